@@ -18,12 +18,9 @@ const AREAS = fs
   .map((entry) => entry.name);
 
 /** Screens and screen hooks that still load by hand in an effect, until they move onto useRemote / usePagedList. */
-const EFFECT_REQUEST_NOT_YET_MOVED = [
-  'src/marketplace/screens/NativeMarketplaceScreen.tsx',
-  'src/feed/home/UnifiedFeedScreen.tsx',
-];
+const EFFECT_REQUEST_NOT_YET_MOVED = ['src/marketplace/screens/NativeMarketplaceScreen.tsx', 'src/feed/home/UnifiedFeedScreen.tsx'];
 
-const AXIOS_MESSAGE = 'Only core/api calls axios: go through the owning area\'s api/ module, which calls core\'s HTTP clients.';
+const AXIOS_MESSAGE = "Only core/api calls axios: go through the owning area's api/ module, which calls core's HTTP clients.";
 
 const layerZones = [
   {
@@ -87,14 +84,18 @@ module.exports = defineConfig([
           paths: [
             { name: 'axios', message: AXIOS_MESSAGE },
             // react-native-web's control is an empty view: on the web nothing could be pulled.
-            { name: 'react-native', importNames: ['RefreshControl'], message: 'Take RefreshControl from @/core/ui/RefreshControl, which also pulls on the web.' },
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Take RefreshControl from @/core/ui/RefreshControl, which also pulls on the web.',
+            },
             // The library's web view measures every gradient it mounts, which a scrolled list pays for.
             { name: 'expo-linear-gradient', message: 'Take LinearGradient from @/core/ui/LinearGradient, which draws without measuring on the web.' },
           ],
           patterns: [
             {
               regex: '(^|/)api/client$',
-              message: 'Only api/ modules call the HTTP clients: go through the owning area\'s api/ module.',
+              message: "Only api/ modules call the HTTP clients: go through the owning area's api/ module.",
             },
             {
               regex: '(^|/)serviceAddresses$',

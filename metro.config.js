@@ -22,9 +22,7 @@ const ICON_SETS = path.join(__dirname, 'src', 'shell', 'iconSets.ts');
 // gzip) into the web's first bundle. On the web gestures run on the one JS thread either way;
 // screens that animate with it import it themselves and bring it with them.
 const isGestureHandlersOptionalAsk = (context, moduleName, platform) =>
-  platform === 'web' &&
-  moduleName === 'react-native-reanimated' &&
-  /react-native-gesture-handler[\\/].*reanimatedWrapper\.js$/.test(context.originModulePath);
+  platform === 'web' && moduleName === 'react-native-reanimated' && /react-native-gesture-handler[\\/].*reanimatedWrapper\.js$/.test(context.originModulePath);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: ICON_SETS };

@@ -21,11 +21,16 @@ beforeEach(async () => {
 afterAll(() => backend.close());
 
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
-const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) =>
+  caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
 
 /** Everything money touches, as one text: equal before and after means nothing moved. */
 const MONEY_STATES = ['wallet', 'payment', 'exchange', 'points', 'affiliates', 'trade', 'wholesale'] as const;
-const moneyState = () => JSON.stringify(MONEY_STATES.map((name) => backend.stateOf(name)), (_key, value: unknown) => (value instanceof Map ? [...value] : value));
+const moneyState = () =>
+  JSON.stringify(
+    MONEY_STATES.map((name) => backend.stateOf(name)),
+    (_key, value: unknown) => (value instanceof Map ? [...value] : value),
+  );
 
 const PASSWORD = 'zolemo-demo-1';
 const OWN_DOLLAR_ORDER = { currency: 'USD', payout_method: 'zolemo_wallet', wallet_username: 'amara', fund_from_wallet: true, password: PASSWORD };
@@ -91,7 +96,10 @@ describe('money calls without their key', () => {
   it.each(['approve', 'cancel'])('an operator’s %s is refused (400) and changes no order', async (action) => {
     const created = await send('/exchange/order_create.php', { ...OWN_DOLLAR_ORDER, amount: 100 });
     const admin = (await signInSeeded(backend.url, ADMIN_LOGIN, ADMIN_PASSWORD)).token;
-    const orderId = backend.stateOf<{ orders: Map<string, Record<string, unknown>[]> }>('exchange').orders.get('101')?.find((order) => order.order_code === created.body.data.order_code)?.order_id;
+    const orderId = backend
+      .stateOf<{ orders: Map<string, Record<string, unknown>[]> }>('exchange')
+      .orders.get('101')
+      ?.find((order) => order.order_code === created.body.data.order_code)?.order_id;
     const before = moneyState();
     const answer = await send('/exchange/order_action.php', { order_id: orderId, action }, null, admin);
     expect(answer).toMatchObject({ status: 400, body: { message: 'A money request needs an Idempotency-Key header.' } });

@@ -70,7 +70,7 @@ describe('every id a list hands out opens', () => {
     await expectAllOpen(amara, [...ids], (id) => `/users/profile.php?user_id=${id}`);
   });
 
-  it('spaces: the directory, the member\'s own, the posting targets and a member\'s Spaces tab', async () => {
+  it("spaces: the directory, the member's own, the posting targets and a member's Spaces tab", async () => {
     const rows = await listedSpaces('102');
     await expectAllOpen(amara, idsOf(rows, 'group_id', 'id'), (id) => `/communities/view.php?group_id=${id}`);
   });
@@ -84,7 +84,7 @@ describe('every id a list hands out opens', () => {
     await expectAllOpen(amara, idsOf(rows, 'page_id', 'id'), (id) => `/business/view.php?page_id=${id}`);
   });
 
-  it('posts: the feeds, a space\'s, a page\'s, saved posts, a hashtag\'s and search', async () => {
+  it("posts: the feeds, a space's, a page's, saved posts, a hashtag's and search", async () => {
     const rows = [
       ...(await amara.call('/feed/list.php?limit=50')).body.data.data,
       ...(await amara.call('/feed/list.php?get=trending&limit=50')).body.data.data,
@@ -112,8 +112,12 @@ describe('every id a list hands out opens', () => {
 });
 
 describe('every count equals the list it counts', () => {
-  it('a post\'s comment count: its comments and their replies', async () => {
-    const posts = [...(await amara.call('/feed/list.php?limit=50')).body.data.data, (await amara.call('/feed/view.php?id=5000')).body.data, (await amara.call('/feed/view.php?id=22000')).body.data];
+  it("a post's comment count: its comments and their replies", async () => {
+    const posts = [
+      ...(await amara.call('/feed/list.php?limit=50')).body.data.data,
+      (await amara.call('/feed/view.php?id=5000')).body.data,
+      (await amara.call('/feed/view.php?id=22000')).body.data,
+    ];
     for (const post of posts) {
       const comments = await everyRow(amara, `/feed/comments.php?post_id=${post.id}`, (d) => d.data, 50);
       const replies = comments.reduce((sum, comment) => sum + Number(comment.replies_count), 0);
@@ -135,7 +139,7 @@ describe('every count equals the list it counts', () => {
     expect(Number(profile.counts.liked_businesses ?? 0)).toBe(liked.length);
   });
 
-  it('a hashtag\'s counts: the posts its page lists, on the trending rows, suggestions, search and statistics', async () => {
+  it("a hashtag's counts: the posts its page lists, on the trending rows, suggestions, search and statistics", async () => {
     const listed = async (tag: string) => (await everyRow(amara, `/hashtags/posts.php?tag=${encodeURIComponent(tag)}`, (d) => d.posts, 50)).length;
     const rows = (await amara.call('/hashtags/trending.php?window=week&limit=50')).body.data.hashtags as Row[];
     expect(rows.length).toBeGreaterThan(5);
@@ -143,9 +147,19 @@ describe('every count equals the list it counts', () => {
       const tag = String(row.tag);
       const count = await listed(tag);
       const info = (await amara.call(`/hashtags/info.php?tag=${encodeURIComponent(tag)}`)).body.data;
-      const suggestion = ((await amara.call(`/hashtags/suggest.php?q=${encodeURIComponent(tag)}&limit=50`)).body.data.suggestions as Row[]).find((s) => s.tag === tag);
-      const found = ((await amara.call(`/search/index.php?q=${encodeURIComponent(tag)}&type=hashtags&limit=50`)).body.data.items as Row[]).find((s) => s.tag === tag);
-      expect([tag, Number(row.posts_count), Number(info.hashtag.total_posts), suggestion?.posts_count, found?.posts_count]).toEqual([tag, count, count, count, count]);
+      const suggestion = ((await amara.call(`/hashtags/suggest.php?q=${encodeURIComponent(tag)}&limit=50`)).body.data.suggestions as Row[]).find(
+        (s) => s.tag === tag,
+      );
+      const found = ((await amara.call(`/search/index.php?q=${encodeURIComponent(tag)}&type=hashtags&limit=50`)).body.data.items as Row[]).find(
+        (s) => s.tag === tag,
+      );
+      expect([tag, Number(row.posts_count), Number(info.hashtag.total_posts), suggestion?.posts_count, found?.posts_count]).toEqual([
+        tag,
+        count,
+        count,
+        count,
+        count,
+      ]);
       expect(count).toBeGreaterThan(0);
     }
     // A tag no post carries is no hashtag: no statistics over an empty page.
@@ -158,7 +172,7 @@ describe('every count equals the list it counts', () => {
     expect(space.members).toBe(1);
   });
 
-  it('every space\'s member count: its members list, wherever the space is listed', async () => {
+  it("every space's member count: its members list, wherever the space is listed", async () => {
     const spaces = [...(await listedSpaces('101')), ...(await listedSpaces('102'))];
     const listed = new Map<string, number>();
     for (const id of idsOf(spaces, 'group_id', 'id')) {
@@ -188,9 +202,16 @@ describe('every count equals the list it counts', () => {
 const sendWithKey = (who: Caller, path: string, body: Record<string, unknown>, key: string) => who.call(path, body, 'POST', { 'Idempotency-Key': key });
 
 describe('every record another one names is there, and is that record', () => {
-  it('a notification\'s post, space and conversation open, in every source and state', async () => {
+  it("a notification's post, space and conversation open, in every source and state", async () => {
     const records = backend.stateOf<NotificationsState>('notifications').notifications.map((n) => n.record);
-    const named = (key: string) => [...new Set(records.map((r) => r[key]).filter((v) => v !== undefined && v !== null).map(String))];
+    const named = (key: string) => [
+      ...new Set(
+        records
+          .map((r) => r[key])
+          .filter((v) => v !== undefined && v !== null)
+          .map(String),
+      ),
+    ];
     expect(named('post_id').length).toBeGreaterThan(2);
     await expectAllOpen(amara, named('post_id'), (id) => `/feed/view.php?id=${id}`);
     await expectAllOpen(amara, named('group_id'), (id) => `/communities/view.php?group_id=${id}`);
@@ -215,7 +236,8 @@ describe('every record another one names is there, and is that record', () => {
       for (const row of orders) {
         const { order } = (await who.call(`/exchange/order_detail.php?order_code=${row.order_code}`)).body.data;
         const account = order.bank_account;
-        const ok = order.fund_from_wallet === true ? !account : account && String(account.currency) === String(order.base_currency) && banks.has(String(account.id));
+        const ok =
+          order.fund_from_wallet === true ? !account : account && String(account.currency) === String(order.base_currency) && banks.has(String(account.id));
         // Flat account fields, where an order carries them, are its deposit account's, never the recipient's.
         const flatOk = order.bank_name === undefined || (account && order.bank_name === account.bank_name);
         if (!ok || !flatOk) mismatched.push([order.order_code, order.base_currency, account?.id ?? null, order.bank_name]);
@@ -224,7 +246,7 @@ describe('every record another one names is there, and is that record', () => {
     expect(mismatched).toEqual([]);
   }, 60_000);
 
-  it('a shipment\'s tracking is its own record: found by its code, with nothing another shipment has', async () => {
+  it("a shipment's tracking is its own record: found by its code, with nothing another shipment has", async () => {
     const shipments = await everyRow(amara, '/zolemox/shipments.php', (d) => d.shipments, 50);
     const codes = shipments.filter((row) => row.tracking_number ?? row.tracking?.tracking_number ?? row.order_code ?? row.order?.order_code);
     expect(codes.length).toBeGreaterThan(5);
@@ -234,14 +256,20 @@ describe('every record another one names is there, and is that record', () => {
       const shown = (await amara.call(`/zolemox/tracking.php?${query}`)).body.data;
       const { timeline: _timeline, ...record } = row;
       expect(shown.shipment).toMatchObject({ ...record, status: row.status });
-      for (const detail of ['method', 'weight', 'agent', 'latest_note']) expect([row.id, detail, shown.shipment[detail]]).toEqual([row.id, detail, row[detail]]);
+      for (const detail of ['method', 'weight', 'agent', 'latest_note'])
+        expect([row.id, detail, shown.shipment[detail]]).toEqual([row.id, detail, row[detail]]);
       expect([row.id, shown.timeline]).toEqual([row.id, row.timeline]);
     }
   });
 
   it.each([
     ['a supplier order', '/zolemox/orders/create.php', { product_name: 'Solar lamps', quantity: '20', destination: 'Abuja, Nigeria' }, 'Abuja, Nigeria'],
-    ['a wholesale order', '/zolemox/marketplace/order.php', { platform: 'alibaba', id: 'AL-1002', quantity: 1, sku_id: 'sku-black', destination: 'Kumasi, Ghana' }, 'Kumasi, Ghana'],
+    [
+      'a wholesale order',
+      '/zolemox/marketplace/order.php',
+      { platform: 'alibaba', id: 'AL-1002', quantity: 1, sku_id: 'sku-black', destination: 'Kumasi, Ghana' },
+      'Kumasi, Ghana',
+    ],
   ])('%s just placed is pending at the warehouse, going where the member typed, not yet weighed or moving', async (_name, path, body, destination) => {
     const placed = await sendWithKey(amara, path, body, `walk-${path}`);
     expect(placed.status).toBe(200);
@@ -251,7 +279,7 @@ describe('every record another one names is there, and is that record', () => {
     expect([shown.shipment.method, shown.shipment.weight, shown.shipment.agent, shown.timeline]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
-  it('a sourcing request\'s tracking names the destination the member typed', async () => {
+  it("a sourcing request's tracking names the destination the member typed", async () => {
     const made = await amara.call('/zolemox/sourcing/request.php', { product_name: 'Ankara prints', destination: ' Port Harcourt ' });
     const shown = (await amara.call(`/zolemox/tracking.php?request_id=${made.body.data.id}`)).body.data;
     expect(shown).toEqual({ shipment: { destination: 'Port Harcourt' }, order_status: 'Pending' });
@@ -279,7 +307,7 @@ describe('the articles area agrees with itself', () => {
     return rows;
   }
 
-  it('a guide\'s cover is a picture the back end serves, or the stock picture the app draws its own fallback for', async () => {
+  it("a guide's cover is a picture the back end serves, or the stock picture the app draws its own fallback for", async () => {
     const covers = [...new Set((await listedArticles()).flatMap((row) => [row.cover, row.image]).filter((v) => typeof v === 'string' && v !== ''))] as string[];
     expect(covers.length).toBeGreaterThan(2);
     const broken: string[] = [];
@@ -291,9 +319,19 @@ describe('the articles area agrees with itself', () => {
     expect(broken).toEqual([]);
   });
 
-  it('a published article joins the latest list, its category, search, its author\'s list and opens with its cover', async () => {
+  it("a published article joins the latest list, its category, search, its author's list and opens with its cover", async () => {
     const cover = (await uploadFile(backend.url, amara.token ?? '', PNG_BYTES, 'image/png')).body.data.url;
-    const article = { type: 'article', article_title: 'Opening a Lagos bank account from Guangzhou', article_body: '<p>Bring your <b>passport</b>.</p>', article_cover: cover, article_category: 'study', article_tags: 'bank, china', target_type: 'profile', privacy: 'public', client_guid: 'walk-article' };
+    const article = {
+      type: 'article',
+      article_title: 'Opening a Lagos bank account from Guangzhou',
+      article_body: '<p>Bring your <b>passport</b>.</p>',
+      article_cover: cover,
+      article_category: 'study',
+      article_tags: 'bank, china',
+      target_type: 'profile',
+      privacy: 'public',
+      client_guid: 'walk-article',
+    };
     const published = (await amara.call('/posts/create.php', article)).body.data;
     const mine = (rows: Row[]) => rows.find((row) => String(row.post_id) === String(published.post_id));
     const latest = mine((await amara.call('/articles/list.php?page=1&limit=10')).body.data);
@@ -305,7 +343,10 @@ describe('the articles area agrees with itself', () => {
     expect(opened).toMatchObject({ post_id: published.post_id, content_html: article.article_body, cover });
     expect((await fetch(cover)).status).toBe(200);
     // Its post in the feed points at the article, as the seeded articles' posts do.
-    expect((await amara.call(`/feed/view.php?id=${published.post_id}`)).body.data.payload).toMatchObject({ article_id: latest?.id, title: article.article_title });
+    expect((await amara.call(`/feed/view.php?id=${published.post_id}`)).body.data.payload).toMatchObject({
+      article_id: latest?.id,
+      title: article.article_title,
+    });
   });
 });
 

@@ -23,8 +23,7 @@ afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 const api = (path: string, init?: RequestInit) => fetch(`${backend.url}/api/v4${path}`, init);
-const login = (body: unknown) =>
-  api('/auth/login.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const login = (body: unknown) => api('/auth/login.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('local back end', () => {
   it('signs the demo member in and refuses a wrong password with the envelope', async () => {

@@ -10,7 +10,18 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ALL_MODULES, type BackendStates } from './areas';
 import { FaultTable, parseFault, type Fault } from './faults';
-import { failure, Refusal, type BackendModule, type Mail, type Reply, type RequestContext, type Route, type StateHandle, type StatesOf, type UploadedFile } from './http';
+import {
+  failure,
+  Refusal,
+  type BackendModule,
+  type Mail,
+  type Reply,
+  type RequestContext,
+  type Route,
+  type StateHandle,
+  type StatesOf,
+  type UploadedFile,
+} from './http';
 import { API_ROOT } from './lib/addresses';
 import { IDEMPOTENCY_HEADER, IdempotencyKeys } from './lib/idempotency';
 import { appendRequest, loggedQuery, maskedLog, MAX_LOGGED_BODY_BYTES, type LoggedRequest } from './requestLog';
@@ -157,7 +168,8 @@ export function jsonDepth(text: string, limit = Infinity): number {
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 0x5c) i += 1; // backslash: the next character is escaped
+      if (c === 0x5c)
+        i += 1; // backslash: the next character is escaped
       else if (c === 0x22) inString = false;
     } else if (c === 0x22) {
       inString = true;
@@ -304,9 +316,7 @@ export function isControlHost(host: string | undefined): boolean {
   }
 }
 
-export async function startBackend<M extends readonly BackendModule[] = typeof ALL_MODULES>(
-  options: BackendOptions<M> = {},
-): Promise<Backend<StatesOf<M>>> {
+export async function startBackend<M extends readonly BackendModule[] = typeof ALL_MODULES>(options: BackendOptions<M> = {}): Promise<Backend<StatesOf<M>>> {
   const modules: readonly BackendModule[] = options.modules ?? (ALL_MODULES as readonly BackendModule[]);
   const table = buildRouteTable(modules);
   const sessionKeeper = modules.find((m) => m.resolveToken);
@@ -333,7 +343,7 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
     if (!states.has(name)) throw new Error(`No backend module named ${name}`);
     return states.get(name);
   };
-  const stateOfHandle = <T,>(handle: StateHandle<string, T>): T => stateNamed(handle.name) as T;
+  const stateOfHandle = <T>(handle: StateHandle<string, T>): T => stateNamed(handle.name) as T;
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -588,7 +598,10 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
 
 function addVary(reply: FastifyReply, name: string): void {
   const current = String(reply.getHeader('Vary') ?? '');
-  const names = current.split(',').map((n) => n.trim()).filter(Boolean);
+  const names = current
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
   if (names.includes('*') || names.some((n) => n.toLowerCase() === name.toLowerCase())) return;
   reply.header('Vary', [...names, name].join(', '));
 }

@@ -64,7 +64,9 @@ export { EMBED_PLAYER_ORIGINS };
  */
 export function contentSecurityPolicy(html: string, embedded: readonly string[] = [...gameOrigins(), ...chatOrigins()]): string {
   // A document the app builds as text runs under this policy too, so its one fixed script is allowed by hash.
-  const hashes = [...inlineScripts(html), ...FRAMED_DOCUMENT_SCRIPTS].map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`);
+  const hashes = [...inlineScripts(html), ...FRAMED_DOCUMENT_SCRIPTS].map(
+    (script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
+  );
   return [
     "default-src 'self'",
     ['script-src', "'self'", ...hashes].join(' '),

@@ -15,7 +15,8 @@ const APPLY = '/zolemox/academy/apply.php';
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const academy = () => e2e.backend.stateOf<AcademyState>('academy');
-const amaraCourse = (id: number) => (academy().courses.get('101') ?? []).find((course) => course.id === id) as { progress: number; lessons: Record<string, unknown>[] } | undefined;
+const amaraCourse = (id: number) =>
+  (academy().courses.get('101') ?? []).find((course) => course.id === id) as { progress: number; lessons: Record<string, unknown>[] } | undefined;
 
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
 const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, options);
@@ -101,7 +102,17 @@ describe('a course that needs an application', () => {
       course_id: 5,
       name: 'Amara Okafor',
       phone: '+86 131 0000 0101',
-      answers: { wechat: '', university: '', location: 'Shenyang', has_laptop: true, has_experience: false, software_used: '', motivation: '', goal: '', can_commit: true },
+      answers: {
+        wechat: '',
+        university: '',
+        location: 'Shenyang',
+        has_laptop: true,
+        has_experience: false,
+        software_used: '',
+        motivation: '',
+        goal: '',
+        can_commit: true,
+      },
     });
     expect(asked(APPLY).at(-1)?.idempotencyKey).toBeTruthy();
 
@@ -141,10 +152,13 @@ describe('a course that needs an application', () => {
     const refusal = page.getByText('Applications for this course are closed for now.');
     await refusal.waitFor();
     // The refusal stands where the member is looking: beside the button, inside the window.
-    await page.waitForFunction((el) => {
-      const box = (el as Element).getBoundingClientRect();
-      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-    }, await refusal.elementHandle());
+    await page.waitForFunction(
+      (el) => {
+        const box = (el as Element).getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      },
+      await refusal.elementHandle(),
+    );
     expect(await page.getByText('Application received').count()).toBe(0);
     await e2e.screenshot('academy-apply-refused-light');
     await page.close();

@@ -69,8 +69,7 @@ async function look(page: Page, name: string) {
 }
 
 /** A settings row or tile by its title (its accessible name goes on with the sub text). */
-const rowButton = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\&]/g, '\\$&')}`) });
+const rowButton = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\&]/g, '\\$&')}`) });
 
 /** Waits until a test has landed on "Login", the sign-in screen. */
 async function leaveOnLogin(page: Page) {
@@ -200,7 +199,9 @@ describe('password reset by e-mailed code', () => {
     await page.keyboard.type('12');
     await look(page, 'account-verify-dark');
     await page.keyboard.type(account().resetCodes.get(DEMO_LOGIN)!.code.slice(0, 0) + '3456');
-    await heading(page, /Set your new password\.|Check your inbox\./).first().waitFor();
+    await heading(page, /Set your new password\.|Check your inbox\./)
+      .first()
+      .waitFor();
 
     await settled(page);
   });

@@ -19,8 +19,7 @@ async function openLogin(colorScheme: 'light' | 'dark' = 'light'): Promise<Page>
   return page;
 }
 
-const storedSessionKeys = (page: Page) =>
-  page.evaluate((keys) => keys.filter((key) => window.localStorage.getItem(key) !== null), SESSION_KEYS);
+const storedSessionKeys = (page: Page) => page.evaluate((keys) => keys.filter((key) => window.localStorage.getItem(key) !== null), SESSION_KEYS);
 
 /** Waits until the stack shows the photo step alone (a reset may pass through two). */
 async function firstOnboardingStep(page: Page) {
@@ -314,14 +313,20 @@ describe('registration on the web build', () => {
 describe('screenshots of sign-in and registration', () => {
   it.each(['light', 'dark'] as const)('in %s mode, on a phone and a tablet', async (scheme) => {
     const page = await openRegister(scheme);
-    for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['tablet', TABLET_VIEWPORT]] as const) {
+    for (const [size, viewport] of [
+      ['phone', { width: 390, height: 844 }],
+      ['tablet', TABLET_VIEWPORT],
+    ] as const) {
       await page.setViewportSize(viewport);
       await page.getByText('Step 1 of 2').waitFor();
       await e2e.expectAccessible(`register-step1-${size}-${scheme}`);
     }
     await page.setViewportSize({ width: 390, height: 844 });
     await fillStep1(page, { email: 'ada@example.com' });
-    for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['tablet', TABLET_VIEWPORT]] as const) {
+    for (const [size, viewport] of [
+      ['phone', { width: 390, height: 844 }],
+      ['tablet', TABLET_VIEWPORT],
+    ] as const) {
       await page.setViewportSize(viewport);
       await e2e.expectAccessible(`register-step2-${size}-${scheme}`);
     }
@@ -334,7 +339,10 @@ describe('screenshots of sign-in and registration', () => {
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
-    for (const [size, viewport] of [['phone', { width: 390, height: 844 }], ['tablet', TABLET_VIEWPORT]] as const) {
+    for (const [size, viewport] of [
+      ['phone', { width: 390, height: 844 }],
+      ['tablet', TABLET_VIEWPORT],
+    ] as const) {
       await page.setViewportSize(viewport);
       await e2e.expectAccessible(`login-${size}-${scheme}`);
     }

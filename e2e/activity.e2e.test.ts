@@ -60,7 +60,13 @@ async function swipeOpen(page: Page, target: Locator, action: string): Promise<v
   const button = page.getByRole('button', { name: action, exact: true });
   for (let attempt = 0; attempt < 3; attempt++) {
     await swipeLeft(page, target);
-    if (await button.waitFor({ timeout: 3_000 }).then(() => true, () => false)) return;
+    if (
+      await button.waitFor({ timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
   }
   throw new Error(`Swiping never uncovered "${action}"`);
 }
@@ -119,7 +125,11 @@ describe('Activity hub: notifications', () => {
     const initials = page.waitForResponse((r) => r.url().startsWith(`${INITIALS_SERVICE}?`) && new URL(r.url()).searchParams.get('name') === 'Member 3001');
     await openHub(page, 'notifications');
     const avatar = await initials;
-    expect([avatar.status(), avatar.headers()['content-type'], (await avatar.text()).includes('>M3</text>')]).toEqual([200, 'image/svg+xml; charset=utf-8', true]);
+    expect([avatar.status(), avatar.headers()['content-type'], (await avatar.text()).includes('>M3</text>')]).toEqual([
+      200,
+      'image/svg+xml; charset=utf-8',
+      true,
+    ]);
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/avatars/initials' && r.query.name === 'Member 3001'));
     for (const title of ['TODAY', 'YESTERDAY', 'THIS WEEK']) await page.getByText(title, { exact: true }).waitFor();
     await page.getByText('ZOLEMO ANNOUNCEMENT').waitFor();
@@ -151,14 +161,19 @@ describe('Activity hub: notifications', () => {
 
 describe('Activity hub: faults', () => {
   it('an inbox 500 keeps the cached rows; a failing source leaves the others', async () => {
-    const cached = JSON.stringify({ data: [{ conversation_id: 7001, user_id: 102, full_name: 'Kwame (cached)', message: 'old', seen: 1 }], timestamp: Date.now() });
+    const cached = JSON.stringify({
+      data: [{ conversation_id: 7001, user_id: 102, full_name: 'Kwame (cached)', message: 'old', seen: 1 }],
+      timestamp: Date.now(),
+    });
     e2e.backend.faults.add({ path: '/messages/inbox.php', status: 500 });
     e2e.backend.faults.add({ path: '/notifications/list.php', status: 500 });
     e2e.backend.faults.add({ path: '/notifications/get.php', envelopeError: 'busy' });
     const page = await signedIn(AMARA, 'light', { zolemo_cache_v1_activity_messages: cached });
     await openHub(page, 'messages');
     await row(page, 'Kwame (cached)').waitFor();
-    await hub(page).getByRole('tab', { name: /Notifications/ }).click();
+    await hub(page)
+      .getByRole('tab', { name: /Notifications/ })
+      .click();
     // The system notices still show; the member's list and the feed failed.
     await page.getByText('Welcome to the Zolemo activity hub.').waitFor();
     expect(await page.getByText('sent you a message.').count()).toBe(0);
@@ -181,7 +196,9 @@ describe('Activity hub: faults', () => {
     // The toast stands over the top rows until it goes.
     await page.getByText('Could not mark all as read.').waitFor({ state: 'detached' });
 
-    await hub(page).getByRole('tab', { name: /Messages/ }).click();
+    await hub(page)
+      .getByRole('tab', { name: /Messages/ })
+      .click();
     e2e.backend.faults.add({ path: '/messages/delete-conversation.php', envelopeError: 'Could not delete conversation.', times: 1 });
     await swipeOpen(page, row(page, 'Kwame Mensah'), 'Delete');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -276,7 +293,7 @@ describe('Older inbox', () => {
     const picker = page.getByRole('dialog', { name: 'New message' });
     await picker.getByText('YOUR NEXT CONVERSATION').waitFor();
     await picker.getByRole('button', { name: 'Message Kwame Mensah' }).waitFor();
-    await e2e.expectAccessible('the older inbox\'s picker');
+    await e2e.expectAccessible("the older inbox's picker");
     await page.screenshot({ path: 'test-results/screenshots/inbox-legacy-picker-light.png' });
     await picker.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('YOUR NEXT CONVERSATION').waitFor({ state: 'detached' });
@@ -284,22 +301,28 @@ describe('Older inbox', () => {
 });
 
 describe('Screens', () => {
-  it.each(['light', 'dark'] as const)('both tabs, the picker and the older inbox in %s', async (scheme) => {
-    const page = await signedIn(AMARA, scheme);
-    await openHub(page, 'messages');
-    await row(page, 'Kwame Mensah').waitFor();
-    await opaque(page.getByTestId('activity-messages'));
-    await e2e.screenshot(`activity-messages-${scheme}`);
-    await hub(page).getByRole('tab', { name: /Notifications/ }).click();
-    await page.getByText('TODAY', { exact: true }).waitFor();
-    await e2e.screenshot(`activity-notifications-${scheme}`);
-    await navigateTo(page, 'NewMessage');
-    await page.getByRole('button', { name: 'Message Kwame Mensah' }).waitFor();
-    await still(page.getByTestId('new-message-screen'));
-    await e2e.screenshot(`new-message-${scheme}`);
-    await navigateTo(page, 'InboxLegacy');
-    await row(page, 'Kwame Mensah').waitFor();
-    await still(page.getByTestId('inbox-screen'));
-    await e2e.screenshot(`inbox-legacy-${scheme}`);
-  }, 120_000);
+  it.each(['light', 'dark'] as const)(
+    'both tabs, the picker and the older inbox in %s',
+    async (scheme) => {
+      const page = await signedIn(AMARA, scheme);
+      await openHub(page, 'messages');
+      await row(page, 'Kwame Mensah').waitFor();
+      await opaque(page.getByTestId('activity-messages'));
+      await e2e.screenshot(`activity-messages-${scheme}`);
+      await hub(page)
+        .getByRole('tab', { name: /Notifications/ })
+        .click();
+      await page.getByText('TODAY', { exact: true }).waitFor();
+      await e2e.screenshot(`activity-notifications-${scheme}`);
+      await navigateTo(page, 'NewMessage');
+      await page.getByRole('button', { name: 'Message Kwame Mensah' }).waitFor();
+      await still(page.getByTestId('new-message-screen'));
+      await e2e.screenshot(`new-message-${scheme}`);
+      await navigateTo(page, 'InboxLegacy');
+      await row(page, 'Kwame Mensah').waitFor();
+      await still(page.getByTestId('inbox-screen'));
+      await e2e.screenshot(`inbox-legacy-${scheme}`);
+    },
+    120_000,
+  );
 });

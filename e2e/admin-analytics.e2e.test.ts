@@ -65,9 +65,7 @@ describe('admin analytics', () => {
     await still(page.getByText('POST TYPES (7D)', { exact: true }));
     await e2e.expectAccessible('admin-analytics-light-end');
 
-    expect(admin().captured).toEqual([
-      { event: 'admin_viewed_analytics', distinct_id: 'user_105', properties: { page: 'analytics' }, userId: '105' },
-    ]);
+    expect(admin().captured).toEqual([{ event: 'admin_viewed_analytics', distinct_id: 'user_105', properties: { page: 'analytics' }, userId: '105' }]);
     expect(admin().trendingLimits).toEqual(['20']);
 
     // The header's refresh keeps the page while it runs, and sends the view again.

@@ -109,7 +109,9 @@ describe('the AI chat', () => {
     await page.getByText('Here is some help (zolemo mode)', { exact: false }).waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'How do I find a supplier?', exact: true }).count()).toBe(0);
     // Plain source: the test compilers would wrap destructuring in helpers the page does not have.
-    const stored = await page.evaluate<string>(`Object.keys(localStorage).filter((key) => key.includes('zolemo_ai_conversations_v1')).map((key) => localStorage.getItem(key)).join('')`);
+    const stored = await page.evaluate<string>(
+      `Object.keys(localStorage).filter((key) => key.includes('zolemo_ai_conversations_v1')).map((key) => localStorage.getItem(key)).join('')`,
+    );
     expect(stored).toContain('New chat');
     expect(stored).not.toContain('How do I find a supplier?');
   }, 90_000);
@@ -133,7 +135,10 @@ describe('the AI chat', () => {
 
     await dialogButton(page, 'OK').click();
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
-    await latest(page).getByText(/^Shared from Zolemo AI/).first().waitFor();
+    await latest(page)
+      .getByText(/^Shared from Zolemo AI/)
+      .first()
+      .waitFor();
   }, 90_000);
 
   it('a share whose answer is lost is "Not confirmed"; "Try again" sends the same key and makes one post', async () => {
@@ -205,7 +210,9 @@ describe('the AI chat', () => {
     const idea = (await ideas.first().innerText()).trim();
     await ideas.first().click();
     await page.getByTestId('comment-modal-input').waitFor();
-    const filled = await page.waitForFunction(() => (document.querySelector('[data-testid="comment-modal-input"]') as HTMLTextAreaElement | null)?.value || false);
+    const filled = await page.waitForFunction(
+      () => (document.querySelector('[data-testid="comment-modal-input"]') as HTMLTextAreaElement | null)?.value || false,
+    );
     const value = String(await filled.jsonValue());
     expect(POST_INSIGHT_REPLY.split('\n').map((line) => line.replace(/^- /, ''))).toContain(value);
     expect(idea).toContain(value);
@@ -245,14 +252,18 @@ describe('the AI chat when things go wrong', () => {
   it.each([
     ['an "error" envelope says its message', { envelopeError: 'The assistant is resting.' }, 'The assistant is resting.'],
     ['a body that is not JSON is a lost answer', { nonJson: '<html>gateway</html>' }, 'I could not connect right now. Please try again.'],
-  ])('%s, captioned "Connection issue"', async (_name, fault, text) => {
-    const page = await open();
-    e2e.backend.faults.add({ path: '/ai/chat.php', times: 1, ...fault });
-    await ask(page, 'What should I pack?');
-    await page.getByText(text, { exact: true }).waitFor();
-    await page.getByText('Connection issue', { exact: true }).waitFor();
-    expect(await page.getByText('Here is some help', { exact: false }).count()).toBe(0);
-  }, 90_000);
+  ])(
+    '%s, captioned "Connection issue"',
+    async (_name, fault, text) => {
+      const page = await open();
+      e2e.backend.faults.add({ path: '/ai/chat.php', times: 1, ...fault });
+      await ask(page, 'What should I pack?');
+      await page.getByText(text, { exact: true }).waitFor();
+      await page.getByText('Connection issue', { exact: true }).waitFor();
+      expect(await page.getByText('Here is some help', { exact: false }).count()).toBe(0);
+    },
+    90_000,
+  );
 
   it('a search that fails leaves the turn without context, captioned "AI response"', async () => {
     const page = await open();

@@ -32,10 +32,13 @@ async function pick(page: Page, opener: string, option: string) {
 
 /** Waits until the element stands wholly inside the window. */
 async function untilInSight(target: Locator): Promise<void> {
-  await target.page().waitForFunction((el) => {
-    const box = (el as Element).getBoundingClientRect();
-    return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-  }, await target.elementHandle());
+  await target.page().waitForFunction(
+    (el) => {
+      const box = (el as Element).getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    },
+    await target.elementHandle(),
+  );
 }
 
 async function openOnRealClock(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
@@ -52,7 +55,10 @@ describe('the arrival road on the real clock', () => {
     const page = await openOnRealClock();
     await navigateTo(page, 'ZolemoXHome');
     await untilRoute(page, 'ZolemoXHome');
-    await page.getByRole('button', { name: /^Assistance/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Assistance/ })
+      .first()
+      .click();
     await untilRoute(page, 'ZolemoXVisa');
     await page.getByTestId('service-card').filter({ hasText: 'Airport Pickup' }).first().click();
     await untilRoute(page, 'ArrivalConcierge');
@@ -128,7 +134,17 @@ describe('the arrival road on the real clock', () => {
       services: ['transfer'],
       vehicle: { id: 'standard', icon: 'car-outline', label: '5-Seat Standard', transfer: '$150', inspection: '$180' },
       hotel: null,
-      trip: { city: 'Guangzhou', airport: 'Baiyun International (CAN)', flight: 'EK384', date: '12 / 05 / 2026', time: '08:00', dropoff: 'Canton Fair Hotel', passengers: '1', notes: '', inspection: false },
+      trip: {
+        city: 'Guangzhou',
+        airport: 'Baiyun International (CAN)',
+        flight: 'EK384',
+        date: '12 / 05 / 2026',
+        time: '08:00',
+        dropoff: 'Canton Fair Hotel',
+        passengers: '1',
+        notes: '',
+        inspection: false,
+      },
     });
     await untilRoute(page, 'ArrivalReview');
     await page.waitForFunction((el) => (el as HTMLInputElement).value === 'Tunde Bakare', await textbox(page, 'Full Name').elementHandle());

@@ -25,7 +25,17 @@ const REVIEW = {
   services: ['transfer'],
   vehicle: { id: 'standard', icon: 'car-outline', label: '5-Seat Standard', transfer: '$150', inspection: '$180' },
   hotel: null,
-  trip: { city: 'Guangzhou', airport: 'Baiyun International (CAN)', flight: 'EK384', date: '12 / 05 / 2026', time: '08:00', dropoff: 'Canton Fair Hotel', passengers: '2', notes: '', inspection: false },
+  trip: {
+    city: 'Guangzhou',
+    airport: 'Baiyun International (CAN)',
+    flight: 'EK384',
+    date: '12 / 05 / 2026',
+    time: '08:00',
+    dropoff: 'Canton Fair Hotel',
+    passengers: '2',
+    notes: '',
+    inspection: false,
+  },
 };
 
 /** Picks an option of one of the first step's sheets. */
@@ -104,7 +114,14 @@ describe('the booking wizard', () => {
     await button(page, 'Book This Service').click();
     await untilRoute(page, 'ArrivalTripDetails');
     await button(page, 'Review Booking').click();
-    for (const message of ['Please choose a vehicle', 'Please select a city', 'Flight number required', 'Arrival date required', 'Select arrival time', 'Drop-off address required']) {
+    for (const message of [
+      'Please choose a vehicle',
+      'Please select a city',
+      'Flight number required',
+      'Arrival date required',
+      'Select arrival time',
+      'Drop-off address required',
+    ]) {
       await page.getByText(message).waitFor();
     }
     expect(await page.getByText('Please select a hotel tier').count()).toBe(0);
@@ -133,7 +150,12 @@ describe('the booking wizard', () => {
     const sent = asked(APPLY)[0];
     const bookingId = String((sent.body.payload as Record<string, unknown>).booking_id);
     expect(bookingId).toMatch(/^ZXAP-[1-9][0-9]{5}$/);
-    expect(sent.body).toMatchObject({ service_id: 2, full_name: 'Amara Okafor', phone: '+86 131 0000 0101', payload: { services: ['transfer', 'inspection'], vehicle_tier: 'standard', flight: 'EK384', time: '08:00', estimate_usd: 330 } });
+    expect(sent.body).toMatchObject({
+      service_id: 2,
+      full_name: 'Amara Okafor',
+      phone: '+86 131 0000 0101',
+      payload: { services: ['transfer', 'inspection'], vehicle_tier: 'standard', flight: 'EK384', time: '08:00', estimate_usd: 330 },
+    });
     expect(sent.idempotencyKey).toBeTruthy();
     expect(amaraBookings()[0].estimate_usd).toBe(330);
     await page.getByText(bookingId).waitFor();
@@ -241,7 +263,12 @@ describe('the arrival screens drawn', () => {
     await button(page, 'Review Booking').click();
     await page.getByText('Please select a hotel tier').waitFor();
     await e2e.screenshot(`arrival-trip-errors-${scheme}`);
-    await navigateTo(page, 'ArrivalReview', { ...REVIEW, services: ['transfer', 'inspection', 'hotel'], hotel: { id: 'budget', icon: 'bed-outline', label: 'Budget Business', price: 'From $30 / night', color: '#1f8e93' }, trip: { ...REVIEW.trip, notes: 'Name board: OKAFOR' } });
+    await navigateTo(page, 'ArrivalReview', {
+      ...REVIEW,
+      services: ['transfer', 'inspection', 'hotel'],
+      hotel: { id: 'budget', icon: 'bed-outline', label: 'Budget Business', price: 'From $30 / night', color: '#1f8e93' },
+      trip: { ...REVIEW.trip, notes: 'Name board: OKAFOR' },
+    });
     await untilRoute(page, 'ArrivalReview');
     await page.getByText('Subtotal (excl. hotel)').waitFor();
     await e2e.screenshot(`arrival-review-${scheme}`);

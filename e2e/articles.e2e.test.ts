@@ -286,7 +286,10 @@ describe('the article reader', () => {
   });
 
   it('shows the error view when the article times out', async () => {
-    const page = await openAt('/article-details?articleId=8001', 'Opening article…', { clock: true, faults: [{ path: '/articles/view.php', delayMs: 60_000 }] });
+    const page = await openAt('/article-details?articleId=8001', 'Opening article…', {
+      clock: true,
+      faults: [{ path: '/articles/view.php', delayMs: 60_000 }],
+    });
     await untilBackend(e2e.backend, () => requestsTo('/articles/view.php').length >= 1);
     await page.clock.runFor(15_500);
     await page.getByText(LOAD_FAILED).waitFor();
@@ -294,7 +297,12 @@ describe('the article reader', () => {
   });
 
   it('puts the like, the save and the comment back when their requests fail', async () => {
-    const page = await openReader(8002, { faults: [{ path: '/feed/toggle_like.php', status: 500 }, { path: '/feed/save.php', status: 500 }] });
+    const page = await openReader(8002, {
+      faults: [
+        { path: '/feed/toggle_like.php', status: 500 },
+        { path: '/feed/save.php', status: 500 },
+      ],
+    });
     const likeLabel = await page.getByTestId('like-label').textContent();
     await page.getByRole('button', { name: /^Like/ }).click();
     await untilBackend(e2e.backend, () => requestsTo('/feed/toggle_like.php').length >= 1);
@@ -311,7 +319,9 @@ describe('the article reader', () => {
     e2e.backend.faults.add({ path: '/feed/comments.php', status: 500 });
     await page.getByRole('textbox', { name: 'Write a comment' }).fill('Will this stay?');
     await page.getByRole('button', { name: 'Send comment' }).click();
-    await page.waitForFunction(() => (document.querySelector('textarea[aria-label="Write a comment"]') as HTMLTextAreaElement | null)?.value === 'Will this stay?');
+    await page.waitForFunction(
+      () => (document.querySelector('textarea[aria-label="Write a comment"]') as HTMLTextAreaElement | null)?.value === 'Will this stay?',
+    );
     await expect(page.getByTestId('comment-row').getByText('Will this stay?').count()).resolves.toBe(0);
   });
 });

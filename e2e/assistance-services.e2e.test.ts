@@ -45,7 +45,8 @@ describe('the assistance hub', () => {
     await page.getByText('15 services').waitFor();
     // Featured services lead, in server order.
     const tops = [];
-    for (const name of ['Tour Guide', 'Business Setup', 'Supplier Sourcing Help', 'Student Visa Help', 'Campus life']) tops.push((await card(page, name).boundingBox())?.y ?? -1);
+    for (const name of ['Tour Guide', 'Business Setup', 'Supplier Sourcing Help', 'Student Visa Help', 'Campus life'])
+      tops.push((await card(page, name).boundingBox())?.y ?? -1);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
 
     await page.getByLabel('Search services').fill('  VISA ');
@@ -151,7 +152,9 @@ describe('the service application', () => {
     await page.getByText('1 / 1').waitFor();
     expect(await page.getByRole('button', { name: 'Continue to Service Details' }).count()).toBe(0);
     await page.getByRole('button', { name: /Submit Application/ }).click();
-    await dialog(page, 'Application Sent!').getByText(/A business agent will contact you\./).waitFor();
+    await dialog(page, 'Application Sent!')
+      .getByText(/A business agent will contact you\./)
+      .waitFor();
     expect(asked(APPLY).at(-1)?.body.payload).toEqual({});
     await page.close();
   });
@@ -200,7 +203,9 @@ describe('the service application', () => {
     await page.getByRole('button', { name: /Send visa request/ }).click();
     await dialog(page, 'Application Sent!').getByText(`Ref: ${firstCode}`).waitFor();
     expect(amaraApplications()).toHaveLength(before + 1);
-    const keys = asked(APPLY).slice(-2).map((request) => request.idempotencyKey);
+    const keys = asked(APPLY)
+      .slice(-2)
+      .map((request) => request.idempotencyKey);
     expect(keys[0]).toBe(keys[1]);
     await page.close();
   });

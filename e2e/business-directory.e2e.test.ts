@@ -61,7 +61,10 @@ describe('the business directory', () => {
     await quiet(page);
     // The list (twice: the failed try and the retry), the favourites rail and the verified rail.
     expect(requestsTo('/business/list.php').map((r) => r.query)).toEqual(
-      expect.arrayContaining([{ page: '1', limit: '20' }, { page: '1', limit: '20', verified: '1' }]),
+      expect.arrayContaining([
+        { page: '1', limit: '20' },
+        { page: '1', limit: '20', verified: '1' },
+      ]),
     );
     await page.getByRole('heading', { name: 'Community favourites' }).waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('zolemo_cache_v1_business_top'));
@@ -107,7 +110,10 @@ describe('the business directory', () => {
   it.each(['light', 'dark'] as const)('draws the directory with its rails (%s)', async (colorScheme) => {
     const page = await openDirectory({ colorScheme });
     await card(page, 'Canton Freight Partners').waitFor();
-    await page.getByRole('button', { name: /^Open .*Phone & Parts$/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^Open .*Phone & Parts$/ })
+      .first()
+      .waitFor();
     await quiet(page);
     await shot(page, `business-directory-${colorScheme}`);
     await e2e.expectAccessible(`business directory ${colorScheme}`);

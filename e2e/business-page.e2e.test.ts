@@ -42,7 +42,10 @@ describe('a business page, for a member who does not run it', () => {
   it.each(['light', 'dark'] as const)('shows the header and the feed, and follows (%s)', async (colorScheme) => {
     const page = await openPage('311', { colorScheme, account: NGOZI, title: 'Adinkra Prints & Co' });
     await page.getByText('Fashion & Textiles', { exact: true }).waitFor();
-    await page.getByText(/Prices < 10 RMB per metre/).first().waitFor();
+    await page
+      .getByText(/Prices < 10 RMB per metre/)
+      .first()
+      .waitFor();
     await expect(page.getByTestId('business-stat-followers').textContent()).resolves.toBe('1.3kFollowers');
     await page.getByText('New season wax prints are in. Visit the studio this week.').waitFor();
     await expect(page.getByRole('button', { name: 'New post' }).count()).resolves.toBe(0);
@@ -110,7 +113,9 @@ describe('a business page, for a member who does not run it', () => {
     await e2e.expectAccessible('business page contact panel');
 
     // Another host's web site opens in a new tab, never in the app's signed-in web view.
-    await page.context().route('https://adinkra.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Adinkra</title>' }));
+    await page
+      .context()
+      .route('https://adinkra.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Adinkra</title>' }));
     const opened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: /Website\s*adinkra\.example\.com/ }).click();
     const tab = await opened;
@@ -203,10 +208,13 @@ describe('a business page when its loads fail', () => {
   });
 
   it('shows the failure when the posts time out', async () => {
-    const page = await openPage('311', { account: NGOZI, clock: true, faults: [{ path: '/feed/list.php', query: { get: 'posts_page' }, delayMs: 60_000, times: 1 }] });
+    const page = await openPage('311', {
+      account: NGOZI,
+      clock: true,
+      faults: [{ path: '/feed/list.php', query: { get: 'posts_page' }, delayMs: 60_000, times: 1 }],
+    });
     await page.getByRole('heading', { name: 'Adinkra Prints & Co' }).waitFor();
     await page.clock.runFor(15_500);
     await page.getByRole('button', { name: 'Could not load the posts. Tap to retry.' }).waitFor();
   });
 });
-

@@ -73,7 +73,8 @@ describe('a guide city page', () => {
     await page.getByTestId('guide-card-guangzhou').click();
     const city = page.getByTestId('guide-city-page');
     await city.waitFor();
-    for (const text of ['Guangdong Province', '18 Million', '5/5', '12,000+', '800', 'MIN SALARY']) await city.getByText(text, { exact: true }).first().waitFor();
+    for (const text of ['Guangdong Province', '18 Million', '5/5', '12,000+', '800', 'MIN SALARY'])
+      await city.getByText(text, { exact: true }).first().waitFor();
     await e2e.screenshot('guide-city-page-light');
     const markets = city.getByText('Major Markets in Guangzhou', { exact: true });
     await markets.scrollIntoViewIfNeeded();

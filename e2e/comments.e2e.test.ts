@@ -126,7 +126,11 @@ describe('the comment screen', () => {
     await screen.getByTestId('comment-9000').waitFor();
     await screen.getByTestId('comments-title').getByText('84 comments').waitFor();
     await quiet(page);
-    expect(requestsTo('/feed/add_view.php').slice(viewsBefore).map((r) => r.body)).toContainEqual({ post_id: 5000 });
+    expect(
+      requestsTo('/feed/add_view.php')
+        .slice(viewsBefore)
+        .map((r) => r.body),
+    ).toContainEqual({ post_id: 5000 });
     await e2e.screenshot(`comment-screen-${scheme}`);
   });
 

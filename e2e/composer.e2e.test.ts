@@ -12,7 +12,8 @@ const openHome = (scheme: 'light' | 'dark' = 'light') => openHomeOf(e2e, scheme)
 
 // A 1×1 picture, so the stored file is served as one.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const photos = (count: number, prefix = 'shot') => Array.from({ length: count }, (_, i) => ({ name: `${prefix}${i + 1}.png`, mimeType: 'image/png', buffer: PNG }));
+const photos = (count: number, prefix = 'shot') =>
+  Array.from({ length: count }, (_, i) => ({ name: `${prefix}${i + 1}.png`, mimeType: 'image/png', buffer: PNG }));
 
 const createdPosts = () => e2e.backend.stateOf<PostsCreateState>('postsCreate').posts;
 const mode = (page: Page, label: string) => composer(page).getByRole('tab', { name: label });

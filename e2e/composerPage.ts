@@ -28,7 +28,9 @@ export async function openComposer(page: Page): Promise<Locator> {
       await create.click();
       await composer(page).waitFor();
     });
-  await composer(page).getByRole('button', { name: /^Post to / }).waitFor();
+  await composer(page)
+    .getByRole('button', { name: /^Post to / })
+    .waitFor();
   await still(composer(page));
   return composer(page);
 }

@@ -146,7 +146,14 @@ describe('destination city page', () => {
     await page.getByRole('button', { name: 'Services', exact: true }).click();
     await page.getByText('Baiyun Pickup', { exact: true }).first().waitFor();
     const services = asks('/explore/services.php');
-    expect(services.map((r) => r.query.type).sort()).toEqual(['airport_pickup', 'business_assistant', 'shipping_agent', 'sourcing_agent', 'tour_guide', 'translator']);
+    expect(services.map((r) => r.query.type).sort()).toEqual([
+      'airport_pickup',
+      'business_assistant',
+      'shipping_agent',
+      'sourcing_agent',
+      'tour_guide',
+      'translator',
+    ]);
     expect(services.every((r) => r.query.verified === '1')).toBe(true);
     expect(await page.getByText('Ama Tours', { exact: true }).count()).toBe(0);
     // Only verified providers are listed.

@@ -105,7 +105,11 @@ describe('the search screen', () => {
     const again = screen(page, 'search-screen');
     await again.getByText('Ghana\u2019s Guangzhou Network').first().waitFor();
     expect(await again.getByTestId('search-input').inputValue()).toBe('Ghana');
-    expect(searches('all').slice(asked).map((r) => r.query.q)).toContain('Ghana');
+    expect(
+      searches('all')
+        .slice(asked)
+        .map((r) => r.query.q),
+    ).toContain('Ghana');
   });
 
   it('shows an answer that is not JSON as a failure, never as the spaces the fallback finds', async () => {
@@ -162,7 +166,10 @@ describe('the hashtag page', () => {
     // A post whose text carries "#StudyInChina", opened on its own page.
     const page = await openRoute('PostDetail', { postId: '4979' });
     const name = 'StudyInChina';
-    await page.getByRole('link', { name: `#${name}` }).last().click();
+    await page
+      .getByRole('link', { name: `#${name}` })
+      .last()
+      .click();
     const hashtag = screen(page, 'hashtag-screen');
     await hashtag.getByTestId('hashtag-title').getByText(`#${name}`).waitFor();
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/hashtags/posts.php' && r.query.tag === name));
@@ -172,7 +179,9 @@ describe('the hashtag page', () => {
     await hashtag.getByTestId('hashtag-sort-popular').click();
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/hashtags/posts.php' && r.query.sort === 'popular'));
     await hashtag.getByTestId('hashtag-type-video').click();
-    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/hashtags/posts.php' && r.query.sort === 'popular' && r.query.type === 'video'));
+    await untilBackend(e2e.backend, () =>
+      e2e.backend.requests.some((r) => r.path === '/hashtags/posts.php' && r.query.sort === 'popular' && r.query.type === 'video'),
+    );
     await quiet(page);
     // The chips and the posts match: either the videos of the tag or its no-videos line.
     const empty = hashtag.getByText(`No videos for #${name} yet`);
@@ -198,7 +207,7 @@ describe('the hashtag page', () => {
 });
 
 describe('suggestions never offer the member herself', () => {
-  it('a tag\'s top creators: no follow under her own card, and those she follows read as followed', async () => {
+  it("a tag's top creators: no follow under her own card, and those she follows read as followed", async () => {
     const page = await openRoute('HashtagScreen', { tag: 'Yiwu' });
     const hashtag = screen(page, 'hashtag-screen');
     await hashtag.getByTestId('creator-101').waitFor();
@@ -213,7 +222,7 @@ describe('suggestions never offer the member herself', () => {
     await screen(page, 'hashtag-screen').getByTestId('creator-follow-102').getByText('Following', { exact: true }).waitFor();
   });
 
-  it('the trending screen\'s people to discover leave her out', async () => {
+  it("the trending screen's people to discover leave her out", async () => {
     const page = await openRoute('TrendingOnZolemo');
     const people = screen(page, 'trending-screen').getByTestId('trending-people');
     await people.waitFor();
@@ -225,7 +234,7 @@ describe('suggestions never offer the member herself', () => {
 });
 
 describe('people you may know', () => {
-  it('follows a member, rolls back a refused follow with the server\'s words, and pages on', async () => {
+  it("follows a member, rolls back a refused follow with the server's words, and pages on", async () => {
     const page = await openRoute('PeopleYouMayKnow');
     const people = screen(page, 'people-screen');
     await people.getByTestId('person-202').waitFor();

@@ -24,7 +24,6 @@ async function settledOn(page: Page, text: string) {
 }
 
 describe('display pieces in the development gallery', () => {
-
   it('pages the image gallery to the second photo and closes it', async () => {
     const page = await openGallery('light');
     await page.getByRole('button', { name: 'Open image gallery' }).click();

@@ -60,8 +60,14 @@ describe('the events list', () => {
     await page.getByTestId('side-drawer').waitFor();
     await still(page.getByTestId('side-drawer'));
     await page.getByRole('button', { name: 'Events', exact: true }).click();
-    await page.getByText(/Find what’s/).first().waitFor();
-    await page.getByText(/happening next\./).first().waitFor();
+    await page
+      .getByText(/Find what’s/)
+      .first()
+      .waitFor();
+    await page
+      .getByText(/happening next\./)
+      .first()
+      .waitFor();
     await page.getByText('Upcoming events', { exact: true }).waitFor();
     await page.getByText('12 found', { exact: true }).waitFor();
     expect(listAsks()[0]).toMatchObject({ page: '1', limit: '12', status: 'upcoming', upcoming: '1' });
@@ -231,7 +237,10 @@ describe('the event page', () => {
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'CommentScreen');
     await page.evaluate(() => globalThis.__zolemoNavigation?.goBack());
     await page.getByText('Event conversations', { exact: true }).waitFor();
-    const first = page.getByTestId('event-feed').getByText(/Count me in for the info evening|Is there parking at the venue\?/).first();
+    const first = page
+      .getByTestId('event-feed')
+      .getByText(/Count me in for the info evening|Is there parking at the venue\?/)
+      .first();
     await expect(first.textContent()).resolves.toBe('Count me in for the info evening');
   });
 

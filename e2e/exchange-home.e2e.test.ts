@@ -26,7 +26,8 @@ async function openStep(options: { scheme?: Scheme; params?: Record<string, unkn
 }
 
 /** Waits for the background quote of this amount to have been asked. */
-const quoted = (amount: number) => untilBackend(e2e.backend, () => quotes().some((request) => request.body.amount === amount), `no quote was asked for ${amount}`);
+const quoted = (amount: number) =>
+  untilBackend(e2e.backend, () => quotes().some((request) => request.body.amount === amount), `no quote was asked for ${amount}`);
 
 describe('the exchange amount step', () => {
   it.each(['light', 'dark'] as const)('works the figures out both ways, with the picker and the limits (%s)', async (scheme) => {
@@ -90,7 +91,13 @@ describe('the exchange amount step', () => {
     await start(page).click();
     await untilRoute(page, 'ExchangePayout');
     const params = await routeParams(page);
-    expect(params).toMatchObject({ currency: 'NGN', amount: '213705.58', amountRmb: 1000, fundFromWallet: false, quote: { amount: '213705.58', amount_rmb: '1000' } });
+    expect(params).toMatchObject({
+      currency: 'NGN',
+      amount: '213705.58',
+      amountRmb: 1000,
+      fundFromWallet: false,
+      quote: { amount: '213705.58', amount_rmb: '1000' },
+    });
     // The quote held from the background request went on: none was asked on the tap.
     expect(quotes()).toHaveLength(asked);
 
@@ -151,7 +158,11 @@ describe('the exchange amount step', () => {
     await quoted(50000);
     await start(page).click();
     await untilRoute(page, 'ExchangePayout');
-    expect(await routeParams(page)).toMatchObject({ amount: '50000.00', amountRmb: 232.14, quote: { fee: '1250', net_amount: '48750', amount_rmb: '232.14', raw: { fallback: true } } });
+    expect(await routeParams(page)).toMatchObject({
+      amount: '50000.00',
+      amountRmb: 232.14,
+      quote: { fee: '1250', net_amount: '48750', amount_rmb: '232.14', raw: { fallback: true } },
+    });
     await page.close();
   });
 

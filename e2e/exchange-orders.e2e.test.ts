@@ -62,7 +62,14 @@ describe('the exchange payout step', () => {
       payout: { methodLabel: 'Zolemo Wallet', destinationValue: 'amara' },
     });
     expect(amaraOrders()).toHaveLength(before + 1);
-    expect(asked(CREATE).at(-1)?.body).toMatchObject({ currency: 'NGN', amount: 50000, payout_method: 'zolemo_wallet', wallet_username: 'amara', bank_account_id: 1, password: DEMO_PASSWORD });
+    expect(asked(CREATE).at(-1)?.body).toMatchObject({
+      currency: 'NGN',
+      amount: 50000,
+      payout_method: 'zolemo_wallet',
+      wallet_username: 'amara',
+      bank_account_id: 1,
+      password: DEMO_PASSWORD,
+    });
     // The payout step was replaced: back lands on step 1.
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
     await untilRoute(page, 'ExchangeHome');
@@ -75,18 +82,18 @@ describe('the exchange payout step', () => {
     await page.getByText('Next: we’ll debit your wallet instantly and confirm your order —', { exact: false }).waitFor();
 
     // A saved recipient selects its method and fills its fields; typing drops it.
-    await page.getByRole('button', { name: /Shenzhen supplier/  }).click();
+    await page.getByRole('button', { name: /Shenzhen supplier/ }).click();
     expect(await page.getByRole('radio', { name: 'Chinese bank account' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByLabel('Bank name').inputValue()).toBe('Bank of China');
     expect(await page.getByLabel('Account number').inputValue()).toBe('6222000011112222');
     await page.getByText('Save this recipient for next time').waitFor({ state: 'detached' });
 
     // Holding the other chip asks before it removes it.
-    await page.getByRole('button', { name: /Li Wei Alipay/  }).click({ delay: 700 });
+    await page.getByRole('button', { name: /Li Wei Alipay/ }).click({ delay: 700 });
     const remove = dialog(page, 'Remove saved recipient?');
     await remove.getByText('Li Wei Alipay').waitFor();
     await remove.getByRole('button', { name: 'Remove' }).click();
-    await page.getByRole('button', { name: /Li Wei Alipay/  }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /Li Wei Alipay/ }).waitFor({ state: 'detached' });
     expect((exchange().beneficiaries.get('101') ?? []).map((item) => item.id)).toEqual([2, 3, 4, 5, 6, 7]);
 
     await page.getByRole('radio', { name: 'Zolemo Wallet' }).click();
@@ -128,7 +135,9 @@ describe('the exchange payout step', () => {
     await untilBackend(e2e.backend, () => asked(CREATE).length === 1, 'no order was sent');
     await outlastTimeOut(page, CREATE);
     const lost = dialog(page, 'Order not confirmed');
-    await lost.getByText('We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.').waitFor();
+    await lost
+      .getByText('We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.')
+      .waitFor();
     await e2e.screenshot('exchange-payout-not-confirmed-light');
     await lost.getByRole('button', { name: 'OK' }).click();
     expect(await password(page).inputValue()).toBe('');
@@ -221,7 +230,16 @@ const PROOF = '/exchange/order_mark_paid.php';
 /** A served menu entry that opens the one-screen order for naira 50,000. */
 function serveOrderMenu() {
   const menu = e2e.backend.stateOf<{ items: Record<string, unknown>[]; version: string }>('menu');
-  menu.items = [{ id: 'm1', label: 'Quick exchange', icon: 'swap-horizontal-outline', route: 'ExchangeCreateOrder', params: { currency: 'NGN', amount: 50000 }, section: 'account' }];
+  menu.items = [
+    {
+      id: 'm1',
+      label: 'Quick exchange',
+      icon: 'swap-horizontal-outline',
+      route: 'ExchangeCreateOrder',
+      params: { currency: 'NGN', amount: 50000 },
+      section: 'account',
+    },
+  ];
   menu.version = `menu-${Date.now()}`;
 }
 

@@ -135,7 +135,11 @@ describe('the exchange payment step', () => {
     await page.getByText('Exchange order created!').waitFor();
     // The stored receipt was sent again, not uploaded a third time, and the server counted one proof.
     expect(asked(UPLOAD)).toHaveLength(2);
-    expect(asked(PROOF).slice(-2).map((request) => request.body)).toEqual([
+    expect(
+      asked(PROOF)
+        .slice(-2)
+        .map((request) => request.body),
+    ).toEqual([
       { order_code: code, proof_url: expect.any(String), payment_reference: '000017250822154533' },
       { order_code: code, proof_url: expect.any(String), payment_reference: '000017250822154533' },
     ]);

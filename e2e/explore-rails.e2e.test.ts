@@ -43,12 +43,18 @@ describe('the Explore rails', () => {
   it.each(['light', 'dark'] as const)('draws every rail on seeded data, with muted previews only where asked (%s)', async (scheme) => {
     const page = await openRails(scheme);
     await rails(page).getByTestId('conversation-card-9101').waitFor();
-    await rails(page).getByTestId('explore-rails-spaces').getByRole('button', { name: /^Join / }).first().waitFor();
+    await rails(page)
+      .getByTestId('explore-rails-spaces')
+      .getByRole('button', { name: /^Join / })
+      .first()
+      .waitFor();
     await rails(page).getByText('Businesses around you').waitFor();
     await rails(page).getByText('1.5k spaces').waitFor();
     // Two tiles are reported in view; their previews play without sound, the others show a still.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="reel-preview-video"] video').length === 2);
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="reel-preview-video"] video')).every((v) => !(v as HTMLVideoElement).paused));
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="reel-preview-video"] video')).every((v) => !(v as HTMLVideoElement).paused),
+    );
     expect(await videos(page)).toEqual([
       { muted: true, playing: true },
       { muted: true, playing: true },

@@ -12,7 +12,15 @@ beforeEach(() => {
 });
 
 /** One loader of each kind the screen runs side by side. */
-const LOADERS = ['/home_layout/get.php', '/hot_topics/get.php', '/explore/home.php', '/events/event_feed.php', '/articles/list.php', '/reels/list.php', '/feed/list.php'];
+const LOADERS = [
+  '/home_layout/get.php',
+  '/hot_topics/get.php',
+  '/explore/home.php',
+  '/events/event_feed.php',
+  '/articles/list.php',
+  '/reels/list.php',
+  '/feed/list.php',
+];
 
 const asked = () => Object.fromEntries(LOADERS.map((path) => [path, e2e.backend.requests.filter((r) => r.path === path).length]));
 
@@ -62,7 +70,10 @@ describe('pull to refresh on Explore', () => {
     e2e.backend.faults.add({ path: '/home_layout/get.php', status: 500 });
     e2e.backend.faults.add({ path: '/reels/list.php', status: 500 });
     await pull(page, await pullPoint(page), 120);
-    await untilBackend(e2e.backend, () => asked()['/home_layout/get.php'] > before['/home_layout/get.php'] && asked()['/reels/list.php'] > before['/reels/list.php']);
+    await untilBackend(
+      e2e.backend,
+      () => asked()['/home_layout/get.php'] > before['/home_layout/get.php'] && asked()['/reels/list.php'] > before['/reels/list.php'],
+    );
     await page.getByTestId('refresh-spinner').waitFor({ state: 'detached', timeout: 15_000 });
     await quiet(page);
     await list(page).getByText('Trending Now').waitFor();
@@ -73,23 +84,32 @@ describe('pull to refresh on Explore', () => {
 
   it.each<[string, (page: Page, at: { x: number; y: number }) => Promise<void>]>([
     ['a touch pull released short of the threshold', (page, at) => pull(page, at, 40)],
-    ['a sideways touch swipe that ends low', async (page, at) => {
-      const finger = await touchDown(page, at.x, at.y);
-      await finger.moveTo(10, -120);
-      await finger.moveTo(120, -120);
-      await finger.lift();
-    }],
-    ['a long mouse drag (it selects text, as before)', async (page, at) => {
-      await page.mouse.move(at.x, at.y);
-      await page.mouse.down();
-      await page.mouse.move(at.x, at.y + 160, { steps: 8 });
-      await page.mouse.up();
-    }],
-    ['a long touch pull with the list scrolled down', async (page, at) => {
-      await list(page).evaluate((el) => el.scrollBy(0, 900));
-      await page.waitForFunction(() => (document.querySelector('[data-testid="explore-list"]')?.scrollTop ?? 0) > 0);
-      await pull(page, at, 160);
-    }],
+    [
+      'a sideways touch swipe that ends low',
+      async (page, at) => {
+        const finger = await touchDown(page, at.x, at.y);
+        await finger.moveTo(10, -120);
+        await finger.moveTo(120, -120);
+        await finger.lift();
+      },
+    ],
+    [
+      'a long mouse drag (it selects text, as before)',
+      async (page, at) => {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+        await page.mouse.move(at.x, at.y + 160, { steps: 8 });
+        await page.mouse.up();
+      },
+    ],
+    [
+      'a long touch pull with the list scrolled down',
+      async (page, at) => {
+        await list(page).evaluate((el) => el.scrollBy(0, 900));
+        await page.waitForFunction(() => (document.querySelector('[data-testid="explore-list"]')?.scrollTop ?? 0) > 0);
+        await pull(page, at, 160);
+      },
+    ],
   ])('%s asks nothing', async (_name, drag) => {
     const page = await openExplore();
     const before = asked();

@@ -12,7 +12,9 @@ beforeEach(() => {
 
 type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 
-async function openExplore(options: { scheme?: 'light' | 'dark'; faults?: Parameters<typeof e2e.backend.faults.add>[0][]; account?: { login: string; password: string } } = {}) {
+async function openExplore(
+  options: { scheme?: 'light' | 'dark'; faults?: Parameters<typeof e2e.backend.faults.add>[0][]; account?: { login: string; password: string } } = {},
+) {
   const page = await e2e.openSignedIn('/tab/explore', {
     colorScheme: options.scheme ?? 'light',
     storage: GAME_WELCOME_SEEN,
@@ -32,7 +34,9 @@ describe('the Explore screen', () => {
     await list(page).getByText('Trending Now').waitFor();
     await list(page).getByText('Community Reels').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="reel-preview-video"] video').length > 0, null, { timeout: 20_000 });
-    expect(await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid="reel-preview-video"] video')).every((v) => (v as HTMLVideoElement).muted))).toBe(true);
+    expect(
+      await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid="reel-preview-video"] video')).every((v) => (v as HTMLVideoElement).muted)),
+    ).toBe(true);
     await still(page.getByTestId('explore-screen'));
     await e2e.screenshot(`explore-top-${scheme}`);
     await e2e.expectAccessible(`explore-top-${scheme}`);
@@ -125,7 +129,7 @@ describe('the Explore screen', () => {
   });
 });
 
-describe('the Explore screen\'s ways on', () => {
+describe("the Explore screen's ways on", () => {
   const route = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
   const walkTo = async (page: Page, title: string) => {
     const heading = list(page).getByText(title, { exact: true }).first();
@@ -141,7 +145,10 @@ describe('the Explore screen\'s ways on', () => {
     expect(await trending.textContent()).not.toMatch(/\d,\d{3}/);
     await trending.getByRole('button', { name: /^View all/ }).click();
     await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name === 'MainTabs');
-    await page.getByRole('tab', { name: /Trending/, selected: true }).first().waitFor();
+    await page
+      .getByRole('tab', { name: /Trending/, selected: true })
+      .first()
+      .waitFor();
     expect(await page.getByRole('tab', { name: 'Latest', selected: true }).count()).toBe(0);
   });
 

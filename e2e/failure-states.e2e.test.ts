@@ -32,10 +32,14 @@ async function failNext(page: Page, path: string, how: Failure): Promise<() => P
   }
   let held: Route | null = null;
   const arrived = new Promise<void>((resolve) => {
-    void page.route(`**/api/v4${path}*`, (route) => {
-      held = route;
-      resolve();
-    }, { times: 1 });
+    void page.route(
+      `**/api/v4${path}*`,
+      (route) => {
+        held = route;
+        resolve();
+      },
+      { times: 1 },
+    );
   });
   return async () => {
     await arrived;
@@ -150,34 +154,39 @@ describe('failures are shown as failures', () => {
     await screen.getByTestId('ad-stats-chart').waitFor();
   });
 
-  it.each(['a 500 with a JSON body', 'a JSON error over 200', 'a plain text body'] as const)('the site frame shows "Could not load page" for %s, and Retry loads it', async (how) => {
-    const page = await openApp();
-    let answers = 0;
-    // The site's failures: an error status with a JSON body, a JSON error over 200, plain text.
-    await page.route('**/auth/webview-login.php*', async (route) => {
-      answers += 1;
-      if (answers > 1) return route.continue();
-      if (how === 'a 500 with a JSON body') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","message":"Internal error"}' });
-      if (how === 'a JSON error over 200') return route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","message":"Not today"}' });
-      return route.fulfill({ status: 200, contentType: 'text/plain', body: 'upstream timed out' });
-    });
-    await page.getByTestId('tab-bar').waitFor();
-    await navigateTo(page, 'Settings');
-    await settled(page);
-    await page.getByRole('button', { name: 'Get help' }).click();
-    await page.getByRole('button', { name: /^Help center & FAQs/ }).click();
-    await page.getByText('Could not load page').waitFor();
-    expect(await page.getByText('Internal error').count()).toBe(0);
-    if (how === 'a 500 with a JSON body') await e2e.screenshot('site-frame-failure-light');
-    await page.getByRole('button', { name: 'Retry' }).click();
-    // The retried load goes through the sign-in bridge on to the page, which the frame shows.
-    await page.waitForFunction(() => {
-      const doc = document.querySelector('iframe')?.contentDocument;
-      return !!doc && doc.URL !== 'about:blank' && !doc.URL.includes('webview-login') && doc.readyState === 'complete';
-    });
-    expect(await page.getByText('Could not load page').count()).toBe(0);
-    expect(answers).toBe(2);
-  });
+  it.each(['a 500 with a JSON body', 'a JSON error over 200', 'a plain text body'] as const)(
+    'the site frame shows "Could not load page" for %s, and Retry loads it',
+    async (how) => {
+      const page = await openApp();
+      let answers = 0;
+      // The site's failures: an error status with a JSON body, a JSON error over 200, plain text.
+      await page.route('**/auth/webview-login.php*', async (route) => {
+        answers += 1;
+        if (answers > 1) return route.continue();
+        if (how === 'a 500 with a JSON body')
+          return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error","message":"Internal error"}' });
+        if (how === 'a JSON error over 200')
+          return route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":"error","message":"Not today"}' });
+        return route.fulfill({ status: 200, contentType: 'text/plain', body: 'upstream timed out' });
+      });
+      await page.getByTestId('tab-bar').waitFor();
+      await navigateTo(page, 'Settings');
+      await settled(page);
+      await page.getByRole('button', { name: 'Get help' }).click();
+      await page.getByRole('button', { name: /^Help center & FAQs/ }).click();
+      await page.getByText('Could not load page').waitFor();
+      expect(await page.getByText('Internal error').count()).toBe(0);
+      if (how === 'a 500 with a JSON body') await e2e.screenshot('site-frame-failure-light');
+      await page.getByRole('button', { name: 'Retry' }).click();
+      // The retried load goes through the sign-in bridge on to the page, which the frame shows.
+      await page.waitForFunction(() => {
+        const doc = document.querySelector('iframe')?.contentDocument;
+        return !!doc && doc.URL !== 'about:blank' && !doc.URL.includes('webview-login') && doc.readyState === 'complete';
+      });
+      expect(await page.getByText('Could not load page').count()).toBe(0);
+      expect(answers).toBe(2);
+    },
+  );
 
   // A like that times out is no failure: the card keeps the tap and reads the post again, which the
   // time-out checks cover.

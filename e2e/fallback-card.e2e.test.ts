@@ -218,46 +218,50 @@ describe('the fallback card’s edit sheet', () => {
     ['HTTP 500', { status: 500 }, null],
     ['an "error" envelope over 200', { envelopeError: 'Editing is paused' }, 'Editing is paused'],
     ['no answer in time', { status: 500, delayMs: 120_000 }, null],
-  ] as const)('on %s the typed text stays in the sheet with the failure; then it saves', async (name, fault, message) => {
-    const page = await openSignedIn('/dev/gallery');
-    await page.getByTestId('feed-card-4961').waitFor();
-    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    const timeout = 'delayMs' in fault;
-    const { card, sheet } = await openEditSheet(page);
-    const input = sheet.getByLabel('Post text');
-    await input.fill('  Restocked: jars are back this week  ');
+  ] as const)(
+    'on %s the typed text stays in the sheet with the failure; then it saves',
+    async (name, fault, message) => {
+      const page = await openSignedIn('/dev/gallery');
+      await page.getByTestId('feed-card-4961').waitFor();
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+      const timeout = 'delayMs' in fault;
+      const { card, sheet } = await openEditSheet(page);
+      const input = sheet.getByLabel('Post text');
+      await input.fill('  Restocked: jars are back this week  ');
 
-    e2e.backend.faults.add({ path: '/feed/edit.php', ...fault, times: 1 });
-    const sent = page.waitForRequest((r) => r.url().includes('/feed/edit.php'));
-    await sheet.getByRole('button', { name: 'Save' }).click();
-    await sent;
-    if (timeout) {
-      await sheet.getByLabel('Saving').waitFor();
-      const reread = page.waitForResponse((r) => r.url().includes('/feed/view.php'));
-      await outlastTimeOut(page, '/feed/edit.php');
-      await reread;
-    }
-    const error = sheet.getByTestId('feed-card-edit-error');
-    await error.waitFor();
-    if (message) expect(await error.innerText()).toBe(message);
-    expect(await error.innerText()).not.toMatch(/timeout of \d+ms exceeded|Network Error|status code/);
-    expect(await input.inputValue()).toBe('  Restocked: jars are back this week  ');
-    await sheet.getByRole('button', { name: 'Save' }).waitFor();
-    expect(storedText(4961)).toBe('These jars sold out last month, get yours early');
-    expect(await card.getByText('These jars sold out last month, get yours early').count()).toBe(1);
-    await still(sheet);
-    await e2e.expectAccessible(`fallback-card-edit-failed-${name}`);
-    if (!timeout) {
-      for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await frames(page);
-        await e2e.screenshot(`fallback-card-edit-failed-${'status' in fault ? 'status' : 'envelope'}-${scheme}`);
+      e2e.backend.faults.add({ path: '/feed/edit.php', ...fault, times: 1 });
+      const sent = page.waitForRequest((r) => r.url().includes('/feed/edit.php'));
+      await sheet.getByRole('button', { name: 'Save' }).click();
+      await sent;
+      if (timeout) {
+        await sheet.getByLabel('Saving').waitFor();
+        const reread = page.waitForResponse((r) => r.url().includes('/feed/view.php'));
+        await outlastTimeOut(page, '/feed/edit.php');
+        await reread;
       }
-    }
+      const error = sheet.getByTestId('feed-card-edit-error');
+      await error.waitFor();
+      if (message) expect(await error.innerText()).toBe(message);
+      expect(await error.innerText()).not.toMatch(/timeout of \d+ms exceeded|Network Error|status code/);
+      expect(await input.inputValue()).toBe('  Restocked: jars are back this week  ');
+      await sheet.getByRole('button', { name: 'Save' }).waitFor();
+      expect(storedText(4961)).toBe('These jars sold out last month, get yours early');
+      expect(await card.getByText('These jars sold out last month, get yours early').count()).toBe(1);
+      await still(sheet);
+      await e2e.expectAccessible(`fallback-card-edit-failed-${name}`);
+      if (!timeout) {
+        for (const scheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme: scheme });
+          await frames(page);
+          await e2e.screenshot(`fallback-card-edit-failed-${'status' in fault ? 'status' : 'envelope'}-${scheme}`);
+        }
+      }
 
-    await sheet.getByRole('button', { name: 'Save' }).click();
-    await sheet.waitFor({ state: 'detached' });
-    await card.getByText('Restocked: jars are back this week').waitFor();
-    expect(storedText(4961)).toBe('Restocked: jars are back this week');
-  }, 90_000);
+      await sheet.getByRole('button', { name: 'Save' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await card.getByText('Restocked: jars are back this week').waitFor();
+      expect(storedText(4961)).toBe('Restocked: jars are back this week');
+    },
+    90_000,
+  );
 });

@@ -88,32 +88,40 @@ async function shoot(locator: Locator, name: string) {
 }
 
 describe('the feed cards', () => {
-  it.each(['light', 'dark'] as const)('draws every card and slide in the %s scheme', async (scheme) => {
-    const page = await openCards(scheme, 'reduce');
-    await position(page).waitFor();
-    expect(await position(page).textContent()).toBe('1 / 4');
-    await page.getByRole('button', { name: /^Sponsored\. Guangzhou Freight Express\. Sea and air.*Get a quote$/ }).waitFor();
-    await page.getByRole('button', { name: 'Hide Study in China' }).waitFor();
-    await page.getByTestId('feed-cards-header').getByRole('button').waitFor();
-    await splashGone(page);
-    await quiet(page);
-    await still(homeBanner(page));
-    await e2e.expectAccessible(`feed-cards-${scheme}`);
-    const slides = ['Ship from Yiwu', 'Kestrova', 'Study', 'Canton Fair'];
-    for (const [i, name] of slides.entries()) {
-      await homeBanner(page).getByRole('tab', { name: `Show slide ${i + 1} of 4` }).click();
-      await homeBanner(page).locator(`[data-testid="banner-position"]:text-is("${i + 1} / 4")`).waitFor();
+  it.each(['light', 'dark'] as const)(
+    'draws every card and slide in the %s scheme',
+    async (scheme) => {
+      const page = await openCards(scheme, 'reduce');
+      await position(page).waitFor();
+      expect(await position(page).textContent()).toBe('1 / 4');
+      await page.getByRole('button', { name: /^Sponsored\. Guangzhou Freight Express\. Sea and air.*Get a quote$/ }).waitFor();
+      await page.getByRole('button', { name: 'Hide Study in China' }).waitFor();
+      await page.getByTestId('feed-cards-header').getByRole('button').waitFor();
+      await splashGone(page);
+      await quiet(page);
       await still(homeBanner(page));
-      expect(await position(page).textContent()).toBe(`${i + 1} / 4`);
-      await shoot(homeBanner(page), `feed-banner-${i + 1}-${name.replace(/ /g, '-').toLowerCase()}-${scheme}`);
-    }
-    await shoot(page.getByTestId('feed-cards-banner-marketplace'), `feed-banner-marketplace-${scheme}`);
-    await shoot(page.getByTestId('feed-cards-ads'), `feed-ads-${scheme}`);
-    await shoot(page.getByTestId('feed-cards-header'), `feed-header-ad-${scheme}`);
-    await shoot(page.getByTestId('feed-cards-cta'), `feed-cta-${scheme}`);
-    await shoot(page.getByTestId('feed-cards-prompt'), `feed-prompt-${scheme}`);
-    await e2e.expectAccessible('feed cards');
-  }, 60_000);
+      await e2e.expectAccessible(`feed-cards-${scheme}`);
+      const slides = ['Ship from Yiwu', 'Kestrova', 'Study', 'Canton Fair'];
+      for (const [i, name] of slides.entries()) {
+        await homeBanner(page)
+          .getByRole('tab', { name: `Show slide ${i + 1} of 4` })
+          .click();
+        await homeBanner(page)
+          .locator(`[data-testid="banner-position"]:text-is("${i + 1} / 4")`)
+          .waitFor();
+        await still(homeBanner(page));
+        expect(await position(page).textContent()).toBe(`${i + 1} / 4`);
+        await shoot(homeBanner(page), `feed-banner-${i + 1}-${name.replace(/ /g, '-').toLowerCase()}-${scheme}`);
+      }
+      await shoot(page.getByTestId('feed-cards-banner-marketplace'), `feed-banner-marketplace-${scheme}`);
+      await shoot(page.getByTestId('feed-cards-ads'), `feed-ads-${scheme}`);
+      await shoot(page.getByTestId('feed-cards-header'), `feed-header-ad-${scheme}`);
+      await shoot(page.getByTestId('feed-cards-cta'), `feed-cta-${scheme}`);
+      await shoot(page.getByTestId('feed-cards-prompt'), `feed-prompt-${scheme}`);
+      await e2e.expectAccessible('feed cards');
+    },
+    60_000,
+  );
 });
 
 describe('the banner carousel', () => {
@@ -182,7 +190,9 @@ describe('the banner carousel', () => {
     await market.getByRole('button', { name: 'Kestrova · Play in Zolemo. Your city. Your story. Enter Kestrova' }).waitFor();
     expect(await market.getByTestId('banner-position').count()).toBe(0);
     await splashGone(page);
-    await homeBanner(page).getByRole('button', { name: /^Study in China\. Your next chapter starts here/ }).click();
+    await homeBanner(page)
+      .getByRole('button', { name: /^Study in China\. Your next chapter starts here/ })
+      .click();
     await page.waitForURL(/\/browse-universities-screen/);
   }, 40_000);
 

@@ -78,11 +78,14 @@ async function openPostOnScreen(page: Page): Promise<void> {
     const before = await scrollOffset(page);
     await page.mouse.move(195, height / 2);
     await page.mouse.wheel(0, 300);
-    await page.waitForFunction(({ testId, from }) => {
-      const list = document.querySelector(`[data-testid="${testId}"]`);
-      const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
-      return scroller !== null && scroller.scrollTop !== from;
-    }, { testId: LATEST, from: before });
+    await page.waitForFunction(
+      ({ testId, from }) => {
+        const list = document.querySelector(`[data-testid="${testId}"]`);
+        const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
+        return scroller !== null && scroller.scrollTop !== from;
+      },
+      { testId: LATEST, from: before },
+    );
   }
   throw new Error('No post card is on screen');
 }
@@ -156,54 +159,61 @@ describe('the Latest feed after a deep scroll', () => {
     expectNoPageError();
   }, 180_000);
 
-  it.each(['light', 'dark'] as const)('at the end of the feed the round button covers no control (%s)', async (scheme) => {
-    // A short feed that ends on a poll, whose options and buttons sit lowest on the last screen.
-    const feed = e2e.backend.stateOf<FeedState>('feed');
-    const poll = feed.posts.find((p) => String(p.id) === '6110');
-    if (!poll) throw new Error('The seeded poll is missing');
-    feed.posts = [...feed.posts.filter((p) => p !== poll).slice(0, 24), poll];
-    const page = await openHome(scheme);
-    await page.waitForFunction(
-      (testId) => {
-        const list = document.querySelector(`[data-testid="${testId}"]`);
-        const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
-        if (!scroller) return false;
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-        const end = Array.from(list?.querySelectorAll('div') ?? []).find((el) => el.textContent === "You're all caught up");
-        return end !== undefined && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      },
-      LATEST,
-      { polling: 100, timeout: 30_000 },
-    );
-    const button = page.getByRole('button', { name: 'Scroll to top' });
-    await button.waitFor();
-    await page.getByTestId(LATEST).getByTestId('post-card-6110').waitFor();
-    // Rows measured late can move the list off its end; the reading is taken at rest at the end.
-    const covered = await page.waitForFunction(
-      (testId) => {
-        const list = document.querySelector(`[data-testid="${testId}"]`);
-        const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
-        const round = document.querySelector('[aria-label="Scroll to top"]');
-        if (!scroller || !round) return null;
-        if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+  it.each(['light', 'dark'] as const)(
+    'at the end of the feed the round button covers no control (%s)',
+    async (scheme) => {
+      // A short feed that ends on a poll, whose options and buttons sit lowest on the last screen.
+      const feed = e2e.backend.stateOf<FeedState>('feed');
+      const poll = feed.posts.find((p) => String(p.id) === '6110');
+      if (!poll) throw new Error('The seeded poll is missing');
+      feed.posts = [...feed.posts.filter((p) => p !== poll).slice(0, 24), poll];
+      const page = await openHome(scheme);
+      await page.waitForFunction(
+        (testId) => {
+          const list = document.querySelector(`[data-testid="${testId}"]`);
+          const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
+          if (!scroller) return false;
           scroller.scrollTop = scroller.scrollHeight;
           scroller.dispatchEvent(new Event('scroll'));
-          return null;
-        }
-        const own = round.getBoundingClientRect();
-        const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < own.right && r.right > own.left && r.top < own.bottom && r.bottom > own.top;
-        const controls = list?.querySelectorAll('button, [role="button"], [role="radio"], [role="checkbox"], [role="link"], a, input') ?? [];
-        return Array.from(controls)
-          .filter((el) => overlaps(el.getBoundingClientRect()))
-          .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? el.tagName);
-      },
-      LATEST,
-      { polling: 100, timeout: 30_000 },
-    ).then((handle) => handle.jsonValue());
-    await e2e.screenshot(`feed-end-scroll-top-${scheme}`);
-    expect(covered).toEqual([]);
-  }, 90_000);
+          const end = Array.from(list?.querySelectorAll('div') ?? []).find((el) => el.textContent === "You're all caught up");
+          return end !== undefined && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        },
+        LATEST,
+        { polling: 100, timeout: 30_000 },
+      );
+      const button = page.getByRole('button', { name: 'Scroll to top' });
+      await button.waitFor();
+      await page.getByTestId(LATEST).getByTestId('post-card-6110').waitFor();
+      // Rows measured late can move the list off its end; the reading is taken at rest at the end.
+      const covered = await page
+        .waitForFunction(
+          (testId) => {
+            const list = document.querySelector(`[data-testid="${testId}"]`);
+            const scroller = (list && list.scrollHeight > list.clientHeight ? list : list?.firstElementChild) as HTMLElement | null;
+            const round = document.querySelector('[aria-label="Scroll to top"]');
+            if (!scroller || !round) return null;
+            if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+              scroller.scrollTop = scroller.scrollHeight;
+              scroller.dispatchEvent(new Event('scroll'));
+              return null;
+            }
+            const own = round.getBoundingClientRect();
+            const overlaps = (r: DOMRect) =>
+              r.width > 0 && r.height > 0 && r.left < own.right && r.right > own.left && r.top < own.bottom && r.bottom > own.top;
+            const controls = list?.querySelectorAll('button, [role="button"], [role="radio"], [role="checkbox"], [role="link"], a, input') ?? [];
+            return Array.from(controls)
+              .filter((el) => overlaps(el.getBoundingClientRect()))
+              .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? el.tagName);
+          },
+          LATEST,
+          { polling: 100, timeout: 30_000 },
+        )
+        .then((handle) => handle.jsonValue());
+      await e2e.screenshot(`feed-end-scroll-top-${scheme}`);
+      expect(covered).toEqual([]);
+    },
+    90_000,
+  );
 });
 
 describe('the feed behind an overlay', () => {

@@ -103,17 +103,35 @@ describe('the feed rails', () => {
   });
 
   it.each([
-    ['a business card', (page: Page) => rails(page).getByTestId('feed-business-rail').getByRole('button', { name: /^Canton Freight Partners/ }), { name: 'BusinessDetails', params: { pageId: '301' } }],
-    ['a community card', (page: Page) => rails(page).getByTestId('feed-community-rail').getByRole('button', { name: /^Study in China/ }), { name: 'GroupDetails', params: { groupId: '402' } }],
+    [
+      'a business card',
+      (page: Page) =>
+        rails(page)
+          .getByTestId('feed-business-rail')
+          .getByRole('button', { name: /^Canton Freight Partners/ }),
+      { name: 'BusinessDetails', params: { pageId: '301' } },
+    ],
+    [
+      'a community card',
+      (page: Page) =>
+        rails(page)
+          .getByTestId('feed-community-rail')
+          .getByRole('button', { name: /^Study in China/ }),
+      { name: 'GroupDetails', params: { groupId: '402' } },
+    ],
     ['a person card', (page: Page) => rails(page).getByTestId('rail-person-203'), { name: 'UserProfile', params: { userId: '203', username: 'fatou.sz' } }],
-    ['"See All" of the communities', (page: Page) => rails(page).getByRole('button', { name: 'See all: Discover Communities' }), { name: 'MainTabs', params: { screen: 'Spaces' } }],
+    [
+      '"See All" of the communities',
+      (page: Page) => rails(page).getByRole('button', { name: 'See all: Discover Communities' }),
+      { name: 'MainTabs', params: { screen: 'Spaces' } },
+    ],
   ])('a tap on %s opens its route', async (_name, target, route) => {
     const page = await openRails();
     await target(page).click();
     expect(await routeNamed(page, route.name)).toMatchObject(route);
   });
 
-  it('a reel opens the reels player at that reel with the rail\'s records', async () => {
+  it("a reel opens the reels player at that reel with the rail's records", async () => {
     const page = await openRails();
     await rails(page).getByTestId('rail-reel-8003').click();
     const route = (await routeNamed(page, 'Reels2')) as unknown as { params: { initialReels: { id: unknown }[]; startIndex: number; initialReelId: string } };
@@ -153,7 +171,7 @@ describe('the trending hashtags rail', () => {
     await rail.getByTestId('hashtag-card-0').waitFor();
   });
 
-  it('shows a spinner while the request hangs, then the empty state at the client\'s time-out', async () => {
+  it("shows a spinner while the request hangs, then the empty state at the client's time-out", async () => {
     const page = await openRails('light', [{ path: '/hashtags/trending.php', delayMs: 20_000, times: 1 }], { clock: true });
     const rail = rails(page).getByTestId('trending-hashtags-rail');
     await rail.getByTestId('hashtags-loading').waitFor();

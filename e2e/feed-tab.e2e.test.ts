@@ -35,7 +35,8 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
     const answer = (await (await secondPage).json()) as { data: { data: { id: number }[] } };
     const ids = answer.data.data.map((post) => String(post.id));
     // A post of the second page is drawn (the list keeps only the cards near the screen).
-    const drawn = () => page.evaluate((wanted) => wanted.some((id) => document.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null), ids);
+    const drawn = () =>
+      page.evaluate((wanted) => wanted.some((id) => document.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null), ids);
     for (let i = 0; i < 40 && !(await drawn()); i += 1) {
       await toEnd();
       await quiet(page);
@@ -59,4 +60,3 @@ describe('the Feed tab draws the seeded feed through the post card', () => {
     await alert.waitFor({ state: 'detached' });
   });
 });
-

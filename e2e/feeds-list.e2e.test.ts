@@ -127,7 +127,10 @@ describe('the composite feed list over the seeded feed', () => {
     await page.getByRole('button', { name: 'Retry' }).waitFor({ state: 'detached' });
     // The same page was asked again and its posts are drawn below the first ones.
     expect(pagesAsked().slice(0, 3)).toEqual(['1', '2', '2']);
-    const pageTwo = e2e.backend.stateOf<FeedState>('feed').posts.slice(10, 20).map((p) => String(p.id));
+    const pageTwo = e2e.backend
+      .stateOf<FeedState>('feed')
+      .posts.slice(10, 20)
+      .map((p) => String(p.id));
     await scrollUntil(page, async () => (await drawnCardIds(page)).some((id) => pageTwo.includes(id)));
     expect(firstIds.length).toBeGreaterThan(0);
   });
@@ -138,7 +141,12 @@ describe('the composite feed list over the seeded feed', () => {
     // past 15 s of real time raced the page's time-out on a busy machine, and now and then won.
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 120_000, times: 1 });
     // The held request stays in flight, so each try waits for a few drawn frames instead.
-    await scrollUntil(page, () => pagesAsked().includes('2'), 200, (p) => frames(p, 3));
+    await scrollUntil(
+      page,
+      () => pagesAsked().includes('2'),
+      200,
+      (p) => frames(p, 3),
+    );
     await page.getByRole('progressbar', { name: 'Loading more posts' }).waitFor();
     // The client gives up after 15 seconds, on the page clock; moved on until the page has given it up.
     await outlastTimeOut(page, (url) => url.includes('/feed/list.php') && new URL(url).searchParams.get('page') === '2');

@@ -52,7 +52,11 @@ export function galleryPass(scheme: Scheme, part: GalleryPart) {
 
   /** Scrolls the element to the top of the window and photographs the screen once it has come to rest. */
   async function stop(page: Page, selector: string | null, name: string) {
-    if (selector) await page.locator(selector).first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    if (selector)
+      await page
+        .locator(selector)
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await quiet(page);
     await e2e.screenshot(name);
   }
@@ -84,7 +88,6 @@ export function galleryPass(scheme: Scheme, part: GalleryPart) {
         for (const [testId, name] of DISPLAY_PIECES) await stop(page, `[data-testid="${testId}"]`, `display-${scheme}-${name}`);
       }, 180_000);
 
-
       it('the video check page', async () => {
         const page = await e2e.open('/dev/video-check', { colorScheme: scheme });
         await page.getByText('Status: readyToPlay').waitFor();
@@ -96,18 +99,22 @@ export function galleryPass(scheme: Scheme, part: GalleryPart) {
   if (part === 'cards') {
     describe(`the gallery pass in ${scheme}: post cards of the development gallery`, () => {
       // Every seeded post is drawn and checked: the run grows with the seed list.
-      it.each(SIZES)('every seeded post kind through the fallback card, on a %s', async (size, viewport) => {
-        const page = await signedIn('/dev/gallery');
-        await page.setViewportSize(viewport);
-        await page.getByTestId('fallback-card-4962').waitFor();
-        const cards = page.locator('[data-testid^="fallback-card-"]');
-        const count = await cards.count();
-        expect(count).toBeGreaterThanOrEqual(30);
-        for (let i = 0; i < count; i += 6) {
-          await cards.nth(i).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-          await stop(page, null, `fallback-cards-${size}-${scheme}-${String(i / 6 + 1).padStart(2, '0')}`);
-        }
-      }, 240_000);
+      it.each(SIZES)(
+        'every seeded post kind through the fallback card, on a %s',
+        async (size, viewport) => {
+          const page = await signedIn('/dev/gallery');
+          await page.setViewportSize(viewport);
+          await page.getByTestId('fallback-card-4962').waitFor();
+          const cards = page.locator('[data-testid^="fallback-card-"]');
+          const count = await cards.count();
+          expect(count).toBeGreaterThanOrEqual(30);
+          for (let i = 0; i < count; i += 6) {
+            await cards.nth(i).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+            await stop(page, null, `fallback-cards-${size}-${scheme}-${String(i / 6 + 1).padStart(2, '0')}`);
+          }
+        },
+        240_000,
+      );
 
       it('every piece of the gallery’s posts', async () => {
         const page = await signedIn('/dev/gallery');
@@ -119,27 +126,35 @@ export function galleryPass(scheme: Scheme, part: GalleryPart) {
 
   if (part === 'post-cards') {
     describe(`the gallery pass in ${scheme}: the post card on the Feed tab`, () => {
-      it.each(SIZES)('the card layouts and embeds on a %s', async (size, viewport) => {
-        const page = await openCardFeed(e2e, { colorScheme: scheme, posts: linkFeed() });
-        await page.setViewportSize(viewport);
-        for (const id of [6300, 6301, 6305, 6306, 6307]) {
-          const post = await card(page, id);
-          if (id === 6300) await post.getByTestId('link-preview-card').waitFor();
-          if (id === 6305 || id === 6307) await post.locator('iframe').waitFor();
-          if (id === 6307) await post.getByTestId('kestrova-shared-link').getByText('View Kestrova campaign').waitFor();
-          await stop(page, null, `post-card-${id}-${size}-${scheme}`);
-        }
-      }, 120_000);
+      it.each(SIZES)(
+        'the card layouts and embeds on a %s',
+        async (size, viewport) => {
+          const page = await openCardFeed(e2e, { colorScheme: scheme, posts: linkFeed() });
+          await page.setViewportSize(viewport);
+          for (const id of [6300, 6301, 6305, 6306, 6307]) {
+            const post = await card(page, id);
+            if (id === 6300) await post.getByTestId('link-preview-card').waitFor();
+            if (id === 6305 || id === 6307) await post.locator('iframe').waitFor();
+            if (id === 6307) await post.getByTestId('kestrova-shared-link').getByText('View Kestrova campaign').waitFor();
+            await stop(page, null, `post-card-${id}-${size}-${scheme}`);
+          }
+        },
+        120_000,
+      );
 
       // Photos, a video, each listing kind, a poll, an event, an article, a job and a repost.
-      it.each(SIZES)('every card layout on a %s', async (size, viewport) => {
-        const page = await openCardFeed(e2e, { colorScheme: scheme, posts: seededPosts(e2e, LAYOUT_IDS) });
-        await page.setViewportSize(viewport);
-        for (const id of LAYOUT_IDS) {
-          await card(page, id);
-          await stop(page, null, `post-card-layout-${id}-${size}-${scheme}`);
-        }
-      }, 240_000);
+      it.each(SIZES)(
+        'every card layout on a %s',
+        async (size, viewport) => {
+          const page = await openCardFeed(e2e, { colorScheme: scheme, posts: seededPosts(e2e, LAYOUT_IDS) });
+          await page.setViewportSize(viewport);
+          for (const id of LAYOUT_IDS) {
+            await card(page, id);
+            await stop(page, null, `post-card-layout-${id}-${size}-${scheme}`);
+          }
+        },
+        240_000,
+      );
     });
   }
 
@@ -152,28 +167,36 @@ export function galleryPass(scheme: Scheme, part: GalleryPart) {
         for (const id of TYPED_BLOCKS) await stop(page, `[data-testid="typed-post-${id}"]`, `typed-blocks-${id}-${scheme}`);
       }, 120_000);
 
-      it.each(SIZES)('every post header and media layout, on a %s', async (size, viewport) => {
-        const page = await signedIn('/dev/media-posts');
-        await page.setViewportSize(viewport);
-        await page.getByTestId('media-post-6000').waitFor();
-        for (const [id, name] of MEDIA_POSTS) await stop(page, `[data-testid="media-post-${id}"]`, `post-media-${name}-${scheme}-${size}`);
-      }, 120_000);
+      it.each(SIZES)(
+        'every post header and media layout, on a %s',
+        async (size, viewport) => {
+          const page = await signedIn('/dev/media-posts');
+          await page.setViewportSize(viewport);
+          await page.getByTestId('media-post-6000').waitFor();
+          for (const [id, name] of MEDIA_POSTS) await stop(page, `[data-testid="media-post-${id}"]`, `post-media-${name}-${scheme}-${size}`);
+        },
+        120_000,
+      );
 
-      it.each(SIZES)('the home feed on a %s, at the top and collapsed', async (size, viewport) => {
-        const page = await signedIn('/');
-        await page.setViewportSize(viewport);
-        const first = e2e.backend.stateOf<FeedState>('feed').posts[0].id;
-        const latest = page.getByTestId('feeds-discoverFeeds');
-        await latest.getByTestId(`post-card-${String(first)}`).waitFor();
-        await stop(page, null, `home-feed-${size}-${scheme}`);
-        await latest.evaluate((el) => {
-          const scroller = (el.scrollHeight > el.clientHeight ? el : (el.querySelector('[data-testid]') ?? el.firstElementChild ?? el)) as HTMLElement;
-          scroller.scrollTop = 500;
-          scroller.dispatchEvent(new Event('scroll'));
-        });
-        await still(page.getByTestId('feed-header'));
-        await stop(page, null, `home-feed-${size}-${scheme}-collapsed`);
-      }, 120_000);
+      it.each(SIZES)(
+        'the home feed on a %s, at the top and collapsed',
+        async (size, viewport) => {
+          const page = await signedIn('/');
+          await page.setViewportSize(viewport);
+          const first = e2e.backend.stateOf<FeedState>('feed').posts[0].id;
+          const latest = page.getByTestId('feeds-discoverFeeds');
+          await latest.getByTestId(`post-card-${String(first)}`).waitFor();
+          await stop(page, null, `home-feed-${size}-${scheme}`);
+          await latest.evaluate((el) => {
+            const scroller = (el.scrollHeight > el.clientHeight ? el : (el.querySelector('[data-testid]') ?? el.firstElementChild ?? el)) as HTMLElement;
+            scroller.scrollTop = 500;
+            scroller.dispatchEvent(new Event('scroll'));
+          });
+          await still(page.getByTestId('feed-header'));
+          await stop(page, null, `home-feed-${size}-${scheme}-collapsed`);
+        },
+        120_000,
+      );
     });
   }
 }

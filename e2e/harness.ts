@@ -191,7 +191,9 @@ async function startInWorker(share: WorkerShare, setup: E2EOptions): Promise<E2E
   const own = resolve(staticDir) !== resolve(DIST_DIR) || setup.compressWebBuild !== undefined;
   const backend = own ? await ownBackend(staticDir, setup) : await share.sharedBackend(staticDir);
   // Flags (a fake camera) are the browser's for its whole life: a file asking for them gets its own.
-  const browser = setup.launchArgs?.length ? await chromium.launch(chromiumLaunchOptions(setup.launchArgs)) : await chromium.connect(await share.browserEndpoint());
+  const browser = setup.launchArgs?.length
+    ? await chromium.launch(chromiumLaunchOptions(setup.launchArgs))
+    : await chromium.connect(await share.browserEndpoint());
   return contextOn(backend, browser, setup, async () => {
     await browser.close();
     if (own) await backend.close();

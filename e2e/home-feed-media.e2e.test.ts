@@ -39,7 +39,11 @@ describe('the home feed’s media', () => {
     await page.getByTestId('post-card-6007').first().waitFor();
     // The preloader probes one address at a time, in the feed's order: once the served clip is
     // probed, the device path had its turn.
-    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.method === 'HEAD' && r.path.endsWith('/media/clip.mp4')), 'the served clip was never probed');
+    await untilBackend(
+      e2e.backend,
+      () => e2e.backend.requests.some((r) => r.method === 'HEAD' && r.path.endsWith('/media/clip.mp4')),
+      'the served clip was never probed',
+    );
     expect(heard.filter((line) => line.includes('file:'))).toEqual([]);
   });
 
@@ -68,7 +72,9 @@ describe('the story composer', () => {
     // The spring settles on the segment: wait for the thumb to stand where the tab stands.
     await page.waitForFunction(() => {
       const thumbBox = document.querySelector('[data-testid="story-mode-thumb"]')?.getBoundingClientRect();
-      const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((el) => el.textContent?.includes('Text'))?.getBoundingClientRect();
+      const tab = Array.from(document.querySelectorAll('[role="tab"]'))
+        .find((el) => el.textContent?.includes('Text'))
+        ?.getBoundingClientRect();
       return !!thumbBox && !!tab && Math.abs(thumbBox.x - tab.x) < 0.5;
     });
     expect((await thumb.boundingBox())?.width).toBeCloseTo((await text.boundingBox())?.width ?? 0, 0);

@@ -10,7 +10,6 @@ const e2e = setupE2E();
 
 const COPY_KEY = 'zolemo_cache_v1_feed_discoverFeeds';
 
-
 const textPost = (id: number, text: string) => ({ ...base(id, AUTHORS.kwame, text, serverTime(26, 11)), type: 'text', reactions: counts(2) });
 
 /** The Latest feed's list: the other feeds stay mounted beside it and may show the same posts. */
@@ -99,7 +98,9 @@ describe('new posts', () => {
   it('"3 new posts" shows after the back end adds three; a tap refreshes and the pill goes', async () => {
     const page = await openHome();
     await latest(page).getByTestId(`post-card-${firstPageIds()[0]}`).waitFor();
-    e2e.backend.stateOf<FeedState>('feed').posts.unshift(textPost(8003, 'Fresh: the third'), textPost(8002, 'Fresh: the second'), textPost(8001, 'Fresh: the first'));
+    e2e.backend
+      .stateOf<FeedState>('feed')
+      .posts.unshift(textPost(8003, 'Fresh: the third'), textPost(8002, 'Fresh: the second'), textPost(8001, 'Fresh: the first'));
     // Another page and back: the Latest feed probes 200 ms after it is active again.
     await switchTab(page, 'trending');
     await switchTab(page, 'home');
@@ -219,7 +220,10 @@ describe('the header and the pager', () => {
 });
 
 describe('paging the Latest feed', () => {
-  const latestPages = () => listRequests().filter((r) => r.query.get === 'discover').map((r) => r.query.page);
+  const latestPages = () =>
+    listRequests()
+      .filter((r) => r.query.get === 'discover')
+      .map((r) => r.query.page);
 
   async function scrollLatestUntil(page: Page, done: () => boolean | Promise<boolean>) {
     for (let i = 0; i < 40 && !(await done()); i += 1) {
@@ -248,7 +252,10 @@ describe('paging the Latest feed', () => {
       .posts.slice(10, 20)
       .map((p) => String(p.id));
     await scrollLatestUntil(page, () =>
-      latest(page).evaluate((list, wanted) => wanted.some((id) => list.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null), pageTwo),
+      latest(page).evaluate(
+        (list, wanted) => wanted.some((id) => list.querySelector(`[data-testid="post-card-${id}"], [data-testid="feed-card-${id}"]`) !== null),
+        pageTwo,
+      ),
     );
     // Paging goes on past the page that was refused once.
     await scrollLatestUntil(page, () => latestPages().includes('3'));
@@ -276,7 +283,7 @@ describe('pull to refresh on the Latest feed', () => {
   });
 });
 
-describe('the Latest feed\'s ads', () => {
+describe("the Latest feed's ads", () => {
   const adRequests = () => e2e.backend.requests.filter((r) => r.path === '/ads/list.php' && r.query.placement === 'feed');
 
   it('are asked again the next time the feed is active when the first request failed, and then no more', async () => {
@@ -312,8 +319,10 @@ describe('posts leave the feed', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await post.waitFor({ state: 'detached' });
     await quiet(page);
-    expect(await latest(page).getByTestId(`post-card-${String(mine?.id)}`).count()).toBe(0);
+    expect(
+      await latest(page)
+        .getByTestId(`post-card-${String(mine?.id)}`)
+        .count(),
+    ).toBe(0);
   });
 });
-
-

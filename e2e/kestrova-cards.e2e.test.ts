@@ -33,7 +33,12 @@ async function signIn(login: string, password: string) {
 }
 
 /** Opens the gallery signed in as the member, at the game cards. */
-async function openCards(login = 'amara@example.com', password = 'zolemo-demo-1', colorScheme: 'light' | 'dark' = 'light', options: { clock?: boolean } = {}): Promise<Page> {
+async function openCards(
+  login = 'amara@example.com',
+  password = 'zolemo-demo-1',
+  colorScheme: 'light' | 'dark' = 'light',
+  options: { clock?: boolean } = {},
+): Promise<Page> {
   const session = await signIn(login, password);
   const page = await e2e.open('/dev/kestrova-cards', { colorScheme });
   // The presence pulse then runs on the page clock, which the test can move on.
@@ -109,12 +114,30 @@ describe('the game cards', () => {
   });
 
   it.each([
-    ['a failed online request and an error envelope on the save', [{ path: '/kestrova/online.php', status: 500 }, { path: '/kestrova/save.php', envelopeError: 'Save unavailable' }]],
-    ['answers that are not JSON', [{ path: '/kestrova/online.php', nonJson: '<html>oops' }, { path: '/kestrova/save.php', nonJson: 'busy' }]],
-    ['a figure sent as text and a save of another account', [
-      { path: '/kestrova/online.php', body: { status: 'success', data: { online: '12' } } },
-      { path: '/kestrova/save.php', body: { status: 'success', data: { account: { id: 999 }, exists: true, save: { game: { created: true, city: 'Elsewhere', hour: 1 } } } } },
-    ]],
+    [
+      'a failed online request and an error envelope on the save',
+      [
+        { path: '/kestrova/online.php', status: 500 },
+        { path: '/kestrova/save.php', envelopeError: 'Save unavailable' },
+      ],
+    ],
+    [
+      'answers that are not JSON',
+      [
+        { path: '/kestrova/online.php', nonJson: '<html>oops' },
+        { path: '/kestrova/save.php', nonJson: 'busy' },
+      ],
+    ],
+    [
+      'a figure sent as text and a save of another account',
+      [
+        { path: '/kestrova/online.php', body: { status: 'success', data: { online: '12' } } },
+        {
+          path: '/kestrova/save.php',
+          body: { status: 'success', data: { account: { id: 999 }, exists: true, save: { game: { created: true, city: 'Elsewhere', hour: 1 } } } },
+        },
+      ],
+    ],
   ])('shows the game as not live and not continuing after %s, with no welcome and nothing broken', async (_case, faults) => {
     for (const fault of faults) e2e.backend.faults.add(fault);
     e2e.backend.faults.add({ path: '/kestrova/app-presence.php', status: 503 });

@@ -99,17 +99,21 @@ describe('addresses that hide a script', () => {
     expect(ads.clicks).toEqual([{ campaign_id: '7001', user_id: '101' }]);
   }, 60_000);
 
-  it.each(['light', 'dark'] as const)('the in-app browser given one says it cannot open it, with no retry and no frame (%s)', async (scheme) => {
-    const { page, seen } = await openCards(scheme);
-    await page.evaluate((url) => (globalThis.__zolemoNavigation as Hook).navigate('WebView', { url, title: 'Offer' }), HIDDEN_SCRIPTS.tab);
-    await page.getByText('This link cannot be opened').waitFor();
-    expect(await page.getByRole('heading', { name: 'Offer' }).count()).toBe(1);
-    expect(await page.locator('iframe').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
-    expect(await page.evaluate(() => globalThis.__hijacked)).toBeUndefined();
-    expect(seen).toEqual({ dialogs: [], popups: [] });
-    await e2e.screenshot(`link-refused-${scheme}`);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.waitForURL(/\/dev\/feed-cards/);
-  }, 60_000);
+  it.each(['light', 'dark'] as const)(
+    'the in-app browser given one says it cannot open it, with no retry and no frame (%s)',
+    async (scheme) => {
+      const { page, seen } = await openCards(scheme);
+      await page.evaluate((url) => (globalThis.__zolemoNavigation as Hook).navigate('WebView', { url, title: 'Offer' }), HIDDEN_SCRIPTS.tab);
+      await page.getByText('This link cannot be opened').waitFor();
+      expect(await page.getByRole('heading', { name: 'Offer' }).count()).toBe(1);
+      expect(await page.locator('iframe').count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+      expect(await page.evaluate(() => globalThis.__hijacked)).toBeUndefined();
+      expect(seen).toEqual({ dialogs: [], popups: [] });
+      await e2e.screenshot(`link-refused-${scheme}`);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.waitForURL(/\/dev\/feed-cards/);
+    },
+    60_000,
+  );
 });

@@ -100,37 +100,48 @@ describe('watching a live stream', () => {
     await untilBackend(e2e.backend, () => received('viewerLeft').length === 1 && requestsTo('/live/leave.php').length === 1, 'the viewer left');
   });
 
-  it.each(['light', 'dark'] as const)('(%s) a refused comment says "Could not send" with the reason; a dropped socket shows "Reconnecting..." and announces again', async (scheme) => {
-    const page = await watchFirst(scheme);
-    liveState(e2e).rules.refuseComments = 'You are sending comments too fast.';
-    await page.getByPlaceholder('Say something...').fill('Too quick');
-    await page.getByPlaceholder('Say something...').press('Enter');
-    await dialog(page, 'Could not send').getByText('You are sending comments too fast.').waitFor();
-    await e2e.expectAccessible(`live watch refused comment (${scheme})`);
-    await page.getByRole('button', { name: 'OK' }).click();
-    expect(await page.getByText('Too quick').count()).toBe(0);
+  it.each(['light', 'dark'] as const)(
+    '(%s) a refused comment says "Could not send" with the reason; a dropped socket shows "Reconnecting..." and announces again',
+    async (scheme) => {
+      const page = await watchFirst(scheme);
+      liveState(e2e).rules.refuseComments = 'You are sending comments too fast.';
+      await page.getByPlaceholder('Say something...').fill('Too quick');
+      await page.getByPlaceholder('Say something...').press('Enter');
+      await dialog(page, 'Could not send').getByText('You are sending comments too fast.').waitFor();
+      await e2e.expectAccessible(`live watch refused comment (${scheme})`);
+      await page.getByRole('button', { name: 'OK' }).click();
+      expect(await page.getByText('Too quick').count()).toBe(0);
 
-    // Refused at first, so the banner stays long enough to be seen.
-    const passes = liveState(e2e).passes;
-    const kept = new Map(passes);
-    passes.clear();
-    dropLiveSockets(liveState(e2e));
-    await page.getByTestId('live-reconnecting').getByText('Reconnecting...').waitFor();
-    await e2e.screenshot(`live-watch-reconnecting-${scheme}`);
-    kept.forEach((pass, token) => passes.set(token, pass));
-    await untilBackend(e2e.backend, () => received('viewBroadcast').length === 2, 'the viewer was announced again', 30_000);
-    await page.getByTestId('live-reconnecting').waitFor({ state: 'detached' });
-    if (scheme === 'dark') await e2e.screenshot('live-watch-playing-dark');
-    // A frame that names no stream is taken.
-    pushLiveFrame(liveState(e2e), 'st_9001', 'broadcastEnded', {});
-    await page.getByText('This live stream has ended').waitFor();
-    if (scheme === 'dark') await e2e.screenshot('live-watch-ended-dark');
-  });
+      // Refused at first, so the banner stays long enough to be seen.
+      const passes = liveState(e2e).passes;
+      const kept = new Map(passes);
+      passes.clear();
+      dropLiveSockets(liveState(e2e));
+      await page.getByTestId('live-reconnecting').getByText('Reconnecting...').waitFor();
+      await e2e.screenshot(`live-watch-reconnecting-${scheme}`);
+      kept.forEach((pass, token) => passes.set(token, pass));
+      await untilBackend(e2e.backend, () => received('viewBroadcast').length === 2, 'the viewer was announced again', 30_000);
+      await page.getByTestId('live-reconnecting').waitFor({ state: 'detached' });
+      if (scheme === 'dark') await e2e.screenshot('live-watch-playing-dark');
+      // A frame that names no stream is taken.
+      pushLiveFrame(liveState(e2e), 'st_9001', 'broadcastEnded', {});
+      await page.getByText('This live stream has ended').waitFor();
+      if (scheme === 'dark') await e2e.screenshot('live-watch-ended-dark');
+    },
+  );
 
   it.each([
     ['a 500', { path: '/live/join.php', status: 500, times: 1 }, 'Something went wrong. Please try again.'],
-    ['an error envelope', { path: '/live/join.php', envelopeError: 'This stream is for members of the space only.', times: 1 }, 'This stream is for members of the space only.'],
-    ['no connect details', { path: '/live/join.php', body: { status: 'success', data: { live: { post_id: 9001 } } }, times: 1 }, 'Live endpoint did not return the expected connect details.'],
+    [
+      'an error envelope',
+      { path: '/live/join.php', envelopeError: 'This stream is for members of the space only.', times: 1 },
+      'This stream is for members of the space only.',
+    ],
+    [
+      'no connect details',
+      { path: '/live/join.php', body: { status: 'success', data: { live: { post_id: 9001 } } }, times: 1 },
+      'Live endpoint did not return the expected connect details.',
+    ],
   ])('a join that meets %s shows why in the centre', async (_name, fault, text) => {
     const page = await openLive(e2e, '/live-watch?postId=9001', { beforeLoad: async () => e2e.backend.faults.add(fault as Fault) });
     await page.getByText(text).waitFor();

@@ -16,7 +16,11 @@ const LIVE_SERVER = 'https://127.0.0.1:4008';
  * app's socket needs no routing: the join and start answers name the back end's own origin.
  */
 export async function routeLiveServer(page: Page, backendUrl: string): Promise<void> {
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept', 'Access-Control-Allow-Methods': 'POST, OPTIONS' };
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  };
   await page.route(`${LIVE_SERVER}/**`, async (route) => {
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
     const url = new URL(route.request().url());
@@ -44,7 +48,13 @@ export async function openLive(e2e: E2EContext, path: string, options: SignedInO
 
 /** Another member on the stream's channel, as a viewer's app would be, for the host's side. */
 export async function viewerSocket(backendUrl: string, postId: number, login = 'tunde@example.com', password = 'zolemo-demo-5') {
-  const signIn = (await (await fetch(`${backendUrl}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ login, password }) })).json()) as { data: { session_token: string } };
+  const signIn = (await (
+    await fetch(`${backendUrl}/api/v4/auth/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ login, password }),
+    })
+  ).json()) as { data: { session_token: string } };
   const joined = (await (
     await fetch(`${backendUrl}/api/v4/live/join.php`, {
       method: 'POST',

@@ -179,15 +179,30 @@ describe('bookings and requests', () => {
   it("a rental's Pay Now shows the rent, the deposit and the total, and debits that total", async () => {
     // 9702 is kwame's: 14 a day and a deposit of 50; five days are 70 of rent.
     const login = async (who: { login: string; password: string }) => {
-      const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(who) });
+      const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(who),
+      });
       const body = (await reply.json()) as { data?: { token: string }; session_token?: string };
       return body.data?.token ?? body.session_token ?? '';
     };
     const post = async (token: string, path: string, body: object, key: string) =>
-      (await (await fetch(`${e2e.backend.url}/api/v4${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'Idempotency-Key': key }, body: JSON.stringify(body) })).json()) as {
+      (await (
+        await fetch(`${e2e.backend.url}/api/v4${path}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'Idempotency-Key': key },
+          body: JSON.stringify(body),
+        })
+      ).json()) as {
         data: { order_id: unknown };
       };
-    const booked = await post(await login({ login: 'amara@example.com', password: 'zolemo-demo-1' }), '/marketplace/rental_request.php', { post_id: '9702', start_date: '2027-05-01', end_date: '2027-05-05' }, 'bike-1');
+    const booked = await post(
+      await login({ login: 'amara@example.com', password: 'zolemo-demo-1' }),
+      '/marketplace/rental_request.php',
+      { post_id: '9702', start_date: '2027-05-01', end_date: '2027-05-05' },
+      'bike-1',
+    );
     const orderId = booked.data.order_id;
     await post(await login(KWAME), '/marketplace/market_order_action.php', { order_id: orderId, action: 'accept' }, 'bike-accept');
 

@@ -23,7 +23,8 @@ function fillCart(postIds: number[] = [9009, 9007, 9008], edit: (line: Row) => R
   market.carts[AMARA] = postIds.map((id, at) => edit(productLine(market.products.find((p) => String(p.post_id) === String(id)) as Row, 900 + at, 1)));
 }
 
-const navigate = (page: Page, name: string, params?: Record<string, unknown>) => page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
+const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
 const current = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
 const asked = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 
@@ -40,11 +41,14 @@ async function openCart(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
 
 const group = (page: Page, seller: string) => page.getByTestId('marketplace-cart-group').filter({ hasText: seller });
 const row = (page: Page, title: string) => page.getByTestId('marketplace-cart-row').filter({ hasText: title });
-const quantityOf = (page: Page, title: string) => row(page, title).getByLabel(/^Quantity \d+$/).textContent();
+const quantityOf = (page: Page, title: string) =>
+  row(page, title)
+    .getByLabel(/^Quantity \d+$/)
+    .textContent();
 const checkout = (page: Page) => page.getByRole('button', { name: 'Proceed to Checkout' });
 
 describe('the marketplace cart', () => {
-  it.each(['light', 'dark'] as const)('groups the lines by seller under the server\'s total, and leads to checkout and to a chat (%s)', async (scheme) => {
+  it.each(['light', 'dark'] as const)("groups the lines by seller under the server's total, and leads to checkout and to a chat (%s)", async (scheme) => {
     fillCart();
     const page = await openCart(scheme);
     const kwame = group(page, 'kwame');
@@ -165,7 +169,7 @@ describe('the marketplace cart when things go wrong', () => {
     await page.getByText('Your cart is empty.', { exact: true }).waitFor();
   });
 
-  it('tells a refused chat start with the server\'s message and a lost one with the fixed sentence', async () => {
+  it("tells a refused chat start with the server's message and a lost one with the fixed sentence", async () => {
     fillCart([9009]);
     const page = await openCart();
     e2e.backend.faults.add({ path: START, envelopeError: 'Messaging is paused.', times: 1 });

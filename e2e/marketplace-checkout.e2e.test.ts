@@ -19,7 +19,8 @@ const ORDERS = '/marketplace/get_market_orders.php';
 const ORDER = '/marketplace/get_market_order.php';
 const BALANCE = '/wallet/balance.php';
 
-const market = () => e2e.backend.stateOf<{ products: Row[]; carts: Record<string, Row[]>; orders: { buyerId: string; sellerId: string; row: Row }[] }>('marketplace');
+const market = () =>
+  e2e.backend.stateOf<{ products: Row[]; carts: Record<string, Row[]>; orders: { buyerId: string; sellerId: string; row: Row }[] }>('marketplace');
 const wallet = () => e2e.backend.stateOf<{ balances: Record<string, { wallet_balance: number | string }> }>('wallet').balances;
 const asked = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
@@ -111,7 +112,10 @@ describe('the marketplace checkout', () => {
     await untilBackend(e2e.backend, () => asked(PAY).length === 1, 'the collection was never paid');
     await page.getByTestId('checkout-shortfall').getByText('Balance: ¥27.30 · Needed: ¥291.92', { exact: true }).waitFor();
     await placeOrder(page).getByText('Place Order · ¥291.92', { exact: true }).waitFor();
-    expect(asked(CHECKOUT)[0].body).toEqual({ address: { details: '5 Allen Avenue', city: 'Ikeja', country: 'Nigeria', phone: '+234 803 000 0000' }, total: '44.91' });
+    expect(asked(CHECKOUT)[0].body).toEqual({
+      address: { details: '5 Allen Avenue', city: 'Ikeja', country: 'Nigeria', phone: '+234 803 000 0000' },
+      total: '44.91',
+    });
     expect(await page.getByRole('dialog').count()).toBe(0);
     await e2e.screenshot('marketplace-checkout-short-light');
 
@@ -145,7 +149,10 @@ describe('the checkout when things go wrong', () => {
     await placeOrder(page).click();
     await dismiss(page, 'Your order has changed', 'The order total has changed. Please review your order and place it again.');
     await placeOrder(page).getByText('Place Order · ¥681.92', { exact: true }).waitFor();
-    await page.getByTestId('checkout-order-changed').getByText('The order total has changed. Please review your order and place it again. Total now ¥681.92.', { exact: true }).waitFor();
+    await page
+      .getByTestId('checkout-order-changed')
+      .getByText('The order total has changed. Please review your order and place it again. Total now ¥681.92.', { exact: true })
+      .waitFor();
     await page.getByText('3 items', { exact: true }).waitFor();
     expect(asked(CHECKOUT).map((r) => r.body)).toEqual([{ address_id: 1, total: '97.41' }]);
     expect(asked(PAY)).toHaveLength(0);
@@ -216,7 +223,9 @@ describe('the checkout when things go wrong', () => {
     }
     expect(asked(PAY)).toHaveLength(0);
     // The lost checkout is sent again under its key, then paid.
-    const keys = asked(CHECKOUT).slice(1).map((r) => r.idempotencyKey);
+    const keys = asked(CHECKOUT)
+      .slice(1)
+      .map((r) => r.idempotencyKey);
     expect(keys[0]).toBe(keys[1]);
     await placeOrder(page).click();
     await dialog(page, 'Order placed').waitFor();

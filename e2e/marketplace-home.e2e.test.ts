@@ -84,7 +84,10 @@ describe('the marketplace home', () => {
 
     // The next start: the products answer is held, and the kept page shows meanwhile.
     const started = Date.now();
-    const again = await openMarket({ storage: { [CACHE_ENTRY]: kept ?? '' }, before: () => e2e.backend.faults.add({ path: PRODUCTS, query: { page: '1' }, delayMs: 45_000, times: 1 }) });
+    const again = await openMarket({
+      storage: { [CACHE_ENTRY]: kept ?? '' },
+      before: () => e2e.backend.faults.add({ path: PRODUCTS, query: { page: '1' }, delayMs: 45_000, times: 1 }),
+    });
     await cards(again).nth(19).waitFor();
     // Well before the held answer could have come.
     expect(Date.now() - started).toBeLessThan(45_000);
@@ -109,7 +112,11 @@ describe('the marketplace home', () => {
     await page.clock.runFor(1);
     await untilBackend(e2e.backend, () => productAsks().length === asked + 1, 'the search never asked');
     await page.clock.resume();
-    expect(productAsks().slice(asked).map((r) => r.query)).toEqual([{ page: '1', limit: '20', search: 'phone' }]);
+    expect(
+      productAsks()
+        .slice(asked)
+        .map((r) => r.query),
+    ).toEqual([{ page: '1', limit: '20', search: 'phone' }]);
     await page.getByText('Search results').waitFor();
     await page.getByText('Matched to your preferences').waitFor();
     await quiet(page);
@@ -137,13 +144,16 @@ describe('the marketplace home', () => {
     await cards(page).first().waitFor();
   });
 
-  it('opens the member\'s sheet with selling offered, its rows, and a product by its id', async () => {
+  it("opens the member's sheet with selling offered, its rows, and a product by its id", async () => {
     const page = await openMarket();
     await cards(page).nth(1).waitFor();
     await page.getByRole('button', { name: 'My marketplace' }).click();
     const sheet = page.getByTestId('my-market-sheet');
     await still(sheet);
-    await sheet.getByRole('button', { name: /Sell an item/ }).getByText('Post a new listing').waitFor();
+    await sheet
+      .getByRole('button', { name: /Sell an item/ })
+      .getByText('Post a new listing')
+      .waitFor();
     await sheet.getByText('Display currency').waitFor();
     await e2e.screenshot('marketplace-home-sheet-light');
     await sheet.getByRole('button', { name: /Purchases/ }).click();
@@ -177,7 +187,10 @@ describe('the marketplace home', () => {
 
   it('opens the services browse from its section tab, and a service card opens its detail', async () => {
     const page = await openMarket();
-    await page.getByTestId('marketplace-type-tabs').getByRole('tab', { name: /Services/ }).click();
+    await page
+      .getByTestId('marketplace-type-tabs')
+      .getByRole('tab', { name: /Services/ })
+      .click();
     const card = page.getByTestId('listings-grid').getByTestId('listing-card').first();
     await card.waitFor();
     await card.click();
@@ -192,12 +205,17 @@ describe('the marketplace home', () => {
     await page.waitForFunction(() => document.querySelector('[aria-label="Sell an item"]')?.getAttribute('aria-disabled') !== 'true');
     await page.getByRole('button', { name: 'My marketplace' }).click();
     const sheet = page.getByTestId('my-market-sheet');
-    await sheet.getByRole('button', { name: /Get verified to sell/ }).getByText('Verify your identity to start listing').waitFor();
+    await sheet
+      .getByRole('button', { name: /Get verified to sell/ })
+      .getByText('Verify your identity to start listing')
+      .waitFor();
     await still(sheet);
     await page.keyboard.press('Escape');
     await page.getByTestId('my-market-sheet').waitFor({ state: 'detached' });
     await sell.click();
-    await page.waitForFunction(() => (globalThis.__zolemoNavigation as { current: () => { name: string } | undefined }).current()?.name === 'VerificationIntro');
+    await page.waitForFunction(
+      () => (globalThis.__zolemoNavigation as { current: () => { name: string } | undefined }).current()?.name === 'VerificationIntro',
+    );
   });
 
   describe('faults', () => {

@@ -14,7 +14,8 @@ const BIKE = '9702';
 const FLAT = 9801;
 const QUIET_HOME = 9806;
 
-const ordersFor = (postId: unknown) => e2e.backend.stateOf<Book>('marketplace').marketOrders.filter((o) => String(o.post_id) === String(postId) && String(o.buyer_id) === '101');
+const ordersFor = (postId: unknown) =>
+  e2e.backend.stateOf<Book>('marketplace').marketOrders.filter((o) => String(o.post_id) === String(postId) && String(o.buyer_id) === '101');
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -24,7 +25,8 @@ async function open(scheme: Scheme = 'light'): Promise<Page> {
   return page;
 }
 
-const inMarket = (page: Page, screen: string, params: Record<string, unknown>) => navigateTo(page, 'MainTabs', { screen: 'Marketplace', params: { screen, params } });
+const inMarket = (page: Page, screen: string, params: Record<string, unknown>) =>
+  navigateTo(page, 'MainTabs', { screen: 'Marketplace', params: { screen, params } });
 
 describe('the listing details', () => {
   it('a service card opens its detail; the request dialog is prefilled, refuses a blank note and sends once', async () => {
@@ -186,7 +188,13 @@ describe('the listing details', () => {
   it('a service that cannot load: over a seed the retry row, without one the load state', async () => {
     const page = await open('dark');
     e2e.backend.faults.add({ path: '/marketplace/get_service.php', status: 500, times: 1 });
-    const seed = { post_id: LESSONS, category: { id: '41', name: 'English lessons' }, pricing_type: 'hourly', starting_price: 20, seller: { id: 7001, type: 'page', name: 'Lagos Gadget Hub' } };
+    const seed = {
+      post_id: LESSONS,
+      category: { id: '41', name: 'English lessons' },
+      pricing_type: 'hourly',
+      starting_price: 20,
+      seller: { id: 7001, type: 'page', name: 'Lagos Gadget Hub' },
+    };
     await inMarket(page, 'ServiceDetail', { postId: LESSONS, listing: seed });
     await page.getByText(/ Tap to retry\.$/).waitFor();
     await page.getByRole('heading', { name: 'English lessons', exact: true }).waitFor();

@@ -25,7 +25,11 @@ const photo = (name: string, size = PIXEL.length) => ({ name, mimeType: 'image/p
 
 /** Kwame's stored session: his identity check is still under review. */
 async function kwameStorage(): Promise<Record<string, string>> {
-  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(KWAME) });
+  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(KWAME),
+  });
   const session = (await reply.json()) as { session_token: string; user: Record<string, unknown>[] };
   return { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user[0]) };
 }
@@ -38,7 +42,8 @@ async function open(scheme: Scheme = 'light', asKwame = false): Promise<Page> {
   return page;
 }
 
-const inMarket = (page: Page, screen: string, params: Record<string, unknown> = {}) => navigateTo(page, 'MainTabs', { screen: 'Marketplace', params: { screen, params } });
+const inMarket = (page: Page, screen: string, params: Record<string, unknown> = {}) =>
+  navigateTo(page, 'MainTabs', { screen: 'Marketplace', params: { screen, params } });
 
 /** A form open on its fields: the gate passed and the categories drawn. */
 async function openForm(page: Page, route: string, firstCategory: string) {
@@ -89,10 +94,18 @@ describe('the listing forms', () => {
     expect(asked(UPLOAD)).toHaveLength(2);
     const [sent] = asked(CREATE);
     expect(sent.idempotencyKey).toBeTruthy();
-    expect(sent.body).toMatchObject({ type: 'service', service_category_id: '42', service_starting_price: 25, service_pricing_type: 'hourly', service_remote_available: true });
+    expect(sent.body).toMatchObject({
+      type: 'service',
+      service_category_id: '42',
+      service_starting_price: 25,
+      service_pricing_type: 'hourly',
+      service_remote_available: true,
+    });
     expect(sent.body.media).toHaveLength(2);
     expect(sent.body).not.toHaveProperty('target_type');
-    const created = market().services.find((row) => String(row.text ?? row.description ?? '').includes('brand kits') || JSON.stringify(row).includes('brand kits'));
+    const created = market().services.find(
+      (row) => String(row.text ?? row.description ?? '').includes('brand kits') || JSON.stringify(row).includes('brand kits'),
+    );
     expect(created).toBeDefined();
 
     await button(page, 'View listing').click();
@@ -123,7 +136,14 @@ describe('the listing forms', () => {
     await e2e.screenshot('listing-form-rental-light');
     await button(page, 'Post Rental').click();
     await dialog(page, 'Posted!').getByText('Your rental has been listed.', { exact: true }).waitFor();
-    expect(asked(CREATE)[0].body).toMatchObject({ type: 'rental', rental_category_id: 60, rental_price: 12, rental_price_unit: 'daily', rental_deposit_amount: 0, rental_min_duration: '1 day' });
+    expect(asked(CREATE)[0].body).toMatchObject({
+      type: 'rental',
+      rental_category_id: 60,
+      rental_price: 12,
+      rental_price_unit: 'daily',
+      rental_deposit_amount: 0,
+      rental_min_duration: '1 day',
+    });
     await button(page, 'View listing').click();
     await page.getByText('Rental details', { exact: true }).waitFor();
 
@@ -142,7 +162,13 @@ describe('the listing forms', () => {
     await button(page, 'Post Listing').click();
     await dialog(page, 'Posted!').getByText('Your housing listing is live.', { exact: true }).waitFor();
     const body = asked(CREATE)[0].body;
-    expect(body).toMatchObject({ type: 'housing', housing_category_id: 81, housing_property_type: 'apartment', housing_monthly_rent: 640, housing_bedrooms: 0 });
+    expect(body).toMatchObject({
+      type: 'housing',
+      housing_category_id: 81,
+      housing_property_type: 'apartment',
+      housing_monthly_rent: 640,
+      housing_bedrooms: 0,
+    });
     expect(Object.keys(body).filter((name) => body[name] === true)).toEqual(['housing_kitchen', 'housing_english_speaking']);
     await button(page, 'View listing').click();
     await page.getByText('Home details', { exact: true }).waitFor();
@@ -175,7 +201,9 @@ describe('the listing forms', () => {
     await sent;
     await untilBackend(e2e.backend, () => market().services.length === before + 1);
     await page.clock.fastForward(15_100);
-    await dialog(page, 'Not confirmed').getByText('We could not confirm your listing was posted. Post again to check; it will not be posted twice.', { exact: true }).waitFor();
+    await dialog(page, 'Not confirmed')
+      .getByText('We could not confirm your listing was posted. Post again to check; it will not be posted twice.', { exact: true })
+      .waitFor();
     await button(page, 'OK').click();
     expect(await page.getByLabel('Price ($)').inputValue()).toBe('40');
 

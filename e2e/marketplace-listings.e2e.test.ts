@@ -73,7 +73,11 @@ describe('the listings browse', () => {
     // The custom quote shows no amount; the hourly service its unit, in the default yuan.
     await cards(page).filter({ hasText: 'Cleaning' }).first().getByText('Custom quote', { exact: true }).waitFor();
     await cards(page).filter({ hasText: 'Logo design' }).first().getByText('¥162.50/hr', { exact: true }).waitFor();
-    await cards(page).filter({ hasText: 'Moving & Delivery' }).first().getByText(/^From ¥|^¥[\d.,]+\/day$/).waitFor();
+    await cards(page)
+      .filter({ hasText: 'Moving & Delivery' })
+      .first()
+      .getByText(/^From ¥|^¥[\d.,]+\/day$/)
+      .waitFor();
     await page.getByTestId('marketplace-trust').waitFor();
     await page.getByPlaceholder('Search services...').waitFor();
   });
@@ -152,7 +156,10 @@ describe('the listings browse', () => {
     await quiet(page);
     expect(asked(HOUSING)).toHaveLength(1);
     expect(await cards(page).count()).toBe(7);
-    await cards(page).first().getByText(/^¥[\d,]+\.\d\d\/mo$/).waitFor();
+    await cards(page)
+      .first()
+      .getByText(/^¥[\d,]+\.\d\d\/mo$/)
+      .waitFor();
     await cards(page).first().getByText('1 bed \u00B7 1 bath', { exact: true }).waitFor();
     await page.getByPlaceholder('Search housing...').waitFor();
   });

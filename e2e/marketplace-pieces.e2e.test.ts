@@ -30,7 +30,10 @@ const row = (page: Page) => page.getByTestId('marketplace-category-row');
 const sheet = (page: Page) => page.getByTestId('category-sheet');
 const chosen = (page: Page) => page.getByTestId('marketplace-category-chosen');
 /** The chips' names in row order (their text holds the icon's glyph too). */
-const chipNames = (page: Page) => row(page).getByTestId('category-chip').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+const chipNames = (page: Page) =>
+  row(page)
+    .getByTestId('category-chip')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
 /** Makes the window as tall as the page, so one picture holds every piece. */
 async function wholePage(page: Page) {
@@ -44,7 +47,10 @@ describe('the marketplace pieces', () => {
     const page = await openPieces();
     const cart = page.getByRole('button', { name: /^Cart(, .+)?$/ });
     expect(await cart.getByTestId('marketplace-badge').count()).toBe(0);
-    for (const [count, badge] of [['120', '99+'], ['99', '99']] as const) {
+    for (const [count, badge] of [
+      ['120', '99+'],
+      ['99', '99'],
+    ] as const) {
       await page.getByRole('button', { name: `Set cart to ${count}` }).click();
       await cart.getByTestId('marketplace-badge').getByText(badge, { exact: true }).waitFor();
       expect(await cart.getAttribute('aria-label')).toBe(`Cart, ${badge}`);

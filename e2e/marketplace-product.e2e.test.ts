@@ -29,7 +29,8 @@ async function open(scheme: Scheme = 'light'): Promise<Page> {
   return page;
 }
 
-const navigate = (page: Page, name: string, params?: Record<string, unknown>) => page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
+const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
 const top = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
 const cartOf = () => e2e.backend.stateOf<CartState>('marketplace').carts['101'] ?? [];
 const addButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -40,11 +41,13 @@ const cartButton = (page: Page) => page.getByRole('button', { name: /^Open cart/
 async function openProduct(page: Page, productId: number, ready = 'Add to cart') {
   await navigate(page, 'NativeMarketplaceProduct', { productId });
   await page.getByText('Product details', { exact: true }).waitFor();
-  await addButton(page, ready).or(page.getByText('This is your listing', { exact: true })).waitFor();
+  await addButton(page, ready)
+    .or(page.getByText('This is your listing', { exact: true }))
+    .waitFor();
 }
 
 describe('the marketplace product page', () => {
-  it('shows the seed at once while its details load, adds it to the cart, and the badge takes the server\'s count', async () => {
+  it("shows the seed at once while its details load, adds it to the cart, and the badge takes the server's count", async () => {
     const page = await open();
     e2e.backend.faults.add({ path: '/marketplace/get_product.php', delayMs: 1_500, times: 1 });
     const seed = { post_id: PHONE, title: 'Samsung Galaxy A54', price: 9.98, in_stock: true, photos: [], seller: { id: 102, username: 'kwame' } };
@@ -66,7 +69,9 @@ describe('the marketplace product page', () => {
     await dialog(page, 'Added to cart').getByText('This item has been added to your cart.').waitFor();
     expect(cartOf().map((line) => [String(line.post_id), line.quantity])).toEqual([[String(PHONE), 1]]);
     await page.getByRole('button', { name: 'Keep browsing', exact: true }).click();
-    await cartButton(page).and(page.getByRole('button', { name: 'Open cart, 1' })).waitFor();
+    await cartButton(page)
+      .and(page.getByRole('button', { name: 'Open cart, 1' }))
+      .waitFor();
 
     await addButton(page, 'Add to cart').click();
     await dialog(page, 'Added to cart').waitFor();

@@ -18,13 +18,20 @@ const saleOf = (id: number) => market().orders.find((o) => o.row.order_id === id
 
 /** Kwame's session: his sign-in answers in the older flat shape, so it is stored by hand. */
 async function kwameSession(): Promise<Record<string, string>> {
-  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(KWAME) });
+  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(KWAME),
+  });
   const session = (await reply.json()) as { session_token: string; user: Record<string, unknown>[] };
   return { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user[0]) };
 }
 
 async function openRoute(screen: string, options: { kwame?: boolean; scheme?: 'light' | 'dark' } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { colorScheme: options.scheme ?? 'light', storage: { ...GAME_WELCOME_SEEN, ...(options.kwame ? await kwameSession() : {}) } });
+  const page = await e2e.openSignedIn('/', {
+    colorScheme: options.scheme ?? 'light',
+    storage: { ...GAME_WELCOME_SEEN, ...(options.kwame ? await kwameSession() : {}) },
+  });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await navigateTo(page, 'Marketplace', { screen });
   return page;
@@ -55,39 +62,42 @@ const scrollToEnd = (page: Page) =>
   });
 
 describe('the sales screen', () => {
-  it.each(['light', 'dark'] as const)("shows kwame's figures and sales, pages on, and moves a sale to shipped with its tracking number trimmed (%s)", async (scheme) => {
-    const page = await openSales(scheme);
-    // The figures come from the server's own answer, in the display currency (yuan by default).
-    const [first] = asked(SALES);
-    expect(first.query).toEqual({ page: '1' });
-    const texts = await stats(page);
-    expect(texts[0]).toMatch(/^¥[\d,]+\.\d{2}$/);
-    expect(texts[1]).toMatch(/^\d+$/);
-    await sale(page, 7401).getByText('Pending', { exact: true }).waitFor();
-    await sale(page, 7401).getByText('Buyer: tunde', { exact: false }).waitFor();
-    await e2e.screenshot(`marketplace-sales-${scheme}`);
+  it.each(['light', 'dark'] as const)(
+    "shows kwame's figures and sales, pages on, and moves a sale to shipped with its tracking number trimmed (%s)",
+    async (scheme) => {
+      const page = await openSales(scheme);
+      // The figures come from the server's own answer, in the display currency (yuan by default).
+      const [first] = asked(SALES);
+      expect(first.query).toEqual({ page: '1' });
+      const texts = await stats(page);
+      expect(texts[0]).toMatch(/^¥[\d,]+\.\d{2}$/);
+      expect(texts[1]).toMatch(/^\d+$/);
+      await sale(page, 7401).getByText('Pending', { exact: true }).waitFor();
+      await sale(page, 7401).getByText('Buyer: tunde', { exact: false }).waitFor();
+      await e2e.screenshot(`marketplace-sales-${scheme}`);
 
-    await scrollToEnd(page);
-    await untilBackend(e2e.backend, () => asked(SALES).some((r) => r.query.page === '2'), 'page 2 was never asked');
-    await page.getByTestId('marketplace-sale-row').nth(24).waitFor();
-    expect(await page.getByTestId('marketplace-sale-row').count()).toBe(25);
+      await scrollToEnd(page);
+      await untilBackend(e2e.backend, () => asked(SALES).some((r) => r.query.page === '2'), 'page 2 was never asked');
+      await page.getByTestId('marketplace-sale-row').nth(24).waitFor();
+      expect(await page.getByTestId('marketplace-sale-row').count()).toBe(25);
 
-    await sale(page, 7401).scrollIntoViewIfNeeded();
-    await sale(page, 7401).click();
-    await sheet(page).getByText('Update Order #7401', { exact: true }).waitFor();
-    expect(await sheet(page).getByRole('radio', { name: 'Pending' }).getAttribute('aria-checked')).toBe('true');
-    await sheet(page).getByRole('radio', { name: 'Shipped' }).click();
-    await sheet(page).getByLabel('Tracking Number (optional)').fill(' SF123 ');
-    await e2e.screenshot(`marketplace-sales-sheet-${scheme}`);
-    const reads = asked(SALES).length;
-    await saveButton(page).dblclick();
-    await sheet(page).waitFor({ state: 'detached' });
-    await untilBackend(e2e.backend, () => asked(SALES).length > reads, 'the list was not read again');
-    expect(asked(UPDATE).map((r) => r.body)).toEqual([{ id: 7401, status: 'shipped', tracking_number: 'SF123' }]);
-    await sale(page, 7401).getByText('Shipped', { exact: true }).waitFor();
-    expect(saleOf(7401)).toMatchObject({ status: 'shipped', tracking_number: 'SF123' });
-    await page.close();
-  });
+      await sale(page, 7401).scrollIntoViewIfNeeded();
+      await sale(page, 7401).click();
+      await sheet(page).getByText('Update Order #7401', { exact: true }).waitFor();
+      expect(await sheet(page).getByRole('radio', { name: 'Pending' }).getAttribute('aria-checked')).toBe('true');
+      await sheet(page).getByRole('radio', { name: 'Shipped' }).click();
+      await sheet(page).getByLabel('Tracking Number (optional)').fill(' SF123 ');
+      await e2e.screenshot(`marketplace-sales-sheet-${scheme}`);
+      const reads = asked(SALES).length;
+      await saveButton(page).dblclick();
+      await sheet(page).waitFor({ state: 'detached' });
+      await untilBackend(e2e.backend, () => asked(SALES).length > reads, 'the list was not read again');
+      expect(asked(UPDATE).map((r) => r.body)).toEqual([{ id: 7401, status: 'shipped', tracking_number: 'SF123' }]);
+      await sale(page, 7401).getByText('Shipped', { exact: true }).waitFor();
+      expect(saleOf(7401)).toMatchObject({ status: 'shipped', tracking_number: 'SF123' });
+      await page.close();
+    },
+  );
 
   it('keeps the sheet after a refusal and after a lost answer, and waits for a chip on a delivered sale', async () => {
     const page = await openSales();
@@ -154,7 +164,12 @@ async function openAddresses(scheme: 'light' | 'dark' = 'light'): Promise<Page> 
 async function fillNew(page: Page) {
   await page.getByRole('button', { name: 'Add New Address' }).click();
   await editor(page).getByText('Add address', { exact: true }).waitFor();
-  for (const [label, value] of [['Street Address *', '4 Marina Road'], ['City *', ' Lagos '], ['Country *', 'Nigeria'], ['Phone Number *', '+234 802 000 0000']]) {
+  for (const [label, value] of [
+    ['Street Address *', '4 Marina Road'],
+    ['City *', ' Lagos '],
+    ['Country *', 'Nigeria'],
+    ['Phone Number *', '+234 802 000 0000'],
+  ]) {
     expect(await saveAddress(page).getAttribute('aria-disabled')).toBe('true');
     await field(page, label).fill(value);
   }
@@ -162,44 +177,49 @@ async function fillNew(page: Page) {
 }
 
 describe('the delivery addresses', () => {
-  it.each(['light', 'dark'] as const)('adds an address with its key once the starred fields are in, clears a label as "", and removes "Home" (%s)', async (scheme) => {
-    const page = await openAddresses(scheme);
-    await card(page, 'Home').getByText('12 Admiralty Way, Lekki', { exact: true }).waitFor();
-    await e2e.screenshot(`marketplace-addresses-${scheme}`);
+  it.each(['light', 'dark'] as const)(
+    'adds an address with its key once the starred fields are in, clears a label as "", and removes "Home" (%s)',
+    async (scheme) => {
+      const page = await openAddresses(scheme);
+      await card(page, 'Home').getByText('12 Admiralty Way, Lekki', { exact: true }).waitFor();
+      await e2e.screenshot(`marketplace-addresses-${scheme}`);
 
-    await page.getByRole('button', { name: 'Add New Address' }).click();
-    await field(page, 'City *').fill('Lagos');
-    await field(page, 'Country *').fill('Nigeria');
-    await field(page, 'Phone Number *').fill('+234 1');
-    await field(page, 'Street Address *').fill('   ');
-    expect(await saveAddress(page).getAttribute('aria-disabled')).toBe('true');
-    await e2e.screenshot(`marketplace-address-editor-${scheme}`);
-    await editor(page).getByRole('button', { name: 'Go back' }).click();
-    await editor(page).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Add New Address' }).click();
+      await field(page, 'City *').fill('Lagos');
+      await field(page, 'Country *').fill('Nigeria');
+      await field(page, 'Phone Number *').fill('+234 1');
+      await field(page, 'Street Address *').fill('   ');
+      expect(await saveAddress(page).getAttribute('aria-disabled')).toBe('true');
+      await e2e.screenshot(`marketplace-address-editor-${scheme}`);
+      await editor(page).getByRole('button', { name: 'Go back' }).click();
+      await editor(page).waitFor({ state: 'detached' });
 
-    await fillNew(page);
-    await saveAddress(page).dblclick();
-    await card(page, '4 Marina Road').waitFor();
-    const creates = asked(ADDRESSES, 'POST');
-    expect(creates.map((r) => r.body)).toEqual([{ action: 'create', country: 'Nigeria', city: ' Lagos ', phone: '+234 802 000 0000', details: '4 Marina Road' }]);
-    expect(creates[0].idempotencyKey).toBeTruthy();
+      await fillNew(page);
+      await saveAddress(page).dblclick();
+      await card(page, '4 Marina Road').waitFor();
+      const creates = asked(ADDRESSES, 'POST');
+      expect(creates.map((r) => r.body)).toEqual([
+        { action: 'create', country: 'Nigeria', city: ' Lagos ', phone: '+234 802 000 0000', details: '4 Marina Road' },
+      ]);
+      expect(creates[0].idempotencyKey).toBeTruthy();
 
-    await card(page, 'Office').getByRole('button', { name: 'Edit address' }).click();
-    await editor(page).getByText('Edit address', { exact: true }).waitFor();
-    await field(page, 'Label (optional)').fill('');
-    await editor(page).getByRole('button', { name: 'Save Changes' }).click();
-    await editor(page).waitFor({ state: 'detached' });
-    expect(asked(ADDRESSES, 'POST').at(-1)?.body).toMatchObject({ action: 'update', id: 2, title: '', zip_code: '510000' });
-    await card(page, 'Guangzhou, China').first().waitFor();
+      await card(page, 'Office').getByRole('button', { name: 'Edit address' }).click();
+      await editor(page).getByText('Edit address', { exact: true }).waitFor();
+      await field(page, 'Label (optional)').fill('');
+      await editor(page).getByRole('button', { name: 'Save Changes' }).click();
+      await editor(page).waitFor({ state: 'detached' });
+      expect(asked(ADDRESSES, 'POST').at(-1)?.body).toMatchObject({ action: 'update', id: 2, title: '', zip_code: '510000' });
+      await card(page, 'Guangzhou, China').first().waitFor();
 
-    await card(page, 'Home').getByRole('button', { name: 'Delete address' }).click();
-    const ask = page.getByRole('dialog', { name: 'Delete address' });
-    await ask.getByText('Remove "Home"?', { exact: true }).waitFor();
-    await ask.getByRole('button', { name: 'Delete', exact: true }).click();
-    await card(page, 'Home').waitFor({ state: 'detached' });
-    expect(amaraAddresses().map((a) => a.id)).not.toContain(1);
-    await page.close();
-  });
+      await card(page, 'Home').getByRole('button', { name: 'Delete address' }).click();
+      const ask = page.getByRole('dialog', { name: 'Delete address' });
+      await ask.getByText('Remove "Home"?', { exact: true }).waitFor();
+      await ask.getByRole('button', { name: 'Delete', exact: true }).click();
+      await card(page, 'Home').waitFor({ state: 'detached' });
+      expect(amaraAddresses().map((a) => a.id)).not.toContain(1);
+      await page.close();
+    },
+  );
 
   it('keeps the editor after a refusal; after a lost answer reloads, and the retry creates one address', async () => {
     const page = await openAddresses();
@@ -218,7 +238,9 @@ describe('the delivery addresses', () => {
 
     await saveAddress(page).click();
     await editor(page).waitFor({ state: 'detached' });
-    const keys = asked(ADDRESSES, 'POST').slice(-2).map((r) => r.idempotencyKey);
+    const keys = asked(ADDRESSES, 'POST')
+      .slice(-2)
+      .map((r) => r.idempotencyKey);
     expect(keys[0]).toBe(keys[1]);
     expect(amaraAddresses().filter((a) => a.details === '4 Marina Road')).toHaveLength(1);
     await card(page, '4 Marina Road').waitFor();

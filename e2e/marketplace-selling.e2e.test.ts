@@ -217,7 +217,9 @@ describe('the sell-a-product wizard', () => {
     // The first upload goes through; the second one fails on the server.
     let seen = 0;
     await page.route('**/uploads/zolemo_media.php', (route) =>
-      ++seen === 2 ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Upload failed' }) }) : route.continue(),
+      ++seen === 2
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ status: 'error', message: 'Upload failed' }) })
+        : route.continue(),
     );
     await next(page).click();
     await answer(page, 'Could not post your listing', 'Please try again.');
@@ -294,7 +296,9 @@ describe("the member's own listings", () => {
     await target.waitFor({ state: 'detached' });
 
     await card(page, 'Blender 1').getByRole('button', { name: 'View', exact: true }).click();
-    await page.waitForFunction(() => (globalThis.__zolemoNavigation as { current: () => { name: string } | undefined }).current()?.name === 'NativeMarketplaceProduct');
+    await page.waitForFunction(
+      () => (globalThis.__zolemoNavigation as { current: () => { name: string } | undefined }).current()?.name === 'NativeMarketplaceProduct',
+    );
     await page.close();
   }, 90_000);
 

@@ -78,7 +78,11 @@ describe('saved posts', () => {
     await scrollListTo(page, 'saved-posts-list', page.getByTestId('saved-card-4994'));
     await quiet(page);
     // The dashboard's count asks page 1 with a limit of 1; the list asks pages of 10.
-    expect(asked('/feed/saved.php').filter((r) => r.query.limit === '10').map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect(
+      asked('/feed/saved.php')
+        .filter((r) => r.query.limit === '10')
+        .map((r) => r.query.page),
+    ).toEqual(['1', '2', '3']);
 
     await page.getByRole('tab', { name: 'Articles' }).click();
     await page.getByTestId('saved-card-6602').waitFor();
@@ -119,7 +123,6 @@ describe('saved posts', () => {
     await e2e.expectAccessible('saved-posts-failed');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('saved-card-6130').waitFor();
-
   });
 });
 
@@ -183,7 +186,10 @@ describe('your network', () => {
     await onRoute(page, 'MyPagesAndGroups');
     await page.getByText('Canton Freight Link').waitFor();
     // Both of the demo member's pages have about 1.3k followers; this is the freight page's.
-    await page.getByRole('button', { name: /Canton Freight Link/ }).getByText('1.3k followers').waitFor();
+    await page
+      .getByRole('button', { name: /Canton Freight Link/ })
+      .getByText('1.3k followers')
+      .waitFor();
     await e2e.screenshot('your-network-light');
     await page.getByRole('tab', { name: 'Spaces' }).click();
     await page.getByText('Lagos in Shenzhen').waitFor();
@@ -200,7 +206,6 @@ describe('your network', () => {
     await e2e.expectAccessible('your-network-failed');
     await page.getByText('Failed with status 500 Tap to retry.').click();
     await page.getByText('Canton Freight Link').waitFor();
-
   });
 
   it('gives up on an answer that does not come and says so', async () => {

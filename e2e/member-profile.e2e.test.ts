@@ -80,7 +80,7 @@ describe('another member’s profile', () => {
     await e2e.expectAccessible('member profile after a failed load');
   });
 
-  it('says the profile could not load when its answer is not JSON, never the reader\'s text', async () => {
+  it("says the profile could not load when its answer is not JSON, never the reader's text", async () => {
     e2e.backend.faults.add({ path: '/users/profile.php', nonJson: '<html><body>Bad gateway</body></html>', times: 1 });
     const page = await open('/user-profile?userId=102', 'dark');
     await page.getByText('Could not load this profile. Please try again.').waitFor();

@@ -224,7 +224,9 @@ describe('the nearby feed', () => {
   it('shows its empty state when there are no posts nearby', async () => {
     const page = await openNearby('dark', {
       before: async (p) => {
-        await p.route('**/api/v4/feed/nearby.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', data: { data: [], total_pages: 1 } }) }));
+        await p.route('**/api/v4/feed/nearby.php*', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'success', data: { data: [], total_pages: 1 } }) }),
+        );
       },
     });
     await page.getByText('No posts near you yet').waitFor();

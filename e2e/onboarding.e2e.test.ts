@@ -10,8 +10,7 @@ const PHOTO = { name: 'me.png', mimeType: 'image/png', buffer: drawPng(240, 240,
 let members = 0;
 
 /** No announcement over the steps: it would cover the dialogs checked here. */
-const quietAnnouncements = () =>
-  e2e.backend.faults.add({ path: '/notifications/broadcasts.php', body: { status: 'success', message: '', data: [] } });
+const quietAnnouncements = () => e2e.backend.faults.add({ path: '/notifications/broadcasts.php', body: { status: 'success', message: '', data: [] } });
 
 /** A new member made through the back end, with the session stored as the app stores it, opened at `step`. */
 async function openAsNewMember(
@@ -74,7 +73,13 @@ describe('onboarding on the web build', () => {
     const page = await e2e.open('/');
     await page.getByRole('link', { name: 'Create account' }).click({ timeout: 20_000 });
     await page.getByTestId('first-name-field').click();
-    for (const [text, key] of [['Ada', 'Enter'], ['Obi', 'Enter'], ['ada_onboards', 'Enter'], ['ada.onboards@example.com', 'Enter'], ['secret-1', 'Enter']]) {
+    for (const [text, key] of [
+      ['Ada', 'Enter'],
+      ['Obi', 'Enter'],
+      ['ada_onboards', 'Enter'],
+      ['ada.onboards@example.com', 'Enter'],
+      ['secret-1', 'Enter'],
+    ]) {
       await page.keyboard.type(text);
       await page.keyboard.press(key);
     }
@@ -162,10 +167,25 @@ describe('onboarding on the web build', () => {
   });
 
   it.each([
-    ['a refused avatar (an "error" envelope on HTTP 200)', '/users/update_avatar.php', { envelopeError: 'Profile photos are paused.' }, 'Profile photos are paused.'],
-    ['a refused upload', '/uploads/zolemo_media.php', { status: 415, body: { status: 'error', message: 'This picture type is not accepted.' } }, 'This picture type is not accepted.'],
+    [
+      'a refused avatar (an "error" envelope on HTTP 200)',
+      '/users/update_avatar.php',
+      { envelopeError: 'Profile photos are paused.' },
+      'Profile photos are paused.',
+    ],
+    [
+      'a refused upload',
+      '/uploads/zolemo_media.php',
+      { status: 415, body: { status: 'error', message: 'This picture type is not accepted.' } },
+      'This picture type is not accepted.',
+    ],
     // The profile read back shows the old photo: the server's word that it was not saved.
-    ['a dropped answer to the avatar request, the photo not saved', '/users/update_avatar.php', { status: 502, nonJson: 'Bad gateway' }, 'Could not save profile photo.'],
+    [
+      'a dropped answer to the avatar request, the photo not saved',
+      '/users/update_avatar.php',
+      { status: 502, nonJson: 'Bad gateway' },
+      'Could not save profile photo.',
+    ],
   ])('shows %s, keeps the photo and the old avatar', async (_label, path, fault, message) => {
     const { page } = await openAsNewMember(2);
     await chooseFromGallery(page);
@@ -222,7 +242,10 @@ describe('onboarding on the web build', () => {
     await page.getByRole('button', { name: 'Next: Spaces' }).click();
     await pick(page, ['Study in China']);
     await page.getByRole('button', { name: 'Connect & continue' }).click();
-    await page.getByTestId('follow-message').getByText(/Yiwu Sourcing Desk: Page follows are paused\./).waitFor();
+    await page
+      .getByTestId('follow-message')
+      .getByText(/Yiwu Sourcing Desk: Page follows are paused\./)
+      .waitFor();
     // The first failure's section opens, and the confirmed ones read "Connected".
     await page.getByText('Businesses to discover').waitFor();
     await page.getByRole('tab', { name: /People/ }).click();

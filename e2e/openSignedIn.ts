@@ -11,7 +11,9 @@ export type Scheme = 'light' | 'dark';
  * after the start-up splash has gone, in the colour scheme given.
  */
 export async function openSignedIn(e2e: E2EContext, account: { login: string; password: string } | null, scheme: Scheme = 'light'): Promise<Page> {
-  const page = account ? await e2e.openSignedIn('/', { colorScheme: scheme, account, beforeLoad: markGameWelcomeSeen }) : await e2e.open('/', { colorScheme: scheme });
+  const page = account
+    ? await e2e.openSignedIn('/', { colorScheme: scheme, account, beforeLoad: markGameWelcomeSeen })
+    : await e2e.open('/', { colorScheme: scheme });
   // The splash stands 6 s of its own; a loaded machine can double that.
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   return page;
@@ -34,10 +36,12 @@ export async function resetTo(page: Page, name: string) {
 export const currentRoute = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name);
 
 /** Waits until the route on top of the stack is the one named. */
-export const untilRoute = (page: Page, name: string) => page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
+export const untilRoute = (page: Page, name: string) =>
+  page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, name);
 
 /** The params of the route on top of the stack. */
-export const routeParams = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
+export const routeParams = (page: Page) =>
+  page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params as Record<string, unknown> | undefined);
 
 export interface OnClockOptions {
   scheme?: Scheme;

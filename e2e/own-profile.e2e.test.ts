@@ -23,7 +23,11 @@ const CACHED = JSON.stringify({
 const CACHE_STORAGE = { ...GAME_WELCOME_SEEN, 'zolemo_cache_v1_my_profile_dashboard:101': CACHED };
 
 async function openProfile(options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
-  const page = await e2e.openSignedIn('/tab/profile', { colorScheme: options.colorScheme, storage: options.storage, beforeLoad: async (opened) => trackRequests(opened) });
+  const page = await e2e.openSignedIn('/tab/profile', {
+    colorScheme: options.colorScheme,
+    storage: options.storage,
+    beforeLoad: async (opened) => trackRequests(opened),
+  });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   return page;
 }
@@ -34,7 +38,10 @@ const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: t
 async function openEditor(page: Page) {
   await card(page).getByRole('heading', { name: 'Amara Okafor' }).waitFor();
   await quiet(page);
-  await page.getByRole('button', { name: /Edit profile/i }).first().click();
+  await page
+    .getByRole('button', { name: /Edit profile/i })
+    .first()
+    .click();
   const sheet = page.getByTestId('edit-profile-sheet');
   await sheet.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
   await quiet(page);
@@ -125,8 +132,16 @@ describe('the own profile', () => {
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/users/update_avatar.php'));
     // The picked file shows first; once saved, the stored photo (the image view may keep the
     // picture it fades from beside it).
-    const avatarSources = () => sheet.getByTestId('edit-profile-avatar').locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="edit-profile-avatar"] img')).some((img) => img.getAttribute('src')?.includes('/uploads/file.php?id=')));
+    const avatarSources = () =>
+      sheet
+        .getByTestId('edit-profile-avatar')
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="edit-profile-avatar"] img')).some((img) =>
+        img.getAttribute('src')?.includes('/uploads/file.php?id='),
+      ),
+    );
     await quiet(page);
     const saved = (await avatarSources()).find((src) => src.includes('/uploads/file.php?id='));
 
@@ -144,7 +159,10 @@ describe('the own profile', () => {
     await sheet.getByRole('button', { name: 'Close' }).first().click();
     await sheet.waitFor({ state: 'detached' });
     const stored = String(saved).replace(/[?&]t=\d+$/, '');
-    await page.waitForFunction((address) => Array.from(document.querySelectorAll('[data-testid="profile-card"] img')).some((img) => (img as HTMLImageElement).src.startsWith(address)), stored);
+    await page.waitForFunction(
+      (address) => Array.from(document.querySelectorAll('[data-testid="profile-card"] img')).some((img) => (img as HTMLImageElement).src.startsWith(address)),
+      stored,
+    );
   });
 
   it('shows the own feed in place of the dashboard, with a retry after a failed first page', async () => {
@@ -152,7 +170,10 @@ describe('the own profile', () => {
     const page = await openProfile();
     await card(page).getByRole('heading', { name: 'Amara Okafor' }).waitFor();
     await quiet(page);
-    await page.getByRole('button', { name: /My feed/ }).first().click();
+    await page
+      .getByRole('button', { name: /My feed/ })
+      .first()
+      .click();
     const feed = page.getByTestId('my-profile-feed');
     await feed.getByText('Your voice on Zolemo.').waitFor();
     await feed.getByText('Unable to load your feed. Tap to retry.').waitFor();
@@ -199,16 +220,37 @@ describe('the create menu', () => {
     await quiet(page);
     const sheet = await open(page);
     const labels = await sheet.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
-    expect(labels).toEqual(['Create Post', 'Upload Reel', 'Add Photos', 'Upload Video', 'Write Article', 'Ask Community', 'Create Space', 'Create Event', 'Sell a Product', 'Cancel']);
+    expect(labels).toEqual([
+      'Create Post',
+      'Upload Reel',
+      'Add Photos',
+      'Upload Video',
+      'Write Article',
+      'Ask Community',
+      'Create Space',
+      'Create Event',
+      'Sell a Product',
+      'Cancel',
+    ]);
     await e2e.screenshot('create-menu-light');
 
-    for (const [tile, route] of [['Write Article', 'CreateArticle'], ['Create Event', 'EventsScreen'], ['Sell a Product', 'CreateListing']]) {
+    for (const [tile, route] of [
+      ['Write Article', 'CreateArticle'],
+      ['Create Event', 'EventsScreen'],
+      ['Sell a Product', 'CreateListing'],
+    ]) {
       await (await open(page)).getByRole('button', { name: tile }).click();
       await page.waitForFunction((name) => globalThis.__zolemoNavigation?.current()?.name === name, route);
       await page.evaluate(() => globalThis.__zolemoNavigation?.goBack());
     }
     const composer = page.getByTestId('post-composer');
-    for (const [tile, modeTab] of [['Create Post', null], ['Upload Reel', 'Reel'], ['Add Photos', 'Photo'], ['Upload Video', 'Video'], ['Ask Community', null]] as const) {
+    for (const [tile, modeTab] of [
+      ['Create Post', null],
+      ['Upload Reel', 'Reel'],
+      ['Add Photos', 'Photo'],
+      ['Upload Video', 'Video'],
+      ['Ask Community', null],
+    ] as const) {
       await (await open(page)).getByRole('button', { name: tile }).click();
       await composer.waitFor();
       await still(composer);

@@ -136,9 +136,7 @@ describe('saving the new password', () => {
       e2e.backend.faults.add({ path: '/auth/reset.php', ...fault });
       await save.click();
       await untilBackend(e2e.backend, () => resets() === sent + tries, `${name}: the reset's tries`);
-      await page.waitForFunction(
-        () => document.querySelector('[aria-label="Save new password"]')?.getAttribute('aria-disabled') !== 'true',
-      );
+      await page.waitForFunction(() => document.querySelector('[aria-label="Save new password"]')?.getAttribute('aria-disabled') !== 'true');
       expect(resets()).toBe(sent + tries);
       await formLine.getByText(words, { exact: true }).waitFor();
       expect(`${name}: ${await formLine.innerText()}`).not.toMatch(/Could not connect|Failed|could not be read|HTTP/);

@@ -85,7 +85,9 @@ describe('link previews and embeds on the feed', () => {
     await linked.getByText('Zolemo Guides').waitFor();
     // The link is the preview now; the text keeps the rest.
     await linked.getByText('Market guide before the fair').waitFor();
-    await page.waitForFunction(() => Array.from(document.images).some((img) => img.src.endsWith('/api/v4/media/posts/photo-1.png') && img.complete && img.naturalWidth > 0));
+    await page.waitForFunction(() =>
+      Array.from(document.images).some((img) => img.src.endsWith('/api/v4/media/posts/photo-1.png') && img.complete && img.naturalWidth > 0),
+    );
     await e2e.expectAccessible('post-card-link-preview');
 
     const closed = await card(page, 6302);
@@ -96,7 +98,10 @@ describe('link previews and embeds on the feed', () => {
     const page = await openFeed({ posts: linkFeed() });
     const video = await card(page, 6301);
     await video.getByTestId('youtube-poster').waitFor();
-    await page.waitForFunction((id) => Array.from(document.images).some((img) => img.src.includes(`/vi/${id}/hqdefault.jpg`) && img.naturalWidth > 0), VIDEO_ID);
+    await page.waitForFunction(
+      (id) => Array.from(document.images).some((img) => img.src.includes(`/vi/${id}/hqdefault.jpg`) && img.naturalWidth > 0),
+      VIDEO_ID,
+    );
     await e2e.expectAccessible('post-card-video-poster');
     await video.getByTestId('youtube-poster').click();
     const frame = video.locator('iframe');
@@ -118,9 +123,7 @@ describe('link previews and embeds on the feed', () => {
     await frames(page, 10);
     expect(await player.getByText('playing').count()).toBe(0);
   });
-
 });
-
 
 describe('the post detail header', () => {
   it('opens from a card, likes, and leaves after a delete', async () => {
@@ -168,7 +171,9 @@ describe('the post detail header', () => {
     e2e.backend.faults.add({ path: '/feed/view.php', status: 500, times: 1 });
     const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    await page.evaluate(() => (globalThis as unknown as { __zolemoNavigation: { navigate(n: string, p: unknown): void } }).__zolemoNavigation.navigate('PostDetail', { postId: 4978 }));
+    await page.evaluate(() =>
+      (globalThis as unknown as { __zolemoNavigation: { navigate(n: string, p: unknown): void } }).__zolemoNavigation.navigate('PostDetail', { postId: 4978 }),
+    );
     await page.getByTestId('post-error').getByText('Post could not load. Tap to retry.').waitFor();
     await page.getByTestId('post-error').getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('post-detail-header').waitFor();

@@ -6,7 +6,6 @@ import { frames, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
-
 /** Opens the media posts page signed in as the demo member. */
 async function openMediaPosts(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await e2e.openSignedIn('/dev/media-posts', { colorScheme });
@@ -194,5 +193,4 @@ describe('post header and media', () => {
     await broken.getByTestId('image-fail').waitFor({ state: 'attached' });
     await e2e.expectAccessible('post-media-failures');
   });
-
 });

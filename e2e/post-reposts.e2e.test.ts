@@ -72,9 +72,7 @@ describe('reposting from the post action row', () => {
     await e2e.expectAccessible('share-sheet-light');
     await sheet.getByTestId('share-submit').click();
     await page.getByText('Post shared').waitFor();
-    expect(shareBodies()).toEqual([
-      { post_id: 6200, text: 'See you all on Sunday', privacy: 'public', target: 'group', group_id: 12 },
-    ]);
+    expect(shareBodies()).toEqual([{ post_id: 6200, text: 'See you all on Sunday', privacy: 'public', target: 'group', group_id: 12 }]);
     expect(feedPosts()[0]).toMatchObject({ type: 'shared', group_id: 12, text: 'See you all on Sunday', shared_post: { id: 6250 } });
   });
 

@@ -98,8 +98,16 @@ describe('a post translates in place', () => {
   });
 
   it.each([
-    ['429 with a translation in its body', (route: Route) => route.fulfill({ status: 429, contentType: 'application/json', body: '[[["Hi"]],null,"en"]' }), 'Too many translations. Wait a moment and retry.'],
-    ['a 2xx body that is not JSON', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }), 'Translation was unavailable. Please try again.'],
+    [
+      '429 with a translation in its body',
+      (route: Route) => route.fulfill({ status: 429, contentType: 'application/json', body: '[[["Hi"]],null,"en"]' }),
+      'Too many translations. Wait a moment and retry.',
+    ],
+    [
+      'a 2xx body that is not JSON',
+      (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
+      'Translation was unavailable. Please try again.',
+    ],
     ['a 503', (route: Route) => route.fulfill({ status: 503, body: '' }), 'The translation service is unavailable. Please retry.'],
     ['no connection', (route: Route) => route.abort('internetdisconnected'), 'Could not connect. Tap Translate to retry.'],
   ])('%s shows its sentence, and the next press translates', async (_case, answer, message) => {

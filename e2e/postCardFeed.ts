@@ -15,7 +15,11 @@ const SEVEN_LINES = ['Arrival checklist', 'SIM card', 'Bank card', 'Metro card',
 
 /** The feed the link tests read: link, video, music and long-text posts. */
 export const linkFeed = () => [
-  { ...base(6300, AUTHORS.zainab, `Market guide before the fair ${LINKED_SITE}/api/v4/links/market-guide`, serverTime(26, 10)), type: 'link', reactions: counts(3) },
+  {
+    ...base(6300, AUTHORS.zainab, `Market guide before the fair ${LINKED_SITE}/api/v4/links/market-guide`, serverTime(26, 10)),
+    type: 'link',
+    reactions: counts(3),
+  },
   { ...base(6301, AUTHORS.kwame, `Worth watching https://www.youtube.com/watch?v=${VIDEO_ID}`, serverTime(26, 9)), type: 'media', reactions: counts(1) },
   { ...base(6302, AUTHORS.zainab, `This one will not open ${LINKED_SITE}/api/v4/links/closed`, serverTime(26, 8)), type: 'link' },
   { ...base(6303, AUTHORS.kwame, SEVEN_LINES, serverTime(26, 7)), type: 'text' },
@@ -23,7 +27,12 @@ export const linkFeed = () => [
   { ...base(6305, AUTHORS.kwame, 'Road trip playlist https://open.spotify.com/playlist/37i9dQZF1DXcBWIGoYBM5M', serverTime(26, 5)), type: 'link' },
   { ...base(6306, AUTHORS.zainab, 'Our choir https://soundcloud.com/zolemo/choir and https://vimeo.com/76979871', serverTime(26, 4)), type: 'link' },
   {
-    ...base(6307, AUTHORS.kwame, 'Vote for Lagos https://kestrova.zolemo.app/#view=voting&city=Lagos&candidate=12 then https://music.apple.com/ng/album/made-in-lagos/1536400000', serverTime(26, 3)),
+    ...base(
+      6307,
+      AUTHORS.kwame,
+      'Vote for Lagos https://kestrova.zolemo.app/#view=voting&city=Lagos&candidate=12 then https://music.apple.com/ng/album/made-in-lagos/1536400000',
+      serverTime(26, 3),
+    ),
     type: 'link',
   },
 ];
@@ -69,7 +78,11 @@ export async function openCardFeed(e2e: E2EContext, options: { colorScheme?: 'li
   if (options.posts) e2e.backend.faults.add({ path: '/feed/list.php', body: feedAnswer(options.posts), delayMs: 800 });
   // The outside sites are routed before the app loads: a preview asked for before its route
   // was in place would reach the real network, fail, and stay a plain link row.
-  const page = await e2e.openSignedIn('/', { colorScheme: options.colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad: (opened) => routeOutsideSites(e2e, opened) });
+  const page = await e2e.openSignedIn('/', {
+    colorScheme: options.colorScheme,
+    storage: GAME_WELCOME_SEEN,
+    beforeLoad: (opened) => routeOutsideSites(e2e, opened),
+  });
   await page.getByTestId('feeds-discoverFeeds').waitFor();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
   return page;
@@ -119,4 +132,3 @@ export function seededPosts(e2e: E2EContext, ids: number[]): unknown[] {
 
 // Photos, a video, each listing kind, a poll, an event, an article, a job and a repost.
 export const LAYOUT_IDS = [6000, 6002, 6100, 6103, 6105, 6106, 6110, 6120, 6130, 6140, 6200];
-

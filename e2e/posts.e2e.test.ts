@@ -168,15 +168,18 @@ describe('posts in the development gallery', () => {
     // This post's own player: other sections of the gallery draw videos too.
     const video = post.locator('video').first();
     await video.waitFor({ state: 'attached' });
-    await video.evaluate((el: HTMLVideoElement) => new Promise<void>((done) => {
-      const check = () => {
-        if (el.paused || el.currentTime <= 0.3) return;
-        el.removeEventListener('timeupdate', check);
-        done();
-      };
-      el.addEventListener('timeupdate', check);
-      check();
-    }));
+    await video.evaluate(
+      (el: HTMLVideoElement) =>
+        new Promise<void>((done) => {
+          const check = () => {
+            if (el.paused || el.currentTime <= 0.3) return;
+            el.removeEventListener('timeupdate', check);
+            done();
+          };
+          el.addEventListener('timeupdate', check);
+          check();
+        }),
+    );
     await post.getByTestId('video-clock').waitFor();
     expect(e2e.backend.requests.some((r) => r.path === '/media/clip.mp4')).toBe(true);
 
@@ -188,10 +191,13 @@ describe('posts in the development gallery', () => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await video.evaluate((el: HTMLVideoElement) => new Promise<void>((done) => {
-      if (el.paused) done();
-      else el.addEventListener('pause', () => done(), { once: true });
-    }));
+    await video.evaluate(
+      (el: HTMLVideoElement) =>
+        new Promise<void>((done) => {
+          if (el.paused) done();
+          else el.addEventListener('pause', () => done(), { once: true });
+        }),
+    );
     await post.getByRole('button', { name: 'Play' }).waitFor();
     await e2e.expectAccessible('posts-inline-video');
   });

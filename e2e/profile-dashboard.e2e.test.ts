@@ -6,7 +6,15 @@ import { installClock, quiet, still, trackRequests, untilBackend } from './waits
 
 const e2e = setupE2E();
 
-const OUTSIDE_SOURCES = ['/feed/saved.php', '/services/my_applications.php', '/zolemox/sourcing/requests.php', '/zolemox/shipments.php', '/exchange/orders_my.php', '/marketplace/get_orders.php', '/feed/my_target.php'];
+const OUTSIDE_SOURCES = [
+  '/feed/saved.php',
+  '/services/my_applications.php',
+  '/zolemox/sourcing/requests.php',
+  '/zolemox/shipments.php',
+  '/exchange/orders_my.php',
+  '/marketplace/get_orders.php',
+  '/feed/my_target.php',
+];
 
 /** Opens the Profile tab signed in as the demo member and waits for its answers to be drawn. */
 async function openProfile(options: { colorScheme?: 'light' | 'dark'; clock?: boolean } = {}): Promise<Page> {
@@ -34,7 +42,13 @@ describe('the profile dashboard', () => {
     await card.waitFor();
     await quiet(page);
     await card.getByRole('heading', { name: 'Amara Okafor' }).waitFor();
-    for (const text of ['@amara', 'Trader between Lagos and Guangzhou.', 'Guangzhou', 'Importer · Okafor Trading', 'Sun Yat-sen University · International Trade']) {
+    for (const text of [
+      '@amara',
+      'Trader between Lagos and Guangzhou.',
+      'Guangzhou',
+      'Importer · Okafor Trading',
+      'Sun Yat-sen University · International Trade',
+    ]) {
       await card.getByText(text, { exact: true }).waitFor();
     }
     // Counted from the lists: the demo member's seeded posts and the 24 pages she follows.
@@ -42,8 +56,13 @@ describe('the profile dashboard', () => {
     expect(await card.getByTestId('profile-verified').count()).toBe(1);
     // The city is on the card, so About leaves it out.
     expect(await card.getByText('Based in').count()).toBe(0);
-    expect(await card.getByRole('link').evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')))).toEqual(['Open Website', 'Open Instagram', 'Open LinkedIn']);
-    for (const text of ['0 saved', '24 businesses', 'YOUR ACTIVITY', 'APPLICATIONS', 'ORDERS & LOGISTICS', 'ACCOUNT', 'Help & Support']) await page.getByText(text, { exact: true }).first().waitFor();
+    expect(await card.getByRole('link').evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')))).toEqual([
+      'Open Website',
+      'Open Instagram',
+      'Open LinkedIn',
+    ]);
+    for (const text of ['0 saved', '24 businesses', 'YOUR ACTIVITY', 'APPLICATIONS', 'ORDERS & LOGISTICS', 'ACCOUNT', 'Help & Support'])
+      await page.getByText(text, { exact: true }).first().waitFor();
     // Two service requests and amara's two arrival bookings.
     expect(await badges(page)).toEqual(['4', '1.5K']);
     const asked = new Set(e2e.backend.requests.map((r) => r.path));

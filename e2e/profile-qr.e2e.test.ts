@@ -103,7 +103,7 @@ describe('My QR codes', () => {
 });
 
 describe('the QR scanner', () => {
-  it('reads the member\'s own payment code drawn by My QR and shows the found profile', async () => {
+  it("reads the member's own payment code drawn by My QR and shows the found profile", async () => {
     const page = await openMyQr();
     await page.getByRole('tab', { name: 'Receive money' }).click();
     const code = page.getByRole('img', { name: `QR code of https://${host()}/amara?action=send-money` });
@@ -129,7 +129,7 @@ describe('the QR scanner', () => {
     expect(await stack(page)).toEqual(['MainTabs', 'ProfileQr', 'Profile']);
   });
 
-  it('opens sending money straight away for another member\'s payment code, leaving no scanner behind', async () => {
+  it("opens sending money straight away for another member's payment code, leaving no scanner behind", async () => {
     const page = await openScanner();
     await scanPicture(page, await codeOf(`https://${host()}/KWAME?action=send-money`));
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'SendMoneyScreen');
@@ -191,7 +191,10 @@ describe('the QR scanner', () => {
     await sheet.getByRole('button', { name: 'Message' }).click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Thread');
     const thread = await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params);
-    expect(thread).toEqual({ conversationId: expect.any(Number), otherUser: { id: 102, user_id: 102, full_name: 'Kwame Mensah', username: 'kwame', avatar: expect.any(String) } });
+    expect(thread).toEqual({
+      conversationId: expect.any(Number),
+      otherUser: { id: 102, user_id: 102, full_name: 'Kwame Mensah', username: 'kwame', avatar: expect.any(String) },
+    });
     expect(await stack(page)).toEqual(['MainTabs', 'Thread']);
   });
 
@@ -213,7 +216,11 @@ describe('the QR scanner', () => {
     e2e.backend.faults.add({ path: '/users/profile.php', envelopeError: 'Try later', times: 1 });
     e2e.backend.faults.add({ path: '/search/index.php', delayMs: 120_000, times: 1 });
     await scanPicture(page, await codeOf(`https://${host()}/kwame`));
-    await untilBackend(e2e.backend, () => e2e.backend.requests.filter((request) => request.path === '/search/index.php').length === 2, 'the search never went out');
+    await untilBackend(
+      e2e.backend,
+      () => e2e.backend.requests.filter((request) => request.path === '/search/index.php').length === 2,
+      'the search never went out',
+    );
     await page.getByText('Checking profile...').waitFor();
     await outlastTimeOut(page, '/search/index.php');
     await dialog(page, 'User not found').waitFor();

@@ -71,51 +71,53 @@ function holdUploads(page: Page) {
 const bodyHas = (request: Request, text: string) => (request.postDataBuffer() ?? Buffer.alloc(0)).includes(text);
 
 describe('publishing in the background', () => {
-  it.each(['light', 'dark'] as const)(
-    'a photo post (%s) shows its phases and "Posted!", leads the Latest feed and opens its comments',
-    async (scheme) => {
-      const page = await openPublisher(scheme);
-      await choose(page, 'Photo', photos('market.png', 'stall.png'));
-      await composer(page).getByRole('textbox', { name: 'Post text' }).fill('Two shots from the night market');
-      const uploads = holdUploads(page);
-      await publish(page);
+  it.each(['light', 'dark'] as const)('a photo post (%s) shows its phases and "Posted!", leads the Latest feed and opens its comments', async (scheme) => {
+    const page = await openPublisher(scheme);
+    await choose(page, 'Photo', photos('market.png', 'stall.png'));
+    await composer(page).getByRole('textbox', { name: 'Post text' }).fill('Two shots from the night market');
+    const uploads = holdUploads(page);
+    await publish(page);
 
-      await banner(page).getByText('Uploading 2 photos…').waitFor();
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid="upload-banner"]').length === 1);
-      await still(banner(page));
-      await e2e.screenshot(`upload-banner-uploading-${scheme}`);
-      // A tap while uploading does nothing.
-      await banner(page).click({ force: true });
-      await banner(page).getByText('Uploading 2 photos…').waitFor();
-      expect(uploads.count()).toBe(2);
-      uploads.release();
+    await banner(page).getByText('Uploading 2 photos…').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="upload-banner"]').length === 1);
+    await still(banner(page));
+    await e2e.screenshot(`upload-banner-uploading-${scheme}`);
+    // A tap while uploading does nothing.
+    await banner(page).click({ force: true });
+    await banner(page).getByText('Uploading 2 photos…').waitFor();
+    expect(uploads.count()).toBe(2);
+    uploads.release();
 
-      await banner(page).getByText('Posted!').waitFor();
-      await still(banner(page));
-      await e2e.screenshot(`upload-banner-posted-${scheme}`);
-      const [created] = createdPosts();
-      expect(created.body).toMatchObject({ type: 'photos', text: 'Two shots from the night market', target_type: 'profile', media: [expect.any(String), expect.any(String)] });
-      expect(created.body.client_guid).toEqual(expect.any(String));
-      await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'CommentScreen');
-      expect(await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toMatchObject({ feedId: created.id });
+    await banner(page).getByText('Posted!').waitFor();
+    await still(banner(page));
+    await e2e.screenshot(`upload-banner-posted-${scheme}`);
+    const [created] = createdPosts();
+    expect(created.body).toMatchObject({
+      type: 'photos',
+      text: 'Two shots from the night market',
+      target_type: 'profile',
+      media: [expect.any(String), expect.any(String)],
+    });
+    expect(created.body.client_guid).toEqual(expect.any(String));
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'CommentScreen');
+    expect(await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toMatchObject({ feedId: created.id });
 
-      // Its "Posted!" goes by itself; back on the feed the member's post stands first.
-      await banner(page).waitFor({ state: 'detached' });
-      await page.goBack();
-      const latest = page.getByTestId('feeds-discoverFeeds');
-      await latest.getByTestId(`post-card-${created.id}`).waitFor();
-      // The list reuses its cells, so the order is where the cards stand, not where they are in the page.
-      const byPlace = await latest.evaluate((list) =>
-        Array.from(list.querySelectorAll('[data-testid^="post-card-"]'))
-          .map((el) => ({ id: el.getAttribute('data-testid'), y: el.getBoundingClientRect().top }))
-          .filter((card) => /^post-card-\d+$/.test(card.id ?? ''))
-          .sort((a, b) => a.y - b.y)
-          .map((card) => card.id),
-      );
-      expect(byPlace[0]).toBe(`post-card-${created.id}`);
-      expect(e2e.backend.stateOf<FeedState>('feed').posts[0].id).toBe(created.id);
-    },
-  );
+    // Its "Posted!" goes by itself; back on the feed the member's post stands first.
+    await banner(page).waitFor({ state: 'detached' });
+    await page.goBack();
+    const latest = page.getByTestId('feeds-discoverFeeds');
+    await latest.getByTestId(`post-card-${created.id}`).waitFor();
+    // The list reuses its cells, so the order is where the cards stand, not where they are in the page.
+    const byPlace = await latest.evaluate((list) =>
+      Array.from(list.querySelectorAll('[data-testid^="post-card-"]'))
+        .map((el) => ({ id: el.getAttribute('data-testid'), y: el.getBoundingClientRect().top }))
+        .filter((card) => /^post-card-\d+$/.test(card.id ?? ''))
+        .sort((a, b) => a.y - b.y)
+        .map((card) => card.id),
+    );
+    expect(byPlace[0]).toBe(`post-card-${created.id}`);
+    expect(e2e.backend.stateOf<FeedState>('feed').posts[0].id).toBe(created.id);
+  });
 
   it.each(['light', 'dark'] as const)('a refusal of the second photo (%s) shows "Photo 2 upload failed" and makes no post', async (scheme) => {
     const page = await openPublisher(scheme);
@@ -205,6 +207,10 @@ describe('publishing in the background', () => {
     expect(stored).toEqual([expect.objectContaining({ kind: 'video', chunks: 5, mimetype: 'video/webm' })]);
     expect(stored[0].bytes.length).toBe(21 * MiB);
     expect(createdPosts()).toHaveLength(1);
-    expect(createdPosts()[0].body).toMatchObject({ type: 'video', video_url: expect.stringContaining(`/uploads/file.php?id=${stored[0].id}`), client_guid: expect.any(String) });
+    expect(createdPosts()[0].body).toMatchObject({
+      type: 'video',
+      video_url: expect.stringContaining(`/uploads/file.php?id=${stored[0].id}`),
+      client_guid: expect.any(String),
+    });
   });
 });

@@ -64,7 +64,13 @@ describe('saved recipients', () => {
     await card.getByText('Guangzhou office').waitFor();
     await card.getByText('6222 0000 1111').waitFor();
     expect(asked('/exchange/beneficiary_create.php')).toHaveLength(1);
-    expect(asked('/exchange/beneficiary_create.php')[0].body).toEqual({ payout_method: 'china_bank', bank_name: 'ICBC', account_name: 'Li Wei', account_number: '6222 0000 1111', label: 'Guangzhou office' });
+    expect(asked('/exchange/beneficiary_create.php')[0].body).toEqual({
+      payout_method: 'china_bank',
+      bank_name: 'ICBC',
+      account_name: 'Li Wei',
+      account_number: '6222 0000 1111',
+      label: 'Guangzhou office',
+    });
     expect(recipientsOf('102')).toHaveLength(1);
     await e2e.screenshot('recipients-list-light');
 
@@ -157,7 +163,11 @@ describe('saved recipients', () => {
     await unknown.getByRole('button').first().click();
     expect(await page.getByLabel('Alipay account').inputValue()).toBe('+86 138 0000 0000');
     await page.getByRole('button', { name: 'Save recipient' }).click();
-    await page.getByTestId(/^recipient-/).first().getByText('+86 138 0000 0000').waitFor();
+    await page
+      .getByTestId(/^recipient-/)
+      .first()
+      .getByText('+86 138 0000 0000')
+      .waitFor();
     await untilBackend(e2e.backend, () => asked('/exchange/beneficiary_create.php').length === 2);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
@@ -190,7 +200,10 @@ describe('the wholesale search', () => {
     await grid(page).getByRole('button', { name: 'Woven market bag' }).getByText('₦1,000').waitFor();
     expect(asked(SEARCH).map((request) => request.query)).toEqual([{ q: 'bag', platform: 'alibaba', page: '1', limit: '20', currency: 'NGN' }]);
     await grid(page).getByRole('button', { name: 'Price on request bag' }).getByText('—').waitFor();
-    await grid(page).getByRole('button', { name: /Canvas/ }).getByText('MOQ 50').waitFor();
+    await grid(page)
+      .getByRole('button', { name: /Canvas/ })
+      .getByText('MOQ 50')
+      .waitFor();
     await e2e.screenshot('wholesale-search-light');
 
     // A row without its own platform opens on the search's.
@@ -252,7 +265,9 @@ describe('the wholesale product page', () => {
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await page.getByText('Added to cart').first().waitFor();
     const cart = JSON.parse((await page.evaluate(() => window.localStorage.getItem('@zolemo_zolemox_cart_v1'))) ?? '[]') as Record<string, unknown>[];
-    expect(cart).toEqual([expect.objectContaining({ cartId: 'alibaba_AL-1001_default', quantity: 100, title: 'Canvas tote bag with zip', displayPrice: 1000 })]);
+    expect(cart).toEqual([
+      expect.objectContaining({ cartId: 'alibaba_AL-1001_default', quantity: 100, title: 'Canvas tote bag with zip', displayPrice: 1000 }),
+    ]);
 
     await page.getByRole('button', { name: 'Order now' }).click();
     const sheet = page.getByTestId('order-sheet');
@@ -360,7 +375,9 @@ describe('the supplier profile', () => {
     ['an empty record', null],
   ])('after %s keeps the record it was opened with', async (_name, fault) => {
     if (fault) e2e.backend.faults.add({ path: '/zolemox/supplier-detail.php', times: 1, ...fault });
-    const page = await openAt('ZolemoXSupplierDetail', { params: { supplierId: fault ? 7 : 8, supplier: { name: 'Passed Textiles', city: 'Shaoxing', verified: '0' } } });
+    const page = await openAt('ZolemoXSupplierDetail', {
+      params: { supplierId: fault ? 7 : 8, supplier: { name: 'Passed Textiles', city: 'Shaoxing', verified: '0' } },
+    });
     await untilBackend(e2e.backend, () => asked('/zolemox/supplier-detail.php').length === 1);
     await page.getByLabel('Loading supplier').waitFor({ state: 'detached' });
     await page.getByText('Passed Textiles').first().waitFor();

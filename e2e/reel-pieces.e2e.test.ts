@@ -33,7 +33,8 @@ async function openReel(reel = '8013', options: { colorScheme?: 'light' | 'dark'
 
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 const video = (page: Page) => page.locator('[data-testid="reel-player-layer"] video').first();
-const videoState = (page: Page) => video(page).evaluate((v) => ({ paused: (v as HTMLVideoElement).paused, time: (v as HTMLVideoElement).currentTime, src: (v as HTMLVideoElement).currentSrc }));
+const videoState = (page: Page) =>
+  video(page).evaluate((v) => ({ paused: (v as HTMLVideoElement).paused, time: (v as HTMLVideoElement).currentTime, src: (v as HTMLVideoElement).currentSrc }));
 const commentsSheet = (page: Page) => page.getByTestId('reel-comments-sheet');
 const shareSheet = (page: Page) => page.getByTestId('reel-share-sheet');
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
@@ -50,7 +51,10 @@ describe('the reel video', () => {
       const v = document.querySelector('[data-testid="reel-player-layer"] video') as HTMLVideoElement | null;
       return v !== null && !v.paused && v.currentTime > 0;
     });
-    await page.getByTestId('reel-clock').getByText(/ \/ 2\.\d\d$/).waitFor();
+    await page
+      .getByTestId('reel-clock')
+      .getByText(/ \/ 2\.\d\d$/)
+      .waitFor();
     await e2e.screenshot('reel-pieces-playing-light');
     // Pause first so the position stays where the seek put it.
     await page.getByRole('button', { name: 'Pause' }).click();
@@ -103,7 +107,9 @@ describe('the comments sheet', () => {
 
     await scrollListTo(page, 'reel-comments-list', sheet.getByTestId('reel-comment-70010'));
     // Pages follow in order, each asked once (the scroll may reach page 3 as well).
-    const pages = requestsTo('/feed/comments.php').filter((r) => r.method === 'GET').map((r) => r.query.page);
+    const pages = requestsTo('/feed/comments.php')
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.query.page);
     expect(pages.slice(0, 2)).toEqual(['1', '2']);
     expect(new Set(pages).size).toBe(pages.length);
 
@@ -190,7 +196,10 @@ describe('the share sheet', () => {
     const page = await openReel('8013', { colorScheme: scheme });
     await page.getByTestId('reel-action-share').click();
     await shareSheet(page).getByText('28 friends').waitFor();
-    await shareSheet(page).getByTestId(/^friend-card-/).first().waitFor();
+    await shareSheet(page)
+      .getByTestId(/^friend-card-/)
+      .first()
+      .waitFor();
     await e2e.screenshot(`reel-share-loaded-${scheme}`);
   });
 
@@ -207,7 +216,9 @@ describe('the share sheet', () => {
   it('"Send" puts the link into the conversation and says "Reel sent"', async () => {
     const page = await openReel();
     await page.getByTestId('reel-action-share').click();
-    const first = shareSheet(page).getByTestId(/^friend-card-/).first();
+    const first = shareSheet(page)
+      .getByTestId(/^friend-card-/)
+      .first();
     await first.waitFor();
     await first.click();
     await page.getByTestId('toast-pill').getByText('Reel sent').waitFor();
@@ -220,7 +231,10 @@ describe('the share sheet', () => {
     const page = await openReel();
     e2e.backend.faults.add({ path: '/messages/start.php', body: { status: 'success', data: {} }, times: 1 });
     await page.getByTestId('reel-action-share').click();
-    await shareSheet(page).getByTestId(/^friend-card-/).first().click();
+    await shareSheet(page)
+      .getByTestId(/^friend-card-/)
+      .first()
+      .click();
     await dialog(page, 'Could not send').getByText('Unable to start conversation.').waitFor();
     expect(requestsTo('/messages/send.php')).toHaveLength(0);
   });
@@ -229,7 +243,10 @@ describe('the share sheet', () => {
     const page = await openReel();
     e2e.backend.faults.add({ path: '/messages/send.php', envelopeError: 'This member takes no messages', times: 1 });
     await page.getByTestId('reel-action-share').click();
-    await shareSheet(page).getByTestId(/^friend-card-/).first().click();
+    await shareSheet(page)
+      .getByTestId(/^friend-card-/)
+      .first()
+      .click();
     await dialog(page, 'Could not send').getByText('This member takes no messages').waitFor();
     expect(sentMessages()).toHaveLength(0);
     await dialog(page, 'Could not send').getByRole('button', { name: 'OK', exact: true }).click();

@@ -81,7 +81,8 @@ const settled = (page: Page) => page.getByRole('button', { name: 'Leave Reels' }
 
 const activePage = (page: Page) => page.locator('[data-testid^="reel-page-"]:has([data-testid="reel-active"], [data-testid="reel-paused"])');
 const hook = (page: Page) => ({
-  navigate: (route: string, params?: object) => page.evaluate(({ route: r, params: p }) => (globalThis.__zolemoNavigation as Hook).navigate(r, p as never), { route, params }),
+  navigate: (route: string, params?: object) =>
+    page.evaluate(({ route: r, params: p }) => (globalThis.__zolemoNavigation as Hook).navigate(r, p as never), { route, params }),
   reset: (route: string) => page.evaluate((r) => (globalThis.__zolemoNavigation as Hook).reset(r), route),
   stack: () => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack()),
   current: () => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()),

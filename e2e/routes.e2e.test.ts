@@ -116,7 +116,7 @@ describe('the route table on the web', () => {
     await learn.getByText('Learning Hub').first().waitFor();
   });
 
-  it('loads a subsystem\'s screens only when needed, and offers a retry when they do not arrive', async () => {
+  it("loads a subsystem's screens only when needed, and offers a retry when they do not arrive", async () => {
     // The page's own record of what it fetched is read at the end, which a test clock keeps empty.
     const page = await openApp('/', 'light', { realClock: true });
     const chunkRequests: string[] = [];

@@ -44,7 +44,11 @@ describe('the search pieces', () => {
     expect(await empty(page).getByTestId('trending-row-5').count()).toBe(0);
     await empty(page).getByText('We couldn’t find “zzqx”. Try a name, topic or different spelling.').waitFor();
     // Three of four recent searches; the person followed under its text id.
-    expect(await discovery(page).getByRole('button', { name: /^Remove recent search/ }).count()).toBe(3);
+    expect(
+      await discovery(page)
+        .getByRole('button', { name: /^Remove recent search/ })
+        .count(),
+    ).toBe(3);
     await discovery(page).getByRole('button', { name: 'Following Yaw Mensah' }).waitFor();
     await quiet(page);
     const cards = page.getByTestId('search-pieces-cards');
@@ -55,7 +59,10 @@ describe('the search pieces', () => {
     // so a picture of a block taller than the screen comes out blank below the fold.
     await page.setViewportSize({ width: 390, height: 2000 });
     await quiet(page);
-    await page.getByTestId('search-header').first().screenshot({ path: join(SCREENSHOT_DIR, `search-header-full-${scheme}.png`) });
+    await page
+      .getByTestId('search-header')
+      .first()
+      .screenshot({ path: join(SCREENSHOT_DIR, `search-header-full-${scheme}.png`) });
     await shoot(cards, `search-cards-${scheme}`);
     await shoot(page.getByTestId('search-pieces-trending'), `search-trending-${scheme}`);
     await shoot(discovery(page), `search-discovery-${scheme}`);
@@ -68,15 +75,20 @@ describe('the search pieces', () => {
     await cards.getByRole('button', { name: 'Follow', exact: true }).first().click();
     await cards.getByText('Following').first().waitFor();
     await discovery(page).getByRole('button', { name: 'Remove recent search yiwu' }).click();
-    const recent = await discovery(page).getByRole('button', { name: /^Remove recent search/ }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    const recent = await discovery(page)
+      .getByRole('button', { name: /^Remove recent search/ })
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
     expect(recent).toEqual(['Remove recent search canton fair', 'Remove recent search study visa', 'Remove recent search jollof']);
   });
 
   it.each([
     ['a 500', { status: 500 }],
     ['an "error" envelope over 200', { body: { status: 'error', message: 'Feed resting' } }],
-  ])('shows each section\'s own failure on %s and reloads both on a retry', async (_name, fault) => {
-    const page = await openPieces('light', [{ path: '/feed/list.php', times: 1, ...fault }, { path: '/hashtags/trending.php', times: 2, status: 500 }]);
+  ])("shows each section's own failure on %s and reloads both on a retry", async (_name, fault) => {
+    const page = await openPieces('light', [
+      { path: '/feed/list.php', times: 1, ...fault },
+      { path: '/hashtags/trending.php', times: 2, status: 500 },
+    ]);
     await discovery(page).getByText('Conversations could not load.').waitFor();
     await discovery(page).getByText('Trending topics could not load.').waitFor();
     await empty(page).getByText('Could not load topics.').waitFor();

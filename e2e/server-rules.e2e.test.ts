@@ -34,7 +34,7 @@ describe('the rules the back end keeps, as a member meets them', () => {
     expect(e2e.backend.requests.filter((r) => r.path === '/users/profile.php').at(-1)?.query).toMatchObject({ user_id: '102' });
   });
 
-  it('a post made in a secret space stays out of another member\'s home feed and search', async () => {
+  it("a post made in a secret space stays out of another member's home feed and search", async () => {
     const amara = await signedIn(e2e.backend.url, 'amara');
     const made = await amara.call('/posts/create.php', { type: 'post', text: 'Backroom freight rates for members only', target_type: 'group', target_id: 411 });
     expect(made.status).toBe(200);
@@ -46,12 +46,14 @@ describe('the rules the back end keeps, as a member meets them', () => {
     expect(await page.getByText('Backroom freight rates for members only').count()).toBe(0);
 
     await searchFor(page, 'Backroom freight');
-    await searchScreen(page).getByText(/We couldn’t find “Backroom freight”/).waitFor();
+    await searchScreen(page)
+      .getByText(/We couldn’t find “Backroom freight”/)
+      .waitFor();
     expect(await searchScreen(page).getByText('Backroom freight rates for members only').count()).toBe(0);
     expect(await currentRoute(page)).toBe('SearchScreen');
   });
 
-  it('a blocked member\'s profile shows that the member is blocked, with nothing to follow or message', async () => {
+  it("a blocked member's profile shows that the member is blocked, with nothing to follow or message", async () => {
     const amara = await signedIn(e2e.backend.url, 'amara');
     expect((await amara.call('/users/block.php', { user_id: 102 })).status).toBe(200);
     const page = await e2e.openSignedIn('/user-profile?userId=102', { colorScheme: 'light' });

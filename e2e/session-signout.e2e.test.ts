@@ -111,7 +111,7 @@ describe('signing out on the web build', () => {
     expect(me.status).toBe(401);
   });
 
-  it.each(['light', 'dark'] as const)('Back after signing out lands on the sign-in screen, never on the old member\'s screens (%s)', async (scheme) => {
+  it.each(['light', 'dark'] as const)("Back after signing out lands on the sign-in screen, never on the old member's screens (%s)", async (scheme) => {
     const page = await signedIn(scheme);
     await openSitePage(page, '/site/about');
     await page.getByRole('button', { name: 'Back', exact: true }).click();

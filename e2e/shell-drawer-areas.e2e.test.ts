@@ -52,10 +52,16 @@ async function goBack(page: Page, area: string, systemBack = false) {
     // before it would leave the app instead of the screen.
     await page.waitForFunction(() => window.location.pathname !== '/' && window.history.length > 1);
     await page.goBack();
-  } else await page.getByRole('button', { name: /^(Go back|Back)$/ }).filter({ visible: true }).first().click().catch(async (error: unknown) => {
-    await page.screenshot({ path: `${SHOTS}/no-back-${area}.png` });
-    throw error;
-  });
+  } else
+    await page
+      .getByRole('button', { name: /^(Go back|Back)$/ })
+      .filter({ visible: true })
+      .first()
+      .click()
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: `${SHOTS}/no-back-${area}.png` });
+        throw error;
+      });
   await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).focused()?.name === 'Feed');
 }
 
@@ -65,9 +71,11 @@ describe('the drawer leads to every area', () => {
     for (const area of AREAS) {
       const drawer = await openDrawer(page);
       await drawer.getByRole('button', { name: area.row, exact: true }).click();
-      await page.waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, area.route).catch(async () => {
-        throw new Error(`${area.row} opened ${String(await currentRoute(page))}, not ${area.route}`);
-      });
+      await page
+        .waitForFunction((route) => (globalThis.__zolemoNavigation as Hook).current()?.name === route, area.route)
+        .catch(async () => {
+          throw new Error(`${area.row} opened ${String(await currentRoute(page))}, not ${area.route}`);
+        });
       await area.shows(page).filter({ visible: true }).first().waitFor();
       await goBack(page, area.route, area.systemBack);
     }
@@ -92,5 +100,4 @@ describe('the drawer leads to every area', () => {
     await page.screenshot({ path: `${SHOTS}/drawer-trade-${scheme}.png` });
     await e2e.expectAccessible(`drawer-${scheme}`);
   });
-
 });

@@ -44,15 +44,18 @@ describe('a reload keeps the screen, or offers the way back', () => {
     await untilRoute(page, 'ZolemoTV');
   });
 
-  it.each(['light', 'dark'] as const)('sends the exchange payout step back to step 1 for the same currency, and never says NGN has no account (%s)', async (scheme) => {
-    const page = await openAt('/exchange-payout?currency=NGN&amount=50000', scheme);
-    await page.getByText('Start from the amount again', { exact: true }).waitFor();
-    expect(await page.getByText('No deposit account for NGN yet').count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/payout-step-lost-${scheme}.png` });
-    await e2e.expectAccessible(`payout-step-lost-${scheme}`);
-    await page.getByRole('button', { name: 'Back to step 1', exact: true }).click();
-    await untilRoute(page, 'ExchangeHome');
-    expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params)).toMatchObject({ currency: 'NGN' });
-    expect(await focused(page)).toBe('ExchangeHome');
-  });
+  it.each(['light', 'dark'] as const)(
+    'sends the exchange payout step back to step 1 for the same currency, and never says NGN has no account (%s)',
+    async (scheme) => {
+      const page = await openAt('/exchange-payout?currency=NGN&amount=50000', scheme);
+      await page.getByText('Start from the amount again', { exact: true }).waitFor();
+      expect(await page.getByText('No deposit account for NGN yet').count()).toBe(0);
+      await page.screenshot({ path: `${SHOTS}/payout-step-lost-${scheme}.png` });
+      await e2e.expectAccessible(`payout-step-lost-${scheme}`);
+      await page.getByRole('button', { name: 'Back to step 1', exact: true }).click();
+      await untilRoute(page, 'ExchangeHome');
+      expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.params)).toMatchObject({ currency: 'NGN' });
+      expect(await focused(page)).toBe('ExchangeHome');
+    },
+  );
 });

@@ -11,7 +11,9 @@ const SHOTS = '/tmp/w-shell';
 async function buttonNames(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[] };
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[];
+    };
     return nodes.filter((node) => !node.ignored && node.role?.value === 'button').map((node) => String(node.name?.value ?? ''));
   } finally {
     await cdp.detach();
@@ -61,7 +63,9 @@ describe('controls read by their visible text, then what they do', () => {
     await fromDrawer(page, /Currencies & orders/);
     await untilRoute(page, 'ZolemoXCurrency');
     await page.getByText('Need help with your exchange?').scrollIntoViewIfNeeded();
-    expect(await nameLike(page, /^Need help with your exchange\?/)).toMatch(/^Need help with your exchange\?, WhatsApp · \S.*\. Contact exchange support on WhatsApp, /);
+    expect(await nameLike(page, /^Need help with your exchange\?/)).toMatch(
+      /^Need help with your exchange\?, WhatsApp · \S.*\. Contact exchange support on WhatsApp, /,
+    );
     await page.screenshot({ path: `${SHOTS}/exchange-support-${scheme}.png` });
     await e2e.expectAccessible(`exchange-hub-support-${scheme}`);
   });

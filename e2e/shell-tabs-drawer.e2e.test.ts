@@ -24,7 +24,10 @@ async function signedIn(options: { colorScheme?: 'light' | 'dark'; storage?: Rec
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 // Scoped to the tab bar: the home feed's header and banner carry tabs of their own.
 const selectedTabs = (page: Page) =>
-  page.getByTestId('tab-bar').getByRole('tab').evaluateAll((tabs) => tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('aria-label')));
+  page
+    .getByTestId('tab-bar')
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.getAttribute('aria-label')));
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
@@ -35,17 +38,15 @@ async function openDrawer(page: Page) {
 
 describe('bottom tabs', () => {
   it('shows four labelled tabs around the create button, Feed first, and reaches the hidden Explore tab only by navigation', async () => {
-    e2e.backend.stateOf<MenuState>('menu').items = [
-      { id: 'explore_tab', label: 'Explore tab', icon: 'compass-outline', route: 'Explore', section: 'explore' },
-    ];
+    e2e.backend.stateOf<MenuState>('menu').items = [{ id: 'explore_tab', label: 'Explore tab', icon: 'compass-outline', route: 'Explore', section: 'explore' }];
     e2e.backend.stateOf<MenuState>('menu').version = 'explore-1';
     const page = await signedIn();
-    expect(await page.getByTestId('tab-bar').getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).toEqual([
-      'Feed',
-      'Spaces',
-      'Marketplace',
-      'Profile',
-    ]);
+    expect(
+      await page
+        .getByTestId('tab-bar')
+        .getByRole('tab')
+        .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label'))),
+    ).toEqual(['Feed', 'Spaces', 'Marketplace', 'Profile']);
     expect(await selectedTabs(page)).toEqual(['Feed']);
     await page.getByRole('button', { name: 'Create post' }).waitFor();
     await e2e.expectAccessible('tabs-light');
@@ -155,23 +156,27 @@ describe('side drawer', () => {
     ['an error envelope', { envelopeError: 'Menu is resting' }],
     ['a body that is no JSON', { nonJson: '<html>busy</html>' }],
     ['a reply slower than 8 s', { delayMs: 9000 }],
-  ])('keeps the cached menu on %s', async (_name, fault) => {
-    const cached = [{ id: 'cached_row', label: 'Cached Row', icon: 'albums-outline', route: 'EventsScreen', section: 'library' }];
-    e2e.backend.faults.add({ path: '/menu/get.php', ...fault });
-    const slow = 'delayMs' in fault;
-    const page = await signedIn({ storage: { menu_items: JSON.stringify(cached), menu_version: '1' }, clock: slow });
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'Cached Row' }).waitFor();
-    if (slow) {
-      // The menu request gives up at 8 s on the page clock.
-      const given = page.waitForEvent('requestfailed', (r) => r.url().includes('/menu/get.php'));
-      await page.clock.fastForward(8_000);
-      await given;
-      await frames(page, 3);
-    }
-    expect(await page.getByRole('button', { name: 'Cached Row' }).count()).toBe(1);
-    expect(await page.getByText('TOOLS', { exact: true }).count()).toBe(0);
-  }, 30000);
+  ])(
+    'keeps the cached menu on %s',
+    async (_name, fault) => {
+      const cached = [{ id: 'cached_row', label: 'Cached Row', icon: 'albums-outline', route: 'EventsScreen', section: 'library' }];
+      e2e.backend.faults.add({ path: '/menu/get.php', ...fault });
+      const slow = 'delayMs' in fault;
+      const page = await signedIn({ storage: { menu_items: JSON.stringify(cached), menu_version: '1' }, clock: slow });
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Cached Row' }).waitFor();
+      if (slow) {
+        // The menu request gives up at 8 s on the page clock.
+        const given = page.waitForEvent('requestfailed', (r) => r.url().includes('/menu/get.php'));
+        await page.clock.fastForward(8_000);
+        await given;
+        await frames(page, 3);
+      }
+      expect(await page.getByRole('button', { name: 'Cached Row' }).count()).toBe(1);
+      expect(await page.getByText('TOOLS', { exact: true }).count()).toBe(0);
+    },
+    30000,
+  );
 
   it('signs out through the dialog and ends on Login with the member keys gone', async () => {
     const page = await signedIn();

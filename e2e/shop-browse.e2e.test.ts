@@ -119,7 +119,11 @@ describe('browsing the shop', () => {
     await page.getByRole('button', { name: 'Apply' }).click();
     await untilBackend(e2e.backend, () => categoryAsks().length > beforeApply, 'Apply never reloaded');
     // The typed fields alone asked nothing; the range went swapped, the comma read as a point, in cents.
-    expect(categoryAsks().slice(beforeApply).map((r) => r.query)).toEqual([{ page: '1', per_page: '12', search: 'ket', category: '13', min_price: '1050', max_price: '3000', orderby: 'date', order: 'desc' }]);
+    expect(
+      categoryAsks()
+        .slice(beforeApply)
+        .map((r) => r.query),
+    ).toEqual([{ page: '1', per_page: '12', search: 'ket', category: '13', min_price: '1050', max_price: '3000', orderby: 'date', order: 'desc' }]);
     await page.getByText('No products found').waitFor();
     await page.getByText('Try changing the price, stock, or search filters.').waitFor();
     expect(await page.getByLabel('Min (USD)').inputValue()).toBe('10.5');
@@ -127,7 +131,11 @@ describe('browsing the shop', () => {
     const beforeReset = categoryAsks().length;
     await page.getByRole('button', { name: 'Reset' }).click();
     await untilBackend(e2e.backend, () => categoryAsks().length > beforeReset, 'Reset never reloaded');
-    expect(categoryAsks().slice(beforeReset).map((r) => r.query)).toEqual([{ page: '1', per_page: '12', category: '13', orderby: 'date', order: 'desc' }]);
+    expect(
+      categoryAsks()
+        .slice(beforeReset)
+        .map((r) => r.query),
+    ).toEqual([{ page: '1', per_page: '12', category: '13', orderby: 'date', order: 'desc' }]);
     expect(await chip(page, 'Kitchen essentials').getAttribute('aria-checked')).toBe('true');
     await cards(page, 'shop-category-list').nth(9).waitFor();
     expect(await page.getByLabel('Min (USD)').inputValue()).toBe('');
@@ -206,7 +214,11 @@ describe('browsing faults', () => {
 
   it('a first departments load that fails shows the empty state, whose "Retry" loads them', async () => {
     // The home's own departments read fails too, so its rail and "View all" are not there.
-    const page = await openDepartments('light', () => e2e.backend.faults.add({ path: CATEGORIES, query: { parent: '0', per_page: '50' }, nonJson: '<html>down</html>', status: 200, times: 2 }), 'Categories');
+    const page = await openDepartments(
+      'light',
+      () => e2e.backend.faults.add({ path: CATEGORIES, query: { parent: '0', per_page: '50' }, nonJson: '<html>down</html>', status: 200, times: 2 }),
+      'Categories',
+    );
     await page.getByText('No categories found').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await tile(page, 'Fashion').waitFor();

@@ -15,8 +15,30 @@ const TUNDE = { login: 'tunde', password: 'zolemo-demo-5' };
 /** Amara's trade cart: two naira units and one priced in yuan, both hers. */
 const tradeCart = (memberId: string) =>
   JSON.stringify([
-    { platform: '1688', id: 'AL-1', skuId: null, quantity: 2, title: 'Jute shopping bag', image: '', displayPrice: 1000, displayCurrency: 'NGN', cartId: '1688_AL-1_default', memberId },
-    { platform: 'taobao', id: 'TB-2', skuId: null, quantity: 1, title: 'Bamboo tray', image: '', displayPrice: 50, displayCurrency: 'CNY', cartId: 'taobao_TB-2_default', memberId },
+    {
+      platform: '1688',
+      id: 'AL-1',
+      skuId: null,
+      quantity: 2,
+      title: 'Jute shopping bag',
+      image: '',
+      displayPrice: 1000,
+      displayCurrency: 'NGN',
+      cartId: '1688_AL-1_default',
+      memberId,
+    },
+    {
+      platform: 'taobao',
+      id: 'TB-2',
+      skuId: null,
+      quantity: 1,
+      title: 'Bamboo tray',
+      image: '',
+      displayPrice: 50,
+      displayCurrency: 'CNY',
+      cartId: 'taobao_TB-2_default',
+      memberId,
+    },
   ]);
 
 let amaraId = '';
@@ -41,7 +63,8 @@ async function open(options: { scheme?: 'light' | 'dark'; account?: typeof TUNDE
   return page;
 }
 
-const navigate = (page: Page, name: string, params?: Record<string, unknown>) => page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
+const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
 const cartWrites = () => e2e.backend.requests.filter((r) => r.path.startsWith(`${ZOLEMO}/cart`)).map((r) => `${r.method} ${r.path.slice(ZOLEMO.length)}`);
 
 async function openCart(page: Page) {
@@ -50,47 +73,58 @@ async function openCart(page: Page) {
 }
 
 describe('the cart', () => {
-  it.each(['light', 'dark'] as const)('counts both carts, estimates the total in dollars, steps, asks before removing and applies and removes a coupon (%s)', async (scheme) => {
-    const page = await open({ scheme });
-    await openCart(page);
-    await page.getByText('3 items · Review before checkout', { exact: true }).waitFor();
-    await page.getByText('Shopping from Zolemo Shop', { exact: true }).waitFor();
-    const bar = page.getByTestId('cart-bar');
-    await bar.getByText('TOTAL (est.)', { exact: true }).waitFor();
-    // $505 + 2 × ₦1,000 at 0.00066 + ¥50 at 0.14, each at its own rate.
-    await bar.getByText('$513.32', { exact: true }).waitFor();
-    await bar.getByText('$505.00 Zolemo Shop + ₦2,000.00 + ¥50.00 ZolemoX', { exact: true }).waitFor();
-    await e2e.screenshot(`shop-cart-${scheme}`);
+  it.each(['light', 'dark'] as const)(
+    'counts both carts, estimates the total in dollars, steps, asks before removing and applies and removes a coupon (%s)',
+    async (scheme) => {
+      const page = await open({ scheme });
+      await openCart(page);
+      await page.getByText('3 items · Review before checkout', { exact: true }).waitFor();
+      await page.getByText('Shopping from Zolemo Shop', { exact: true }).waitFor();
+      const bar = page.getByTestId('cart-bar');
+      await bar.getByText('TOTAL (est.)', { exact: true }).waitFor();
+      // $505 + 2 × ₦1,000 at 0.00066 + ¥50 at 0.14, each at its own rate.
+      await bar.getByText('$513.32', { exact: true }).waitFor();
+      await bar.getByText('$505.00 Zolemo Shop + ₦2,000.00 + ¥50.00 ZolemoX', { exact: true }).waitFor();
+      await e2e.screenshot(`shop-cart-${scheme}`);
 
-    const store = page.getByTestId('cart-line-wc-k501');
-    const before = e2e.backend.requests.length;
-    await store.getByRole('button', { name: 'Increase quantity' }).click();
-    await page.getByTestId('cart-count-k501').getByText('2', { exact: true }).waitFor();
-    await bar.getByText('$1,013.32', { exact: true }).waitFor();
-    expect(e2e.backend.requests.slice(before).filter((r) => r.path.startsWith(`${ZOLEMO}/cart`)).map((r) => `${r.method} ${r.path.slice(ZOLEMO.length)}`)).toEqual(['PUT /cart/items/k501', 'GET /cart']);
+      const store = page.getByTestId('cart-line-wc-k501');
+      const before = e2e.backend.requests.length;
+      await store.getByRole('button', { name: 'Increase quantity' }).click();
+      await page.getByTestId('cart-count-k501').getByText('2', { exact: true }).waitFor();
+      await bar.getByText('$1,013.32', { exact: true }).waitFor();
+      expect(
+        e2e.backend.requests
+          .slice(before)
+          .filter((r) => r.path.startsWith(`${ZOLEMO}/cart`))
+          .map((r) => `${r.method} ${r.path.slice(ZOLEMO.length)}`),
+      ).toEqual(['PUT /cart/items/k501', 'GET /cart']);
 
-    await store.getByRole('button', { name: /^Remove / }).click();
-    await page.getByText('Remove Item', { exact: true }).waitFor();
-    await page.getByText('Remove this item from your cart?', { exact: true }).waitFor();
-    await e2e.screenshot(`shop-cart-remove-${scheme}`);
-    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await page.getByText('Remove Item', { exact: true }).waitFor({ state: 'detached' });
-    expect(cartWrites().filter((w) => w.startsWith('DELETE'))).toEqual([]);
+      await store.getByRole('button', { name: /^Remove / }).click();
+      await page.getByText('Remove Item', { exact: true }).waitFor();
+      await page.getByText('Remove this item from your cart?', { exact: true }).waitFor();
+      await e2e.screenshot(`shop-cart-remove-${scheme}`);
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page.getByText('Remove Item', { exact: true }).waitFor({ state: 'detached' });
+      expect(cartWrites().filter((w) => w.startsWith('DELETE'))).toEqual([]);
 
-    await page.getByLabel('Coupon code').fill(' SAVE10 ');
-    await page.getByRole('button', { name: 'Apply', exact: true }).click();
-    await page.getByTestId('coupon-save10').waitFor();
-    expect(e2e.backend.requests.filter((r) => r.path.endsWith('/cart/apply-coupon')).map((r) => r.body)).toEqual([{ code: 'SAVE10' }]);
-    await page.getByText('Discount', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Remove coupon save10' }).click();
-    await page.getByTestId('coupon-save10').waitFor({ state: 'detached' });
-    expect(cartWrites()).toContain('DELETE /cart/coupons/save10');
-  });
+      await page.getByLabel('Coupon code').fill(' SAVE10 ');
+      await page.getByRole('button', { name: 'Apply', exact: true }).click();
+      await page.getByTestId('coupon-save10').waitFor();
+      expect(e2e.backend.requests.filter((r) => r.path.endsWith('/cart/apply-coupon')).map((r) => r.body)).toEqual([{ code: 'SAVE10' }]);
+      await page.getByText('Discount', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Remove coupon save10' }).click();
+      await page.getByTestId('coupon-save10').waitFor({ state: 'detached' });
+      expect(cartWrites()).toContain('DELETE /cart/coupons/save10');
+    },
+  );
 
   it('removes a trade line after the same question, and keeps the store count alone', async () => {
     const page = await open();
     await openCart(page);
-    await page.getByTestId('cart-line-zx-taobao_TB-2_default').getByRole('button', { name: /^Remove / }).click();
+    await page
+      .getByTestId('cart-line-zx-taobao_TB-2_default')
+      .getByRole('button', { name: /^Remove / })
+      .click();
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await page.getByTestId('cart-line-zx-taobao_TB-2_default').waitFor({ state: 'detached' });
     await page.getByText('2 items · Review before checkout', { exact: true }).waitFor();
@@ -122,7 +156,7 @@ describe('the cart', () => {
     await page.getByTestId('cart-count-k501').getByText('1', { exact: true }).waitFor();
   });
 
-  it('puts the card back at the store\'s quantity after a change the store answered with a 500', async () => {
+  it("puts the card back at the store's quantity after a change the store answered with a 500", async () => {
     const page = await open();
     await openCart(page);
     const store = page.getByTestId('cart-line-wc-k501');
@@ -162,7 +196,7 @@ describe('the cart', () => {
     expect(await page.getByText('Could not load your cart.').count()).toBe(0);
   }, 90_000);
 
-  it("finds an empty trade cart when another member signs in on the device", async () => {
+  it('finds an empty trade cart when another member signs in on the device', async () => {
     const page = await open({ account: TUNDE });
     await openCart(page);
     await page.getByTestId('cart-line-wc-k501').waitFor();

@@ -24,7 +24,21 @@ const UNCONFIRMED = 'We could not confirm your payment yet. Tap Pay with Wallet 
  * order from the store again, so any other figure would be refused as a changed total.
  */
 const cart = {
-  items: [{ cart_id: 'k501', post_id: 501, store_id: 'zolemo', title: 'Solar lamp', thumbnail: null, price: 500, currency: 'USD', quantity: 1, variations: [], subtotal: 500, total: 500 }],
+  items: [
+    {
+      cart_id: 'k501',
+      post_id: 501,
+      store_id: 'zolemo',
+      title: 'Solar lamp',
+      thumbnail: null,
+      price: 500,
+      currency: 'USD',
+      quantity: 1,
+      variations: [],
+      subtotal: 500,
+      total: 500,
+    },
+  ],
   total: 505,
   count: 1,
   coupons: [],
@@ -39,11 +53,16 @@ const balanceOf = () => Number(e2e.backend.stateOf<WalletState>('wallet').balanc
 const placedOrders = () => e2e.backend.stateOf<ShopOrdersState>('shopOrders').orders.filter((order) => order.order_id > 9000);
 const storeCartLines = () => e2e.backend.stateOf<ShopState>('shop').carts.zolemo[CART_TOKEN]?.lines.map((line) => line.productId) ?? [];
 const payButton = (page: Page) => page.getByTestId('pay-with-wallet');
-const currentRoute = (page: Page, name: string) => page.waitForFunction((wanted) => globalThis.__zolemoNavigation?.current()?.name === wanted, name, { polling: 100 });
+const currentRoute = (page: Page, name: string) =>
+  page.waitForFunction((wanted) => globalThis.__zolemoNavigation?.current()?.name === wanted, name, { polling: 100 });
 
 async function open(options: { scheme?: 'light' | 'dark'; clock?: boolean } = {}): Promise<Page> {
   // The store holds the cart the checkout pays, so emptying it after payment is seen there.
-  e2e.backend.stateOf<ShopState>('shop').carts.zolemo[CART_TOKEN] = { nonce: 'checkout-nonce', coupons: [], lines: [{ key: 'k501', productId: 501, quantity: 1, variation: [] }] };
+  e2e.backend.stateOf<ShopState>('shop').carts.zolemo[CART_TOKEN] = {
+    nonce: 'checkout-nonce',
+    coupons: [],
+    lines: [{ key: 'k501', productId: 501, quantity: 1, variation: [] }],
+  };
   const session = JSON.stringify({ sessions: { zolemo: { token: CART_TOKEN, nonce: 'checkout-nonce' } }, activeStoreId: 'zolemo' });
   const page = await e2e.openSignedIn('/', {
     colorScheme: options.scheme ?? 'light',
@@ -74,7 +93,8 @@ async function fillDelivery(page: Page) {
   await page.getByTestId('country-sheet').waitFor({ state: 'detached' });
 }
 
-const payOn = (page: Page) => page.waitForFunction(() => document.querySelector('[data-testid="pay-with-wallet"]')?.getAttribute('aria-disabled') !== 'true', undefined, { polling: 100 });
+const payOn = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('[data-testid="pay-with-wallet"]')?.getAttribute('aria-disabled') !== 'true', undefined, { polling: 100 });
 
 describe('the checkout', () => {
   it('prefills contact, pays once for a double tap, leads to the order and back to the list, and keeps the address for the next one', async () => {
@@ -118,13 +138,20 @@ describe('the checkout', () => {
     expect(await page.evaluate((key) => window.localStorage.getItem(key), TRADE_CART_KEY)).not.toContain('AL-1001');
     // Under the dialog the paid checkout pays nothing more and still shows what was charged.
     expect(await payButton(page).getAttribute('aria-disabled')).toBe('true');
-    await page.getByTestId('checkout-footer').getByText(`$${Number(order.total).toFixed(2)}`, { exact: true }).waitFor();
+    await page
+      .getByTestId('checkout-footer')
+      .getByText(`$${Number(order.total).toFixed(2)}`, { exact: true })
+      .waitFor();
     await e2e.screenshot('shop-checkout-placed-light');
 
     // Both open inside the shop's stack, which the address names (the hook sees the root's route only).
     await page.getByRole('button', { name: 'View My Orders', exact: true }).click();
     await page.waitForURL(/\/marketplace-screen\/order-detail-screen\?/);
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ order_id: String(order.order_id), order_ref: order.order_hash, fromPurchase: 'true' });
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
+      order_id: String(order.order_id),
+      order_ref: order.order_hash,
+      fromPurchase: 'true',
+    });
     await page.getByText(`Order #${order.order_hash}`, { exact: true }).waitFor();
     // The order's total names its shipping as the checkout did (the paid checkout stays mounted, hidden, below it).
     await page.locator('text="Shipping" >> visible=true').waitFor();
@@ -137,9 +164,17 @@ describe('the checkout', () => {
     await page.getByText('Your orders', { exact: true }).waitFor();
 
     // The next checkout finds the address saved for this member.
-    expect(JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), ADDRESS_KEY)) ?? '{}')).toMatchObject({ street: '12 Marina Road', countryCode: 'NG', memberId: '101' });
+    expect(JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), ADDRESS_KEY)) ?? '{}')).toMatchObject({
+      street: '12 Marina Road',
+      countryCode: 'NG',
+      memberId: '101',
+    });
     await openCheckout(page);
-    await page.waitForFunction(() => (document.querySelector('[aria-label="Street Address"]') as HTMLInputElement | null)?.value === '12 Marina Road', undefined, { polling: 100 });
+    await page.waitForFunction(
+      () => (document.querySelector('[aria-label="Street Address"]') as HTMLInputElement | null)?.value === '12 Marina Road',
+      undefined,
+      { polling: 100 },
+    );
     expect(await page.getByLabel('City', { exact: true }).inputValue()).toBe('Lagos');
     await page.getByTestId('country-picker').getByText('Nigeria', { exact: true }).waitFor();
     await page.close();
@@ -148,11 +183,23 @@ describe('the checkout', () => {
   it('keeps the keyboard focus on every field as Tab walks the form from First Name', async () => {
     const page = await open();
     await openCheckout(page);
-    const expected = ['First Name', 'Last Name', 'Email Address', 'Street Address', 'City', 'State / Province', 'Postcode', 'Country, Select country', 'Phone Number', 'Special Instructions'];
-    const focused = () => page.evaluate(() => {
-      const active = document.activeElement;
-      return active && active !== document.body ? (active.getAttribute('aria-label') ?? active.tagName) : null;
-    });
+    const expected = [
+      'First Name',
+      'Last Name',
+      'Email Address',
+      'Street Address',
+      'City',
+      'State / Province',
+      'Postcode',
+      'Country, Select country',
+      'Phone Number',
+      'Special Instructions',
+    ];
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active && active !== document.body ? (active.getAttribute('aria-label') ?? active.tagName) : null;
+      });
     await page.getByLabel('First Name', { exact: true }).focus();
     const walked = [await focused()];
     for (let step = 1; step < expected.length; step += 1) {
@@ -233,7 +280,7 @@ describe('the checkout', () => {
     await page.close();
   });
 
-  it("shows the trade pricing's refusal with Pay off, and a failed balance as 0 with \"Top Up Wallet\"", async () => {
+  it('shows the trade pricing\'s refusal with Pay off, and a failed balance as 0 with "Top Up Wallet"', async () => {
     e2e.backend.faults.add({ path: PREVIEW, envelopeError: 'Supplier prices are being refreshed.' });
     e2e.backend.faults.add({ path: '/wallet/balance.php', status: 500 });
     const page = await open();

@@ -36,11 +36,12 @@ async function openSignedIn(
 }
 
 const picks = (page: Page) => page.getByTestId('explore-list').getByText('Trade & Supplier Picks');
-const navigate = (page: Page, name: string, params?: Record<string, unknown>) => page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
+const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
 const current = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name);
 
 describe('the shop client on the web build', () => {
-  it('lists Explore\'s shop picks through the store client, and the shop opens at its home, whatever it is passed; back leaves it', async () => {
+  it("lists Explore's shop picks through the store client, and the shop opens at its home, whatever it is passed; back leaves it", async () => {
     const { page, storeList } = await openSignedIn('/tab/explore');
     const asked = new URL((await storeList).url());
     expect(Object.fromEntries(asked.searchParams)).toEqual({ page: '1', per_page: '8' });
@@ -88,7 +89,7 @@ describe('the shop client on the web build', () => {
   });
 });
 
-describe('the shop\'s header, intro and card', () => {
+describe("the shop's header, intro and card", () => {
   it.each(['light', 'dark'] as const)('draw in the %s scheme, with the live rates', async (scheme) => {
     const { page } = await openSignedIn('/dev/shop-pieces', { scheme });
     await page.getByTestId('shop-pieces').waitFor();
@@ -103,7 +104,7 @@ describe('the shop\'s header, intro and card', () => {
     await e2e.screenshot(`shop-pieces-${scheme}`);
   });
 
-  it('falls back on the shop\'s fixed rates when the rate service fails', async () => {
+  it("falls back on the shop's fixed rates when the rate service fails", async () => {
     const { page } = await openSignedIn('/dev/shop-pieces', { before: () => e2e.backend.faults.add({ path: '/rates/*', status: 500 }) });
     await page.getByTestId('shop-rates').getByText('USD→NGN 1500 · CNY→USD 0.1538').waitFor();
   });

@@ -76,14 +76,21 @@ describe('the shop home', () => {
     await scrollToEnd(page);
     await untilBackend(e2e.backend, () => pagesAsked('2') === 1, 'page 2 was never asked');
     await quiet(page);
-    expect(gridAsks().slice(before).map((r) => r.query.page)).toEqual(['2']);
+    expect(
+      gridAsks()
+        .slice(before)
+        .map((r) => r.query.page),
+    ).toEqual(['2']);
 
     // Back at the top, as a member who opens another screen there; the return then has no end to page from.
     await page.getByRole('button', { name: 'Back to top' }).click();
-    await page.getByTestId('shop-home-list').evaluate((el) => new Promise<void>((resolve) => {
-      const check = () => (el.scrollTop === 0 ? resolve() : requestAnimationFrame(check));
-      check();
-    }));
+    await page.getByTestId('shop-home-list').evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const check = () => (el.scrollTop === 0 ? resolve() : requestAnimationFrame(check));
+          check();
+        }),
+    );
     await page.getByRole('button', { name: 'Back to top' }).waitFor({ state: 'detached' });
     const beforeReturn = gridAsks().length;
     await page.getByRole('button', { name: 'Categories' }).click();
@@ -91,7 +98,11 @@ describe('the shop home', () => {
     await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).goBack());
     await untilBackend(e2e.backend, () => gridAsks().length > beforeReturn, 'returning never reloaded');
     await quiet(page);
-    expect(gridAsks().slice(beforeReturn).map((r) => ({ page: r.query.page, orderby: r.query.orderby }))).toEqual([{ page: '1', orderby: 'price' }]);
+    expect(
+      gridAsks()
+        .slice(beforeReturn)
+        .map((r) => ({ page: r.query.page, orderby: r.query.orderby })),
+    ).toEqual([{ page: '1', orderby: 'price' }]);
   });
 
   it('draws the home and its sort sheet in the dark scheme; Escape closes the sheet unchanged', async () => {
@@ -123,7 +134,9 @@ describe('the shop home', () => {
   });
 
   it('keeps the products when page 2 times out, and offers the retry line that loads it', async () => {
-    const page = await openHome('light', () => e2e.backend.faults.add({ path: STORE_PRODUCTS, query: { per_page: '18', page: '2' }, delayMs: 60_000, times: 1 }));
+    const page = await openHome('light', () =>
+      e2e.backend.faults.add({ path: STORE_PRODUCTS, query: { per_page: '18', page: '2' }, delayMs: 60_000, times: 1 }),
+    );
     await gridCards(page).first().waitFor();
     await quiet(page);
     const shown = await gridCards(page).count();

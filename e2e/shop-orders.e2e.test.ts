@@ -19,8 +19,29 @@ const detailAsks = () => e2e.backend.requests.filter((r) => r.path === DETAIL);
 const ORDER_LIST = {
   status: 'success',
   data: [
-    { order_id: 41, order_hash: 'ZS-41', order_collection_id: 'COL-41', status: 'placed', total: 1234.5, currency: 'usd', payment_method: 'wallet', items_count: 1, created_at: '2026-03-05T14:22:00', stores: ['zolemo'] },
-    { order_id: 42, order_hash: 'ZS-42', status: 'Placed', total: 99, currency: 'CNY', payment_method: 'card', items_count: 3, created_at: '2026-03-06T09:00:00', stores: ['zolemo'] },
+    {
+      order_id: 41,
+      order_hash: 'ZS-41',
+      order_collection_id: 'COL-41',
+      status: 'placed',
+      total: 1234.5,
+      currency: 'usd',
+      payment_method: 'wallet',
+      items_count: 1,
+      created_at: '2026-03-05T14:22:00',
+      stores: ['zolemo'],
+    },
+    {
+      order_id: 42,
+      order_hash: 'ZS-42',
+      status: 'Placed',
+      total: 99,
+      currency: 'CNY',
+      payment_method: 'card',
+      items_count: 3,
+      created_at: '2026-03-06T09:00:00',
+      stores: ['zolemo'],
+    },
     {
       order_id: 43,
       order_hash: 'ZS-43',
@@ -37,7 +58,17 @@ const ORDER_LIST = {
         ruvo: [{ zolemox_order_id: 7, order_code: 'ZX-7', product_name: 'Jute bag', quantity: 2, status: 'sourcing', tracking_number: 'TRK-7' }],
       },
     },
-    { order_id: 44, order_hash: 'ZS-44', status: 'shipped', total: 12500, currency: 'NGN', payment_method: 'wallet', items_count: 1, created_at: 'last Tuesday', stores: ['velbrook'] },
+    {
+      order_id: 44,
+      order_hash: 'ZS-44',
+      status: 'shipped',
+      total: 12500,
+      currency: 'NGN',
+      payment_method: 'wallet',
+      items_count: 1,
+      created_at: 'last Tuesday',
+      stores: ['velbrook'],
+    },
   ],
 };
 
@@ -47,14 +78,38 @@ const DETAIL_43 = {
     ...ORDER_LIST.data[2],
     notes: 'Leave at the gate<br/>Thanks &amp; bye',
     items: [
-      { item_id: 1, product_id: 500, store_id: 'zolemo', title: 'Rice cooker', price: 30, quantity: 1, variations: [{ variation_name: 'Color', option_value: 'Dark Blue' }], thumbnail: null },
-      { item_id: 2, product_id: 0, store_id: 'ruvo', title: 'Jute bag', price: 0, quantity: 2, status: 'sourcing', order_code: 'ZX-7', tracking_number: 'TRK-7', thumbnail: null },
+      {
+        item_id: 1,
+        product_id: 500,
+        store_id: 'zolemo',
+        title: 'Rice cooker',
+        price: 30,
+        quantity: 1,
+        variations: [{ variation_name: 'Color', option_value: 'Dark Blue' }],
+        thumbnail: null,
+      },
+      {
+        item_id: 2,
+        product_id: 0,
+        store_id: 'ruvo',
+        title: 'Jute bag',
+        price: 0,
+        quantity: 2,
+        status: 'sourcing',
+        order_code: 'ZX-7',
+        tracking_number: 'TRK-7',
+        thumbnail: null,
+      },
     ],
   },
 };
 
 async function openShop(scheme: Scheme = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/', { colorScheme: scheme, storage: GAME_WELCOME_SEEN, beforeLoad: (opened) => routeShopServices(opened.context(), e2e.backend.url) });
+  const page = await e2e.openSignedIn('/', {
+    colorScheme: scheme,
+    storage: GAME_WELCOME_SEEN,
+    beforeLoad: (opened) => routeShopServices(opened.context(), e2e.backend.url),
+  });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   await navigateTo(page, 'MarketplaceScreen');
   await page.getByRole('heading', { name: 'Global Market' }).waitFor();

@@ -13,7 +13,18 @@ const ZOLEMO = '/stores/zolemo/wp-json/wc/store/v1';
 const VELBROOK = '/stores/velbrook/wp-json/wc/store/v1';
 
 /** Product 500: a rice cooker with colour and size to choose; 501 has nothing to choose. */
-const seed = (id: number, title: string) => ({ id, post_id: id, store_id: 'zolemo', title, price: 5, currency: 'USD', category_id: 11, photos: [], thumbnail: null, in_stock: true });
+const seed = (id: number, title: string) => ({
+  id,
+  post_id: id,
+  store_id: 'zolemo',
+  title,
+  price: 5,
+  currency: 'USD',
+  category_id: 11,
+  photos: [],
+  thumbnail: null,
+  in_stock: true,
+});
 const jute = { id: 'zx_alibaba_AL-1008', source: 'zolemox', zolemox_id: 'AL-1008', zolemox_platform: 'alibaba', title: 'Jute shopping bag' };
 
 async function open(options: { scheme?: 'light' | 'dark'; storage?: Record<string, string> } = {}): Promise<Page> {
@@ -28,9 +39,13 @@ async function open(options: { scheme?: 'light' | 'dark'; storage?: Record<strin
   return page;
 }
 
-const navigate = (page: Page, name: string, params?: Record<string, unknown>) => page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
+const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
 const adds = (root = ZOLEMO) => e2e.backend.requests.filter((r) => r.path === `${root}/cart/add-item`);
-const cartWrites = () => e2e.backend.requests.filter((r) => r.path.includes('/cart/') && r.method !== 'GET').map((r) => `${r.method} ${r.path.replace(/^\/stores\/(\w+)\/wp-json\/wc\/store\/v1/, '$1')}`);
+const cartWrites = () =>
+  e2e.backend.requests
+    .filter((r) => r.path.includes('/cart/') && r.method !== 'GET')
+    .map((r) => `${r.method} ${r.path.replace(/^\/stores\/(\w+)\/wp-json\/wc\/store\/v1/, '$1')}`);
 const sheet = (page: Page) => page.getByTestId('product-options-sheet');
 const chip = (page: Page, name: string) => sheet(page).getByRole('radio', { name, exact: true });
 
@@ -52,7 +67,16 @@ describe('the product page and its add to cart', () => {
     await sheet(page).getByTestId('sheet-add-to-cart').click();
     await page.getByText('Added to cart', { exact: true }).waitFor();
     await page.getByTestId('cart-badge').getByText('1', { exact: true }).waitFor();
-    expect(adds().map((r) => r.body)).toEqual([{ id: 500, quantity: 1, variation: [{ attribute: 'pa_color', value: 'dark-blue' }, { attribute: 'pa_size', value: 'm' }] }]);
+    expect(adds().map((r) => r.body)).toEqual([
+      {
+        id: 500,
+        quantity: 1,
+        variation: [
+          { attribute: 'pa_color', value: 'dark-blue' },
+          { attribute: 'pa_size', value: 'm' },
+        ],
+      },
+    ]);
 
     await sheet(page).waitFor({ state: 'detached' });
     await page.getByTestId('product-add').getByText('Add to cart').dblclick();
@@ -64,7 +88,11 @@ describe('the product page and its add to cart', () => {
 
   it('offers to switch stores for the drawer\'s Velbrook product: Cancel sends nothing, "Clear cart & add" empties the other cart line by line and adds', async () => {
     const shop = e2e.backend.stateOf<{ carts: Record<string, Record<string, unknown>> }>('shop');
-    shop.carts.zolemo['kept-cart'] = { nonce: 'kept-nonce', coupons: [], lines: [501, 502].map((id) => ({ key: `k${id}`, productId: id, quantity: 1, variation: [] })) };
+    shop.carts.zolemo['kept-cart'] = {
+      nonce: 'kept-nonce',
+      coupons: [],
+      lines: [501, 502].map((id) => ({ key: `k${id}`, productId: id, quantity: 1, variation: [] })),
+    };
     const session = JSON.stringify({ sessions: { zolemo: { token: 'kept-cart', nonce: 'kept-nonce' } }, activeStoreId: 'zolemo' });
     const page = await open({ storage: { [CART_SESSION_KEY]: session } });
     await page.getByTestId('tab-bar').waitFor();
@@ -115,7 +143,7 @@ describe('the product page and its add to cart', () => {
     expect(await page.getByText('Choose options', { exact: true }).count()).toBe(0);
   });
 
-  it('shows the store\'s refusal of an add in the sheet', async () => {
+  it("shows the store's refusal of an add in the sheet", async () => {
     e2e.backend.faults.add({ path: `${ZOLEMO}/cart/add-item`, status: 400, envelopeError: 'Sorry, this product cannot be purchased.' });
     const page = await open();
     await openProduct(page, seed(501, 'Rice cooker'));
@@ -163,4 +191,3 @@ describe('the product page and its add to cart', () => {
     await e2e.screenshot('shop-product-sheet-error-dark');
   });
 });
-

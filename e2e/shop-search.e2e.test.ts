@@ -60,7 +60,11 @@ describe('the shop search', () => {
         { q: 'bag', platform: 'taobao', page: '1', limit: '20', currency: 'NGN' },
       ]),
     );
-    expect(asked(STORE_PRODUCTS).filter((r) => r.query.search !== undefined).map((r) => r.query)).toEqual([{ page: '1', per_page: '20', search: 'bag' }]);
+    expect(
+      asked(STORE_PRODUCTS)
+        .filter((r) => r.query.search !== undefined)
+        .map((r) => r.query),
+    ).toEqual([{ page: '1', per_page: '20', search: 'bag' }]);
     await cards(page).first().waitFor();
     await quiet(page);
     await e2e.screenshot('shop-search-results-light');
@@ -97,7 +101,10 @@ describe('the shop search', () => {
     const recentTexts = () => page.getByTestId('shop-search-recent-text').allInnerTexts();
     await page.getByText('Recent searches', { exact: true }).waitFor();
     expect(await recentTexts()).toEqual(['shoes', 'bag']);
-    const stored = JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), HISTORY_KEY)) ?? '{}') as { member?: unknown; searches?: unknown };
+    const stored = JSON.parse((await page.evaluate((key) => window.localStorage.getItem(key), HISTORY_KEY)) ?? '{}') as {
+      member?: unknown;
+      searches?: unknown;
+    };
     expect(stored.searches).toEqual(['shoes', 'bag']);
     expect(stored.member).not.toBe('someone-else');
 

@@ -14,7 +14,11 @@ const SELLER_UPDATE = '/marketplace/seller_update_order.php';
 
 /** Kwame's session: his sign-in answers in the older flat shape, so it is stored by hand. */
 async function kwameSession(): Promise<Record<string, string>> {
-  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(KWAME) });
+  const reply = await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(KWAME),
+  });
   const session = (await reply.json()) as { session_token: string; user: Record<string, unknown>[] };
   return { zolemo_token: session.session_token, zolemo_user: JSON.stringify(session.user[0]) };
 }
@@ -51,36 +55,42 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 const checkout = (page: Page) => page.frameLocator('[data-testid="payment-webview"] iframe');
 
 describe('the hosted payment page', () => {
-  it.each(['light', 'dark'] as const)('pays on the stand-in page from the drawer, asking before it leaves the first page, then shows the order list (%s)', async (scheme) => {
-    const page = await open({ scheme });
-    await openPayment(page);
-    await checkout(page).getByText('Secure checkout').waitFor();
-    await page.getByTestId('payment-loading').waitFor({ state: 'detached' });
-    await page.getByText('Secured by Paystack — your details are encrypted', { exact: true }).waitFor();
-    await shot(page, `payment-page-${scheme}`);
+  it.each(['light', 'dark'] as const)(
+    'pays on the stand-in page from the drawer, asking before it leaves the first page, then shows the order list (%s)',
+    async (scheme) => {
+      const page = await open({ scheme });
+      await openPayment(page);
+      await checkout(page).getByText('Secure checkout').waitFor();
+      await page.getByTestId('payment-loading').waitFor({ state: 'detached' });
+      await page.getByText('Secured by Paystack — your details are encrypted', { exact: true }).waitFor();
+      await shot(page, `payment-page-${scheme}`);
 
-    // Nothing to go back to inside the page: the header asks first, and "Continue Paying" stays.
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await page.getByText('Are you sure you want to go back? Your order is still pending payment.', { exact: true }).waitFor();
-    await still(page.getByText('Are you sure you want to go back? Your order is still pending payment.', { exact: true }));
-    await shot(page, `payment-cancel-${scheme}`);
-    await page.getByRole('button', { name: 'Continue Paying', exact: true }).click();
-    await page.getByText('Cancel Payment', { exact: true }).waitFor({ state: 'detached' });
-    expect(await currentRoute(page)).toBe('MarketplacePaymentScreen');
+      // Nothing to go back to inside the page: the header asks first, and "Continue Paying" stays.
+      await page.getByRole('button', { name: 'Go back' }).click();
+      await page.getByText('Are you sure you want to go back? Your order is still pending payment.', { exact: true }).waitFor();
+      await still(page.getByText('Are you sure you want to go back? Your order is still pending payment.', { exact: true }));
+      await shot(page, `payment-cancel-${scheme}`);
+      await page.getByRole('button', { name: 'Continue Paying', exact: true }).click();
+      await page.getByText('Cancel Payment', { exact: true }).waitFor({ state: 'detached' });
+      expect(await currentRoute(page)).toBe('MarketplacePaymentScreen');
 
-    await checkout(page).getByRole('link', { name: 'Pay' }).click();
-    await page.getByText('Payment Confirmed!', { exact: true }).waitFor();
-    await page.getByText('Payment successful!', { exact: true }).waitFor();
-    expect(await currentRoute(page)).toBe('MarketplacePaymentScreen');
-    await shot(page, `payment-confirmed-${scheme}`);
-    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'MarketplaceOrdersScreen');
-    expect(await page.getByText('Payment successful!', { exact: true }).count()).toBe(1);
-    expect(e2e.backend.requests.filter((r) => r.path === '/marketplace/hosted/order-received')).toHaveLength(1);
-  });
+      await checkout(page).getByRole('link', { name: 'Pay' }).click();
+      await page.getByText('Payment Confirmed!', { exact: true }).waitFor();
+      await page.getByText('Payment successful!', { exact: true }).waitFor();
+      expect(await currentRoute(page)).toBe('MarketplacePaymentScreen');
+      await shot(page, `payment-confirmed-${scheme}`);
+      await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'MarketplaceOrdersScreen');
+      expect(await page.getByText('Payment successful!', { exact: true }).count()).toBe(1);
+      expect(e2e.backend.requests.filter((r) => r.path === '/marketplace/hosted/order-received')).toHaveLength(1);
+    },
+  );
 
   it('opens no page of another origin, nor one over plain http', async () => {
     const page = await open();
-    for (const link of ['https://evil.example/marketplace/hosted/order-received', e2e.backend.url.replace(/:(\d+)$/, (_, port: string) => `:${Number(port) + 1}`)]) {
+    for (const link of [
+      'https://evil.example/marketplace/hosted/order-received',
+      e2e.backend.url.replace(/:(\d+)$/, (_, port: string) => `:${Number(port) + 1}`),
+    ]) {
       await navigateTo(page, 'MarketplacePaymentScreen', { redirect_url: link });
       await page.getByText('Payment link unavailable', { exact: true }).waitFor();
       await page.getByText('We could not start secure checkout right now.', { exact: false }).waitFor();
@@ -127,7 +137,11 @@ async function openPending(page: Page) {
   await page.getByRole('tab', { name: /^Pending/ }).click();
   await card(page, 'VB-4202').waitFor();
   await card(page, 'VB-4203').waitFor({ state: 'detached' });
-  expect(reads().slice(before).map((r) => r.query)).toEqual([{ status: 'pending' }]);
+  expect(
+    reads()
+      .slice(before)
+      .map((r) => r.query),
+  ).toEqual([{ status: 'pending' }]);
 }
 
 describe('the seller dashboard', () => {
@@ -152,7 +166,11 @@ describe('the seller dashboard', () => {
     await dialog(page).waitFor({ state: 'detached' });
     expect(updates().map((r) => r.body)).toEqual([{ order_ref: 'VB-4201', status: 'processing', note: 'Packing today.' }]);
     await card(page, 'VB-4201').waitFor({ state: 'detached' });
-    expect(reads().slice(reread).map((r) => r.query)).toEqual([{ status: 'pending' }]);
+    expect(
+      reads()
+        .slice(reread)
+        .map((r) => r.query),
+    ).toEqual([{ status: 'pending' }]);
 
     // A note belongs to one order.
     await page.getByRole('button', { name: 'Accept & Process', exact: true }).first().click();

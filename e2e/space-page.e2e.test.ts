@@ -177,7 +177,10 @@ describe('the space page', () => {
     await page.getByRole('button', { name: 'Member 3002' }).waitFor();
     await tab(page, /^Posts/).click();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText(/note 45$/).first().waitFor();
+    await page
+      .getByText(/note 45$/)
+      .first()
+      .waitFor();
     await expect(page.getByText('This content could not load. Please try again.').count()).resolves.toBe(0);
   });
 
@@ -186,7 +189,10 @@ describe('the space page', () => {
     await page.getByRole('heading', { name: 'Members' }).waitFor();
     await page.getByText('Africans in Guangzhou').waitFor();
     await expect(page.getByText('This space').count()).resolves.toBe(0);
-    await page.getByRole('button', { name: /Member 3002/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /Member 3002/ })
+      .first()
+      .waitFor();
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
     await quiet(page);
     await e2e.screenshot('space-members-direct-light');
@@ -196,7 +202,11 @@ describe('the space page', () => {
     ['a missing space', '999', 'This space is unavailable.'],
     ['a secret space of which the member is not one', '411', 'Private space'],
   ])('opens %s in its own state, never as a network error', async (_name, id, text) => {
-    const page = await e2e.openSignedIn(`/group-details?groupId=${id}`, { colorScheme: 'light', account: id === '411' ? { login: 'ngozi@example.com', password: 'zolemo-admin-1' } : undefined, storage: GAME_WELCOME_SEEN });
+    const page = await e2e.openSignedIn(`/group-details?groupId=${id}`, {
+      colorScheme: 'light',
+      account: id === '411' ? { login: 'ngozi@example.com', password: 'zolemo-admin-1' } : undefined,
+      storage: GAME_WELCOME_SEEN,
+    });
     await page.getByText(text).first().waitFor();
     await expect(page.getByText('Network error. Tap Retry to try again.').count()).resolves.toBe(0);
     if (id === '411') {

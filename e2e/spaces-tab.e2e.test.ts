@@ -18,7 +18,12 @@ type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 
 async function openSpaces(
-  options: { colorScheme?: 'light' | 'dark'; account?: { login: string; password: string }; faults?: Parameters<typeof e2e.backend.faults.add>[0][]; clock?: boolean } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    account?: { login: string; password: string };
+    faults?: Parameters<typeof e2e.backend.faults.add>[0][];
+    clock?: boolean;
+  } = {},
 ): Promise<Page> {
   const page = await e2e.openSignedIn('/tab/spaces', {
     colorScheme: options.colorScheme ?? 'light',

@@ -59,7 +59,12 @@ async function advanceUntil(page: Page, check: () => Promise<boolean> | boolean,
 async function settle(page: Page, from: number, budgetMs: number): Promise<void> {
   const post = page.locator('[data-testid="feeds-discoverFeeds"] [data-testid^="post-card-"]').first();
   let spent = await advanceUntil(page, () => post.isVisible(), budgetMs, 'the first post was drawn');
-  spent += await advanceUntil(page, () => SIDE_PATHS.every((path) => apiRequests(from).some((r) => r.path === path)), budgetMs - spent, 'the side content was asked for');
+  spent += await advanceUntil(
+    page,
+    () => SIDE_PATHS.every((path) => apiRequests(from).some((r) => r.path === path)),
+    budgetMs - spent,
+    'the side content was asked for',
+  );
   let seen = -1;
   let calm = 0;
   await advanceUntil(
@@ -100,7 +105,10 @@ const DWELL_STEPS = Math.floor(VIEW_DWELL_MS / STEP_MS) - 2;
  * well past the dwell has its view. Returns the posts in sight at the end.
  */
 async function expectViewsFollowSight(page: Page, from: number, steps: number): Promise<string[]> {
-  const viewed = () => apiRequests(from).filter((r) => r.path === VIEWS).map((r) => String((r.body as { post_id?: unknown }).post_id));
+  const viewed = () =>
+    apiRequests(from)
+      .filter((r) => r.path === VIEWS)
+      .map((r) => String((r.body as { post_id?: unknown }).post_id));
   const sights: string[][] = [];
   const seen = new Set(viewed());
   const unearned: string[] = [];
@@ -143,7 +151,9 @@ async function expectViewsOfPostsInSight(page: Page, from: number) {
   await bringFirstPostIntoSight(page);
   const inSight = await expectViewsFollowSight(page, from, 40);
   expect(inSight.length).toBeGreaterThan(0);
-  const views = apiRequests(from).filter((r) => r.path === VIEWS).map((r) => String((r.body as { post_id?: unknown }).post_id));
+  const views = apiRequests(from)
+    .filter((r) => r.path === VIEWS)
+    .map((r) => String((r.body as { post_id?: unknown }).post_id));
   expect(new Set(views).size).toBe(views.length);
 }
 

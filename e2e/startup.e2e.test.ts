@@ -70,7 +70,11 @@ describe('the first-screen mark', () => {
   it("waits for a slow feed's first post to be drawn, long after the faces are in", async () => {
     e2e.backend.faults.add({ path: '/feed/list.php', delayMs: 2500 });
     // The game's welcome, which comes up once the feed is in, would stand over the screen the check ends on.
-    const page = await e2e.openSignedIn('/', { realClock: true, storage: GAME_WELCOME_SEEN, beforeLoad: (p) => noteWhenDrawn(p, '[data-testid^="post-card-"], [data-testid^="feed-card-"]') });
+    const page = await e2e.openSignedIn('/', {
+      realClock: true,
+      storage: GAME_WELCOME_SEEN,
+      beforeLoad: (p) => noteWhenDrawn(p, '[data-testid^="post-card-"], [data-testid^="feed-card-"]'),
+    });
     const at = await firstScreenTimes(page);
     expect(at.drawnAt).toBeDefined();
     expect(at.mark).toBeGreaterThanOrEqual(at.drawnAt!);

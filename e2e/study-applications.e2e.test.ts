@@ -13,7 +13,10 @@ const DOWNLOAD = '/universities/download_document.php';
 
 const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const rowKeys = (page: Page) => page.locator('[data-testid^="application-service-"], [data-testid^="application-program-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+const rowKeys = (page: Page) =>
+  page
+    .locator('[data-testid^="application-service-"], [data-testid^="application-program-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
 const documentRow = (page: Page, name: string) => page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
 const count = (page: Page, label: string) => page.getByTestId(`count-${label}`).getAttribute('aria-label');
 
@@ -41,7 +44,11 @@ describe('my applications', () => {
   it('lists both kinds newest first with their counts, opens a study application and downloads its document with the bearer', async () => {
     const page = await openAt('MyApplications');
     await page.getByText('My applications', { exact: true }).waitFor();
-    expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual(['Applications: 10', 'In progress: 4', 'Decisions: 5']);
+    expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual([
+      'Applications: 10',
+      'In progress: 4',
+      'Decisions: 5',
+    ]);
     expect(await rowKeys(page)).toEqual(ALL_ROWS);
     // A status the table lacks counts only among all; a booking with its driver assigned is under way.
     await page.getByTestId('application-program-7').getByText('On hold').waitFor();
@@ -49,7 +56,13 @@ describe('my applications', () => {
     await page.getByRole('tab', { name: 'In progress' }).click();
     expect(await rowKeys(page)).toEqual(['application-program-2', 'application-service-31', 'application-service-1', 'application-program-4']);
     await page.getByRole('tab', { name: 'Decisions' }).click();
-    expect(await rowKeys(page)).toEqual(['application-service-2', 'application-program-5', 'application-program-3', 'application-service-30', 'application-program-6']);
+    expect(await rowKeys(page)).toEqual([
+      'application-service-2',
+      'application-program-5',
+      'application-program-3',
+      'application-service-30',
+      'application-program-6',
+    ]);
     // Listed by `application_id` alone, it opens by that id.
     await page.getByTestId('application-program-5').click();
     await untilRoute(page, 'ApplicationDetail');
@@ -147,32 +160,35 @@ describe('my applications', () => {
     await page.close();
   });
 
-  it.each<[Scheme]>([['light'], ['dark']])("an arrival booking's answers read as words: the vehicle, the flag, the day and the estimate (%s)", async (scheme) => {
-    const page = await openAt('MyApplications', { scheme });
-    await page.getByTestId('application-service-30').click();
-    await untilRoute(page, 'ApplicationDetail');
-    await page.getByRole('tab', { name: 'Your details' }).click();
-    const answers = page.getByText('Your submitted answers', { exact: true });
-    await answers.waitFor();
-    for (const [title, value] of [
-      ['Vehicle', '5-Seat Standard'],
-      ['Hotel', 'Budget Business'],
-      ['Services', 'Airport Transfer, Hotel Booking'],
-      ['Factory Inspection', 'No'],
-      ['Date', '12 January 2026'],
-      ['Estimate', '$150.00'],
-    ]) {
-      await page.getByText(title, { exact: true }).waitFor();
-      await page.getByText(value, { exact: true }).waitFor();
-    }
-    for (const raw of ['Vehicle Tier', 'Inspection', 'Estimate Usd', 'standard', 'false', '150', '12 / 01 / 2026']) {
-      expect(await page.getByText(raw, { exact: true }).count()).toBe(0);
-    }
-    await page.getByText('Estimate', { exact: true }).scrollIntoViewIfNeeded();
-    await still(page.getByText('Estimate', { exact: true }));
-    await e2e.screenshot(`booking-answers-${scheme}`);
-    await page.close();
-  });
+  it.each<[Scheme]>([['light'], ['dark']])(
+    "an arrival booking's answers read as words: the vehicle, the flag, the day and the estimate (%s)",
+    async (scheme) => {
+      const page = await openAt('MyApplications', { scheme });
+      await page.getByTestId('application-service-30').click();
+      await untilRoute(page, 'ApplicationDetail');
+      await page.getByRole('tab', { name: 'Your details' }).click();
+      const answers = page.getByText('Your submitted answers', { exact: true });
+      await answers.waitFor();
+      for (const [title, value] of [
+        ['Vehicle', '5-Seat Standard'],
+        ['Hotel', 'Budget Business'],
+        ['Services', 'Airport Transfer, Hotel Booking'],
+        ['Factory Inspection', 'No'],
+        ['Date', '12 January 2026'],
+        ['Estimate', '$150.00'],
+      ]) {
+        await page.getByText(title, { exact: true }).waitFor();
+        await page.getByText(value, { exact: true }).waitFor();
+      }
+      for (const raw of ['Vehicle Tier', 'Inspection', 'Estimate Usd', 'standard', 'false', '150', '12 / 01 / 2026']) {
+        expect(await page.getByText(raw, { exact: true }).count()).toBe(0);
+      }
+      await page.getByText('Estimate', { exact: true }).scrollIntoViewIfNeeded();
+      await still(page.getByText('Estimate', { exact: true }));
+      await e2e.screenshot(`booking-answers-${scheme}`);
+      await page.close();
+    },
+  );
 });
 
 describe('the admission guide', () => {

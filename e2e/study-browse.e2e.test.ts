@@ -28,7 +28,11 @@ async function routeEncyclopedia(page: Page) {
 /** Signed in as amara on the page clock, the encyclopedia answered by the back end, at the given route. */
 const openAt = (route: string, options: OpenAtOptions = {}) => openSignedInAt(e2e, route, { ...options, beforeLoad: routeEncyclopedia });
 
-const universityCard = (page: Page, name: string) => page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }).last();
+const universityCard = (page: Page, name: string) =>
+  page
+    .getByRole('button')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .last();
 
 describe('the universities browser', () => {
   afterEach(() => e2e.backend.faults.clear());
@@ -55,7 +59,11 @@ describe('the universities browser', () => {
     await page.clock.runFor(400);
     await page.clock.resume();
     await page.getByText('1 result', { exact: true }).waitFor();
-    expect(asked(LIST).slice(before).map((request) => request.query)).toEqual([{ search: 'pek' }]);
+    expect(
+      asked(LIST)
+        .slice(before)
+        .map((request) => request.query),
+    ).toEqual([{ search: 'pek' }]);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByText('6 results').waitFor();
 

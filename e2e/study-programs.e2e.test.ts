@@ -162,7 +162,11 @@ describe('the programme application', () => {
     await answerQuestions(page);
 
     // Documents are checked before anything is sent.
-    await pick(page, 'Academic transcript', { name: 'transcript.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: PDF });
+    await pick(page, 'Academic transcript', {
+      name: 'transcript.docx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      buffer: PDF,
+    });
     await page.getByText('Choose a PDF, JPEG or PNG.').waitFor();
     await pick(page, 'Academic transcript', { name: 'transcript.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(11 * 1024 * 1024, 1) });
     await page.getByText('Choose a readable document up to 10 MB.').waitFor();
@@ -254,7 +258,9 @@ describe('the programme application', () => {
     await page.getByRole('button', { name: /Submit application/ }).click();
     await page.getByText(firstCode, { exact: true }).waitFor();
     expect(amaraApplications()).toHaveLength(1);
-    const keys = asked(APPLY).slice(-2).map((request) => request.idempotencyKey);
+    const keys = asked(APPLY)
+      .slice(-2)
+      .map((request) => request.idempotencyKey);
     expect(keys[0]).toBe(keys[1]);
     await page.close();
   });
@@ -273,7 +279,9 @@ describe('the programme application', () => {
     await pick(page, 'Passport scan', { name: 'passport.pdf', mimeType: 'application/pdf', buffer: PDF });
     await page.getByText('passport.pdf').waitFor();
     expect(amaraDocuments()).toHaveLength(1);
-    const keys = asked(UPLOAD).slice(-2).map((request) => request.idempotencyKey);
+    const keys = asked(UPLOAD)
+      .slice(-2)
+      .map((request) => request.idempotencyKey);
     expect(keys[0]).toBe(keys[1]);
     await page.close();
   });

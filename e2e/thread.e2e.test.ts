@@ -9,7 +9,6 @@ import { currentRoute, navigateTo, openSignedIn, type Scheme } from './openSigne
 import { routeOutsideServices, TRANSLATE_SERVICE } from './standIns';
 import { still, untilBackend } from './waits';
 
-
 const e2e = setupE2E({ launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
 const AMARA = { login: 'amara@example.com', password: 'zolemo-demo-1' };
@@ -139,7 +138,14 @@ describe('Thread: one member', () => {
 
   it('a reel link shows "Zolemo Reel" and opens the reels', async () => {
     const page = await openThread();
-    await state().messages.push({ id: 95500, conversationId: 7001, from: '102', message: `Look ${e2e.backend.url}/reels/8013`, sentAt: Date.now(), reactions: {} });
+    await state().messages.push({
+      id: 95500,
+      conversationId: 7001,
+      from: '102',
+      message: `Look ${e2e.backend.url}/reels/8013`,
+      sentAt: Date.now(),
+      reactions: {},
+    });
     await page.clock.fastForward(3_000);
     await page.getByText('Zolemo Reel').last().waitFor();
     await page.getByTestId('shared-reel-card').last().click();
@@ -243,22 +249,26 @@ describe('Thread: faults', () => {
   it.each([
     ['a 500', { status: 500 }],
     ['a body that is not JSON', { nonJson: '<html>busy</html>' }],
-  ])('%s after the server acted shows "Not confirmed · Tap to retry", then the next poll shows it sent', async (_case, fault) => {
-    const page = await openThread();
-    await newest(page, 'They want 45 a yard.').waitFor();
-    // The reload after the send fails too, so the unconfirmed state stands until a poll gets through.
-    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
-    e2e.backend.faults.add({ path: '/messages/send.php', acted: true, times: 1, ...fault });
-    await input(page).fill('are you there?');
-    await page.getByRole('button', { name: 'Send message' }).click();
-    await page.getByText('Not confirmed · Tap to retry').waitFor();
-    expect(await page.getByText('Not sent', { exact: false }).count()).toBe(0);
-    e2e.backend.faults.clear();
-    await page.clock.fastForward(3_000);
-    await page.getByText('Not confirmed · Tap to retry').waitFor({ state: 'detached' });
-    await newest(page, 'are you there?').waitFor();
-    expect(sent()).toHaveLength(1);
-  }, 60_000);
+  ])(
+    '%s after the server acted shows "Not confirmed · Tap to retry", then the next poll shows it sent',
+    async (_case, fault) => {
+      const page = await openThread();
+      await newest(page, 'They want 45 a yard.').waitFor();
+      // The reload after the send fails too, so the unconfirmed state stands until a poll gets through.
+      e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
+      e2e.backend.faults.add({ path: '/messages/send.php', acted: true, times: 1, ...fault });
+      await input(page).fill('are you there?');
+      await page.getByRole('button', { name: 'Send message' }).click();
+      await page.getByText('Not confirmed · Tap to retry').waitFor();
+      expect(await page.getByText('Not sent', { exact: false }).count()).toBe(0);
+      e2e.backend.faults.clear();
+      await page.clock.fastForward(3_000);
+      await page.getByText('Not confirmed · Tap to retry').waitFor({ state: 'detached' });
+      await newest(page, 'are you there?').waitFor();
+      expect(sent()).toHaveLength(1);
+    },
+    60_000,
+  );
 
   it('a tap on an unconfirmed text before a poll lists it leaves one message on the server', async () => {
     const page = await openThread();
@@ -281,7 +291,7 @@ describe('Thread: faults', () => {
   }
   const held = () => state().messages.some((m) => m.id === 90073);
 
-  it('a refused delete keeps the row and says the server\'s words', async () => {
+  it("a refused delete keeps the row and says the server's words", async () => {
     const page = await openThread();
     await newest(page, 'They want 45 a yard.').waitFor();
     e2e.backend.faults.add({ path: '/messages/delete-message.php', envelopeError: 'This message can no longer be deleted', times: 1 });
@@ -295,24 +305,28 @@ describe('Thread: faults', () => {
   it.each([
     ['after the server acted, the read-back takes the row away', true],
     ['before the server acted, the read-back keeps the row', false],
-  ])('a lost delete reads the thread back: %s', async (_case, acted) => {
-    const page = await openThread();
-    await newest(page, 'They want 45 a yard.').waitFor();
-    e2e.backend.faults.add({ path: '/messages/delete-message.php', acted, status: 500, times: 1 });
-    // Polls ask 30 at a time; the read-back after the lost answer asks 100.
-    const readBack = page.waitForResponse((r) => r.url().includes('/messages/thread.php') && r.url().includes('limit=100'));
-    const own = await deleteOwn(page);
-    await readBack;
-    if (acted) {
-      await own.waitFor({ state: 'detached' });
-      expect(await dialog(page, 'Message not deleted').count()).toBe(0);
-    } else {
-      await dialog(page, 'Message not deleted').getByText('Could not delete message.').waitFor();
-      await own.waitFor();
-    }
-    expect(held()).toBe(!acted);
-    await page.getByTestId('message-menu').waitFor({ state: 'hidden' });
-  }, 60_000);
+  ])(
+    'a lost delete reads the thread back: %s',
+    async (_case, acted) => {
+      const page = await openThread();
+      await newest(page, 'They want 45 a yard.').waitFor();
+      e2e.backend.faults.add({ path: '/messages/delete-message.php', acted, status: 500, times: 1 });
+      // Polls ask 30 at a time; the read-back after the lost answer asks 100.
+      const readBack = page.waitForResponse((r) => r.url().includes('/messages/thread.php') && r.url().includes('limit=100'));
+      const own = await deleteOwn(page);
+      await readBack;
+      if (acted) {
+        await own.waitFor({ state: 'detached' });
+        expect(await dialog(page, 'Message not deleted').count()).toBe(0);
+      } else {
+        await dialog(page, 'Message not deleted').getByText('Could not delete message.').waitFor();
+        await own.waitFor();
+      }
+      expect(held()).toBe(!acted);
+      await page.getByTestId('message-menu').waitFor({ state: 'hidden' });
+    },
+    60_000,
+  );
 
   it('an upload 500 says "Upload failed" and leaves a failed bubble that a tap sends', async () => {
     const page = await openThread();
@@ -343,15 +357,19 @@ describe('Thread: faults', () => {
 });
 
 describe('Thread: screens', () => {
-  it.each(['light', 'dark'] as const)('empty state and bubbles in %s', async (scheme) => {
-    state().conversations.push({ id: 7003, members: ['101', '203'] });
-    const page = await openThread(7003, scheme, { id: 203, username: 'fatou.sz', full_name: 'Fatou Diallo' });
-    await page.getByText('Say hello to Fatou Diallo.').waitFor();
-    await e2e.screenshot(`thread-empty-${scheme}`);
-    const thread = await openThread(7001, scheme);
-    await newest(thread, 'They want 45 a yard.').waitFor();
-    await e2e.screenshot(`thread-bubbles-${scheme}`);
-  }, 90_000);
+  it.each(['light', 'dark'] as const)(
+    'empty state and bubbles in %s',
+    async (scheme) => {
+      state().conversations.push({ id: 7003, members: ['101', '203'] });
+      const page = await openThread(7003, scheme, { id: 203, username: 'fatou.sz', full_name: 'Fatou Diallo' });
+      await page.getByText('Say hello to Fatou Diallo.').waitFor();
+      await e2e.screenshot(`thread-empty-${scheme}`);
+      const thread = await openThread(7001, scheme);
+      await newest(thread, 'They want 45 a yard.').waitFor();
+      await e2e.screenshot(`thread-bubbles-${scheme}`);
+    },
+    90_000,
+  );
 });
 
 describe('Thread: keyboard, contrast and failure texts', () => {
@@ -370,23 +388,31 @@ describe('Thread: keyboard, contrast and failure texts', () => {
     await expect(input(page).evaluate((box) => box === document.activeElement)).resolves.toBe(true);
   }, 60_000);
 
-  it.each(['light', 'dark'] as const)('the message menu reads at 4.5:1 and its backdrop is a "Close menu" button (%s)', async (scheme) => {
-    const page = await openThread(7001, scheme);
-    await newest(page, 'They want 45 a yard.').waitFor();
-    await page.getByTestId('message-90073').locator('div[dir="auto"]').first().click({ delay: 1200 });
-    const menu = page.getByTestId('message-menu');
-    await menu.getByText('Delete').waitFor();
-    await e2e.screenshot(`thread-menu-${scheme}`);
-    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 20 } });
-    await menu.waitFor({ state: 'hidden' });
-  }, 60_000);
+  it.each(['light', 'dark'] as const)(
+    'the message menu reads at 4.5:1 and its backdrop is a "Close menu" button (%s)',
+    async (scheme) => {
+      const page = await openThread(7001, scheme);
+      await newest(page, 'They want 45 a yard.').waitFor();
+      await page.getByTestId('message-90073').locator('div[dir="auto"]').first().click({ delay: 1200 });
+      const menu = page.getByTestId('message-menu');
+      await menu.getByText('Delete').waitFor();
+      await e2e.screenshot(`thread-menu-${scheme}`);
+      await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 20 } });
+      await menu.waitFor({ state: 'hidden' });
+    },
+    60_000,
+  );
 
-  it.each(['light', 'dark'] as const)('a 500 on the first load puts the screen\'s own words in the banner, at 4.5:1 (%s)', async (scheme) => {
-    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
-    const page = await openThread(7001, scheme);
-    const banner = page.getByTestId('thread-error-banner');
-    await banner.getByText('Could not load this conversation. Tap to retry.').waitFor();
-    expect(await page.getByText(/Failed with status/).count()).toBe(0);
-    await e2e.screenshot(`thread-banner-${scheme}`);
-  }, 60_000);
+  it.each(['light', 'dark'] as const)(
+    "a 500 on the first load puts the screen's own words in the banner, at 4.5:1 (%s)",
+    async (scheme) => {
+      e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
+      const page = await openThread(7001, scheme);
+      const banner = page.getByTestId('thread-error-banner');
+      await banner.getByText('Could not load this conversation. Tap to retry.').waitFor();
+      expect(await page.getByText(/Failed with status/).count()).toBe(0);
+      await e2e.screenshot(`thread-banner-${scheme}`);
+    },
+    60_000,
+  );
 });

@@ -92,52 +92,55 @@ async function expectNoRawText(page: Page) {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 describe('writes that got no answer in time, on the other screens', () => {
-  it.each(['light', 'dark'] as const)('in %s mode a repost whose answers were lost is sent again under its key, made once, and never reported done before it is', async (colorScheme) => {
-    const page = await e2e.openSignedIn('/dev/gallery', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
-    await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
-    const card = page.getByTestId('action-card-5000');
-    await card.waitFor();
-    await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await card.getByTestId('shares-count-5000').getByText('1 shares').waitFor();
-    await card.getByTestId('post-action-repost').click();
-    const sheet = page.getByTestId('repost-sheet');
-    await sheet.getByText('Share instantly to your timeline').waitFor();
+  it.each(['light', 'dark'] as const)(
+    'in %s mode a repost whose answers were lost is sent again under its key, made once, and never reported done before it is',
+    async (colorScheme) => {
+      const page = await e2e.openSignedIn('/dev/gallery', { colorScheme, storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
+      const card = page.getByTestId('action-card-5000');
+      await card.waitFor();
+      await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await card.getByTestId('shares-count-5000').getByText('1 shares').waitFor();
+      await card.getByTestId('post-action-repost').click();
+      const sheet = page.getByTestId('repost-sheet');
+      await sheet.getByText('Share instantly to your timeline').waitFor();
 
-    // The server makes the repost, then both the answer and that of the keyed retry are lost.
-    e2e.backend.faults.add({ path: '/feed/share.php', acted: true, delayMs: 20_000, times: 2 });
-    const isShare = (request: { url(): string; method(): string }) => request.url().includes('/feed/share.php') && request.method() === 'POST';
-    const sent = page.waitForRequest(isShare);
-    await sheet.getByTestId('repost-now').click();
-    const first = (await sent).postDataJSON() as { post_id?: number; guid?: string };
-    expect(first).toMatchObject({ post_id: 5000, guid: expect.any(String) });
-    const retried = page.waitForRequest(isShare);
-    await pastTimeout(page);
-    const retry = await retried;
-    expect(retry.headers()['idempotency-key']).toBe(first.guid);
-    await pastTimeout(page);
-    await page.getByTestId('toast-pill').getByText(COULD_NOT_CONFIRM).waitFor();
-    // The pill's slide-in ends and its time on screen stops, so the picture shows it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 400);
-    expect(await page.getByText(REPOSTED_MESSAGE).count()).toBe(0);
-    expect(await page.getByText(REPOST_FAILED_MESSAGE).count()).toBe(0);
-    // Still open, for the tap that finds out.
-    expect(await sheet.isVisible()).toBe(true);
-    // Drawn while the clock stands (axe needs a running clock, so it checks the sheet just after).
-    mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    await page.screenshot({ path: join(SCREENSHOT_DIR, `timeouts-repost-unknown-${colorScheme}.png`) });
-    await page.clock.resume();
-    await e2e.expectAccessible('the repost sheet after no answer');
+      // The server makes the repost, then both the answer and that of the keyed retry are lost.
+      e2e.backend.faults.add({ path: '/feed/share.php', acted: true, delayMs: 20_000, times: 2 });
+      const isShare = (request: { url(): string; method(): string }) => request.url().includes('/feed/share.php') && request.method() === 'POST';
+      const sent = page.waitForRequest(isShare);
+      await sheet.getByTestId('repost-now').click();
+      const first = (await sent).postDataJSON() as { post_id?: number; guid?: string };
+      expect(first).toMatchObject({ post_id: 5000, guid: expect.any(String) });
+      const retried = page.waitForRequest(isShare);
+      await pastTimeout(page);
+      const retry = await retried;
+      expect(retry.headers()['idempotency-key']).toBe(first.guid);
+      await pastTimeout(page);
+      await page.getByTestId('toast-pill').getByText(COULD_NOT_CONFIRM).waitFor();
+      // The pill's slide-in ends and its time on screen stops, so the picture shows it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 400);
+      expect(await page.getByText(REPOSTED_MESSAGE).count()).toBe(0);
+      expect(await page.getByText(REPOST_FAILED_MESSAGE).count()).toBe(0);
+      // Still open, for the tap that finds out.
+      expect(await sheet.isVisible()).toBe(true);
+      // Drawn while the clock stands (axe needs a running clock, so it checks the sheet just after).
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      await page.screenshot({ path: join(SCREENSHOT_DIR, `timeouts-repost-unknown-${colorScheme}.png`) });
+      await page.clock.resume();
+      await e2e.expectAccessible('the repost sheet after no answer');
 
-    await sheet.getByTestId('repost-now').click();
-    await page.getByText(REPOSTED_MESSAGE).waitFor();
-    await sheet.waitFor({ state: 'detached' });
-    const shares = e2e.backend.requests.filter((r) => r.path === '/feed/share.php');
-    // The lost try, its keyed retry and the member's tap: one key throughout.
-    expect(shares.map((r) => (r.body as { guid?: unknown }).guid)).toEqual([first.guid, first.guid, first.guid]);
-    const reposts = e2e.backend.stateOf<{ posts: Post[] }>('feed').posts.filter((p) => p.type === 'shared' && p.shared_post?.id === 5000);
-    expect(reposts).toHaveLength(1);
-    await card.getByTestId('shares-count-5000').getByText('2 shares').waitFor();
-  });
+      await sheet.getByTestId('repost-now').click();
+      await page.getByText(REPOSTED_MESSAGE).waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      const shares = e2e.backend.requests.filter((r) => r.path === '/feed/share.php');
+      // The lost try, its keyed retry and the member's tap: one key throughout.
+      expect(shares.map((r) => (r.body as { guid?: unknown }).guid)).toEqual([first.guid, first.guid, first.guid]);
+      const reposts = e2e.backend.stateOf<{ posts: Post[] }>('feed').posts.filter((p) => p.type === 'shared' && p.shared_post?.id === 5000);
+      expect(reposts).toHaveLength(1);
+      await card.getByTestId('shares-count-5000').getByText('2 shares').waitFor();
+    },
+  );
 
   it.each(['light', 'dark'] as const)(
     'in %s mode a password change that got no answer says the outcome is not known, and its retry tells what holds',
@@ -171,7 +174,7 @@ describe('writes that got no answer in time, on the other screens', () => {
     },
   );
 
-  it('an edit that got no answer but was saved shows the server\'s text on the post, never the client\'s wording', async () => {
+  it("an edit that got no answer but was saved shows the server's text on the post, never the client's wording", async () => {
     const page = await e2e.openSignedIn('/', { storage: GAME_WELCOME_SEEN, beforeLoad: installClock });
     await page.getByTestId('splash-screen').waitFor({ state: 'detached' });
     await navigateTo(page, 'PostDetail', { postId: 5000 });

@@ -51,8 +51,14 @@ describe('the translator', () => {
   it('translates, swaps, takes a quick pair, copies, shows full screen and restores a recent entry', async () => {
     for (const scheme of ['light', 'dark'] as const) {
       const page = await openTranslator(scheme);
-      await page.getByRole('button', { name: /^Choose source language/ }).getByText('Detect language').waitFor();
-      await page.getByRole('button', { name: /^Choose target language/ }).getByText('Chinese (Simplified)').waitFor();
+      await page
+        .getByRole('button', { name: /^Choose source language/ })
+        .getByText('Detect language')
+        .waitFor();
+      await page
+        .getByRole('button', { name: /^Choose target language/ })
+        .getByText('Chinese (Simplified)')
+        .waitFor();
       expect(await page.getByTestId('translate-button').isDisabled()).toBe(true);
       expect(await button(page, 'Swap languages').isDisabled()).toBe(true);
       await page.getByText('0 / 5,000').waitFor();
@@ -79,14 +85,23 @@ describe('the translator', () => {
       await page.getByText('Show this to the other person.').waitFor({ state: 'detached' });
 
       await button(page, 'Swap languages').click();
-      await page.getByRole('button', { name: /^Choose source language/ }).getByText('Chinese (Simplified)').waitFor();
-      await page.getByRole('button', { name: /^Choose target language/ }).getByText('English').waitFor();
+      await page
+        .getByRole('button', { name: /^Choose source language/ })
+        .getByText('Chinese (Simplified)')
+        .waitFor();
+      await page
+        .getByRole('button', { name: /^Choose target language/ })
+        .getByText('English')
+        .waitFor();
       expect(await field(page).inputValue()).toBe('[ZH] Good morning');
       await page.getByTestId('translation-text').getByText('Good morning', { exact: true }).waitFor();
 
       await page.getByRole('button', { name: /English to French$/ }).click();
       await page.getByRole('button', { name: /English to French$/, pressed: true }).waitFor();
-      await page.getByRole('button', { name: /^Choose target language/ }).getByText('French').waitFor();
+      await page
+        .getByRole('button', { name: /^Choose target language/ })
+        .getByText('French')
+        .waitFor();
       await page.getByText('Ready when you are').waitFor();
 
       await page.getByRole('button', { name: /^Choose source language/ }).click();
@@ -144,7 +159,11 @@ describe('the translator', () => {
   it.each([
     ['a 500', (route: Route) => route.fulfill({ status: 500, body: '' }), 'The translation service is unavailable. Please retry.'],
     ['a 429', (route: Route) => route.fulfill({ status: 429, body: '' }), 'Too many translations. Wait a moment and retry.'],
-    ['a body that is not JSON', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }), 'Translation was unavailable. Please try again.'],
+    [
+      'a body that is not JSON',
+      (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
+      'Translation was unavailable. Please try again.',
+    ],
     ['a dropped connection', (route: Route) => route.abort('connectionreset'), 'Could not connect. Check your connection and try again.'],
   ])('%s shows its sentence and keeps the input and the earlier result', async (_case, answer, message) => {
     const page = await openTranslator();

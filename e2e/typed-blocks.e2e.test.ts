@@ -22,7 +22,11 @@ async function post(page: Page, id: number): Promise<Locator> {
 
 /** Each option's label, shown percentage and whether it is the member's choice, as one text. */
 const optionRows = (card: Locator) =>
-  card.getByRole('radio').evaluateAll((els) => els.map((el) => `${(el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()}${el.getAttribute('aria-checked') === 'true' ? ' (chosen)' : ''}`));
+  card
+    .getByRole('radio')
+    .evaluateAll((els) =>
+      els.map((el) => `${(el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()}${el.getAttribute('aria-checked') === 'true' ? ' (chosen)' : ''}`),
+    );
 const voteRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/vote_poll.php').map((r) => r.body);
 
 describe('typed post blocks', () => {
@@ -118,7 +122,11 @@ describe('typed post blocks', () => {
       return;
     }
     // The listing details are built: each opens with its header and asks for the post it was given.
-    const detail = { ServiceDetail: ['Service details', 'get_service.php'], RentalDetail: ['Rental details', 'get_rental.php'], HousingDetail: ['Home details', 'get_housing_detail.php'] }[route] ?? ['', ''];
+    const detail = {
+      ServiceDetail: ['Service details', 'get_service.php'],
+      RentalDetail: ['Rental details', 'get_rental.php'],
+      HousingDetail: ['Home details', 'get_housing_detail.php'],
+    }[route] ?? ['', ''];
     await page.getByText(detail[0], { exact: true }).first().waitFor();
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === `/marketplace/${detail[1]}` && r.query.post_id === String(id)));
   });
@@ -134,7 +142,9 @@ describe('typed post blocks', () => {
     card = await post(again, 6130);
     await card.getByText('Read article').click();
     await again.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'ArticleDetails');
-    expect(await again.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toEqual({ postId: 6130, title: 'Café culture in Guangzhou: where students meet' });
+    expect(await again.evaluate(() => globalThis.__zolemoNavigation?.current()?.params)).toEqual({
+      postId: 6130,
+      title: 'Café culture in Guangzhou: where students meet',
+    });
   });
-
 });

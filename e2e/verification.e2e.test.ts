@@ -121,7 +121,11 @@ describe('the verification road', () => {
       // No answer twice (the send and its keyed retry), and nothing under review: not known, never "failed".
       [{ status: 500, times: 2 }, "Couldn't confirm. Try again", 'We could not confirm that your verification was received. Try again to check.'],
       // A page that is not JSON over 200, to the send and its keyed retry: nothing recorded, never "Application Submitted!".
-      [{ nonJson: '<html><body>OK</body></html>', times: 2 }, "Couldn't confirm. Try again", 'We could not confirm that your verification was received. Try again to check.'],
+      [
+        { nonJson: '<html><body>OK</body></html>', times: 2 },
+        "Couldn't confirm. Try again",
+        'We could not confirm that your verification was received. Try again to check.',
+      ],
       [{ envelopeError: 'The documents could not be read.', times: 1 }, 'Submission failed', 'The documents could not be read.'],
     ] as const) {
       e2e.backend.faults.add({ path: '/verification/submit.php', ...fault });

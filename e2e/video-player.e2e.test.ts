@@ -20,8 +20,16 @@ const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path =
 
 /** The post as the feed hands it to its card. */
 async function feedPost(id: number): Promise<Record<string, unknown>> {
-  const token = (await (await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'amara@example.com', password: 'zolemo-demo-1' }) })).json()) as { data: { token: string } };
-  const view = (await (await fetch(`${e2e.backend.url}/api/v4/feed/view.php?id=${id}`, { headers: { Authorization: `Bearer ${token.data.token}` } })).json()) as { data: Record<string, unknown> };
+  const token = (await (
+    await fetch(`${e2e.backend.url}/api/v4/auth/login.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'amara@example.com', password: 'zolemo-demo-1' }),
+    })
+  ).json()) as { data: { token: string } };
+  const view = (await (
+    await fetch(`${e2e.backend.url}/api/v4/feed/view.php?id=${id}`, { headers: { Authorization: `Bearer ${token.data.token}` } })
+  ).json()) as { data: Record<string, unknown> };
   return view.data;
 }
 
@@ -46,7 +54,10 @@ async function openPlayer(options: { colorScheme?: 'light' | 'dark'; faults?: Fa
 
 const screen = (page: Page) => page.getByTestId('video-player-screen');
 /** A tap on the picture away from the controls (left of the middle row). */
-const tapPicture = (page: Page) => screen(page).getByTestId('inline-picture').click({ position: { x: 12, y: 64 } });
+const tapPicture = (page: Page) =>
+  screen(page)
+    .getByTestId('inline-picture')
+    .click({ position: { x: 12, y: 64 } });
 const routeName = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name);
 
 describe('the feed video player', () => {
@@ -128,7 +139,12 @@ describe('the feed video player', () => {
   });
 
   it('leaves "More videos" out when the discover list fails, and a missing video says it cannot play', async () => {
-    const page = await openPlayer({ faults: [{ path: '/feed/list.php', query: { limit: '40' }, status: 500, times: 5 }, { path: '/media/clip.mp4', status: 404, times: 3 }] });
+    const page = await openPlayer({
+      faults: [
+        { path: '/feed/list.php', query: { limit: '40' }, status: 500, times: 5 },
+        { path: '/media/clip.mp4', status: 404, times: 3 },
+      ],
+    });
     await screen(page).getByText('Unable to play this video.').waitFor();
     await screen(page).getByText('Be the first to comment').waitFor();
     await untilBackend(e2e.backend, () => requestsTo('/feed/list.php').some((r) => r.query.limit === '40'));

@@ -87,7 +87,11 @@ describe('the add-funds modal', () => {
     await page.getByRole('button', { name: 'I’ve made the payment' }).click();
     await page.getByText('Attach your receipt').waitFor();
     await pickReceipt(page);
-    await page.getByLabel('Transfer reference or note (optional)').or(page.getByPlaceholder('Example: your registered Zolemo name or bank remark')).first().fill('Amara Obi');
+    await page
+      .getByLabel('Transfer reference or note (optional)')
+      .or(page.getByPlaceholder('Example: your registered Zolemo name or bank remark'))
+      .first()
+      .fill('Amara Obi');
     await e2e.screenshot(`topup-receipt-${scheme}`);
     await submit(page).click();
     await page.getByText('Proof submitted.').waitFor();

@@ -33,7 +33,10 @@ describe('the wallet screen', () => {
     await e2e.screenshot(`wallet-${scheme}`);
 
     // The sheet of a movement sent to someone: no sign on the amount, its direction and reference.
-    await page.getByRole('button', { name: /To Chidi Okafor/ }).first().click();
+    await page
+      .getByRole('button', { name: /To Chidi Okafor/ })
+      .first()
+      .click();
     const sheet = page.getByText('Activity details');
     await sheet.waitFor();
     await page.getByText('Money out', { exact: true }).last().waitFor();

@@ -185,38 +185,41 @@ describe('a comment whose answer is lost, in the sheet', () => {
 });
 
 describe('a reply whose answer is lost, on the comment screen', () => {
-  it.each<Scheme>(['light', 'dark'])('held past the time-out: the reply target and the text stay while it checks, then the reply shows once (%s)', async (scheme) => {
-    const { page, screen } = await openDetail(scheme);
-    const path = '/feed/add_comment_reply.php';
-    const writes = watchWrites(page, path);
-    const comment = screen.getByTestId('comment-9000');
-    await comment.getByTestId('comment-reply').click();
-    await screen.getByTestId('comment-input-replying').waitFor();
-    e2e.backend.faults.add({ path, acted: true, delayMs: 20_000, times: 1 });
-    await screen.getByTestId('comment-input').fill('Go before nine');
-    const first = nextWrite(page, path);
-    await screen.getByTestId('comment-send').click();
-    const key = (await first).headers()['idempotency-key'];
-    e2e.backend.faults.add({ path, headers: { 'Idempotency-Key': key }, delayMs: 20_000, times: 1 });
-    const retry = nextWrite(page, path);
-    await page.clock.fastForward(PAST_TIME_OUT);
-    await retry;
-    await screen.getByTestId('comment-input-checking').getByText(CHECKING).waitFor();
-    expect(await screen.getByTestId('comment-input-replying').count()).toBe(1);
-    expect(await screen.getByTestId('comment-input').inputValue()).toBe('Go before nine');
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await e2e.screenshot(`writes-comments-reply-checking-${scheme}`);
+  it.each<Scheme>(['light', 'dark'])(
+    'held past the time-out: the reply target and the text stay while it checks, then the reply shows once (%s)',
+    async (scheme) => {
+      const { page, screen } = await openDetail(scheme);
+      const path = '/feed/add_comment_reply.php';
+      const writes = watchWrites(page, path);
+      const comment = screen.getByTestId('comment-9000');
+      await comment.getByTestId('comment-reply').click();
+      await screen.getByTestId('comment-input-replying').waitFor();
+      e2e.backend.faults.add({ path, acted: true, delayMs: 20_000, times: 1 });
+      await screen.getByTestId('comment-input').fill('Go before nine');
+      const first = nextWrite(page, path);
+      await screen.getByTestId('comment-send').click();
+      const key = (await first).headers()['idempotency-key'];
+      e2e.backend.faults.add({ path, headers: { 'Idempotency-Key': key }, delayMs: 20_000, times: 1 });
+      const retry = nextWrite(page, path);
+      await page.clock.fastForward(PAST_TIME_OUT);
+      await retry;
+      await screen.getByTestId('comment-input-checking').getByText(CHECKING).waitFor();
+      expect(await screen.getByTestId('comment-input-replying').count()).toBe(1);
+      expect(await screen.getByTestId('comment-input').inputValue()).toBe('Go before nine');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await e2e.screenshot(`writes-comments-reply-checking-${scheme}`);
 
-    await page.clock.fastForward(PAST_TIME_OUT);
-    await page.getByText('Reply posted').waitFor();
-    const [made] = repliesWith('Go before nine');
-    await comment.getByTestId(`reply-${made.id}`).getByText('Go before nine').waitFor();
-    expect(repliesWith('Go before nine')).toHaveLength(1);
-    expect(keysOf(writes)).toEqual([key, key]);
-    expect(await screen.getByTestId('comment-input-replying').count()).toBe(0);
-    await screen.getByTestId('comments-title').getByText('85 comments').waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
-  });
+      await page.clock.fastForward(PAST_TIME_OUT);
+      await page.getByText('Reply posted').waitFor();
+      const [made] = repliesWith('Go before nine');
+      await comment.getByTestId(`reply-${made.id}`).getByText('Go before nine').waitFor();
+      expect(repliesWith('Go before nine')).toHaveLength(1);
+      expect(keysOf(writes)).toEqual([key, key]);
+      expect(await screen.getByTestId('comment-input-replying').count()).toBe(0);
+      await screen.getByTestId('comments-title').getByText('85 comments').waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    },
+  );
 
   it('a reply to a reply after a 500 where the server acted shows once', async () => {
     const { page, screen } = await openDetail();
@@ -234,30 +237,33 @@ describe('a reply whose answer is lost, on the comment screen', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
-  it.each<Scheme>(['light', 'dark'])('nothing found out: "Couldn\'t confirm. Try again" under the bar keeps the target; its retry makes one reply (%s)', async (scheme) => {
-    const { page, screen } = await openDetail(scheme);
-    const path = '/feed/add_comment_reply.php';
-    const writes = watchWrites(page, path);
-    const comment = screen.getByTestId('comment-9000');
-    await comment.getByTestId('comment-reply').click();
-    e2e.backend.faults.add({ path, acted: true, status: 500, times: 2 });
-    e2e.backend.faults.add({ path: '/feed/get_comment_replies.php', status: 500, times: 1 });
-    await screen.getByTestId('comment-input').fill('Did this arrive?');
-    await screen.getByTestId('comment-send').click();
-    const retry = screen.getByTestId('comment-input-unconfirmed');
-    await retry.getByText(UNCONFIRMED).waitFor();
-    expect(await screen.getByTestId('comment-input-replying').count()).toBe(1);
-    expect(await screen.getByTestId('comment-input').inputValue()).toBe('Did this arrive?');
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    await e2e.screenshot(`writes-comments-reply-unconfirmed-${scheme}`);
+  it.each<Scheme>(['light', 'dark'])(
+    'nothing found out: "Couldn\'t confirm. Try again" under the bar keeps the target; its retry makes one reply (%s)',
+    async (scheme) => {
+      const { page, screen } = await openDetail(scheme);
+      const path = '/feed/add_comment_reply.php';
+      const writes = watchWrites(page, path);
+      const comment = screen.getByTestId('comment-9000');
+      await comment.getByTestId('comment-reply').click();
+      e2e.backend.faults.add({ path, acted: true, status: 500, times: 2 });
+      e2e.backend.faults.add({ path: '/feed/get_comment_replies.php', status: 500, times: 1 });
+      await screen.getByTestId('comment-input').fill('Did this arrive?');
+      await screen.getByTestId('comment-send').click();
+      const retry = screen.getByTestId('comment-input-unconfirmed');
+      await retry.getByText(UNCONFIRMED).waitFor();
+      expect(await screen.getByTestId('comment-input-replying').count()).toBe(1);
+      expect(await screen.getByTestId('comment-input').inputValue()).toBe('Did this arrive?');
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await e2e.screenshot(`writes-comments-reply-unconfirmed-${scheme}`);
 
-    await retry.click();
-    await page.getByText('Reply posted').waitFor();
-    expect(repliesWith('Did this arrive?')).toHaveLength(1);
-    expect(writes).toHaveLength(3);
-    expect(new Set(keysOf(writes)).size).toBe(1);
-    expect(await screen.getByTestId('comment-input-replying').count()).toBe(0);
-  });
+      await retry.click();
+      await page.getByText('Reply posted').waitFor();
+      expect(repliesWith('Did this arrive?')).toHaveLength(1);
+      expect(writes).toHaveLength(3);
+      expect(new Set(keysOf(writes)).size).toBe(1);
+      expect(await screen.getByTestId('comment-input-replying').count()).toBe(0);
+    },
+  );
 
   it('a refused reply keeps its failure text, the text and the target; a double tap on send then posts one', async () => {
     const { page, screen } = await openDetail();
@@ -323,16 +329,24 @@ describe('a delete whose answer is lost', () => {
 });
 
 describe('a like whose answer is lost', () => {
-  const likedOnServer = (id: number) => comments().comments.find((c) => c.id === id)!.likedBy.includes('101');
-  const replyLikedOnServer = (id: number) => comments().replies.find((r) => r.id === id)!.likedBy.includes('101');
+  const likedOnServer = (id: number) =>
+    comments()
+      .comments.find((c) => c.id === id)!
+      .likedBy.includes('101');
+  const replyLikedOnServer = (id: number) =>
+    comments()
+      .replies.find((r) => r.id === id)!
+      .likedBy.includes('101');
 
   /** Waits until the like button shows `liked` and is no longer checking. */
   async function settledAs(button: Locator, liked: boolean) {
     const want = String(liked);
-    await button.page().waitForFunction(
-      (arg) => arg[0].getAttribute('aria-pressed') === arg[1] && arg[0].getAttribute('aria-busy') !== 'true',
-      [await button.elementHandle(), want] as const,
-    );
+    await button
+      .page()
+      .waitForFunction((arg) => arg[0].getAttribute('aria-pressed') === arg[1] && arg[0].getAttribute('aria-busy') !== 'true', [
+        await button.elementHandle(),
+        want,
+      ] as const);
   }
 
   /** Taps twice more, and after each the app and the server agree. */
@@ -365,35 +379,38 @@ describe('a like whose answer is lost', () => {
     await twoMoreTaps(like, '/feed/comments.php', () => likedOnServer(9000));
   });
 
-  it.each<Scheme>(['light', 'dark'])('when the read-back is lost too, the heart is pending, then the next tap reads before it sends anything (%s)', async (scheme) => {
-    const { page, screen } = await openDetail(scheme);
-    const like = screen.getByTestId('comment-9000').getByTestId('comment-like');
-    e2e.backend.faults.add({ path: '/feed/comments.php', acted: true, delayMs: 20_000, times: 1 });
-    // The read-back asks for the largest page; it is held past the time-out as well.
-    e2e.backend.faults.add({ path: '/feed/comments.php', query: { limit: '50' }, delayMs: 20_000, times: 1 });
-    const sent = nextWrite(page, '/feed/comments.php');
-    await like.click();
-    await sent;
-    const readBack = nextRead(page, '/feed/comments.php');
-    await page.clock.fastForward(PAST_TIME_OUT);
-    await readBack;
-    await like.getByTestId('comment-like-checking').waitFor();
-    expect(await like.getAttribute('aria-busy')).toBe('true');
-    await e2e.screenshot(`writes-comments-like-checking-${scheme}`);
-    await page.clock.fastForward(PAST_TIME_OUT);
-    // Nothing could be found out: the heart shows what it showed before the tap.
-    await settledAs(like, false);
-    expect(likedOnServer(9000)).toBe(true);
-    const writesBefore = requestsTo('/feed/comments.php').length;
+  it.each<Scheme>(['light', 'dark'])(
+    'when the read-back is lost too, the heart is pending, then the next tap reads before it sends anything (%s)',
+    async (scheme) => {
+      const { page, screen } = await openDetail(scheme);
+      const like = screen.getByTestId('comment-9000').getByTestId('comment-like');
+      e2e.backend.faults.add({ path: '/feed/comments.php', acted: true, delayMs: 20_000, times: 1 });
+      // The read-back asks for the largest page; it is held past the time-out as well.
+      e2e.backend.faults.add({ path: '/feed/comments.php', query: { limit: '50' }, delayMs: 20_000, times: 1 });
+      const sent = nextWrite(page, '/feed/comments.php');
+      await like.click();
+      await sent;
+      const readBack = nextRead(page, '/feed/comments.php');
+      await page.clock.fastForward(PAST_TIME_OUT);
+      await readBack;
+      await like.getByTestId('comment-like-checking').waitFor();
+      expect(await like.getAttribute('aria-busy')).toBe('true');
+      await e2e.screenshot(`writes-comments-like-checking-${scheme}`);
+      await page.clock.fastForward(PAST_TIME_OUT);
+      // Nothing could be found out: the heart shows what it showed before the tap.
+      await settledAs(like, false);
+      expect(likedOnServer(9000)).toBe(true);
+      const writesBefore = requestsTo('/feed/comments.php').length;
 
-    // The member taps to like: the truth is read first, and it is liked already, so nothing is sent.
-    const reread = page.waitForResponse((r) => r.url().includes('/feed/comments.php') && r.request().method() === 'GET');
-    await like.click();
-    await reread;
-    await settledAs(like, true);
-    expect(requestsTo('/feed/comments.php')).toHaveLength(writesBefore);
-    await twoMoreTaps(like, '/feed/comments.php', () => likedOnServer(9000));
-  });
+      // The member taps to like: the truth is read first, and it is liked already, so nothing is sent.
+      const reread = page.waitForResponse((r) => r.url().includes('/feed/comments.php') && r.request().method() === 'GET');
+      await like.click();
+      await reread;
+      await settledAs(like, true);
+      expect(requestsTo('/feed/comments.php')).toHaveLength(writesBefore);
+      await twoMoreTaps(like, '/feed/comments.php', () => likedOnServer(9000));
+    },
+  );
 
   it('a 500 where the server acted on a reply’s like: read back, then the server’s state; two more taps agree', async () => {
     const { page, screen } = await openDetail();

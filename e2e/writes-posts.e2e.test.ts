@@ -44,8 +44,7 @@ async function savedOnServer(page: Page, id: number): Promise<boolean> {
 const saveRequests = () => e2e.backend.requests.filter((r) => r.path === '/feed/save.php' && r.method === 'POST');
 
 /** The bar's save control once it shows `saved` and is no longer pending. */
-const saveShown = (post: Locator, saved: boolean) =>
-  post.locator(`[data-testid="action-save"][aria-pressed="${saved}"]`).waitFor();
+const saveShown = (post: Locator, saved: boolean) => post.locator(`[data-testid="action-save"][aria-pressed="${saved}"]`).waitFor();
 
 /** No failure or transport wording on the page. */
 async function expectNoFailureText(page: Page) {
@@ -90,43 +89,46 @@ async function twoMoreTapsAgree(page: Page, post: Locator, id: number) {
 }
 
 describe('a save whose answer was lost', () => {
-  it.each(['light', 'dark'] as const)('in %s mode, a 20 s server delay: the control checks, then shows the server\'s mark; never sent again blind', async (colorScheme) => {
-    const page = await openGallery(colorScheme);
-    const post = await showPost(page, 5000);
-    await saveShown(post, false);
+  it.each(['light', 'dark'] as const)(
+    "in %s mode, a 20 s server delay: the control checks, then shows the server's mark; never sent again blind",
+    async (colorScheme) => {
+      const page = await openGallery(colorScheme);
+      const post = await showPost(page, 5000);
+      await saveShown(post, false);
 
-    e2e.backend.faults.add({ path: '/feed/save.php', acted: true, delayMs: 20_000, times: 1 });
-    const read = await holdRead(page);
-    const sent = page.waitForRequest((request) => request.url().includes('/feed/save.php'));
-    await post.getByTestId('action-save').click();
-    await sent;
-    await pastTimeout(page);
-    await read.held;
-    // While the post is read back: pending, neither a failure nor "Save" offered as if unsaved.
-    const pending = post.getByTestId('action-save').and(page.getByRole('button', { name: CHECKING }));
-    await pending.waitFor();
-    await page.getByTestId('toast-pill').getByText(CHECKING).waitFor();
-    await expectNoFailureText(page);
-    // The pill's slide-in ends and its time on screen stops, so the picture shows it; axe needs a
-    // running clock, so it checks the page just after.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 400);
-    mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    await page.screenshot({ path: join(SCREENSHOT_DIR, `writes-posts-save-checking-${colorScheme}.png`) });
-    await page.clock.resume();
-    await e2e.expectAccessible('the save control while its lost answer is checked');
+      e2e.backend.faults.add({ path: '/feed/save.php', acted: true, delayMs: 20_000, times: 1 });
+      const read = await holdRead(page);
+      const sent = page.waitForRequest((request) => request.url().includes('/feed/save.php'));
+      await post.getByTestId('action-save').click();
+      await sent;
+      await pastTimeout(page);
+      await read.held;
+      // While the post is read back: pending, neither a failure nor "Save" offered as if unsaved.
+      const pending = post.getByTestId('action-save').and(page.getByRole('button', { name: CHECKING }));
+      await pending.waitFor();
+      await page.getByTestId('toast-pill').getByText(CHECKING).waitFor();
+      await expectNoFailureText(page);
+      // The pill's slide-in ends and its time on screen stops, so the picture shows it; axe needs a
+      // running clock, so it checks the page just after.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 400);
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      await page.screenshot({ path: join(SCREENSHOT_DIR, `writes-posts-save-checking-${colorScheme}.png`) });
+      await page.clock.resume();
+      await e2e.expectAccessible('the save control while its lost answer is checked');
 
-    await read.release();
-    await saveShown(post, true);
-    await page.getByTestId('toast-pill').getByText(POST_SAVED).waitFor();
-    await expectNoFailureText(page);
-    expect(await savedOnServer(page, 5000)).toBe(true);
-    expect(saveRequests()).toHaveLength(1);
-    if (colorScheme === 'light') await e2e.expectAccessible('the save control after a lost answer');
+      await read.release();
+      await saveShown(post, true);
+      await page.getByTestId('toast-pill').getByText(POST_SAVED).waitFor();
+      await expectNoFailureText(page);
+      expect(await savedOnServer(page, 5000)).toBe(true);
+      expect(saveRequests()).toHaveLength(1);
+      if (colorScheme === 'light') await e2e.expectAccessible('the save control after a lost answer');
 
-    await twoMoreTapsAgree(page, post, 5000);
-  });
+      await twoMoreTapsAgree(page, post, 5000);
+    },
+  );
 
-  it('a 500 where the server acted: read back, the server\'s mark shown, then two taps agree with the server', async () => {
+  it("a 500 where the server acted: read back, the server's mark shown, then two taps agree with the server", async () => {
     const page = await openGallery();
     const post = await showPost(page, 4999);
     await saveShown(post, false);
@@ -143,7 +145,7 @@ describe('a save whose answer was lost', () => {
     await twoMoreTapsAgree(page, post, 4999);
   });
 
-  it('from the options sheet: the row checks while the post is read back, then the sheet closes on the server\'s mark', async () => {
+  it("from the options sheet: the row checks while the post is read back, then the sheet closes on the server's mark", async () => {
     const page = await openGallery('dark');
     const post = await showPost(page, 4999);
     await post.getByRole('button', { name: 'More options' }).click();

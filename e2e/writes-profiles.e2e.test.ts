@@ -52,10 +52,14 @@ async function holdRead(page: Page, path: string) {
 }
 
 async function openMember(scheme: Scheme = 'light'): Promise<Page> {
-  const page = await e2e.openSignedIn('/user-profile?userId=102', { colorScheme: scheme, storage: GAME_WELCOME_SEEN, beforeLoad: async (opened) => {
-    await installClock(opened);
-    trackRequests(opened);
-  } });
+  const page = await e2e.openSignedIn('/user-profile?userId=102', {
+    colorScheme: scheme,
+    storage: GAME_WELCOME_SEEN,
+    beforeLoad: async (opened) => {
+      await installClock(opened);
+      trackRequests(opened);
+    },
+  });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByRole('heading', { name: 'Kwame Mensah' }).waitFor();
   await quiet(page);
@@ -119,7 +123,10 @@ describe('profile writes whose answer was lost', () => {
     await follow.click();
     await pastTimeoutIf(page, lost, sent);
     await follow.getByText('Following', { exact: true }).waitFor();
-    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/users/profile.php' && r.query.user_id === '102') && posts('/users/follow.php').length === 1);
+    await untilBackend(
+      e2e.backend,
+      () => e2e.backend.requests.some((r) => r.path === '/users/profile.php' && r.query.user_id === '102') && posts('/users/follow.php').length === 1,
+    );
     await quiet(page);
     await follow.getByText('Following', { exact: true }).waitFor();
     expect(await serverFollows(page)).toBe(true);
@@ -144,7 +151,9 @@ describe('profile writes whose answer was lost', () => {
     await page.getByRole('button', { name: 'Message' }).first().click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'Thread');
     expect(posts('/messages/start.php')).toHaveLength(2);
-    const conversations = e2e.backend.stateOf<{ conversations: { members: string[] }[] }>('conversations').conversations.filter((c) => c.members.includes('101') && c.members.includes('102'));
+    const conversations = e2e.backend
+      .stateOf<{ conversations: { members: string[] }[] }>('conversations')
+      .conversations.filter((c) => c.members.includes('101') && c.members.includes('102'));
     expect(conversations).toHaveLength(1);
   });
 
@@ -178,14 +187,21 @@ describe('profile writes whose answer was lost', () => {
 });
 
 async function openEditor(scheme: Scheme = 'light', clock = true): Promise<{ page: Page; sheet: ReturnType<Page['getByTestId']> }> {
-  const page = await e2e.openSignedIn('/tab/profile', { colorScheme: scheme, storage: GAME_WELCOME_SEEN, beforeLoad: async (opened) => {
-    if (clock) await installClock(opened);
-    trackRequests(opened);
-  } });
+  const page = await e2e.openSignedIn('/tab/profile', {
+    colorScheme: scheme,
+    storage: GAME_WELCOME_SEEN,
+    beforeLoad: async (opened) => {
+      if (clock) await installClock(opened);
+      trackRequests(opened);
+    },
+  });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('profile-card').getByRole('heading', { name: 'Amara Okafor' }).waitFor();
   await quiet(page);
-  await page.getByRole('button', { name: /Edit profile/i }).first().click();
+  await page
+    .getByRole('button', { name: /Edit profile/i })
+    .first()
+    .click();
   const sheet = page.getByTestId('edit-profile-sheet');
   await sheet.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
   await quiet(page);

@@ -138,7 +138,7 @@ describe('a new post whose answer is lost', () => {
     expect(await postText(page).inputValue()).toBe('');
   });
 
-  it('a refusal keeps the server\'s words, and the text comes back in the composer', async () => {
+  it("a refusal keeps the server's words, and the text comes back in the composer", async () => {
     e2e.backend.faults.add({ path: CREATE, envelopeError: 'Posting is paused for maintenance.', times: 1 });
     const page = await openHome();
     await openComposer(page);

@@ -63,33 +63,36 @@ const noFailureShown = async (page: Page, ...texts: string[]) => {
 };
 
 describe('joining and leaving a space whose answer is lost', () => {
-  it.each(['light', 'dark'] as const)('shows the check, not a failure, and a retry of a join never found out reads back before it sends (%s)', async (scheme) => {
-    const page = await openSpacePage(scheme);
-    e2e.backend.faults.add({ path: '/communities/join.php', acted: true, delayMs: 20_000, times: 1 });
-    await page.getByRole('button', { name: 'Join space' }).click();
-    await untilBackend(e2e.backend, () => requestsTo('/communities/join.php').length === 1);
-    // The read-back is held too, so the check stays on screen, and then cannot find anything out.
-    const reads = requestsTo('/communities/view.php').length;
-    e2e.backend.faults.add({ path: '/communities/view.php', delayMs: 20_000, times: 1 });
-    await page.clock.fastForward(15_100);
-    await untilBackend(e2e.backend, () => requestsTo('/communities/view.php').length === reads + 1);
-    await page.getByText(CHECKING).waitFor();
-    await noFailureShown(page, JOIN_FAILED);
-    await e2e.screenshot(`writes-space-join-checking-${scheme}`);
+  it.each(['light', 'dark'] as const)(
+    'shows the check, not a failure, and a retry of a join never found out reads back before it sends (%s)',
+    async (scheme) => {
+      const page = await openSpacePage(scheme);
+      e2e.backend.faults.add({ path: '/communities/join.php', acted: true, delayMs: 20_000, times: 1 });
+      await page.getByRole('button', { name: 'Join space' }).click();
+      await untilBackend(e2e.backend, () => requestsTo('/communities/join.php').length === 1);
+      // The read-back is held too, so the check stays on screen, and then cannot find anything out.
+      const reads = requestsTo('/communities/view.php').length;
+      e2e.backend.faults.add({ path: '/communities/view.php', delayMs: 20_000, times: 1 });
+      await page.clock.fastForward(15_100);
+      await untilBackend(e2e.backend, () => requestsTo('/communities/view.php').length === reads + 1);
+      await page.getByText(CHECKING).waitFor();
+      await noFailureShown(page, JOIN_FAILED);
+      await e2e.screenshot(`writes-space-join-checking-${scheme}`);
 
-    await page.clock.fastForward(15_100);
-    await page.getByText(UNCONFIRMED).waitFor();
-    await noFailureShown(page, JOIN_FAILED, CHECKING);
-    await e2e.screenshot(`writes-space-join-unconfirmed-${scheme}`);
+      await page.clock.fastForward(15_100);
+      await page.getByText(UNCONFIRMED).waitFor();
+      await noFailureShown(page, JOIN_FAILED, CHECKING);
+      await e2e.screenshot(`writes-space-join-unconfirmed-${scheme}`);
 
-    // The join had gone through: the retry reads the space, finds it, and sends nothing again.
-    await page.getByRole('button', { name: 'Join space' }).click();
-    await page.getByRole('button', { name: 'New post' }).waitFor();
-    await page.getByText("You're a member").waitFor();
-    await noFailureShown(page, UNCONFIRMED, JOIN_FAILED);
-    expect(requestsTo('/communities/join.php')).toHaveLength(1);
-    expect(serverSpace()).toEqual({ joined: true, members: 61 });
-  });
+      // The join had gone through: the retry reads the space, finds it, and sends nothing again.
+      await page.getByRole('button', { name: 'Join space' }).click();
+      await page.getByRole('button', { name: 'New post' }).waitFor();
+      await page.getByText("You're a member").waitFor();
+      await noFailureShown(page, UNCONFIRMED, JOIN_FAILED);
+      expect(requestsTo('/communities/join.php')).toHaveLength(1);
+      expect(serverSpace()).toEqual({ joined: true, members: 61 });
+    },
+  );
 
   it.each(LOST)('a join and a leave lost to %s end on the server state, and two further taps keep matching it', async (_name, fault, pastTimeOut) => {
     const page = await openSpacePage();
@@ -169,33 +172,36 @@ describe('creating a space whose answer is lost', () => {
   }
   const made = () => communities().created.filter((row) => row.title === 'Lagos Cooks in Foshan');
 
-  it.each(['light', 'dark'] as const)('checks with the same key, says it could not confirm with the form kept, and its retry leaves one space (%s)', async (scheme) => {
-    const page = await openSpacesTab(scheme);
-    const keys = await fillCreateSheet(page, 'Lagos Cooks in Foshan');
-    // The first answer and the keyed retry's are both held past the time-out.
-    e2e.backend.faults.add({ path: '/communities/create_community.php', acted: true, delayMs: 20_000, times: 2 });
-    await page.getByRole('button', { name: 'Create Space' }).click();
-    await untilBackend(e2e.backend, () => requestsTo('/communities/create_community.php').length === 1);
-    await page.clock.fastForward(15_100);
-    await untilBackend(e2e.backend, () => requestsTo('/communities/create_community.php').length === 2);
-    await page.getByText(CHECKING).waitFor();
-    await noFailureShown(page, 'Network error. Please try again.');
-    await e2e.screenshot(`writes-space-create-checking-${scheme}`);
+  it.each(['light', 'dark'] as const)(
+    'checks with the same key, says it could not confirm with the form kept, and its retry leaves one space (%s)',
+    async (scheme) => {
+      const page = await openSpacesTab(scheme);
+      const keys = await fillCreateSheet(page, 'Lagos Cooks in Foshan');
+      // The first answer and the keyed retry's are both held past the time-out.
+      e2e.backend.faults.add({ path: '/communities/create_community.php', acted: true, delayMs: 20_000, times: 2 });
+      await page.getByRole('button', { name: 'Create Space' }).click();
+      await untilBackend(e2e.backend, () => requestsTo('/communities/create_community.php').length === 1);
+      await page.clock.fastForward(15_100);
+      await untilBackend(e2e.backend, () => requestsTo('/communities/create_community.php').length === 2);
+      await page.getByText(CHECKING).waitFor();
+      await noFailureShown(page, 'Network error. Please try again.');
+      await e2e.screenshot(`writes-space-create-checking-${scheme}`);
 
-    await page.clock.fastForward(15_100);
-    await page.getByText(UNCONFIRMED).waitFor();
-    await noFailureShown(page, 'Network error. Please try again.', CHECKING);
-    await expect(page.getByLabel('Space Name').inputValue()).resolves.toBe('Lagos Cooks in Foshan');
-    await expect(page.getByLabel('Description').inputValue()).resolves.toBe('Jollof, egusi and a Sunday table.');
-    await e2e.screenshot(`writes-space-create-unconfirmed-${scheme}`);
+      await page.clock.fastForward(15_100);
+      await page.getByText(UNCONFIRMED).waitFor();
+      await noFailureShown(page, 'Network error. Please try again.', CHECKING);
+      await expect(page.getByLabel('Space Name').inputValue()).resolves.toBe('Lagos Cooks in Foshan');
+      await expect(page.getByLabel('Description').inputValue()).resolves.toBe('Jollof, egusi and a Sunday table.');
+      await e2e.screenshot(`writes-space-create-unconfirmed-${scheme}`);
 
-    await page.getByRole('button', { name: 'Create Space' }).click();
-    await routeNamed(page, 'GroupDetails');
-    expect(made()).toHaveLength(1);
-    expect(keys).toHaveLength(3);
-    expect(new Set(keys).size).toBe(1);
-    expect(keys[0]).not.toBe('');
-  });
+      await page.getByRole('button', { name: 'Create Space' }).click();
+      await routeNamed(page, 'GroupDetails');
+      expect(made()).toHaveLength(1);
+      expect(keys).toHaveLength(3);
+      expect(new Set(keys).size).toBe(1);
+      expect(keys[0]).not.toBe('');
+    },
+  );
 
   it('finds a space created under a 500 by the keyed retry and lands on it', async () => {
     const page = await openSpacesTab();
@@ -209,7 +215,7 @@ describe('creating a space whose answer is lost', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
-  it('sends one request for a double tap on Create Space, and a refusal keeps the server\'s message and the form', async () => {
+  it("sends one request for a double tap on Create Space, and a refusal keeps the server's message and the form", async () => {
     const page = await openSpacesTab();
     await fillCreateSheet(page, 'Lagos Cooks in Foshan');
     e2e.backend.faults.add({ path: '/communities/create_community.php', envelopeError: 'That handle is taken.', times: 1 });
@@ -287,9 +293,10 @@ describe('editing a space whose answer is lost', () => {
 
 describe('following a business page whose answer is lost', () => {
   const NGOZI = { login: 'ngozi@example.com', password: 'zolemo-admin-1' };
-  const follows = (member: string, page: string) => e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get(member)?.has(page) ?? false;
+  const follows = (member: string, page: string) =>
+    e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get(member)?.has(page) ?? false;
 
-  it.each(LOST)('the page\'s own follow under %s ends on the page read back', async (_name, fault, pastTimeOut) => {
+  it.each(LOST)("the page's own follow under %s ends on the page read back", async (_name, fault, pastTimeOut) => {
     const page = await e2e.openSignedIn('/business-details?pageId=311', { account: NGOZI, beforeLoad: installClock });
     await page.getByRole('heading', { name: 'Adinkra Prints & Co' }).waitFor({ timeout: 20_000 });
     await quiet(page);
@@ -307,7 +314,10 @@ describe('following a business page whose answer is lost', () => {
   });
 
   it.each(LOST)('a directory card liked under %s shows the like and count the server holds', async (_name, fault, pastTimeOut) => {
-    const page = await e2e.openSignedIn('/business-pages', { storage: { zolemo_business_notice_day_101: exchangeNoticeDay(new Date()) }, beforeLoad: installClock });
+    const page = await e2e.openSignedIn('/business-pages', {
+      storage: { zolemo_business_notice_day_101: exchangeNoticeDay(new Date()) },
+      beforeLoad: installClock,
+    });
     const like = page.getByRole('button', { name: /^Like Yiwu Sourcing Desk:/ });
     await like.waitFor({ timeout: 20_000 });
     await quiet(page);
@@ -325,12 +335,16 @@ describe('following a business page whose answer is lost', () => {
 
 describe('business pages: creating and editing under a lost answer', () => {
   const openDirectory = async () => {
-    const page = await e2e.openSignedIn('/business-pages', { storage: { zolemo_business_notice_day_101: exchangeNoticeDay(new Date()) }, beforeLoad: installClock });
+    const page = await e2e.openSignedIn('/business-pages', {
+      storage: { zolemo_business_notice_day_101: exchangeNoticeDay(new Date()) },
+      beforeLoad: installClock,
+    });
     await page.getByRole('heading', { name: 'African Businesses' }).waitFor({ timeout: 20_000 });
     await quiet(page);
     return page;
   };
-  const createdPages = () => e2e.backend.stateOf<{ created: Record<string, unknown>[] }>('business').created.filter((row) => row.title === 'Afro Mart Guangzhou');
+  const createdPages = () =>
+    e2e.backend.stateOf<{ created: Record<string, unknown>[] }>('business').created.filter((row) => row.title === 'Afro Mart Guangzhou');
 
   it.each(LOST)('a page created under %s is found by the keyed retry, one on the server', async (_name, fault, pastTimeOut) => {
     const page = await openDirectory();

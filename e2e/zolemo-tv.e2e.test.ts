@@ -181,7 +181,9 @@ describe('the ZolemoTV player', () => {
 
   it('plays a link of the video-sharing site in the embed frame', async () => {
     const page = await openHub();
-    await page.route('https://www.youtube-nocookie.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>stand-in player</body></html>' }));
+    await page.route('https://www.youtube-nocookie.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>stand-in player</body></html>' }),
+    );
     await loaded(page);
     await hub(page).getByTestId('tv-row-7101').click();
     const frame = page.getByTestId('tv-video-page').locator('iframe');

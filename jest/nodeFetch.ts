@@ -41,29 +41,25 @@ export function nodeFetch(input: string | { url: string }, init: RequestInit = {
       reject(abortError());
       return;
     }
-    const req = http.request(
-      url.toString(),
-      { method: init.method ?? 'GET', headers: toHeaderRecord(init.headers) },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', reject);
-        res.on('end', () => {
-          const body = Buffer.concat(chunks);
-          const status = res.statusCode ?? 0;
-          resolve({
-            status,
-            ok: status >= 200 && status < 300,
-            statusText: res.statusMessage ?? '',
-            url: url.toString(),
-            headers: new SimpleHeaders(res.headers),
-            text: async () => body.toString('utf8'),
-            json: async () => JSON.parse(body.toString('utf8')),
-            arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
-          });
+    const req = http.request(url.toString(), { method: init.method ?? 'GET', headers: toHeaderRecord(init.headers) }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const status = res.statusCode ?? 0;
+        resolve({
+          status,
+          ok: status >= 200 && status < 300,
+          statusText: res.statusMessage ?? '',
+          url: url.toString(),
+          headers: new SimpleHeaders(res.headers),
+          text: async () => body.toString('utf8'),
+          json: async () => JSON.parse(body.toString('utf8')),
+          arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
         });
-      },
-    );
+      });
+    });
     req.on('error', reject);
     signal?.addEventListener('abort', () => {
       req.destroy();

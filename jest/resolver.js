@@ -3,8 +3,7 @@
 const rnResolver = require('@react-native/jest-preset/jest/resolver');
 
 module.exports = (request, options) => {
-  const inWorklets = options.basedir.includes(`${require('path').sep}react-native-worklets${require('path').sep}`) ||
-    request.includes('react-native-worklets');
+  const inWorklets = options.basedir.includes(`${require('path').sep}react-native-worklets${require('path').sep}`) || request.includes('react-native-worklets');
   if (inWorklets && options.extensions) {
     const extensions = options.extensions.filter((ext) => !ext.includes('native'));
     return rnResolver(request, { ...options, extensions });

@@ -1,8 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -93,7 +91,13 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 })
 // expo-audio's native module is missing under Jest: the recorder and player are stand-ins that
 // record nothing and play nothing, so screens that hold a voice layer still render.
 jest.mock('expo-audio', () => {
-  const recorder = { prepareToRecordAsync: jest.fn(async () => undefined), record: jest.fn(), stop: jest.fn(async () => undefined), uri: null, isRecording: false };
+  const recorder = {
+    prepareToRecordAsync: jest.fn(async () => undefined),
+    record: jest.fn(),
+    stop: jest.fn(async () => undefined),
+    uri: null,
+    isRecording: false,
+  };
   const player = { play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => undefined), replace: jest.fn(), remove: jest.fn() };
   return {
     RecordingPresets: { HIGH_QUALITY: {} },

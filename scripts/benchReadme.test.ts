@@ -5,9 +5,17 @@ const section = (text: string) => `${FLOOR_FIGURES_START}\n${text}\n${FLOOR_FIGU
 
 describe("the bench's figures in the README", () => {
   it.each([
-    ['at the end of Figures when it is the last section', '# App\n\n### Figures\n\n| a | b |\n', '# App\n\n### Figures\n\n| a | b |\n\n' + section('new') + '\n'],
+    [
+      'at the end of Figures when it is the last section',
+      '# App\n\n### Figures\n\n| a | b |\n',
+      '# App\n\n### Figures\n\n| a | b |\n\n' + section('new') + '\n',
+    ],
     ['before the section after Figures', '### Figures\n\ntext\n## Next\nmore\n', '### Figures\n\ntext\n\n' + section('new') + '\n\n## Next\nmore\n'],
-    ["in place of the last run's, the rest untouched", `### Figures\n\n${section('old')}\n\n#### Bundle\nsizes\n`, `### Figures\n\n${section('new')}\n\n#### Bundle\nsizes\n`],
+    [
+      "in place of the last run's, the rest untouched",
+      `### Figures\n\n${section('old')}\n\n#### Bundle\nsizes\n`,
+      `### Figures\n\n${section('new')}\n\n#### Bundle\nsizes\n`,
+    ],
   ])('go %s', (_case, readme, expected) => {
     expect(replaceFloorFigures(readme, section('new'))).toBe(expected);
   });
@@ -18,12 +26,25 @@ describe("the bench's figures in the README", () => {
 });
 
 describe('the start summary', () => {
-  const load = (kind: StartLoad['kind'], cpuRate: number, firstScreenMs: number, scriptGzipBytes: number): StartLoad => ({ kind, cpuRate, firstScreenMs, scriptGzipBytes, scriptFiles: 1, fontBytes: 0 });
+  const load = (kind: StartLoad['kind'], cpuRate: number, firstScreenMs: number, scriptGzipBytes: number): StartLoad => ({
+    kind,
+    cpuRate,
+    firstScreenMs,
+    scriptGzipBytes,
+    scriptFiles: 1,
+    fontBytes: 0,
+  });
 
   it('takes medians by CPU rate and kind, and each rate against its own floor', () => {
     const loads = [
-      load('floor', 1, 500, 400), load('signed in', 1, 1500, 800), load('floor', 1, 700, 400), load('signed in', 1, 900, 800), load('floor', 1, 600, 400), load('signed in', 1, 1200, 800),
-      load('floor', 4, 2000, 400), load('signed in', 4, 9000, 800),
+      load('floor', 1, 500, 400),
+      load('signed in', 1, 1500, 800),
+      load('floor', 1, 700, 400),
+      load('signed in', 1, 900, 800),
+      load('floor', 1, 600, 400),
+      load('signed in', 1, 1200, 800),
+      load('floor', 4, 2000, 400),
+      load('signed in', 4, 9000, 800),
     ];
     const rows = summariseStarts(loads).map((s) => [s.cpuRate, s.kind, s.loads, s.firstScreenMs, s.timeRatio, s.scriptRatio]);
     expect(rows).toEqual([

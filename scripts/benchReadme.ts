@@ -12,7 +12,13 @@ export const FLOOR_FIGURES_END = '<!-- /bench: against the floor -->';
 const n = (value: number, digits = 0) => value.toLocaleString('en', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 const kib = (bytes: number) => `${n(bytes / 1024)} KiB`;
 
-export function floorFiguresSection(figures: { date: string; rounds: number; starts: StartSummary[]; scrolls: FeedScrollFigures[]; explore?: ExploreFigures[] }): string {
+export function floorFiguresSection(figures: {
+  date: string;
+  rounds: number;
+  starts: StartSummary[];
+  scrolls: FeedScrollFigures[];
+  explore?: ExploreFigures[];
+}): string {
   const starts = figures.starts.map(
     (s) =>
       `| ${s.cpuRate}× | ${s.kind === 'floor' ? 'floor (first list text)' : `app ${s.kind}`} | ${n(s.firstScreenMs)} ms | ${s.kind === 'floor' ? '1' : `${n(s.timeRatio, 2)}×`} | ` +
@@ -49,7 +55,9 @@ export function floorFiguresSection(figures: { date: string; rounds: number; sta
           '',
           '| CPU | move to first section | frames per second (main thread) | longest frame | scrolled |',
           '| --- | --- | --- | --- | --- |',
-          ...figures.explore.map((f) => `| ${f.cpuRate}× | ${n(f.tapToFirstSectionMs)} ms | ${n(f.framesPerSecond, 1)} | ${n(f.longestFrameMs)} ms | ${n(f.scrolledPx)} px |`),
+          ...figures.explore.map(
+            (f) => `| ${f.cpuRate}× | ${n(f.tapToFirstSectionMs)} ms | ${n(f.framesPerSecond, 1)} | ${n(f.longestFrameMs)} ms | ${n(f.scrolledPx)} px |`,
+          ),
         ]
       : []),
     FLOOR_FIGURES_END,

@@ -16,7 +16,9 @@ const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig:
 /** The project rules a scratch file at `place` breaks, once each, in order. */
 async function broken(place: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(ROOT, place) });
-  const ours = result.messages.map((m) => m.ruleId ?? 'parse').filter((rule) => rule.startsWith('local/') || rule === 'no-restricted-imports' || rule === 'parse');
+  const ours = result.messages
+    .map((m) => m.ruleId ?? 'parse')
+    .filter((rule) => rule.startsWith('local/') || rule === 'no-restricted-imports' || rule === 'parse');
   return [...new Set(ours)];
 }
 
@@ -24,26 +26,60 @@ const AREA_API = 'src/feed/api/scratch.ts';
 
 describe('writes go through the write path', () => {
   it.each([
-    ['axios.post in an area\u2019s api/ folder', AREA_API, `import axios from 'axios';\nexport const send = () => axios.post('/feed/like.php', {});`, ['no-restricted-imports', 'local/write-path']],
-    ['a fetch whose options are a variable', AREA_API, `export const send = (url: string, init: RequestInit) => fetch(url, init);`, ['local/plain-fetch-write']],
-    ['a fetch that spells out a POST', 'src/feed/scratch.ts', `export const send = (url: string) => fetch(url, { method: 'post', body: '{}' });`, ['local/plain-fetch-write']],
-    ['a client renamed on import', AREA_API, `import { apiClient as http } from '@/core/api/client';\nexport const send = () => http.post('/feed/like.php', {});`, ['local/write-path']],
+    [
+      'axios.post in an area\u2019s api/ folder',
+      AREA_API,
+      `import axios from 'axios';\nexport const send = () => axios.post('/feed/like.php', {});`,
+      ['no-restricted-imports', 'local/write-path'],
+    ],
+    [
+      'a fetch whose options are a variable',
+      AREA_API,
+      `export const send = (url: string, init: RequestInit) => fetch(url, init);`,
+      ['local/plain-fetch-write'],
+    ],
+    [
+      'a fetch that spells out a POST',
+      'src/feed/scratch.ts',
+      `export const send = (url: string) => fetch(url, { method: 'post', body: '{}' });`,
+      ['local/plain-fetch-write'],
+    ],
+    [
+      'a client renamed on import',
+      AREA_API,
+      `import { apiClient as http } from '@/core/api/client';\nexport const send = () => http.post('/feed/like.php', {});`,
+      ['local/write-path'],
+    ],
     [
       'a client reached by a relative path, an alias and its instance',
       'src/posts/api/scratch.ts',
       `import * as api from '../../core/api/client';\nconst http = api.quietClient;\nconst { instance } = http;\nexport const send = (method: string) => instance.request({ method, url: '/x' });`,
       ['local/write-path'],
     ],
-    ['an axios instance of an area\u2019s own', 'src/video/live/api/scratch.ts', `import { create } from 'axios';\nconst live = create({ baseURL: 'https://live' });\nexport const send = () => live.put('/x', {});`, ['no-restricted-imports', 'local/write-path']],
+    [
+      'an axios instance of an area\u2019s own',
+      'src/video/live/api/scratch.ts',
+      `import { create } from 'axios';\nconst live = create({ baseURL: 'https://live' });\nexport const send = () => live.put('/x', {});`,
+      ['no-restricted-imports', 'local/write-path'],
+    ],
   ])('refuses %s', async (_name, place, code, rules) => {
     expect(await broken(place, code)).toEqual(rules);
   });
 
   it.each([
-    ['a write through sendWrite', `import { sendWrite } from '@/core/api/writePath';\nexport const send = () => sendWrite({ kind: 'action', path: '/feed/like.php', body: {} });`],
+    [
+      'a write through sendWrite',
+      `import { sendWrite } from '@/core/api/writePath';\nexport const send = () => sendWrite({ kind: 'action', path: '/feed/like.php', body: {} });`,
+    ],
     ['a GET through a client', `import { apiClient } from '@/core/api/client';\nexport const read = () => apiClient.get('/feed/list.php');`],
-    ['a request that spells out a read', `import { apiClient } from '@/core/api/client';\nexport const read = () => apiClient.instance.request({ method: 'GET', url: '/feed/list.php' });`],
-    ['a plain fetch whose options say GET, on either arm of a choice', `export const read = (url: string, signal?: AbortSignal) => fetch(url, signal ? { signal } : { method: 'GET' });`],
+    [
+      'a request that spells out a read',
+      `import { apiClient } from '@/core/api/client';\nexport const read = () => apiClient.instance.request({ method: 'GET', url: '/feed/list.php' });`,
+    ],
+    [
+      'a plain fetch whose options say GET, on either arm of a choice',
+      `export const read = (url: string, signal?: AbortSignal) => fetch(url, signal ? { signal } : { method: 'GET' });`,
+    ],
     ['a call named post on something that is no client', `const form = { post: (text: string) => text };\nexport const send = () => form.post('hi');`],
   ])('lets %s pass', async (_name, code) => {
     expect(await broken(AREA_API, code)).toEqual([]);
@@ -51,7 +87,9 @@ describe('writes go through the write path', () => {
 
   it('core/api may hand a fetch its options, but writes nothing there by hand', async () => {
     expect(await broken('src/core/api/scratch.ts', `export const ask = (url: string, init: RequestInit) => fetch(url, init);`)).toEqual([]);
-    expect(await broken('src/core/api/scratch.ts', `export const send = (url: string) => fetch(url, { method: 'DELETE' });`)).toEqual(['local/plain-fetch-write']);
+    expect(await broken('src/core/api/scratch.ts', `export const send = (url: string) => fetch(url, { method: 'DELETE' });`)).toEqual([
+      'local/plain-fetch-write',
+    ]);
   });
 
   it('knows every client client.ts makes', () => {
@@ -66,8 +104,18 @@ describe('the area order', () => {
     ['an import() upward', 'src/posts/scratch.ts', `export const load = () => import('@/content');`, ['local/area-order']],
     ['a require() upward, by a relative path', 'src/posts/pieces/scratch.ts', `export const load = () => require('../../content');`, ['local/area-order']],
     ['a re-export upward', 'src/posts/scratch.ts', `export { useProfile } from '@/content';`, ['local/area-order']],
-    ['a type-only import upward', 'src/posts/scratch.ts', `import type { Profile } from '@/content';\nimport { type Member } from '@/content';\nexport type { Card } from '@/content';\nexport type X = Profile | Member;`, []],
-    ['an import downward', 'src/content/scratch.ts', `import { useAccount } from '@/posts';\nimport { firstPresent } from '@/core/values/numbers';\nexport const x = [useAccount, firstPresent];`, []],
+    [
+      'a type-only import upward',
+      'src/posts/scratch.ts',
+      `import type { Profile } from '@/content';\nimport { type Member } from '@/content';\nexport type { Card } from '@/content';\nexport type X = Profile | Member;`,
+      [],
+    ],
+    [
+      'an import downward',
+      'src/content/scratch.ts',
+      `import { useAccount } from '@/posts';\nimport { firstPresent } from '@/core/values/numbers';\nexport const x = [useAccount, firstPresent];`,
+      [],
+    ],
     ['a picture core shows', 'src/core/ui/scratch.ts', `export const logo = require('@/assets/images/logo1.png');`, []],
   ])('%s', async (_name, place, code, rules) => {
     expect(await broken(place, code)).toEqual(rules);
@@ -77,24 +125,72 @@ describe('the area order', () => {
 describe('the other ways round the API modules', () => {
   const SCREEN = 'src/feed/screens/ScratchScreen.tsx';
   it.each([
-    ['a screen\u2019s fetch of the back end', SCREEN, `import { API_ORIGIN } from '@/core/serviceAddresses';\nexport const load = () => fetch(\`\${API_ORIGIN}/api/v4/feed/list.php\`);`, ['local/request-outside-api']],
+    [
+      'a screen\u2019s fetch of the back end',
+      SCREEN,
+      `import { API_ORIGIN } from '@/core/serviceAddresses';\nexport const load = () => fetch(\`\${API_ORIGIN}/api/v4/feed/list.php\`);`,
+      ['local/request-outside-api'],
+    ],
     ['a screen\u2019s fetch of any address', SCREEN, `export const load = (url: string) => fetch(url, { method: 'GET' });`, ['local/request-outside-api']],
-    ['a fetch of an endpoint address kept in the app\u2019s config', 'src/feed/pieces/scratch.ts', `import { AppConfig } from '@/core/appConfig';\nconst address = AppConfig.apis.feedApi;\nexport const load = () => fetch(address);`, ['local/request-outside-api']],
-    ['a fetch that spells an endpoint', 'src/feed/pieces/scratch.ts', `export const load = (origin: string) => fetch(origin + '/api/v4/feed/list.php');`, ['local/request-outside-api']],
-    ['a write through a client kept in an object', AREA_API, `import { apiClient } from '@/core/api/client';\nconst clients = { http: apiClient };\nexport const send = () => clients.http.post('/feed/like.php', {});`, ['local/write-path']],
-    ['a write through a client kept on this', AREA_API, `import { apiClient } from '@/core/api/client';\nexport class Sender {\n  http: unknown;\n  constructor() { this.http = apiClient; }\n  send() { return (this.http as typeof apiClient).put('/x', {}); }\n}`, ['local/write-path']],
-    ['a write through a client passed as a parameter', AREA_API, `import { apiClient } from '@/core/api/client';\nconst send = (http: typeof apiClient) => http.post('/feed/like.php', {});\nexport const like = () => send(apiClient);`, ['local/write-path']],
-    ['a write through a parameter typed as a client', AREA_API, `import type { HttpClient } from '@/core/api/client';\nexport const send = (http: HttpClient) => http.delete('/feed/post.php');`, ['local/write-path']],
+    [
+      'a fetch of an endpoint address kept in the app\u2019s config',
+      'src/feed/pieces/scratch.ts',
+      `import { AppConfig } from '@/core/appConfig';\nconst address = AppConfig.apis.feedApi;\nexport const load = () => fetch(address);`,
+      ['local/request-outside-api'],
+    ],
+    [
+      'a fetch that spells an endpoint',
+      'src/feed/pieces/scratch.ts',
+      `export const load = (origin: string) => fetch(origin + '/api/v4/feed/list.php');`,
+      ['local/request-outside-api'],
+    ],
+    [
+      'a write through a client kept in an object',
+      AREA_API,
+      `import { apiClient } from '@/core/api/client';\nconst clients = { http: apiClient };\nexport const send = () => clients.http.post('/feed/like.php', {});`,
+      ['local/write-path'],
+    ],
+    [
+      'a write through a client kept on this',
+      AREA_API,
+      `import { apiClient } from '@/core/api/client';\nexport class Sender {\n  http: unknown;\n  constructor() { this.http = apiClient; }\n  send() { return (this.http as typeof apiClient).put('/x', {}); }\n}`,
+      ['local/write-path'],
+    ],
+    [
+      'a write through a client passed as a parameter',
+      AREA_API,
+      `import { apiClient } from '@/core/api/client';\nconst send = (http: typeof apiClient) => http.post('/feed/like.php', {});\nexport const like = () => send(apiClient);`,
+      ['local/write-path'],
+    ],
+    [
+      'a write through a parameter typed as a client',
+      AREA_API,
+      `import type { HttpClient } from '@/core/api/client';\nexport const send = (http: HttpClient) => http.delete('/feed/post.php');`,
+      ['local/write-path'],
+    ],
     ['navigator.sendBeacon', AREA_API, `export const ping = () => navigator.sendBeacon('/api/v4/feed/view.php', '{}');`, ['local/request-outside-api']],
-    ['XMLHttpRequest', AREA_API, `export const send = () => {\n  const request = new XMLHttpRequest();\n  request.open('POST', '/api/v4/feed/like.php');\n  request.send('{}');\n};`, ['local/request-outside-api']],
+    [
+      'XMLHttpRequest',
+      AREA_API,
+      `export const send = () => {\n  const request = new XMLHttpRequest();\n  request.open('POST', '/api/v4/feed/like.php');\n  request.send('{}');\n};`,
+      ['local/request-outside-api'],
+    ],
   ])('refuses %s', async (_name, place, code, rules) => {
     expect(await broken(place, code)).toEqual(rules);
   });
 
   it.each([
-    ['an api/ module\u2019s read of the back end', AREA_API, `import { API_ORIGIN } from '@/core/serviceAddresses';\nexport const load = () => fetch(\`\${API_ORIGIN}/api/v4/feed/list.php\`, { method: 'GET' });`],
+    [
+      'an api/ module\u2019s read of the back end',
+      AREA_API,
+      `import { API_ORIGIN } from '@/core/serviceAddresses';\nexport const load = () => fetch(\`\${API_ORIGIN}/api/v4/feed/list.php\`, { method: 'GET' });`,
+    ],
     ['a fetch of a picture outside a screen', 'src/posts/media/scratch.ts', `export const bytes = async (uri: string) => (await fetch(uri)).blob();`],
-    ['a client\u2019s read handed on', AREA_API, `import { apiClient } from '@/core/api/client';\nconst read = (http: typeof apiClient) => http.get('/feed/list.php');\nexport const list = () => read(apiClient);`],
+    [
+      'a client\u2019s read handed on',
+      AREA_API,
+      `import { apiClient } from '@/core/api/client';\nconst read = (http: typeof apiClient) => http.get('/feed/list.php');\nexport const list = () => read(apiClient);`,
+    ],
   ])('lets %s pass', async (_name, place, code) => {
     expect(await broken(place, code)).toEqual([]);
   });
@@ -102,30 +198,67 @@ describe('the other ways round the API modules', () => {
 
 describe('a screen loads through the shared hooks', () => {
   const SCREEN = 'src/feed/screens/ScratchScreen.tsx';
-  const screenOf = (imports: string, body: string) => `import { useCallback, useEffect, useState } from 'react';\n${imports}\nexport function ScratchScreen() {\n  const [rows, setRows] = useState<unknown>(null);\n${body}\n  return rows;\n}`;
+  const screenOf = (imports: string, body: string) =>
+    `import { useCallback, useEffect, useState } from 'react';\n${imports}\nexport function ScratchScreen() {\n  const [rows, setRows] = useState<unknown>(null);\n${body}\n  return rows;\n}`;
   it.each([
-    ['an API call in an effect', SCREEN, screenOf(`import { fetchFeedList } from '../api/feedList';`, `  useEffect(() => {\n    void fetchFeedList().then(setRows);\n  }, []);`)],
-    ['an API call in a focus effect, in useCallback', SCREEN, screenOf(`import { useFocusEffect } from '@react-navigation/native';\nimport { fetchFeedList } from '../api/feedList';`, `  useFocusEffect(useCallback(() => {\n    void fetchFeedList().then(setRows);\n  }, []));`)],
-    ['a load function of the screen called from an effect', 'src/feed/screens/scratchHook.ts', screenOf(`import * as feedApi from '../api/feedList';`, `  const load = useCallback(async () => setRows(await feedApi.fetchFeedList()), []);\n  useEffect(() => {\n    void load();\n  }, [load]);`)],
-    ['an area\u2019s API call reached through its index', 'src/accounts/screens/ScratchScreen.tsx', screenOf(`import { getOrders } from '@/shop';`, `  useEffect(() => {\n    void getOrders().then(setRows);\n  }, []);`)],
+    [
+      'an API call in an effect',
+      SCREEN,
+      screenOf(`import { fetchFeedList } from '../api/feedList';`, `  useEffect(() => {\n    void fetchFeedList().then(setRows);\n  }, []);`),
+    ],
+    [
+      'an API call in a focus effect, in useCallback',
+      SCREEN,
+      screenOf(
+        `import { useFocusEffect } from '@react-navigation/native';\nimport { fetchFeedList } from '../api/feedList';`,
+        `  useFocusEffect(useCallback(() => {\n    void fetchFeedList().then(setRows);\n  }, []));`,
+      ),
+    ],
+    [
+      'a load function of the screen called from an effect',
+      'src/feed/screens/scratchHook.ts',
+      screenOf(
+        `import * as feedApi from '../api/feedList';`,
+        `  const load = useCallback(async () => setRows(await feedApi.fetchFeedList()), []);\n  useEffect(() => {\n    void load();\n  }, [load]);`,
+      ),
+    ],
+    [
+      'an area\u2019s API call reached through its index',
+      'src/accounts/screens/ScratchScreen.tsx',
+      screenOf(`import { getOrders } from '@/shop';`, `  useEffect(() => {\n    void getOrders().then(setRows);\n  }, []);`),
+    ],
   ])('refuses %s', async (_name, place, code) => {
     expect(await broken(place, code)).toContain('local/effect-request');
   });
 
   it.each([
-    ['a load through useRemote', screenOf(`import { useRemote } from '@/core/data/useRemote';\nimport { fetchFeedList } from '../api/feedList';`, `  const list = useRemote('feed', () => fetchFeedList());\n  useEffect(() => setRows(list.data), [list.data]);`)],
-    ['an effect that only starts a timer', screenOf('', `  useEffect(() => {\n    const timer = setTimeout(() => setRows(1), 10);\n    return () => clearTimeout(timer);\n  }, []);`)],
+    [
+      'a load through useRemote',
+      screenOf(
+        `import { useRemote } from '@/core/data/useRemote';\nimport { fetchFeedList } from '../api/feedList';`,
+        `  const list = useRemote('feed', () => fetchFeedList());\n  useEffect(() => setRows(list.data), [list.data]);`,
+      ),
+    ],
+    [
+      'an effect that only starts a timer',
+      screenOf('', `  useEffect(() => {\n    const timer = setTimeout(() => setRows(1), 10);\n    return () => clearTimeout(timer);\n  }, []);`),
+    ],
   ])('lets %s pass', async (_name, code) => {
     expect(await broken(SCREEN, code)).toEqual([]);
   });
 
   it('lets a pure helper an api/ module keeps beside its requests pass', async () => {
-    const code = screenOf(`import { cardDelay } from '../api/arrival';`, `  useEffect(() => {
+    const code = screenOf(
+      `import { cardDelay } from '../api/arrival';`,
+      `  useEffect(() => {
     const timer = setTimeout(() => setRows(1), cardDelay(2));
     return () => clearTimeout(timer);
-  }, []);`);
+  }, []);`,
+    );
     expect(await broken('src/trade/screens/ScratchScreen.tsx', code)).toEqual([]);
-    const asking = code.replace("import { cardDelay } from '../api/arrival';", "import { fetchMyApplications } from '../api/servicesApi';").replace('cardDelay(2)', '0);\n    void fetchMyApplications(');
+    const asking = code
+      .replace("import { cardDelay } from '../api/arrival';", "import { fetchMyApplications } from '../api/servicesApi';")
+      .replace('cardDelay(2)', '0);\n    void fetchMyApplications(');
     expect(await broken('src/trade/screens/ScratchScreen.tsx', asking)).toContain('local/effect-request');
   });
 });
@@ -133,9 +266,12 @@ describe('a screen loads through the shared hooks', () => {
 describe('no circle of files at the lint', () => {
   it('refuses an import that closes a circle through the files on disk, naming it', async () => {
     // useRemote imports values/records: records importing useRemote back closes a circle.
-    const [result] = await eslint.lintText(`import { useRemote } from '@/core/data/useRemote';\nexport const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && Boolean(useRemote);\n`, {
-      filePath: join(ROOT, 'src/core/values/records.ts'),
-    });
+    const [result] = await eslint.lintText(
+      `import { useRemote } from '@/core/data/useRemote';\nexport const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && Boolean(useRemote);\n`,
+      {
+        filePath: join(ROOT, 'src/core/values/records.ts'),
+      },
+    );
     const circle = result.messages.filter((m) => m.ruleId === 'local/import-circle');
     expect(circle).toHaveLength(1);
     expect(circle[0].line).toBe(1);

@@ -78,7 +78,12 @@ export async function measureExplore(distDir: string, options: { cpuRate?: numbe
     await page.waitForTimeout(2000);
     const tapToFirstSectionMs = (await page.evaluate(OPEN_EXPLORE)) as number;
     await page.waitForTimeout(2000);
-    const scroll = (await page.evaluate(SCROLL_EXPLORE(stepPx, options.capMs ?? 30_000))) as { frames: number; elapsed: number; longest: number; moved: number };
+    const scroll = (await page.evaluate(SCROLL_EXPLORE(stepPx, options.capMs ?? 30_000))) as {
+      frames: number;
+      elapsed: number;
+      longest: number;
+      moved: number;
+    };
     const errors = e2e.takePageErrors();
     if (errors.length > 0) throw new Error(`The page threw on Explore: ${errors.map((e) => e.message).join('; ')}`);
     return {

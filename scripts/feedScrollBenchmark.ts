@@ -128,7 +128,10 @@ function recordLatestPages(page: Page): { ids: string[]; pages: Set<string> } {
       .then((body: { data?: { data?: { id?: unknown }[] } }) => {
         const pageNumber = Number(url.searchParams.get('page') ?? 1);
         seen.pages.add(String(pageNumber));
-        byPage.set(pageNumber, (body.data?.data ?? []).map((post) => String(post.id)));
+        byPage.set(
+          pageNumber,
+          (body.data?.data ?? []).map((post) => String(post.id)),
+        );
         const ordered = [...byPage.entries()].sort(([a], [b]) => a - b).flatMap(([, ids]) => ids);
         seen.ids = [...new Set(ordered)];
       })

@@ -11,17 +11,45 @@ const names = (text: string) => iconNamesInSource([{ path: 'a.tsx', text }], 'Io
 describe('icon names in the source', () => {
   it.each([
     ['a literal name', `<Ionicons name="close" />`, [['close', true]]],
-    ['both arms of a choice and a fallback', `<Ionicons name={on ? 'play' : ('pause' as Glyph)} /><Ionicons name={given ?? 'close'} />`, [['play', true], ['pause', true], ['close', true]]],
-    ['an icon prop or property handed on', `<Badge icon="home" /><Row privacyIcon={'eye-outline'} />; const rows = [{ icon: 'heart', label: 'Likes' }]; const g = { glyph: 'compass' };`, [['home', true], ['eye-outline', true], ['heart', true], ['compass', true]]],
+    [
+      'both arms of a choice and a fallback',
+      `<Ionicons name={on ? 'play' : ('pause' as Glyph)} /><Ionicons name={given ?? 'close'} />`,
+      [
+        ['play', true],
+        ['pause', true],
+        ['close', true],
+      ],
+    ],
+    [
+      'an icon prop or property handed on',
+      `<Badge icon="home" /><Row privacyIcon={'eye-outline'} />; const rows = [{ icon: 'heart', label: 'Likes' }]; const g = { glyph: 'compass' };`,
+      [
+        ['home', true],
+        ['eye-outline', true],
+        ['heart', true],
+        ['compass', true],
+      ],
+    ],
     [
       'a value written with the name type or an alias, keys and labels aside',
       `type IconName = keyof typeof Ionicons.glyphMap; type Other = IconName;
        const P: Record<Kind, IconName | null> = { job: 'briefcase', text: null };
        const Q = { a: { base: 'close' } } satisfies Record<string, { base: Other }>;
        const [s] = useState<ComponentProps<typeof Ionicons>['name']>('play');`,
-      [['briefcase', false], ['close', false], ['play', false]],
+      [
+        ['briefcase', false],
+        ['close', false],
+        ['play', false],
+      ],
     ],
-    ['an argument in a place written with the name type', `type G = ComponentProps<typeof Ionicons>['name']; function glyph(on: G, off: G, size: number) {} glyph('home', 'home-outline', 24); glyph2('heart');`, [['home', true], ['home-outline', true]]],
+    [
+      'an argument in a place written with the name type',
+      `type G = ComponentProps<typeof Ionicons>['name']; function glyph(on: G, off: G, size: number) {} glyph('home', 'home-outline', 24); glyph2('heart');`,
+      [
+        ['home', true],
+        ['home-outline', true],
+      ],
+    ],
     ['nothing from other elements, names or calls', `<Text name="close" /><Ionicons size={3} name={pick()} />; const label = 'home'; t('play');`, []],
   ])('%s', (_case, text, expected) => {
     expect(names(text)).toEqual(expected);
@@ -29,15 +57,25 @@ describe('icon names in the source', () => {
 
   it('keeps the names the set has, with the filled variant of an outline name, and drops typed strings that are not names', () => {
     const uses = iconNamesInSource(
-      [{ path: 'a.tsx', text: `type I = keyof typeof Ionicons.glyphMap; const T: { icon: I; label: string }[] = [{ icon: 'home-outline', label: 'Feed' }]; const L: I[] = ['close', 'Play'];` }],
+      [
+        {
+          path: 'a.tsx',
+          text: `type I = keyof typeof Ionicons.glyphMap; const T: { icon: I; label: string }[] = [{ icon: 'home-outline', label: 'Feed' }]; const L: I[] = ['close', 'Play'];`,
+        },
+      ],
       'Ionicons',
     );
     expect(iconGlyphsToKeep(uses, GLYPHS, 'Ionicons')).toEqual(['close', 'home', 'home-outline']);
   });
 
   it('stops on a name the set does not have, saying each one and where it is', () => {
-    const uses = iconNamesInSource([{ path: 'src/x/Card.tsx', text: `<Ionicons name="close" />\n<Ionicons name="clsoe" />\nconst r = { icon: 'hom' };` }], 'Ionicons');
-    expect(() => iconGlyphsToKeep(uses, GLYPHS, 'Ionicons')).toThrow(/Ionicons has no glyph for these icon names:\n {2}"clsoe" at src\/x\/Card\.tsx:2\n {2}"hom" at src\/x\/Card\.tsx:3$/);
+    const uses = iconNamesInSource(
+      [{ path: 'src/x/Card.tsx', text: `<Ionicons name="close" />\n<Ionicons name="clsoe" />\nconst r = { icon: 'hom' };` }],
+      'Ionicons',
+    );
+    expect(() => iconGlyphsToKeep(uses, GLYPHS, 'Ionicons')).toThrow(
+      /Ionicons has no glyph for these icon names:\n {2}"clsoe" at src\/x\/Card\.tsx:2\n {2}"hom" at src\/x\/Card\.tsx:3$/,
+    );
   });
 });
 
@@ -72,7 +110,16 @@ describe("the app's own icon names", () => {
       };
       visit(program.getSourceFile(file)!);
     }
-    const kept = new Set(iconGlyphsToKeep(iconNamesInSource(files.map((path) => ({ path, text: readFileSync(path, 'utf8') })), 'Ionicons'), glyphMap, 'Ionicons'));
+    const kept = new Set(
+      iconGlyphsToKeep(
+        iconNamesInSource(
+          files.map((path) => ({ path, text: readFileSync(path, 'utf8') })),
+          'Ionicons',
+        ),
+        glyphMap,
+        'Ionicons',
+      ),
+    );
     expect(typed.size).toBeGreaterThan(50);
     expect([...typed].filter((name) => !kept.has(name))).toEqual([]);
   }, 120_000);

@@ -53,7 +53,8 @@ function keyName(name: ts.PropertyName | ts.JsxAttributeName): string | undefine
  */
 function namesIconType(text: string, component: string, aliases: Set<string>): boolean {
   const compact = text.replace(/\s+/g, '');
-  if (compact.includes(`typeof${component}.glyphMap`) || compact.includes(`typeof${component}>['name']`) || compact.includes(`typeof${component}>["name"]`)) return true;
+  if (compact.includes(`typeof${component}.glyphMap`) || compact.includes(`typeof${component}>['name']`) || compact.includes(`typeof${component}>["name"]`))
+    return true;
   return [...aliases].some((alias) => new RegExp(`\\b${alias}\\b`).test(text));
 }
 
@@ -92,7 +93,12 @@ function iconParameters(sources: ts.SourceFile[], component: string, aliases: Se
   for (const source of sources) {
     const visit = (node: ts.Node) => {
       if (ts.isFunctionDeclaration(node) && node.name) note(node.name.text, node.parameters, source);
-      if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))) {
+      if (
+        ts.isVariableDeclaration(node) &&
+        ts.isIdentifier(node.name) &&
+        node.initializer &&
+        (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))
+      ) {
         note(node.name.text, node.initializer.parameters, source);
       }
       ts.forEachChild(node, visit);
@@ -142,7 +148,8 @@ export function iconNamesInSource(files: { path: string; text: string }[], compo
       } else if ((ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) && namesIconType(node.type.getText(source), component, aliases)) {
         takeTyped(node.expression);
       } else if (ts.isCallExpression(node)) {
-        if (node.typeArguments?.some((type) => namesIconType(type.getText(source), component, aliases))) for (const argument of node.arguments) takeTyped(argument);
+        if (node.typeArguments?.some((type) => namesIconType(type.getText(source), component, aliases)))
+          for (const argument of node.arguments) takeTyped(argument);
         const places = ts.isIdentifier(node.expression) ? parameters.get(node.expression.text) : undefined;
         node.arguments.forEach((argument, index) => {
           if (places?.has(index)) take(argument, true);

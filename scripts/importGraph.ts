@@ -131,7 +131,10 @@ function areaTable(edges: ImportEdge[]): string {
     const key = `${a} -> ${b}`;
     pairs.set(key, (pairs.get(key) ?? 0) + 1);
   }
-  return [...pairs.entries()].sort().map(([key, count]) => `${key} (${count})`).join('\n');
+  return [...pairs.entries()]
+    .sort()
+    .map(([key, count]) => `${key} (${count})`)
+    .join('\n');
 }
 
 if (require.main === module) {

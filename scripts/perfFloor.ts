@@ -18,7 +18,9 @@ export const FLOOR_FIRST_TEXT = 'Welcome to Guangzhou: where to change money nea
 /** The floor's own files (not its installed packages or build), as one digest. */
 function sourceDigest(): string {
   const hash = createHash('sha256');
-  for (const name of readdirSync(FLOOR_SOURCE).filter((n) => n !== 'node_modules' && n !== 'dist').sort()) {
+  for (const name of readdirSync(FLOOR_SOURCE)
+    .filter((n) => n !== 'node_modules' && n !== 'dist')
+    .sort()) {
     hash.update(name).update(readFileSync(join(FLOOR_SOURCE, name)));
   }
   return hash.digest('hex');

@@ -19,10 +19,22 @@ describe('the real-clock pass', () => {
     const names = routeTableNames();
     const stops = routeStops(names);
     const opened = new Set(stops.map((stop) => stop.name.split('/')[0]));
-    expect(names.filter((name) => !opened.has(name))).toEqual(['OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome'].filter((name) => names.includes(name)));
-    expect(stops.filter((stop) => stop.name.startsWith('MainTabs/')).map((stop) => stop.path)).toEqual(['/', '/tab/spaces', '/tab/marketplace', '/tab/profile', '/tab/explore']);
+    expect(names.filter((name) => !opened.has(name))).toEqual(
+      ['OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome'].filter((name) => names.includes(name)),
+    );
+    expect(stops.filter((stop) => stop.name.startsWith('MainTabs/')).map((stop) => stop.path)).toEqual([
+      '/',
+      '/tab/spaces',
+      '/tab/marketplace',
+      '/tab/profile',
+      '/tab/explore',
+    ]);
     expect(stops.filter((stop) => stop.guest).map((stop) => stop.name)).toEqual(expect.arrayContaining(['Login', 'Register', 'ForgotPassword']));
-    expect(stops.find((stop) => stop.name === 'ArrivalSuccess')).toEqual({ name: 'ArrivalSuccess', path: '/arrival-success?bookingId=ZXAP-000042', guest: false });
+    expect(stops.find((stop) => stop.name === 'ArrivalSuccess')).toEqual({
+      name: 'ArrivalSuccess',
+      path: '/arrival-success?bookingId=ZXAP-000042',
+      guest: false,
+    });
   });
 
   it('fails a stop on a page error, a console error its route does not list, a blank page or a screen that did not load', () => {

@@ -282,7 +282,9 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
       // A picture or page of another host this pass keeps off the network.
       if (aborted.has(where)) return;
       // A failed load names no address in its text: the address is where it happened.
-      lane.seen.consoleErrors.push(message.text().startsWith('Failed to load resource') && where ? `${message.text()}: ${where.replace(backend.url, '')}` : message.text());
+      lane.seen.consoleErrors.push(
+        message.text().startsWith('Failed to load resource') && where ? `${message.text()}: ${where.replace(backend.url, '')}` : message.text(),
+      );
     });
     return lane;
   }
@@ -301,7 +303,9 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
     }
     const problems = stopProblems(stop, { ...lane.seen, blank: await isBlank(lane.page).catch(() => true), loadFailed });
     if (problems.length > 0) failures.push({ stop, problems });
-    log(`${problems.length ? 'FAIL' : 'ok  '} ${stop.name} ${stop.path} (${Date.now() - from} ms)${problems.map((problem) => `\n       ${problem.split('\n').slice(0, 4).join('\n       ')}`).join('')}`);
+    log(
+      `${problems.length ? 'FAIL' : 'ok  '} ${stop.name} ${stop.path} (${Date.now() - from} ms)${problems.map((problem) => `\n       ${problem.split('\n').slice(0, 4).join('\n       ')}`).join('')}`,
+    );
   }
 
   try {
@@ -315,7 +319,9 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
     };
     // The guests' few routes take one lane; the members' the others.
     await Promise.all([run(false), ...Array.from({ length: Math.max(1, lanes - 1) }, () => run(true))]);
-    log(`${stops.length} routes opened on the real clock in ${Math.round((Date.now() - started) / 1000)} s (${lanes} pages of one browser): ${failures.length} failed`);
+    log(
+      `${stops.length} routes opened on the real clock in ${Math.round((Date.now() - started) / 1000)} s (${lanes} pages of one browser): ${failures.length} failed`,
+    );
   } finally {
     await browser.close();
     await backend.close();

@@ -20,7 +20,10 @@ describe('the release bundle check', () => {
 
   it('takes every development route’s name and path from the list the development build mounts', () => {
     const list = join(dir, 'devScreens.ts');
-    writeFileSync(list, "export const DEV_SCREENS = [\n  { name: 'DevGallery', path: 'dev/gallery', component: GalleryScreen },\n  // a note\n  { name: \"DevPublish\", path: \"dev/publish\", component: PublishCheckScreen },\n];");
+    writeFileSync(
+      list,
+      'export const DEV_SCREENS = [\n  { name: \'DevGallery\', path: \'dev/gallery\', component: GalleryScreen },\n  // a note\n  { name: "DevPublish", path: "dev/publish", component: PublishCheckScreen },\n];',
+    );
     expect(devRouteNames(list)).toEqual(['DevGallery', 'dev/gallery', 'DevPublish', 'dev/publish']);
     // The real list: a screen added there is looked for without a second list to keep.
     expect(devRouteNames()).toEqual(expect.arrayContaining(['DevGallery', 'dev/gallery', 'VideoCheck', 'dev/video-check', 'DevFeedRails', 'dev/feed-rails']));

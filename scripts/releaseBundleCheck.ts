@@ -52,7 +52,11 @@ function build(): void {
   // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ setting.
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_DEV_TOOLS;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', RELEASE_DIST, '--clear'], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', RELEASE_DIST, '--clear'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   addFirstScreenHint(RELEASE_DIST);
 }
 
@@ -96,7 +100,13 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The chunk list as printed (and copied into the README). */
 export function chunkTable(chunks: ChunkSize[]): string {
-  const rows = chunks.map((chunk) => `| ${chunk.file.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, '.js')}${chunk.entry ? ' (entry)' : ''} | ${kib(chunk.raw)} | ${kib(chunk.gzip)} |`);
+  const rows = chunks.map(
+    (chunk) =>
+      `| ${chunk.file
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]{32}\.js$/, '.js')}${chunk.entry ? ' (entry)' : ''} | ${kib(chunk.raw)} | ${kib(chunk.gzip)} |`,
+  );
   return ['| chunk | raw | gzip |', '| --- | ---: | ---: |', ...rows].join('\n');
 }
 

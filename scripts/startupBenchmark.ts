@@ -85,7 +85,9 @@ async function loadOnce(browser: Browser, kind: LoadKind, cpuRate: number, targe
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 120_000 });
     const seen = await page.evaluate((name) => {
       const at = performance.getEntriesByName(name)[0].startTime;
-      const before = performance.getEntriesByType('resource').filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at) as PerformanceResourceTiming[];
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at) as PerformanceResourceTiming[];
       return {
         at,
         scripts: before.filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name)).map((entry) => entry.name),

@@ -47,6 +47,7 @@ step "web fonts" npx tsx scripts/webFonts.ts
 from=$(date +%s)
 beside typecheck npx tsc --noEmit
 beside lint npx eslint . --max-warnings 0
+beside format npx prettier --check --log-level warn '**/*.{ts,tsx,js}'
 beside import-graph npx tsx scripts/importGraph.ts
 bundles() {
   checks_failed=0
@@ -60,7 +61,7 @@ bundles() {
 }
 beside bundles bundles
 wait
-collect typecheck lint import-graph
+collect typecheck lint format import-graph
 collect_chain bundles
 echo "== checks and bundles side by side: $(( $(date +%s) - from )) s"
 step unit npx jest --json --outputFile=test-results/unit.json

@@ -17,7 +17,9 @@ function runHint(stored: Record<string, string> | 'unreadable') {
     },
   };
   const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => added.push(link) } };
-  const code = hintScript(ADDRESS).replace(/^<script[^>]*>/, '').replace(/<\/script>$/, '');
+  const code = hintScript(ADDRESS)
+    .replace(/^<script[^>]*>/, '')
+    .replace(/<\/script>$/, '');
   new Function('localStorage', 'document', code)(localStorage, document);
   return added;
 }

@@ -75,7 +75,10 @@ export function unicodeRanges(points: number[]): { kept: string; rest: string } 
     next = to + 1;
   }
   if (next <= 0x10ffff) gaps.push([next, 0x10ffff]);
-  const css = (list: [number, number][]) => list.map(([from, to]) => (from === to ? `U+${from.toString(16).toUpperCase()}` : `U+${from.toString(16).toUpperCase()}-${to.toString(16).toUpperCase()}`)).join(',');
+  const css = (list: [number, number][]) =>
+    list
+      .map(([from, to]) => (from === to ? `U+${from.toString(16).toUpperCase()}` : `U+${from.toString(16).toUpperCase()}-${to.toString(16).toUpperCase()}`))
+      .join(',');
   return { kept: css(runs), rest: css(gaps) };
 }
 

@@ -13,10 +13,7 @@ jest.mock('./shell/fonts', () => {
     useAppFonts: () => {
       const [state, setState] = useState({ ready: false, error: null as Error | null });
       useEffect(() => {
-        const timer = setTimeout(
-          () => setState({ ready: true, error: mockFonts.fail ? new Error('font file missing') : null }),
-          mockFonts.delayMs,
-        );
+        const timer = setTimeout(() => setState({ ready: true, error: mockFonts.fail ? new Error('font file missing') : null }), mockFonts.delayMs);
         return () => clearTimeout(timer);
       }, []);
       return state;
@@ -80,9 +77,7 @@ beforeEach(async () => {
   secureValues.clear();
   // The stored session takes 100 ms to read.
   const read = storage.multiGet.bind(storage);
-  jest.spyOn(storage, 'multiGet').mockImplementation(
-    (keys) => new Promise((resolve) => setTimeout(() => resolve(read(keys)), SESSION_READ_MS)),
-  );
+  jest.spyOn(storage, 'multiGet').mockImplementation((keys) => new Promise((resolve) => setTimeout(() => resolve(read(keys)), SESSION_READ_MS)));
 });
 
 afterEach(() => {
@@ -186,7 +181,7 @@ describe('start-up', () => {
     expect(stackRoutes()).toEqual(['OnboardingFollow']);
   });
 
-  it('leaves the step\'s screen mounted when the step saves the session user', async () => {
+  it("leaves the step's screen mounted when the step saves the session user", async () => {
     await storeSession('3');
     const clock = { now: 0 };
     render(<App />);

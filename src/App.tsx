@@ -26,13 +26,7 @@ import { NotificationProvider } from './notifications/NotificationProvider';
 import { installNotificationPresentationRule } from './notifications/presentationRule';
 import { SplashScreen } from './shell/SplashScreen';
 import { firstRoute } from './shell/startup/onboardingRoute';
-import {
-  useBadgePolling,
-  useForegroundRelease,
-  useOnboardingRedirect,
-  useTabletFlags,
-  useUploadResume,
-} from './shell/startup/rootEffects';
+import { useBadgePolling, useForegroundRelease, useOnboardingRedirect, useTabletFlags, useUploadResume } from './shell/startup/rootEffects';
 import { SignedInSheets, UploadBannerMount } from './shell/rootMounts';
 import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';

@@ -58,7 +58,9 @@ export class IdempotencyKeys {
     if (key.length > MAX_KEY_LENGTH) return { kind: 'refused', reply: refusal(400, `Idempotency-Key is longer than ${MAX_KEY_LENGTH} characters`) };
     this.dropExpired();
     const id = JSON.stringify([request.member ?? '', request.method, request.path, key]);
-    const fingerprint = createHash('sha256').update(JSON.stringify(withoutPassword(request.body) ?? null)).digest('hex');
+    const fingerprint = createHash('sha256')
+      .update(JSON.stringify(withoutPassword(request.body) ?? null))
+      .digest('hex');
     const earlier = this.kept.get(id);
     if (earlier) {
       if (earlier.fingerprint !== fingerprint) return { kind: 'refused', reply: refusal(422, 'This Idempotency-Key was used for another request.') };

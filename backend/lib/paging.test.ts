@@ -2,8 +2,7 @@ import type { RequestContext } from '../http';
 import { boundedInt, countField, field } from './fields';
 import { pageOf, pageRequest } from './paging';
 
-const asking = (query: string, body: Record<string, unknown> = {}) =>
-  ({ query: new URLSearchParams(query), body }) as unknown as RequestContext;
+const asking = (query: string, body: Record<string, unknown> = {}) => ({ query: new URLSearchParams(query), body }) as unknown as RequestContext;
 
 describe('field readers', () => {
   it('read the body first, then the query, as text', () => {
@@ -20,7 +19,9 @@ describe('field readers', () => {
     ['an object', {}],
     ['a nested object', { a: { b: 1 } }],
   ])('refuse %s where one value is meant, naming the field', (_label, value) => {
-    expect(() => field(asking('', { text: value }), 'text')).toThrow(expect.objectContaining({ status: 400, message: expect.stringMatching(/^text must be a single value/) }));
+    expect(() => field(asking('', { text: value }), 'text')).toThrow(
+      expect.objectContaining({ status: 400, message: expect.stringMatching(/^text must be a single value/) }),
+    );
   });
 
   it.each([

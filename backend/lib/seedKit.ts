@@ -41,8 +41,7 @@ export const photo = (n: number, width = 640, height = 480) => ({
 });
 
 /** Server time without a zone, read as UTC. */
-export const serverTime = (day: number, hour: number) =>
-  `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
+export const serverTime = (day: number, hour: number) => `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
 
 export const base = (id: number, author: SeedAuthor, text: string, created: string) => ({
   id,

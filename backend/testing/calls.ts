@@ -38,7 +38,11 @@ export function caller(url: string, token: string | null): Caller {
 
 export async function signedIn(url: string, member: keyof typeof MEMBERS): Promise<Caller> {
   const [login, password] = MEMBERS[member];
-  const reply = await fetch(`${url}/api/v4/auth/login.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ login, password }) });
+  const reply = await fetch(`${url}/api/v4/auth/login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login, password }),
+  });
   // A member whose sign-in answer is the flat shape has the tokens at the top.
   const body = (await reply.json()) as { data?: { session_token?: string }; session_token?: string };
   return caller(url, body.data?.session_token ?? body.session_token ?? null);
@@ -51,7 +55,16 @@ export interface UploadOptions {
 }
 
 /** Uploads bytes as a multipart file; the answer's `data.url` is the stored file's address. */
-export async function uploadFile(url: string, token: string, bytes: Buffer, declaredType: string, fields: Record<string, string> = { type: 'photo' }, path = '/uploads/zolemo_media.php', fileField = 'file', options: UploadOptions = {}): Promise<Answer> {
+export async function uploadFile(
+  url: string,
+  token: string,
+  bytes: Buffer,
+  declaredType: string,
+  fields: Record<string, string> = { type: 'photo' },
+  path = '/uploads/zolemo_media.php',
+  fileField = 'file',
+  options: UploadOptions = {},
+): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append(fileField, new Blob([new Uint8Array(bytes)], { type: declaredType }), options.fileName ?? 'file.bin');

@@ -36,7 +36,8 @@ const areaOrder = {
     docs: { description: 'An area imports no area above it in the order of layers.js.' },
     schema: [],
     messages: {
-      upward: '{{from}} stands below {{to}} in the area order (layers.js) and may not load it: hand what it needs down as a parameter, or move the shared piece into {{from}} or lower. A type-only import is free.',
+      upward:
+        '{{from}} stands below {{to}} in the area order (layers.js) and may not load it: hand what it needs down as a parameter, or move the shared piece into {{from}} or lower. A type-only import is free.',
     },
   },
   create(context) {

@@ -32,7 +32,15 @@ function exportedNames(file) {
   }
   return [
     ...[...text.matchAll(/^export\s+(?:async\s+)?(?:function\*?|const|let|class)\s+(\w+)/gm)].map((match) => match[1]),
-    ...[...text.matchAll(/^export\s*\{([^}]*)\}/gm)].flatMap((match) => match[1].split(',').map((part) => part.trim().split(/\s+as\s+/).pop().replace(/^type\s+/, ''))),
+    ...[...text.matchAll(/^export\s*\{([^}]*)\}/gm)].flatMap((match) =>
+      match[1].split(',').map((part) =>
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop()
+          .replace(/^type\s+/, ''),
+      ),
+    ),
   ].filter(Boolean);
 }
 
@@ -68,7 +76,10 @@ function requestsOf(file) {
       const inner = resolveModule(path.dirname(file), listed[2]);
       const innerNames = inner ? requestsOf(inner) : null;
       for (const part of listed[1].split(',')) {
-        const [from, as] = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/);
+        const [from, as] = part
+          .trim()
+          .replace(/^type\s+/, '')
+          .split(/\s+as\s+/);
         if (from && (!innerNames || innerNames.has(from))) names.add(as ?? from);
       }
     }
@@ -126,7 +137,8 @@ function areaIndexOf(filename, source) {
 
 const unwrap = (node) => {
   let current = node;
-  while (current && ['TSAsExpression', 'TSNonNullExpression', 'TSSatisfiesExpression', 'ChainExpression', 'AwaitExpression'].includes(current.type)) current = current.expression ?? current.argument;
+  while (current && ['TSAsExpression', 'TSNonNullExpression', 'TSSatisfiesExpression', 'ChainExpression', 'AwaitExpression'].includes(current.type))
+    current = current.expression ?? current.argument;
   return current;
 };
 
@@ -178,7 +190,8 @@ const effectRequest = {
       if (callee.type === 'MemberExpression') {
         // `listingsApi.fetch()`, `apiClient.get()`, `LISTING_TYPES[kind].fetch()`, `window.fetch()`
         let object = unwrap(callee.object);
-        while (object && (object.type === 'MemberExpression' || object.type === 'CallExpression')) object = unwrap(object.type === 'CallExpression' ? object.callee : object.object);
+        while (object && (object.type === 'MemberExpression' || object.type === 'CallExpression'))
+          object = unwrap(object.type === 'CallExpression' ? object.callee : object.object);
         if (object?.type === 'Identifier' && apiNames.has(object.name)) return context.sourceCode.getText(callee);
         if (object?.type === 'Identifier' && ['window', 'globalThis'].includes(object.name) && calleeName(callee) === 'fetch') return 'fetch';
       }

@@ -76,7 +76,8 @@ const importCircle = {
     docs: { description: 'No import closes a circle of files.' },
     schema: [],
     messages: {
-      circle: 'This import closes a circle of files{{where}}: {{chain}}. Move what both need into a file of its own that imports neither, or hand it in as a parameter.',
+      circle:
+        'This import closes a circle of files{{where}}: {{chain}}. Move what both need into a file of its own that imports neither, or hand it in as a parameter.',
     },
   },
   create(context) {

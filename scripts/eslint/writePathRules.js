@@ -203,7 +203,15 @@ const writePath = {
         if (property.type !== 'Property' || property.value.type !== 'Identifier') continue;
         const key = property.key.name ?? property.key.value;
         const local = property.value.name;
-        const target = fromModule ? (clientNames.has(key) ? clients : null) : key === 'instance' ? clients : WRITE_VERBS.has(key) || key === 'request' ? writeFunctions : null;
+        const target = fromModule
+          ? clientNames.has(key)
+            ? clients
+            : null
+          : key === 'instance'
+            ? clients
+            : WRITE_VERBS.has(key) || key === 'request'
+              ? writeFunctions
+              : null;
         if (target && !target.has(local)) {
           target.add(local);
           bound = true;
@@ -274,7 +282,8 @@ const writePath = {
       VariableDeclarator(node) {
         declarators.push(node);
         const init = unwrap(node.init);
-        if (node.id.type === 'Identifier' && (init?.type === 'ArrowFunctionExpression' || init?.type === 'FunctionExpression')) functions.set(node.id.name, init);
+        if (node.id.type === 'Identifier' && (init?.type === 'ArrowFunctionExpression' || init?.type === 'FunctionExpression'))
+          functions.set(node.id.name, init);
       },
       FunctionDeclaration(node) {
         if (node.id) functions.set(node.id.name, node);
@@ -323,7 +332,8 @@ const plainFetchWrite = {
     schema: [{ type: 'object', properties: { allowUnreadable: { type: 'boolean' } }, additionalProperties: false }],
     messages: {
       write: FETCH_WRITE_MESSAGE,
-      unreadable: 'This fetch\'s options are not an object literal the lint can read, so it may be a write: write them out here, or send the write through sendPlainWrite in @/core/api/writePath.',
+      unreadable:
+        "This fetch's options are not an object literal the lint can read, so it may be a write: write them out here, or send the write through sendPlainWrite in @/core/api/writePath.",
     },
   },
   create(context) {
@@ -368,8 +378,8 @@ const requestOutsideApi = {
     schema: [{ type: 'object', properties: { backEndFetch: { enum: ['allow', 'refuse'] } }, additionalProperties: false }],
     messages: {
       beacon: 'navigator.sendBeacon sends a write no write path sees (no key, no outcome): send it through @/core/api/writePath.',
-      xhr: 'XMLHttpRequest goes round core/api: call the owning area\'s api/ module, which calls core\'s HTTP clients.',
-      backEnd: 'A fetch of the back end belongs in the owning area\'s api/ module, through core\'s HTTP clients: call that module instead.',
+      xhr: "XMLHttpRequest goes round core/api: call the owning area's api/ module, which calls core's HTTP clients.",
+      backEnd: "A fetch of the back end belongs in the owning area's api/ module, through core's HTTP clients: call that module instead.",
       screen: 'A screen fetches nothing itself: it loads through an api/ module and the shared hooks (useRemote, usePagedList).',
     },
   },

@@ -39,7 +39,6 @@ export const APP_STATUS_TIMEOUT_MS = 8000;
 
 const FALLBACK_VERSION = '2.2.0';
 
-
 /** The member as text, or the fallback when it is absent, null, empty, 0 or false. */
 function textOr(value: unknown, fallback: string): string {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return fallback;

@@ -120,11 +120,7 @@ function PageTopPiece() {
           actionLabel="Add recipient"
         />
         <ProfilePageHeader title="Title only" />
-        <ProfilePageIntro
-          eyebrow="12 POSTS"
-          title="Saved"
-          description="Everything you kept for later, newest first."
-        >
+        <ProfilePageIntro eyebrow="12 POSTS" title="Saved" description="Everything you kept for later, newest first.">
           <Caption>{`Buttons pressed: ${presses}`}</Caption>
         </ProfilePageIntro>
       </View>
@@ -146,12 +142,7 @@ function HeroPiece() {
         style={styles.heroBleed}
       >
         <View style={styles.heroControls}>
-          <TextInput
-            placeholder="Search spaces"
-            placeholderTextColor={tc(Colors.spacePlaceholder)}
-            style={styles.search}
-            accessibilityLabel="Search spaces"
-          />
+          <TextInput placeholder="Search spaces" placeholderTextColor={tc(Colors.spacePlaceholder)} style={styles.search} accessibilityLabel="Search spaces" />
         </View>
       </DiscoveryHero>
       <DiscoveryHero image="missing-key" title="Unknown picture key" style={styles.heroBleed} />

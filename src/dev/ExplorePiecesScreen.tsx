@@ -45,7 +45,15 @@ const PRODUCTS = [
 ];
 
 const TRENDING = [
-  { id: 1, media: [{ thumbnail: photo(1) }], user: { username: 'kwame', avatar: photo(2) }, title: 'Canton Fair phase 2: a walk through hall 9', reactions: { like: 120, love: 14, total: 134 }, comments_count: 32, views: 15400 },
+  {
+    id: 1,
+    media: [{ thumbnail: photo(1) }],
+    user: { username: 'kwame', avatar: photo(2) },
+    title: 'Canton Fair phase 2: a walk through hall 9',
+    reactions: { like: 120, love: 14, total: 134 },
+    comments_count: 32,
+    views: 15400,
+  },
   { id: 2, username: 'zainab', text: 'Where do you buy halal meat in Yiwu?', likes_count: 48, comments: '6' },
   { id: 3, thumbnail: photo(3), name: 'Efua', caption: '<b>Rent</b> &amp; deposits explained', likes: 9 },
   { id: 4, image: photo(4), reactions: { total: 9 }, likes_count: 4 },
@@ -53,7 +61,13 @@ const TRENDING = [
 ];
 
 const ARTICLES = [
-  { id: 8000, title: 'Getting a residence permit &amp; keeping it', snippet: '<p>What to bring, what it costs and how long it takes.</p>', image: photo(2), category_name: 'Visa' },
+  {
+    id: 8000,
+    title: 'Getting a residence permit &amp; keeping it',
+    snippet: '<p>What to bring, what it costs and how long it takes.</p>',
+    image: photo(2),
+    category_name: 'Visa',
+  },
   { id: 8001, title: 'Sending money home without surprises', snippet: '', image: 'https://cdn.test/default-article.png', category_name: 'Money' },
   { id: 8002, title: 'A guide with no category and a title long enough to wrap onto a second line of text' },
 ];
@@ -90,7 +104,9 @@ function ExploreLoadCheck() {
         <Text key={name} style={styles.line} testID={`load-${name}`}>{`${name}: ${count}`}</Text>
       ))}
       <Text style={styles.line} testID="load-articles-loading">{`articles loading: ${state.articlesLoading ? 'yes' : 'no'}`}</Text>
-      <Text style={styles.line} testID="load-refreshing">{state.refreshing ? 'refreshing' : 'settled'}</Text>
+      <Text style={styles.line} testID="load-refreshing">
+        {state.refreshing ? 'refreshing' : 'settled'}
+      </Text>
       <Pressable accessibilityRole="button" onPress={() => void controller.loadAll(true)} style={styles.button}>
         <Text style={styles.buttonText}>Load all again</Text>
       </Pressable>
@@ -114,7 +130,14 @@ export function ExplorePiecesScreen() {
         {PROMO_CTAS.map((item) => (
           <PromoCTA key={item.id} item={item} />
         ))}
-        <PromoCTA item={{ ...PROMO_CTAS[0], id: 'long', title: 'A promo title long enough to be cut on one line', sub: 'A sub line long enough to need more than two lines on a phone, so that its end is cut off before the arrow.' }} />
+        <PromoCTA
+          item={{
+            ...PROMO_CTAS[0],
+            id: 'long',
+            title: 'A promo title long enough to be cut on one line',
+            sub: 'A sub line long enough to need more than two lines on a phone, so that its end is cut off before the arrow.',
+          }}
+        />
       </View>
       <View style={[styles.block, styles.gap]} testID="explore-pieces-rails">
         <PeopleYouMayKnowRail people={PEOPLE} loading={false} navigation={navigation} />

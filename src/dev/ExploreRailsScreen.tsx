@@ -28,9 +28,18 @@ const HOUR = 3_600_000;
 async function loadRails(): Promise<RailData> {
   const token = await storage.getItem(SESSION_KEYS.token);
   const [businesses, communities, reels] = await Promise.all([
-    getBusinessList(1, { suggested: 1 }).then((body) => list(envelopeData<{ data?: unknown }>(body)?.data), () => []),
-    getRecommendedCommunities(10).then((answer) => answer.items, () => []),
-    fetchReels({ limit: 6 }, token).then((answer) => answer.reels, () => []),
+    getBusinessList(1, { suggested: 1 }).then(
+      (body) => list(envelopeData<{ data?: unknown }>(body)?.data),
+      () => [],
+    ),
+    getRecommendedCommunities(10).then(
+      (answer) => answer.items,
+      () => [],
+    ),
+    fetchReels({ limit: 6 }, token).then(
+      (answer) => answer.reels,
+      () => [],
+    ),
   ]);
   return { loaded: true, businesses, communities, reels };
 }
@@ -43,9 +52,34 @@ function samplePosts(reels: unknown[]): unknown[] {
   };
   const now = Date.now();
   return [
-    { id: 9101, text: 'Which market in Guangzhou has the best prices on phone parts?', likes_count: 41, comments_count: 1200, created: new Date(now - 2 * HOUR).toISOString(), user: { full_name: 'Amina Diallo' }, _sourceGroup: { title: 'Guangzhou Traders' } },
-    { id: 9102, type: 'video', text: 'Canton fair walk-through', likes_count: 18, comments_count: 36, created: new Date(now - 5 * HOUR).toISOString(), user: { username: 'kofi' }, media: [{ thumbnail_url: picture(0) }] },
-    { id: 9103, type: 'article', text: 'Visa renewals this winter', reactions: { total: 7 }, comments_count: 3, user: { full_name: 'Zolemo Guides' }, context: { title: 'What changed for student visas', thumbnail: picture(1) } },
+    {
+      id: 9101,
+      text: 'Which market in Guangzhou has the best prices on phone parts?',
+      likes_count: 41,
+      comments_count: 1200,
+      created: new Date(now - 2 * HOUR).toISOString(),
+      user: { full_name: 'Amina Diallo' },
+      _sourceGroup: { title: 'Guangzhou Traders' },
+    },
+    {
+      id: 9102,
+      type: 'video',
+      text: 'Canton fair walk-through',
+      likes_count: 18,
+      comments_count: 36,
+      created: new Date(now - 5 * HOUR).toISOString(),
+      user: { username: 'kofi' },
+      media: [{ thumbnail_url: picture(0) }],
+    },
+    {
+      id: 9103,
+      type: 'article',
+      text: 'Visa renewals this winter',
+      reactions: { total: 7 },
+      comments_count: 3,
+      user: { full_name: 'Zolemo Guides' },
+      context: { title: 'What changed for student visas', thumbnail: picture(1) },
+    },
     { id: 9104, type: 'poll', text: 'Best day to ship to Lagos?', likes_count: 0, user: {} },
   ];
 }
@@ -69,7 +103,9 @@ export function ExploreRailsScreen() {
     };
   }, []);
   const tileWidth = Math.min(162, Math.max(138, width * 0.4));
-  const joined = data.communities.slice(0, 2).map((space, index) => ({ ...(space as object), is_joined: 1, last_post_at: index === 0 ? new Date().toISOString() : null, boosted: index === 1 }));
+  const joined = data.communities
+    .slice(0, 2)
+    .map((space, index) => ({ ...(space as object), is_joined: 1, last_post_at: index === 0 ? new Date().toISOString() : null, boosted: index === 1 }));
   return (
     <ScrollView style={styles.screen} contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: 40 }} testID="explore-rails">
       <Caption>Headers: eyebrow only; with icon, title, subtitle and an action.</Caption>
@@ -85,7 +121,14 @@ export function ExploreRailsScreen() {
       </View>
       <View testID="explore-rails-spaces">
         <CommunityRail icon="people-outline" eyebrow="Your spaces" title="Spaces you joined" items={joined} loading={!data.loaded} />
-        <CommunityRail icon="sparkles-outline" eyebrow="For you" title="Recommended spaces" subtitle="Picked from what you follow" items={data.communities} categoryMap={{ '1': 'City life' }} />
+        <CommunityRail
+          icon="sparkles-outline"
+          eyebrow="For you"
+          title="Recommended spaces"
+          subtitle="Picked from what you follow"
+          items={data.communities}
+          categoryMap={{ '1': 'City life' }}
+        />
       </View>
       <View testID="explore-rails-conversations">
         <TopConversationsRail items={data.loaded ? samplePosts(data.reels) : []} loading={!data.loaded} />

@@ -24,14 +24,14 @@ export function FallbackCardsSection() {
     'fallback card posts',
     (signal) =>
       requestFeedList({ get: 'discover', page: 1, limit: 50 }).then((reply) => {
-          const page = envelopeData<{ data?: unknown }>(reply.data)?.data;
-          const list = (Array.isArray(page) ? page : []).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost)));
-          if (signal.aborted) return list.length;
-          const store = useAppStore.getState();
-          store.clearFeedsList(FALLBACK_CARDS_LIST);
-          store.addFeedsToList(FALLBACK_CARDS_LIST, list);
-          return list.length;
-        }),
+        const page = envelopeData<{ data?: unknown }>(reply.data)?.data;
+        const list = (Array.isArray(page) ? page : []).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost)));
+        if (signal.aborted) return list.length;
+        const store = useAppStore.getState();
+        store.clearFeedsList(FALLBACK_CARDS_LIST);
+        store.addFeedsToList(FALLBACK_CARDS_LIST, list);
+        return list.length;
+      }),
     { failureMessage: 'Could not load the posts.' },
   );
 
@@ -56,6 +56,13 @@ const sheet = StyleSheet.create({
   section: { gap: 12 },
   // The card's players take the window's width less the feed's margins, so the cards run from
   // edge to edge of the window here as in the feed, out through the gallery's two paddings.
-  card: { marginHorizontal: -GALLERY_INSET, borderTopWidth: 1, borderBottomWidth: 1, borderColor: Colors.border, overflow: 'hidden', backgroundColor: Colors.white },
+  card: {
+    marginHorizontal: -GALLERY_INSET,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.border,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
   kind: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.mutedGrey, paddingHorizontal: 12, paddingTop: 8 },
 });

@@ -9,11 +9,7 @@ export function FeedCardsScreen() {
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
-      testID="feed-cards"
-    >
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]} testID="feed-cards">
       <FeedCardsSection />
     </ScrollView>
   );

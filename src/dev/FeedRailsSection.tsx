@@ -37,10 +37,22 @@ const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 async function loadRails(): Promise<RailData> {
   const token = await storage.getItem(SESSION_KEYS.token);
   const [people, businesses, communities, reels] = await Promise.all([
-    requestPeopleList({ limit: 12 }).then((reply) => list(envelopeData(reply.data)), () => []),
-    getBusinessList(1, { suggested: 1 }).then((body) => list(envelopeData<{ data?: unknown }>(body)?.data), () => []),
-    getRecommendedCommunities(10).then((answer) => answer.items, () => []),
-    fetchReels({ limit: 12 }, token).then((answer) => answer.reels, () => []),
+    requestPeopleList({ limit: 12 }).then(
+      (reply) => list(envelopeData(reply.data)),
+      () => [],
+    ),
+    getBusinessList(1, { suggested: 1 }).then(
+      (body) => list(envelopeData<{ data?: unknown }>(body)?.data),
+      () => [],
+    ),
+    getRecommendedCommunities(10).then(
+      (answer) => answer.items,
+      () => [],
+    ),
+    fetchReels({ limit: 12 }, token).then(
+      (answer) => answer.reels,
+      () => [],
+    ),
   ]);
   return { people, businesses, communities, reels };
 }

@@ -75,9 +75,7 @@ export function FeedsCheckScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      {failure ? (
-        <RetryBlock message={failure} onRetry={() => void loadFirstPage()} style={styles.failure} />
-      ) : null}
+      {failure ? <RetryBlock message={failure} onRetry={() => void loadFirstPage()} style={styles.failure} /> : null}
       <Feeds
         key={generation}
         feedsName={DEV_FEEDS_LIST}

@@ -33,7 +33,9 @@ function MarketplacePiecesPage() {
   const setCurrency = useAppStore((state) => state.setMarketplaceCurrency);
   const cartCount = useAppStore((state) => state.nativeCartCount);
   const setCartCount = useAppStore((state) => state.setNativeCartCount);
-  const categories = useRemote('marketplace pieces categories', () => getNativeMarketplaceCategories({ type: 'product' }).then(flatten), { failureMessage: CATEGORIES_FAILED });
+  const categories = useRemote('marketplace pieces categories', () => getNativeMarketplaceCategories({ type: 'product' }).then(flatten), {
+    failureMessage: CATEGORIES_FAILED,
+  });
   const [activeId, setActiveId] = useState<string | number | null>(null);
   const [retries, setRetries] = useState(0);
   const [search, setSearch] = useState('');
@@ -70,7 +72,14 @@ function MarketplacePiecesPage() {
         </Text>
       ) : null}
       <MarketplaceBrowseIntro onSell={() => undefined}>
-        <TextInput value={search} onChangeText={setSearch} placeholder="Search the marketplace" placeholderTextColor="#FFFFFFB3" accessibilityLabel="Search the marketplace" style={styles.search} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search the marketplace"
+          placeholderTextColor="#FFFFFFB3"
+          accessibilityLabel="Search the marketplace"
+          style={styles.search}
+        />
       </MarketplaceBrowseIntro>
       <MarketplaceBrowseIntro services onSell={() => undefined} checking />
       <TrustStrip />
@@ -112,6 +121,14 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', gap: 8, marginHorizontal: 20 },
   control: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14, borderWidth: 1 },
   controlText: { fontFamily: FontFamily.readexMedium, fontSize: 13 },
-  search: { height: 44, borderRadius: 22, paddingHorizontal: 16, backgroundColor: '#FFFFFF26', color: '#FFFFFF', fontFamily: FontFamily.readexRegular, fontSize: 14 },
+  search: {
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF26',
+    color: '#FFFFFF',
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+  },
   state: { height: 300 },
 });

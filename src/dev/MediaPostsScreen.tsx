@@ -18,14 +18,12 @@ export const MEDIA_CHECK_POST_IDS = [6000, 6001, 6002, 6003, 6004, 6005, 6006, 6
 const LIST_NAME = 'devMediaPosts';
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
-
 function MediaCheckCard({ post, visible }: { post: FeedPost; visible: boolean }) {
   const styles = useThemedStyles(sheet);
   const [liked, setLiked] = useState(0);
   const context = derivePostContext(post);
   const isVideo = post.type === 'video' || post.type === 'reel';
-  const openViewer = (index: number) =>
-    navigate('MediaViewer', { media: post.media ?? [], startIndex: index, caption: post.text ?? '', postId: post.id });
+  const openViewer = (index: number) => navigate('MediaViewer', { media: post.media ?? [], startIndex: index, caption: post.text ?? '', postId: post.id });
   return (
     <View style={styles.card} testID={`media-post-${post.id}`}>
       <PostHeader

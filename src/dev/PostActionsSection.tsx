@@ -42,7 +42,10 @@ export function PostActionsSection() {
     Promise.all([1, 2].map((page) => requestFeedList({ get: 'discover', page, limit: 50 })))
       .then((replies) => {
         const pages = replies.map((reply) => envelopeData<{ data?: unknown }>(reply.data)?.data);
-        const list = pages.flatMap((page) => (Array.isArray(page) ? page : [])).map((p) => asUtcTime(normalizeFeedPost(p as FeedPost))).filter(shown);
+        const list = pages
+          .flatMap((page) => (Array.isArray(page) ? page : []))
+          .map((p) => asUtcTime(normalizeFeedPost(p as FeedPost)))
+          .filter(shown);
         if (!live) return;
         const store = useAppStore.getState();
         store.clearFeedsList(POST_ACTIONS_LIST);
@@ -103,7 +106,13 @@ function ActionCard({ feed }: { feed: FeedPost }) {
       <HashtagText text={CleanText(feed.text ?? '')} style={styles.body} />
       {feed.type === 'shared' && feed.shared_post ? <SharedPostBlock post={feed.shared_post} isVisible={false} /> : null}
       <Text style={styles.meta} testID={`shares-count-${String(feed.id)}`}>{`${numberOrZero(feed.shares_count ?? feed.shares)} shares`}</Text>
-      <PostActionRow feed={feed} isLiked={liked} likeCount={likes} onPressHeart={toggleLike} onCommentPress={() => useAppStore.getState().openCommentModal(feed.id)} />
+      <PostActionRow
+        feed={feed}
+        isLiked={liked}
+        likeCount={likes}
+        onPressHeart={toggleLike}
+        onCommentPress={() => useAppStore.getState().openCommentModal(feed.id)}
+      />
       <EditPostModal visible={editing} initialText={feed.text ?? ''} onClose={() => setEditing(false)} onSave={onSave} />
     </View>
   );

@@ -58,7 +58,18 @@ export function SearchPiecesScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: 60 + insets.bottom }} testID="search-pieces">
       <SearchHeader searchQuery={query} onChangeText={setQuery} onSubmit={() => undefined} onBack={() => undefined} onClear={() => setQuery('')} />
       <Text style={styles.caption}>Compact header, loading, with tabs</Text>
-      <SearchHeader compact isLoading searchQuery={query} onChangeText={setQuery} onSubmit={() => undefined} onBack={() => undefined} onClear={() => setQuery('')} tabs={TABS} activeTab={tab} onTabChange={setTab} />
+      <SearchHeader
+        compact
+        isLoading
+        searchQuery={query}
+        onChangeText={setQuery}
+        onSubmit={() => undefined}
+        onBack={() => undefined}
+        onClear={() => setQuery('')}
+        tabs={TABS}
+        activeTab={tab}
+        onTabChange={setTab}
+      />
       <View style={styles.block} testID="search-pieces-cards">
         <ResultsLabel count={23} query="##canton " />
         <SectionHeader title="People" count={23} />
@@ -80,7 +91,12 @@ export function SearchPiecesScreen() {
         <SearchTrendingRows items={TRENDS} />
       </View>
       <View testID="search-pieces-discovery">
-        <SearchDiscovery recentSearches={recent} onRemoveRecent={(text) => setRecent((list) => list.filter((t) => t !== text))} suggestedPeople={PEOPLE} followedIds={new Set<unknown>(['212'])} />
+        <SearchDiscovery
+          recentSearches={recent}
+          onRemoveRecent={(text) => setRecent((list) => list.filter((t) => t !== text))}
+          suggestedPeople={PEOPLE}
+          followedIds={new Set<unknown>(['212'])}
+        />
       </View>
       <View testID="search-pieces-empty">
         <SearchEmptyState query="zzqx" />

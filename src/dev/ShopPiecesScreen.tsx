@@ -7,7 +7,14 @@ import { getExchangeRate, GlobalShopHeader, GlobalShopIntro } from '@/shop';
 import MarketplaceProductGridCard from '@/shop/pieces/MarketplaceProductGridCard';
 
 const PRODUCTS = [
-  { title: 'Caf&#233; &amp; Bar &lt;b&gt;mug&lt;/b&gt;', price: 12.5, currency: 'USD', in_stock: true, average_rating: '4.25', thumbnail: '/wp-content/uploads/photo-1.png' },
+  {
+    title: 'Caf&#233; &amp; Bar &lt;b&gt;mug&lt;/b&gt;',
+    price: 12.5,
+    currency: 'USD',
+    in_stock: true,
+    average_rating: '4.25',
+    thumbnail: '/wp-content/uploads/photo-1.png',
+  },
   { title: 'Ankara tote with a very long name that needs two lines', price: 30000, currency: 'NGN', in_stock: false, thumbnail: null },
   { title: 'Course: importing 101', price: 65, currency: 'CNY', is_digital: true, average_rating: 5, thumbnail: 'ftp://nowhere/x.png' },
   { title: '<p> </p>', price: 12.5, currency: 'EUR' },
@@ -19,7 +26,9 @@ export function ShopPiecesScreen() {
   // The live rates the cart converts with, or the shop's fixed ones when the service fails.
   const [rates, setRates] = useState<string>('');
   useEffect(() => {
-    void Promise.all([getExchangeRate('USD', 'NGN'), getExchangeRate('CNY', 'USD')]).then(([ngn, usd]) => setRates(`USD→NGN ${ngn} · CNY→USD ${usd.toFixed(4)}`));
+    void Promise.all([getExchangeRate('USD', 'NGN'), getExchangeRate('CNY', 'USD')]).then(([ngn, usd]) =>
+      setRates(`USD→NGN ${ngn} · CNY→USD ${usd.toFixed(4)}`),
+    );
   }, []);
   return (
     <ScrollView style={{ flex: 1, backgroundColor: colors.background }} testID="shop-pieces">

@@ -39,7 +39,6 @@ function Block({ feed }: { feed: FeedPost }) {
   );
 }
 
-
 /** Every typed block on the seeded posts, read from and written to the shared store. */
 export function TypedBlocksSection() {
   const styles = useThemedStyles(sheet);

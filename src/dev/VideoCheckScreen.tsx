@@ -65,7 +65,8 @@ export function VideoCheckScreen() {
           onPress={() => {
             VideoManager.play(CHECK_FEED_ID);
             refreshCount();
-          }}>
+          }}
+        >
           <Text style={styles.buttonText}>Play</Text>
         </Pressable>
         <Pressable
@@ -74,7 +75,8 @@ export function VideoCheckScreen() {
           onPress={() => {
             VideoManager.pause(CHECK_FEED_ID);
             refreshCount();
-          }}>
+          }}
+        >
           <Text style={styles.buttonText}>Pause</Text>
         </Pressable>
         <Pressable
@@ -84,15 +86,26 @@ export function VideoCheckScreen() {
             logout()
               .then(refreshCount)
               .catch((error: unknown) => setSignOutError(String(error)));
-          }}>
+          }}
+        >
           <Text style={styles.buttonText}>Sign out</Text>
         </Pressable>
       </View>
-      <Text style={styles.line} testID="video-status">Status: {status}</Text>
-      <Text style={styles.line} testID="video-playing">Playing: {playing ? 'yes' : 'no'}</Text>
-      <Text style={styles.line} testID="video-time">Time: {time.toFixed(2)}</Text>
-      <Text style={styles.line} testID="video-players">Registered players: {players}</Text>
-      <Text style={styles.line} testID="preload-storage">{preloadFiles ? 'Preloader keeps files' : 'Preloader keeps no files on this platform'}</Text>
+      <Text style={styles.line} testID="video-status">
+        Status: {status}
+      </Text>
+      <Text style={styles.line} testID="video-playing">
+        Playing: {playing ? 'yes' : 'no'}
+      </Text>
+      <Text style={styles.line} testID="video-time">
+        Time: {time.toFixed(2)}
+      </Text>
+      <Text style={styles.line} testID="video-players">
+        Registered players: {players}
+      </Text>
+      <Text style={styles.line} testID="preload-storage">
+        {preloadFiles ? 'Preloader keeps files' : 'Preloader keeps no files on this platform'}
+      </Text>
       {signOutError ? <Text style={styles.line}>{signOutError}</Text> : null}
     </ScrollView>
   );

@@ -87,11 +87,7 @@ export function PaletteSection() {
   return (
     <>
       <Caption>{`${isDark ? 'DarkColors' : 'LightColors'}, the palette in force`}</Caption>
-      <Grid>
-        {Object.entries(colors).map(([role, value]) =>
-          role === 'statusBar' ? null : <Swatch key={role} name={role} value={value} />,
-        )}
-      </Grid>
+      <Grid>{Object.entries(colors).map(([role, value]) => (role === 'statusBar' ? null : <Swatch key={role} name={role} value={value} />))}</Grid>
       <Caption>{`Roles of both palettes: ${Object.keys(LightColors).length} light, ${Object.keys(DarkColors).length} dark`}</Caption>
     </>
   );

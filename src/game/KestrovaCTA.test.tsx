@@ -48,9 +48,27 @@ describe('the live card texts', () => {
   const stats = { xp: 1, money: 1, rank: 'Newcomer', clock: null, mood: null, energy: null };
 
   it.each([
-    ['nothing fetched yet', null, { title: 'A city full of possibilities', subtitle: 'Explore cities. Meet people. Build your Kestrova.', action: 'Play now', status: undefined, detail: undefined }],
-    ['a continuing player in a city', snapshot({ continuing: true, city: 'Shenyang' }), { title: 'Your next chapter awaits', subtitle: 'Continue your story in Shenyang.', action: 'Continue' }],
-    ['a continuing player without a city', snapshot({ continuing: true, city: '' }), { title: 'Your next chapter awaits', subtitle: 'Explore cities. Meet people. Build your Kestrova.' }],
+    [
+      'nothing fetched yet',
+      null,
+      {
+        title: 'A city full of possibilities',
+        subtitle: 'Explore cities. Meet people. Build your Kestrova.',
+        action: 'Play now',
+        status: undefined,
+        detail: undefined,
+      },
+    ],
+    [
+      'a continuing player in a city',
+      snapshot({ continuing: true, city: 'Shenyang' }),
+      { title: 'Your next chapter awaits', subtitle: 'Continue your story in Shenyang.', action: 'Continue' },
+    ],
+    [
+      'a continuing player without a city',
+      snapshot({ continuing: true, city: '' }),
+      { title: 'Your next chapter awaits', subtitle: 'Explore cities. Meet people. Build your Kestrova.' },
+    ],
     ['12 players online (the server’s own figure)', snapshot({ live: true, online: 12 }), { status: '12 online' }],
     ['0 players online', snapshot({ live: true, online: 0 }), { status: '0 online' }],
     ['a large count, grouped', snapshot({ live: true, online: 12480 }), { status: `${(12480).toLocaleString()} online` }],

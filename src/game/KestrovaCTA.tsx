@@ -59,9 +59,7 @@ export function KestrovaCTA({
       <View style={styles.text}>
         <View style={styles.headingRow}>
           <Ionicons name="game-controller" size={16} color={onCard(Colors.goldenTainoi)} />
-          <Text style={[styles.heading, { color: onCard(Colors.white) }]}>
-            {spaced('Kestrova')}
-          </Text>
+          <Text style={[styles.heading, { color: onCard(Colors.white) }]}>{spaced('Kestrova')}</Text>
           {status ? <Text style={[styles.status, { color: onCard(Colors.goldenTainoi) }]}>{spaced(status)}</Text> : null}
         </View>
         <Text style={[styles.subtitle, { color: onCard('#FFFFFFD9') }]} numberOfLines={2}>

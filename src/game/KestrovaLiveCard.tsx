@@ -141,15 +141,7 @@ export function KestrovaLiveCard({ active = true }: { active?: boolean }) {
 }
 
 /** The welcome, mounted only while shown: its backdrop never outlives the card. */
-function KestrovaWelcomeSheet({
-  continuing,
-  onPlay,
-  onDismiss,
-}: {
-  continuing: boolean;
-  onPlay: () => void;
-  onDismiss: () => void;
-}) {
+function KestrovaWelcomeSheet({ continuing, onPlay, onDismiss }: { continuing: boolean; onPlay: () => void; onDismiss: () => void }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
@@ -166,13 +158,10 @@ function KestrovaWelcomeSheet({
               Your Zolemo world is open.
             </Text>
             <Text style={styles.body}>
-              Explore the city, meet other players and connect with real Zolemo businesses, Spaces and events. Your feed is always a tap
-              away.
+              Explore the city, meet other players and connect with real Zolemo businesses, Spaces and events. Your feed is always a tap away.
             </Text>
             <Pressable accessibilityRole="button" onPress={onPlay} style={({ pressed }) => [styles.primary, pressed && styles.pressed]}>
-              <Text style={[styles.primaryText, { color: tc(Colors.cyprus, 'color', 'onAccent') }]}>
-                {continuing ? 'Continue playing' : 'Enter Kestrova'}
-              </Text>
+              <Text style={[styles.primaryText, { color: tc(Colors.cyprus, 'color', 'onAccent') }]}>{continuing ? 'Continue playing' : 'Enter Kestrova'}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.secondary}>
               <Text style={styles.secondaryText}>Continue browsing Zolemo</Text>

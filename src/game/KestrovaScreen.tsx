@@ -330,11 +330,7 @@ export function KestrovaScreen() {
             <TextButton label="Back to Zolemo" onPress={exit} />
           </GamePanel>
         ) : error ? (
-          <GamePanel
-            icon="cloud-offline-outline"
-            title="Let’s reconnect"
-            text="We couldn’t reach the private world. Check your connection and try again."
-          >
+          <GamePanel icon="cloud-offline-outline" title="Let’s reconnect" text="We couldn’t reach the private world. Check your connection and try again.">
             <RetryBlock message="" retryLabel="Try again" tone="gold" busy={retrying} onRetry={() => void tryAgain()} style={styles.retry} />
             <TextButton label="Back to Zolemo" onPress={exit} />
           </GamePanel>

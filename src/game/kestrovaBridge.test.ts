@@ -1,7 +1,7 @@
 // The linter resolves both names to the browser file; the test runner loads each as written.
- 
+
 import * as phone from './kestrovaBridge';
- 
+
 import * as browser from './kestrovaBridge.web';
 import { getKestrovaConfig, kestrovaActivityMessage, kestrovaActivityScript } from './kestrovaConfig';
 

@@ -155,8 +155,14 @@ describe('kestrovaSessionScript', () => {
 
 describe('kestrovaSessionPayload', () => {
   it.each([
-    [{ id: 3, username: 'a', name: 'A' }, { id: 3, username: 'a', name: 'A' }],
-    [{ user_id: '9', id: 3, user_name: 'b' }, { id: '9', username: 'b' }],
+    [
+      { id: 3, username: 'a', name: 'A' },
+      { id: 3, username: 'a', name: 'A' },
+    ],
+    [
+      { user_id: '9', id: 3, user_name: 'b' },
+      { id: '9', username: 'b' },
+    ],
     [{ id: '', username: null, user_fullname: 'C' }, { name: 'C' }],
     [null, {}],
   ])('takes the three fields of %p', (user, expected) => {
@@ -213,17 +219,35 @@ describe('parseKestrovaBridgeMessage', () => {
 
 describe('kestrovaZolemoDestination', () => {
   it.each([
-    [{ type: 'business', id: 4 }, { name: 'BusinessDetails', params: { pageId: 4 } }],
+    [
+      { type: 'business', id: 4 },
+      { name: 'BusinessDetails', params: { pageId: 4 } },
+    ],
     [{ type: 'business' }, { name: 'BusinessPages' }],
-    [{ type: 'space', id: 7 }, { name: 'GroupDetails', params: { groupId: 7 } }],
+    [
+      { type: 'space', id: 7 },
+      { name: 'GroupDetails', params: { groupId: 7 } },
+    ],
     [{ type: 'space', id: null }, { name: 'Groups' }],
-    [{ type: 'people', id: 2 }, { name: 'UserProfile', params: { userId: 2 } }],
+    [
+      { type: 'people', id: 2 },
+      { name: 'UserProfile', params: { userId: 2 } },
+    ],
     [{ type: 'people' }, { name: 'PeopleYouMayKnow' }],
-    [{ type: 'course', id: 9 }, { name: 'ZolemoXAcademyCourse', params: { id: 9 } }],
+    [
+      { type: 'course', id: 9 },
+      { name: 'ZolemoXAcademyCourse', params: { id: 9 } },
+    ],
     [{ type: 'course' }, { name: 'ZolemoXLearn' }],
-    [{ type: 'event', id: Number.MAX_SAFE_INTEGER }, { name: 'EventDetail', params: { eventId: Number.MAX_SAFE_INTEGER } }],
+    [
+      { type: 'event', id: Number.MAX_SAFE_INTEGER },
+      { name: 'EventDetail', params: { eventId: Number.MAX_SAFE_INTEGER } },
+    ],
     [{ type: 'event' }, { name: 'EventsScreen' }],
-    [{ type: 'product', id: 1 }, { name: 'NativeMarketplaceProduct', params: { productId: 1 } }],
+    [
+      { type: 'product', id: 1 },
+      { name: 'NativeMarketplaceProduct', params: { productId: 1 } },
+    ],
     [{ type: 'product' }, { name: 'MarketplaceScreen' }],
     [{ type: 'exchange', id: 3 }, { name: 'ExchangeHome' }],
     [{ type: 'exchange' }, { name: 'ExchangeHome' }],

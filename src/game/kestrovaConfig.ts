@@ -200,8 +200,7 @@ export function parseKestrovaBridgeMessage(text: unknown): KestrovaBridgeMessage
 }
 
 /** Whole numbers from 1 to 2^53 − 1, as JSON numbers (an id sent as text is refused). */
-export const isKestrovaId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
+export const isKestrovaId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 
 const DESTINATION_ROUTES: Record<KestrovaDestinationType, { withId: string; param: string | null; list: string }> = {
   business: { withId: 'BusinessDetails', param: 'pageId', list: 'BusinessPages' },

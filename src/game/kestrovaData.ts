@@ -39,8 +39,7 @@ export interface KestrovaMilestone {
 export type KestrovaOwner = string | number | null;
 
 /** A JSON number (never text) with a whole value from 0 to 2^53 − 1. */
-export const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+export const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 // "<", ">" and the control characters U+0000 to U+001F.
 const UNSAFE_CHARACTERS = /[<>\u0000-\u001f]/;
@@ -220,13 +219,7 @@ export function kestrovaMilestoneDraft(milestone: unknown, config: KestrovaConfi
   const { kind, title, city, candidateId } = milestone;
   if (!isSafeText(title) || !isSafeText(city)) return null;
   if (kind === 'rank' || kind === 'certificate' || kind === 'missions') {
-    const lines = [
-      `${MILESTONE_OPENINGS[kind]} ${title} in Kestrova!`,
-      `My game city: ${city}.`,
-      '',
-      `Play with me: ${config.url}`,
-      '#Kestrova #Zolemo',
-    ];
+    const lines = [`${MILESTONE_OPENINGS[kind]} ${title} in Kestrova!`, `My game city: ${city}.`, '', `Play with me: ${config.url}`, '#Kestrova #Zolemo'];
     return { initialTab: 'text', initialText: lines.join('\n') };
   }
   if (kind !== 'campaign') return null;
@@ -305,7 +298,12 @@ export function kestrovaNotificationDestination(item: unknown, config: KestrovaC
   if (!NOTICE_ID.test(id)) return null;
   return {
     name: 'Kestrova',
-    params: { launchUrl: `${config.url}#${formEncode([['view', 'inbox'], ['notice', id]])}` },
+    params: {
+      launchUrl: `${config.url}#${formEncode([
+        ['view', 'inbox'],
+        ['notice', id],
+      ])}`,
+    },
   };
 }
 

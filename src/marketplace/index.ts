@@ -3,21 +3,9 @@ import type { ComponentType } from 'react';
 
 import { lazyPiece } from '@/core/ui/lazyLoad';
 
-export {
-  normalizeNativeMarketplaceCategory,
-  type MarketplaceCategoryType,
-  type NativeMarketplaceCategory,
-} from './api/categoryRecords';
+export { normalizeNativeMarketplaceCategory, type MarketplaceCategoryType, type NativeMarketplaceCategory } from './api/categoryRecords';
 export { CATEGORIES_FAILED, getNativeMarketplaceCategories } from './api/categories';
-export {
-  assertMarketplaceOk,
-  assertMarketplaceStatusOk,
-  either,
-  payloadOf,
-  toNum,
-  truthy,
-  unlessFalse,
-} from './api/reading';
+export { assertMarketplaceOk, assertMarketplaceStatusOk, either, payloadOf, toNum, truthy, unlessFalse } from './api/reading';
 export { MONEY_CALL_TIMEOUT_MS, type MarketplaceRequestKey } from './api/transport';
 export {
   normalizeNativeCart,
@@ -143,7 +131,14 @@ export { RENTAL_UNIT_SUFFIXES, formatMarketplaceTimeAgo, rentalPriceLine, servic
 export { groupCartBySeller, type CartSellerGroup } from './api/cartGroups';
 export { CHAT_START_FAILED, CHAT_UNCONFIRMED, ListingChatError, sendListingGreeting, type ListingGreeting } from './api/listingChat';
 export { MarketplaceGallery, type MarketplaceGalleryProps } from './pieces/MarketplaceGallery';
-export { LISTING_INCOMPLETE, LISTING_LOAD_FAILED, LISTING_UNAVAILABLE, useMarketplaceListing, type MarketplaceListingInput, type MarketplaceListingState } from './pieces/useMarketplaceListing';
+export {
+  LISTING_INCOMPLETE,
+  LISTING_LOAD_FAILED,
+  LISTING_UNAVAILABLE,
+  useMarketplaceListing,
+  type MarketplaceListingInput,
+  type MarketplaceListingState,
+} from './pieces/useMarketplaceListing';
 export { VerifiedBadge } from './pieces/VerifiedBadge';
 export { SimilarListings, type SimilarListingsProps } from './pieces/SimilarListings';
 export { LISTING_TYPE_KEYS, isListingType, railCard, railListings, type ListingType, type RailCard } from './pieces/similarListingsModel';

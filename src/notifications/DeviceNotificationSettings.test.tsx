@@ -6,9 +6,7 @@ import { renderThemed } from '@/testing/renderThemed';
 import { DeviceNotificationSettings, deviceNotificationStatusText } from './DeviceNotificationSettings';
 import { NotificationContext, type NotificationContextValue } from './NotificationProvider';
 
-jest.mock('@/core/platform/notifications', () =>
-  require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule(),
-);
+jest.mock('@/core/platform/notifications', () => require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule());
 const phone: RecordingNotifications = require('@/core/platform/notifications').notifications;
 
 const INSTALL = 'Use an installed Zolemo build to receive push alerts.';

@@ -7,12 +7,7 @@ import { FontFamily, useTheme } from '@/core/theme';
 import { useNotification } from './NotificationProvider';
 
 /** The status line of the card; exported for its table of cases. */
-export function deviceNotificationStatusText(
-  serviceAvailable: boolean,
-  granted: boolean | null,
-  hasError: boolean,
-  hasToken: boolean,
-): string {
+export function deviceNotificationStatusText(serviceAvailable: boolean, granted: boolean | null, hasError: boolean, hasToken: boolean): string {
   if (!serviceAvailable) return 'Use an installed Zolemo build to receive push alerts.';
   if (granted === false) return 'Notifications are off for Zolemo. Enable them in your phone settings.';
   if (hasError) return 'Push setup could not finish. Zolemo will retry when you return to the app.';

@@ -15,9 +15,7 @@ import { ThemeProvider } from '@/core/theme';
 import { demoToken, startLocalBackend } from '@/testing/localBackend';
 import type * as Provider from './NotificationProvider';
 
-jest.mock('@/core/platform/notifications', () =>
-  require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule(),
-);
+jest.mock('@/core/platform/notifications', () => require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule());
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0', extra: { eas: { projectId: 'proj-1' } } } } }));
 const mockAuth = { token: null as string | null };
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuth }));

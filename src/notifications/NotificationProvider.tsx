@@ -295,10 +295,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     if (shownId) void rememberAnnouncementSeen(shownId);
   }, [shownId]);
 
-  const closePopup = useCallback(
-    () => setPopups((current) => ({ owner: current.owner, items: current.items.slice(1) })),
-    [],
-  );
+  const closePopup = useCallback(() => setPopups((current) => ({ owner: current.owner, items: current.items.slice(1) })), []);
 
   const current = registration.owner !== null && registration.owner === token ? registration : NO_REGISTRATION;
   const value = useMemo<NotificationContextValue>(

@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SITE_URL } from '@/core/serviceAddresses';
-import {
-  announcementItems,
-  readAnnouncements,
-  readSeenAnnouncements,
-  rememberAnnouncementSeen,
-  SEEN_ANNOUNCEMENTS_KEY,
-} from './announcements';
+import { announcementItems, readAnnouncements, readSeenAnnouncements, rememberAnnouncementSeen, SEEN_ANNOUNCEMENTS_KEY } from './announcements';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -49,7 +43,15 @@ describe('readAnnouncements', () => {
 
   it('skips items already seen, marked seen, repeated, empty or not records', () => {
     const kept = read(
-      [{ id: 1, title: 'Seen before' }, { id: 2, title: 'Marked', seen: '1' }, { id: 3, title: 'Twice' }, { id: 3, title: 'Twice' }, { id: 4, title: ' ', message: '' }, 'text', null],
+      [
+        { id: 1, title: 'Seen before' },
+        { id: 2, title: 'Marked', seen: '1' },
+        { id: 3, title: 'Twice' },
+        { id: 3, title: 'Twice' },
+        { id: 4, title: ' ', message: '' },
+        'text',
+        null,
+      ],
       ['mass_notification:1'],
     );
     expect(kept.map((a) => a.id)).toEqual(['mass_notification:3']);

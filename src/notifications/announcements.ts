@@ -61,9 +61,7 @@ export function readAnnouncements(items: unknown[], seen: Set<string>): Announce
     const body = String(firstPresent(item.message, item.body, item.text, item.description, item.content, item.code) ?? '').trim();
     if (!title && !body) continue;
     const serverId = firstPresent(item.id, item.notification_id, item.announcement_id, item.code, item.name);
-    const id = `mass_notification:${
-      present(serverId) ? String(serverId) : `mass_notification_${String(item.title ?? '')}_${String(item.start_date ?? '')}`
-    }`;
+    const id = `mass_notification:${present(serverId) ? String(serverId) : `mass_notification_${String(item.title ?? '')}_${String(item.start_date ?? '')}`}`;
     const target = asRecord(item.target);
     const targetUrl = announcementTarget(firstPresent(target?.node_url, item.url));
     if (seen.has(id) || seenFlag(item.seen)) continue;

@@ -11,9 +11,7 @@ import {
   safeParseJson,
 } from './dailyReminders';
 
-jest.mock('@/core/platform/notifications', () =>
-  require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule(),
-);
+jest.mock('@/core/platform/notifications', () => require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule());
 const phone: RecordingNotifications = require('@/core/platform/notifications').notifications;
 
 /** A moment given as China wall-clock time. */

@@ -190,10 +190,7 @@ async function schedule(): Promise<void> {
       );
     }
   }
-  await storage.setItem(
-    DAILY_REMINDERS_KEY,
-    JSON.stringify({ key: todayKey, ids, timezone: 'Asia/Shanghai', created_at: new Date(now).toISOString() }),
-  );
+  await storage.setItem(DAILY_REMINDERS_KEY, JSON.stringify({ key: todayKey, ids, timezone: 'Asia/Shanghai', created_at: new Date(now).toISOString() }));
 }
 
 async function cancelAll(): Promise<void> {

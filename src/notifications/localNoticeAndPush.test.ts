@@ -5,9 +5,7 @@ import { startLocalBackend } from '@/testing/localBackend';
 import type * as Push from './PushNotificationController';
 import { notifyLocal } from './notifyLocal';
 
-jest.mock('@/core/platform/notifications', () =>
-  require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule(),
-);
+jest.mock('@/core/platform/notifications', () => require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule());
 const phone: RecordingNotifications = require('@/core/platform/notifications').notifications;
 
 describe('notifyLocal', () => {
@@ -68,7 +66,10 @@ describe('PushNotificationController', () => {
 
   it('gives success for any answer with a success status, whatever it reports', async () => {
     backend.faults.add({ path: '/push/send', body: { data: { status: 'error', message: 'DeviceNotRegistered' } } });
-    expect(await send({ token: 't', title: 'a', body: 'b' })).toEqual({ status: 'success', data: { data: { status: 'error', message: 'DeviceNotRegistered' } } });
+    expect(await send({ token: 't', title: 'a', body: 'b' })).toEqual({
+      status: 'success',
+      data: { data: { status: 'error', message: 'DeviceNotRegistered' } },
+    });
   });
 
   it('gives an error result for an HTTP error status', async () => {

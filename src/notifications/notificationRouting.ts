@@ -1,6 +1,6 @@
 import type { RouteTarget } from '@/core/navigation/routeTarget';
 import { seenFlag } from '@/core/values/flags';
-import { KESTROVA_CONFIG , kestrovaNotificationDestination } from '@/game';
+import { KESTROVA_CONFIG, kestrovaNotificationDestination } from '@/game';
 import { asRecord } from '@/core/values/records';
 import { parseWallClockTime, validityTimeMs } from '@/core/values/serverTime';
 
@@ -44,9 +44,7 @@ export function notificationDestination(payload: NotificationPayload = {}): Noti
 
   if (CHAT_KINDS.includes(kind)) {
     const conversation = firstPresent(payload.conversation_id, payload.conversationId, payload.thread_id, nested.conversation_id, id);
-    return isSet(conversation)
-      ? { name: 'Thread', params: { conversationId: String(conversation) } }
-      : { name: 'Inbox', params: { initialTab: 'messages' } };
+    return isSet(conversation) ? { name: 'Thread', params: { conversationId: String(conversation) } } : { name: 'Inbox', params: { initialTab: 'messages' } };
   }
   if (POST_KINDS.includes(kind)) {
     const post = firstPresent(payload.post_id, nested.post_id, id);

@@ -2,9 +2,7 @@ import type { RecordingNotifications } from '@/core/platform/testing/RecordingNo
 import { testNotification } from '@/core/platform/testing/RecordingNotifications';
 import { installNotificationPresentationRule } from './presentationRule';
 
-jest.mock('@/core/platform/notifications', () =>
-  require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule(),
-);
+jest.mock('@/core/platform/notifications', () => require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule());
 const phone: RecordingNotifications = require('@/core/platform/notifications').notifications;
 
 describe('the presentation rule', () => {

@@ -4,9 +4,7 @@ import type { RecordingNotifications } from '@/core/platform/testing/RecordingNo
 import { demoToken, startLocalBackend } from '@/testing/localBackend';
 import type * as Registration from './pushRegistration';
 
-jest.mock('@/core/platform/notifications', () =>
-  require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule(),
-);
+jest.mock('@/core/platform/notifications', () => require('@/core/platform/testing/RecordingNotifications').recordingNotificationsModule());
 const buildConfig: { expoConfig: unknown; easConfig: unknown } = { expoConfig: { extra: { eas: { projectId: 'proj-1' } } }, easConfig: null };
 jest.mock('expo-constants', () => ({ __esModule: true, default: buildConfig }));
 

@@ -135,9 +135,16 @@ function EngagementBarView(props: EngagementBarProps) {
 
   return (
     <View style={styles.bar} testID={`engagement-bar-${feedId}`}>
-      {pickerOpen ? <Pressable accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={() => setPickerOpen(false)} /> : null}
+      {pickerOpen ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={() => setPickerOpen(false)} />
+      ) : null}
       <View style={styles.summary}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`${grouped(like.count)} reactions`} onPress={props.onReactionsPress} style={styles.summaryLeft}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${grouped(like.count)} reactions`}
+          onPress={props.onReactionsPress}
+          style={styles.summaryLeft}
+        >
           <HeartIcon size={14} filled={like.count > 0} color={like.count > 0 ? java : muted} />
           <Text style={styles.summaryText} testID="like-count">
             {grouped(like.count)}
@@ -166,7 +173,8 @@ function EngagementBarView(props: EngagementBarProps) {
           onLongPress={() => setPickerOpen(true)}
           delayLongPress={LONG_PRESS_MS}
           style={styles.action}
-          testID="action-like">
+          testID="action-like"
+        >
           {emoji ? <Text style={styles.emoji}>{emoji}</Text> : <HeartIcon size={19} filled={like.liked} color={like.liked ? java : muted} />}
           <Text style={[styles.label, like.liked && styles.active]}>{likeLabel(like)}</Text>
         </Pressable>
@@ -188,7 +196,8 @@ function EngagementBarView(props: EngagementBarProps) {
           disabled={saveChecking}
           onPress={onSave}
           style={styles.action}
-          testID="action-save">
+          testID="action-save"
+        >
           {saveChecking ? (
             <ActivityIndicator size="small" color={muted} style={styles.pending} accessibilityLabel={UNCONFIRMED_CHECKING} testID="action-save-checking" />
           ) : (

@@ -188,7 +188,8 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
           onPress={avatarPress}
           accessible={!!avatarPress}
           accessibilityRole={avatarPress ? 'button' : undefined}
-          accessibilityLabel={avatarPress ? `${headerFeed.user.full_name}'s profile picture` : undefined}>
+          accessibilityLabel={avatarPress ? `${headerFeed.user.full_name}'s profile picture` : undefined}
+        >
           <Image accessibilityLabel="" source={{ uri: leftAvatar }} style={styles.avatar} cachePolicy="memory-disk" contentFit="cover" />
         </Pressable>
         <View style={styles.thread} />
@@ -218,7 +219,8 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
           <Pressable
             accessibilityRole="button"
             style={styles.collaborator}
-            onPress={() => navigate('UserProfile', { userId: collaborator.id, username: collaborator.username })}>
+            onPress={() => navigate('UserProfile', { userId: collaborator.id, username: collaborator.username })}
+          >
             <View style={styles.collabBadge}>
               <Ionicons name="people" size={10} color={Colors.white} />
             </View>
@@ -230,10 +232,7 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
           </Pressable>
         ) : null}
         {feed.type === 'group' ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.groupCard}
-            onPress={isSet(groupId) ? () => navigate('GroupDetails', { groupId }) : undefined}>
+          <Pressable accessibilityRole="button" style={styles.groupCard} onPress={isSet(groupId) ? () => navigate('GroupDetails', { groupId }) : undefined}>
             <View style={styles.groupIcon}>
               <Ionicons name="people" size={18} color={tc(Colors.java)} />
             </View>
@@ -255,7 +254,12 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
           <>
             {flags.coloured ? (
               <Pressable onPress={open1} accessibilityRole="button" testID="coloured-post">
-                <LinearGradient colors={flags.gradient.map((c) => tc(c)) as [string, string, ...string[]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.gradient}>
+                <LinearGradient
+                  colors={flags.gradient.map((c) => tc(c)) as [string, string, ...string[]]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 1 }}
+                  style={styles.gradient}
+                >
                   <Text style={styles.gradientText}>{prepared.displayText}</Text>
                 </LinearGradient>
               </Pressable>
@@ -275,7 +279,8 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
                             piece.kind === 'hashtag'
                               ? navigate('HashtagScreen', { tag: piece.text.slice(1) })
                               : navigate('SearchScreen', { initialQuery: piece.text.slice(1), initialTab: 'people' })
-                          }>
+                          }
+                        >
                           {piece.text}
                         </Text>
                       ),
@@ -303,7 +308,8 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
                 focusable={false}
                 tabIndex={-1}
                 style={[styles.mediaFrame, flags.reel && styles.reelFrame]}
-                testID="feed-card-media">
+                testID="feed-card-media"
+              >
                 <FeedMediaRenderer feed={feed} isVisible={isVisible} />
                 {bursting ? (
                   <Animated.View pointerEvents="none" style={[styles.heartLayer, { opacity: heart.opacity }]} testID="heart-burst">
@@ -349,7 +355,13 @@ function FeedCardView({ feed, isVisible = false, onPostPress, hideCommunityConte
       <SaveAsImageModal visible={open === 'textShare'} onClose={close} feed={feed} />
       <ReactionsModal visible={open === 'reactions'} postId={feed.id} token={token} reactions={feed.reactions} onClose={close} currentUserId={viewerId ?? 0} />
       <RepostModal visible={open === 'repost'} postId={feed.id} onClose={close} onRepostWithComment={openShare} />
-      <SaveCollectionsModal visible={open === 'collection'} postId={feed.id} isSaved={isSet(feed.is_saved) && feed.is_saved !== '0'} onClose={close} onSaved={onSaved} />
+      <SaveCollectionsModal
+        visible={open === 'collection'}
+        postId={feed.id}
+        isSaved={isSet(feed.is_saved) && feed.is_saved !== '0'}
+        onClose={close}
+        onSaved={onSaved}
+      />
       <FeedCardEditSheet visible={open === 'edit'} initialText={feed.text ?? ''} onClose={close} onSave={saveText} />
     </View>
   );
@@ -367,7 +379,17 @@ const sheet = StyleSheet.create({
   flex: { flex: 1 },
   sponsored: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sponsoredText: { fontSize: 11, fontFamily: FontFamily.readexSemiBold, color: Colors.cyprus },
-  collaborator: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', borderRadius: 999, borderWidth: 1, borderColor: Colors.border, paddingHorizontal: 8, paddingVertical: 3 },
+  collaborator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   collabBadge: { width: 16, height: 16, borderRadius: 8, backgroundColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
   collabWith: { fontSize: 12, fontFamily: FontFamily.readexRegular, color: Colors.mutedGrey },
   collabAvatar: { width: 16, height: 16, borderRadius: 8 },
@@ -380,7 +402,16 @@ const sheet = StyleSheet.create({
   coverTitle: { color: '#FFFFFF', fontFamily: FontFamily.readexBold, fontSize: 15 },
   coverHint: { color: withOpacity('#FFFFFF', 0.5), fontFamily: FontFamily.readexRegular, fontSize: 13 },
   gradient: { minHeight: 160, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  gradientText: { color: '#FFFFFF', fontFamily: FontFamily.readexBold, fontSize: 20, lineHeight: 30, textAlign: 'center', textShadowColor: 'rgba(0,0,0,0.35)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
+  gradientText: {
+    color: '#FFFFFF',
+    fontFamily: FontFamily.readexBold,
+    fontSize: 20,
+    lineHeight: 30,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   body: { fontSize: 15, lineHeight: 22, fontFamily: FontFamily.readexRegular, color: Colors.zolemoBlack },
   bodyLarge: { fontSize: 16, lineHeight: 26 },
   hashtag: { fontFamily: FontFamily.readexBold, color: Colors.zolemoBlack },
@@ -391,6 +422,14 @@ const sheet = StyleSheet.create({
   reelFrame: { width: '82%', aspectRatio: 0.5625, alignSelf: 'flex-start', backgroundColor: Colors.black },
   heartLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  tag: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(Colors.java, 0.1) },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: withOpacity(Colors.java, 0.1),
+  },
   tagText: { fontSize: 12, fontFamily: FontFamily.readexMedium, color: Colors.cyprus },
 });

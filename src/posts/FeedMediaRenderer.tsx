@@ -71,7 +71,15 @@ const ReelPill = () => {
   );
 };
 
-export const VideoPoster = memo(function VideoPoster({ item, variant = 'video', optimizing }: { item: PostMedia; variant?: 'video' | 'reel'; optimizing: boolean }) {
+export const VideoPoster = memo(function VideoPoster({
+  item,
+  variant = 'video',
+  optimizing,
+}: {
+  item: PostMedia;
+  variant?: 'video' | 'reel';
+  optimizing: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const poster = getPreferredImageUrl(item, { preferThumbnail: true });
   const reel = variant === 'reel';
@@ -79,7 +87,14 @@ export const VideoPoster = memo(function VideoPoster({ item, variant = 'video', 
   return (
     <View style={box} pointerEvents="none" testID="video-poster">
       {poster ? (
-        <Image accessibilityLabel="" source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={reel ? 'cover' : 'contain'} transition={140} cachePolicy="memory-disk" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: poster }}
+          style={StyleSheet.absoluteFill}
+          contentFit={reel ? 'cover' : 'contain'}
+          transition={140}
+          cachePolicy="memory-disk"
+        />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.nearBlack]} />
       )}
@@ -170,10 +185,20 @@ function PlayBar({ playing, muted, onPlay, onMute }: { playing: boolean; muted: 
   const styles = useThemedStyles(sheet);
   return (
     <View style={styles.bar} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel={playing ? 'Pause' : 'Play'} onPress={onPlay} style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        onPress={onPlay}
+        style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+      >
         <Ionicons name={playing ? 'pause' : 'play'} size={15} color={Colors.white} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={muted ? 'Unmute' : 'Mute'} onPress={onMute} style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+        onPress={onMute}
+        style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+      >
         <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={15} color={Colors.white} />
       </Pressable>
     </View>
@@ -184,7 +209,15 @@ const VideoLayer = ({ player, fit }: { player: VideoPlayer; fit: 'contain' | 'co
   <VideoView player={player} style={VIDEO_FILL} contentFit={fit} nativeControls={false} />
 );
 
-export const InlineVideoPlayer = memo(function InlineVideoPlayer({ item, isVisible, optimizing }: { item: PostMedia; isVisible: boolean; optimizing: boolean }) {
+export const InlineVideoPlayer = memo(function InlineVideoPlayer({
+  item,
+  isVisible,
+  optimizing,
+}: {
+  item: PostMedia;
+  isVisible: boolean;
+  optimizing: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const video = useInlinePlayer(String(item.video_url), isVisible);
   return (
@@ -201,7 +234,16 @@ export const InlineVideoPlayer = memo(function InlineVideoPlayer({ item, isVisib
   );
 });
 
-export const InlineReelPlayer = memo(function InlineReelPlayer({ item, isVisible, optimizing }: { item: PostMedia; isVisible: boolean; feedId: string | number; optimizing: boolean }) {
+export const InlineReelPlayer = memo(function InlineReelPlayer({
+  item,
+  isVisible,
+  optimizing,
+}: {
+  item: PostMedia;
+  isVisible: boolean;
+  feedId: string | number;
+  optimizing: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const video = useInlinePlayer(String(item.video_url), isVisible);
   return (
@@ -219,7 +261,19 @@ export const InlineReelPlayer = memo(function InlineReelPlayer({ item, isVisible
   );
 });
 
-export const SinglePhoto = memo(function SinglePhoto({ uri, displayUri, containerW, borderRadius = 12, knownRatio }: { uri?: string | null; displayUri?: string | null; containerW: number; borderRadius?: number; knownRatio?: number | null }) {
+export const SinglePhoto = memo(function SinglePhoto({
+  uri,
+  displayUri,
+  containerW,
+  borderRadius = 12,
+  knownRatio,
+}: {
+  uri?: string | null;
+  displayUri?: string | null;
+  containerW: number;
+  borderRadius?: number;
+  knownRatio?: number | null;
+}) {
   const { height, fit } = singlePhotoBox(containerW, knownRatio);
   return (
     <Image
@@ -244,7 +298,14 @@ export const PhotoGrid = memo(function PhotoGrid({ media, containerW = PLAYER_WI
     return <SinglePhoto uri={first.url} displayUri={first.display_url} containerW={containerW} knownRatio={knownRatioOf(first)} />;
   }
   const tile = (item: PostMedia, style?: object) => (
-    <Image accessibilityLabel="" source={{ uri: shownUri(item) }} style={[{ height: tileH }, style]} contentFit="cover" transition={200} cachePolicy="memory-disk" />
+    <Image
+      accessibilityLabel=""
+      source={{ uri: shownUri(item) }}
+      style={[{ height: tileH }, style]}
+      contentFit="cover"
+      transition={200}
+      cachePolicy="memory-disk"
+    />
   );
   if (media.length === 2) {
     return (
@@ -344,15 +405,42 @@ const sheet = StyleSheet.create({
   nearBlack: { backgroundColor: '#111111' },
   videoBox: { backgroundColor: Colors.black, borderRadius: 12, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  disc: { width: 40, height: 40, borderRadius: 20, backgroundColor: withOpacity(Colors.black, 0.52), borderWidth: 1.5, borderColor: withOpacity(Colors.white, 0.35), alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: withOpacity(Colors.black, 0.52),
+    borderWidth: 1.5,
+    borderColor: withOpacity(Colors.white, 0.35),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   topLeft: { position: 'absolute', top: 8, left: 8 },
   topRight: { position: 'absolute', top: 8, right: 8 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: withOpacity(Colors.black, 0.55), borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: withOpacity(Colors.black, 0.55),
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
   badgeText: { fontFamily: FontFamily.readexBold, fontSize: 9, letterSpacing: 0.3, color: Colors.white },
   reelPill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: Colors.cyprus, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 3 },
   reelText: { fontWeight: '800', letterSpacing: 0.5 },
   veil: { backgroundColor: withOpacity(Colors.black, 0.3) },
-  bar: { position: 'absolute', left: 10, bottom: 10, flexDirection: 'row', gap: 10, backgroundColor: withOpacity(Colors.black, 0.55), borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6 },
+  bar: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: withOpacity(Colors.black, 0.55),
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   barButton: { padding: 3 },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', gap: GAP },

@@ -271,13 +271,20 @@ export function OptionsModal(props: OptionsModalProps) {
     else setReportOpen(true);
   };
 
-  const toneColor = (tone?: Row['tone']) => tc(tone === 'primary' ? Colors.tealNavyStrong : tone === 'danger' ? (isDark ? Colors.darkOrange : DANGER_TEXT_LIGHT) : Colors.zolemoBlack);
+  const toneColor = (tone?: Row['tone']) =>
+    tc(tone === 'primary' ? Colors.tealNavyStrong : tone === 'danger' ? (isDark ? Colors.darkOrange : DANGER_TEXT_LIGHT) : Colors.zolemoBlack);
 
   return (
     <>
       {visible && hasText ? (
         <View style={styles.cardHolder} pointerEvents="none">
-          <TextPostCard ref={cardRef} authorName={props.authorName ?? ''} authorAvatar={props.authorAvatar} createdAt={props.createdAt} text={cleanCardText(postText)} />
+          <TextPostCard
+            ref={cardRef}
+            authorName={props.authorName ?? ''}
+            authorAvatar={props.authorAvatar}
+            createdAt={props.createdAt}
+            text={cleanCardText(postText)}
+          />
         </View>
       ) : null}
       {/* One sheet at a time: the reasons replace the options rather than stacking a second modal. */}
@@ -293,8 +300,13 @@ export function OptionsModal(props: OptionsModalProps) {
               accessibilityState={{ disabled: row.busy, busy: row.busy }}
               disabled={row.busy}
               onPress={() => press(row.key)}
-              style={styles.row}>
-              {row.busy ? <ActivityIndicator size="small" color={toneColor(row.tone)} accessibilityLabel={row.hint ?? row.label} /> : <Ionicons name={row.icon} size={20} color={toneColor(row.tone)} />}
+              style={styles.row}
+            >
+              {row.busy ? (
+                <ActivityIndicator size="small" color={toneColor(row.tone)} accessibilityLabel={row.hint ?? row.label} />
+              ) : (
+                <Ionicons name={row.icon} size={20} color={toneColor(row.tone)} />
+              )}
               <View style={styles.labels}>
                 <Text style={[styles.label, { color: toneColor(row.tone) }]}>{row.label}</Text>
                 {row.hint ? (
@@ -307,7 +319,14 @@ export function OptionsModal(props: OptionsModalProps) {
           ))}
         </View>
       </Modal>
-      <Modal visible={visible && reportOpen} transparent animationType="slide" onRequestClose={() => setReportOpen(false)} onDismiss={runAfterClose} accessibilityLabel="Why are you reporting this?">
+      <Modal
+        visible={visible && reportOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setReportOpen(false)}
+        onDismiss={runAfterClose}
+        accessibilityLabel="Why are you reporting this?"
+      >
         <Pressable style={styles.backdrop} onPress={() => setReportOpen(false)} accessibilityRole="button" accessibilityLabel="Close report reasons" />
         <View style={styles.sheet} testID="report-sheet">
           <View style={styles.handle} />

@@ -63,20 +63,28 @@ export function ReactionPicker({ visible, currentReaction, onSelect, onClose }: 
   if (!visible) return null;
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close reactions" style={StyleSheet.absoluteFill} onPress={onClose} testID="reaction-picker-backdrop" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close reactions"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        testID="reaction-picker-backdrop"
+      />
       <Animated.View ref={row} style={[styles.pill, { opacity: pill, transform: [{ scale: pill }] }]} testID="reaction-picker">
         {REACTION_CHOICES.map(({ name, emoji }, i) => (
           <Animated.View
             key={name}
             style={{
               transform: [{ scale: buttons[i] }, { translateY: buttons[i].interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) }],
-            }}>
+            }}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`React ${name}`}
               aria-pressed={currentReaction === name}
               onPress={() => onSelect(name)}
-              style={[styles.button, currentReaction === name && styles.current]}>
+              style={[styles.button, currentReaction === name && styles.current]}
+            >
               <Text style={styles.emoji}>{emoji}</Text>
             </Pressable>
           </Animated.View>

@@ -62,7 +62,9 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
       {post.user ? (
         <View style={styles.author}>
           <View style={styles.avatar}>
-            {post.user.avatar ? <Image source={{ uri: String(post.user.avatar) }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+            {post.user.avatar ? (
+              <Image source={{ uri: String(post.user.avatar) }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" />
+            ) : null}
           </View>
           <View style={styles.header}>
             <UserDetails feed={post} fullNameFontSize={13.5} />
@@ -84,7 +86,13 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
       ) : null}
       {post.type === 'product' ? (
         <View style={styles.product} onLayout={(e) => setProductRow(Math.round(e.nativeEvent.layout.width))} testID="shared-product">
-          <ProductContent feed={post} leftOffset={0} rightOffset={0} imageWidth={sizes.imageWidth} containerWidth={productRow > 0 ? productRow : sizes.effective} />
+          <ProductContent
+            feed={post}
+            leftOffset={0}
+            rightOffset={0}
+            imageWidth={sizes.imageWidth}
+            containerWidth={productRow > 0 ? productRow : sizes.effective}
+          />
         </View>
       ) : null}
       {post.type === 'article' && payload ? (
@@ -118,7 +126,13 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
             </View>
           ) : first.url ? (
             <>
-              <Image source={{ uri: String(first.url) }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
+              <Image
+                source={{ uri: String(first.url) }}
+                accessibilityLabel=""
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                onError={() => setFailed(true)}
+              />
               <LinearGradient colors={['transparent', withOpacity('#000000', 0.12)]} style={styles.shade} pointerEvents="none" />
             </>
           ) : null}
@@ -130,7 +144,8 @@ function SharedContentView({ post: given, containerWidth = 0, isVisible = false 
             post.type === 'reel'
               ? [styles.videoBox, styles.reelBox, { width: sizes.reelWidth, height: sizes.reelHeight }]
               : [styles.videoBox, { height: sizes.mediaHeight }]
-          }>
+          }
+        >
           <VideoPostContent media={post.media} isVisible={isVisible} />
         </View>
       ) : null}

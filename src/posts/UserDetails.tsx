@@ -109,7 +109,8 @@ function UserDetailsView(props: UserDetailsProps) {
                 hitSlop={{ top: 6, bottom: 6, left: 4, right: 4 }}
                 onPressIn={() => spring(0.9)}
                 onPressOut={() => spring(1)}
-                onPress={props.onFollow}>
+                onPress={props.onFollow}
+              >
                 <Animated.View style={[styles.follow, { transform: [{ scale: followScale }] }]}>
                   <Ionicons name="person-add-outline" size={10} color={java} />
                   <Text style={styles.followText}>Follow</Text>

@@ -86,7 +86,19 @@ function setPlayerMuted(player: { muted: boolean }, muted: boolean): void {
   }
 }
 
-export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizing }: { videoUrl: string; thumbnail: string | null; isVisible: boolean; box: Box; optimizing: boolean }) {
+export function VideoPostPlayer({
+  videoUrl,
+  thumbnail,
+  isVisible,
+  box,
+  optimizing,
+}: {
+  videoUrl: string;
+  thumbnail: string | null;
+  isVisible: boolean;
+  box: Box;
+  optimizing: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const [registryId] = useState(() => `inline-video-${nextPlayerId++}`);
   const [paused, setPaused] = useState(false);
@@ -191,7 +203,12 @@ export function VideoPostPlayer({ videoUrl, thumbnail, isVisible, box, optimizin
           covers it until the video is ready. */}
       <VideoView player={player} style={[styles.video, box]} contentFit="contain" nativeControls={false} />
       {!ready && thumbnail ? <Image source={{ uri: thumbnail }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'} style={StyleSheet.absoluteFill} onPress={() => setControls((c) => !c)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={controls ? 'Hide video controls' : 'Show video controls'}
+        style={StyleSheet.absoluteFill}
+        onPress={() => setControls((c) => !c)}
+      />
       {status === 'loading' ? <ShimmerOverlay /> : null}
       <Badges optimizing={optimizing} />
       {controls && ready ? (
@@ -268,7 +285,11 @@ const sheet = StyleSheet.create({
   badgeText: { fontFamily: FontFamily.readexBold, fontSize: 10, letterSpacing: 0.5, color: Colors.white },
   optimizingText: { fontSize: 9, letterSpacing: 0.3 },
   controls: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: withOpacity(DARK_TEAL, 0.35),
     paddingHorizontal: 16,
     paddingTop: 12,

@@ -25,7 +25,16 @@ function bar(feedId: string | number = 7) {
   };
 }
 
-const post = (patch: Partial<FeedPost> = {}): FeedPost => ({ id: 7, text: 'Hi', is_liked: false, my_reaction: null, likes_count: 4, reactions: { like: 4 }, is_saved: false, ...patch });
+const post = (patch: Partial<FeedPost> = {}): FeedPost => ({
+  id: 7,
+  text: 'Hi',
+  is_liked: false,
+  my_reaction: null,
+  likes_count: 4,
+  reactions: { like: 4 },
+  is_saved: false,
+  ...patch,
+});
 const stored = () => useAppStore.getState().feeds.feedsById['7'];
 
 beforeEach(() => {
@@ -181,10 +190,18 @@ describe('a save whose answer was lost', () => {
     const readPost = jest.fn(async () => truth);
     const requests = { toggleFeed: jest.fn(), toggleSave, readPost } as unknown as EngagementRequests;
     const { target, shown } = bar();
-    return { requests, shown, checking, toasts, toggleSave, readPost, target: { ...target, showSaveChecking: (_id: unknown, on: boolean) => checking.push(on) } };
+    return {
+      requests,
+      shown,
+      checking,
+      toasts,
+      toggleSave,
+      readPost,
+      target: { ...target, showSaveChecking: (_id: unknown, on: boolean) => checking.push(on) },
+    };
   }
 
-  it('shows the control pending while the post is read back, then the server\'s mark, and tells it', async () => {
+  it("shows the control pending while the post is read back, then the server's mark, and tells it", async () => {
     const run = lostSave(post({ is_saved: '1' as never }));
     await runSaveToggle(run.target, false, run.requests);
     expect(run.checking).toEqual([true, false]);
@@ -197,7 +214,7 @@ describe('a save whose answer was lost', () => {
 
   // The member asked to save and the server holds no save: the save did not happen, which is a
   // failure to tell, not a removal.
-  it('shows the server\'s mark when the lost tap did not land, and says it failed', async () => {
+  it("shows the server's mark when the lost tap did not land, and says it failed", async () => {
     const run = lostSave(post({ is_saved: '0' as never }));
     await runSaveToggle(run.target, false, run.requests);
     expect(run.shown.saved).toBe(false);

@@ -12,7 +12,6 @@ beforeAll(() => {
   normalize = require('./normalizeFeedPost');
 });
 
-
 const LIST = 'card-actions-test';
 const stored = (id: string | number) => store.useAppStore.getState().feeds.feedsById[String(id)];
 const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);
@@ -26,7 +25,6 @@ async function seedStore(id: number): Promise<FeedPost> {
   store.useAppStore.getState().addFeedsToList(LIST, [post]);
   return stored(id) as FeedPost;
 }
-
 
 describe('editing from the card', () => {
   it('refuses blank text without a request', async () => {

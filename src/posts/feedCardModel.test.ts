@@ -62,7 +62,12 @@ describe('text preparation', () => {
 
   it.each([
     ['a text that is only a link shows no text', { text: 'https://x.example/a' }, '', 'https://x.example/a'],
-    ['a link post without text uses url, then link_url, then the payload', { type: 'link', link_url: 'https://l.example', payload: { url: 'https://p.example' } }, '', 'https://l.example'],
+    [
+      'a link post without text uses url, then link_url, then the payload',
+      { type: 'link', link_url: 'https://l.example', payload: { url: 'https://p.example' } },
+      '',
+      'https://l.example',
+    ],
     ['a link post without text and only a payload url', { type: 'link', payload: { url: 'https://p.example' } }, '', 'https://p.example'],
     ['a non-link post without an address has none', { text: 'hello <br/> there' }, 'hello \n there', null],
   ])('%s', (_, fields, shown, link) => {
@@ -84,9 +89,17 @@ describe('text preparation', () => {
 
 describe('display author, header author and context', () => {
   it.each([
-    ['anonymous', { is_anonymous: '1', user: { id: 5, full_name: 'X' } }, { id: 0, full_name: 'Anonymous', username: 'anonymous', avatar: MYSTERY_PERSON_AVATAR, verified: false }],
+    [
+      'anonymous',
+      { is_anonymous: '1', user: { id: 5, full_name: 'X' } },
+      { id: 0, full_name: 'Anonymous', username: 'anonymous', avatar: MYSTERY_PERSON_AVATAR, verified: false },
+    ],
     ['no user', {}, { id: 0, full_name: 'Anonymous', avatar: UNKNOWN_AUTHOR_AVATAR }],
-    ['names joined', { user: { id: 2, first_name: 'Ada', last_name: '', username: '' } }, { full_name: 'Ada', username: 'Unknown', avatar: UNKNOWN_AUTHOR_AVATAR }],
+    [
+      'names joined',
+      { user: { id: 2, first_name: 'Ada', last_name: '', username: '' } },
+      { full_name: 'Ada', username: 'Unknown', avatar: UNKNOWN_AUTHOR_AVATAR },
+    ],
     ['username as name', { user: { id: 2, username: 'kwame', verified: 0 } }, { full_name: 'kwame', verified: false, entity: 'user' }],
     ['nothing gives Unknown', { user: { id: 2, entity: 'PAGE', verified: '1' } }, { full_name: 'Unknown', entity: 'page', verified: true }],
   ])('%s', (_, fields, expected) => {
@@ -95,10 +108,26 @@ describe('display author, header author and context', () => {
 
   it.each([
     ['a page record', { page: { id: 5, name: 'Acme' } }, { type: 'page', label: 'Posted via', id: 5, title: 'Acme', avatar: null }],
-    ['a page record without a title passes on', { page: { id: 5 }, group: { id: 3, title: 'G', members_count: 9 } }, { type: 'group', id: 3, title: 'G', members: 9 }],
-    ['a page author skips deleted names', { user: { id: 7, entity: 'page', page_title: 'Old (Deleted)', name: 'Fresh' } }, { type: 'page', id: 7, title: 'Fresh' }],
-    ['a page author without a usable title falls back to "Page"', { user: { id: 0, entity: 'page', full_name: 'deleted page' }, page_id: '9' }, { type: 'page', id: 9, title: 'Page' }],
-    ['a group context', { context: { type: 'Group', id: '4' }, group_name: 'Lagos' }, { type: 'group', label: 'Posted in', id: 4, title: 'Lagos', privacy: null }],
+    [
+      'a page record without a title passes on',
+      { page: { id: 5 }, group: { id: 3, title: 'G', members_count: 9 } },
+      { type: 'group', id: 3, title: 'G', members: 9 },
+    ],
+    [
+      'a page author skips deleted names',
+      { user: { id: 7, entity: 'page', page_title: 'Old (Deleted)', name: 'Fresh' } },
+      { type: 'page', id: 7, title: 'Fresh' },
+    ],
+    [
+      'a page author without a usable title falls back to "Page"',
+      { user: { id: 0, entity: 'page', full_name: 'deleted page' }, page_id: '9' },
+      { type: 'page', id: 9, title: 'Page' },
+    ],
+    [
+      'a group context',
+      { context: { type: 'Group', id: '4' }, group_name: 'Lagos' },
+      { type: 'group', label: 'Posted in', id: 4, title: 'Lagos', privacy: null },
+    ],
     ['an event context is none', { context: { type: 'event', id: 4, title: 'E' } }, null],
   ])('context from %s', (_, fields, expected) => {
     const context = postContextOf(post(fields as Partial<FeedPost>));

@@ -20,8 +20,22 @@ export const UNKNOWN_AUTHOR_AVATAR = INITIALS_AVATAR_URL;
 export const CUT_LENGTH = 200;
 
 export const MEDIA_POST_TYPES = [
-  'shared', 'product', 'article', 'poll', 'event_cover', 'job', 'media', 'video', 'reel', 'photos',
-  'profile_picture', 'profile_cover', 'page_picture', 'page_cover', 'group_picture', 'group_cover',
+  'shared',
+  'product',
+  'article',
+  'poll',
+  'event_cover',
+  'job',
+  'media',
+  'video',
+  'reel',
+  'photos',
+  'profile_picture',
+  'profile_cover',
+  'page_picture',
+  'page_cover',
+  'group_picture',
+  'group_cover',
 ] as const;
 
 export const PRIVACY_ICONS = {
@@ -58,7 +72,6 @@ export interface CardText {
   tags: string[];
   linkUrl: string | null;
 }
-
 
 function linkPostAddress(feed: FeedPost): string | null {
   if (feed.type !== 'link') return null;
@@ -329,12 +342,52 @@ export function aiPostContextOf(feed: FeedPost, context: PostContext | null): Ai
 
 /** Every post field the card or its media block draws; a change of any other field keeps the row. */
 export const DRAWN_POST_FIELDS = [
-  'id', 'type', 'text', 'created', 'time', 'user', 'is_anonymous', 'media', 'payload', 'shared_post', 'hashtags',
-  'url', 'link_url', 'page', 'page_id', 'page_title', 'page_name', 'group', 'group_id', 'group_name', 'context',
-  'is_collaborative', 'collaborative_users', 'collaborators', 'colored_pattern', 'feeling_action', 'feeling_value',
-  'boosted', 'is_boosted', 'promoted', 'is_promoted', 'sponsored', 'is_sponsored', 'for_adult', 'privacy',
-  'comments_disabled', 'is_liked', 'my_reaction', 'user_reaction', 'reactions', 'likes_count', 'comments_count',
-  'shares_count', 'views', 'views_count', 'is_saved',
+  'id',
+  'type',
+  'text',
+  'created',
+  'time',
+  'user',
+  'is_anonymous',
+  'media',
+  'payload',
+  'shared_post',
+  'hashtags',
+  'url',
+  'link_url',
+  'page',
+  'page_id',
+  'page_title',
+  'page_name',
+  'group',
+  'group_id',
+  'group_name',
+  'context',
+  'is_collaborative',
+  'collaborative_users',
+  'collaborators',
+  'colored_pattern',
+  'feeling_action',
+  'feeling_value',
+  'boosted',
+  'is_boosted',
+  'promoted',
+  'is_promoted',
+  'sponsored',
+  'is_sponsored',
+  'for_adult',
+  'privacy',
+  'comments_disabled',
+  'is_liked',
+  'my_reaction',
+  'user_reaction',
+  'reactions',
+  'likes_count',
+  'comments_count',
+  'shares_count',
+  'views',
+  'views_count',
+  'is_saved',
 ] as const;
 
 const sameValue = (a: unknown, b: unknown) =>

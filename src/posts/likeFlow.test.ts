@@ -3,9 +3,29 @@ import type { FeedPost } from '@/core/store/FeedPost';
 import { deferred } from '@/testing/deferred';
 import type { ControllerResult } from './api/ControllerResult';
 import type { ToggleResult } from './api/postControllers';
-import { afterLikeReread, LIKE_SETTLE_MS, likeStateOf, likeToggleState, movedCounts, nextLikeState, reactionChoiceState, runLike, type LikeIntent, type LikeSend, type LikeState } from './likeFlow';
+import {
+  afterLikeReread,
+  LIKE_SETTLE_MS,
+  likeStateOf,
+  likeToggleState,
+  movedCounts,
+  nextLikeState,
+  reactionChoiceState,
+  runLike,
+  type LikeIntent,
+  type LikeSend,
+  type LikeState,
+} from './likeFlow';
 
-const post = (patch: Partial<FeedPost> = {}): FeedPost => ({ id: 7, text: 'Hi', is_liked: false, my_reaction: null, likes_count: 4, reactions: { like: 4 }, ...patch });
+const post = (patch: Partial<FeedPost> = {}): FeedPost => ({
+  id: 7,
+  text: 'Hi',
+  is_liked: false,
+  my_reaction: null,
+  likes_count: 4,
+  reactions: { like: 4 },
+  ...patch,
+});
 const stored = () => useAppStore.getState().feeds.feedsById['7'];
 
 /** A send whose answers the test gives by hand, in any order. */
@@ -31,7 +51,12 @@ describe('like state arithmetic', () => {
     ['a tap likes', none, { kind: 'toggle' }, plain],
     ['a tap on a plain like takes it away', plain, { kind: 'toggle' }, none],
     ['a tap on another reaction makes it a plain like, count kept', love, { kind: 'toggle' }, { liked: true, reaction: 'like', count: 9 }],
-    ['a liked state without a name is a plain like; never below 0', { liked: true, reaction: null, count: 0 }, { kind: 'toggle' }, { liked: false, reaction: null, count: 0 }],
+    [
+      'a liked state without a name is a plain like; never below 0',
+      { liked: true, reaction: null, count: 0 },
+      { kind: 'toggle' },
+      { liked: false, reaction: null, count: 0 },
+    ],
     ['a reaction adds one when there was none', none, { kind: 'react', name: 'wow' }, { liked: true, reaction: 'wow', count: 5 }],
     ['a reaction over a reaction keeps the count', love, { kind: 'react', name: 'wow' }, { liked: true, reaction: 'wow', count: 9 }],
     ['a double tap likes', none, { kind: 'doubleTap' }, plain],
@@ -226,7 +251,12 @@ describe('a tap whose answer was lost', () => {
     const reread = jest.fn(async () => reads.shift() ?? null);
     const settle = jest.fn(async () => undefined);
     const shown: LikeState[] = [];
-    const outcome = await runLike({ feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' }, show: (s) => shown.push(s) }, async () => timedOut, reread, settle);
+    const outcome = await runLike(
+      { feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' }, show: (s) => shown.push(s) },
+      async () => timedOut,
+      reread,
+      settle,
+    );
     expect(outcome).toEqual({ status: 'liked', state: { liked: true, reaction: 'like', count: 5 } });
     expect(settle).toHaveBeenCalledWith(LIKE_SETTLE_MS);
     expect(reread).toHaveBeenCalledTimes(2);
@@ -268,7 +298,12 @@ describe('a tap whose answer was lost', () => {
   it('puts the tap back when the post cannot be read either, and never re-reads after a failure', async () => {
     useAppStore.getState().addFeedsToList('t', [post()]);
     const reread = jest.fn(async () => null);
-    const outcome = await runLike({ feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' } }, async () => timedOut, reread, async () => undefined);
+    const outcome = await runLike(
+      { feedId: 7, shown: likeStateOf(post()), intent: { kind: 'toggle' } },
+      async () => timedOut,
+      reread,
+      async () => undefined,
+    );
     expect(outcome.status).toBe('failed');
     expect(stored()).toMatchObject({ is_liked: false, likes_count: 4 });
     reread.mockClear();

@@ -72,7 +72,12 @@ describe('collecting image addresses', () => {
       page: { cover: 'https://c/page-c.png' },
       group: { avatar: 'https://c/grp-a.png' },
       payload: { image: 'https://c/pay-i.png', cover: 'https://c/pay-c.png' },
-      media: [{ thumbnail_url: A, url: B }, ' https://c/text-item.png', 7, { images: ['https://c/1.png', 'https://c/2.png', 'https://c/3.png', 'https://c/4.png', 'https://c/5.png'] }],
+      media: [
+        { thumbnail_url: A, url: B },
+        ' https://c/text-item.png',
+        7,
+        { images: ['https://c/1.png', 'https://c/2.png', 'https://c/3.png', 'https://c/4.png', 'https://c/5.png'] },
+      ],
     };
     // The server may send a bare address or junk inside `media`; both are tolerated.
     expect(collectFeedImageUrls(post as unknown as FeedPost)).toEqual([

@@ -149,7 +149,11 @@ describe('UserDetails', () => {
     expect(navigate).toHaveBeenCalledWith('EventDetail', { eventId: 7 });
     expect(screen.queryByRole('button', { name: 'Post options' })).toBeNull();
 
-    screen.rerender(<AuthProvider><UserDetails feed={feed()} postContext={{ type: 'page', id: 3, title: 'Shop' }} /></AuthProvider>);
+    screen.rerender(
+      <AuthProvider>
+        <UserDetails feed={feed()} postContext={{ type: 'page', id: 3, title: 'Shop' }} />
+      </AuthProvider>,
+    );
     expect(screen.queryByText('Shop')).toBeNull();
     expect(screen.getByLabelText('Business')).toBeTruthy();
     expect(screen.getByText('posted')).toBeTruthy();
@@ -171,7 +175,9 @@ describe('UserDetails', () => {
 describe('OptionsModal', () => {
   it('thanks for a report only once it went through; a failure keeps the reasons open', async () => {
     const onClose = jest.fn();
-    actions.reportPost.mockRejectedValueOnce(new WriteFailure({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Reports are paused' }, message: 'Reports are paused' }));
+    actions.reportPost.mockRejectedValueOnce(
+      new WriteFailure({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Reports are paused' }, message: 'Reports are paused' }),
+    );
     actions.reportPost.mockResolvedValueOnce({ status: 'success' });
     await render(<OptionsModal visible postId={4} userId={5} onClose={onClose} />);
     fireEvent.press(screen.getByText('Report Post'));
@@ -220,7 +226,7 @@ describe('OptionsModal', () => {
     await waitFor(() => expect(getOpenDialogs().map((d) => d.title)).toEqual(['Report Submitted']));
   });
 
-  it('a save whose answer was lost shows the row checking, then closes telling the server\'s mark', async () => {
+  it("a save whose answer was lost shows the row checking, then closes telling the server's mark", async () => {
     useAppStore.getState().addFeedsToList('t', [{ id: 4, is_saved: '0' }]);
     const answer = deferred<unknown>();
     controllers.ToggleSaveController.mockImplementationOnce((_id: unknown, _token: unknown, hooks?: { onChecking?: () => void }) => {
@@ -245,7 +251,11 @@ describe('OptionsModal', () => {
     ['done', { outcome: 'done', status: 200, body: { status: 'success' } }, ['Blocked', 'User has been blocked.']],
     ['refused', { outcome: 'refused', status: 400, body: {}, message: 'No' }, ['Error', 'Could not block user. Please try again.']],
     ['lost, and the list holds the block', { outcome: 'unknown', reason: 'timeout', message: '', truth: true }, ['Blocked', 'User has been blocked.']],
-    ['lost, and the list does not', { outcome: 'unknown', reason: 'server', message: '', truth: false }, ['Not blocked', 'This user is not blocked. Please try again.']],
+    [
+      'lost, and the list does not',
+      { outcome: 'unknown', reason: 'server', message: '', truth: false },
+      ['Not blocked', 'This user is not blocked. Please try again.'],
+    ],
     ['lost, and the list unreadable', { outcome: 'unknown', reason: 'server', message: '', truth: null }, ['Not confirmed', UNCONFIRMED_RETRY]],
   ])('a block from the sheet that is %s says what the server holds', async (_name, settled, dialog) => {
     useAppStore.getState().addFeedsToList('t', [{ id: 4, user: { id: 5 } }]);
@@ -291,10 +301,18 @@ describe('VideoPostContent', () => {
     expect(screen.getByText('Optimizing…')).toBeTruthy();
     expect(made).toHaveLength(0);
     // A phone's own file path is not handed to the player.
-    screen.rerender(<AuthProvider><VideoPostContent media={[{ video_url: 'file:///storage/clip.mp4' }]} isVisible /></AuthProvider>);
+    screen.rerender(
+      <AuthProvider>
+        <VideoPostContent media={[{ video_url: 'file:///storage/clip.mp4' }]} isVisible />
+      </AuthProvider>,
+    );
     expect(screen.getByTestId('video-poster')).toBeTruthy();
     expect(made).toHaveLength(0);
-    screen.rerender(<AuthProvider><VideoPostContent media={[]} isVisible /></AuthProvider>);
+    screen.rerender(
+      <AuthProvider>
+        <VideoPostContent media={[]} isVisible />
+      </AuthProvider>,
+    );
     expect(screen.queryByTestId('video-poster')).toBeNull();
   });
 
@@ -318,7 +336,11 @@ describe('VideoPostContent', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     VideoManager.unregister('feed-1');
 
-    screen.rerender(<AuthProvider><VideoPostContent media={[{ video_url: 'https://c/clip.mp4' }]} isVisible={false} /></AuthProvider>);
+    screen.rerender(
+      <AuthProvider>
+        <VideoPostContent media={[{ video_url: 'https://c/clip.mp4' }]} isVisible={false} />
+      </AuthProvider>,
+    );
     expect(screen.getByTestId('video-poster')).toBeTruthy();
     expect(VideoManager.getPlayerCount()).toBe(0);
     VideoManager.setMute(false);

@@ -15,7 +15,6 @@ beforeAll(() => {
   reactions = require('./reactions');
 });
 
-
 const last = (path: string) => backend.requests.filter((r) => r.path === path).at(-1);
 const feedPost = async (id: number) => (await controllers.getUserPostInteractionController(id)).data;
 
@@ -95,7 +94,9 @@ describe('failures of the toggles: none is a success, none throws, a lost answer
 
   it('a lost connection is unknown, and tells the hook before it reads', async () => {
     const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
-    const request = jest.spyOn(apiClient.instance, 'request').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isApiError: true, kind: 'network' }));
+    const request = jest
+      .spyOn(apiClient.instance, 'request')
+      .mockRejectedValueOnce(Object.assign(new Error('Network Error'), { isApiError: true, kind: 'network' }));
     const onChecking = jest.fn();
     const result = await controllers.ToggleSaveController(5000, null, { onChecking });
     expect(result).toMatchObject({ unknown: 'network', truth: { id: 5000, is_saved: '0' } });
@@ -156,7 +157,10 @@ describe('post actions', () => {
   });
 
   it('deletes the member own post and refuses another member post with the server message', async () => {
-    await expect(actions.deletePost(4999)).rejects.toMatchObject({ result: { outcome: 'refused', status: 403 }, message: 'You can only delete your own posts' });
+    await expect(actions.deletePost(4999)).rejects.toMatchObject({
+      result: { outcome: 'refused', status: 403 },
+      message: 'You can only delete your own posts',
+    });
     await expect(actions.deletePost(5000)).resolves.toMatchObject({ status: 'success' });
     expect(await feedPost(5000)).toBeNull();
   });
@@ -169,7 +173,11 @@ describe('post actions', () => {
     report: () => actions.reportPost(5000, 'Other'),
   });
   const paths = { edit: '/feed/edit.php', delete: '/feed/delete.php', block: '/users/block.php', unblock: '/users/unblock.php', report: '/feed/report.php' };
-  const outcomeOf = (call: () => Promise<unknown>) => call().then(() => 'resolved', (e: { result?: { outcome?: string }; message?: string }) => [e.result?.outcome, e.message]);
+  const outcomeOf = (call: () => Promise<unknown>) =>
+    call().then(
+      () => 'resolved',
+      (e: { result?: { outcome?: string }; message?: string }) => [e.result?.outcome, e.message],
+    );
 
   it.each([
     ['an error envelope over 200 is refused with the server message', { envelopeError: 'Not allowed right now' }, ['refused', 'Not allowed right now']],
@@ -244,9 +252,15 @@ describe('time-outs', () => {
       controllers.ToggleFeedController(5000, null),
       controllers.ToggleSaveController(5000, null),
       controllers.getUserPostInteractionController(5000),
-      actions.getSavedPosts().then(() => 'resolved', (e: { code?: string }) => e.code),
+      actions.getSavedPosts().then(
+        () => 'resolved',
+        (e: { code?: string }) => e.code,
+      ),
       ...[actions.editPost(5000, 'x'), actions.deletePost(5000), actions.blockUser(102), actions.unblockUser(102)].map((p) =>
-        p.then(() => 'resolved', (e: { result?: { outcome?: string; reason?: string } }) => `${e.result?.outcome} ${e.result?.reason}`),
+        p.then(
+          () => 'resolved',
+          (e: { result?: { outcome?: string; reason?: string } }) => `${e.result?.outcome} ${e.result?.reason}`,
+        ),
       ),
     ]);
     expect([like.status, save.status, view]).toEqual([500, 500, { status: 500, data: null }]);

@@ -65,9 +65,8 @@ export function normaliseReactionPayload(answer: unknown, previous: PreviousReac
   const answerRecord = isObjectLike(answer) ? answer : {};
   const body: Loose = isObjectLike(answerRecord.data) ? answerRecord.data : answerRecord;
 
-  const reactions: ReactionCounts | null = isObjectLike(body.reactions) && !Array.isArray(body.reactions)
-    ? { ...emptyReactions(), ...body.reactions }
-    : (previous?.reactions ?? null);
+  const reactions: ReactionCounts | null =
+    isObjectLike(body.reactions) && !Array.isArray(body.reactions) ? { ...emptyReactions(), ...body.reactions } : (previous?.reactions ?? null);
 
   const reactionName = [body.my_reaction, body.reaction, body.user_reaction].find(present);
   const my_reaction = reactionName === undefined ? null : (reactionName as string);

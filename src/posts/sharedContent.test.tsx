@@ -8,12 +8,25 @@ import { SharedContent } from './SharedContent';
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { id: 101 } }) }));
 
 const reposted = (extra: Record<string, unknown>) =>
-  ({ id: 4892, type: 'product', text: 'Jars', user: { id: 102, username: 'kwame', full_name: 'Kwame' }, created: '2026-12-01T10:00:00Z', ...extra }) as unknown as FeedPost;
+  ({
+    id: 4892,
+    type: 'product',
+    text: 'Jars',
+    user: { id: 102, username: 'kwame', full_name: 'Kwame' },
+    created: '2026-12-01T10:00:00Z',
+    ...extra,
+  }) as unknown as FeedPost;
 
 describe('a reposted product', () => {
   it('draws the product block: its pictures with their counter, then the details', async () => {
     await renderThemed(
-      <SharedContent post={reposted({ currency: '¥', media: [{ name: 'Shea butter 500 g', images: ['https://x/1.png', 'https://x/2.png', 'https://x/3.png'], price: '35', quantity: '12' }] })} parentFeedId={4961} />,
+      <SharedContent
+        post={reposted({
+          currency: '¥',
+          media: [{ name: 'Shea butter 500 g', images: ['https://x/1.png', 'https://x/2.png', 'https://x/3.png'], price: '35', quantity: '12' }],
+        })}
+        parentFeedId={4961}
+      />,
     );
     const block = within(screen.getByTestId('shared-product'));
     expect(['1/3', '2/3', '3/3'].map((text) => block.getByText(text))).toHaveLength(3);
@@ -43,7 +56,9 @@ describe('a reposted product', () => {
 describe('a reposted product in the typed card', () => {
   it('draws the product in the panel, as wide as the panel, under the author', async () => {
     await renderThemed(
-      <SharedPostBlock post={reposted({ currency: '¥', media: [{ name: 'Shea butter 500 g', images: ['https://x/1.png', 'https://x/2.png'], price: '35', quantity: '12' }] })} />,
+      <SharedPostBlock
+        post={reposted({ currency: '¥', media: [{ name: 'Shea butter 500 g', images: ['https://x/1.png', 'https://x/2.png'], price: '35', quantity: '12' }] })}
+      />,
     );
     fireEvent(screen.getByTestId('shared-product'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
     const block = within(screen.getByTestId('shared-product'));

@@ -149,7 +149,16 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
       if (loading || photoUploading) return;
       setSaveNotice(null);
       try {
-        const outcome = await saveEditTab({ tab, form, baseline, token, sessionUser: user as JsonRecord | null, countries, relationships, onChecking: () => setSaveNotice('checking') });
+        const outcome = await saveEditTab({
+          tab,
+          form,
+          baseline,
+          token,
+          sessionUser: user as JsonRecord | null,
+          countries,
+          relationships,
+          onChecking: () => setSaveNotice('checking'),
+        });
         if (outcome.kind === 'unconfirmed') {
           // What was typed stays; a second Save sends it again.
           setSaveNotice('unconfirmed');
@@ -214,7 +223,9 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
       if (picked === 'denied') {
         showDialog(
           'Permission Required',
-          source === 'camera' ? 'Camera access is disabled. Please enable it in your device settings.' : 'Photo library access is disabled. Please enable it in your device settings.',
+          source === 'camera'
+            ? 'Camera access is disabled. Please enable it in your device settings.'
+            : 'Photo library access is disabled. Please enable it in your device settings.',
           [{ text: 'OK' }],
         );
         return;
@@ -268,7 +279,13 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
               {field('Website', 'website', 'https://yourwebsite.com', { ...web, icon: 'globe-outline' })}
             </FormSection>
             <FormSection title="Personal details" subtitle="Optional details that help personalize your profile." icon="id-card-outline">
-              <SelectField label="Gender" icon="person-circle-outline" value={text(chosenGender?.label)} placeholder="Select gender" onPress={() => setPicker({ key: 'gender', title: 'Select Gender', searchable: false })} />
+              <SelectField
+                label="Gender"
+                icon="person-circle-outline"
+                value={text(chosenGender?.label)}
+                placeholder="Select gender"
+                onPress={() => setPicker({ key: 'gender', title: 'Select Gender', searchable: false })}
+              />
               {field('Birthdate', 'birthdate', 'YYYY-MM-DD', { keyboardType: 'numbers-and-punctuation', ...noCaps, icon: 'calendar-outline' })}
               <SelectField
                 label="Relationship"
@@ -363,7 +380,11 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
             {field('Current Password', 'current_password', 'Current password', { ...hidden, icon: 'key-outline' })}
             {field('New Password', 'new_password', 'New password', { ...hidden, icon: 'lock-closed-outline' })}
             {field('Confirm Password', 'confirm_password', 'Confirm new password', { ...hidden, icon: 'lock-closed-outline' })}
-            <ToggleField label="Logout other sessions" value={form.logout_other_sessions === true} onValueChange={(on) => setField('logout_other_sessions', on)} />
+            <ToggleField
+              label="Logout other sessions"
+              value={form.logout_other_sessions === true}
+              onValueChange={(on) => setField('logout_other_sessions', on)}
+            />
           </FormSection>
         );
     }
@@ -396,8 +417,17 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
           </Pressable>
         </View>
         {saveNotice ? (
-          <View style={[styles.notice, saveNotice === 'unconfirmed' && styles.noticeRetry]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="edit-profile-save-notice">
-            {saveNotice === 'checking' ? <ActivityIndicator size="small" color={tc(Colors.primaryDark)} accessibilityLabel="Checking" /> : <Ionicons name="alert-circle-outline" size={18} color={tc(Colors.cyprus)} />}
+          <View
+            style={[styles.notice, saveNotice === 'unconfirmed' && styles.noticeRetry]}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            testID="edit-profile-save-notice"
+          >
+            {saveNotice === 'checking' ? (
+              <ActivityIndicator size="small" color={tc(Colors.primaryDark)} accessibilityLabel="Checking" />
+            ) : (
+              <Ionicons name="alert-circle-outline" size={18} color={tc(Colors.cyprus)} />
+            )}
             <Text style={styles.noticeText}>{saveNotice === 'checking' ? UNCONFIRMED_CHECKING : UNCONFIRMED_RETRY}</Text>
           </View>
         ) : null}
@@ -436,11 +466,31 @@ const sheet = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   subtitle: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
-  save: { minWidth: 72, height: 38, borderRadius: 19, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
+  save: {
+    minWidth: 72,
+    height: 38,
+    borderRadius: 19,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryDark,
+  },
   saveOff: { opacity: 0.65 },
   saveText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: '#ffffff' },
   body: { paddingBottom: 32 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 8, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surfaceTint },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surfaceTint,
+  },
   noticeRetry: { borderColor: Colors.mutedText },
   noticeText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   pair: { flexDirection: 'row', gap: 10 },

@@ -97,7 +97,14 @@ export function MyProfileFeed({ userId, postsCount = 0, refreshing = false, onRe
     await loadFirstPage();
   }, [loadFirstPage, onRefreshProfile]);
 
-  const posts = useMemo(() => (ids ?? []).map((id) => byId[String(id)]).filter((post): post is FeedPost => Boolean(post)).map(withDisplayDefaults), [ids, byId]);
+  const posts = useMemo(
+    () =>
+      (ids ?? [])
+        .map((id) => byId[String(id)])
+        .filter((post): post is FeedPost => Boolean(post))
+        .map(withDisplayDefaults),
+    [ids, byId],
+  );
   const count = postsCount || posts.length;
 
   const rows = useMemo<FeedRow[]>(
@@ -106,7 +113,11 @@ export function MyProfileFeed({ userId, postsCount = 0, refreshing = false, onRe
         type: 'profileHeader',
         component: (
           <View>
-            <ProfilePageIntro eyebrow={`${count} POSTS`} title="Your voice on Zolemo." description="Explore the updates, photos and conversations you’ve shared." />
+            <ProfilePageIntro
+              eyebrow={`${count} POSTS`}
+              title="Your voice on Zolemo."
+              description="Explore the updates, photos and conversations you’ve shared."
+            />
             {error ? (
               <Pressable accessibilityRole="button" onPress={() => void loadFirstPage()} style={styles.error} testID="my-feed-error">
                 <Text style={styles.errorText}>

@@ -212,7 +212,13 @@ export function ProfileScreen() {
         </>
       )}
       <AppDrawer isVisible={drawerVisible} onClose={() => setDrawerVisible(false)} />
-      <EditModal visible={editing} onClose={() => setEditing(false)} userDetails={answerUser} onProfileUpdated={(patch) => void onProfileUpdated(patch)} initialTab="profile" />
+      <EditModal
+        visible={editing}
+        onClose={() => setEditing(false)}
+        userDetails={answerUser}
+        onProfileUpdated={(patch) => void onProfileUpdated(patch)}
+        initialTab="profile"
+      />
     </View>
   );
 }

@@ -134,7 +134,17 @@ export function CreateMenuSheet({ CreateSpaceSheet }: CreateMenuSheetProps) {
 
 const sheet = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.376)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingTop: 10, borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: Colors.white },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: Colors.white,
+  },
   handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: Colors.borderLight, marginBottom: 12 },
   title: { fontSize: 18, fontFamily: FontFamily.readexBold, color: Colors.cyprus, marginBottom: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },

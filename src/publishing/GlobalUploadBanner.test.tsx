@@ -44,7 +44,11 @@ describe('what the pill says', () => {
     ['failed with a reason', { phase: 'error', error: 'Photo 2 upload failed' }, { title: 'Upload failed', subtitle: 'Photo 2 upload failed', badge: 'close' }],
     ['failed without one', { phase: 'error', error: null }, { title: 'Upload failed', subtitle: 'Tap to dismiss', color: '#ef4444', tap: 'dismiss' }],
     // A lost answer is neither a failure nor a success: no red, no green, no failure words.
-    ['checking a lost answer', { phase: 'checking', pct: 99, label: 'Not confirmed yet — checking…' }, { title: 'Not confirmed yet — checking…', subtitle: '', badge: null, finished: false, tap: null }],
+    [
+      'checking a lost answer',
+      { phase: 'checking', pct: 99, label: 'Not confirmed yet — checking…' },
+      { title: 'Not confirmed yet — checking…', subtitle: '', badge: null, finished: false, tap: null },
+    ],
     [
       'not confirmed',
       { phase: 'unconfirmed', pct: 99, error: null },

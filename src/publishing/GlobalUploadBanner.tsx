@@ -151,65 +151,71 @@ function UploadPill({ upload }: { upload: ActiveUpload }) {
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
       <Animated.View style={[styles.place, { bottom, transform: [{ translateY: enter }, { scale }] }]} pointerEvents="box-none">
         <View style={styles.pill}>
-        <Pressable
-          testID="upload-banner"
-          disabled={!onTap}
-          onPress={onTap}
-          accessibilityRole={onTap ? 'button' : busyRole}
-          // A button is named by what it shows; the progress bar by its title and percentage.
-          accessibilityLabel={onTap ? undefined : label}
-          accessibilityValue={onTap || checking ? undefined : { min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, drawnPct))) }}
-          accessibilityLiveRegion="polite"
-          style={({ pressed }) => [styles.main, onTap && pressed && styles.pressed]}
-        >
-          <View style={styles.ringBox}>
-            {pulsing ? <Animated.View style={[styles.glow, { backgroundColor: view.color, opacity: glow }]} /> : null}
-            <Svg width={RING} height={RING} style={styles.ring}>
-              <Circle cx={RING / 2} cy={RING / 2} r={RING_RADIUS} stroke={tc(Colors.surfaceTint)} strokeWidth={RING_STROKE} fill="none" />
-              <AnimatedCircle
-                cx={RING / 2}
-                cy={RING / 2}
-                r={RING_RADIUS}
-                stroke={view.color}
-                strokeWidth={RING_STROKE}
-                strokeLinecap="round"
-                fill="none"
-                strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-                strokeDashoffset={dashOffset}
-                // The arc starts at the top and runs clockwise.
-                transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
-              />
-            </Svg>
-            {upload.thumbnailUri ? (
-              <Image source={{ uri: upload.thumbnailUri }} style={styles.thumb} resizeMode="cover" accessibilityIgnoresInvertColors />
-            ) : (
-              <View style={[styles.thumb, styles.kindDisc]}>
-                <Ionicons name={KIND_ICONS[upload.kind ?? ''] ?? 'cloud-upload-outline'} size={18} color={tc(Colors.primary)} />
-              </View>
-            )}
-            {view.badge ? (
-              <Animated.View style={[styles.badge, { backgroundColor: view.color, transform: [{ scale: badge }] }]}>
-                <Ionicons name={view.badge} size={10} color={Colors.white} />
-              </Animated.View>
-            ) : null}
-          </View>
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
-              {view.title}
-            </Text>
-            {view.subtitle ? (
-              <Text style={[styles.subtitle, upload.phase === 'error' && { color: isDark ? ERROR_TEXT.dark : ERROR_TEXT.light }]} numberOfLines={1}>
-                {view.subtitle}
+          <Pressable
+            testID="upload-banner"
+            disabled={!onTap}
+            onPress={onTap}
+            accessibilityRole={onTap ? 'button' : busyRole}
+            // A button is named by what it shows; the progress bar by its title and percentage.
+            accessibilityLabel={onTap ? undefined : label}
+            accessibilityValue={onTap || checking ? undefined : { min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, drawnPct))) }}
+            accessibilityLiveRegion="polite"
+            style={({ pressed }) => [styles.main, onTap && pressed && styles.pressed]}
+          >
+            <View style={styles.ringBox}>
+              {pulsing ? <Animated.View style={[styles.glow, { backgroundColor: view.color, opacity: glow }]} /> : null}
+              <Svg width={RING} height={RING} style={styles.ring}>
+                <Circle cx={RING / 2} cy={RING / 2} r={RING_RADIUS} stroke={tc(Colors.surfaceTint)} strokeWidth={RING_STROKE} fill="none" />
+                <AnimatedCircle
+                  cx={RING / 2}
+                  cy={RING / 2}
+                  r={RING_RADIUS}
+                  stroke={view.color}
+                  strokeWidth={RING_STROKE}
+                  strokeLinecap="round"
+                  fill="none"
+                  strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+                  strokeDashoffset={dashOffset}
+                  // The arc starts at the top and runs clockwise.
+                  transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+                />
+              </Svg>
+              {upload.thumbnailUri ? (
+                <Image source={{ uri: upload.thumbnailUri }} style={styles.thumb} resizeMode="cover" accessibilityIgnoresInvertColors />
+              ) : (
+                <View style={[styles.thumb, styles.kindDisc]}>
+                  <Ionicons name={KIND_ICONS[upload.kind ?? ''] ?? 'cloud-upload-outline'} size={18} color={tc(Colors.primary)} />
+                </View>
+              )}
+              {view.badge ? (
+                <Animated.View style={[styles.badge, { backgroundColor: view.color, transform: [{ scale: badge }] }]}>
+                  <Ionicons name={view.badge} size={10} color={Colors.white} />
+                </Animated.View>
+              ) : null}
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.title} numberOfLines={1}>
+                {view.title}
               </Text>
-            ) : null}
-          </View>
-        </Pressable>
-        {view.tap === 'retry' ? (
-          // Beside the retry, never inside it: the post stays kept for the composer after a dismissal.
-          <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={8} onPress={dismiss} style={({ pressed }) => [styles.close, pressed && styles.pressed]}>
-            <Ionicons name="close" size={16} color={tc(Colors.mutedText)} />
+              {view.subtitle ? (
+                <Text style={[styles.subtitle, upload.phase === 'error' && { color: isDark ? ERROR_TEXT.dark : ERROR_TEXT.light }]} numberOfLines={1}>
+                  {view.subtitle}
+                </Text>
+              ) : null}
+            </View>
           </Pressable>
-        ) : null}
+          {view.tap === 'retry' ? (
+            // Beside the retry, never inside it: the post stays kept for the composer after a dismissal.
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss"
+              hitSlop={8}
+              onPress={dismiss}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Ionicons name="close" size={16} color={tc(Colors.mutedText)} />
+            </Pressable>
+          ) : null}
         </View>
       </Animated.View>
     </View>

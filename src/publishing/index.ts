@@ -17,5 +17,6 @@ export type { Comment, ReplyTarget } from './comments/commentRecords';
 /** The post creator, fetched at its first use. */
 export const loadPostFeedController = () => import('./api/PostFeedController').then((m) => m.PostFeedController);
 /** The device's picture picking (permission and library), fetched at its first use. */
-export const loadMediaLibrary = () => import('./composer/mediaLibrary').then((m) => ({ ensureMediaPermission: m.ensureMediaPermission, pickFromLibrary: m.pickFromLibrary }));
+export const loadMediaLibrary = () =>
+  import('./composer/mediaLibrary').then((m) => ({ ensureMediaPermission: m.ensureMediaPermission, pickFromLibrary: m.pickFromLibrary }));
 export { postCommentOrReply, shownIds, type PostOutcome } from './comments/commentPosting';

@@ -24,8 +24,16 @@ beforeEach(() => endMemberUploads());
 describe('the draft key rule', () => {
   it.each<[string, DraftContent, boolean]>([
     ['the same draft in new objects keeps the key', draft(), true],
-    ['its body fields in another order keeps the key', { ...draft(), postBody: { privacy: 'public', target_type: 'profile', text: 'Night market', type: 'photos' } }, true],
-    ['a body with the addresses its uploads gave and its own key keeps the key', draft({}, { media: ['https://cdn/1', 'https://cdn/2'], client_guid: 'k-1', thumbnail: 't' }), true],
+    [
+      'its body fields in another order keeps the key',
+      { ...draft(), postBody: { privacy: 'public', target_type: 'profile', text: 'Night market', type: 'photos' } },
+      true,
+    ],
+    [
+      'a body with the addresses its uploads gave and its own key keeps the key',
+      draft({}, { media: ['https://cdn/1', 'https://cdn/2'], client_guid: 'k-1', thumbnail: 't' }),
+      true,
+    ],
     ['another text gets a new key', draft({}, { text: 'Night market!' }), false],
     ['another target gets a new key', draft({}, { target_type: 'group', target_id: 401 }), false],
     ['another photo gets a new key', draft({ selectedImages: [{ uri: 'blob:a' }, { uri: 'blob:c' }] }), false],

@@ -98,7 +98,10 @@ jest.mock('@/core/api/client', () => {
     config.onUploadProgress?.({ loaded: sent.bytes, total: sent.bytes });
     if (sent.chunkIndex !== undefined && sent.chunkIndex + 1 < (sent.totalChunks ?? 0)) return reply({ status: 'success', data: { upload_complete: false } });
     const name = sent.guid ? `${sent.guid}.mp4` : `${sent.type}-${mockServer.uploads.length}`;
-    return reply({ status: 'success', data: { url: `https://cdn.test/${name}`, upload_complete: true, thumbnail_url: sent.type === 'photo' ? undefined : 'https://cdn.test/auto.jpg' } });
+    return reply({
+      status: 'success',
+      data: { url: `https://cdn.test/${name}`, upload_complete: true, thumbnail_url: sent.type === 'photo' ? undefined : 'https://cdn.test/auto.jpg' },
+    });
   };
   const api = async (config: MockSent) => {
     if (config.url !== '/posts/create.php') return reply({ status: 'success' });
@@ -114,7 +117,13 @@ jest.mock('@/core/api/client', () => {
     }
     if (mockServer.loseAnswers > 0) {
       mockServer.loseAnswers -= 1;
-      throw Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, code: 'ECONNABORTED', url: '/posts/create.php' });
+      throw Object.assign(new Error('Request timed out.'), {
+        isApiError: true,
+        kind: 'timeout',
+        cancelled: false,
+        code: 'ECONNABORTED',
+        url: '/posts/create.php',
+      });
     }
     return reply({ status: 'success', message: 'Post created', data: { post, approved: true } });
   };
@@ -220,7 +229,12 @@ describe('a video post', () => {
     expect([...mockFiles.keys()].filter((k) => k.endsWith('.part'))).toEqual([]);
     expect(mockServer.uploads.at(-1)).toMatchObject({ type: 'thumbnail', bytes: 40_000 });
     expect(mockServer.posts).toHaveLength(1);
-    expect(mockServer.posts[0]).toMatchObject({ type: 'video', video_url: expect.stringMatching(/^https:\/\/cdn\.test\//), thumbnail: expect.stringMatching(/thumbnail-/), category_id: 4 });
+    expect(mockServer.posts[0]).toMatchObject({
+      type: 'video',
+      video_url: expect.stringMatching(/^https:\/\/cdn\.test\//),
+      thumbnail: expect.stringMatching(/thumbnail-/),
+      category_id: 4,
+    });
     expect(upload()).toMatchObject({ phase: 'done', pct: 100 });
     expect(await stored()).toBeNull();
     expect(mockNavigate).toHaveBeenCalledWith('CommentScreen', { feedId: 9000, initialPost: mockServer.posts[0] });
@@ -251,9 +265,19 @@ describe('a video post', () => {
   it('resumes a record that holds the uploaded address with the cover and the post only', async () => {
     const guid = 'g-1';
     await savePendingUpload({
-      activeTab: 'reel', postBody: { type: 'reel', text: 'Night market' }, videoUri: VIDEO, videoMime: 'video/mp4', videoName: 'clip.mp4',
-      videoFileSize: 50 * MiB, thumbnailUri: COVER, selectedCategory: 4, guid, nextChunkIndex: 10, totalChunks: 10,
-      uploadedVideoUrl: 'https://cdn.test/g-1.mp4', uploadedThumbnailUrl: 'https://cdn.test/auto.jpg',
+      activeTab: 'reel',
+      postBody: { type: 'reel', text: 'Night market' },
+      videoUri: VIDEO,
+      videoMime: 'video/mp4',
+      videoName: 'clip.mp4',
+      videoFileSize: 50 * MiB,
+      thumbnailUri: COVER,
+      selectedCategory: 4,
+      guid,
+      nextChunkIndex: 10,
+      totalChunks: 10,
+      uploadedVideoUrl: 'https://cdn.test/g-1.mp4',
+      uploadedThumbnailUrl: 'https://cdn.test/auto.jpg',
     });
     const labels = watch('label', (u) => `${u.pct} ${u.label}`);
     await resumeInterruptedUpload(TOKEN);
@@ -352,7 +376,7 @@ describe('a photo post', () => {
   const photos = [1, 2, 3].map((n) => ({ uri: `file:///media/p${n}.jpg`, fileName: `p${n}.jpg`, type: 'image', fileType: 'photo', fileSize: 1000 }));
   beforeEach(() => photos.forEach((p) => mockFiles.set(p.uri, new Uint8Array(1000))));
 
-  it('sends its photos side by side, in the member\'s order, and leaves no record', async () => {
+  it("sends its photos side by side, in the member's order, and leaves no record", async () => {
     await startBackgroundUpload({ postBody: { type: 'photos', text: 'Three' }, activeTab: 'photos', selectedImages: photos, token: TOKEN });
     expect(mockServer.posts[0].media).toEqual(['https://cdn.test/photo-1', 'https://cdn.test/photo-2', 'https://cdn.test/photo-3']);
     expect(upload()).toMatchObject({ phase: 'done', done: 3, total: 3, label: 'Publishing your post…', thumbnailUri: photos[0].uri });
@@ -439,7 +463,12 @@ describe('the pending record', () => {
 describe('a post whose answer is lost', () => {
   const textPost = (text = 'Hello'): BackgroundUploadRequest => ({ postBody: { type: 'text', text, target_type: 'profile' }, activeTab: 'text', token: TOKEN });
   const photos = [1, 2].map((n) => ({ uri: `file:///media/q${n}.jpg`, fileName: `q${n}.jpg`, type: 'image', fileType: 'photo', fileSize: 1000 }));
-  const photoPost = (): BackgroundUploadRequest => ({ postBody: { type: 'photos', text: 'Two' }, activeTab: 'photos', selectedImages: photos.map((p) => ({ ...p })), token: TOKEN });
+  const photoPost = (): BackgroundUploadRequest => ({
+    postBody: { type: 'photos', text: 'Two' },
+    activeTab: 'photos',
+    selectedImages: photos.map((p) => ({ ...p })),
+    token: TOKEN,
+  });
   beforeEach(() => photos.forEach((p) => mockFiles.set(p.uri, new Uint8Array(1000))));
 
   /** Every phase the banner goes through, once each time it changes. */
@@ -507,7 +536,8 @@ describe('a post whose answer is lost', () => {
   });
 
   it('ends the key on a refusal, which keeps its own words: a new try of the same draft goes under a new key', async () => {
-    mockServer.failPost = () => Object.assign(new Error('Failed'), { isApiError: true, status: 422, body: { status: 'error', message: 'Write something first.' } });
+    mockServer.failPost = () =>
+      Object.assign(new Error('Failed'), { isApiError: true, status: 422, body: { status: 'error', message: 'Write something first.' } });
     await startBackgroundUpload(textPost());
     expect(upload()).toMatchObject({ phase: 'error', error: 'Write something first.' });
     mockServer.failPost = null;

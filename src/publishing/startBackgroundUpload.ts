@@ -82,7 +82,6 @@ function storedOrStop(result: UploadResult, failure: string): string {
   throw new RunFailure(failure);
 }
 
-
 /** The video upload's failure text, with the server's converter or storage detail when it sent one. */
 export function videoFailureText(result: { message?: string; errorData?: unknown }): string {
   const errorData = recordOrEmpty(result.errorData);
@@ -111,8 +110,7 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
   const elapsed = () => `${Date.now() - startedAt}ms`;
   const store = () => useAppStore.getState();
 
-  const picture =
-    mode === 'photos' ? (images[0]?.uri ?? null) : isVideoMode(mode) ? (resume?.thumbnailUri ?? request.selectedThumbnail?.uri ?? null) : null;
+  const picture = mode === 'photos' ? (images[0]?.uri ?? null) : isVideoMode(mode) ? (resume?.thumbnailUri ?? request.selectedThumbnail?.uri ?? null) : null;
   store().startUpload(startLabel(mode, images.length, Boolean(resume)), picture, mode);
   const runId = store().activeUpload?.id;
 
@@ -305,7 +303,9 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
         void updatePendingUpload({ uploadedVideoUrl: videoUrl, uploadedThumbnailUrl: serverThumbnail });
       }
       postBody.video_url = videoUrl;
-      progress(thumbnailUri ? { done: 1, total: files, pct: 92, label: 'Uploading thumbnail…' } : { done: 1, total: files, pct: 98, label: 'Finalizing upload…' });
+      progress(
+        thumbnailUri ? { done: 1, total: files, pct: 92, label: 'Uploading thumbnail…' } : { done: 1, total: files, pct: 98, label: 'Finalizing upload…' },
+      );
 
       let thumbnail: string | null = serverThumbnail;
       if (thumbnailUri && (await uploadSourceExists({ uri: thumbnailUri })) !== false) {
@@ -384,7 +384,8 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
       );
       // The server said no to this request: a later try is another intent, with another key.
       endDraftKey(key);
-      if (isVideoMode(mode)) void updatePendingUpload({ sentPostBody: undefined, postBody: { ...recordOrEmpty(resume?.postBody ?? request.postBody), client_guid: makeGuid() } });
+      if (isVideoMode(mode))
+        void updatePendingUpload({ sentPostBody: undefined, postBody: { ...recordOrEmpty(resume?.postBody ?? request.postBody), client_guid: makeGuid() } });
       if (ours()) store().failUpload(result.message || text(recordOrEmpty(result.data).message) || 'Post failed. Please try again.');
       ended = true;
       return;
@@ -394,8 +395,7 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
     const data = recordOrEmpty(result.data);
     const post = (data.post ?? result.data) as FeedPost;
     const pollWanted = isVideoMode(mode) && ['pending', 'processing'].includes(processingState(post) ?? '');
-    const toast =
-      data.approved === false ? 'Post submitted and waiting for approval.' : result.message || text(data.message) || 'Post created successfully.';
+    const toast = data.approved === false ? 'Post submitted and waiting for approval.' : result.message || text(data.message) || 'Post created successfully.';
     // A sign-out while the post was made has taken the banner, and the post is not shown to the next member.
     if (!ours()) {
       ended = true;

@@ -37,10 +37,7 @@ export function registerWebFonts(doc: Document = document): void {
   const cut: Record<string, CutFont> = {
     ionicons: { restUri: faceUri(IONICONS_WHOLE_SET), ...iconRanges.Ionicons },
   };
-  const { faces, preloads } = webFontRules(
-    Object.fromEntries(Object.entries(APP_FONTS).map(([name, source]) => [name, faceUri(source)])),
-    cut,
-  );
+  const { faces, preloads } = webFontRules(Object.fromEntries(Object.entries(APP_FONTS).map(([name, source]) => [name, faceUri(source)])), cut);
   for (const href of preloads) {
     const link = doc.createElement('link');
     link.rel = 'preload';

@@ -16,7 +16,14 @@ describe('icon sets of the app bundle', () => {
     const wanted = new Set<string>();
     for (const file of sourceFiles(join(__dirname, '..'))) {
       for (const match of readFileSync(file, 'utf8').matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'@expo\/vector-icons'/g)) {
-        for (const name of match[1].split(',')) if (name.trim()) wanted.add(name.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, ''));
+        for (const name of match[1].split(','))
+          if (name.trim())
+            wanted.add(
+              name
+                .trim()
+                .split(/\s+as\s+/)[0]
+                .replace(/^type\s+/, ''),
+            );
       }
     }
     expect(wanted.size).toBeGreaterThan(0);

@@ -28,7 +28,9 @@ describe('the web font rules', () => {
   });
 
   it('takes only the cut glyphs from a cut icon font and every other code point from its whole set, which is not preloaded', () => {
-    const { faces, preloads } = webFontRules(uris, { ionicons: { restUri: '/assets/ionicons-rest.woff2', kept: 'U+F101-F102', rest: 'U+0-F100,U+F103-10FFFF' } });
+    const { faces, preloads } = webFontRules(uris, {
+      ionicons: { restUri: '/assets/ionicons-rest.woff2', kept: 'U+F101-F102', rest: 'U+0-F100,U+F103-10FFFF' },
+    });
     expect(faces.filter((rule) => rule.includes('"ionicons"'))).toEqual([
       '@font-face{font-family:"ionicons";src:url("/assets/ionicons.woff2") format("woff2");font-display:block;unicode-range:U+F101-F102}',
       '@font-face{font-family:"ionicons";src:url("/assets/ionicons-rest.woff2") format("woff2");font-display:block;unicode-range:U+0-F100,U+F103-10FFFF}',

@@ -71,7 +71,10 @@ export { GlobalShopHeader, type GlobalShopHeaderProps } from './pieces/GlobalSho
 export { GlobalShopIntro, type GlobalShopIntroProps } from './pieces/GlobalShopIntro';
 
 /** The shop's stack: its code arrives the first time the shop opens. */
-export const MarketplaceTabNavigator = lazyPiece(() => import('./screens/MarketplaceTabNavigator').then((m) => m.MarketplaceTabNavigator), 'MarketplaceTabNavigator');
+export const MarketplaceTabNavigator = lazyPiece(
+  () => import('./screens/MarketplaceTabNavigator').then((m) => m.MarketplaceTabNavigator),
+  'MarketplaceTabNavigator',
+);
 
 /** The product page, for the root route "ProductDetail"; its code arrives when it first opens. */
 export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
@@ -79,14 +82,20 @@ export const ProductDetailScreen = lazyPiece(() => import('./screens/ProductDeta
 /** The shopping guide, for the root route "RoreveRivuGuide"; its code arrives when it first opens. */
 export const RoreveRivuGuide = lazyPiece(() => import('./screens/RoreveRivuGuide').then((m) => m.RoreveRivuGuide), 'RoreveRivuGuide');
 /** The buyer's order list and an order's detail, for the root routes of the same names; their code arrives when they first open. */
-export const MarketplaceOrdersScreen = lazyPiece(() => import('./screens/MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
+export const MarketplaceOrdersScreen = lazyPiece(
+  () => import('./screens/MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen),
+  'MarketplaceOrdersScreen',
+);
 export const OrderDetailScreen = lazyPiece(() => import('./screens/OrderDetailScreen').then((m) => m.OrderDetailScreen), 'OrderDetailScreen');
 /** The checkout, for the root route "CheckoutScreen"; its code arrives when it first opens. */
 export const CheckoutScreen = lazyPiece(() => import('./screens/CheckoutScreen').then((m) => m.CheckoutScreen), 'CheckoutScreen');
 /** The cart, for the root route "CartScreen"; its code arrives when it first opens. */
 export const CartScreen = lazyPiece(() => import('./screens/CartScreen').then((m) => m.CartScreen), 'CartScreen');
 /** The card provider's hosted payment page, for the root route "MarketplacePaymentScreen". */
-export const MarketplacePaymentScreen = lazyPiece(() => import('./screens/MarketplacePaymentScreen').then((m) => m.MarketplacePaymentScreen), 'MarketplacePaymentScreen');
+export const MarketplacePaymentScreen = lazyPiece(
+  () => import('./screens/MarketplacePaymentScreen').then((m) => m.MarketplacePaymentScreen),
+  'MarketplacePaymentScreen',
+);
 
 /** The seller dashboard, for the root route "SellerOrdersScreen". */
 export const SellerOrdersScreen = lazyPiece(() => import('./screens/SellerOrdersScreen').then((m) => m.SellerOrdersScreen), 'SellerOrdersScreen');

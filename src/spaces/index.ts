@@ -39,15 +39,6 @@ export {
   type SpaceCategory,
   type TopContributor,
 } from './api/communitiesApi';
-export {
-  getGroupId,
-  getMembers,
-  isJoined,
-  normalizeBusiness,
-  normalizeGroup,
-  postTimestamp,
-  spaceColorFor,
-  type SourceGroupTag,
-} from './api/spaceRecords';
+export { getGroupId, getMembers, isJoined, normalizeBusiness, normalizeGroup, postTimestamp, spaceColorFor, type SourceGroupTag } from './api/spaceRecords';
 export type { CreateModalProps } from './pieces/CreateModal';
 export { CreateModal } from './pieces/LazyCreateModal';

@@ -137,7 +137,8 @@ export function describeRouteWalk(slice: number): void {
         }
         expect(current?.name).toBe(route.name);
         // The route's own initial parameters sit under the ones it is opened with.
-        if (!ONE_SHOT_PARAMS.has(route.name)) expect(current?.params).toEqual(route.initialParams || params ? { ...route.initialParams, ...params } : undefined);
+        if (!ONE_SHOT_PARAMS.has(route.name))
+          expect(current?.params).toEqual(route.initialParams || params ? { ...route.initialParams, ...params } : undefined);
         expect(screen.queryByTestId('render-error')).toBeNull();
         const placeholder = screenSource(route);
         if ('component' in placeholder && placeholder.component === RoutePlaceholderScreen) {

@@ -77,8 +77,14 @@ export const MyShipments = lazyPiece(() => import('./screens/MyTradeLists').then
 export const MyRequests = lazyPiece(() => import('./screens/MyTradeLists').then((m) => m.MyRequests), 'MyRequests');
 export const MyOrders = lazyPiece(() => import('./screens/MyTradeLists').then((m) => m.MyOrders), 'MyOrders');
 export const SupplierDetail = lazyPiece(() => import('./screens/SupplierDetail').then((m) => m.SupplierDetail), 'SupplierDetail');
-export const ZolemoXMarketplaceSearchScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceSearchScreen').then((m) => m.ZolemoXMarketplaceSearchScreen), 'ZolemoXMarketplaceSearchScreen');
-export const ZolemoXMarketplaceProductScreen = lazyPiece(() => import('./screens/ZolemoXMarketplaceProductScreen').then((m) => m.ZolemoXMarketplaceProductScreen), 'ZolemoXMarketplaceProductScreen');
+export const ZolemoXMarketplaceSearchScreen = lazyPiece(
+  () => import('./screens/ZolemoXMarketplaceSearchScreen').then((m) => m.ZolemoXMarketplaceSearchScreen),
+  'ZolemoXMarketplaceSearchScreen',
+);
+export const ZolemoXMarketplaceProductScreen = lazyPiece(
+  () => import('./screens/ZolemoXMarketplaceProductScreen').then((m) => m.ZolemoXMarketplaceProductScreen),
+  'ZolemoXMarketplaceProductScreen',
+);
 export const VisaServices = lazyPiece(() => import('./screens/VisaServices').then((m) => m.VisaServices), 'VisaServices');
 export const ServiceApplyScreen = lazyPiece(() => import('./screens/ServiceApplyScreen').then((m) => m.ServiceApplyScreen), 'ServiceApplyScreen');
 export const TourGuideScreen = lazyPiece(() => import('./screens/TourGuideScreen').then((m) => m.TourGuideScreen), 'TourGuideScreen');

@@ -18,4 +18,7 @@ export interface AccountState {
   deleted: Map<string, { reason: string }>;
 }
 
-export const accountState = defineState('account', (): AccountState => ({ resetCodes: new Map(), issuedCodes: [], deactivated: new Map(), deleted: new Map() }));
+export const accountState = defineState(
+  'account',
+  (): AccountState => ({ resetCodes: new Map(), issuedCodes: [], deactivated: new Map(), deleted: new Map() }),
+);

@@ -2,9 +2,7 @@ import { defineModule, failure, success, type Reply, type RequestContext } from 
 import { field } from '../../lib/fields';
 import { adminState, type AdminState, type CapturedEvent } from './admin.state';
 
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Only administrators get an answer; every other member is refused outright. */
 function refusal(ctx: RequestContext<AdminState>): Reply | null {

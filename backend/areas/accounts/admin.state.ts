@@ -21,11 +21,14 @@ export interface AdminState {
   trendingLimits: string[];
 }
 
-export const adminState = defineState('admin', (): AdminState => ({
-  adminIds: new Set(ADMIN_USER_IDS),
-  stats: clone(SEED_ADMIN_STATS),
-  trending: clone(SEED_ADMIN_TRENDING),
-  posthog: clone(SEED_POSTHOG_STATUS),
-  captured: [],
-  trendingLimits: [],
-}));
+export const adminState = defineState(
+  'admin',
+  (): AdminState => ({
+    adminIds: new Set(ADMIN_USER_IDS),
+    stats: clone(SEED_ADMIN_STATS),
+    trending: clone(SEED_ADMIN_TRENDING),
+    posthog: clone(SEED_POSTHOG_STATUS),
+    captured: [],
+    trendingLimits: [],
+  }),
+);

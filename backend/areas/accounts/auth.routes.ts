@@ -10,8 +10,7 @@ const newToken = (kind: 'tok' | 'sess') => `${kind}_${randomBytes(32).toString('
 
 const newActivationCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
-const textOf = (user: SeedUser, ...names: string[]) =>
-  names.map((name) => user.row[name]).find((value): value is string => typeof value === 'string') ?? '';
+const textOf = (user: SeedUser, ...names: string[]) => names.map((name) => user.row[name]).find((value): value is string => typeof value === 'string') ?? '';
 
 const emailOf = (user: SeedUser) => textOf(user, 'user_email', 'email').toLowerCase();
 const usernameOf = (user: SeedUser) => textOf(user, 'user_name', 'username').toLowerCase();
@@ -115,7 +114,9 @@ export const authModule = defineModule(authState, {
       path: '/auth/login.php',
       handle(ctx) {
         const state = ctx.state as AuthState;
-        const login = String(ctx.body.login ?? ctx.body.email ?? ctx.body.username ?? '').trim().toLowerCase();
+        const login = String(ctx.body.login ?? ctx.body.email ?? ctx.body.username ?? '')
+          .trim()
+          .toLowerCase();
         const password = String(ctx.body.password ?? '');
         if (!login || !password) return failure('Please enter your email and password.', 422);
         const user = state.users.find((u) => matchesLogin(u, login));

@@ -12,13 +12,16 @@ export interface AuthState {
   nextUserId: number;
 }
 
-export const authState = defineState('auth', (): AuthState => ({
-  users: SEED_USERS.map((u) => ({ ...u, row: { ...u.row } })),
-  sessions: new Map(),
-  signIns: new Map(),
-  issued: 0,
-  nextUserId: 1001,
-}));
+export const authState = defineState(
+  'auth',
+  (): AuthState => ({
+    users: SEED_USERS.map((u) => ({ ...u, row: { ...u.row } })),
+    sessions: new Map(),
+    signIns: new Map(),
+    issued: 0,
+    nextUserId: 1001,
+  }),
+);
 
 export const userId = (user: SeedUser) => String(user.row.user_id ?? user.row.id);
 

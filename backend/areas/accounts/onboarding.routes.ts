@@ -110,7 +110,11 @@ export const onboardingModule = defineModule(onboardingState, {
         const member = currentUser(ctx);
         if (!member) return failure('Unauthorized', 401);
         // More than the location is the profile editor's save.
-        if (Object.keys(ctx.body).some((name) => name !== 'country_id' && name !== 'current_city') || ctx.body.country_id === undefined || ctx.body.current_city === undefined) {
+        if (
+          Object.keys(ctx.body).some((name) => name !== 'country_id' && name !== 'current_city') ||
+          ctx.body.country_id === undefined ||
+          ctx.body.current_city === undefined
+        ) {
           return profileEditAnswer(ctx);
         }
         const country = SEED_COUNTRIES.find((c) => String(c.id) === field(ctx, 'country_id'));

@@ -35,16 +35,19 @@ export const AFFILIATE_LEVELS: AffiliateLevel[] = [
   { level: 3, reward: 1, description: 'Their friends join Zolemo too' },
 ];
 
-export const affiliatesState = defineState('affiliates', (): AffiliatesState => ({
-  accounts: {
-    '101': {
-      balance: 25,
-      levels: AFFILIATE_LEVELS.map((level) => ({ ...level })),
-      referrals: [
-        { id: 103, username: 'chidi', name: 'Chidi Eze', avatar: '', verified: 1, earnings: '15.00' },
-        { id: 104, username: 'zainab', name: 'Zainab Bello', avatar: '/media/avatar-placeholder.png', verified: '1', earnings: 10 },
-        { id: 106, username: 'tunde', name: 'tunde', avatar: '', verified: false, earnings: 0 },
-      ],
+export const affiliatesState = defineState(
+  'affiliates',
+  (): AffiliatesState => ({
+    accounts: {
+      '101': {
+        balance: 25,
+        levels: AFFILIATE_LEVELS.map((level) => ({ ...level })),
+        referrals: [
+          { id: 103, username: 'chidi', name: 'Chidi Eze', avatar: '', verified: 1, earnings: '15.00' },
+          { id: 104, username: 'zainab', name: 'Zainab Bello', avatar: '/media/avatar-placeholder.png', verified: '1', earnings: 10 },
+          { id: 106, username: 'tunde', name: 'tunde', avatar: '', verified: false, earnings: 0 },
+        ],
+      },
     },
-  },
-}));
+  }),
+);

@@ -64,9 +64,7 @@ export const destinationsModule = defineModule({
         const keys = cityKeys(cityOf(ctx));
         const type = param(ctx, 'type');
         const verifiedOnly = param(ctx, 'verified') === '1';
-        const services = seedTypeLists().services.filter(
-          (s) => keys.includes(String(s.city)) && s.type === type && (!verifiedOnly || s.is_verified === 1),
-        );
+        const services = seedTypeLists().services.filter((s) => keys.includes(String(s.city)) && s.type === type && (!verifiedOnly || s.is_verified === 1));
         return success({ services });
       },
     },

@@ -36,8 +36,8 @@ function shanghaiPlaces(origin: string): Row[] {
       ticket_price: 'Free',
       opening_hours: 'Open all day',
       address: 'Zhongshan East 1st Road',
-      latitude: 31.2400,
-      longitude: 121.4900,
+      latitude: 31.24,
+      longitude: 121.49,
       description: 'The riverside promenade of old banks and new towers.',
       highlights: ['Night lights', 'River cruise'],
       best_for: 'Photos, Evening walks',
@@ -72,12 +72,23 @@ function shanghaiServices(origin: string): Row {
       },
     ],
     shipping_agents: [
-      { id: 'svc-cargo', provider_name: 'Harbour Cargo', type: 'shipping_agent', phone: '+86 21 *#06# 555', whatsapp: '+234 800 111 2222', verification_status: 'pending' },
+      {
+        id: 'svc-cargo',
+        provider_name: 'Harbour Cargo',
+        type: 'shipping_agent',
+        phone: '+86 21 *#06# 555',
+        whatsapp: '+234 800 111 2222',
+        verification_status: 'pending',
+      },
     ],
     // A messenger number without digits, and a WeChat id to reach the desk by.
-    business_assistants: [{ id: 'svc-bizhelp', business_name: 'Bund Business Desk', type: 'business_assistant', verified: true, whatsapp: 'no digits here', wechat: 'bund_desk' }],
+    business_assistants: [
+      { id: 'svc-bizhelp', business_name: 'Bund Business Desk', type: 'business_assistant', verified: true, whatsapp: 'no digits here', wechat: 'bund_desk' },
+    ],
     // Flags in words: not verified, not featured.
-    sourcing_agents: [{ id: 'svc-pudong', display_name: 'Pudong Sourcing', type: 'sourcing_agent', is_verified: 'no', featured: 'no', phone: '+86 21 5555 0101' }],
+    sourcing_agents: [
+      { id: 'svc-pudong', display_name: 'Pudong Sourcing', type: 'sourcing_agent', is_verified: 'no', featured: 'no', phone: '+86 21 5555 0101' },
+    ],
   };
 }
 
@@ -104,9 +115,24 @@ export function seedCityHomes(origin: string): Record<string, Row> {
     { id: 'nigerian-kitchen', type: 'african_food', name: 'Xiaobei Nigerian Kitchen' },
   ];
   return {
-    shanghai: { places: { attractions: shanghaiPlaces(origin).slice(0, 2), african_food: [shanghaiPlaces(origin)[2]], markets: [shanghaiPlaces(origin)[3]], hotels: [shanghaiPlaces(origin)[4]] }, services: shanghaiServices(origin) },
+    shanghai: {
+      places: {
+        attractions: shanghaiPlaces(origin).slice(0, 2),
+        african_food: [shanghaiPlaces(origin)[2]],
+        markets: [shanghaiPlaces(origin)[3]],
+        hotels: [shanghaiPlaces(origin)[4]],
+      },
+      services: shanghaiServices(origin),
+    },
     guangzhou: { places: guangzhouList, services: [] },
-    beijing: { places: { data: [{ id: 'forbidden-city', type: 'attraction', name: 'Forbidden City' }, { id: 'silk-street', category: 'market', name: 'Silk Street' }] } },
+    beijing: {
+      places: {
+        data: [
+          { id: 'forbidden-city', type: 'attraction', name: 'Forbidden City' },
+          { id: 'silk-street', category: 'market', name: 'Silk Street' },
+        ],
+      },
+    },
     yiwu: {
       places: {
         sections: [
@@ -114,7 +140,10 @@ export function seedCityHomes(origin: string): Record<string, Row> {
           { items: [{ id: 'yiwu-hotel', type: 'hotel', name: 'Trade Fair Hotel' }] },
         ],
         featured: [{ id: 'futian', type: 'market', name: 'Futian Market' }],
-        all: [{ id: 'futian', type: 'market', name: 'Futian Market' }, { id: 'night-market', name: 'Binwang Night Market' }],
+        all: [
+          { id: 'futian', type: 'market', name: 'Futian Market' },
+          { id: 'night-market', name: 'Binwang Night Market' },
+        ],
       },
     },
   };
@@ -131,7 +160,15 @@ export function seedTypeLists(): { places: Row[]; services: Row[] } {
       // Every provider has a way to reach it: a member profile, a phone, a messenger or WeChat.
       { id: 'svc-gz-guide', city: '2', type: 'tour_guide', display_name: 'Ama Tours', is_verified: 1, user_id: 201, whatsapp: '+86 135 0000 2201' },
       { id: 'svc-gz-agent', city: '2', type: 'sourcing_agent', display_name: 'Kofi Sourcing', is_verified: 0, phone: '+86 20 5555 0202' },
-      { id: 'svc-gz-pickup', city: '2', type: 'airport_pickup', display_name: 'Baiyun Pickup', is_verified: 1, phone: '+86 20 5555 0303', wechat: 'baiyun_pickup' },
+      {
+        id: 'svc-gz-pickup',
+        city: '2',
+        type: 'airport_pickup',
+        display_name: 'Baiyun Pickup',
+        is_verified: 1,
+        phone: '+86 20 5555 0303',
+        wechat: 'baiyun_pickup',
+      },
     ],
   };
 }

@@ -8,7 +8,11 @@ import { articlesState, type ArticlesState } from './articles.state';
 
 type Row = Record<string, unknown>;
 
-const decoded = (value: unknown) => String(value ?? '').replace(/&amp;/g, '&').trim().toLowerCase();
+const decoded = (value: unknown) =>
+  String(value ?? '')
+    .replace(/&amp;/g, '&')
+    .trim()
+    .toLowerCase();
 /** An article body as plain words: tags part words, and no space is left before a stop. */
 const plainOf = (html: string) =>
   html
@@ -112,12 +116,20 @@ export const articlesModule = defineModule(articlesState, {
         const post = feed.posts.find((p) => String(p.id) === String(article.post_id));
         const engagement = post ? presentPost(ctx, feed, post) : null;
         const likes = engagement ? { likes_count: Number(engagement.likes_count), user_liked: engagement.is_like === '1' } : {};
-        const body = typeof article.content_html === 'string' ? article.content_html.split('{{media}}').join(`${serverOrigin(ctx)}${API_ROOT}/media`) : article.content_html;
+        const body =
+          typeof article.content_html === 'string'
+            ? article.content_html.split('{{media}}').join(`${serverOrigin(ctx)}${API_ROOT}/media`)
+            : article.content_html;
         return success(onServerHost(ctx, { ...article, ...likes, content_html: body, claps, related_articles: related }));
       },
     },
     { method: 'GET', path: '/articles/categories.php', auth: 'optional', handle: (ctx) => success(ctx.state.categories) },
-    { method: 'GET', path: '/articles/trending.php', auth: 'optional', handle: (ctx) => rows(ctx, [...inCategory(ctx)].sort(byViews).slice(0, limitOf(ctx, 10))) },
+    {
+      method: 'GET',
+      path: '/articles/trending.php',
+      auth: 'optional',
+      handle: (ctx) => rows(ctx, [...inCategory(ctx)].sort(byViews).slice(0, limitOf(ctx, 10))),
+    },
     {
       method: 'GET',
       path: '/articles/most_read_week.php',

@@ -53,7 +53,10 @@ export const SEED_ARTICLES: Record<string, unknown>[] = Array.from({ length: 23 
   return {
     id: 8000 + i,
     post_id: 7400 + i,
-    title: i === 0 ? 'Getting a residence permit &amp; keeping it' : `Guide ${i + 1}: ${['Rent a flat', 'Open a shop', 'Send money home', 'Find a school', 'Ship a container'][i % 5]}`,
+    title:
+      i === 0
+        ? 'Getting a residence permit &amp; keeping it'
+        : `Guide ${i + 1}: ${['Rent a flat', 'Open a shop', 'Send money home', 'Find a school', 'Ship a container'][i % 5]}`,
     snippet: i === 2 ? '' : `<p>What to bring, what it costs and how long it takes (part ${i + 1}).</p>`,
     image: i === 1 ? '/media/posts/default-article.png' : picturePath((i % 5) + 1),
     cover: i === 1 ? '/media/posts/default-article.png' : picturePath((i % 5) + 1),
@@ -68,8 +71,12 @@ export const SEED_ARTICLES: Record<string, unknown>[] = Array.from({ length: 23 
     author: { full_name: author.full_name, username: author.username, avatar: author.avatar || '/media/blank_profile.png', verified: author.verified ?? '0' },
     reading_time_minutes: 3 + (i % 6),
     likes_count: (i * 3) % 40,
-    content_html: i === 0 ? HOSTILE_ARTICLE_BODY : i === 4 ? '' : `<h2>Step by step</h2><p>Everything you need for part ${i + 1}, from the documents to the fees.</p>`,
-    content_plain: i === 4 ? 'Everything you need\nfor part 5,\n\nfrom the documents to the fees.' : `Everything you need for part ${i + 1}, from the documents to the fees.`,
+    content_html:
+      i === 0 ? HOSTILE_ARTICLE_BODY : i === 4 ? '' : `<h2>Step by step</h2><p>Everything you need for part ${i + 1}, from the documents to the fees.</p>`,
+    content_plain:
+      i === 4
+        ? 'Everything you need\nfor part 5,\n\nfrom the documents to the fees.'
+        : `Everything you need for part ${i + 1}, from the documents to the fees.`,
   };
 });
 

@@ -12,7 +12,13 @@ beforeEach(() => backend.reset());
 
 const call = (path: string, token: string | null = null, body?: Record<string, unknown>) => caller(backend.url, token).call(path, body);
 
-const article = { type: 'article', article_title: 'Opening a bank account', article_body: '<p>Bring your passport.</p>', target_type: 'profile', privacy: 'public' };
+const article = {
+  type: 'article',
+  article_title: 'Opening a bank account',
+  article_body: '<p>Bring your passport.</p>',
+  target_type: 'profile',
+  privacy: 'public',
+};
 
 describe('an article and the post that carries it', () => {
   it('answers the body with its media on the server and the post’s likes, which the feed endpoints move', async () => {

@@ -67,11 +67,33 @@ export function seedEvents(now: number = Date.now()): Record<string, unknown>[] 
   const upcoming = Array.from({ length: 28 }, (_, i) => event(501 + i, i, now, i + 1, 'upcoming'));
   const past = Array.from({ length: 7 }, (_, i) => event(601 + i, i + 3, now, -(i + 2) * 3, 'past'));
   // The first upcoming event is the richest: a cover, a feed of its own, an end the same day.
-  Object.assign(upcoming[0], { title: 'Guangzhou Africa Business Summit', category_id: 1, category_name: CATEGORY_NAMES[1], is_sponsored: '1', price: '120', currency: 'RMB', going: '999', interested: '1234' });
+  Object.assign(upcoming[0], {
+    title: 'Guangzhou Africa Business Summit',
+    category_id: 1,
+    category_name: CATEGORY_NAMES[1],
+    is_sponsored: '1',
+    price: '120',
+    currency: 'RMB',
+    going: '999',
+    interested: '1234',
+  });
   // The second has no cover and only text in its feed.
   Object.assign(upcoming[1], { title: 'Study in China info evening', cover: '', category_id: 4, category_name: CATEGORY_NAMES[4], price: null });
-  Object.assign(upcoming[2], { title: 'Online: opening a bank account', is_online: '1', location: 'Zoom', country: '', category_id: 1, category_name: CATEGORY_NAMES[1] });
-  Object.assign(upcoming[26], { title: 'Spring festival market', start_date: 'Some time in spring', end_date: undefined, category_id: 2, category_name: CATEGORY_NAMES[2] });
+  Object.assign(upcoming[2], {
+    title: 'Online: opening a bank account',
+    is_online: '1',
+    location: 'Zoom',
+    country: '',
+    category_id: 1,
+    category_name: CATEGORY_NAMES[1],
+  });
+  Object.assign(upcoming[26], {
+    title: 'Spring festival market',
+    start_date: 'Some time in spring',
+    end_date: undefined,
+    category_id: 2,
+    category_name: CATEGORY_NAMES[2],
+  });
   return [
     {
       // The event the seeded feed posts and their context line name.

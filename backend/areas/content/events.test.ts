@@ -60,7 +60,11 @@ describe('poll votes', () => {
 describe('events', () => {
   it('answer an event and count the member going, then not', async () => {
     const { session_token: token } = await signInDemo(backend.url);
-    expect((await call('/events/detail.php?id=41', token)).body.data).toMatchObject({ title: 'Lagos to Guangzhou traders meetup', going: '999', membership: { is_going: '0' } });
+    expect((await call('/events/detail.php?id=41', token)).body.data).toMatchObject({
+      title: 'Lagos to Guangzhou traders meetup',
+      going: '999',
+      membership: { is_going: '0' },
+    });
     const going = await call('/events/rsvp.php', token, { event_id: 41, status: 'going' });
     expect(going.body.data).toMatchObject({ going: '1000', membership: { is_going: '1' } });
     expect((await call('/events/detail.php?id=41', token)).body.data.going).toBe('1000');

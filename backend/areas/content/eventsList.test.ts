@@ -34,10 +34,7 @@ describe('the events list', () => {
   });
 
   it('seeds free, priced, online, sponsored and coverless events that all answer on their detail', async () => {
-    const all = [
-      ...(await call('/events/list.php?upcoming=1&limit=50')).body.data.items,
-      ...(await call('/events/list.php?past=1&limit=50')).body.data.items,
-    ];
+    const all = [...(await call('/events/list.php?upcoming=1&limit=50')).body.data.items, ...(await call('/events/list.php?past=1&limit=50')).body.data.items];
     expect(all.some((e) => e.price === '0' || e.price === '0.00' || e.price === undefined)).toBe(true);
     expect(all.some((e) => e.currency === 'RMB')).toBe(true);
     expect(all.some((e) => e.is_online === '1')).toBe(true);
@@ -113,7 +110,14 @@ describe('articles', () => {
   });
 
   it('answer every other read with a list', async () => {
-    for (const path of ['/articles/categories.php', '/articles/trending.php?limit=5', '/articles/most_read_week.php', '/articles/recommended.php?post_id=7400', '/articles/by_author.php?author_id=101', '/articles/trending.php?category=2']) {
+    for (const path of [
+      '/articles/categories.php',
+      '/articles/trending.php?limit=5',
+      '/articles/most_read_week.php',
+      '/articles/recommended.php?post_id=7400',
+      '/articles/by_author.php?author_id=101',
+      '/articles/trending.php?category=2',
+    ]) {
       const reply = await call(path);
       expect([path, reply.status, Array.isArray(reply.body.data)]).toEqual([path, 200, true]);
     }

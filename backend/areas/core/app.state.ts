@@ -13,8 +13,11 @@ export interface AppState {
   statusChecks: { version: string; platform: string }[];
 }
 
-export const appState = defineState('app', (): AppState => ({
-  branding: { ...SEED_BRANDING },
-  status: structuredClone(APP_STATUS_PRESETS.clear) as Record<string, unknown>,
-  statusChecks: [],
-}));
+export const appState = defineState(
+  'app',
+  (): AppState => ({
+    branding: { ...SEED_BRANDING },
+    status: structuredClone(APP_STATUS_PRESETS.clear) as Record<string, unknown>,
+    statusChecks: [],
+  }),
+);

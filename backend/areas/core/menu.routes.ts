@@ -10,7 +10,11 @@ export const menuModule = defineModule(menuState, {
       // Public: the drawer's menu is the same for every member.
       handle: (ctx) => {
         const state = ctx.state as MenuState;
-        return success(state.items.map((item) => withServerLinks(ctx, item)), '', { meta: { version: state.version } });
+        return success(
+          state.items.map((item) => withServerLinks(ctx, item)),
+          '',
+          { meta: { version: state.version } },
+        );
       },
     },
   ],

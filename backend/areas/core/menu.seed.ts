@@ -1,4 +1,3 @@
-
 /** The server's drawer menu: a few sections, one item without a section, one hidden item. */
 // Raised with every change of the items, so devices that keep the last menu take the new one.
 export const SEED_MENU_VERSION = 8;
@@ -14,7 +13,15 @@ export const SEED_MENU_ITEMS: Record<string, unknown>[] = [
   // The member marketplace is a tab: the item names the tab inside the tabs' route.
   { id: 'marketplace', label: 'Marketplace', icon: 'storefront-outline', route: 'MainTabs', params: { screen: 'Marketplace' }, section: 'shop', order: 2 },
   // A product of the store the catalogue does not list, reached by id.
-  { id: 'velbrook_pick', label: 'Velbrook pick', icon: 'bag-handle-outline', route: 'ProductDetail', params: { post_id: 701, store_id: 'velbrook' }, section: 'shop', order: 3 },
+  {
+    id: 'velbrook_pick',
+    label: 'Velbrook pick',
+    icon: 'bag-handle-outline',
+    route: 'ProductDetail',
+    params: { post_id: 701, store_id: 'velbrook' },
+    section: 'shop',
+    order: 3,
+  },
   // The shop's seller dashboard, for members who sell through a store (kwame sells in Velbrook).
   { id: 'seller_orders', label: 'Seller Dashboard', icon: 'storefront-outline', route: 'SellerOrdersScreen', section: 'shop', order: 4 },
   { id: 'trade_hub', label: 'Trade Hub', icon: 'boat-outline', route: 'ZolemoXHome', section: 'trade', order: 1 },

@@ -194,7 +194,16 @@ export const hashtagsModule = defineModule({
         return success({
           exists: true,
           tag: spelled(tag),
-          hashtag: { total_posts: String(posts.length), posts_24h: recent(1), posts_7d: recent(7), is_trending: trendingRows(ctx, 'week', now).slice(0, TRENDING_SHOWN).some((row) => row.tag === spelled(tag)) ? 1 : 0 },
+          hashtag: {
+            total_posts: String(posts.length),
+            posts_24h: recent(1),
+            posts_7d: recent(7),
+            is_trending: trendingRows(ctx, 'week', now)
+              .slice(0, TRENDING_SHOWN)
+              .some((row) => row.tag === spelled(tag))
+              ? 1
+              : 0,
+          },
         });
       },
     },

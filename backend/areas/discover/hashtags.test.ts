@@ -14,8 +14,8 @@ beforeEach(async () => {
 
 const topUsers = async (tag: string) => (await amara.call(`/hashtags/top_users.php?tag=${tag}&limit=10`)).body.data.users as Record<string, unknown>[];
 
-describe('a tag\'s top creators', () => {
-  it('are marked followed from the member\'s own follows, and never as followed by herself', async () => {
+describe("a tag's top creators", () => {
+  it("are marked followed from the member's own follows, and never as followed by herself", async () => {
     const before = await topUsers('yiwu');
     const ids = before.map((user) => user.id);
     expect(ids).toEqual(expect.arrayContaining(['101', '102']));

@@ -16,8 +16,8 @@ const names = (rows: any[]) => rows.filter((row) => row.type === 'user').map((ro
 
 describe('searching for members', () => {
   it.each([
-    ['a member\'s first name', 'Kwame', 'Kwame Mensah'],
-    ['a member\'s user name', 'ngozi', 'Ngozi Adeyemi'],
+    ["a member's first name", 'Kwame', 'Kwame Mensah'],
+    ["a member's user name", 'ngozi', 'Ngozi Adeyemi'],
     ['a name in other letters', 'tUNDE', 'Tunde Bakare'],
     ['a directory member', 'Adaeze', 'Adaeze Okafor'],
   ])('finds %s in both search endpoints, and the profile opens', async (_name, query, name) => {

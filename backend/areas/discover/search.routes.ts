@@ -46,12 +46,20 @@ function memberRows(ctx: RequestContext, query: string, directory: Row[]): Row[]
     byId.set(id, { ...(byId.get(id) ?? {}), ...row });
   }
   const rank = (row: Row) => (matches(query, row.full_name) ? 0 : matches(query, row.username) ? 1 : matches(query, row.city_name, row.current_city) ? 2 : -1);
-  return [...byId.entries()]
-    .map(([id, row]) => ({ id, row, rank: rank(row) }))
-    .filter((entry) => entry.rank >= 0)
-    .sort((a, b) => a.rank - b.rank)
-    // The id as the list that seeded the member spells it (a number in the directory, text for members who sign in).
-    .map(({ id, row }) => ({ ...row, id: row.user_id ?? id, user_id: row.user_id ?? id, type: 'user', verified: row.verified === 1 || row.verified === '1' || id === '215' ? 1 : 0 }));
+  return (
+    [...byId.entries()]
+      .map(([id, row]) => ({ id, row, rank: rank(row) }))
+      .filter((entry) => entry.rank >= 0)
+      .sort((a, b) => a.rank - b.rank)
+      // The id as the list that seeded the member spells it (a number in the directory, text for members who sign in).
+      .map(({ id, row }) => ({
+        ...row,
+        id: row.user_id ?? id,
+        user_id: row.user_id ?? id,
+        type: 'user',
+        verified: row.verified === 1 || row.verified === '1' || id === '215' ? 1 : 0,
+      }))
+  );
 }
 
 /** Every section's matching rows, in the answer's shape for that section. */
@@ -78,7 +86,14 @@ function sectionRows(ctx: RequestContext, query: string): Record<SectionKey, Row
       .filter((space) => spaceShown(ctx, space) && matches(query, space.title, space.name))
       .map((space) => {
         const members = Number(space.members_count ?? space.members ?? 0) || 0;
-        return { ...space, id: space.group_id, type: 'community', name: space.title ?? space.name, picture: space.cover || null, sublabel: `${members} ${members === 1 ? 'member' : 'members'}` };
+        return {
+          ...space,
+          id: space.group_id,
+          type: 'community',
+          name: space.title ?? space.name,
+          picture: space.cover || null,
+          sublabel: `${members} ${members === 1 ? 'member' : 'members'}`,
+        };
       }),
     events: events
       .filter((event) => matches(query, event.title, event.description, event.location))
@@ -102,52 +117,55 @@ const TYPE_ALIASES: Record<string, SectionKey> = { people: 'users', groups: 'com
  * hashtags: a case-insensitive text match. `type=all` answers every section with its total and
  * its first rows; a section type answers one page of that section.
  */
-export const searchModule = defineModule(defineState('search', () => null), {
-  routes: [
-    {
-      method: 'GET',
-      path: '/search/index.php',
-      auth: 'optional',
-      handle(ctx) {
-        const query = queryOf(ctx);
-        const asked = field(ctx, 'type') || 'all';
-        const rows = sectionRows(ctx, query);
-        if (asked === 'all') {
-          const sections: Record<string, { count: number; items: Row[] }> = {};
-          for (const key of SECTION_KEYS) sections[key] = { count: rows[key].length, items: onServerHost(ctx, rows[key].slice(0, ALL_SECTION_ROWS)) };
-          // The same first rows as one typed list, for the readers that look through every kind at once.
-          const results = SECTION_KEYS.flatMap((key) => sections[key].items);
-          return success({ query: field(ctx, 'q'), type: 'all', sections, results });
-        }
-        const type = (TYPE_ALIASES[asked] ?? asked) as SectionKey;
-        const list = rows[type] ?? [];
-        const paging = pageRequest(ctx, { limit: 20 });
-        const page = pageOf(paging, list);
-        return success({
-          query: field(ctx, 'q'),
-          type,
-          page: paging.page,
-          limit: paging.limit,
-          count: page.rows.length,
-          total: list.length,
-          has_more: page.hasMore,
-          items: onServerHost(ctx, page.rows),
-        });
+export const searchModule = defineModule(
+  defineState('search', () => null),
+  {
+    routes: [
+      {
+        method: 'GET',
+        path: '/search/index.php',
+        auth: 'optional',
+        handle(ctx) {
+          const query = queryOf(ctx);
+          const asked = field(ctx, 'type') || 'all';
+          const rows = sectionRows(ctx, query);
+          if (asked === 'all') {
+            const sections: Record<string, { count: number; items: Row[] }> = {};
+            for (const key of SECTION_KEYS) sections[key] = { count: rows[key].length, items: onServerHost(ctx, rows[key].slice(0, ALL_SECTION_ROWS)) };
+            // The same first rows as one typed list, for the readers that look through every kind at once.
+            const results = SECTION_KEYS.flatMap((key) => sections[key].items);
+            return success({ query: field(ctx, 'q'), type: 'all', sections, results });
+          }
+          const type = (TYPE_ALIASES[asked] ?? asked) as SectionKey;
+          const list = rows[type] ?? [];
+          const paging = pageRequest(ctx, { limit: 20 });
+          const page = pageOf(paging, list);
+          return success({
+            query: field(ctx, 'q'),
+            type,
+            page: paging.page,
+            limit: paging.limit,
+            count: page.rows.length,
+            total: list.length,
+            has_more: page.hasMore,
+            items: onServerHost(ctx, page.rows),
+          });
+        },
       },
-    },
-    {
-      method: 'GET',
-      path: '/search/autocomplete.php',
-      auth: 'optional',
-      handle(ctx) {
-        const query = queryOf(ctx);
-        const limit = pageRequest(ctx, { limit: 8 }).limit;
-        const rows = sectionRows(ctx, query);
-        // Names first (members, hashtags, spaces, pages, events), then post texts.
-        const ordered = [...rows.users, ...rows.hashtags, ...rows.communities, ...rows.pages, ...rows.events, ...rows.posts];
-        const items = query === '' ? [] : ordered.slice(0, limit);
-        return success({ query: field(ctx, 'q'), count: items.length, items: onServerHost(ctx, items) });
+      {
+        method: 'GET',
+        path: '/search/autocomplete.php',
+        auth: 'optional',
+        handle(ctx) {
+          const query = queryOf(ctx);
+          const limit = pageRequest(ctx, { limit: 8 }).limit;
+          const rows = sectionRows(ctx, query);
+          // Names first (members, hashtags, spaces, pages, events), then post texts.
+          const ordered = [...rows.users, ...rows.hashtags, ...rows.communities, ...rows.pages, ...rows.events, ...rows.posts];
+          const items = query === '' ? [] : ordered.slice(0, limit);
+          return success({ query: field(ctx, 'q'), count: items.length, items: onServerHost(ctx, items) });
+        },
       },
-    },
-  ],
-});
+    ],
+  },
+);

@@ -17,7 +17,8 @@ export function hundredths(value: unknown): bigint | null {
 }
 
 /** A figure written to the cent ("1250.00"). */
-export const centsText = (cents: bigint) => `${cents < 0n ? '-' : ''}${(cents < 0n ? -cents : cents) / 100n}.${String((cents < 0n ? -cents : cents) % 100n).padStart(2, '0')}`;
+export const centsText = (cents: bigint) =>
+  `${cents < 0n ? '-' : ''}${(cents < 0n ? -cents : cents) / 100n}.${String((cents < 0n ? -cents : cents) % 100n).padStart(2, '0')}`;
 
 /** a ÷ b to the cent, half away from zero, both in hundredths (b > 0). */
 export function divideCents(a: bigint, b: bigint): bigint {
@@ -34,7 +35,6 @@ export function feeCents(amount: bigint, rate: SeedRate): bigint {
   const product = amount * percent;
   return flat + (product * 2n + 10_000n) / 20_000n;
 }
-
 
 /** What an amount of a currency comes to at its rate, all in hundredths. */
 export interface OrderFigures {

@@ -5,7 +5,14 @@ const PAYOUT_METHODS = [
   { key: 'zolemo_wallet', fields: [{ key: 'wallet_username', required: true }] },
   { key: 'alipay', fields: [{ key: 'alipay_account', required: true }, { key: 'account_name' }] },
   { key: 'wechat_qr', fields: [{ key: 'wechat_id' }, { key: 'wechat_qr_url', required: true, type: 'url' }, { key: 'account_name' }] },
-  { key: 'china_bank', fields: [{ key: 'bank_name', required: true }, { key: 'account_name', required: true }, { key: 'account_number', required: true }] },
+  {
+    key: 'china_bank',
+    fields: [
+      { key: 'bank_name', required: true },
+      { key: 'account_name', required: true },
+      { key: 'account_number', required: true },
+    ],
+  },
 ];
 
 export interface SeedRate {
@@ -26,7 +33,16 @@ export const SEED_RATES: SeedRate[] = [
   { currency: 'NGN', rate: 210, fee_flat: 500, fee_percent: 1.5, min_amount: 5000, max_amount: 5000000, payout_methods: PAYOUT_METHODS },
   { currency: 'GHS', rate: '1.65', fee_flat: '10', fee_percent: '2', min_amount: '50', max_amount: '60000' },
   { currency: 'KES', rate: 18.2, fee_flat: 100, fee_percent: 1, min_amount: 1000, max_amount: 0 },
-  { currency: 'USD', rate: 0.14, fee_flat: 0, fee_percent: 1, min_amount: 5, max_amount: 5000, fund_from_wallet: true, payment_instructions: 'Paid from your Zolemo wallet balance.' },
+  {
+    currency: 'USD',
+    rate: 0.14,
+    fee_flat: 0,
+    fee_percent: 1,
+    min_amount: 5,
+    max_amount: 5000,
+    fund_from_wallet: true,
+    payment_instructions: 'Paid from your Zolemo wallet balance.',
+  },
 ];
 
 export const SHARED_PAYOUT_METHODS = PAYOUT_METHODS;
@@ -37,7 +53,14 @@ export const SHARED_PROOF_INSTRUCTIONS = 'Upload a clear screenshot of the compl
 export const SEED_BANKS: Record<string, unknown>[] = [
   { id: 1, currency: 'NGN', bank_name: 'Lagoon Trust Bank', account_name: 'Orvane Freight Partners', account_number: '0123456789', account_type: 'Current' },
   { id: 2, currency: 'NGN', bank_name: 'Harbour Savings', account_name: 'Orvane Freight Partners', account_number: '9876543210' },
-  { id: 3, currency: 'GHS', bank_name: 'Coastline Bank Ghana', account_name: 'Orvane Freight GH', account_number: '4400112233', note: 'Mobile money is not accepted.' },
+  {
+    id: 3,
+    currency: 'GHS',
+    bank_name: 'Coastline Bank Ghana',
+    account_name: 'Orvane Freight GH',
+    account_number: '4400112233',
+    note: 'Mobile money is not accepted.',
+  },
 ];
 
 const STATUSES: [string, string][] = [
@@ -86,7 +109,10 @@ export function seedOrders(): Record<string, Record<string, unknown>[]> {
         fee_flat: base_currency === 'NGN' ? 500 : 0,
         fee_percent: 1.5,
         payout_method: i % 2 === 0 ? 'alipay' : 'china_bank',
-        recipient: i % 2 === 0 ? { alipay_account: '+86 138 0013 8000', account_name: 'Li Wei' } : { bank_name: 'China Bank', account_number: '6222000011112222', account_name: 'Wang Fang' },
+        recipient:
+          i % 2 === 0
+            ? { alipay_account: '+86 138 0013 8000', account_name: 'Li Wei' }
+            : { bank_name: 'China Bank', account_number: '6222000011112222', account_name: 'Wang Fang' },
         ...fundingOf(base_currency, i),
         order_status,
         payment_status,
@@ -119,8 +145,23 @@ export function seedOrders(): Record<string, Record<string, unknown>[]> {
 export function seedBeneficiaries(): Record<string, Record<string, unknown>[]> {
   return {
     '101': [
-      { id: 1, label: 'Li Wei Alipay', payout_method: 'alipay', account_name: 'Li Wei', account_number: '+86 138 0013 8000', created_at: '2026-12-01 10:00:00' },
-      { id: 2, label: 'Shenzhen supplier', payout_method: 'china_bank', account_name: 'Wang Fang', account_number: '6222000011112222', bank_name: 'Bank of China', created_at: '2026-12-02 10:00:00' },
+      {
+        id: 1,
+        label: 'Li Wei Alipay',
+        payout_method: 'alipay',
+        account_name: 'Li Wei',
+        account_number: '+86 138 0013 8000',
+        created_at: '2026-12-01 10:00:00',
+      },
+      {
+        id: 2,
+        label: 'Shenzhen supplier',
+        payout_method: 'china_bank',
+        account_name: 'Wang Fang',
+        account_number: '6222000011112222',
+        bank_name: 'Bank of China',
+        created_at: '2026-12-02 10:00:00',
+      },
       ...MORE_AMARA_RECIPIENTS(),
     ],
   };

@@ -19,13 +19,16 @@ export interface ExchangeState {
   nextBeneficiaryId: number;
 }
 
-export const exchangeState = defineState('exchange', (): ExchangeState => ({
-  rates: clone(SEED_RATES),
-  banks: clone(SEED_BANKS),
-  orders: new Map(Object.entries(withOrderVariety(seedOrders()))),
-  orderTotals: new Map(),
-  quoteService: true,
-  beneficiaries: new Map(Object.entries(seedBeneficiaries())),
-  nextOrderId: 1000,
-  nextBeneficiaryId: 100,
-}));
+export const exchangeState = defineState(
+  'exchange',
+  (): ExchangeState => ({
+    rates: clone(SEED_RATES),
+    banks: clone(SEED_BANKS),
+    orders: new Map(Object.entries(withOrderVariety(seedOrders()))),
+    orderTotals: new Map(),
+    quoteService: true,
+    beneficiaries: new Map(Object.entries(seedBeneficiaries())),
+    nextOrderId: 1000,
+    nextBeneficiaryId: 100,
+  }),
+);

@@ -15,7 +15,8 @@ beforeEach(async () => {
 afterAll(() => backend.close());
 
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
-const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) =>
+  caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
 const read = (path: string, as = token) => caller(backend.url, as).call(path);
 // The file's name tries to climb out of the upload folder; the server must keep its own.
 const sendQr = (orderId: string, bytes: Buffer, as = token) =>
@@ -23,21 +24,45 @@ const sendQr = (orderId: string, bytes: Buffer, as = token) =>
 
 const amara = () => backend.stateOf<ExchangeState>('exchange').orders.get('101') ?? [];
 const order = (code: string) => amara().find((entry) => entry.order_code === code) as Record<string, any>;
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201ffa5b1f10000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201ffa5b1f10000000049454e44ae426082',
+  'hex',
+);
 
 describe('the member’s exchange order detail and its writes', () => {
   it('keeps the member’s order count while the oldest orders carry every shape', async () => {
     expect(amara()).toHaveLength(45);
     const statuses = new Set(amara().map((entry) => entry.order_status));
-    for (const status of ['awaiting_payment', 'paid', 'processing', 'PROCESSING', 'completed', 'pending', 'cancelled_user', 'cancelled_admin', 'failed_payment']) expect(statuses).toContain(status);
+    for (const status of [
+      'awaiting_payment',
+      'paid',
+      'processing',
+      'PROCESSING',
+      'completed',
+      'pending',
+      'cancelled_user',
+      'cancelled_admin',
+      'failed_payment',
+    ])
+      expect(statuses).toContain(status);
     const detail = await read('/exchange/order_detail.php?order_code=EX-02568');
     expect(detail.body.data.order.proof_url).toBe(`${backend.url}/media/payment/cny-qr.png`);
     expect(detail.body.data.logs).toHaveLength(2);
-    expect((await read('/exchange/order_detail.php?order_code=EX-02570')).body.data).toMatchObject({ order: { proof_url: '/uploads/exchange/proof_2570.jpg' }, logs: [] });
+    expect((await read('/exchange/order_detail.php?order_code=EX-02570')).body.data).toMatchObject({
+      order: { proof_url: '/uploads/exchange/proof_2570.jpg' },
+      logs: [],
+    });
   });
 
   it('sends a new order’s deposit account with it', async () => {
-    const created = await send('/exchange/order_create.php', { currency: 'NGN', amount: 50000, payout_method: 'alipay', alipay_account: '+86 1', bank_account_id: 2, password: 'zolemo-demo-1' });
+    const created = await send('/exchange/order_create.php', {
+      currency: 'NGN',
+      amount: 50000,
+      payout_method: 'alipay',
+      alipay_account: '+86 1',
+      bank_account_id: 2,
+      password: 'zolemo-demo-1',
+    });
     const detail = await read(`/exchange/order_detail.php?order_code=${created.body.data.order_code}`);
     expect(detail.body.data.order.bank_account).toMatchObject({ bank_name: 'Harbour Savings', account_number: '9876543210' });
   });
@@ -85,8 +110,16 @@ describe('the member’s exchange order detail and its writes', () => {
 
 describe('the older flow’s account and QR steps', () => {
   it('gives a naira order the full account, a cedi order three fields and an unknown order an error', async () => {
-    expect((await read('/zolemox/exchange/get-account.php?order_id=EX-02567')).body.data).toMatchObject({ bank_code: '058152036', swift_code: 'LGTBNGLA', routing: '021000089' });
-    expect(Object.keys((await read('/zolemox/exchange/get-account.php?order_id=EX-02570')).body.data).sort()).toEqual(['account_name', 'account_number', 'bank_name']);
+    expect((await read('/zolemox/exchange/get-account.php?order_id=EX-02567')).body.data).toMatchObject({
+      bank_code: '058152036',
+      swift_code: 'LGTBNGLA',
+      routing: '021000089',
+    });
+    expect(Object.keys((await read('/zolemox/exchange/get-account.php?order_id=EX-02570')).body.data).sort()).toEqual([
+      'account_name',
+      'account_number',
+      'bank_name',
+    ]);
     expect((await read('/zolemox/exchange/get-account.php?order_id=EX-99999')).body).toMatchObject({ status: 'error' });
   });
 

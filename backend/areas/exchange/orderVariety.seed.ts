@@ -73,7 +73,13 @@ const VARIETY: Record<string, Row> = {
   // Proof on another scheme: nothing to show either.
   'EX-02571': { order_status: 'failed_payment', payment_status: 'unpaid', proof_url: 'ftp://files.example/proof.jpg' },
   'EX-02572': { order_status: 'cancelled_admin', payment_status: 'unpaid' },
-  'EX-02573': { order_status: 'completed', payment_status: 'paid', payout_method: 'wechat_qr', recipient: { account_name: 'Chen Jie', wechat_qr_url: SERVED_PICTURE }, wechat: 'wxid_chen' },
+  'EX-02573': {
+    order_status: 'completed',
+    payment_status: 'paid',
+    payout_method: 'wechat_qr',
+    recipient: { account_name: 'Chen Jie', wechat_qr_url: SERVED_PICTURE },
+    wechat: 'wxid_chen',
+  },
 };
 
 /** The seeded orders with the variety laid over the matching ones; nothing added, nothing dropped. */

@@ -15,7 +15,17 @@ type Ctx = RequestContext<ExchangeState>;
 type Row = Record<string, unknown>;
 
 /** The recipient members an order or a saved recipient may carry. */
-const RECIPIENT_KEYS = ['wallet_username', 'alipay_account', 'account_name', 'wechat_id', 'wechat_qr_url', 'alipay_qr_url', 'bank_name', 'account_number', 'destination_note'];
+const RECIPIENT_KEYS = [
+  'wallet_username',
+  'alipay_account',
+  'account_name',
+  'wechat_id',
+  'wechat_qr_url',
+  'alipay_qr_url',
+  'bank_name',
+  'account_number',
+  'destination_note',
+];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
@@ -222,7 +232,11 @@ function markPaid(ctx: Ctx) {
   if (!proof.payment_reference && !proof.proof_url && !proof.proof_note) return failure('Add a payment reference, proof image, URL, or note.', 422);
   // A proof is the member's claim: the payment waits for the operator, who alone completes the order.
   Object.assign(order, proof, { order_status: 'paid', payment_status: 'pending' });
-  ((order.logs ??= []) as Row[]).push({ title: 'Payment proof submitted', message: 'Waiting for the exchange team to check the payment.', created_at: plainServerTime(Date.now()) });
+  ((order.logs ??= []) as Row[]).push({
+    title: 'Payment proof submitted',
+    message: 'Waiting for the exchange team to check the payment.',
+    created_at: plainServerTime(Date.now()),
+  });
   return success({ order_code: order.order_code, order_status: order.order_status, payment_status: order.payment_status }, 'Payment proof submitted.');
 }
 
@@ -275,7 +289,9 @@ export const ORDER_ROUTES: Route<ExchangeState>[] = [
       if (!order) return failure('This order was not found.', 404);
       const { logs, ...rest } = order;
       // The account the member pays into travels with the order, as the operator set it up.
-      const bank = ctx.state.banks.find((entry) => order.bank_account_id !== null && order.bank_account_id !== undefined && String(entry.id) === String(order.bank_account_id));
+      const bank = ctx.state.banks.find(
+        (entry) => order.bank_account_id !== null && order.bank_account_id !== undefined && String(entry.id) === String(order.bank_account_id),
+      );
       const shown = bank && rest.bank_account === undefined ? { ...rest, bank_account: bank } : rest;
       return success(withServedPictures(ctx, { order: shown, logs: logs ?? [] }));
     },
@@ -358,7 +374,10 @@ export const ORDER_ROUTES: Route<ExchangeState>[] = [
       const shown = status === '' ? all : all.filter((row) => row.status === status);
       const asked = pageRequest(ctx, { limit: 20 });
       const page = pageOf(asked, shown);
-      return success(page.rows, '', { orders: page.rows, pagination: { page: asked.page, limit: asked.limit, total: shown.length, total_pages: Math.max(1, Math.ceil(shown.length / asked.limit)) } });
+      return success(page.rows, '', {
+        orders: page.rows,
+        pagination: { page: asked.page, limit: asked.limit, total: shown.length, total_pages: Math.max(1, Math.ceil(shown.length / asked.limit)) },
+      });
     },
   },
   {

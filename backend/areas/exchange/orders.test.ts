@@ -17,7 +17,8 @@ beforeEach(async () => {
 afterAll(() => backend.close());
 
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
-const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) => caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
+const send = (path: string, body: unknown, key: string | null = `key-${Math.random()}`, as = token) =>
+  caller(backend.url, as).call(path, body, 'POST', keyHeader(key));
 // The operator queue answers its rows and pages beside `data`, so the envelope is read as it comes.
 const read = async (path: string, as = token) => {
   const answer = await caller(backend.url, as).call(path);
@@ -30,7 +31,16 @@ const NAIRA = { currency: 'NGN', amount: 50000, payout_method: 'alipay', alipay_
 
 describe('creating exchange orders', () => {
   it('debits a dollar order from the wallet once per key, and saves the recipient asked for', async () => {
-    const body = { currency: 'USD', amount: 100, payout_method: 'zolemo_wallet', wallet_username: 'amara', fund_from_wallet: true, password: 'zolemo-demo-1', save_as_beneficiary: true, beneficiary_label: 'Me' };
+    const body = {
+      currency: 'USD',
+      amount: 100,
+      payout_method: 'zolemo_wallet',
+      wallet_username: 'amara',
+      fund_from_wallet: true,
+      password: 'zolemo-demo-1',
+      save_as_beneficiary: true,
+      beneficiary_label: 'Me',
+    };
     const before = balance();
     const first = await send('/exchange/order_create.php', body, 'order-1');
     expect(first.body).toMatchObject({ status: 'success', data: { fee: 1, amount_rmb: 707.14 } });
@@ -49,7 +59,13 @@ describe('creating exchange orders', () => {
     ['another currency’s account', { bank_account_id: 3 }, 'k', 422, 'Choose one of the deposit accounts for this currency.'],
     ['a currency without an account', { currency: 'KES', amount: 20000 }, 'k', 422, 'No deposit account for KES yet.'],
     ['an amount under the minimum', { amount: 4000 }, 'k', 422, 'The minimum for NGN is 5000.00.'],
-    ['a dollar order beyond the balance', { currency: 'USD', amount: 5000, fund_from_wallet: true, payout_method: 'zolemo_wallet', wallet_username: 'amara' }, 'k', 422, 'Insufficient wallet balance. Available: $1234.50'],
+    [
+      'a dollar order beyond the balance',
+      { currency: 'USD', amount: 5000, fund_from_wallet: true, payout_method: 'zolemo_wallet', wallet_username: 'amara' },
+      'k',
+      422,
+      'Insufficient wallet balance. Available: $1234.50',
+    ],
     ['another member’s saved recipient', { beneficiary_id: 999 }, 'k', 404, 'This saved recipient was not found.'],
   ])('refuses %s', async (_name, change, key, status, message) => {
     const before = exchange().orders.get('101')?.length;
@@ -84,9 +100,18 @@ describe('the operator queue', () => {
   });
 
   it('gives a cancelled wallet-paid order’s money back', async () => {
-    const created = await send('/exchange/order_create.php', { currency: 'USD', amount: 100, payout_method: 'zolemo_wallet', wallet_username: 'amara', fund_from_wallet: true, password: 'zolemo-demo-1' });
+    const created = await send('/exchange/order_create.php', {
+      currency: 'USD',
+      amount: 100,
+      payout_method: 'zolemo_wallet',
+      wallet_username: 'amara',
+      fund_from_wallet: true,
+      password: 'zolemo-demo-1',
+    });
     const admin = (await signInSeeded(backend.url, ADMIN_LOGIN, ADMIN_PASSWORD)).token;
-    const id = exchange().orders.get('101')?.find((order) => order.order_code === created.body.data.order_code)?.order_id;
+    const id = exchange()
+      .orders.get('101')
+      ?.find((order) => order.order_code === created.body.data.order_code)?.order_id;
     expect((await send('/exchange/order_action.php', { order_id: id, action: 'cancel' }, 'c1', admin)).body.status).toBe('success');
     expect(balance()).toBeCloseTo(1234.5, 2);
   });

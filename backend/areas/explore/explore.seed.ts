@@ -32,7 +32,15 @@ export const SEED_TOPICS = {
 
 /** Members the explore home suggests: one followed, one with the stock picture, one twice. */
 export const SEED_HOME_PEOPLE: Record<string, unknown>[] = [
-  { user_id: 3101, user_fullname: 'Efua Mensah', username: 'efua', user_picture: '/media/posts/photo-1.png', city_name: 'Guangzhou', country_name: 'Ghana', is_following: 0 },
+  {
+    user_id: 3101,
+    user_fullname: 'Efua Mensah',
+    username: 'efua',
+    user_picture: '/media/posts/photo-1.png',
+    city_name: 'Guangzhou',
+    country_name: 'Ghana',
+    is_following: 0,
+  },
   { user_id: 3102, user_fullname: 'Tunde Bakare', username: 'tunde', user_picture: '/media/posts/photo-2.png', current_city_name: 'Yiwu', is_following: 0 },
   { user_id: 3103, user_fullname: 'Followed Already', username: 'followed', user_picture: '/media/posts/photo-3.png', is_following: 1 },
   { user_id: 3104, user_fullname: 'No Photo', username: 'nophoto', user_picture: '/media/blank_profile.png', is_following: 0 },

@@ -8,7 +8,17 @@ const PLACEMENTS = ['feed', 'feed_header', 'nearby', 'trending'];
 
 /** What the list call shows of a campaign: no owner, no figures. */
 function publicAd(campaign: SeedCampaign): Record<string, unknown> {
-  const { owner_id: _owner, placements: _placements, loose_days: _loose, impressions: _i, clicks: _c, spend: _s, amount_spent: _a, budget: _b, ...ad } = campaign;
+  const {
+    owner_id: _owner,
+    placements: _placements,
+    loose_days: _loose,
+    impressions: _i,
+    clicks: _c,
+    spend: _s,
+    amount_spent: _a,
+    budget: _b,
+    ...ad
+  } = campaign;
   return ad;
 }
 
@@ -42,9 +52,7 @@ export const adsModule = defineModule(adsState, {
       handle: (ctx) => {
         const placement = field(ctx, 'placement');
         if (!PLACEMENTS.includes(placement)) return failure('Unknown placement', 400);
-        const ads = ctx.state.campaigns
-          .filter((c) => c.placements.includes(placement) && String(c.status).toLowerCase() === 'active')
-          .map(publicAd);
+        const ads = ctx.state.campaigns.filter((c) => c.placements.includes(placement) && String(c.status).toLowerCase() === 'active').map(publicAd);
         return success({ ads, ...(ctx.state.injectEvery === null ? {} : { inject_every: ctx.state.injectEvery }) });
       },
     },

@@ -16,4 +16,7 @@ export interface AdsState {
   clicks: AdEvent[];
 }
 
-export const adsState = defineState('ads', (): AdsState => ({ campaigns: SEED_CAMPAIGNS.map((c) => ({ ...c })), injectEvery: null, impressions: [], clicks: [] }));
+export const adsState = defineState(
+  'ads',
+  (): AdsState => ({ campaigns: SEED_CAMPAIGNS.map((c) => ({ ...c })), injectEvery: null, impressions: [], clicks: [] }),
+);

@@ -9,7 +9,14 @@ export function blockSeedPosts(): Record<string, unknown>[] {
     {
       ...base(6100, AUTHORS.zainab, 'Fresh stock of shea butter, wholesale prices for traders', serverTime(8, 20)),
       type: 'product',
-      payload: { title: 'Shea butter &amp; cocoa, <b>500 g</b> jars', price: '1500', quantity: '12', currency: 'NGN', location: 'Sanyuanli, Guangzhou', photos: [pic(4), pic(5), pic(1)] },
+      payload: {
+        title: 'Shea butter &amp; cocoa, <b>500 g</b> jars',
+        price: '1500',
+        quantity: '12',
+        currency: 'NGN',
+        location: 'Sanyuanli, Guangzhou',
+        photos: [pic(4), pic(5), pic(1)],
+      },
       reactions: counts(4),
       likes_count: '4',
     },
@@ -33,7 +40,16 @@ export function blockSeedPosts(): Record<string, unknown>[] {
     {
       ...base(6103, AUTHORS.kwame, 'I translate contracts and invoices, Chinese to English or French', serverTime(8, 17)),
       type: 'service',
-      payload: { category: { name: 'Translation &amp; interpreting' }, pricing_type: 'hourly', starting_price: '40', currency: 'CNY', remote_available: '1', in_person_available: 1, thumbnail: pic(3), photos: [] },
+      payload: {
+        category: { name: 'Translation &amp; interpreting' },
+        pricing_type: 'hourly',
+        starting_price: '40',
+        currency: 'CNY',
+        remote_available: '1',
+        in_person_available: 1,
+        thumbnail: pic(3),
+        photos: [],
+      },
       location: 'Guangzhou',
       reactions: counts(3),
       likes_count: '3',
@@ -48,7 +64,15 @@ export function blockSeedPosts(): Record<string, unknown>[] {
     {
       ...base(6105, AUTHORS.amara, 'Renting out my projector for events', serverTime(8, 15)),
       type: 'rental',
-      payload: { category: { name: 'Projector and screen' }, rental_price: '80', price: '500', price_unit: 'daily', currency: 'USD', delivery_available: '1', photos: [pic(3)] },
+      payload: {
+        category: { name: 'Projector and screen' },
+        rental_price: '80',
+        price: '500',
+        price_unit: 'daily',
+        currency: 'USD',
+        delivery_available: '1',
+        photos: [pic(3)],
+      },
       location: 'Shenzhen, Futian',
       reactions: counts(1),
       likes_count: '1',
@@ -56,7 +80,15 @@ export function blockSeedPosts(): Record<string, unknown>[] {
     {
       ...base(6106, AUTHORS.kwame, 'Bright two-bedroom flat near the metro', serverTime(8, 14)),
       type: 'housing',
-      payload: { property_type: 'apartment', bedrooms: '2', monthly_rent: '4500', currency: 'CNY', furnished: '1', location: 'Baiyun, Guangzhou', photos: [pic(1), pic(2)] },
+      payload: {
+        property_type: 'apartment',
+        bedrooms: '2',
+        monthly_rent: '4500',
+        currency: 'CNY',
+        furnished: '1',
+        location: 'Baiyun, Guangzhou',
+        photos: [pic(1), pic(2)],
+      },
       reactions: counts(6),
       likes_count: '6',
     },
@@ -78,7 +110,14 @@ export function blockSeedPosts(): Record<string, unknown>[] {
       ...base(6111, AUTHORS.zainab, 'Which language should the next class be in?', serverTime(8, 12)),
       type: 'poll',
       // An older poll keeps its options on its first media item.
-      media: [{ options: [{ id: 'fr', text: 'French', votes: '1' }, { id: 'en', text: 'English', votes: 0 }] }],
+      media: [
+        {
+          options: [
+            { id: 'fr', text: 'French', votes: '1' },
+            { id: 'en', text: 'English', votes: 0 },
+          ],
+        },
+      ],
       reactions: counts(0),
       likes_count: '0',
     },
@@ -120,7 +159,15 @@ export function blockSeedPosts(): Record<string, unknown>[] {
     {
       ...base(6140, AUTHORS.kwame, 'We are hiring a bilingual logistics coordinator', serverTime(8, 8)),
       type: 'job',
-      payload: { title: 'Logistics coordinator (English/Chinese)', salary_minimum: '12000.4', salary_maximum: '15000', pay_salary_per: 'per_month', type: 'full_time', available: '1', location: 'Guangzhou' },
+      payload: {
+        title: 'Logistics coordinator (English/Chinese)',
+        salary_minimum: '12000.4',
+        salary_maximum: '15000',
+        pay_salary_per: 'per_month',
+        type: 'full_time',
+        available: '1',
+        location: 'Guangzhou',
+      },
       media: [{ url: pic(1) }],
       reactions: counts(2),
       likes_count: '2',

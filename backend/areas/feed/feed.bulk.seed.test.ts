@@ -60,7 +60,8 @@ describe('the feed with the long tail', () => {
   });
   afterAll(() => backend.close());
 
-  const list = async (query: string) => (await caller(backend.url, null).call(`/feed/list.php?${query}`)).body.data as { data: Post[]; has_more: boolean; total: number };
+  const list = async (query: string) =>
+    (await caller(backend.url, null).call(`/feed/list.php?${query}`)).body.data as { data: Post[]; has_more: boolean; total: number };
 
   it('points every picture and video of the seed at a file the back end serves', async () => {
     const paths = [...mediaPaths(bulk)];

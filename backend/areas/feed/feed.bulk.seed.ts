@@ -59,7 +59,16 @@ const TOPICS = [
   'mobile payments for newcomers',
   'the night market',
 ];
-const OPENERS = ['Quick notes on', 'Who else is looking at', 'My week with', 'Three tips about', 'A question about', 'Photos and thoughts on', 'Still learning about', 'Good news on'];
+const OPENERS = [
+  'Quick notes on',
+  'Who else is looking at',
+  'My week with',
+  'Three tips about',
+  'A question about',
+  'Photos and thoughts on',
+  'Still learning about',
+  'Good news on',
+];
 const CLOSERS = [
   'Ask me anything in the comments.',
   'Prices change every week, so check before you go.',
@@ -74,7 +83,6 @@ const GRADIENTS = [
   ['#00535f', '#00b4be'],
   ['#aa5014', '#fabe50'],
 ];
-
 
 /** Hours between one post and the next older one. */
 const STEP_HOURS = [2, 3, 5, 7, 11];
@@ -125,60 +133,89 @@ export function bulkSeedPosts(): Post[] {
 
   /** Each kind: its share of the posts and how its body is made. */
   const KINDS: [number, (id: number, topic: string) => Post][] = [
-    [22, (_id, topic) => ({ type: random() < 0.5 ? 'text' : 'post', ...withTags(sentence(topic)), ...(random() < 0.12 ? { colored_pattern: { colors: pick(GRADIENTS) } } : {}) })],
-    [22, (_id, topic) => {
-      const media = photos(between(1, 4));
-      return { type: media.length === 1 && random() < 0.5 ? 'image' : 'photos', ...withTags(sentence(topic)), media };
-    }],
+    [
+      22,
+      (_id, topic) => ({
+        type: random() < 0.5 ? 'text' : 'post',
+        ...withTags(sentence(topic)),
+        ...(random() < 0.12 ? { colored_pattern: { colors: pick(GRADIENTS) } } : {}),
+      }),
+    ],
+    [
+      22,
+      (_id, topic) => {
+        const media = photos(between(1, 4));
+        return { type: media.length === 1 && random() < 0.5 ? 'image' : 'photos', ...withTags(sentence(topic)), media };
+      },
+    ],
     [10, (_id, topic) => ({ type: 'video', text: sentence(topic), media: [video(false)] })],
     [8, (_id, topic) => ({ type: 'reel', text: `${pick(PLACES)} in two seconds: ${topic}`, media: [video(true)] })],
-    [7, (id, topic) => {
-      const names = [pick(PLACES), pick(PLACES), pick(PLACES)].filter((name, i, all) => all.indexOf(name) === i);
-      const options = names.map((name, i) => ({ id: id * 10 + i + 1, text: name, votes: between(0, 9) }));
-      return { type: 'poll', text: `Where should we meet about ${topic}?`, payload: { options, total_votes: options.reduce((sum, o) => sum + o.votes, 0) } };
-    }],
-    [5, (_id, topic) => {
-      const link = `https://travel.example.org/${pick(['visa-guide', 'market-map', 'freight-rates'])}`;
-      return { type: 'link', text: `Worth reading on ${topic}: ${link}`, link_url: link };
-    }],
-    [5, (_id, topic) => ({
-      type: 'article',
-      text: '',
-      payload: { title: `A short guide to ${topic}`, snippet: `What we learned about ${topic} in ${pick(PLACES)}, step by step.`, cover: pic(between(1, 5)) },
-    })],
-    [4, (_id, topic) => ({
-      type: 'event_cover',
-      text: `Join us: ${topic}`,
-      payload: {
-        event_id: pick([41, 42]),
-        title: `Meetup on ${topic}`,
-        description: `An evening on ${topic}, with time for questions.`,
-        start_date: '2027-01-16 18:00:00',
-        location: pick(PLACES),
-        is_online: random() < 0.3 ? '1' : '0',
-        image: pic(between(1, 5)),
+    [
+      7,
+      (id, topic) => {
+        const names = [pick(PLACES), pick(PLACES), pick(PLACES)].filter((name, i, all) => all.indexOf(name) === i);
+        const options = names.map((name, i) => ({ id: id * 10 + i + 1, text: name, votes: between(0, 9) }));
+        return { type: 'poll', text: `Where should we meet about ${topic}?`, payload: { options, total_votes: options.reduce((sum, o) => sum + o.votes, 0) } };
       },
-    })],
-    [4, (_id, topic) => ({
-      type: 'job',
-      text: `We are hiring for ${topic}`,
-      payload: {
-        title: pick(['Sourcing assistant', 'Logistics coordinator', 'French tutor', 'Sales lead', 'Warehouse manager']),
-        salary_minimum: String(between(4, 9) * 1000),
-        salary_maximum: String(between(10, 16) * 1000),
-        pay_salary_per: 'per_month',
-        type: pick(['full_time', 'part_time', 'contract']),
-        available: '1',
-        location: pick(PLACES),
+    ],
+    [
+      5,
+      (_id, topic) => {
+        const link = `https://travel.example.org/${pick(['visa-guide', 'market-map', 'freight-rates'])}`;
+        return { type: 'link', text: `Worth reading on ${topic}: ${link}`, link_url: link };
       },
-      ...(random() < 0.5 ? { media: [{ url: pic(between(1, 5)) }] } : {}),
-    })],
+    ],
+    [
+      5,
+      (_id, topic) => ({
+        type: 'article',
+        text: '',
+        payload: { title: `A short guide to ${topic}`, snippet: `What we learned about ${topic} in ${pick(PLACES)}, step by step.`, cover: pic(between(1, 5)) },
+      }),
+    ],
+    [
+      4,
+      (_id, topic) => ({
+        type: 'event_cover',
+        text: `Join us: ${topic}`,
+        payload: {
+          event_id: pick([41, 42]),
+          title: `Meetup on ${topic}`,
+          description: `An evening on ${topic}, with time for questions.`,
+          start_date: '2027-01-16 18:00:00',
+          location: pick(PLACES),
+          is_online: random() < 0.3 ? '1' : '0',
+          image: pic(between(1, 5)),
+        },
+      }),
+    ],
+    [
+      4,
+      (_id, topic) => ({
+        type: 'job',
+        text: `We are hiring for ${topic}`,
+        payload: {
+          title: pick(['Sourcing assistant', 'Logistics coordinator', 'French tutor', 'Sales lead', 'Warehouse manager']),
+          salary_minimum: String(between(4, 9) * 1000),
+          salary_maximum: String(between(10, 16) * 1000),
+          pay_salary_per: 'per_month',
+          type: pick(['full_time', 'part_time', 'contract']),
+          available: '1',
+          location: pick(PLACES),
+        },
+        ...(random() < 0.5 ? { media: [{ url: pic(between(1, 5)) }] } : {}),
+      }),
+    ],
     [6, (_id, topic) => listing(topic)],
-    [7, (id, topic) => {
-      const inner = { ...base(id + INNER_ID_OFFSET, pick(authors), sentence(topic), plainServerTime(clock - 36e5 * between(24, 240))), ...quiet() };
-      const body = random() < 0.5 ? { type: 'photos', media: photos(between(1, 3)) } : random() < 0.5 ? { type: 'video', media: [video(false)] } : { type: 'text' };
-      return { type: 'shared', text: pick(['Sharing this one', 'Worth a look', 'Saving this for later', '']), shared_post: { ...inner, ...body } };
-    }],
+    [
+      7,
+      (id, topic) => {
+        const inner = { ...base(id + INNER_ID_OFFSET, pick(authors), sentence(topic), plainServerTime(clock - 36e5 * between(24, 240))), ...quiet() };
+        const body =
+          random() < 0.5 ? { type: 'photos', media: photos(between(1, 3)) } : random() < 0.5 ? { type: 'video', media: [video(false)] } : { type: 'text' };
+        return { type: 'shared', text: pick(['Sharing this one', 'Worth a look', 'Saving this for later', '']), shared_post: { ...inner, ...body } };
+      },
+    ],
   ];
   const totalWeight = KINDS.reduce((sum, [weight]) => sum + weight, 0);
   const kindOf = () => {
@@ -195,13 +232,62 @@ export function bulkSeedPosts(): Post[] {
     const gallery = [pic(between(1, 5)), pic(between(1, 5))];
     switch (between(0, 3)) {
       case 0:
-        return { type: 'product', text: `Wholesale stock for ${topic}`, payload: { title: pick(['Ankara fabric, 6 yards', 'Shea butter, 500 g jars', 'Phone cases', 'Hair extensions']), price: String(between(10, 900)), quantity: String(between(0, 40)), currency: 'CNY', location, photos: gallery } };
+        return {
+          type: 'product',
+          text: `Wholesale stock for ${topic}`,
+          payload: {
+            title: pick(['Ankara fabric, 6 yards', 'Shea butter, 500 g jars', 'Phone cases', 'Hair extensions']),
+            price: String(between(10, 900)),
+            quantity: String(between(0, 40)),
+            currency: 'CNY',
+            location,
+            photos: gallery,
+          },
+        };
       case 1:
-        return { type: 'service', text: `I can help with ${topic}`, location, payload: { category: { name: pick(['Translation', 'Photography', 'Freight forwarding']) }, pricing_type: 'hourly', starting_price: String(between(30, 200)), currency: 'CNY', remote_available: '1', in_person_available: '1', thumbnail: gallery[0], photos: [] } };
+        return {
+          type: 'service',
+          text: `I can help with ${topic}`,
+          location,
+          payload: {
+            category: { name: pick(['Translation', 'Photography', 'Freight forwarding']) },
+            pricing_type: 'hourly',
+            starting_price: String(between(30, 200)),
+            currency: 'CNY',
+            remote_available: '1',
+            in_person_available: '1',
+            thumbnail: gallery[0],
+            photos: [],
+          },
+        };
       case 2:
-        return { type: 'rental', text: `For rent around ${topic}`, location, payload: { category: { name: pick(['Projector and screen', 'Sound system', 'Van']) }, rental_price: String(between(50, 300)), price_unit: 'daily', currency: 'CNY', delivery_available: '1', photos: gallery } };
+        return {
+          type: 'rental',
+          text: `For rent around ${topic}`,
+          location,
+          payload: {
+            category: { name: pick(['Projector and screen', 'Sound system', 'Van']) },
+            rental_price: String(between(50, 300)),
+            price_unit: 'daily',
+            currency: 'CNY',
+            delivery_available: '1',
+            photos: gallery,
+          },
+        };
       default:
-        return { type: 'housing', text: `Flat free near ${topic}`, payload: { property_type: 'apartment', bedrooms: String(between(1, 3)), monthly_rent: String(between(25, 70) * 100), currency: 'CNY', furnished: '1', location, photos: gallery } };
+        return {
+          type: 'housing',
+          text: `Flat free near ${topic}`,
+          payload: {
+            property_type: 'apartment',
+            bedrooms: String(between(1, 3)),
+            monthly_rent: String(between(25, 70) * 100),
+            currency: 'CNY',
+            furnished: '1',
+            location,
+            photos: gallery,
+          },
+        };
     }
   }
 

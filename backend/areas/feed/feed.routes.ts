@@ -19,7 +19,6 @@ import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
 
 export const REACTION_NAMES = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
 
-
 function countsOf(post: Post): Record<string, string> {
   const counts = (post.reactions ?? {}) as Record<string, string>;
   for (const name of REACTION_NAMES) counts[name] = String(Number(counts[name] ?? 0) || 0);
@@ -57,8 +56,7 @@ export { postSpaceId };
 const isSeededReel = (post: Post) => post.type === 'reel' && SEED_REEL_IDS.has(postIdOf(post));
 
 /** A post the member may read, by id; one they may not read is as missing as one that never was. */
-const findPost = (ctx: RequestContext, state: FeedState, id: string): Post | undefined =>
-  state.posts.find((p) => postIdOf(p) === id && mayReadPost(ctx, p));
+const findPost = (ctx: RequestContext, state: FeedState, id: string): Post | undefined => state.posts.find((p) => postIdOf(p) === id && mayReadPost(ctx, p));
 
 const isAuthor = (post: Post, userId: string | null) => userId !== null && String((post.user as Post | undefined)?.id) === userId;
 
@@ -97,11 +95,15 @@ export const feedModule = defineModule(feedState, {
         const inList = (post: Post) =>
           get === 'posts_group'
             ? postSpaceId(post) === spaceId
-            : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) && !PAGE_ONLY_POST_IDS.has(postIdOf(post)) && !isSeededReel(post) && !TV_ONLY_POST_IDS.has(postIdOf(post)) && !ARTICLE_POST_IDS.has(postIdOf(post));
-        const listed = get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
+            : !SPACE_ONLY_POST_IDS.has(postIdOf(post)) &&
+              !PAGE_ONLY_POST_IDS.has(postIdOf(post)) &&
+              !isSeededReel(post) &&
+              !TV_ONLY_POST_IDS.has(postIdOf(post)) &&
+              !ARTICLE_POST_IDS.has(postIdOf(post));
+        const listed =
+          get === 'posts_page' ? pagePosts(state.posts, field(ctx, 'id'), field(ctx, 'type')) : state.posts.filter((post) => inCountry(post) && inList(post));
         const shown = listed.filter((post) => mayReadPost(ctx, post));
-        const ordered =
-          get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;
+        const ordered = get === 'popular' || get === 'trending' ? [...shown].sort((a, b) => sumOf(countsOf(b)) - sumOf(countsOf(a))) : shown;
         const slice = ordered.slice(start, start + limit).map((p) => present(ctx, state, p));
         const totalPages = Math.max(1, Math.ceil(ordered.length / limit));
         return success({

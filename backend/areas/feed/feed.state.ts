@@ -11,9 +11,30 @@ import { SEED_POSTS } from './feed.seed';
 
 /** Kwame's saved posts, most recently saved first: articles, reels, videos, photos, typed blocks and plain posts. */
 export const SEED_SAVED_BY_KWAME: readonly string[] = [
-  '6130', '4977', '4998', '4999', '6100', '4974', '6003', '6120', '5000', '6002',
-  '6000', '4992', '6602', '6110', '6007', '6103', '4972', '6004', '4996', '6001',
-  '6009', '4995', '6008', '4994',
+  '6130',
+  '4977',
+  '4998',
+  '4999',
+  '6100',
+  '4974',
+  '6003',
+  '6120',
+  '5000',
+  '6002',
+  '6000',
+  '4992',
+  '6602',
+  '6110',
+  '6007',
+  '6103',
+  '4972',
+  '6004',
+  '4996',
+  '6001',
+  '6009',
+  '4995',
+  '6008',
+  '4994',
 ];
 
 export type Post = Record<string, unknown>;
@@ -47,14 +68,25 @@ function seededPosts(): Post[] {
   // The long space's own posts and the showcase page's come last; only their pages list them. The
   // seeded reels come after them; only the reels feed lists them.
   // The TV channel's own items come last, for the TV lists only; the articles' posts after them.
-  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS, ...TV_ONLY_POSTS, ...ARTICLE_POSTS]).map((post) => ({ ...post, comments_count: String(counts.get(postIdOf(post)) ?? 0) }));
+  return clone([...SEED_POSTS, ...SPACE_POSTS, ...SEED_PAGE_POSTS, ...SEED_REELS, ...TV_ONLY_POSTS, ...ARTICLE_POSTS]).map((post) => ({
+    ...post,
+    comments_count: String(counts.get(postIdOf(post)) ?? 0),
+  }));
 }
 
-export const feedState = defineState('feed', (): FeedState => ({
-  posts: seededPosts(),
-  // The demo member has already reacted to one post, counted in its seeded counts.
-  reactions: { '4999': { '101': 'love' }, [String(REEL_LIKED)]: { '101': 'like' }, [String(REEL_LOVED)]: { '101': 'love' }, [String(TV_LIKED)]: { '101': 'like' } },
-  // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.
-  saved: { '102': [...SEED_SAVED_BY_KWAME], '106': [String(REEL_SAVED)] },
-  reports: [],
-}));
+export const feedState = defineState(
+  'feed',
+  (): FeedState => ({
+    posts: seededPosts(),
+    // The demo member has already reacted to one post, counted in its seeded counts.
+    reactions: {
+      '4999': { '101': 'love' },
+      [String(REEL_LIKED)]: { '101': 'like' },
+      [String(REEL_LOVED)]: { '101': 'love' },
+      [String(TV_LIKED)]: { '101': 'like' },
+    },
+    // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.
+    saved: { '102': [...SEED_SAVED_BY_KWAME], '106': [String(REEL_SAVED)] },
+    reports: [],
+  }),
+);

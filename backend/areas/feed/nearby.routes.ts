@@ -86,7 +86,10 @@ export const feedNearbyModule = defineModule({
         if (reaction !== '' && !REACTION_NAMES.includes(reaction)) return failure(`Unknown reaction "${reaction}"`, 400);
         const { limit, start } = pageOf(ctx, 20);
         const follows = followedMembers(ctx.stateOf(onboardingState), ctx.userId as string);
-        const rows = reactionsPage(ctx, feed, post, reaction, start, limit).map((row) => ({ ...row, user: { ...row.user, is_following: follows.has(String(row.user.id)) ? 1 : (row.user.is_following ?? 0) } }));
+        const rows = reactionsPage(ctx, feed, post, reaction, start, limit).map((row) => ({
+          ...row,
+          user: { ...row.user, is_following: follows.has(String(row.user.id)) ? 1 : (row.user.is_following ?? 0) },
+        }));
         return success(rows);
       },
     },

@@ -40,7 +40,9 @@ describe('the nearby feed, reactions and follows', () => {
     const all = (await call('/feed/reactions.php?post_id=6604&page=1&limit=20', token)).body.data;
     expect(all).toHaveLength(10);
     expect(all[0]).toMatchObject({ reaction: 'love', user: { id: 101, full_name: 'Amara Okafor' } });
-    expect(all.slice(1).every((r: { reaction: string; user: { full_name: string } }) => r.reaction === 'like' && r.user.full_name.startsWith('Neighbour'))).toBe(true);
+    expect(
+      all.slice(1).every((r: { reaction: string; user: { full_name: string } }) => r.reaction === 'like' && r.user.full_name.startsWith('Neighbour')),
+    ).toBe(true);
     expect((await call('/feed/reactions.php?post_id=6604&reaction=love', token)).body.data).toHaveLength(1);
     // A post counting over a million reactions still answers one page, and the last page its rest.
     const big = (await call('/feed/list.php?get=trending&limit=1', token)).body.data.data[0];

@@ -30,13 +30,25 @@ export const peopleModule = defineModule(peopleState, {
       path: '/users/suggestions.php',
       auth: 'member',
       // Suggestions leave out the members already followed.
-      handle: (ctx) => success(suggestionPage(ctx, others(ctx).filter((person) => !person.is_following))),
+      handle: (ctx) =>
+        success(
+          suggestionPage(
+            ctx,
+            others(ctx).filter((person) => !person.is_following),
+          ),
+        ),
     },
     {
       method: 'GET',
       path: '/people/new_user.php',
       auth: 'member',
-      handle: (ctx) => success(suggestionPage(ctx, [...others(ctx)].sort((a, b) => String(b.joined).localeCompare(String(a.joined))))),
+      handle: (ctx) =>
+        success(
+          suggestionPage(
+            ctx,
+            [...others(ctx)].sort((a, b) => String(b.joined).localeCompare(String(a.joined))),
+          ),
+        ),
     },
   ],
 });

@@ -21,7 +21,10 @@ describe('suggested people', () => {
   it('suggestions leave out the members already followed, and page', async () => {
     const first = (await call('/users/suggestions.php?page=1&limit=5')).body.data;
     const second = (await call('/users/suggestions.php?page=2&limit=5')).body.data;
-    const followed = backend.stateOf('people').people.filter((p) => p.is_following).map((p) => Number(p.user_id));
+    const followed = backend
+      .stateOf('people')
+      .people.filter((p) => p.is_following)
+      .map((p) => Number(p.user_id));
     expect(followed.length).toBeGreaterThan(0);
     expect([...idsOf(first.items), ...idsOf(second.items)].filter((id) => followed.includes(id))).toEqual([]);
     expect(first.has_more).toBe(true);

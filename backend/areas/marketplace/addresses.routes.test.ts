@@ -24,7 +24,10 @@ const NEW = { action: 'create', details: ' 4 Marina Road ', city: 'Lagos', count
 
 describe('delivery addresses', () => {
   it('starts amara with two addresses and tunde with none', async () => {
-    expect((await list('amara')).map((row) => [row.id, row.title, row.zip_code])).toEqual([[1, 'Home', ''], [2, 'Office', '510000']]);
+    expect((await list('amara')).map((row) => [row.id, row.title, row.zip_code])).toEqual([
+      [1, 'Home', ''],
+      [2, 'Office', '510000'],
+    ]);
     expect(await list('tunde')).toEqual([]);
   });
 

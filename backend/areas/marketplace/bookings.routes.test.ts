@@ -17,9 +17,11 @@ type Json = Record<string, any>;
 const get = (path: string, as = amara) => as.call(path);
 // Every write carries a fresh client key unless the case names one, or passes null to send none.
 const post = (path: string, body: Json, key: string | null = `k-${Math.random()}`, as = amara) => as.call(path, body, 'POST', keyHeader(key));
-const act = (order: unknown, action: string, as: Caller, extra: Json = {}, key?: string | null) => post('/marketplace/market_order_action.php', { order_id: order, action, ...extra }, key, as);
+const act = (order: unknown, action: string, as: Caller, extra: Json = {}, key?: string | null) =>
+  post('/marketplace/market_order_action.php', { order_id: order, action, ...extra }, key, as);
 const balance = () => (backend.stateOf('wallet') as { balances: Record<string, { wallet_balance: unknown }> }).balances;
-const availability = (id: string, start: string, end: string) => get(`/marketplace/rental_availability.php?listing_id=${id}&start_date=${start}&end_date=${end}`);
+const availability = (id: string, start: string, end: string) =>
+  get(`/marketplace/rental_availability.php?listing_id=${id}&start_date=${start}&end_date=${end}`);
 
 describe('availability', () => {
   // 9702: kwame's, open 2026-12-01 to 2027-06-30, 1 to 30 days, booked 01-05..08, blocked 06-10..14.
@@ -36,14 +38,17 @@ describe('availability', () => {
   });
 
   it('refuses dates that are not days, and an end before the start', async () => {
-    for (const [start, end] of [['2025-13-45', '2025-13-46'], ['2027-01-10', '2027-01-09']]) {
+    for (const [start, end] of [
+      ['2025-13-45', '2025-13-46'],
+      ['2027-01-10', '2027-01-09'],
+    ]) {
       expect((await availability('9702', start, end)).body.status).toBe('error');
     }
   });
 });
 
 describe('requests', () => {
-  it('a service request needs a key, refuses the seller\'s own listing, and a repeated key answers the first order', async () => {
+  it("a service request needs a key, refuses the seller's own listing, and a repeated key answers the first order", async () => {
     expect((await post('/marketplace/service_request.php', { post_id: 9601, message: 'Hi' }, null)).status).toBe(400);
     expect((await post('/marketplace/service_request.php', { post_id: 9604, message: 'Hi' })).body.message).toBe('You cannot book your own listing.');
     const first = await post('/marketplace/service_request.php', { post_id: 9601, message: 'Hi' }, 'once');
@@ -73,12 +78,19 @@ describe('the book', () => {
     expect(page1).toHaveLength(20);
     expect(page2.length).toBeGreaterThan(0);
     const statuses = new Set([...page1, ...page2].map((o: Json) => o.status));
-    for (const status of ['requested', 'pending', 'offered', 'accepted', 'paid', 'in_progress', 'active', 'completed', 'cancelled', 'disputed']) expect(statuses).toContain(status);
+    for (const status of ['requested', 'pending', 'offered', 'accepted', 'paid', 'in_progress', 'active', 'completed', 'cancelled', 'disputed'])
+      expect(statuses).toContain(status);
     const rentals = (await get('/marketplace/market_orders.php?as=buyer&type=RENTAL')).body.data.orders;
     expect(rentals.every((o: Json) => o.order_type === 'RENTAL')).toBe(true);
     const selling = (await get('/marketplace/market_orders.php?as=seller')).body.data.orders;
     expect(selling.map((o: Json) => o.buyer.username)).toEqual(['kwame', 'kwame']);
-    (backend.stateOf('marketplace') as { marketOrders: Json[] }).marketOrders.push({ order_id: 9999, order_type: 'SERVICE', status: 'requested', buyer_id: 101, seller_id: 103 });
+    (backend.stateOf('marketplace') as { marketOrders: Json[] }).marketOrders.push({
+      order_id: 9999,
+      order_type: 'SERVICE',
+      status: 'requested',
+      buyer_id: 101,
+      seller_id: 103,
+    });
     expect((await get('/marketplace/market_order_detail.php?order_id=9999', kwame)).status).toBe(404);
     expect((await get('/marketplace/market_order_detail.php?order_id=8101')).body.data.available_actions).toEqual(['accept_offer', 'cancel']);
     expect((await get('/marketplace/market_order_detail.php?order_id=8101', kwame)).body.data.available_actions).toEqual(['offer', 'cancel']);

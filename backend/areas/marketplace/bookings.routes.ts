@@ -76,8 +76,7 @@ function actionsFor(row: Row, side: Side): string[] {
   return actions;
 }
 
-const sideOf = (ctx: Ctx, row: Row): Side | null =>
-  sameId(row.buyer_id, ctx.userId) ? 'buyer' : sameId(row.seller_id, ctx.userId) ? 'seller' : null;
+const sideOf = (ctx: Ctx, row: Row): Side | null => (sameId(row.buyer_id, ctx.userId) ? 'buyer' : sameId(row.seller_id, ctx.userId) ? 'seller' : null);
 
 /** What an order's listing is called: listings carry no title, so its category's name stands in. */
 function listingTitleOf(state: MarketplaceState, row: Row): string {
@@ -88,7 +87,11 @@ function listingTitleOf(state: MarketplaceState, row: Row): string {
 }
 
 /** An order as one of its parties sees it: with the listing it is for and the actions open to them now. */
-const viewOf = (state: MarketplaceState, row: Row, side: Side): Row => ({ ...row, listing_title: listingTitleOf(state, row), available_actions: actionsFor(row, side) });
+const viewOf = (state: MarketplaceState, row: Row, side: Side): Row => ({
+  ...row,
+  listing_title: listingTitleOf(state, row),
+  available_actions: actionsFor(row, side),
+});
 
 // Periods and availability.
 
@@ -235,7 +238,9 @@ function marketOrders(ctx: Ctx): Reply {
   const side: Side = field(ctx, 'as') === 'seller' ? 'seller' : 'buyer';
   const type = field(ctx, 'type').trim().toUpperCase();
   const page = Math.max(1, Math.floor(Number(field(ctx, 'page'))) || 1);
-  const rows = ctx.state.marketOrders.filter((row) => sameId(side === 'seller' ? row.seller_id : row.buyer_id, ctx.userId) && (!type || row.order_type === type));
+  const rows = ctx.state.marketOrders.filter(
+    (row) => sameId(side === 'seller' ? row.seller_id : row.buyer_id, ctx.userId) && (!type || row.order_type === type),
+  );
   return answer(ctx, { orders: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((row) => viewOf(ctx.state, row, side)) });
 }
 
@@ -342,9 +347,22 @@ function runAction(ctx: Ctx): Reply {
 }
 
 /** Each handler works on the marketplace's one state, which the listings module owns. */
-const onMarketplace = (handle: (ctx: Ctx) => Reply) => (ctx: RequestContext<unknown>): Reply => handle({ ...ctx, state: ctx.stateOf(marketplaceState) });
-const read = (path: string, handle: (ctx: Ctx) => Reply): Route => ({ method: 'GET', path: `/marketplace/${path}`, auth: 'member', handle: onMarketplace(handle) });
-const write = (path: string, handle: (ctx: Ctx) => Reply): Route => ({ method: 'POST', path: `/marketplace/${path}`, auth: 'member', handle: onMarketplace(handle) });
+const onMarketplace =
+  (handle: (ctx: Ctx) => Reply) =>
+  (ctx: RequestContext<unknown>): Reply =>
+    handle({ ...ctx, state: ctx.stateOf(marketplaceState) });
+const read = (path: string, handle: (ctx: Ctx) => Reply): Route => ({
+  method: 'GET',
+  path: `/marketplace/${path}`,
+  auth: 'member',
+  handle: onMarketplace(handle),
+});
+const write = (path: string, handle: (ctx: Ctx) => Reply): Route => ({
+  method: 'POST',
+  path: `/marketplace/${path}`,
+  auth: 'member',
+  handle: onMarketplace(handle),
+});
 
 const routes: Route[] = [
   read('rental_availability.php', availability),

@@ -14,7 +14,12 @@ export interface Period {
   end: string;
 }
 
-const party = (who: { id: number; username: string; avatar?: string | null }): Row => ({ id: who.id, username: who.username, avatar: who.avatar ?? null, type: 'user' });
+const party = (who: { id: number; username: string; avatar?: string | null }): Row => ({
+  id: who.id,
+  username: who.username,
+  avatar: who.avatar ?? null,
+  type: 'user',
+});
 
 /** Statuses of a service request, in the order it moves, then the ends it may take. */
 const SERVICE_STATUSES = ['requested', 'pending', 'offered', 'accepted', 'paid', 'in_progress', 'completed', 'cancelled', 'disputed'] as const;
@@ -99,7 +104,11 @@ export function seedMarketOrders(): Row[] {
     });
     RENTAL_STATUSES.forEach((status, i) => {
       const dates = weekOf(i + round * RENTAL_STATUSES.length);
-      const booking: Row = { start_date: dates.start, end_date: dates.end, status: status === 'cancelled' ? 'cancelled' : PAID.has(status) || status === 'accepted' ? 'confirmed' : 'pending' };
+      const booking: Row = {
+        start_date: dates.start,
+        end_date: dates.end,
+        status: status === 'cancelled' ? 'cancelled' : PAID.has(status) || status === 'accepted' ? 'confirmed' : 'pending',
+      };
       // One booking comes from the server with a start date alone.
       if (round === 1 && i === 1) delete booking.end_date;
       rows.push({

@@ -19,7 +19,14 @@ const PRODUCT_TREE: SeedCategory[] = [
       { id: 12, name: 'Laptops', parent_id: 1, children: [] },
     ],
   },
-  { id: 2, name: 'Fashion', children: [{ id: 21, name: 'Sports shoes', parent_id: 2 }, { id: 22, name: 'Bags', parent_id: 2 }] },
+  {
+    id: 2,
+    name: 'Fashion',
+    children: [
+      { id: 21, name: 'Sports shoes', parent_id: 2 },
+      { id: 22, name: 'Bags', parent_id: 2 },
+    ],
+  },
   { id: 3, name: 'Home & Kitchen', children: [{ id: 31, name: 'Furniture', parent_id: 3 }] },
   { id: 4, title: 'Beauty & Skincare', children: [] },
   { id: 5, name: 'Books', children: [] },

@@ -66,13 +66,23 @@ describe('checkout and payment', () => {
   it('refuses a short wallet with the figures, and saves a typed address', async () => {
     const total = await fillCart();
     wallet()['101'].wallet_balance = '5.00';
-    await post('/marketplace/checkout.php', { address: { details: '5 Allen Ave', city: 'Ikeja', country: 'Nigeria', phone: '+234 1' }, total: shown(total) }, 'c1');
+    await post(
+      '/marketplace/checkout.php',
+      { address: { details: '5 Allen Ave', city: 'Ikeja', country: 'Nigeria', phone: '+234 1' }, total: shown(total) },
+      'c1',
+    );
     const short = await post('/marketplace/pay_order.php', { orders_collection_id: 'MC-1' }, 'p1');
-    expect([short.status, short.body.message, short.body.data]).toEqual([400, 'Insufficient wallet balance', { wallet_balance: '5.00', required: total.toFixed(2) }]);
+    expect([short.status, short.body.message, short.body.data]).toEqual([
+      400,
+      'Insufficient wallet balance',
+      { wallet_balance: '5.00', required: total.toFixed(2) },
+    ]);
     expect(balanceOf('101')).toBe('5.00');
     const saved = (await get('/marketplace/addresses.php?action=list')).body.data;
     expect(saved.at(-1)).toMatchObject({ details: '5 Allen Ave', city: 'Ikeja', zip_code: '' });
-    expect((await post('/marketplace/checkout.php', { address: { details: ' ', city: 'x', country: 'y', phone: 'z' }, total: shown(total) }, 'c2')).status).toBe(422);
+    expect(
+      (await post('/marketplace/checkout.php', { address: { details: ' ', city: 'x', country: 'y', phone: 'z' }, total: shown(total) }, 'c2')).status,
+    ).toBe(422);
   });
 
   it('refuses a total the cart no longer adds up to, and a total not in the one amount form', async () => {
@@ -100,7 +110,11 @@ describe('checkout and payment', () => {
     const second = await post('/marketplace/pay_order.php', { orders_collection_id: 'MC-2' }, 'p2');
     expect([second.status, second.body.message]).toEqual([409, 'Your cart has changed since this order was made. Please review your order.']);
     expect(Number(balanceOf('101'))).toBeCloseTo(before - total, 2);
-    expect(orders().filter((o) => [7601, 7602, 7603, 7604].includes(Number(o.row.order_id))).map((o) => o.row.order_id)).toEqual([7601, 7602]);
+    expect(
+      orders()
+        .filter((o) => [7601, 7602, 7603, 7604].includes(Number(o.row.order_id)))
+        .map((o) => o.row.order_id),
+    ).toEqual([7601, 7602]);
   });
 
   it('names the buyer on the new order and takes the bought units out of stock', async () => {
@@ -126,7 +140,12 @@ describe('checkout and payment', () => {
     // His cart still holds the line; its checkout is made but never paid.
     wallet()['106'] = { wallet_balance: '500.00' };
     const balance = balanceOf('106');
-    const made = await tunde.call('/marketplace/checkout.php', { address_id: '', address: { details: '1 Road', city: 'Lagos', country: 'Nigeria', phone: '+234 2' }, total: '19.96' }, 'POST', keyHeader('t4'));
+    const made = await tunde.call(
+      '/marketplace/checkout.php',
+      { address_id: '', address: { details: '1 Road', city: 'Lagos', country: 'Nigeria', phone: '+234 2' }, total: '19.96' },
+      'POST',
+      keyHeader('t4'),
+    );
     expect(made.status).toBe(200);
     const paid = await tunde.call('/marketplace/pay_order.php', { orders_collection_id: made.body.data.order_id }, 'POST', keyHeader('t5'));
     expect([paid.status, paid.body.message]).toEqual([409, 'This item is sold out.']);

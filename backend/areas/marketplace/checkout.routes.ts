@@ -65,9 +65,21 @@ function shippingAddress(ctx: Ctx): Row | Reply {
   const sent = ctx.body.address;
   if (typeof sent !== 'object' || sent === null || Array.isArray(sent)) return failure('Choose a delivery address.', 422);
   const address = sent as Row;
-  const row = { details: text(address.details), city: text(address.city), zip_code: text(address.zip_code), country: text(address.country), phone: text(address.phone) };
+  const row = {
+    details: text(address.details),
+    city: text(address.city),
+    zip_code: text(address.zip_code),
+    country: text(address.country),
+    phone: text(address.phone),
+  };
   if (!row.details || !row.city || !row.country || !row.phone) return failure('Enter the street, city, country and phone of the delivery address.', 422);
-  const nextId = Math.max(0, ...Object.values(saved).flat().map((r) => Number(r.id) || 0)) + 1;
+  const nextId =
+    Math.max(
+      0,
+      ...Object.values(saved)
+        .flat()
+        .map((r) => Number(r.id) || 0),
+    ) + 1;
   mine.push({ id: nextId, title: '', ...row });
   return row;
 }
@@ -77,7 +89,8 @@ export const ORDER_TOTAL_CHANGED = 'The order total has changed. Please review y
 /** The lines a collection was made of are no longer the cart's: bought already, or changed since. */
 export const COLLECTION_STALE = 'Your cart has changed since this order was made. Please review your order.';
 
-const isReply = (value: Row | Reply): value is Reply => typeof (value as Reply).body === 'object' && (value as Reply).body !== null && 'status' in ((value as Reply).body as Row);
+const isReply = (value: Row | Reply): value is Reply =>
+  typeof (value as Reply).body === 'object' && (value as Reply).body !== null && 'status' in ((value as Reply).body as Row);
 
 function checkout(ctx: Ctx): Reply {
   const missing = missingMoneyKey(ctx);
@@ -85,7 +98,7 @@ function checkout(ctx: Ctx): Reply {
   const lines = market(ctx).carts[ctx.userId ?? ''] ?? [];
   if (lines.length === 0) return failure('Your cart is empty.', 400);
   // The member confirms the figure they were shown; a cart changed elsewhere since is shown again.
-  const shown = amountInCents(typeof ctx.body.total === 'string' ? ctx.body.total : ctx.body.total ?? '');
+  const shown = amountInCents(typeof ctx.body.total === 'string' ? ctx.body.total : (ctx.body.total ?? ''));
   if (shown === null) return failure('Send the order total you were shown.', 400);
   const cartCents = lines.reduce((sum, line) => sum + centsOf(line.price) * Number(line.quantity), 0);
   if (shown !== BigInt(cartCents)) {
@@ -122,10 +135,26 @@ function checkout(ctx: Ctx): Reply {
   });
   const cents = orders.reduce((sum, order) => sum + centsOf(order.row.final_price), 0);
   const id = `MC-${ctx.state.nextCollection++}`;
-  ctx.state.collections[id] = { id, owner: ctx.userId ?? '', orders, cents, lines: lines.map((line) => ({ postId: String(line.post_id), quantity: Number(line.quantity) })), paid: false };
+  ctx.state.collections[id] = {
+    id,
+    owner: ctx.userId ?? '',
+    orders,
+    cents,
+    lines: lines.map((line) => ({ postId: String(line.post_id), quantity: Number(line.quantity) })),
+    paid: false,
+  };
   return answer(
     ctx,
-    { order_id: id, order_ids: orders.map((o) => o.row.order_id), total: centsText(cents), vat: '0.00', fees: '0.00', grand_total: centsText(cents), currency: 'USD', paid: false },
+    {
+      order_id: id,
+      order_ids: orders.map((o) => o.row.order_id),
+      total: centsText(cents),
+      vat: '0.00',
+      fees: '0.00',
+      grand_total: centsText(cents),
+      currency: 'USD',
+      paid: false,
+    },
     'Order created',
   );
 }
@@ -162,7 +191,8 @@ function pay(ctx: Ctx): Reply {
   if (!held) return failure(COLLECTION_STALE, 409);
   const products = collection.lines.map(({ postId, quantity }) => ({ product: state.products.find((row) => String(row.post_id) === postId), quantity }));
   const short = products.find(({ product, quantity }) => !product || soldOut(product) || quantity > stockOf(product));
-  if (short) return failure(short.product && !soldOut(short.product) ? `Only ${stockOf(short.product)} of this item are available.` : 'This item is sold out.', 409);
+  if (short)
+    return failure(short.product && !soldOut(short.product) ? `Only ${stockOf(short.product)} of this item are available.` : 'This item is sold out.', 409);
   if (balance < collection.cents) {
     return failure('Insufficient wallet balance', 400, { data: { wallet_balance: centsText(balance), required: centsText(collection.cents) } });
   }

@@ -29,7 +29,7 @@ describe('listings made through the post creation endpoint', () => {
     ['a service', SERVICE, 'service_id', '/marketplace/get_service.php', 'pricing_type'],
     ['a rental', RENTAL, 'rental_id', '/marketplace/get_rental.php', 'price_unit'],
     ['a home', HOUSING, 'housing_id', '/marketplace/get_housing_detail.php', 'kitchen'],
-  ])('makes %s that its detail reads, answering the post id and the kind\'s id', async (_name, body, ownId, detail, member) => {
+  ])("makes %s that its detail reads, answering the post id and the kind's id", async (_name, body, ownId, detail, member) => {
     const made = await call('amara', '/posts/create.php', body, `k-${ownId}`);
     expect(made.status).toBe(200);
     const { post_id: postId, [ownId]: kindId } = made.body.data;
@@ -73,8 +73,8 @@ describe('listings made through the post creation endpoint', () => {
   });
 });
 
-describe('the member\'s own products', () => {
-  it('pages amara\'s 25 listings, some sold out and some for friends, none of those in the public grid', async () => {
+describe("the member's own products", () => {
+  it("pages amara's 25 listings, some sold out and some for friends, none of those in the public grid", async () => {
     const pages = [1, 2, 3].map((page) => call('amara', `/marketplace/get_my_products.php?page=${page}`));
     const rows = (await Promise.all(pages)).map((answer) => answer.body.data.products as Json[]);
     expect(rows.map((page) => page.length)).toEqual([20, 5, 0]);

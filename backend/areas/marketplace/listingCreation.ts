@@ -90,7 +90,14 @@ export function checkListing(ctx: RequestContext, kind: CategoryKind, body: Row)
 function sellerOf(ctx: RequestContext, body: Row, author: Row): Row {
   if (body.target_type === 'page') {
     const page = allBusinessPages(ctx).find((row) => String(row.page_id) === text(body.target_id)) ?? {};
-    return { id: Number(text(body.target_id)), chat_user_id: Number(ctx.userId), name: page.title ?? page.name ?? '', avatar: page.avatar ?? null, verified: true, type: 'page' };
+    return {
+      id: Number(text(body.target_id)),
+      chat_user_id: Number(ctx.userId),
+      name: page.title ?? page.name ?? '',
+      avatar: page.avatar ?? null,
+      verified: true,
+      type: 'page',
+    };
   }
   return { id: Number(ctx.userId), username: author.username ?? '', name: author.full_name ?? '', avatar: author.avatar ?? '', verified: '1', type: 'user' };
 }
@@ -145,8 +152,16 @@ function kindFields(kind: CategoryKind, body: Row): Row {
     };
   }
   const flags = [
-    'furnished', 'utilities_included', 'internet_included', 'kitchen', 'washing_machine', 'elevator',
-    'foreigner_friendly', 'police_registration_possible', 'english_speaking', 'contract_available',
+    'furnished',
+    'utilities_included',
+    'internet_included',
+    'kitchen',
+    'washing_machine',
+    'elevator',
+    'foreigner_friendly',
+    'police_registration_possible',
+    'english_speaking',
+    'contract_available',
   ];
   return {
     property_type: text(p('property_type')) || null,
@@ -213,6 +228,7 @@ export function takeListingOff(ctx: RequestContext, postId: string): ListingRemo
     market[list].splice(at, 1);
     found = 'removed';
   }
-  if (found === 'removed') for (const member of Object.keys(market.carts)) market.carts[member] = market.carts[member].filter((line) => String(line.post_id) !== postId);
+  if (found === 'removed')
+    for (const member of Object.keys(market.carts)) market.carts[member] = market.carts[member].filter((line) => String(line.post_id) !== postId);
   return found;
 }

@@ -32,7 +32,12 @@ const oneListing =
     return success(onServerHost(ctx, { ...structuredClone(row), is_mine: mine ? 1 : 0 }));
   };
 
-const read = (path: string, handle: (ctx: RequestContext<unknown>) => Reply): Route<unknown> => ({ method: 'GET', path: `/marketplace/${path}`, auth: 'member', handle });
+const read = (path: string, handle: (ctx: RequestContext<unknown>) => Reply): Route<unknown> => ({
+  method: 'GET',
+  path: `/marketplace/${path}`,
+  auth: 'member',
+  handle,
+});
 
 export const listingDetailsModule = defineModule({
   name: 'listingDetails',

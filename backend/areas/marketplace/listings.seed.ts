@@ -17,9 +17,25 @@ const SELLERS: Row[] = [
 ];
 
 const PRODUCT_NAMES = [
-  'iPhone 12 <b>128GB</b>', 'Samsung Galaxy A54', 'Laptop stand', 'Wireless earbuds', 'Leather sandals', 'Ankara dress',
-  'Sports shoes size 42', 'Canvas backpack', 'Rice cooker', 'Standing fan', 'Wooden bookshelf', 'Shea butter &amp; oils',
-  'Face cream', 'Novel: <i>Things Fall Apart</i>', 'Football', 'Yoga mat', 'Brake pads', 'Car phone holder', 'Jollof spice mix',
+  'iPhone 12 <b>128GB</b>',
+  'Samsung Galaxy A54',
+  'Laptop stand',
+  'Wireless earbuds',
+  'Leather sandals',
+  'Ankara dress',
+  'Sports shoes size 42',
+  'Canvas backpack',
+  'Rice cooker',
+  'Standing fan',
+  'Wooden bookshelf',
+  'Shea butter &amp; oils',
+  'Face cream',
+  'Novel: <i>Things Fall Apart</i>',
+  'Football',
+  'Yoga mat',
+  'Brake pads',
+  'Car phone holder',
+  'Jollof spice mix',
   'Gaming mouse',
 ];
 
@@ -32,8 +48,19 @@ const productSeller = (i: number): Row => (i % 9 === 2 ? SELLERS[0] : i % 9 === 
 /** Category of each product name above (ids of the product tree). */
 const PRODUCT_CATEGORIES = [11, 11, 12, 1, 21, 2, 21, 22, 3, 3, 31, 4, 4, 5, 6, 6, 7, 7, 8, 12];
 const CATEGORY_NAMES: Record<number, string> = {
-  1: 'Electronics', 11: 'Phones', 12: 'Laptops', 2: 'Fashion', 21: 'Sports shoes', 22: 'Bags', 3: 'Home & Kitchen', 31: 'Furniture',
-  4: 'Beauty & Skincare', 5: 'Books', 6: 'Sports & Outdoors', 7: 'Car parts', 8: 'Food & Groceries',
+  1: 'Electronics',
+  11: 'Phones',
+  12: 'Laptops',
+  2: 'Fashion',
+  21: 'Sports shoes',
+  22: 'Bags',
+  3: 'Home & Kitchen',
+  31: 'Furniture',
+  4: 'Beauty & Skincare',
+  5: 'Books',
+  6: 'Sports & Outdoors',
+  7: 'Car parts',
+  8: 'Food & Groceries',
 };
 
 /** A fixed server time, `minutes` before the seed's moment. */
@@ -155,8 +182,16 @@ export function seedRentals(): Row[] {
 
 const PROPERTY_TYPES = ['apartment', 'room', 'shared_apartment', 'house', 'short_term'] as const;
 const HOUSING_FLAGS = [
-  'furnished', 'utilities_included', 'internet_included', 'kitchen', 'washing_machine', 'elevator',
-  'foreigner_friendly', 'police_registration_possible', 'english_speaking', 'contract_available',
+  'furnished',
+  'utilities_included',
+  'internet_included',
+  'kitchen',
+  'washing_machine',
+  'elevator',
+  'foreigner_friendly',
+  'police_registration_possible',
+  'english_speaking',
+  'contract_available',
 ];
 
 /** Housing of every property type; the first has every flag set, the second none, the rest a mix. */

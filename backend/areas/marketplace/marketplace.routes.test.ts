@@ -20,7 +20,7 @@ const cartLines = async () => (await get('/marketplace/get_cart.php')).body.data
 
 describe('the member cart', () => {
   // 9002 kwame's (2 in stock), 9003 amara's own, 9004 sold out, 9007 the business page's.
-  it('starts empty, puts one more on a product\'s line per add, and a repeated key adds nothing', async () => {
+  it("starts empty, puts one more on a product's line per add, and a repeated key adds nothing", async () => {
     expect(await cartLines()).toMatchObject({ items: [], summary: { total: 0, items_count: 0 } });
     await post('/marketplace/add_to_cart.php', { post_id: 9002 }, 'k1');
     await post('/marketplace/add_to_cart.php', { post_id: 9002 }, 'k1');
@@ -29,7 +29,10 @@ describe('the member cart', () => {
     expect(added.body.data.items_count).toBe(3);
     expect((await post('/marketplace/add_to_cart.php', { post_id: 9002 })).body.message).toBe('Only 2 of this item are available.');
     const cart = await cartLines();
-    expect(cart.items.map((l: Json) => [String(l.post_id), l.quantity, l.seller.id])).toEqual([['9002', 2, 102], ['9007', 1, 7001]]);
+    expect(cart.items.map((l: Json) => [String(l.post_id), l.quantity, l.seller.id])).toEqual([
+      ['9002', 2, 102],
+      ['9007', 1, 7001],
+    ]);
     expect(cart.summary).toMatchObject({ items_count: 3, total: 72.46 });
   });
 
@@ -43,7 +46,7 @@ describe('the member cart', () => {
     expect((await cartLines()).items).toEqual([]);
   });
 
-  it('sets a quantity within the stock and removes a line by the product\'s post id', async () => {
+  it("sets a quantity within the stock and removes a line by the product's post id", async () => {
     const { cart_id: cartId } = (await post('/marketplace/add_to_cart.php', { post_id: 9002 })).body.data;
     expect((await post('/marketplace/update_cart.php', { cart_id: cartId, quantity: 2 })).status).toBe(200);
     expect((await post('/marketplace/update_cart.php', { cart_id: cartId, quantity: 3 })).body.message).toBe('Only 2 of this item are available.');
@@ -58,10 +61,10 @@ describe('the member cart', () => {
 describe('listings for the one asking', () => {
   // 9003 is amara's; 9601 and 9701 are stored with a stale `is_mine` of 1 but sold by others.
   it.each<[string, string, string, number]>([
-    ['amara\'s product, to amara', 'amara', '/marketplace/get_product.php?post_id=9003', 1],
-    ['amara\'s product, to tunde', 'tunde', '/marketplace/get_product.php?post_id=9003', 0],
-    ['kwame\'s service, to amara', 'amara', '/marketplace/get_service.php?post_id=9601', 0],
-    ['kwame\'s service, to kwame', 'kwame', '/marketplace/get_service.php?post_id=9601', 1],
+    ["amara's product, to amara", 'amara', '/marketplace/get_product.php?post_id=9003', 1],
+    ["amara's product, to tunde", 'tunde', '/marketplace/get_product.php?post_id=9003', 0],
+    ["kwame's service, to amara", 'amara', '/marketplace/get_service.php?post_id=9601', 0],
+    ["kwame's service, to kwame", 'kwame', '/marketplace/get_service.php?post_id=9601', 1],
   ])('%s', async (_name, who, path, mine) => {
     const member = who === 'amara' ? amara : await signedIn(backend.url, who as 'tunde' | 'kwame');
     expect((await member.call(path)).body.data.is_mine).toBe(mine);
@@ -69,7 +72,10 @@ describe('listings for the one asking', () => {
 
   it('says the same in the lists as in the details', async () => {
     const tunde = await signedIn(backend.url, 'tunde');
-    for (const [member, mine] of [[amara, 1], [tunde, 0]] as const) {
+    for (const [member, mine] of [
+      [amara, 1],
+      [tunde, 0],
+    ] as const) {
       const grid = (await member.call('/marketplace/get_marketplace.php?page=1')).body.data.products as Json[];
       expect(grid.find((row) => String(row.post_id) === '9003')?.is_mine).toBe(mine);
     }
@@ -79,7 +85,7 @@ describe('listings for the one asking', () => {
     expect(rentals.find((row) => String(row.post_id) === '9701')?.is_mine).toBe((await get('/marketplace/get_rental.php?post_id=9701')).body.data.is_mine);
   });
 
-  it('counts a listing posted as a page the member runs as the member\'s own', async () => {
+  it("counts a listing posted as a page the member runs as the member's own", async () => {
     const page = backend.stateOf<{ products: Json[] }>('marketplace').products.find((row) => row.post_id === 9007)!;
     page.seller = { ...page.seller, chat_user_id: 101 };
     const refused = await post('/marketplace/add_to_cart.php', { post_id: 9007 });
@@ -88,7 +94,7 @@ describe('listings for the one asking', () => {
   });
 });
 
-describe('a seller\'s tracking link', () => {
+describe("a seller's tracking link", () => {
   it.each<[string, number]>([
     ['javascript:alert(1)', 422],
     ['ftp://tracking.example/1', 422],
@@ -138,7 +144,7 @@ describe('the marketplace stand-in', () => {
     expect(body.data).toMatchObject({ available, reason });
   });
 
-  it('answers another member\'s order, and an unknown kind of category, as refusals', async () => {
+  it("answers another member's order, and an unknown kind of category, as refusals", async () => {
     expect((await get('/marketplace/get_market_order.php?id=9999')).status).toBe(404);
     expect((await get('/marketplace/get_categories.php?type=boats')).status).toBe(422);
     expect((await get('/marketplace/get_market_order.php?order_hash=h7301')).body.data.order_id).toBe(7301);

@@ -33,7 +33,11 @@ function paging(ctx: Ctx, withLimit = true): { page: number; limit: number } {
 }
 const pageOf = <T>(rows: T[], { page, limit }: { page: number; limit: number }) => rows.slice((page - 1) * limit, page * limit);
 
-const plain = (text: unknown) => String(text ?? '').replace(/<[^>]*>/g, '').replace(/&amp;/g, '&').toLowerCase();
+const plain = (text: unknown) =>
+  String(text ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&amp;/g, '&')
+    .toLowerCase();
 const idText = (row: Row) => String(row.post_id ?? row.id);
 
 /** The category asked for and every category below it, by id. */
@@ -74,7 +78,15 @@ const isPublic = (row: Row) => row.privacy === undefined || row.privacy === null
 
 function products(ctx: Ctx): Reply {
   const keep = listingFilter(ctx, 'product', (row) => `${plain(row.title)} ${plain(row.description)}`);
-  return answer(ctx, { products: forCaller(ctx, pageOf(ctx.state.products.filter((row) => isPublic(row) && keep(row)), paging(ctx))) });
+  return answer(ctx, {
+    products: forCaller(
+      ctx,
+      pageOf(
+        ctx.state.products.filter((row) => isPublic(row) && keep(row)),
+        paging(ctx),
+      ),
+    ),
+  });
 }
 
 /** The member's own product listings, public or not, newest first as stored; a page's are the member's who runs it. */
@@ -96,12 +108,14 @@ const isCallers = (ctx: Ctx, row: Row) => ctx.userId !== null && ownerId(row.sel
 const forCaller = (ctx: Ctx, rows: Row[]): Row[] => rows.map((row) => ({ ...row, is_mine: isCallers(ctx, row) ? 1 : 0 }));
 
 /** One listing by its post id, or the server's "not found". */
-const oneListing = (rows: Row[], what: string) => (ctx: Ctx): Reply => {
-  const id = field(ctx, 'post_id').trim();
-  if (id === '') return failure('post_id is required.', 422);
-  const row = rows.find((r) => idText(r) === id);
-  return row ? answer(ctx, forCaller(ctx, [row])[0]) : failure(`${what} not found.`, 404);
-};
+const oneListing =
+  (rows: Row[], what: string) =>
+  (ctx: Ctx): Reply => {
+    const id = field(ctx, 'post_id').trim();
+    if (id === '') return failure('post_id is required.', 422);
+    const row = rows.find((r) => idText(r) === id);
+    return row ? answer(ctx, forCaller(ctx, [row])[0]) : failure(`${what} not found.`, 404);
+  };
 
 function services(ctx: Ctx): Reply {
   const keep = listingFilter(ctx, 'service', (row) => plain(row.description));
@@ -147,7 +161,10 @@ function housing(ctx: Ctx): Reply {
 }
 
 function cart(ctx: Ctx): Reply {
-  const items = (ctx.state.carts[ctx.userId ?? ''] ?? []).map((line): Row & { total: number } => ({ ...line, total: Number((number(line.price) * number(line.quantity)).toFixed(2)) }));
+  const items = (ctx.state.carts[ctx.userId ?? ''] ?? []).map((line): Row & { total: number } => ({
+    ...line,
+    total: Number((number(line.price) * number(line.quantity)).toFixed(2)),
+  }));
   const total = items.reduce((sum, line) => sum + line.total, 0);
   return answer(ctx, { items, summary: { total: Number(total.toFixed(2)), currency: 'USD', items_count: unitsIn(items) } });
 }
@@ -213,7 +230,12 @@ function oneOrder(ctx: Ctx): Reply {
 }
 
 const read = (path: string, handle: (ctx: Ctx) => Reply): Route<MarketplaceState> => ({ method: 'GET', path: `/marketplace/${path}`, auth: 'member', handle });
-const write = (path: string, handle: (ctx: Ctx) => Reply): Route<MarketplaceState> => ({ method: 'POST', path: `/marketplace/${path}`, auth: 'member', handle });
+const write = (path: string, handle: (ctx: Ctx) => Reply): Route<MarketplaceState> => ({
+  method: 'POST',
+  path: `/marketplace/${path}`,
+  auth: 'member',
+  handle,
+});
 
 const routes: Route<MarketplaceState>[] = [
   read('get_categories.php', categories),

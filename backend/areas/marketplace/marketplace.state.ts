@@ -47,64 +47,61 @@ export const productLine = (product: Row, cartId: number, quantity: number): Row
   in_stock: product.in_stock,
 });
 
-export const marketplaceState = defineState(
-  'marketplace',
-  (): MarketplaceState => {
-    // The demo member's listings for friends only come after the public grid, so its seeded order stays.
-    const products = [...seedProducts(), ...seedOwnListings()];
-    const line = productLine;
-    return {
-      categories: seedCategories(),
-      products,
-      services: seedServices(),
-      rentals: seedRentals(),
-      housing: seedHousing(),
-      // The demo member's cart starts empty; kwame has a line of hers.
-      carts: { '102': [line(products[2], 1, 1)] },
-      nextCartId: 2,
-      addresses: seedAddresses(),
-      orders: [
-        {
-          buyerId: DEMO,
-          sellerId: '102',
-          row: {
-            order_id: 7301,
-            order_hash: 'h7301',
-            final_price: '9.98',
-            sub_total: 9.98,
-            currency: 'USD',
-            status: 'shipped',
-            is_seller: 0,
-            items: [line(products[1], 0, 1)],
-            created_at: '2026-12-20 10:00:00',
-            seller: products[1].seller,
-            tracking_link: 'https://tracking.example/7301',
-            tracking_number: 'TRK7301',
-            shipping_address: { details: '12 Admiralty Way, Lekki', city: 'Lagos', zip_code: '', country: 'Nigeria', phone: '+234 800 000 0000' },
-          },
+export const marketplaceState = defineState('marketplace', (): MarketplaceState => {
+  // The demo member's listings for friends only come after the public grid, so its seeded order stays.
+  const products = [...seedProducts(), ...seedOwnListings()];
+  const line = productLine;
+  return {
+    categories: seedCategories(),
+    products,
+    services: seedServices(),
+    rentals: seedRentals(),
+    housing: seedHousing(),
+    // The demo member's cart starts empty; kwame has a line of hers.
+    carts: { '102': [line(products[2], 1, 1)] },
+    nextCartId: 2,
+    addresses: seedAddresses(),
+    orders: [
+      {
+        buyerId: DEMO,
+        sellerId: '102',
+        row: {
+          order_id: 7301,
+          order_hash: 'h7301',
+          final_price: '9.98',
+          sub_total: 9.98,
+          currency: 'USD',
+          status: 'shipped',
+          is_seller: 0,
+          items: [line(products[1], 0, 1)],
+          created_at: '2026-12-20 10:00:00',
+          seller: products[1].seller,
+          tracking_link: 'https://tracking.example/7301',
+          tracking_number: 'TRK7301',
+          shipping_address: { details: '12 Admiralty Way, Lekki', city: 'Lagos', zip_code: '', country: 'Nigeria', phone: '+234 800 000 0000' },
         },
-        {
-          buyerId: '102',
-          sellerId: DEMO,
-          row: {
-            order_id: 7302,
-            total: 14.97,
-            final_price: 'n/a',
-            status: 'pending',
-            is_seller: 1,
-            items: [line(products[2], 0, 1)],
-            date: '2026-12-28 09:30:00',
-            buyer: products[1].seller,
-            seller: products[2].seller,
-            shipping_address: 'Plot 4, Wuse II, Abuja',
-          },
+      },
+      {
+        buyerId: '102',
+        sellerId: DEMO,
+        row: {
+          order_id: 7302,
+          total: 14.97,
+          final_price: 'n/a',
+          status: 'pending',
+          is_seller: 1,
+          items: [line(products[2], 0, 1)],
+          date: '2026-12-28 09:30:00',
+          buyer: products[1].seller,
+          seller: products[2].seller,
+          shipping_address: 'Plot 4, Wuse II, Abuja',
         },
-        ...seedPurchases(products),
-        ...seedSales(products, line),
-      ],
-      marketOrders: seedMarketOrders(),
-      bookedPeriods: seedBookedPeriods(),
-      blockedPeriods: seedBlockedPeriods(),
-    };
-  },
-);
+      },
+      ...seedPurchases(products),
+      ...seedSales(products, line),
+    ],
+    marketOrders: seedMarketOrders(),
+    bookedPeriods: seedBookedPeriods(),
+    blockedPeriods: seedBlockedPeriods(),
+  };
+});

@@ -39,7 +39,9 @@ export function seedPurchases(products: Row[]): SeededOrder[] {
       sub_total: centsText(total),
       currency: 'USD',
       status,
-      items: [{ post_id: product.post_id, title: product.title, price: product.price, quantity, thumbnail: product.thumbnail, seller, total: centsText(total) }],
+      items: [
+        { post_id: product.post_id, title: product.title, price: product.price, quantity, thumbnail: product.thumbnail, seller, total: centsText(total) },
+      ],
       items_count: quantity,
       created_at: placedAgo(i * 7 + 2),
       seller,

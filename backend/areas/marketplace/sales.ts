@@ -26,7 +26,11 @@ export const SELLER_SETTABLE = ['pending', 'processing', 'shipped', 'cancelled']
 const FINAL = new Set(['delivered']);
 
 const book = (ctx: Ctx): MarketplaceState => ctx.stateOf(marketplaceState);
-const plain = (text: unknown) => String(text ?? '').replace(/<[^>]*>/g, '').replace(/&amp;/g, '&').toLowerCase();
+const plain = (text: unknown) =>
+  String(text ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&amp;/g, '&')
+    .toLowerCase();
 const ownSales = (ctx: Ctx): Order[] => book(ctx).orders.filter((o) => o.sellerId === ctx.userId);
 
 /** An order's charged total in cents: `final_price` when it holds an amount, else `total`. */
@@ -62,7 +66,9 @@ function sellerView({ buyerId, row }: Order): Row {
 export function marketplaceSales(ctx: Ctx): Reply {
   const own = ownSales(ctx);
   const search = field(ctx, 'search').trim().toLowerCase();
-  const shown = search ? own.filter(({ row }) => String(row.order_id) === search || (row.items as Row[]).some((item) => plain(item.title).includes(search))) : own;
+  const shown = search
+    ? own.filter(({ row }) => String(row.order_id) === search || (row.items as Row[]).some((item) => plain(item.title).includes(search)))
+    : own;
   const page = countField(ctx, 'page', 1, 10_000);
   const listed = book(ctx).products.filter((row) => String((row.seller as Row).id) === ctx.userId).length;
   const orders = shown.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(sellerView);

@@ -65,7 +65,14 @@ export function SEED_MESSAGES(voiceNotePath: string): StoredMessage[] {
   out.push({ id: 90100, conversationId: 7002, from: '103', message: 'Hi Amara, is the workshop still on?', sentAt: START + 6 * DAY, reactions: {} });
   out.push({ id: 90101, conversationId: 7002, from: '103', message: 'Let me know when you can.', sentAt: START + 6 * DAY + 60_000, reactions: {} });
   TUNDE_CONTACTS.forEach((from, i) => {
-    out.push({ id: 90200 + i, conversationId: 7101 + i, from, message: `Hello Tunde, a question about order ${i + 1}.`, sentAt: START + 5 * DAY + i * 3_600_000, reactions: {} });
+    out.push({
+      id: 90200 + i,
+      conversationId: 7101 + i,
+      from,
+      message: `Hello Tunde, a question about order ${i + 1}.`,
+      sentAt: START + 5 * DAY + i * 3_600_000,
+      reactions: {},
+    });
   });
   return out;
 }

@@ -37,7 +37,9 @@ describe('voice notes', () => {
   it('are stored under names that neither count up nor follow the message id', async () => {
     const first = await amarasNote();
     const second = await amarasNote();
-    const ids = state().messages.filter((m) => m.voiceNote && voiceKeyOf(m.voiceNote) !== null).map((m) => m.id);
+    const ids = state()
+      .messages.filter((m) => m.voiceNote && voiceKeyOf(m.voiceNote) !== null)
+      .map((m) => m.id);
     expect(first.key).not.toBe(second.key);
     for (const key of [first.key, second.key]) {
       expect(key.length).toBeGreaterThanOrEqual(22);
@@ -58,8 +60,16 @@ describe('voice notes', () => {
 
   it.each<[string, (note: { address: string; key: string }) => [string, 'tunde' | null], number]>([
     ['a guest without a link token', ({ key }) => [`/messages/voice.php?id=${key}`, null], 401],
-    ['a guest with a token made for another note', ({ address }) => [`/messages/voice.php?id=${'x'.repeat(24)}&${new URL(address).search.split('&')[1]}`, null], 401],
-    ['a guest with a token relabelled for another member', ({ address, key }) => [`/messages/voice.php?id=${key}&t=${new URL(address).searchParams.get('t')?.replace(/^101\./, '106.')}`, null], 401],
+    [
+      'a guest with a token made for another note',
+      ({ address }) => [`/messages/voice.php?id=${'x'.repeat(24)}&${new URL(address).search.split('&')[1]}`, null],
+      401,
+    ],
+    [
+      'a guest with a token relabelled for another member',
+      ({ address, key }) => [`/messages/voice.php?id=${key}&t=${new URL(address).searchParams.get('t')?.replace(/^101\./, '106.')}`, null],
+      401,
+    ],
     ['a guest with an expired token', ({ key }) => [signedVoicePath(key, '101', Date.now() - 3 * 3_600_000).replace('/api/v4', ''), null], 401],
     ['a member outside the conversation, signed in', ({ key }) => [`/messages/voice.php?id=${key}`, 'tunde'], 404],
     ['a member outside the conversation, with a token of their own', ({ key }) => [signedVoicePath(key, '106').replace('/api/v4', ''), null], 404],
@@ -80,8 +90,10 @@ describe('voice notes', () => {
 });
 
 describe('deleting a conversation', () => {
-  const inboxIds = async (who: Caller) => ((await who.call('/messages/inbox.php')).body.data.items as { conversation_id: number }[]).map((c) => c.conversation_id);
-  const threadTexts = async (who: Caller) => ((await who.call('/messages/thread.php?conversation_id=7001&limit=100')).body.data.items as { message: string }[]).map((m) => m.message);
+  const inboxIds = async (who: Caller) =>
+    ((await who.call('/messages/inbox.php')).body.data.items as { conversation_id: number }[]).map((c) => c.conversation_id);
+  const threadTexts = async (who: Caller) =>
+    ((await who.call('/messages/thread.php?conversation_id=7001&limit=100')).body.data.items as { message: string }[]).map((m) => m.message);
 
   it('clears it for the member who deletes it; the other member keeps it whole', async () => {
     expect((await amara.call('/messages/delete-conversation.php', { conversation_id: 7001 })).status).toBe(200);

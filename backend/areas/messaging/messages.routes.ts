@@ -93,13 +93,19 @@ function unreadFor(ctx: Ctx, c: Conversation, member: string): number {
 export function unreadMessagesOf(state: ConversationsState, member: string): number {
   return state.conversations
     .filter((c) => c.members.includes(member))
-    .reduce((sum, c) => sum + state.messages.filter((m) => m.conversationId === c.id && m.from !== member && m.id > (state.seenUpTo[`${c.id}:${member}`] ?? 0)).length, 0);
+    .reduce(
+      (sum, c) =>
+        sum + state.messages.filter((m) => m.conversationId === c.id && m.from !== member && m.id > (state.seenUpTo[`${c.id}:${member}`] ?? 0)).length,
+      0,
+    );
 }
 
 /** Conversations of a member that hold a message from the other side the member has not seen. */
 export function unreadConversationsOf(state: ConversationsState, member: string): number {
   return state.conversations.filter(
-    (c) => c.members.includes(member) && state.messages.some((m) => m.conversationId === c.id && m.from !== member && m.id > (state.seenUpTo[`${c.id}:${member}`] ?? 0)),
+    (c) =>
+      c.members.includes(member) &&
+      state.messages.some((m) => m.conversationId === c.id && m.from !== member && m.id > (state.seenUpTo[`${c.id}:${member}`] ?? 0)),
   ).length;
 }
 
@@ -275,7 +281,8 @@ export const messageRoutes: Route<ConversationsState>[] = [
       if (message.length > MAX_TEXT) return failure(`A message holds at most ${MAX_TEXT} characters.`, 422);
       if (voiceNote === '' && message === '') return failure('Write a message first', 422);
       const replyTo = Number(field(ctx, 'reply_to'));
-      const quoted = Number.isSafeInteger(replyTo) && replyTo > 0 ? ctx.state.messages.find((m) => m.id === replyTo && m.conversationId === conversation.id) : undefined;
+      const quoted =
+        Number.isSafeInteger(replyTo) && replyTo > 0 ? ctx.state.messages.find((m) => m.id === replyTo && m.conversationId === conversation.id) : undefined;
       const productPostId = Number(field(ctx, 'product_post_id'));
       const about = Number.isSafeInteger(productPostId) && productPostId > 0 ? { productPostId } : {};
       return storeMessage(ctx, conversation, voiceNote ? { voiceNote } : { message, replyTo: quoted?.id, ...about });
@@ -320,7 +327,8 @@ export const messageRoutes: Route<ConversationsState>[] = [
       if (listener === null) return unauthorized();
       const file = Object.prototype.hasOwnProperty.call(ctx.state.voiceFiles, id) ? ctx.state.voiceFiles[id] : undefined;
       const conversation = file && ctx.state.conversations.find((c) => c.id === file.conversationId);
-      if (!file || !conversation || !conversation.members.includes(listener)) return { status: 404, raw: 'Not found', headers: { 'Content-Type': 'text/plain' } };
+      if (!file || !conversation || !conversation.members.includes(listener))
+        return { status: 404, raw: 'Not found', headers: { 'Content-Type': 'text/plain' } };
       return { raw: file.bytes, headers: { 'Content-Type': file.type, 'Cache-Control': 'private, no-store' } };
     },
   },

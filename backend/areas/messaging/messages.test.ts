@@ -20,7 +20,11 @@ beforeEach(async () => {
 type Body = { status: string; message: string; data: Record<string, unknown> };
 async function call(token: string, path: string, fields?: Record<string, string>) {
   const init: RequestInit = fields
-    ? { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }
+    ? {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      }
     : { headers: { Authorization: `Bearer ${token}` } };
   const reply = await fetch(`${backend.url}/api/v4${path}`, init);
   return { status: reply.status, body: (await reply.json()) as Body };
@@ -37,7 +41,7 @@ describe('messages', () => {
     expect([(third.items as unknown[]).length, third.has_more]).toEqual([15, 0]);
   });
 
-  it('a sent message is at once on the other member\'s first page; a repeated client id answers the first', async () => {
+  it("a sent message is at once on the other member's first page; a repeated client id answers the first", async () => {
     const first = await call(amara, '/messages/send.php', { conversation_id: '7001', message: 'hi', client_message_id: 'cm-1' });
     const again = await call(amara, '/messages/send.php', { conversation_id: '7001', message: 'hi', client_message_id: 'cm-1' });
     expect(again.body.data.message_id).toBe(first.body.data.message_id);
@@ -46,7 +50,7 @@ describe('messages', () => {
     expect(state().messages.filter((m) => m.id >= FIRST_SENT_MESSAGE_ID)).toHaveLength(1);
   });
 
-  it('a first message about a listing names the member: the pair\'s one conversation, made when missing, a repeat answered once', async () => {
+  it("a first message about a listing names the member: the pair's one conversation, made when missing, a repeat answered once", async () => {
     const send = (fields: Record<string, unknown>) => caller(backend.url, amara).call('/messages/send.php', fields);
     const first = await send({ user_id: 102, message: 'Is it still available?', product_post_id: 5001, client_message_id: 'greet-1' });
     const again = await send({ user_id: 102, message: 'Is it still available?', product_post_id: 5001, client_message_id: 'greet-1' });
@@ -59,7 +63,7 @@ describe('messages', () => {
     expect((await send({ user_id: 101, message: 'me' })).status).toBe(422);
   });
 
-  it('moves the seen mark that the unread count and the other side\'s seen follow', async () => {
+  it("moves the seen mark that the unread count and the other side's seen follow", async () => {
     const before = (await call(amara, '/messages/inbox.php')).body.data.items as { conversation_id: number; unread_count: number }[];
     expect(before.find((c) => c.conversation_id === 7002)?.unread_count).toBe(1);
     await call(amara, '/messages/send.php', { conversation_id: '7001', message: 'seen?' });
@@ -77,7 +81,7 @@ describe('messages', () => {
 
   it.each([
     ['a conversation of others', '/messages/thread.php?conversation_id=7002', undefined, 404],
-    ['deleting another member\'s message', '/messages/delete-message.php', { message_id: '90075' }, 403],
+    ["deleting another member's message", '/messages/delete-message.php', { message_id: '90075' }, 403],
     ['reacting in a conversation of others', '/messages/react.php', { message_id: '90100', reaction: '👍' }, 404],
     ['an empty text', '/messages/send.php', { conversation_id: '7001', message: '  ' }, 422],
   ])('refuses %s', async (_case, path, fields, status) => {

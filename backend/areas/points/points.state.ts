@@ -13,8 +13,11 @@ export interface PointsState {
 /** Points a member may earn in a day; the screen shows the same limit. */
 export const DAILY_POINTS_LIMIT = 10_000;
 
-export const pointsState = defineState('points', (): PointsState => ({
-  history: { '101': seedPointsHistory() },
-  remaining: { '101': 6400, '102': DAILY_POINTS_LIMIT },
-  nextLogId: 9001,
-}));
+export const pointsState = defineState(
+  'points',
+  (): PointsState => ({
+    history: { '101': seedPointsHistory() },
+    remaining: { '101': 6400, '102': DAILY_POINTS_LIMIT },
+    nextLogId: 9001,
+  }),
+);

@@ -44,7 +44,7 @@ describe('a block', () => {
     expect(await act(amara, KWAME)).toBeGreaterThanOrEqual(403);
   });
 
-  it('hides each member\'s posts from the other\'s feeds, and the profile says why', async () => {
+  it("hides each member's posts from the other's feeds, and the profile says why", async () => {
     await amara.call('/users/block.php', { user_id: KWAME });
     const authors = async (who: Caller) => ((await who.call('/feed/list.php?limit=50')).body.data.data as any[]).map((post) => String(post.user?.id));
     expect(await authors(kwame)).not.toContain(String(AMARA));

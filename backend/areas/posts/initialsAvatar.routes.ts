@@ -27,7 +27,10 @@ function sizeOf(value: string | null): number {
 /** The first letter of each of the first `length` words ("+" and spaces part words); "?" for no name. */
 export function initialsOf(name: string, length = 2, uppercase = true): string {
   const words = name.replace(/\+/g, ' ').trim().split(/\s+/).filter(Boolean);
-  const letters = words.slice(0, Math.max(1, length)).map((word) => [...word][0]).join('');
+  const letters = words
+    .slice(0, Math.max(1, length))
+    .map((word) => [...word][0])
+    .join('');
   const shown = letters || '?';
   return uppercase ? shown.toUpperCase() : shown;
 }
@@ -41,7 +44,9 @@ export function initialsPicture(query: URLSearchParams): string {
   const background = colourOf(query.get('background'), DEFAULT_BACKGROUND);
   const colour = colourOf(query.get('color'), DEFAULT_COLOR);
   const rounded = query.get('rounded') === 'true';
-  const shape = rounded ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="#${background}"/>` : `<rect width="${size}" height="${size}" fill="#${background}"/>`;
+  const shape = rounded
+    ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="#${background}"/>`
+    : `<rect width="${size}" height="${size}" fill="#${background}"/>`;
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
     shape,
@@ -52,7 +57,11 @@ export function initialsPicture(query: URLSearchParams): string {
 
 function serve(ctx: RequestContext): Reply {
   const body = Buffer.from(initialsPicture(ctx.query), 'utf8');
-  return { status: 200, raw: body, headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600', 'Content-Length': String(body.length) } };
+  return {
+    status: 200,
+    raw: body,
+    headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600', 'Content-Length': String(body.length) },
+  };
 }
 
 /** Where local runs point the initials-avatar setting (below the JSON root, with the service's query). */

@@ -5,8 +5,7 @@ export interface LinkedPage {
   closed?: boolean;
 }
 
-const page = (head: string, body = '<p>Page body</p>') =>
-  `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
+const page = (head: string, body = '<p>Page body</p>') => `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
 
 /** Bytes of filler after the head of the large page: well past what previews read of a page. */
 export const LARGE_PAGE_FILLER_BYTES = 900 * 1024;

@@ -6,7 +6,6 @@ import { pollsState } from './polls.state';
 
 type Option = Record<string, unknown>;
 
-
 /** The list the post's options live in, wherever this post keeps them. */
 function optionsOf(post: Post): Option[] | null {
   const payload = post.payload as Post | undefined;

@@ -7,4 +7,7 @@ export interface PostsState {
   blocked: Record<string, string[]>;
 }
 
-export const postsState = defineState('posts', (): PostsState => ({ blocked: Object.fromEntries(Object.entries(SEED_BLOCKED).map(([member, ids]) => [member, [...ids]])) }));
+export const postsState = defineState(
+  'posts',
+  (): PostsState => ({ blocked: Object.fromEntries(Object.entries(SEED_BLOCKED).map(([member, ids]) => [member, [...ids]])) }),
+);

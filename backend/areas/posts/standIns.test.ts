@@ -24,7 +24,7 @@ describe('the initials avatars', () => {
     expect(initialsOf(name)).toBe(initials);
   });
 
-  it('answers the app\'s query (name, background, color) with a picture of those initials in those colours', async () => {
+  it("answers the app's query (name, background, color) with a picture of those initials in those colours", async () => {
     const reply = await fetch(`${backend.url}/api/v4/avatars/initials?name=${encodeURIComponent('Kwame Mensah')}&background=0c3f44&color=fff`);
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
     const picture = await reply.text();
@@ -35,7 +35,9 @@ describe('the initials avatars', () => {
   });
 
   it('keeps what it is sent out of the markup, and a colour that is no colour falls back', async () => {
-    const picture = await (await fetch(`${backend.url}/api/v4/avatars/initials?name=${encodeURIComponent('<b> &x')}&background=red"/><script&size=9999`)).text();
+    const picture = await (
+      await fetch(`${backend.url}/api/v4/avatars/initials?name=${encodeURIComponent('<b> &x')}&background=red"/><script&size=9999`)
+    ).text();
     expect(picture).toContain('>&lt;&amp;</text>');
     expect(picture).not.toContain('<script');
     expect(picture).toContain('fill="#f0e9e9"');
@@ -44,7 +46,7 @@ describe('the initials avatars', () => {
 });
 
 describe('the translation service', () => {
-  it('answers the thread\'s question on the service\'s own address, in its list shape', async () => {
+  it("answers the thread's question on the service's own address, in its list shape", async () => {
     const query = new URLSearchParams({ client: 'gtx', sl: 'auto', tl: 'en', dt: 't', q: 'Ils veulent 45 le mètre.' });
     const reply = await fetch(`${backend.url}/translate_a/single?${query.toString()}`);
     expect(reply.status).toBe(200);

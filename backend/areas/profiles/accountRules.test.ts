@@ -16,11 +16,11 @@ beforeEach(async () => {
 
 describe('sign-in names', () => {
   it.each([
-    ['another member\'s user name', { username: 'kwame' }, 409],
+    ["another member's user name", { username: 'kwame' }, 409],
     ['it in other letters', { username: 'KWAME' }, 409],
-    ['another member\'s e-mail in other letters', { email: 'Kwame@Example.com' }, 409],
-    ['a listed member\'s user name', { username: 'adaeze.gz' }, 409],
-    ['one\'s own user name', { username: 'Tunde' }, 200],
+    ["another member's e-mail in other letters", { email: 'Kwame@Example.com' }, 409],
+    ["a listed member's user name", { username: 'adaeze.gz' }, 409],
+    ["one's own user name", { username: 'Tunde' }, 200],
     ['a free one', { username: 'tunde.b', email: 'tunde.b@example.com' }, 200],
   ])('%s: %i', async (_name, fields, status) => {
     const answer = await tunde.call('/users/update_account.php', { ...fields, current_password: 'zolemo-demo-5' });
@@ -57,7 +57,9 @@ describe('verification and uploads', () => {
     const form = new FormData();
     form.append('photo', new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'me.png');
     form.append('passport', new Blob([new Uint8Array(passport)], { type: 'image/png' }), 'id.png');
-    return fetch(`${backend.url}/api/v4/verification/submit.php`, { method: 'POST', headers: { Authorization: `Bearer ${who.token}` }, body: form }).then(async (r) => ({ status: r.status, body: await r.json() }));
+    return fetch(`${backend.url}/api/v4/verification/submit.php`, { method: 'POST', headers: { Authorization: `Bearer ${who.token}` }, body: form }).then(
+      async (r) => ({ status: r.status, body: await r.json() }),
+    );
   };
 
   it('refuses a second request from an approved member, who stays approved', async () => {

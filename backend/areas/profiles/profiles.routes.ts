@@ -99,7 +99,14 @@ function connectionPage(ctx: Ctx, ids: string[], viewer: string, withFlag: boole
   const { rows, hasMore } = pageOf(asked, ids);
   const following = followingOf(ctx, viewer);
   const items = rows.map((id) => ({ ...personRow(ctx, id), ...(withFlag ? { is_following: following.has(id) ? 1 : 0 } : {}) }));
-  return success({ data: onServerHost(ctx, items), page: asked.page, limit: asked.limit, total: ids.length, total_pages: Math.max(1, Math.ceil(ids.length / asked.limit)), has_more: hasMore });
+  return success({
+    data: onServerHost(ctx, items),
+    page: asked.page,
+    limit: asked.limit,
+    total: ids.length,
+    total_pages: Math.max(1, Math.ceil(ids.length / asked.limit)),
+    has_more: hasMore,
+  });
 }
 
 /** The member a list asks about, or a refusal. */
@@ -215,13 +222,17 @@ function update(handle: (ctx: Ctx, member: string) => string | null, message: st
 
 /** A member's own posts (not the posts made for a page) that the viewer may read, newest first. */
 const memberPosts = (ctx: Ctx, id: string) =>
-  ctx.stateOf(feedState).posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id && postPageId(post) === '' && mayReadPost(ctx, post));
+  ctx
+    .stateOf(feedState)
+    .posts.filter((post) => String((post.user as Row | undefined)?.id ?? post.user_id) === id && postPageId(post) === '' && mayReadPost(ctx, post));
 
 /** A page of a member's tab list, with its page count. */
 function memberPage(ctx: Ctx, rows: Row[], limit: number) {
   const asked = pageRequest(ctx, { limit });
   const page = pageOf(asked, rows);
-  return success(onServerHost(ctx, { data: page.rows, page: asked.page, total_pages: Math.max(1, Math.ceil(rows.length / asked.limit)), has_more: page.hasMore }));
+  return success(
+    onServerHost(ctx, { data: page.rows, page: asked.page, total_pages: Math.max(1, Math.ceil(rows.length / asked.limit)), has_more: page.hasMore }),
+  );
 }
 
 /** The answer of a profile edit: the updated profile, or the refusal. */
@@ -255,7 +266,12 @@ export const profilesModule = defineModule(profilesState, {
         const posts = memberPosts(ctx, id).length;
         const followedPages = ctx.stateOf(businessState).follows.get(id) ?? new Set<string>();
         const likedBusinesses = [...allBusinessPages(ctx), ...SEED_FOLLOWED_PAGES].filter((page) => followedPages.has(String(page.page_id))).length;
-        const counts = { posts: String(posts), ...(id === ctx.userId ? { liked_businesses: String(likedBusinesses) } : {}), followers: user.followers_count, following: user.following_count };
+        const counts = {
+          posts: String(posts),
+          ...(id === ctx.userId ? { liked_businesses: String(likedBusinesses) } : {}),
+          followers: user.followers_count,
+          following: user.following_count,
+        };
         const viewer = { is_owner: id === ctx.userId, is_following: id !== ctx.userId && followingOf(ctx, ctx.userId ?? '').has(id) ? 1 : 0 };
         return success(onServerHost(ctx, { user, counts, is_owner: id === ctx.userId, viewer }));
       },
@@ -291,8 +307,18 @@ export const profilesModule = defineModule(profilesState, {
         return null;
       }, 'Bio updated'),
     },
-    { method: 'POST', path: '/users/update_privacy.php', auth: 'member', handle: update((ctx, id) => applyChoices(ctx, id, 'privacy'), 'Privacy settings updated') },
-    { method: 'POST', path: '/users/update_notifications.php', auth: 'member', handle: update((ctx, id) => applyChoices(ctx, id, 'settings'), 'Notification settings updated') },
+    {
+      method: 'POST',
+      path: '/users/update_privacy.php',
+      auth: 'member',
+      handle: update((ctx, id) => applyChoices(ctx, id, 'privacy'), 'Privacy settings updated'),
+    },
+    {
+      method: 'POST',
+      path: '/users/update_notifications.php',
+      auth: 'member',
+      handle: update((ctx, id) => applyChoices(ctx, id, 'settings'), 'Notification settings updated'),
+    },
     {
       method: 'POST',
       path: '/users/update_password.php',
@@ -377,7 +403,12 @@ export const profilesModule = defineModule(profilesState, {
         // The spaces the member belongs to that the viewer may see (a secret one only its members see).
         const spaces = allSpaces(ctx)
           .filter((space) => isSpaceMember(ctx, space, id) && spaceShown(ctx, space))
-          .map((space) => ({ id: space.group_id, title: space.title ?? space.name, members_count: space.members_count ?? space.members ?? 0, image: space.cover ?? space.image ?? '' }));
+          .map((space) => ({
+            id: space.group_id,
+            title: space.title ?? space.name,
+            members_count: space.members_count ?? space.members ?? 0,
+            image: space.cover ?? space.image ?? '',
+          }));
         return memberPage(ctx, spaces, 10);
       },
     },
@@ -385,7 +416,8 @@ export const profilesModule = defineModule(profilesState, {
       method: 'GET' as const,
       path,
       auth: 'member' as const,
-      handle: (ctx: Ctx) => (listedMember(ctx) ? success({ data: [], page: pageRequest(ctx, { limit: 10 }).page, has_more: false }) : failure('User not found', 404)),
+      handle: (ctx: Ctx) =>
+        listedMember(ctx) ? success({ data: [], page: pageRequest(ctx, { limit: 10 }).page, has_more: false }) : failure('User not found', 404),
     })),
     {
       method: 'GET',
@@ -446,7 +478,11 @@ export const profilesModule = defineModule(profilesState, {
           if (file.data.length > VERIFICATION_MAX_BYTES) return failure('Each photo must be 15 MB or smaller.', 413);
         }
         const fields = Object.fromEntries(Object.entries(ctx.body).filter(([, value]) => typeof value !== 'object' || value === null));
-        ctx.state.submissions.push({ owner, fields, files: ctx.files.map((file) => ({ name: file.name, filename: file.filename, mimetype: file.mimetype, size: file.data.length })) });
+        ctx.state.submissions.push({
+          owner,
+          fields,
+          files: ctx.files.map((file) => ({ name: file.name, filename: file.filename, mimetype: file.mimetype, size: file.data.length })),
+        });
         ctx.state.verification.set(owner, { status: 'pending' });
         return success({ status: 'pending' }, 'Your verification request was received.');
       },

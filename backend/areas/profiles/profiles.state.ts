@@ -2,7 +2,16 @@ import { defineState, type RequestContext } from '../../http';
 import { API_ROOT, onServerOrigin } from '../../lib/addresses';
 import { clone } from '../../lib/clone';
 import { isOwnUpload, STORED_FILE_PATH, type UploadsState } from '../publishing/uploads.state';
-import { SEED_CONNECTION_PEOPLE, SEED_DASHBOARD, SEED_FOLLOWERS, SEED_FOLLOWING, SEED_PROFILE_EXTRAS, SEED_VERIFICATION, type DashboardSources, type VerificationRecord } from './profiles.seed';
+import {
+  SEED_CONNECTION_PEOPLE,
+  SEED_DASHBOARD,
+  SEED_FOLLOWERS,
+  SEED_FOLLOWING,
+  SEED_PROFILE_EXTRAS,
+  SEED_VERIFICATION,
+  type DashboardSources,
+  type VerificationRecord,
+} from './profiles.seed';
 
 export interface ProfilesState {
   /** The people the connection lists are made of. */
@@ -24,15 +33,18 @@ export interface ProfilesState {
 
 const mapOf = <T>(record: Record<string, T>) => new Map(Object.entries(clone(record)));
 
-export const profilesState = defineState('profiles', (): ProfilesState => ({
-  people: clone(SEED_CONNECTION_PEOPLE),
-  followers: mapOf(SEED_FOLLOWERS),
-  seededFollowing: mapOf(SEED_FOLLOWING),
-  extras: mapOf(SEED_PROFILE_EXTRAS),
-  verification: mapOf(SEED_VERIFICATION),
-  submissions: [],
-  dashboard: mapOf(SEED_DASHBOARD),
-}));
+export const profilesState = defineState(
+  'profiles',
+  (): ProfilesState => ({
+    people: clone(SEED_CONNECTION_PEOPLE),
+    followers: mapOf(SEED_FOLLOWERS),
+    seededFollowing: mapOf(SEED_FOLLOWING),
+    extras: mapOf(SEED_PROFILE_EXTRAS),
+    verification: mapOf(SEED_VERIFICATION),
+    submissions: [],
+    dashboard: mapOf(SEED_DASHBOARD),
+  }),
+);
 
 /**
  * The served address of a photo this member uploaded, given as the upload answer's storage path

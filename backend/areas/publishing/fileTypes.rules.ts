@@ -28,7 +28,12 @@ export function sniffedMediaType(bytes: Buffer): string | null {
  * a script, JSON): such a file is never a photo or a video, whatever it is declared as.
  */
 export function looksLikeText(bytes: Buffer): boolean {
-  const head = bytes.subarray(0, 512).toString('utf8').replace(/^\uFEFF/, '').trimStart().toLowerCase();
+  const head = bytes
+    .subarray(0, 512)
+    .toString('utf8')
+    .replace(/^\uFEFF/, '')
+    .trimStart()
+    .toLowerCase();
   return /^(<|\{|\[|\/\/|\/\*|#!|function\b|var\b|let\b|const\b|alert\(|javascript:)/.test(head);
 }
 

@@ -55,7 +55,7 @@ describe('a new post', () => {
     expect([answer.status, answer.body.message]).toEqual([400, expect.stringMatching(message)]);
   });
 
-  it('takes as media only the member\'s own uploads', async () => {
+  it("takes as media only the member's own uploads", async () => {
     const own = (await uploadFile(backend.url, amara.token as string, PNG_BYTES, 'image/png')).body.data.url as string;
     const others = (await uploadFile(backend.url, kwame.token as string, PNG_BYTES, 'image/png')).body.data.url as string;
     for (const address of [others, 'https://elsewhere.example/p.png', 'javascript:alert(1)', 'data:image/png;base64,AAAA', '/api/v4/media/posts/photo-1.png']) {

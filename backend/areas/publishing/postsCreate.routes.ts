@@ -73,7 +73,12 @@ function feedPost(ctx: RequestContext<PostsCreateState>, id: number, type: strin
   // A poll's options as the card and the vote read them: a payload of numbered options.
   const poll =
     type === 'poll'
-      ? { payload: { options: (textList(body.poll_options) ?? []).map((text, i) => ({ id: id * 10 + i + 1, text: text.trim(), votes: 0, percent: 0 })), total_votes: 0 } }
+      ? {
+          payload: {
+            options: (textList(body.poll_options) ?? []).map((text, i) => ({ id: id * 10 + i + 1, text: text.trim(), votes: 0, percent: 0 })),
+            total_votes: 0,
+          },
+        }
       : {};
   return {
     ...body,

@@ -10,12 +10,19 @@ type Ctx = RequestContext<StoriesState>;
 type Row = Record<string, unknown>;
 
 const ownerOf = (story: Row) => String((story.user as { id?: unknown } | undefined)?.id ?? '');
-const ownStory = (ctx: Ctx) => ctx.state.stories.find((story) => ownerOf(story) === ctx.userId && story.id === MY_STORY_ID) ?? ctx.state.stories.find((story) => ownerOf(story) === ctx.userId);
+const ownStory = (ctx: Ctx) =>
+  ctx.state.stories.find((story) => ownerOf(story) === ctx.userId && story.id === MY_STORY_ID) ??
+  ctx.state.stories.find((story) => ownerOf(story) === ctx.userId);
 
 /** The member as a story shows them. */
 function storyUser(ctx: Ctx): Row {
   const row = ctx.stateOf(authState).users.find((user) => userId(user) === ctx.userId)?.row ?? {};
-  return { id: Number(ctx.userId), username: row.user_name ?? row.username ?? '', full_name: row.user_fullname ?? row.full_name ?? '', avatar: row.user_picture ?? row.avatar ?? '' };
+  return {
+    id: Number(ctx.userId),
+    username: row.user_name ?? row.username ?? '',
+    full_name: row.user_fullname ?? row.full_name ?? '',
+    avatar: row.user_picture ?? row.avatar ?? '',
+  };
 }
 
 export const storiesModule = defineModule(storiesState, {

@@ -17,8 +17,22 @@ export const SEED_STORIES: Record<string, unknown>[] = [
     ],
     created: '2026-12-26 08:10:00',
   },
-  { id: MY_STORY_ID, user: { id: 101, username: 'amara', full_name: 'Amara Okafor', avatar: '/media/avatar-amara.png' }, items: [{ id: 9011, type: 'photo', src: '/media/posts/photo-3.png' }], created: '2026-12-26 07:00:00' },
-  { id: 903, user: { id: 211, username: 'adaeze.gz', full_name: 'Adaeze Okafor', avatar: '' }, items: [], type: 'photo', src: '/media/posts/photo-4.png', message: 'Hot pot tonight?', length: 7000, created: '2026-12-26 06:45:00' },
+  {
+    id: MY_STORY_ID,
+    user: { id: 101, username: 'amara', full_name: 'Amara Okafor', avatar: '/media/avatar-amara.png' },
+    items: [{ id: 9011, type: 'photo', src: '/media/posts/photo-3.png' }],
+    created: '2026-12-26 07:00:00',
+  },
+  {
+    id: 903,
+    user: { id: 211, username: 'adaeze.gz', full_name: 'Adaeze Okafor', avatar: '' },
+    items: [],
+    type: 'photo',
+    src: '/media/posts/photo-4.png',
+    message: 'Hot pot tonight?',
+    length: 7000,
+    created: '2026-12-26 06:45:00',
+  },
   { id: 904, user: { id: 213, username: 'amina.sz', full_name: 'Amina Hassan', avatar: '' }, items: [], created: '2026-12-25 22:30:00' },
 ];
 

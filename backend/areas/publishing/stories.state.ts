@@ -12,5 +12,10 @@ export interface StoriesState {
 
 export const storiesState = defineState(
   'stories',
-  (): StoriesState => ({ stories: SEED_STORIES.map((story) => JSON.parse(JSON.stringify(story)) as Record<string, unknown>), canAdd: true, views: [], nextId: 950 }),
+  (): StoriesState => ({
+    stories: SEED_STORIES.map((story) => JSON.parse(JSON.stringify(story)) as Record<string, unknown>),
+    canAdd: true,
+    views: [],
+    nextId: 950,
+  }),
 );

@@ -50,16 +50,32 @@ export function seedNotifications(now: number): StoredNotification[] {
   const dayBefore = startOfToday - 24 * HOUR - 5 * 60_000;
   const kwame = { id: 102, full_name: 'Kwame Mensah', username: 'kwame', avatar: '/media/avatar-kwame.png' };
   const fatou = { id: 203, full_name: 'Fatou Diallo', username: 'fatou.sz', avatar: '/media/avatar-kwame.png' };
-  const entry = (source: NotificationSource, at: number, record: Record<string, unknown>, seen = false): StoredNotification => ({ userId: '101', source, at, seen, record });
+  const entry = (source: NotificationSource, at: number, record: Record<string, unknown>, seen = false): StoredNotification => ({
+    userId: '101',
+    source,
+    at,
+    seen,
+    record,
+  });
   return [
-    entry('list', today(4), { id: 9101, type: 'follow', message: 'started following you.', from_user: { id: 3001, full_name: 'Member 3001', username: 'member3001', is_following: 0 } }),
+    entry('list', today(4), {
+      id: 9101,
+      type: 'follow',
+      message: 'started following you.',
+      from_user: { id: 3001, full_name: 'Member 3001', username: 'member3001', is_following: 0 },
+    }),
     entry('list', today(12), { id: 9102, type: 'like', message: 'liked your post.', post_id: 5000, from_user: kwame }),
     entry('feed', today(12), { id: 9102, type: 'like', message: 'liked your post.', post_id: 5000, from_user: kwame }),
     entry('list', today(25), { id: 9103, type: 'comment', message: 'commented: "Where did you get these?"', post_id: 6000, from_user: fatou }),
     entry('list', today(40), { id: 9104, type: 'new_message', message: 'sent you a message.', conversation_id: 7001, from_user: kwame }),
     entry('feed', yesterday(1), { id: 9105, type: 'group', message: 'Your request to join Lagos in Shenzhen was approved.', group_id: 12 }),
     entry('feed', yesterday(2), { id: 9106, type: 'post', message: 'shared a new post.', post_id: 4999, from_user: kwame }),
-    entry('feed', yesterday(3), { id: 9107, type: 'promotion', message: 'See this week’s shipping offers.', target: { screen: 'webview', node_url: 'https://zolemo.app/offers' } }),
+    entry('feed', yesterday(3), {
+      id: 9107,
+      type: 'promotion',
+      message: 'See this week’s shipping offers.',
+      target: { screen: 'webview', node_url: 'https://zolemo.app/offers' },
+    }),
     entry('feed', yesterday(4), { id: 9108, type: 'kestrova_vote', message: 'Your Kestrova poll has new votes.', notice: 'n-2077' }),
     entry('feed', yesterday(5), { id: 9109, type: 'mass_notification', message: 'Zolemo will be down for upkeep on Sunday night.', is_broadcast: 1 }),
     entry('system', dayBefore, { id: 9110, type: 'system', message: 'Your identity check was approved.', is_system: 1, source: 'zolemo' }),

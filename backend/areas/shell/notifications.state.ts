@@ -20,5 +20,11 @@ export interface NotificationsState {
 
 export const notificationsState = defineState(
   'notifications',
-  (): NotificationsState => ({ unread: structuredClone(SEED_UNREAD), broadcasts: [], notifications: seedNotifications(Date.now()), pushRegistrations: [], markedRead: [] }),
+  (): NotificationsState => ({
+    unread: structuredClone(SEED_UNREAD),
+    broadcasts: [],
+    notifications: seedNotifications(Date.now()),
+    pushRegistrations: [],
+    markedRead: [],
+  }),
 );

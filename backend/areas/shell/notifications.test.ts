@@ -16,7 +16,7 @@ beforeEach(async () => {
 const api = async (path: string, body?: unknown) => (await caller(backend.url, token).call(path, body)).body;
 
 describe('notifications and their counts', () => {
-  it('lists the member\'s sources and counts what is unseen and recent once each', async () => {
+  it("lists the member's sources and counts what is unseen and recent once each", async () => {
     const list = (await api('/notifications/list.php?filter=user&page=1&limit=20')).data;
     expect((list.items as unknown[]).length).toBeGreaterThan(0);
     const unread = Number((await api('/notifications/unread_count.php')).data.unread);

@@ -17,8 +17,7 @@ function cookieOf(ctx: RequestContext, name: string): string | null {
   return null;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 /** The site's own sign-out address: it ends the cookie session, whatever the bearer token's fate. */
 export const SITE_SIGN_OUT_PATH = '/api/v4/auth/webview-logout.php';

@@ -14,10 +14,7 @@ afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 const bridge = (token: string, redirect: string) =>
-  fetch(
-    `${backend.url}/api/v4/auth/webview-login.php?token=${encodeURIComponent(token)}&redirect=${encodeURIComponent(redirect)}`,
-    { redirect: 'manual' },
-  );
+  fetch(`${backend.url}/api/v4/auth/webview-login.php?token=${encodeURIComponent(token)}&redirect=${encodeURIComponent(redirect)}`, { redirect: 'manual' });
 
 const sitePage = async (path: string, cookie: string | null) =>
   (await fetch(`${backend.url}/api/v4${path}`, { headers: cookie ? { Cookie: cookie } : {} })).text();
@@ -124,10 +121,9 @@ describe('the site addresses the app links to', () => {
 
   it('show the member signed in through the bridge', async () => {
     const { session_token } = await signInDemo(site.url);
-    const reply = await fetch(
-      `${site.url}/api/v4/auth/webview-login.php?token=${encodeURIComponent(session_token)}&redirect=${encodeURIComponent('/terms')}`,
-      { redirect: 'manual' },
-    );
+    const reply = await fetch(`${site.url}/api/v4/auth/webview-login.php?token=${encodeURIComponent(session_token)}&redirect=${encodeURIComponent('/terms')}`, {
+      redirect: 'manual',
+    });
     expect(reply.headers.get('location')).toBe('/terms');
     const cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0];
     expect(await (await fetch(`${site.url}/terms`, { headers: { Cookie: cookie } })).text()).toContain('Signed in as Amara Okafor');

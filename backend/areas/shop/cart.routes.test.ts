@@ -22,7 +22,7 @@ function guest(store = 'zolemo') {
   };
 }
 
-describe('the stores\' guest carts', () => {
+describe("the stores' guest carts", () => {
   it('keeps one cart per Cart-Token, with the token and nonce on every answer, refusals included', async () => {
     const amara = guest();
     const first = await amara('GET', '/cart');
@@ -33,15 +33,29 @@ describe('the stores\' guest carts', () => {
     const other = await guest()('GET', '/cart');
     expect([other.token === first.token, other.body.items]).toEqual([false, []]);
     const again = await amara('GET', '/cart');
-        expect(again.body.items).toMatchObject([{ key: 'k501', id: 501, quantity: 2, prices: { price: '50000' } }]);
+    expect(again.body.items).toMatchObject([{ key: 'k501', id: 501, quantity: 2, prices: { price: '50000' } }]);
   });
 
   it('adds a variable product by its attribute pairs, refusing missing or unknown options with a message', async () => {
     const amara = guest();
     const cases: [unknown, number, RegExp | null][] = [
       [[], 400, /missing attribute/i],
-      [[{ attribute: 'pa_color', value: 'Purple' }, { attribute: 'pa_size', value: 's' }], 400, /invalid value/i],
-      [[{ attribute: 'Color', value: 'dark-blue' }, { attribute: 'pa_size', value: 'M' }], 201, null],
+      [
+        [
+          { attribute: 'pa_color', value: 'Purple' },
+          { attribute: 'pa_size', value: 's' },
+        ],
+        400,
+        /invalid value/i,
+      ],
+      [
+        [
+          { attribute: 'Color', value: 'dark-blue' },
+          { attribute: 'pa_size', value: 'M' },
+        ],
+        201,
+        null,
+      ],
     ];
     for (const [variation, status, message] of cases) {
       const answer = await amara('POST', '/cart/add-item', { id: 500, quantity: 1, variation });
@@ -49,14 +63,26 @@ describe('the stores\' guest carts', () => {
       if (message) expect(answer.body.message).toMatch(message);
     }
     const cart = await amara('GET', '/cart');
-    expect(cart.body.items).toMatchObject([{ key: 'k500v4', variation: [{ attribute: 'Color', value: 'Dark Blue' }, { attribute: 'Size', value: 'M' }] }]);
+    expect(cart.body.items).toMatchObject([
+      {
+        key: 'k500v4',
+        variation: [
+          { attribute: 'Color', value: 'Dark Blue' },
+          { attribute: 'Size', value: 'M' },
+        ],
+      },
+    ]);
   });
 
   it('changes and removes lines by key, and prices coupons and shipping into the total', async () => {
     const amara = guest();
     // 501 sells at 500.00 USD; every cart with lines pays 5.00 shipping.
     await amara('POST', '/cart/add-item', { id: 501, quantity: 1 });
-    expect((await amara('PUT', '/cart/items/k501', { quantity: 4 })).body.totals).toMatchObject({ total_items: '200000', total_shipping: '500', total_price: '200500' });
+    expect((await amara('PUT', '/cart/items/k501', { quantity: 4 })).body.totals).toMatchObject({
+      total_items: '200000',
+      total_shipping: '500',
+      total_price: '200500',
+    });
     const coupons: [string, number, string][] = [
       ['oldies', 400, ''],
       ['SAVE10', 200, '180500'],
@@ -81,7 +107,7 @@ describe('the stores\' guest carts', () => {
     expect((await amara('GET', '/cart')).body.items).toEqual([]);
   });
 
-  it('states a cart of several currencies in dollars, each line converted at the rate service\'s rate', async () => {
+  it("states a cart of several currencies in dollars, each line converted at the rate service's rate", async () => {
     const amara = guest();
     // 501 sells at 500.00 USD; 504 at 17,000 NGN, which the rate service gives at 0.00066 USD.
     await amara('POST', '/cart/add-item', { id: 504, quantity: 2 });

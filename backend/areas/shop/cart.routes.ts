@@ -51,7 +51,8 @@ const refusal = (ctx: Ctx, token: string, cart: StoreCart, code: string, message
   answer(ctx, token, cart, { code, message, data: { status } }, status);
 
 const rowOf = (ctx: Ctx, store: string, id: number): StoreRow | undefined => ctx.state.stores[store]?.find((row) => Number(row.product.id) === id);
-const pricesOf = (row: StoreRow) => row.product.prices as { price: string; regular_price: string; sale_price: string; currency_code: string; currency_minor_unit: number };
+const pricesOf = (row: StoreRow) =>
+  row.product.prices as { price: string; regular_price: string; sale_price: string; currency_code: string; currency_minor_unit: number };
 /** A line's unit price in the cart's minor unit (cents). */
 const unitMinor = (row: StoreRow) => {
   const prices = pricesOf(row);
@@ -80,7 +81,11 @@ export function cartBody(ctx: Ctx, store: string, cart: StoreCart): Record<strin
   const coupons = cart.coupons.map((code) => {
     const rule = STORE_COUPONS[code];
     const discount = rule.percent ? Math.round((itemsMinor * rule.percent) / 100) : Math.min(itemsMinor, rule.fixedMinor ?? 0);
-    return { code, discount_type: rule.percent ? 'percent' : 'fixed_cart', totals: { total_discount: String(discount), total_discount_tax: '0', currency_code: currency, currency_minor_unit: MINOR_UNIT } };
+    return {
+      code,
+      discount_type: rule.percent ? 'percent' : 'fixed_cart',
+      totals: { total_discount: String(discount), total_discount_tax: '0', currency_code: currency, currency_minor_unit: MINOR_UNIT },
+    };
   });
   const discount = coupons.reduce((sum, c) => sum + Number(c.totals.total_discount), 0);
   const shipping = rows.length > 0 ? SHIPPING_MINOR : 0;
@@ -113,12 +118,18 @@ export function cartBody(ctx: Ctx, store: string, cart: StoreCart): Record<strin
   };
 }
 
-const lower = (value: unknown) => String(value ?? '').trim().toLowerCase();
+const lower = (value: unknown) =>
+  String(value ?? '')
+    .trim()
+    .toLowerCase();
 
 /** The chosen term of each variable attribute, from the request's pairs; or the store's refusal text. */
 function chosenTerms(row: StoreRow, pairs: unknown): { variation: { attribute: string; value: string }[]; index: number } | string {
   const attributes = (row.product.attributes as Attribute[]).filter((a) => a.has_variations);
-  const given = (Array.isArray(pairs) ? pairs : []).map((p) => ({ attribute: lower((p as Record<string, unknown>)?.attribute), value: lower((p as Record<string, unknown>)?.value) }));
+  const given = (Array.isArray(pairs) ? pairs : []).map((p) => ({
+    attribute: lower((p as Record<string, unknown>)?.attribute),
+    value: lower((p as Record<string, unknown>)?.value),
+  }));
   const variation: { attribute: string; value: string }[] = [];
   let index = 0;
   for (const attribute of attributes) {
@@ -139,9 +150,11 @@ function addItem(store: string, ctx: Ctx): Reply {
   const { token, cart } = cartOf(store, ctx);
   const row = rowOf(ctx, store, Number(ctx.body.id));
   if (!row) return refusal(ctx, token, cart, 'woocommerce_rest_cart_invalid_product', 'This product cannot be added to the cart.');
-  if (row.product.is_in_stock === false) return refusal(ctx, token, cart, 'woocommerce_rest_product_out_of_stock', 'You cannot add this product to the cart because it is out of stock.');
+  if (row.product.is_in_stock === false)
+    return refusal(ctx, token, cart, 'woocommerce_rest_product_out_of_stock', 'You cannot add this product to the cart because it is out of stock.');
   const quantity = Number(ctx.body.quantity ?? 1);
-  if (!Number.isInteger(quantity) || quantity < 1) return refusal(ctx, token, cart, 'woocommerce_rest_invalid_quantity', 'Quantity must be a whole number of at least 1.');
+  if (!Number.isInteger(quantity) || quantity < 1)
+    return refusal(ctx, token, cart, 'woocommerce_rest_invalid_quantity', 'Quantity must be a whole number of at least 1.');
   const chosen = chosenTerms(row, ctx.body.variation);
   if (typeof chosen === 'string') return refusal(ctx, token, cart, 'woocommerce_rest_variation_id_from_variation_data', chosen);
   const key = lineKey(Number(row.product.id), chosen.index);
@@ -159,9 +172,11 @@ function changeLine(store: string, key: string, ctx: Ctx): Reply {
     cart.lines = cart.lines.filter((l) => l !== line);
     return answer(ctx, token, cart, cartBody(ctx, store, cart));
   }
-  if (ctx.method !== 'PUT' && ctx.method !== 'POST') return refusal(ctx, token, cart, 'rest_no_route', 'No route was found matching the URL and request method.', 404);
+  if (ctx.method !== 'PUT' && ctx.method !== 'POST')
+    return refusal(ctx, token, cart, 'rest_no_route', 'No route was found matching the URL and request method.', 404);
   const quantity = Number(ctx.body.quantity);
-  if (!Number.isInteger(quantity) || quantity < 1) return refusal(ctx, token, cart, 'woocommerce_rest_invalid_quantity', 'Quantity must be a whole number of at least 1.');
+  if (!Number.isInteger(quantity) || quantity < 1)
+    return refusal(ctx, token, cart, 'woocommerce_rest_invalid_quantity', 'Quantity must be a whole number of at least 1.');
   line.quantity = quantity;
   return answer(ctx, token, cart, cartBody(ctx, store, cart));
 }
@@ -181,7 +196,8 @@ function applyCoupon(store: string, ctx: Ctx): Reply {
 function removeCoupon(store: string, code: string, ctx: Ctx): Reply {
   const { token, cart } = cartOf(store, ctx);
   if (ctx.method !== 'DELETE') return refusal(ctx, token, cart, 'rest_no_route', 'No route was found matching the URL and request method.', 404);
-  if (!cart.coupons.includes(code)) return refusal(ctx, token, cart, 'woocommerce_rest_cart_coupon_invalid_code', 'Coupon cannot be removed because it is not already applied to the cart.');
+  if (!cart.coupons.includes(code))
+    return refusal(ctx, token, cart, 'woocommerce_rest_cart_coupon_invalid_code', 'Coupon cannot be removed because it is not already applied to the cart.');
   cart.coupons = cart.coupons.filter((c) => c !== code);
   return answer(ctx, token, cart, cartBody(ctx, store, cart));
 }
@@ -220,11 +236,22 @@ function possibleKeys(store: string): string[] {
 
 export function cartRoutes(store: string, root: string): Route<ShopState>[] {
   return [
-    { method: 'GET', path: `${root}/cart`, handle: (ctx) => { const { token, cart } = cartOf(store, ctx); return answer(ctx, token, cart, cartBody(ctx, store, cart)); } },
+    {
+      method: 'GET',
+      path: `${root}/cart`,
+      handle: (ctx) => {
+        const { token, cart } = cartOf(store, ctx);
+        return answer(ctx, token, cart, cartBody(ctx, store, cart));
+      },
+    },
     { method: 'POST', path: `${root}/cart/add-item`, handle: (ctx) => addItem(store, ctx) },
     { method: 'POST', path: `${root}/cart/apply-coupon`, handle: (ctx) => applyCoupon(store, ctx) },
     { method: 'POST', path: `${root}/checkout`, handle: (ctx) => checkout(store, ctx) },
-    ...[...new Set(possibleKeys(store))].map((key): Route<ShopState> => ({ method: '*', path: `${root}/cart/items/${key}`, handle: (ctx) => changeLine(store, key, ctx) })),
-    ...Object.keys(STORE_COUPONS).map((code): Route<ShopState> => ({ method: '*', path: `${root}/cart/coupons/${code}`, handle: (ctx) => removeCoupon(store, code, ctx) })),
+    ...[...new Set(possibleKeys(store))].map(
+      (key): Route<ShopState> => ({ method: '*', path: `${root}/cart/items/${key}`, handle: (ctx) => changeLine(store, key, ctx) }),
+    ),
+    ...Object.keys(STORE_COUPONS).map(
+      (code): Route<ShopState> => ({ method: '*', path: `${root}/cart/coupons/${code}`, handle: (ctx) => removeCoupon(store, code, ctx) }),
+    ),
   ];
 }

@@ -107,7 +107,13 @@ function priceStore(ctx: RequestContext<unknown>, store: OrderStoreId, lines: Ro
   (body.items as { prices: { price: string } }[]).forEach((item, index) => {
     orderLines[index].price = centsText(usd(item.prices.price));
   });
-  return { store, totalCents: usd(totals.total_price), shippingCents: usd(totals.total_shipping), discountCents: usd(totals.total_discount), lines: orderLines };
+  return {
+    store,
+    totalCents: usd(totals.total_price),
+    shippingCents: usd(totals.total_shipping),
+    discountCents: usd(totals.total_discount),
+    lines: orderLines,
+  };
 }
 
 /** A trade line priced as the trade line's checkout preview prices it; or the refusal. */
@@ -136,7 +142,13 @@ function checkout(ctx: RequestContext<unknown>): Reply {
   const storeSent = sent.filter((item) => item.store_id !== TRADE_STORE_ID);
   if (storeSent.some((item) => !ORDER_STORE_IDS.includes(item.store_id as OrderStoreId))) return failure('A product in the cart is no longer listed.', 422);
   const orderStore = field(ctx, 'store_id');
-  const codes = (Array.isArray(ctx.body.coupons) ? (ctx.body.coupons as Row[]) : []).map((c) => String(c?.code ?? '').trim().toLowerCase()).filter(Boolean);
+  const codes = (Array.isArray(ctx.body.coupons) ? (ctx.body.coupons as Row[]) : [])
+    .map((c) =>
+      String(c?.code ?? '')
+        .trim()
+        .toLowerCase(),
+    )
+    .filter(Boolean);
 
   const next = () => nextOrderNumber(book);
   const priced: PricedStore[] = [];
@@ -170,7 +182,17 @@ function checkout(ctx: RequestContext<unknown>): Reply {
   const orderId = next();
   const subOrders: StoreSubOrder[] = priced.map((p) => {
     const id = next();
-    return { store_id: p.store, order_id: id, order_hash: `ZS-${id}`, status: 'placed', total: centsText(p.totalCents), shipping: centsText(p.shippingCents), discount: centsText(p.discountCents), items: p.lines, notes: [] };
+    return {
+      store_id: p.store,
+      order_id: id,
+      order_hash: `ZS-${id}`,
+      status: 'placed',
+      total: centsText(p.totalCents),
+      shipping: centsText(p.shippingCents),
+      discount: centsText(p.discountCents),
+      items: p.lines,
+      notes: [],
+    };
   });
   const address = typeof ctx.body.address === 'object' && ctx.body.address !== null ? { ...(ctx.body.address as Row) } : {};
   const destination = [address.city, address.country].find((v) => typeof v === 'string' && v !== '');
@@ -258,7 +280,16 @@ const orderRoutes: Route<unknown>[] = [
     method: 'GET',
     path: '/marketplace/get_orders.php',
     auth: 'member',
-    handle: (ctx) => success(onServerHost(ctx, ctx.stateOf(shopOrdersState).orders.filter((o) => o.buyer_id === ctx.userId).map(listView))),
+    handle: (ctx) =>
+      success(
+        onServerHost(
+          ctx,
+          ctx
+            .stateOf(shopOrdersState)
+            .orders.filter((o) => o.buyer_id === ctx.userId)
+            .map(listView),
+        ),
+      ),
   },
   { method: 'GET', path: '/marketplace/get_order_details.php', auth: 'member', handle: orderDetail },
   ...sellerOrderRoutes,

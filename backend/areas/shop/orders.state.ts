@@ -86,11 +86,14 @@ export interface ShopOrdersState {
   issued: number;
 }
 
-export const shopOrdersState = defineState('shopOrders', (): ShopOrdersState => ({
-  orders: clone([...SEED_ORDERS, ...SEED_VELBROOK_ORDERS]),
-  sellers: clone(SEED_SELLERS),
-  issued: 9000,
-}));
+export const shopOrdersState = defineState(
+  'shopOrders',
+  (): ShopOrdersState => ({
+    orders: clone([...SEED_ORDERS, ...SEED_VELBROOK_ORDERS]),
+    sellers: clone(SEED_SELLERS),
+    issued: 9000,
+  }),
+);
 
 /** The next number of the book, for an order, a sub-order or a trade line. */
 export function nextOrderNumber(book: ShopOrdersState): number {
@@ -162,7 +165,9 @@ export function listView(order: ShopOrderRecord) {
     total: order.total,
     currency: order.currency,
     payment_method: order.payment_method,
-    items_count: order.subOrders.reduce((sum, sub) => sum + sub.items.reduce((n, line) => n + line.quantity, 0), 0) + order.trade.reduce((n, line) => n + line.quantity, 0),
+    items_count:
+      order.subOrders.reduce((sum, sub) => sum + sub.items.reduce((n, line) => n + line.quantity, 0), 0) +
+      order.trade.reduce((n, line) => n + line.quantity, 0),
     created_at: order.created_at,
     store_id: order.stores[0] ?? null,
     stores,

@@ -16,8 +16,10 @@ beforeEach(async () => {
 
 type Json = Record<string, any>;
 // The list answers its counts beside `data`, so the whole envelope is read.
-const list = async (as: Caller, status?: string) => (await as.call(`/marketplace/seller_orders.php${status === undefined ? '' : `?status=${encodeURIComponent(status)}`}`)).body as Json;
-const update = (as: Caller, body: object, key = `key-${Math.random()}`) => as.call('/marketplace/seller_update_order.php', body, 'POST', { 'Idempotency-Key': key });
+const list = async (as: Caller, status?: string) =>
+  (await as.call(`/marketplace/seller_orders.php${status === undefined ? '' : `?status=${encodeURIComponent(status)}`}`)).body as Json;
+const update = (as: Caller, body: object, key = `key-${Math.random()}`) =>
+  as.call('/marketplace/seller_update_order.php', body, 'POST', { 'Idempotency-Key': key });
 const subOrders = () => backend.stateOf<ShopOrdersState>('shopOrders').orders.flatMap((order) => order.subOrders);
 const notesOf = (ref: string) => subOrders().find((sub) => sub.order_hash === ref)?.notes ?? [];
 const statusesOf = (refs: string[]) => refs.map((ref) => subOrders().find((sub) => sub.order_hash === ref)?.status);
@@ -26,10 +28,28 @@ describe('the seller orders', () => {
   it("lists the caller's store orders only, narrowed by a status in any case, with counts over all of them", async () => {
     const all = await list(kwame);
     // Velbrook's own orders, and the Velbrook parts of amara's orders, whose "packed" is under way for their seller.
-    expect(all.data.map((order: Json) => order.order_ref)).toEqual(['ZS-41072', 'ZS-41041', 'VB-4201', 'VB-4202', 'VB-4203', 'VB-4204', 'VB-4205', 'VB-4206', 'VB-4207']);
+    expect(all.data.map((order: Json) => order.order_ref)).toEqual([
+      'ZS-41072',
+      'ZS-41041',
+      'VB-4201',
+      'VB-4202',
+      'VB-4203',
+      'VB-4204',
+      'VB-4205',
+      'VB-4206',
+      'VB-4207',
+    ]);
     expect(all.data.slice(0, 2).map((order: Json) => order.status)).toEqual(['processing', 'processing']);
     expect(all.counts).toEqual({ all: 9, pending: 2, processing: 3, shipped: 1, delivered: 1, completed: 1, cancelled: 1 });
-    expect(all.data[2]).toMatchObject({ id: 4201, status: 'Pending', buyer_username: 'tunde', items_count: 2, total: '1250.00', currency: 'USD', payment_method: 'wallet' });
+    expect(all.data[2]).toMatchObject({
+      id: 4201,
+      status: 'Pending',
+      buyer_username: 'tunde',
+      items_count: 2,
+      total: '1250.00',
+      currency: 'USD',
+      payment_method: 'wallet',
+    });
     expect(all.data[2]).not.toHaveProperty('notes');
     expect((await list(kwame, 'PENDING')).data.map((order: Json) => order.status)).toEqual(['Pending', 'pending']);
     expect(await list(amara)).toMatchObject({ status: 'success', data: [], counts: { all: 0 } });
@@ -55,7 +75,7 @@ describe('the seller orders', () => {
     expect((await page(1, amara)).data.orders.map((row: Json) => row.buyer.username)).toEqual(['kwame']);
   });
 
-  it("moves a marketplace sale by its id to one of the four statuses with trimmed tracking, the seller only", async () => {
+  it('moves a marketplace sale by its id to one of the four statuses with trimmed tracking, the seller only', async () => {
     const saleOf = (id: number) => backend.stateOf('marketplace').orders.find((o) => o.row.order_id === id)?.row;
     // 7401 is tunde's pending order from kwame.
     const moved = await update(kwame, { id: 7401, status: 'shipped', tracking_link: ' https://t.example/1 ', tracking_number: ' SF123 ' });
@@ -84,19 +104,32 @@ describe('the seller orders', () => {
     expect(notesOf('VB-4201')).toEqual([expect.objectContaining({ status: 'processing', note: 'Packing today.' })]);
 
     // A Zolemo Shop part of amara's order is not his; nor are his orders amara's to move.
-    expect(await update(kwame, { order_ref: 'ZS-41061', status: 'processing', note: '' })).toMatchObject({ status: 404, body: { status: 'error', message: 'Order not found' } });
+    expect(await update(kwame, { order_ref: 'ZS-41061', status: 'processing', note: '' })).toMatchObject({
+      status: 404,
+      body: { status: 'error', message: 'Order not found' },
+    });
     expect(await update(amara, { order_ref: 'VB-4202', status: 'processing', note: '' })).toMatchObject({ status: 404, body: { message: 'Order not found' } });
     expect((await update(kwame, { order_ref: 'VB-4205', status: 'shipped', note: '' })).status).toBe(422);
     expect((await update(kwame, { order_ref: 'VB-4202', status: 'delivered', note: '' })).status).toBe(422);
     // A packed part of amara's order ships from where it stands; it cannot go back to pending.
     expect((await update(kwame, { order_ref: 'ZS-41041', status: 'cancelled', note: '' })).status).toBe(422);
     expect((await update(kwame, { order_ref: 'ZS-41072', status: 'shipped', note: '' })).status).toBe(200);
-    expect(statusesOf(['VB-4201', 'VB-4202', 'VB-4205', 'ZS-41061', 'ZS-41072', 'ZS-41041'])).toEqual(['processing', 'pending', 'delivered', 'placed', 'shipped', 'packed']);
+    expect(statusesOf(['VB-4201', 'VB-4202', 'VB-4205', 'ZS-41061', 'ZS-41072', 'ZS-41041'])).toEqual([
+      'processing',
+      'pending',
+      'delivered',
+      'placed',
+      'shipped',
+      'packed',
+    ]);
   });
 
   it("lets the seller open an order's detail by the sub-order's id, and no one else's", async () => {
     const detail = (as: Caller, id: number) => as.call(`/marketplace/get_order_details.php?order_id=${id}`);
-    expect(await detail(kwame, 4204)).toMatchObject({ status: 200, body: { data: { notes: 'Sent with DHL.', breakdown: { velbrook: { order_hash: 'VB-4204', status: 'shipped' } } } } });
+    expect(await detail(kwame, 4204)).toMatchObject({
+      status: 200,
+      body: { data: { notes: 'Sent with DHL.', breakdown: { velbrook: { order_hash: 'VB-4204', status: 'shipped' } } } },
+    });
     expect((await detail(kwame, 41061)).status).toBe(404);
     expect((await detail(amara, 4204)).status).toBe(404);
   });

@@ -26,7 +26,10 @@ const SELLER_MOVES: Record<string, readonly string[]> = {
   shipped: ['delivered'],
 };
 
-const lower = (value: unknown) => String(value ?? '').trim().toLowerCase();
+const lower = (value: unknown) =>
+  String(value ?? '')
+    .trim()
+    .toLowerCase();
 
 /**
  * A sub-order's status in the seller's words. The checkout and the buyer's side write an order's

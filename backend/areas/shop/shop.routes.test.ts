@@ -11,7 +11,7 @@ const store = (path: string, id = 'zolemo') => fetch(`${backend.url}/api/v4/stor
 const json = async (answer: Response) => (await answer.json()) as Record<string, unknown>[];
 const names = (rows: Record<string, unknown>[]) => rows.map((row) => row.name);
 
-describe('the online stores\' stand-in', () => {
+describe("the online stores' stand-in", () => {
   it('pages the products in the Store API shape, the total and the cart headers open to other sites', async () => {
     const answer = await store('/products?page=2&per_page=25');
     expect(answer.headers.get('x-wp-total')).toBe('60');
@@ -20,7 +20,9 @@ describe('the online stores\' stand-in', () => {
     expect(answer.headers.get('access-control-allow-headers')).toContain('Cart-Token, Nonce');
     const rows = await json(answer);
     expect(rows).toHaveLength(25);
-    expect(rows[0]).toMatchObject({ prices: { currency_code: expect.any(String), currency_minor_unit: expect.any(Number), price: expect.stringMatching(/^\d+$/) } });
+    expect(rows[0]).toMatchObject({
+      prices: { currency_code: expect.any(String), currency_minor_unit: expect.any(Number), price: expect.stringMatching(/^\d+$/) },
+    });
     // Newest first when no order is named.
     expect(rows.map((row) => row.id)).toEqual([...rows.map((row) => row.id as number)].sort((a, b) => b - a));
   });
@@ -29,11 +31,19 @@ describe('the online stores\' stand-in', () => {
     ['a search by plain name', 'search=lamp', (rows) => rows.length > 0 && rows.every((r) => /lamp/i.test(String(r.name)))],
     ['a top department with what is below it', 'category=30', (rows) => rows.length === 20],
     ['the department of thirty, each product once', 'category=10', (rows) => rows.length === 30 && new Set(rows.map((r) => r.id)).size === 30],
-    ['a price range in minor units', 'min_price=1000&max_price=2000', (rows) => rows.every((r) => Number((r.prices as { price: string }).price) >= 1000 && Number((r.prices as { price: string }).price) <= 2000)],
+    [
+      'a price range in minor units',
+      'min_price=1000&max_price=2000',
+      (rows) => rows.every((r) => Number((r.prices as { price: string }).price) >= 1000 && Number((r.prices as { price: string }).price) <= 2000),
+    ],
     ['out of stock only', 'stock_status=outofstock', (rows) => rows.length > 0 && rows.every((r) => r.is_in_stock === false)],
     ['on sale only', 'on_sale=true', (rows) => rows.length > 0 && rows.every((r) => r.on_sale === true)],
     ['a least rating', 'rating=4', (rows) => rows.length > 0 && rows.every((r) => Number(r.average_rating) >= 4)],
-    ['cheapest first', 'orderby=price&order=asc', (rows) => rows.every((r, i) => i === 0 || Number((rows[i - 1].prices as { price: string }).price) <= Number((r.prices as { price: string }).price))],
+    [
+      'cheapest first',
+      'orderby=price&order=asc',
+      (rows) => rows.every((r, i) => i === 0 || Number((rows[i - 1].prices as { price: string }).price) <= Number((r.prices as { price: string }).price)),
+    ],
   ])('filters: %s', async (_name, query, holds) => {
     expect(holds(await json(await store(`/products?per_page=100&${query}`)))).toBe(true);
   });
@@ -54,7 +64,7 @@ describe('the online stores\' stand-in', () => {
   });
 });
 
-describe('the rate service\'s stand-in', () => {
+describe("the rate service's stand-in", () => {
   it('answers the rates of one unit of the code', async () => {
     const answer = await fetch(`${backend.url}/api/v4/rates/v6/latest/USD`);
     expect(await answer.json()).toEqual({ rates: expect.objectContaining({ NGN: 1520, CNY: 7.1 }) });

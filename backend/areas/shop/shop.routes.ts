@@ -30,7 +30,10 @@ const storeReply = (ctx: RequestContext<ShopState>, body: unknown, status = 200,
 const noRoute = (ctx: RequestContext<ShopState>) =>
   storeReply(ctx, { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } }, 404);
 
-const plainName = (row: StoreRow) => String(row.product.name).replace(/<[^>]*>/g, '').toLowerCase();
+const plainName = (row: StoreRow) =>
+  String(row.product.name)
+    .replace(/<[^>]*>/g, '')
+    .toLowerCase();
 const priceOf = (row: StoreRow) => Number((row.product.prices as Record<string, string>).price);
 const inCategory = (state: ShopState, store: string, row: StoreRow, id: number) => {
   const ids = new Set([id, ...state.categories[store].filter((c) => c.parent === id).map((c) => c.id)]);
@@ -81,7 +84,12 @@ function listCategories(store: string, ctx: RequestContext<ShopState>): Reply {
   if (field(ctx, 'hide_empty') === 'true') categories = categories.filter((c) => c.count > 0);
   const orderby = field(ctx, 'orderby') || 'name';
   const descending = field(ctx, 'order').toLowerCase() === 'desc';
-  const compare = orderby === 'count' ? (a: { count: number }, b: { count: number }) => a.count - b.count : orderby === 'id' ? (a: { id: number }, b: { id: number }) => a.id - b.id : (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
+  const compare =
+    orderby === 'count'
+      ? (a: { count: number }, b: { count: number }) => a.count - b.count
+      : orderby === 'id'
+        ? (a: { id: number }, b: { id: number }) => a.id - b.id
+        : (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
   categories = [...categories].sort((a, b) => (descending ? -compare(a as never, b as never) : compare(a as never, b as never)));
   const perPage = Math.min(100, Math.max(1, Number(field(ctx, 'per_page')) || 10));
   return storeReply(ctx, categories.slice(0, perPage));
@@ -100,7 +108,9 @@ function storeRoutes(store: string): Route<ShopState>[] {
         path: `${root}/products/${id}`,
         handle(ctx) {
           const row = ctx.state.stores[store].find((r) => Number(r.product.id) === id);
-          return row ? storeReply(ctx, row.product) : storeReply(ctx, { code: 'woocommerce_rest_product_invalid_id', message: 'Invalid product ID.', data: { status: 404 } }, 404);
+          return row
+            ? storeReply(ctx, row.product)
+            : storeReply(ctx, { code: 'woocommerce_rest_product_invalid_id', message: 'Invalid product ID.', data: { status: 404 } }, 404);
         },
       },
       // Not a route of the Store API: a client that asks gets the store's own "no route".

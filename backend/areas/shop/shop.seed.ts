@@ -30,7 +30,8 @@ export interface StoreRow {
  */
 const KITCHEN_ESSENTIALS = { id: 13, name: 'Kitchen essentials', parent: 10 };
 const inKitchenEssentials = (i: number) => i % 6 === 2;
-const kitchenEssentialsOf = (i: number) => (inKitchenEssentials(i) ? [{ id: KITCHEN_ESSENTIALS.id, name: KITCHEN_ESSENTIALS.name, slug: `cat-${KITCHEN_ESSENTIALS.id}` }] : []);
+const kitchenEssentialsOf = (i: number) =>
+  inKitchenEssentials(i) ? [{ id: KITCHEN_ESSENTIALS.id, name: KITCHEN_ESSENTIALS.name, slug: `cat-${KITCHEN_ESSENTIALS.id}` }] : [];
 
 /** Departments: three at the top, each with two below it (three below "Home & Kitchen"); "Gift cards" holds nothing. */
 const CATEGORY_TREE: [number, string, number][] = [
@@ -48,9 +49,26 @@ const CATEGORY_TREE: [number, string, number][] = [
 ];
 
 const NAMES = [
-  'Rice cooker', 'Solar <b>lamp</b>', 'Salt &amp; pepper set', 'Men&rsquo;s sandals', 'Caf&#233; mug', 'Leather backpack',
-  'Power bank 20000mAh', 'Desk fan', 'Kettle<br/>1.7 L', 'Wall clock', 'Ankara tote', 'Earbuds', 'Phone case', 'Hair dryer',
-  'Non-stick pan', 'LED strip', 'Sneakers', 'Wax print bag', 'Bluetooth speaker', 'Charging cable',
+  'Rice cooker',
+  'Solar <b>lamp</b>',
+  'Salt &amp; pepper set',
+  'Men&rsquo;s sandals',
+  'Caf&#233; mug',
+  'Leather backpack',
+  'Power bank 20000mAh',
+  'Desk fan',
+  'Kettle<br/>1.7 L',
+  'Wall clock',
+  'Ankara tote',
+  'Earbuds',
+  'Phone case',
+  'Hair dryer',
+  'Non-stick pan',
+  'LED strip',
+  'Sneakers',
+  'Wax print bag',
+  'Bluetooth speaker',
+  'Charging cable',
 ];
 
 const LEAF_CATEGORIES = [11, 12, 21, 22, 31, 32];
@@ -88,12 +106,41 @@ function pricesOf(store: string, i: number): Record<string, unknown> {
 /** Colour and size to choose on a few products; one product names its colours in Chinese script. */
 function attributesOf(i: number): Record<string, unknown>[] {
   if (i === 7) {
-    return [{ id: 0, name: '颜色', taxonomy: null, has_variations: true, terms: [{ id: 1, name: '红色', slug: '' }, { id: 2, name: '蓝色', slug: '' }] }];
+    return [
+      {
+        id: 0,
+        name: '颜色',
+        taxonomy: null,
+        has_variations: true,
+        terms: [
+          { id: 1, name: '红色', slug: '' },
+          { id: 2, name: '蓝色', slug: '' },
+        ],
+      },
+    ];
   }
   if (i % 10 !== 0) return [{ id: 0, name: 'Material', taxonomy: null, has_variations: false, terms: [{ id: 1, name: 'Cotton', slug: 'cotton' }] }];
   return [
-    { id: 1, name: 'Color', taxonomy: 'pa_color', has_variations: true, terms: [{ id: 11, name: 'Red', slug: 'red' }, { id: 12, name: 'Dark Blue', slug: 'dark-blue' }] },
-    { id: 2, name: 'Size', taxonomy: 'pa_size', has_variations: true, terms: [{ id: 21, name: 'S', slug: 's' }, { id: 22, name: 'M', slug: 'm' }] },
+    {
+      id: 1,
+      name: 'Color',
+      taxonomy: 'pa_color',
+      has_variations: true,
+      terms: [
+        { id: 11, name: 'Red', slug: 'red' },
+        { id: 12, name: 'Dark Blue', slug: 'dark-blue' },
+      ],
+    },
+    {
+      id: 2,
+      name: 'Size',
+      taxonomy: 'pa_size',
+      has_variations: true,
+      terms: [
+        { id: 21, name: 'S', slug: 's' },
+        { id: 22, name: 'M', slug: 'm' },
+      ],
+    },
   ];
 }
 
@@ -136,6 +183,13 @@ export function seedCategories(rows: readonly StoreRow[]): StoreCategory[] {
   return CATEGORY_TREE.map(([id, name, parent]) => {
     const own = inCategory(id);
     const below = CATEGORY_TREE.filter(([, , p]) => p === id).reduce((sum, [child]) => sum + inCategory(child), 0);
-    return { id, name, slug: `cat-${id}`, parent, count: own + below, image: id === 10 ? { id: 1, src: picturePath(1), thumbnail: picturePath(1), name: 'home', alt: '' } : null };
+    return {
+      id,
+      name,
+      slug: `cat-${id}`,
+      parent,
+      count: own + below,
+      image: id === 10 ? { id: 1, src: picturePath(1), thumbnail: picturePath(1), name: 'home', alt: '' } : null,
+    };
   });
 }

@@ -18,7 +18,8 @@ export function scaled(value: unknown, places: number): bigint | null {
 }
 
 /** Cents as the two-decimal text the server writes amounts in ("10.00", "-0.50"). */
-export const centsText = (cents: bigint): string => `${cents < 0n ? '-' : ''}${(cents < 0n ? -cents : cents) / 100n}.${String((cents < 0n ? -cents : cents) % 100n).padStart(2, '0')}`;
+export const centsText = (cents: bigint): string =>
+  `${cents < 0n ? '-' : ''}${(cents < 0n ? -cents : cents) / 100n}.${String((cents < 0n ? -cents : cents) % 100n).padStart(2, '0')}`;
 
 /** A rate as units of 10^-7, or null for one that is missing, malformed or not above 0. */
 export function rateUnits(rate: unknown): bigint | null {

@@ -125,7 +125,20 @@ export const businessModule = defineModule(businessState, {
         const title = (checked.title ?? '').trim() || (checked.name ?? '').trim();
         if (!title) return failure('A business name is required.', 422);
         const id = String(ctx.state.nextId++);
-        const fields = ['description', 'username', 'category_id', 'country_id', 'language', 'company', 'phone', 'website', 'location', 'avatar', 'cover', 'logo'];
+        const fields = [
+          'description',
+          'username',
+          'category_id',
+          'country_id',
+          'language',
+          'company',
+          'phone',
+          'website',
+          'location',
+          'avatar',
+          'cover',
+          'logo',
+        ];
         const row: Row = { page_id: id, title, name: title, likes: 0, owner_id: ctx.userId };
         for (const key of fields) if (checked[key]) row[key] = checked[key];
         ctx.state.created.push(row);
@@ -194,7 +207,10 @@ export const businessModule = defineModule(businessState, {
         const mine = followsOf(ctx);
         if (action === 'follow') mine.add(id);
         else mine.delete(id);
-        return success({ page_id: Number(id), is_following: mine.has(id), is_liked: mine.has(id), likes: likesOf(ctx, row) }, action === 'follow' ? 'Following' : 'Unfollowed');
+        return success(
+          { page_id: Number(id), is_following: mine.has(id), is_liked: mine.has(id), likes: likesOf(ctx, row) },
+          action === 'follow' ? 'Following' : 'Unfollowed',
+        );
       },
     },
   ],

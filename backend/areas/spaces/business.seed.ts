@@ -4,11 +4,27 @@
  * on the host the caller asked; names keep a little of the markup the live server sends.
  */
 export const SEED_BUSINESSES: Record<string, unknown>[] = [
-  { page_id: '301', title: 'Canton Freight Partners', category_name: 'Shipping & logistics', category_id: 11, logo: '/media/posts/photo-1.png', verified: '1', likes: '2480' },
+  {
+    page_id: '301',
+    title: 'Canton Freight Partners',
+    category_name: 'Shipping & logistics',
+    category_id: 11,
+    logo: '/media/posts/photo-1.png',
+    verified: '1',
+    likes: '2480',
+  },
   { page_id: '302', title: 'Yiwu Sourcing Desk', category_name: 'Sourcing agent', category_id: 12, logo: '', likes: '318' },
   { page_id: '303', title: 'Lagos&ndash;Guangzhou Exchange', description: 'Currency exchange for traders', logo: '', likes: '1234' },
   { page_id: '304', title: 'Mama Put Kitchen', category_name: 'Restaurant', category_id: 13, logo: '/media/posts/photo-4.png', likes: '96' },
-  { page_id: '305', title: '<b>Shenzhen</b> Phone &amp; Parts', category_name: 'Electronics', category_id: 14, logo: '/media/posts/photo-3.png', verified_value: 1, likes: '5120' },
+  {
+    page_id: '305',
+    title: '<b>Shenzhen</b> Phone &amp; Parts',
+    category_name: 'Electronics',
+    category_id: 14,
+    logo: '/media/posts/photo-3.png',
+    verified_value: 1,
+    likes: '5120',
+  },
   { page_id: '306', title: 'Kente House Guangzhou', category: 'Fashion', category_id: 15, picture: '/media/posts/photo-2.png', likes: 0 },
   { page_id: '307', title: 'Accra Hair &nbsp; Studio', category_name: 'Beauty', category_id: 16, logo: '', likes: '42' },
   { page_id: '308', name: 'Nairobi Study Agents', logo: '', followers: 0 },
@@ -113,7 +129,13 @@ export const SEED_PAGE_POSTS: Record<string, unknown>[] = [
   media:
     post.kind === 'video' || post.kind === 'reel'
       ? [{ type: 'video', video_url: '/media/clip.mp4', thumbnail_url: '/media/posts/photo-3.png', width: 160, height: 90, duration: '20' }]
-      : (post.media ?? []).map((n) => ({ type: 'photo', url: `/media/posts/photo-${n}.png`, thumbnail: `/media/posts/photo-${n}.png`, width: 640, height: 480 })),
+      : (post.media ?? []).map((n) => ({
+          type: 'photo',
+          url: `/media/posts/photo-${n}.png`,
+          thumbnail: `/media/posts/photo-${n}.png`,
+          width: 640,
+          height: 480,
+        })),
   reactions: { like: String(3 + i) },
   likes_count: String(3 + i),
   comments_count: '0',

@@ -12,8 +12,15 @@ export interface BusinessState {
   nextId: number;
 }
 
-export const businessState = defineState('business', (): BusinessState => ({ follows: new Map(Object.entries(SEED_PAGE_FOLLOWS).map(([member, ids]) => [member, new Set(ids)])), created: [], edits: new Map(), nextId: 700 }));
-
+export const businessState = defineState(
+  'business',
+  (): BusinessState => ({
+    follows: new Map(Object.entries(SEED_PAGE_FOLLOWS).map(([member, ids]) => [member, new Set(ids)])),
+    created: [],
+    edits: new Map(),
+    nextId: 700,
+  }),
+);
 
 type Post = Record<string, unknown>;
 const pageOfPost = (post: Post) => String(post.page_id ?? (post.target_type === 'page' ? (post.target_id ?? '') : ''));

@@ -56,7 +56,9 @@ describe('a business page', () => {
     const photos = (await call('/feed/list.php?get=posts_page&id=311&page=1&limit=10&type=photos')).body.data.data;
     expect(photos.map((p: any) => p.type)).toEqual(['photos', 'image']);
     expect((await call('/feed/list.php?get=posts_page&id=301&page=1&limit=10')).body.data.data).toEqual([]);
-    expect((await call('/posts/create.php', { type: 'post', text: 'Posted as the page', target_type: 'page', target_id: 311, privacy: 'public' })).body).toMatchObject({ status: 'success' });
+    expect(
+      (await call('/posts/create.php', { type: 'post', text: 'Posted as the page', target_type: 'page', target_id: 311, privacy: 'public' })).body,
+    ).toMatchObject({ status: 'success' });
     expect((await call('/feed/list.php?get=posts_page&id=311&page=1&limit=10')).body.data.data[0].text).toBe('Posted as the page');
   });
 });

@@ -5,7 +5,14 @@ export const LONG_SPACE_ID = '401';
 
 // Written by the space's own members, so the demo members' profile feeds stay as seeded.
 const WRITERS: SeedAuthor[] = [3003, 3004, 3005].map((id) => ({ id, username: `member${id}`, full_name: `Member ${id}`, avatar: '' }));
-const TOPICS = ['Flat share near Taojin', 'Visa renewal queue times', 'Where to buy plantain', 'Weekend football at Tianhe', 'Cheap phone plans', 'Bank card for newcomers'];
+const TOPICS = [
+  'Flat share near Taojin',
+  'Visa renewal queue times',
+  'Where to buy plantain',
+  'Weekend football at Tianhe',
+  'Cheap phone plans',
+  'Bank card for newcomers',
+];
 
 /**
  * The space's own posts, ids 22000–22044, newest first. They are listed only on the space's page:

@@ -6,7 +6,19 @@ import { authState, userId } from '../accounts/auth.state';
 import { feedState } from '../feed/feed.state';
 import { present as presentPost } from '../feed/feed.routes';
 import { SPACE_MEMBERS } from './communities.posts.seed';
-import { allSpaces, isSpaceCreator, mayReadSpacePosts, postSpaceId, isSpaceMember, joinedSpaces, spaceIdOf, spaceMemberCount, spaceMemberIds, spaceShown, withMemberCount } from './spaceAccess.rules';
+import {
+  allSpaces,
+  isSpaceCreator,
+  mayReadSpacePosts,
+  postSpaceId,
+  isSpaceMember,
+  joinedSpaces,
+  spaceIdOf,
+  spaceMemberCount,
+  spaceMemberIds,
+  spaceShown,
+  withMemberCount,
+} from './spaceAccess.rules';
 import { SEED_CATEGORIES, SEED_COMMUNITIES, SEED_CONTRIBUTORS, isApprovalPrivacy } from './communities.seed';
 import { communitiesState, type CommunitiesState } from './communities.state';
 import { checkedFields, SPACE_FIELDS } from './spaceEdits.rules';
@@ -57,7 +69,15 @@ function hiddenSpace(ctx: Ctx): Row | null {
 }
 
 /** What a non-member is told of a secret space: that it is private, and nothing of what it holds. */
-const privateFace = (row: Row): Row => ({ id: row.group_id, group_id: row.group_id, title: 'Private space', privacy: 'private', members: 0, is_joined: false, join_status: 'none' });
+const privateFace = (row: Row): Row => ({
+  id: row.group_id,
+  group_id: row.group_id,
+  title: 'Private space',
+  privacy: 'private',
+  members: 0,
+  is_joined: false,
+  join_status: 'none',
+});
 
 const refused = (value: Row | ReturnType<typeof failure>): value is ReturnType<typeof failure> => 'status' in value && 'body' in value;
 
@@ -121,7 +141,14 @@ export const communitiesModule = defineModule(communitiesState, {
           if (known) return known;
           const user = users.find((u) => userId(u) === id)?.row ?? {};
           const role = String(row.creator_id ?? '') === id ? 'owner' : 'member';
-          return { id: Number(id), user_id: id, username: user.user_name ?? user.username ?? '', full_name: user.user_fullname ?? user.full_name ?? '', avatar: user.user_picture ?? user.avatar ?? '', role };
+          return {
+            id: Number(id),
+            user_id: id,
+            username: user.user_name ?? user.username ?? '',
+            full_name: user.user_fullname ?? user.full_name ?? '',
+            avatar: user.user_picture ?? user.avatar ?? '',
+            role,
+          };
         });
         const asked = pageRequest(ctx, { limit: 20 });
         const { rows, hasMore } = pageOf(asked, members);
@@ -235,7 +262,17 @@ export const communitiesModule = defineModule(communitiesState, {
         if (refused(row)) return row;
         if (!mayEdit(ctx, row)) return failure('Only the space admin can change it.', 403);
         // The same limits as a creation's; pictures are the member's own uploads, the web site an http(s) address.
-        const changes: Row = checkedFields(ctx, SPACE_FIELDS, ['title', 'description', 'privacy', 'cover', 'avatar', 'picture', 'category_id', 'website', 'location']);
+        const changes: Row = checkedFields(ctx, SPACE_FIELDS, [
+          'title',
+          'description',
+          'privacy',
+          'cover',
+          'avatar',
+          'picture',
+          'category_id',
+          'website',
+          'location',
+        ]);
         if (typeof changes.privacy === 'string') changes.privacy = changes.privacy.toLowerCase() === 'closed' ? 'private' : changes.privacy.toLowerCase();
         if (changes.title !== undefined && !String(changes.title).trim()) return failure('A space name is required.', 422);
         // The profile picture is the space's avatar.

@@ -9,7 +9,20 @@ export const SEED_CATEGORIES: Record<string, unknown>[] = [
   { id: 5, title: 'Food & Culture' },
 ];
 
-const CATEGORY_OF: Record<string, number> = { '401': 1, '402': 2, '403': 3, '404': 4, '405': 2, '406': 1, '407': 3, '408': 5, '409': 2, '410': 1, '411': 3, '412': 3 };
+const CATEGORY_OF: Record<string, number> = {
+  '401': 1,
+  '402': 2,
+  '403': 3,
+  '404': 4,
+  '405': 2,
+  '406': 1,
+  '407': 3,
+  '408': 5,
+  '409': 2,
+  '410': 1,
+  '411': 3,
+  '412': 3,
+};
 
 /**
  * How a space's record carries its member count: under `members` or `members_count`, as a number
@@ -83,7 +96,12 @@ export const SEED_COMMUNITIES: Record<string, unknown>[] = [
 ].map((row, i) => ({ ...row, ...(SPACE_EXTRAS[String(row.group_id)] ?? {}), category_id: CATEGORY_OF[String(row.group_id)], created_at: createdAt(i) }));
 
 export const SEED_CONTRIBUTORS: Record<string, unknown>[] = [
-  { user: { id: 102, username: 'kwame', full_name: 'Kwame Mensah', avatar: '/media/avatar-kwame.png', verified: 1 }, rank: 1, post_count: 18, comment_count: 42 },
+  {
+    user: { id: 102, username: 'kwame', full_name: 'Kwame Mensah', avatar: '/media/avatar-kwame.png', verified: 1 },
+    rank: 1,
+    post_count: 18,
+    comment_count: 42,
+  },
   { user: { id: 105, username: 'ngozi', full_name: 'Ngozi Adeyemi', avatar: '' }, rank: 2, post_count: 9, comment_count: 0 },
   // Members of the long space: one with an encoded name, one with a user name only.
   { user: { id: 3004, username: 'member3004', full_name: 'Member 3004 &amp; Co', avatar: '' }, rank: 3, post_count: 0, comment_count: 27 },

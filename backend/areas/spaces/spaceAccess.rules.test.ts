@@ -23,7 +23,13 @@ const postIds = (rows: unknown): string[] => (Array.isArray(rows) ? rows.map((ro
 const READS: [string, (who: Caller, id: string) => Promise<string[]>][] = [
   ['the space feed', async (who) => postIds((await who.call(`/feed/list.php?get=posts_group&id=${SECRET_SPACE}`)).body.data?.data)],
   ['the public Latest feed', async (who) => postIds((await who.call('/feed/list.php?get=discover&limit=50')).body.data?.data)],
-  ['the post view', async (who, id) => { const answer = await who.call(`/feed/view.php?id=${id}`); return answer.status === 200 ? [String(answer.body.data.id)] : []; }],
+  [
+    'the post view',
+    async (who, id) => {
+      const answer = await who.call(`/feed/view.php?id=${id}`);
+      return answer.status === 200 ? [String(answer.body.data.id)] : [];
+    },
+  ],
   ['search, all sections', async (who) => postIds((await who.call('/search/index.php?q=backroom%20rates')).body.data?.results)],
   ['search, the posts section', async (who) => postIds((await who.call('/search/index.php?q=backroom%20rates&type=posts')).body.data?.items)],
   ['the autocomplete', async (who) => postIds((await who.call('/search/autocomplete.php?q=backroom%20rates')).body.data?.items)],
@@ -34,7 +40,12 @@ const READS: [string, (who: Caller, id: string) => Promise<string[]>][] = [
 describe('a post in a secret space', () => {
   let postId: string;
   beforeEach(async () => {
-    const made = await amara.call('/posts/create.php', { type: 'post', text: 'Backroom rates for January #BackroomOnly', target_type: 'group', target_id: SECRET_SPACE });
+    const made = await amara.call('/posts/create.php', {
+      type: 'post',
+      text: 'Backroom rates for January #BackroomOnly',
+      target_type: 'group',
+      target_id: SECRET_SPACE,
+    });
     expect(made.status).toBe(200);
     postId = String(made.body.data.post_id);
   });
@@ -82,7 +93,8 @@ describe('who posts where', () => {
     ['the own profile', 'kwame', { target_type: 'profile' }, 200],
   ] as const)('into %s: %s', async (_name, member, target, status) => {
     const who = member === 'kwame' ? kwame : amara;
-    if (target.target_type === 'group' && target.target_id === 403) expect((await kwame.call('/communities/join.php', { group_id: 403 })).body.data.join_status).toBe('pending');
+    if (target.target_type === 'group' && target.target_id === 403)
+      expect((await kwame.call('/communities/join.php', { group_id: 403 })).body.data.join_status).toBe('pending');
     const answer = await who.call('/posts/create.php', { type: 'post', text: 'Hello there', ...target });
     expect(answer.status).toBe(status);
     if (!('target_id' in target)) return;

@@ -133,6 +133,12 @@ export function publishingTargets(ctx: RequestContext): { groups: Row[]; pages: 
     .map((row) => ({ id: Number(row.group_id), name: row.title ?? row.name, avatar: row.avatar ?? '', members: spaceMemberCount(ctx, row) }));
   const pages = allBusinessPages(ctx)
     .filter((row) => runsPage(member, row))
-    .map((row) => ({ id: Number(row.page_id), title: row.title ?? row.name, username: row.username ?? '', avatar: row.avatar ?? row.logo ?? '', likes: row.likes ?? 0 }));
+    .map((row) => ({
+      id: Number(row.page_id),
+      title: row.title ?? row.name,
+      username: row.username ?? '',
+      avatar: row.avatar ?? row.logo ?? '',
+      likes: row.likes ?? 0,
+    }));
   return { groups, pages };
 }

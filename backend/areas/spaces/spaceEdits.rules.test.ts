@@ -36,7 +36,7 @@ describe.each(WRITES)('%s', (_name, path, base) => {
     expect([answer.status, answer.body.message]).toEqual([400, expect.stringMatching(message)]);
   });
 
-  it('takes the member\'s own upload as its cover and an http(s) web site', async () => {
+  it("takes the member's own upload as its cover and an http(s) web site", async () => {
     const cover = (await uploadFile(backend.url, amara.token as string, PNG_BYTES, 'image/png')).body.data.url;
     const answer = await amara.call(path, { ...base, cover, website: 'https://freight.example' });
     expect(answer.status).toBe(200);

@@ -14,7 +14,8 @@ afterAll(() => backend.close());
 
 type Json = Record<string, any>;
 // A download answers with the file itself, not the JSON envelope, so it is fetched raw: headers and text as sent.
-const download = (path: string, as: Caller | null = amara) => fetch(`${backend.url}/api/v4${path}`, { headers: as?.token ? { Authorization: `Bearer ${as.token}` } : {} });
+const download = (path: string, as: Caller | null = amara) =>
+  fetch(`${backend.url}/api/v4${path}`, { headers: as?.token ? { Authorization: `Bearer ${as.token}` } : {} });
 
 describe("amara's study applications", () => {
   it('lists every status without documents or logs, and opens one by `application_id` with its own logs', async () => {

@@ -22,30 +22,33 @@ function ownDocument(ctx: Ctx, id: string): Row | undefined {
 }
 
 /** The authorised download of a member's application documents. */
-export const studyDocumentsModule = defineModule(defineState('studyDocuments', (): Record<string, never> => ({})), {
-  routes: [
-    {
-      method: 'GET',
-      path: '/universities/download_document.php',
-      auth: 'member',
-      handle: (ctx) => {
-        const id = text(ctx.query.get('id'));
-        if (!id) return failure('Document id is required.', 400);
-        const document = ownDocument(ctx, id);
-        if (!document) return failure('Document not found.', 404);
-        const stored = document.data;
-        const raw = Buffer.isBuffer(stored) ? stored : seedDocumentBytes(nameOf(document));
-        const type = text(document.mime_type) || text(document.content_type) || 'application/octet-stream';
-        return {
-          status: 200,
-          raw,
-          headers: {
-            'Content-Type': type,
-            'Content-Length': String(raw.length),
-            'Content-Disposition': `attachment; filename="${nameOf(document).replace(/[^A-Za-z0-9._-]/g, '_')}"`,
-          },
-        };
+export const studyDocumentsModule = defineModule(
+  defineState('studyDocuments', (): Record<string, never> => ({})),
+  {
+    routes: [
+      {
+        method: 'GET',
+        path: '/universities/download_document.php',
+        auth: 'member',
+        handle: (ctx) => {
+          const id = text(ctx.query.get('id'));
+          if (!id) return failure('Document id is required.', 400);
+          const document = ownDocument(ctx, id);
+          if (!document) return failure('Document not found.', 404);
+          const stored = document.data;
+          const raw = Buffer.isBuffer(stored) ? stored : seedDocumentBytes(nameOf(document));
+          const type = text(document.mime_type) || text(document.content_type) || 'application/octet-stream';
+          return {
+            status: 200,
+            raw,
+            headers: {
+              'Content-Type': type,
+              'Content-Length': String(raw.length),
+              'Content-Disposition': `attachment; filename="${nameOf(document).replace(/[^A-Za-z0-9._-]/g, '_')}"`,
+            },
+          };
+        },
       },
-    },
-  ],
-});
+    ],
+  },
+);

@@ -37,7 +37,13 @@ export const SEED_STUDY_APPLICATIONS = (): Record<string, Row[]> => ({
       university_name: 'Tsinghua University',
       status: 'reviewing',
       ...CONTACT,
-      payload: JSON.stringify({ passport_number: 'A1234567', highest_degree: 'Bachelor', passport_scan: 801, transcript: '802', motivation: 'To lead a team across Asia.' }),
+      payload: JSON.stringify({
+        passport_number: 'A1234567',
+        highest_degree: 'Bachelor',
+        passport_scan: 801,
+        transcript: '802',
+        motivation: 'To lead a team across Asia.',
+      }),
       admin_note: 'Your transcript is with the admissions office. Expect an answer within two weeks.',
       documents: [PASSPORT_SCAN, TRANSCRIPT],
       logs: [

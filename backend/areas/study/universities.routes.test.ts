@@ -17,10 +17,19 @@ type Json = Record<string, any>;
 const get = (path: string) => amara.call(path);
 const apply = (body: Json, key = `k-${Math.random()}`) => amara.call('/universities/apply.php', body, 'POST', { 'Idempotency-Key': key });
 const upload = (field: number, bytes: number, type: string, key = `u-${Math.random()}`) =>
-  uploadFile(backend.url, amara.token as string, Buffer.alloc(bytes), type, { program_id: '101', field_id: String(field) }, '/universities/upload_document.php', 'document', {
-    fileName: 'passport.pdf',
-    headers: { 'Idempotency-Key': key },
-  });
+  uploadFile(
+    backend.url,
+    amara.token as string,
+    Buffer.alloc(bytes),
+    type,
+    { program_id: '101', field_id: String(field) },
+    '/universities/upload_document.php',
+    'document',
+    {
+      fileName: 'passport.pdf',
+      headers: { 'Idempotency-Key': key },
+    },
+  );
 const contacts = { program_id: 101, full_name: 'Amara Okafor', phone: '+234 801 000 0000', email: 'amara@example.com' };
 
 describe('the study catalogue', () => {
@@ -72,7 +81,12 @@ describe('applying', () => {
   it('a new application reads back with its documents by question key and size, and an activity log with its message', async () => {
     const scan = await upload(33, 1536, 'application/pdf');
     const transcript = await upload(34, 20480, 'application/pdf');
-    const payload = { passport_number: 'A1234567', highest_degree: 'Bachelor', passport_scan: scan.body.data.document_id, transcript: transcript.body.data.document_id };
+    const payload = {
+      passport_number: 'A1234567',
+      highest_degree: 'Bachelor',
+      passport_scan: scan.body.data.document_id,
+      transcript: transcript.body.data.document_id,
+    };
     const applied = await apply({ ...contacts, payload });
     const detail = (await get(`/universities/get_application.php?id=${applied.body.data.application_id}`)).body.data;
     expect(detail.documents.map((d: Json) => [d.field_key, d.document_id, d.file_size])).toEqual([

@@ -15,13 +15,16 @@ export interface UniversitiesState {
   issued: { application: number; document: number };
 }
 
-export const universitiesState = defineState('universities', (): UniversitiesState => ({
-  universities: SEED_UNIVERSITIES(),
-  programs: SEED_PROGRAMS(),
-  applications: new Map(Object.entries(SEED_STUDY_APPLICATIONS())),
-  documents: new Map(),
-  issued: { application: 60, document: 900 },
-}));
+export const universitiesState = defineState(
+  'universities',
+  (): UniversitiesState => ({
+    universities: SEED_UNIVERSITIES(),
+    programs: SEED_PROGRAMS(),
+    applications: new Map(Object.entries(SEED_STUDY_APPLICATIONS())),
+    documents: new Map(),
+    issued: { application: 60, document: 900 },
+  }),
+);
 
 type Ctx = RequestContext<UniversitiesState>;
 
@@ -32,7 +35,8 @@ export const DOCUMENT_MAX_BYTES = 10 * 1024 * 1024;
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 const flagOn = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 /** A switch the programme sets to say no: false, 0, or a text that reads as no; absent leaves it on. */
-const flagOff = (value: unknown) => value === false || value === 0 || (typeof value === 'string' && ['', '0', 'false', 'no', 'n', 'off'].includes(value.trim().toLowerCase()));
+const flagOff = (value: unknown) =>
+  value === false || value === 0 || (typeof value === 'string' && ['', '0', 'false', 'no', 'n', 'off'].includes(value.trim().toLowerCase()));
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSPORT = /^[A-Z0-9]{6,12}$/i;
 const programName = (program: Row) => text(program.name) || text(program.program_name);
@@ -111,7 +115,9 @@ function encyclopediaAnswer(titles: string): Row {
     shown = article.redirect;
     article = ENCYCLOPEDIA_ARTICLES[shown];
   }
-  query.pages = article ? { [String(article.pageid)]: { pageid: article.pageid, ns: 0, title: shown, extract: article.extract ?? '' } } : { '-1': { ns: 0, title: shown, missing: '' } };
+  query.pages = article
+    ? { [String(article.pageid)]: { pageid: article.pageid, ns: 0, title: shown, extract: article.extract ?? '' } }
+    : { '-1': { ns: 0, title: shown, missing: '' } };
   return { batchcomplete: '', query };
 }
 
@@ -124,7 +130,9 @@ export const universitiesModule = defineModule(universitiesState, {
       auth: 'member',
       handle: (ctx) => {
         const search = text(ctx.query.get('search'));
-        const items = ctx.state.universities.filter((university) => !search || matches(university, search) || programsOf(ctx, university.id).some((program) => matches(program, search)));
+        const items = ctx.state.universities.filter(
+          (university) => !search || matches(university, search) || programsOf(ctx, university.id).some((program) => matches(program, search)),
+        );
         return success({ items, total: items.length });
       },
     },
@@ -234,10 +242,18 @@ export const universitiesModule = defineModule(universitiesState, {
           documents,
           created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
         });
-        return success({ application_id: id, application_code: code, success_message: 'Your application has been received. Our admissions team will contact you soon.' }, 'Application received.');
+        return success(
+          { application_id: id, application_code: code, success_message: 'Your application has been received. Our admissions team will contact you soon.' },
+          'Application received.',
+        );
       },
     },
-    { method: 'GET', path: '/universities/my_applications.php', auth: 'member', handle: (ctx) => success(ownApplications(ctx).map(({ documents: _documents, logs: _logs, ...row }) => row)) },
+    {
+      method: 'GET',
+      path: '/universities/my_applications.php',
+      auth: 'member',
+      handle: (ctx) => success(ownApplications(ctx).map(({ documents: _documents, logs: _logs, ...row }) => row)),
+    },
     {
       method: 'GET',
       path: '/universities/get_application.php',
@@ -255,7 +271,8 @@ export const universitiesModule = defineModule(universitiesState, {
       method: 'GET',
       path: '/encyclopedia/api.php',
       handle: (ctx) => {
-        if (ctx.query.get('action') !== 'query') return { status: 400, body: { error: { code: 'badvalue', info: 'Unrecognized value for parameter "action".' } } };
+        if (ctx.query.get('action') !== 'query')
+          return { status: 400, body: { error: { code: 'badvalue', info: 'Unrecognized value for parameter "action".' } } };
         return { status: 200, body: encyclopediaAnswer(ctx.query.get('titles') ?? ''), headers: { 'Access-Control-Allow-Origin': '*' } };
       },
     },

@@ -41,7 +41,12 @@ function listed(course: Row): Row {
 
 function detailOf(ctx: Ctx, course: Row): Row {
   const { closed: _closed, ...rest } = course;
-  return { ...rest, lessons_count: lessonsOf(course).length, lessons: lessonsOf(course).map((lesson) => shownLesson(ctx, course, lesson)), application: course.application ?? null };
+  return {
+    ...rest,
+    lessons_count: lessonsOf(course).length,
+    lessons: lessonsOf(course).map((lesson) => shownLesson(ctx, course, lesson)),
+    application: course.application ?? null,
+  };
 }
 
 /** The mean of the lessons, a completed one counting 100, halves upwards. */
@@ -92,7 +97,10 @@ export const academyModule = defineModule(academyState, {
         if (typeof ctx.body.completed === 'boolean') lesson.completed = ctx.body.completed || lesson.completed === true;
         course.progress = courseProgress(course);
         course.completed = Number(course.progress) >= 100;
-        return success({ course_id: course.id, lesson_id: lesson.id, progress, completed: lesson.completed === true, course_progress: course.progress }, 'Progress saved');
+        return success(
+          { course_id: course.id, lesson_id: lesson.id, progress, completed: lesson.completed === true, course_progress: course.progress },
+          'Progress saved',
+        );
       },
     },
     {

@@ -12,11 +12,16 @@ export interface ServicesState {
   issued: number;
 }
 
-export const servicesState = defineState('services', (): ServicesState => ({
-  services: SEED_SERVICES(),
-  applications: new Map(Object.entries(SEED_APPLICATIONS()).map(([member, rows]) => [member, member === '101' ? [...SEED_ARRIVAL_BOOKINGS(), ...rows] : rows])),
-  issued: 40,
-}));
+export const servicesState = defineState(
+  'services',
+  (): ServicesState => ({
+    services: SEED_SERVICES(),
+    applications: new Map(
+      Object.entries(SEED_APPLICATIONS()).map(([member, rows]) => [member, member === '101' ? [...SEED_ARRIVAL_BOOKINGS(), ...rows] : rows]),
+    ),
+    issued: 40,
+  }),
+);
 
 type Ctx = RequestContext<ServicesState>;
 
@@ -91,7 +96,11 @@ export const servicesModule = defineModule(servicesState, {
       method: 'GET',
       path: '/services/list.php',
       auth: 'member',
-      handle: (ctx) => success({ items: ctx.state.services.map(({ fields: _fields, submit_label: _label, success_message: _message, ...service }) => service), settings: { support_chat: true } }),
+      handle: (ctx) =>
+        success({
+          items: ctx.state.services.map(({ fields: _fields, submit_label: _label, success_message: _message, ...service }) => service),
+          settings: { support_chat: true },
+        }),
     },
     {
       method: 'GET',

@@ -47,7 +47,14 @@ const today = () => new Date().toISOString();
  */
 export function newShipment(id: number, order: { order_code: string; tracking_number: string }, destination: unknown): Row {
   const place = text(destination);
-  return { id, tracking_number: order.tracking_number, order_code: order.order_code, status: 'pending', location: 'ZolemoX warehouse', ...(place ? { destination: place } : {}) };
+  return {
+    id,
+    tracking_number: order.tracking_number,
+    order_code: order.order_code,
+    status: 'pending',
+    location: 'ZolemoX warehouse',
+    ...(place ? { destination: place } : {}),
+  };
 }
 
 /** The trade line: the member's sourcing requests, supplier orders, shipments and tracking. */
@@ -82,7 +89,16 @@ export const tradeModule = defineModule(tradeState, {
         const read = briefOf(ctx);
         if (typeof read === 'string') return failure(read, 422);
         const id = ++ctx.state.issued;
-        const row: Row = { id, request_id: id, ...read.brief, deadline: text(ctx.body.deadline), notes: text(ctx.body.notes), images: read.images, status: 'pending', created_at: today() };
+        const row: Row = {
+          id,
+          request_id: id,
+          ...read.brief,
+          deadline: text(ctx.body.deadline),
+          notes: text(ctx.body.notes),
+          images: read.images,
+          status: 'pending',
+          created_at: today(),
+        };
         own(ctx, ctx.state.requests).unshift(row);
         return success({ request_id: id, id, status: 'pending' }, 'Sourcing request submitted');
       },

@@ -114,7 +114,8 @@ export const wholesaleModule = defineModule(wholesaleState, {
           const product = typeof line.id === 'string' && Object.prototype.hasOwnProperty.call(PRODUCT_PAGES, line.id) ? PRODUCT_PAGES[line.id] : undefined;
           const quantity = line.quantity;
           if (!product) return failure('A product in the cart is no longer listed.', 422);
-          if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1) return failure('Each quantity must be a whole number of at least 1.', 422);
+          if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1)
+            return failure('Each quantity must be a whole number of at least 1.', 422);
           // Exact cents: a price is never multiplied in floating point.
           const unit = cents(product.price_usd) ?? 0n;
           const total = unit * BigInt(quantity);

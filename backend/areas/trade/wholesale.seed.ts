@@ -67,7 +67,16 @@ export const PRODUCT_PAGES: Record<string, Row> = {
     ],
     price_usd: usdOf(9000),
   },
-  'AL-1004': { id: 'AL-1004', platform: 'alibaba', title: 'Drawstring bag', display_price: 300, display_currency: 'NGN', price_cny: cnyOf(300), moq: 'abc', price_usd: usdOf(300) },
+  'AL-1004': {
+    id: 'AL-1004',
+    platform: 'alibaba',
+    title: 'Drawstring bag',
+    display_price: 300,
+    display_currency: 'NGN',
+    price_cny: cnyOf(300),
+    moq: 'abc',
+    price_usd: usdOf(300),
+  },
   // Colour and size combined by SKUs (not every pair exists), bought five at a time.
   'AL-1008': {
     id: 'AL-1008',
@@ -80,15 +89,63 @@ export const PRODUCT_PAGES: Record<string, Row> = {
     moq: 5,
     shop: { name: 'Yiwu Bags Factory' },
     skus: [
-      { id: 'jute-red-s', name: 'Red S', display_price: 1800, price_cny: cnyOf(1800), options: [{ name: 'Color', value: 'Red' }, { name: 'Size', value: 'S' }] },
-      { id: 'jute-red-l', name: 'Red L', display_price: 2200, price_cny: cnyOf(2200), options: [{ name: 'Color', value: 'Red' }, { name: 'Size', value: 'L' }] },
-      { id: 'jute-blue-s', name: 'Blue S', display_price: 1900, price_cny: cnyOf(1900), options: [{ name: 'Color', value: 'Blue' }, { name: 'Size', value: 'S' }] },
+      {
+        id: 'jute-red-s',
+        name: 'Red S',
+        display_price: 1800,
+        price_cny: cnyOf(1800),
+        options: [
+          { name: 'Color', value: 'Red' },
+          { name: 'Size', value: 'S' },
+        ],
+      },
+      {
+        id: 'jute-red-l',
+        name: 'Red L',
+        display_price: 2200,
+        price_cny: cnyOf(2200),
+        options: [
+          { name: 'Color', value: 'Red' },
+          { name: 'Size', value: 'L' },
+        ],
+      },
+      {
+        id: 'jute-blue-s',
+        name: 'Blue S',
+        display_price: 1900,
+        price_cny: cnyOf(1900),
+        options: [
+          { name: 'Color', value: 'Blue' },
+          { name: 'Size', value: 'S' },
+        ],
+      },
     ],
     price_usd: usdOf(2000),
   },
   // A factory order: no SKUs, 1,200 at the least.
-  'AL-1009': { id: 'AL-1009', platform: 'alibaba', title: 'Non-woven tote (bulk)', image: '/media/posts/photo-2.png', display_price: 150, display_currency: 'NGN', price_cny: cnyOf(150), moq: 1200, price_usd: usdOf(150) },
-  'TB-2001': { id: 'TB-2001', platform: 'taobao', title: 'Mini crossbody bag', image: '/media/posts/photo-4.png', display_price: 12.5, display_currency: 'USD', price_cny: cnyOf(12.5, 'USD'), moq: 1, shop: { name: 'Hangzhou Style' }, price_usd: usdOf(12.5, 'USD') },
+  'AL-1009': {
+    id: 'AL-1009',
+    platform: 'alibaba',
+    title: 'Non-woven tote (bulk)',
+    image: '/media/posts/photo-2.png',
+    display_price: 150,
+    display_currency: 'NGN',
+    price_cny: cnyOf(150),
+    moq: 1200,
+    price_usd: usdOf(150),
+  },
+  'TB-2001': {
+    id: 'TB-2001',
+    platform: 'taobao',
+    title: 'Mini crossbody bag',
+    image: '/media/posts/photo-4.png',
+    display_price: 12.5,
+    display_currency: 'USD',
+    price_cny: cnyOf(12.5, 'USD'),
+    moq: 1,
+    shop: { name: 'Hangzhou Style' },
+    price_usd: usdOf(12.5, 'USD'),
+  },
 };
 
 /** One row of a platform's search: the summary members, with the odd ones among the first page. */
@@ -108,7 +165,8 @@ function catalogueRow(platform: 'alibaba' | 'taobao', n: number): Row {
     sold: 1000 - n * 7,
   };
   if (page) return { ...base, ...page, sold: base.sold };
-  if (platform === 'alibaba' && n === 5) return { product_id: 'AL-1005', title: 'Woven market bag', display_price: 999.5, display_currency: 'NGN', sold: base.sold };
+  if (platform === 'alibaba' && n === 5)
+    return { product_id: 'AL-1005', title: 'Woven market bag', display_price: 999.5, display_currency: 'NGN', sold: base.sold };
   if (platform === 'alibaba' && n === 6) {
     const { platform: _left, ...rest } = base;
     return { ...rest, title: 'Cooler bag without a platform' };

@@ -45,14 +45,26 @@ describe('the wholesale platforms', () => {
   });
 
   it('prices a cart in exact cents', async () => {
-    const preview = await post('/zolemox/marketplace/checkout_preview.php', { items: [{ id: 'AL-1001', platform: 'alibaba', quantity: 3 }, { id: 'TB-2001', platform: 'taobao', quantity: 1 }] });
+    const preview = await post('/zolemox/marketplace/checkout_preview.php', {
+      items: [
+        { id: 'AL-1001', platform: 'alibaba', quantity: 3 },
+        { id: 'TB-2001', platform: 'taobao', quantity: 1 },
+      ],
+    });
     expect(preview.body.data).toMatchObject({ subtotal_usd: '14.51', currency: 'USD' });
     expect((await post('/zolemox/marketplace/checkout_preview.php', { items: [{ id: 'AL-1001', quantity: 1.5 }] })).status).toBe(422);
   });
 
   it('converts every price at one rate: 1 RMB = 210 NGN = 0.14 USD, on the search rows, the pages and their options', async () => {
     const rows = [...catalogue('alibaba'), ...catalogue('taobao'), ...Object.values(PRODUCT_PAGES)];
-    const priced: Record<string, unknown>[] = [...rows, ...rows.flatMap((row) => (Array.isArray(row.skus) ? (row.skus as Record<string, unknown>[]).map((sku) => ({ display_currency: row.display_currency, display_price: row.display_price, ...sku })) : []))];
+    const priced: Record<string, unknown>[] = [
+      ...rows,
+      ...rows.flatMap((row) =>
+        Array.isArray(row.skus)
+          ? (row.skus as Record<string, unknown>[]).map((sku) => ({ display_currency: row.display_currency, display_price: row.display_price, ...sku }))
+          : [],
+      ),
+    ];
     const off: unknown[] = [];
     for (const row of priced) {
       if (row.display_price === undefined || row.price_cny === undefined) continue;

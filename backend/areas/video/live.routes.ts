@@ -161,7 +161,11 @@ export const liveModule = defineModule(liveState, {
       handle(ctx) {
         const b = broadcastOf(ctx, field(ctx, 'post_id'));
         if (!b) return failure('This live stream was not found.', 404);
-        return success({ post_id: b.postId, viewers: viewerCount(ctx.state, b.streamId), comments: ctx.state.comments.filter((c) => c.streamId === b.streamId).length });
+        return success({
+          post_id: b.postId,
+          viewers: viewerCount(ctx.state, b.streamId),
+          comments: ctx.state.comments.filter((c) => c.streamId === b.streamId).length,
+        });
       },
     },
     {

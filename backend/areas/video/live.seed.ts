@@ -41,7 +41,13 @@ export const SEED_LIVE_STREAMS: LiveBroadcast[] = [
 ];
 
 const TALKERS = ['101', '105', '106', '103'];
-const LINES = ['Hello from Guangzhou!', 'How much for the blue ones?', 'Is shipping to Lagos included?', 'Greetings from Accra', 'Can you show the stall again?'];
+const LINES = [
+  'Hello from Guangzhou!',
+  'How much for the blue ones?',
+  'Is shipping to Lagos included?',
+  'Greetings from Accra',
+  'Can you show the stall again?',
+];
 
 /** Thirty history comments on the first broadcast, oldest first. */
 export const SEED_LIVE_COMMENTS: LiveCommentRow[] = Array.from({ length: 30 }, (_, i) => ({

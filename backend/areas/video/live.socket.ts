@@ -77,7 +77,13 @@ function answer(state: LiveState, link: LiveLink, ws: WebSocket, text: string, m
       const comment = typeof data.text === 'string' ? data.text.trim() : '';
       const refusal =
         state.rules.refuseComments ??
-        (!broadcast || broadcast.ended ? 'This live stream has ended.' : comment === '' ? 'Write a comment first.' : comment.length > MAX_LIVE_COMMENT ? `Comments are at most ${MAX_LIVE_COMMENT} characters.` : null);
+        (!broadcast || broadcast.ended
+          ? 'This live stream has ended.'
+          : comment === ''
+            ? 'Write a comment first.'
+            : comment.length > MAX_LIVE_COMMENT
+              ? `Comments are at most ${MAX_LIVE_COMMENT} characters.`
+              : null);
       if (refusal !== null) {
         reply(state.rules.refusalInResponse ? { response: { success: false, errorMessage: refusal } } : { success: false, errorMessage: refusal });
         return;

@@ -62,17 +62,20 @@ export interface LiveState {
   nextCommentId: number;
 }
 
-export const liveState = defineState('live', (): LiveState => ({
-  broadcasts: SEED_LIVE_STREAMS.map((b) => ({ ...b })),
-  comments: SEED_LIVE_COMMENTS.map((c) => ({ ...c })),
-  viewers: new Map(),
-  passes: new Map(),
-  links: new Set(),
-  received: [],
-  rules: { refuseComments: null, refusalInResponse: false, unanswered: new Set() },
-  nextPostId: 9101,
-  nextCommentId: 1001,
-}));
+export const liveState = defineState(
+  'live',
+  (): LiveState => ({
+    broadcasts: SEED_LIVE_STREAMS.map((b) => ({ ...b })),
+    comments: SEED_LIVE_COMMENTS.map((c) => ({ ...c })),
+    viewers: new Map(),
+    passes: new Map(),
+    links: new Set(),
+    received: [],
+    rules: { refuseComments: null, refusalInResponse: false, unanswered: new Set() },
+    nextPostId: 9101,
+    nextCommentId: 1001,
+  }),
+);
 
 export const viewerCount = (state: LiveState, streamId: string) => state.viewers.get(streamId)?.size ?? 0;
 
@@ -111,4 +114,3 @@ export function endBroadcast(state: LiveState, b: LiveBroadcast): void {
   state.viewers.delete(b.streamId);
   pushLiveFrame(state, b.streamId, 'broadcastEnded', { streamId: b.streamId });
 }
-

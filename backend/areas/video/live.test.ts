@@ -112,7 +112,8 @@ describe('the live endpoints and the stand-in live server', () => {
   });
 
   it('starts once per key, and only the host ends, which tells the viewers', async () => {
-    const start = async () => (await caller(backend.url, token).call('/live/start.php', { title: 'amara is live', node: 'user' }, 'POST', { 'Idempotency-Key': 'k1' })).body;
+    const start = async () =>
+      (await caller(backend.url, token).call('/live/start.php', { title: 'amara is live', node: 'user' }, 'POST', { 'Idempotency-Key': 'k1' })).body;
     const first = await start();
     const again = await start();
     expect(again.data.connect.stream_id).toBe(first.data.connect.stream_id);

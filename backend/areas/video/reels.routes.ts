@@ -27,7 +27,11 @@ export const reelsModule = defineModule(reelsState, {
       path: DEFAULT_AVATAR_ROUTE,
       handle() {
         defaultAvatar ??= drawPng(96, 96, [200, 210, 212], [150, 165, 168]);
-        return { status: 200, raw: defaultAvatar, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600', 'Content-Length': String(defaultAvatar.length) } };
+        return {
+          status: 200,
+          raw: defaultAvatar,
+          headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600', 'Content-Length': String(defaultAvatar.length) },
+        };
       },
     },
     {

@@ -19,7 +19,10 @@ beforeEach(async () => {
 type Reel = { id: number; text: string; media: { video_url: string }; viewer: { is_liked: boolean; is_saved: boolean } };
 
 async function call(path: string, init: RequestInit = {}) {
-  const reply = await fetch(`${backend.url}/api/v4${path}`, { ...init, headers: { Authorization: `Bearer ${token}`, ...(init.headers as Record<string, string>) } });
+  const reply = await fetch(`${backend.url}/api/v4${path}`, {
+    ...init,
+    headers: { Authorization: `Bearer ${token}`, ...(init.headers as Record<string, string>) },
+  });
   return { status: reply.status, body: (await reply.json()) as { status: string; message: string; data: Record<string, unknown> } };
 }
 const form = (fields: Record<string, string>) => ({
@@ -62,7 +65,8 @@ describe('what the reel screens need of the feed', () => {
   const all = async () => [...(await page('latest', 1)).reels, ...(await page('latest', 2)).reels, ...(await page('latest', 3)).reels] as Shown[];
 
   it('takes a session id and keeps each feed’s one order under any session', async () => {
-    const under = async (session: string) => (await call(`/reels/list.php?mode=discover&page=1&session_id=${session}`)).body.data as { reels: Reel[]; session_id: string };
+    const under = async (session: string) =>
+      (await call(`/reels/list.php?mode=discover&page=1&session_id=${session}`)).body.data as { reels: Reel[]; session_id: string };
     const [a, b] = [await under('abc123'), await under('zz9')];
     expect(a.session_id).toBe('abc123');
     expect(a.reels.map((r) => r.id)).toEqual(b.reels.map((r) => r.id));
@@ -102,13 +106,22 @@ describe('watch time, follows and messages', () => {
   });
 
   it('sends only into a conversation of the member’s', async () => {
-    const started = await call('/messages/start.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: 3021 }) });
+    const started = await call('/messages/start.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: 3021 }),
+    });
     const conversationId = String(started.body.data.conversation_id);
     const sent = await call('/messages/send.php', form({ conversation_id: conversationId, message: 'https://site/reels/8013' }));
     expect(sent).toMatchObject({ status: 200, body: { status: 'success', data: { conversation_id: Number(conversationId) } } });
     backend.stateOf<ConversationsState>('conversations').conversations.push({ id: 77, members: ['102', '103'] });
     expect((await call('/messages/send.php', form({ conversation_id: '77', message: 'hi' }))).status).toBe(404);
-    expect(backend.stateOf<ConversationsState>('conversations').messages.filter((m) => m.id >= FIRST_SENT_MESSAGE_ID).map((m) => m.message)).toEqual(['https://site/reels/8013']);
+    expect(
+      backend
+        .stateOf<ConversationsState>('conversations')
+        .messages.filter((m) => m.id >= FIRST_SENT_MESSAGE_ID)
+        .map((m) => m.message),
+    ).toEqual(['https://site/reels/8013']);
   });
 });
 

@@ -50,7 +50,9 @@ export const TV_DISCOVER_VIDEOS: Record<string, unknown>[] = DISCOVER_TITLES.map
   return {
     ...base(id, MEMBERS[i % 3], title, serverTime(Math.max(1, 22 - i), 10 + (i % 8))),
     type: 'video',
-    media: [{ type: 'video', video_url: clip(id), thumbnail_url: picture(i), thumbnail: picture(i), width: 160, height: 90, duration: String(DURATIONS[i] ?? 20) }],
+    media: [
+      { type: 'video', video_url: clip(id), thumbnail_url: picture(i), thumbnail: picture(i), width: 160, height: 90, duration: String(DURATIONS[i] ?? 20) },
+    ],
     ...(DURATIONS[i] !== undefined ? { video_duration: DURATIONS[i] } : {}),
     reactions: counts(i % 4),
     views_count: String(100 * (i + 1)),
@@ -65,11 +67,24 @@ export const TV_IN_BOTH = 7107;
 type Item = { id: number; text: string; type?: 'video' | 'reel'; url?: string; views: number; likes?: number; shares?: number; day: number };
 const TV_ITEMS: Item[] = [
   { id: 7101, text: 'Lagos to Guangzhou in one day. The full trip, gate to gate', url: 'https://youtu.be/aBcDeFgHiJk', views: 320, day: 26 },
-  { id: 7102, text: 'Market prices explained. Version 2.0 of our guide', url: 'https://www.youtube.com/watch?feature=share&v=Zx9_Yw8-Vu7', views: 12_345, day: 25 },
+  {
+    id: 7102,
+    text: 'Market prices explained. Version 2.0 of our guide',
+    url: 'https://www.youtube.com/watch?feature=share&v=Zx9_Yw8-Vu7',
+    views: 12_345,
+    day: 25,
+  },
   { id: 7103, text: 'Sixty seconds in Sanyuanli', type: 'reel', url: 'https://www.youtube.com/shorts/Q1w2E3r4T5y', views: 880, day: 25 },
   { id: 7104, text: 'Night lights on the Pearl River', type: 'reel', views: 1_500, likes: 12, day: 24 },
   { id: 7105, text: 'Tea ceremony in a Foshan shop', type: 'reel', views: 0, day: 24 },
-  { id: 7106, text: 'Zolemo Originals: the tailors of Guangzhou\nA week with three tailors who dress half of West Africa.', views: 12_345, likes: 40, shares: 3, day: 23 },
+  {
+    id: 7106,
+    text: 'Zolemo Originals: the tailors of Guangzhou\nA week with three tailors who dress half of West Africa.',
+    views: 12_345,
+    likes: 40,
+    shares: 3,
+    day: 23,
+  },
   { id: 7107, text: 'How to open a bank account as a student', url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', views: 1_500, likes: 7, shares: 1, day: 23 },
   { id: 7108, text: 'Our first ZolemoTV live recap', views: 0, day: 22 },
   { id: 7109, text: 'The weekly wrap: fairs, visas and football', views: 9_999, likes: 3, day: 22 },
@@ -84,7 +99,16 @@ export const TV_ONLY_POSTS: Record<string, unknown>[] = TV_ITEMS.map((item, i) =
     ...base(item.id, AUTHORS.amara, item.text, serverTime(item.day, 9)),
     user: { ...CHANNEL },
     type: item.type ?? 'video',
-    media: [{ type: 'video', video_url: item.url ?? clip(item.id), thumbnail_url: picture(i), thumbnail: picture(i), width: reel ? 90 : 160, height: reel ? 160 : 90 }],
+    media: [
+      {
+        type: 'video',
+        video_url: item.url ?? clip(item.id),
+        thumbnail_url: picture(i),
+        thumbnail: picture(i),
+        width: reel ? 90 : 160,
+        height: reel ? 160 : 90,
+      },
+    ],
     reactions: counts(item.likes ?? 0),
     shares_count: item.shares ?? 0,
     views_count: String(item.views),

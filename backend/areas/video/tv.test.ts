@@ -16,12 +16,17 @@ beforeEach(async () => {
 
 type Item = { post_id: string; id: number; type: string; video_url: string; views: string; likes: string; is_liked: boolean; time: string };
 const call = async (path: string, body?: unknown) => (await caller(backend.url, token).call(path, body)).body;
-const latest = async (page?: number) => (await call(`/zolemotv/index.php${page ? `?page=${page}` : ''}`)).data as { data: Item[]; page: number; total_pages: number };
+const latest = async (page?: number) =>
+  (await call(`/zolemotv/index.php${page ? `?page=${page}` : ''}`)).data as { data: Item[]; page: number; total_pages: number };
 
 describe('the TV endpoint', () => {
   it('pages the latest items over three pages and lists the weekly top, one item in both', async () => {
     const pages = [await latest(), await latest(2), await latest(3)];
-    expect(pages.map((p) => [p.page, p.total_pages])).toEqual([[1, 3], [2, 3], [3, 3]]);
+    expect(pages.map((p) => [p.page, p.total_pages])).toEqual([
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
     const all = pages.flatMap((p) => p.data);
     expect(new Set(all.map((i) => i.post_id)).size).toBe(all.length);
     const weekly = ((await call('/zolemotv/index.php?filter=weekly_top')).data.data as Item[]).map((i) => Number(i.post_id));
@@ -43,7 +48,12 @@ describe('the TV endpoint', () => {
   });
 
   it('keeps the channel items out of the discover feed, which lists 13 or more videos on its first 40', async () => {
-    const feed = (await call('/feed/list.php?get=discover&page=1&limit=40')).data.data as { id: number; type: string; video_duration?: number; media?: { video_url?: string }[] }[];
+    const feed = (await call('/feed/list.php?get=discover&page=1&limit=40')).data.data as {
+      id: number;
+      type: string;
+      video_duration?: number;
+      media?: { video_url?: string }[];
+    }[];
     const videos = feed.filter((p) => p.type === 'video' && p.media?.[0]?.video_url);
     expect(videos.length).toBeGreaterThanOrEqual(13);
     expect(videos.some((p) => p.video_duration)).toBe(true);

@@ -88,11 +88,29 @@ function payMember(ctx: Ctx, cause: 'transfer' | 'tip') {
   theirs.wallet_balance = dollarsOf(storedCents(theirs.wallet_balance) + cents);
   const reference = nextReference(ctx, cause === 'tip' ? 'ZTIP' : 'ZT');
   const date = plainServerTime(Date.now());
-  const person = (user: typeof me) => ({ name: String(user.row.full_name ?? user.row.user_fullname ?? ''), username: String(user.row.username ?? user.row.user_name ?? '') });
-  record(ctx, ctx.userId ?? '', { transaction_id: reference, type: 'out', node_type: cause, amount: centsText(cents), status: 'completed', date, user: person(recipient) });
+  const person = (user: typeof me) => ({
+    name: String(user.row.full_name ?? user.row.user_fullname ?? ''),
+    username: String(user.row.username ?? user.row.user_name ?? ''),
+  });
+  record(ctx, ctx.userId ?? '', {
+    transaction_id: reference,
+    type: 'out',
+    node_type: cause,
+    amount: centsText(cents),
+    status: 'completed',
+    date,
+    user: person(recipient),
+  });
   record(ctx, recipientId, { transaction_id: reference, type: 'in', node_type: cause, amount: centsText(cents), status: 'completed', date, user: person(me) });
   return success(
-    { transaction_id: reference, reference, amount: centsText(cents), currency: 'USD', recipient: { id: Number(recipientId), ...person(recipient) }, wallet_balance: centsText(available - cents) },
+    {
+      transaction_id: reference,
+      reference,
+      amount: centsText(cents),
+      currency: 'USD',
+      recipient: { id: Number(recipientId), ...person(recipient) },
+      wallet_balance: centsText(available - cents),
+    },
     cause === 'tip' ? 'Tip sent.' : 'Money sent.',
   );
 }
@@ -134,8 +152,18 @@ function moveAffiliates(ctx: Ctx) {
   const mine = accountOf(ctx, ctx.userId ?? '');
   mine.wallet_balance = dollarsOf(storedCents(mine.wallet_balance) + cents);
   const reference = nextReference(ctx, 'ZA');
-  record(ctx, ctx.userId ?? '', { transaction_id: reference, type: 'in', node_type: 'affiliate', amount: centsText(cents), status: 'completed', date: plainServerTime(Date.now()) });
-  return success({ transaction_id: reference, amount: centsText(cents), affiliate_balance: centsText(available - cents) }, `$${centsText(cents)} moved to your wallet.`);
+  record(ctx, ctx.userId ?? '', {
+    transaction_id: reference,
+    type: 'in',
+    node_type: 'affiliate',
+    amount: centsText(cents),
+    status: 'completed',
+    date: plainServerTime(Date.now()),
+  });
+  return success(
+    { transaction_id: reference, amount: centsText(cents), affiliate_balance: centsText(available - cents) },
+    `$${centsText(cents)} moved to your wallet.`,
+  );
 }
 
 /** Opens a top-up by amount alone, on the same references as the payment area's. */
@@ -154,7 +182,12 @@ function openTopUp(ctx: Ctx) {
   return success({ reference, amount: centsText(cents), currency: 'USD', status: 'awaiting_payment' }, 'Top-up started');
 }
 
-const post = (path: string, handle: (ctx: Ctx) => ReturnType<typeof success>): Route<WalletState> => ({ method: 'POST', path, auth: 'member', handle: (ctx) => handle(ctx as Ctx) });
+const post = (path: string, handle: (ctx: Ctx) => ReturnType<typeof success>): Route<WalletState> => ({
+  method: 'POST',
+  path,
+  auth: 'member',
+  handle: (ctx) => handle(ctx as Ctx),
+});
 
 /** The wallet's money-moving endpoints; each needs its intent's key, so a repeat moves nothing again. */
 export const MONEY_MOVE_ROUTES: Route<WalletState>[] = [

@@ -54,7 +54,8 @@ function submitProof(ctx: RequestContext<PaymentState>) {
   // The submission is idempotent on its reference: the receipt is counted once however often it comes.
   if (earlier) return success({ reference, status: earlier.status, amount_usd: centsText(earlier.cents) }, 'Proof already received');
   const asked = amountInCents(ctx.body.amount_usd);
-  if (asked === null || asked !== BigInt(opened.cents)) return failure(`The amount does not match this payment reference (${centsText(opened.cents)} USD).`, 422);
+  if (asked === null || asked !== BigInt(opened.cents))
+    return failure(`The amount does not match this payment reference (${centsText(opened.cents)} USD).`, 422);
   const methodId = field(ctx, 'payment_method_id');
   if (!methodsFor(ctx).some((method) => offered(method) && String(method.id) === methodId)) return failure('This payment method is not available.', 422);
   const proofUrl = field(ctx, 'proof_url');

@@ -16,7 +16,9 @@ afterAll(() => backend.close());
 /** A receipt stored as the demo member's upload; its served address. */
 function storeReceipt(): string {
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  backend.stateOf('uploads').stored.set('receipt1', { id: 'receipt1', owner: '101', kind: 'photo', name: 'r.png', mimetype: 'image/png', bytes: png, chunks: 1 });
+  backend
+    .stateOf('uploads')
+    .stored.set('receipt1', { id: 'receipt1', owner: '101', kind: 'photo', name: 'r.png', mimetype: 'image/png', bytes: png, chunks: 1 });
   return `${backend.url}/api/v4/uploads/file.php?id=receipt1`;
 }
 

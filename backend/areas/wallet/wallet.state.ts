@@ -10,12 +10,15 @@ export interface WalletState {
   issued: number;
 }
 
-export const walletState = defineState('wallet', (): WalletState => ({
-  balances: {
-    '101': { wallet_balance: '1234.5', affiliate_balance: 25, points: 4820 },
-    '102': { wallet_balance: 0, affiliate_balance: 0, points: 0 },
-    '106': { wallet_balance: '4.20', affiliate_balance: 0, points: 0 },
-  },
-  movements: { '101': seedMovements() },
-  issued: 0,
-}));
+export const walletState = defineState(
+  'wallet',
+  (): WalletState => ({
+    balances: {
+      '101': { wallet_balance: '1234.5', affiliate_balance: 25, points: 4820 },
+      '102': { wallet_balance: 0, affiliate_balance: 0, points: 0 },
+      '106': { wallet_balance: '4.20', affiliate_balance: 0, points: 0 },
+    },
+    movements: { '101': seedMovements() },
+    issued: 0,
+  }),
+);

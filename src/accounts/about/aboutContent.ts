@@ -126,7 +126,12 @@ export const VISION_ITEMS: { icon: AboutIcon; label: string; colour: string; lab
 ];
 
 export const JOURNEY: { number: string; title: string; colour: string; text: string }[] = [
-  { number: '01', title: 'The Idea', colour: C.gold, text: 'Zolemo began with a simple idea: no one should face life in a new country without their community.' },
+  {
+    number: '01',
+    title: 'The Idea',
+    colour: C.gold,
+    text: 'Zolemo began with a simple idea: no one should face life in a new country without their community.',
+  },
   {
     number: '02',
     title: 'Growing Vision',

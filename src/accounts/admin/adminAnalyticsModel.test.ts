@@ -18,13 +18,7 @@ describe('the analytics derivations', () => {
   it('read growth entries under any of their field names, in the order sent', () => {
     const stats = {
       users: {
-        growth_14d: [
-          { date: '2026-12-01', value: '3' },
-          { day: 'Mon', count: 4 },
-          { date: null, day: 'Tue', value: null, new_users: 5 },
-          { users: '6' },
-          {},
-        ],
+        growth_14d: [{ date: '2026-12-01', value: '3' }, { day: 'Mon', count: 4 }, { date: null, day: 'Tue', value: null, new_users: 5 }, { users: '6' }, {}],
       },
     };
     expect(growthPoints(stats)).toEqual([
@@ -39,9 +33,36 @@ describe('the analytics derivations', () => {
   });
 
   it.each([
-    ['counts 3 and 1 without shares', [{ type: 'photo', count: 3 }, { label: 'text', count: '1' }], [['photo', 3, 75], ['text', 1, 25]]],
-    ['counts all 0', [{ type: 'a', count: 0 }, { count: 0 }], [['a', 0, 0], ['other', 0, 0]]],
-    ['shares the server gave', [{ type: 'a', count: 1, pct: '12.5' }, { type: 'b', count: 'x' }], [['a', 1, 12.5], ['b', 0, 0]]],
+    [
+      'counts 3 and 1 without shares',
+      [
+        { type: 'photo', count: 3 },
+        { label: 'text', count: '1' },
+      ],
+      [
+        ['photo', 3, 75],
+        ['text', 1, 25],
+      ],
+    ],
+    [
+      'counts all 0',
+      [{ type: 'a', count: 0 }, { count: 0 }],
+      [
+        ['a', 0, 0],
+        ['other', 0, 0],
+      ],
+    ],
+    [
+      'shares the server gave',
+      [
+        { type: 'a', count: 1, pct: '12.5' },
+        { type: 'b', count: 'x' },
+      ],
+      [
+        ['a', 1, 12.5],
+        ['b', 0, 0],
+      ],
+    ],
   ])('work out post-type shares for %s', (_name, rows, expected) => {
     expect(postTypeShares({ posts: { by_type: rows } }).map((r) => [r.type, r.count, r.pct])).toEqual(expected);
   });
@@ -118,10 +139,22 @@ describe('the growth chart geometry', () => {
   });
 
   it('keeps all-zero values on the baseline (the area closes flat) and equal values flat at the top', () => {
-    const zeros = chartGeometry([{ date: '', value: 0 }, { date: '', value: 0 }], 100);
+    const zeros = chartGeometry(
+      [
+        { date: '', value: 0 },
+        { date: '', value: 0 },
+      ],
+      100,
+    );
     expect(zeros.points.map((p) => p.y)).toEqual([120, 120]);
     expect(zeros.area).toBe('M0 120 L100 120 L100 120 L0 120 Z');
-    const flat = chartGeometry([{ date: '', value: 7 }, { date: '', value: 7 }], 100);
+    const flat = chartGeometry(
+      [
+        { date: '', value: 7 },
+        { date: '', value: 7 },
+      ],
+      100,
+    );
     expect(flat.line).toBe('M0 14 L100 14');
     expect(flat.area).toBe('M0 14 L100 14 L100 120 L0 120 Z');
   });

@@ -142,7 +142,6 @@ export function chartGeometry(points: readonly GrowthPoint[], width: number): Ch
   const line = placed.map((p, i) => `${i === 0 ? 'M' : 'L'}${num(p.x)} ${num(p.y)}`).join(' ');
   const first = placed[0];
   const end = placed[placed.length - 1];
-  const area =
-    placed.length > 0 ? `${line} L${num(end.x)} ${CHART_BASELINE} L${num(first.x)} ${CHART_BASELINE} Z` : '';
+  const area = placed.length > 0 ? `${line} L${num(end.x)} ${CHART_BASELINE} L${num(first.x)} ${CHART_BASELINE} Z` : '';
   return { points: placed, line, area };
 }

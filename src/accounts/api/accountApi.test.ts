@@ -21,17 +21,34 @@ describe('normalizeAuthPayload', () => {
   const kwame = { id: 102, username: 'kwame' };
 
   it('gives the defaults for nothing at all, or for bodies of no use', () => {
-    const empty = { status: undefined, message: '', token: undefined, sessionToken: undefined, activationRequired: false, activationType: '', approved: true, user: null };
+    const empty = {
+      status: undefined,
+      message: '',
+      token: undefined,
+      sessionToken: undefined,
+      activationRequired: false,
+      activationType: '',
+      approved: true,
+      user: null,
+    };
     for (const body of [undefined, null, 'text', 42, [], { data: null }]) expect(signInApi.normalizeAuthPayload(body)).toEqual(empty);
   });
 
   it.each([
-    ['a wrapped answer', { status: 'success', message: 'ok', data: { token: 't', session_token: 's', user: amara } }, { token: 't', sessionToken: 's', user: amara }],
+    [
+      'a wrapped answer',
+      { status: 'success', message: 'ok', data: { token: 't', session_token: 's', user: amara } },
+      { token: 't', sessionToken: 's', user: amara },
+    ],
     ['a flat answer with the user as a one-element list', { status: 'success', token: 't', user: [amara] }, { token: 't', user: amara }],
     ['a list of two users', { data: { token: 't', user: [amara, kwame] } }, { user: amara }],
     ['an empty user list', { data: { token: 't', user: [] } }, { user: null }],
     ['a token in data and at the top', { token: 'outer', data: { token: 'inner' } }, { token: 'inner' }],
-    ['a status and message at the top and in data', { status: 'error', message: 'top', data: { status: 'success', message: 'inner' } }, { status: 'error', message: 'top' }],
+    [
+      'a status and message at the top and in data',
+      { status: 'error', message: 'top', data: { status: 'success', message: 'inner' } },
+      { status: 'error', message: 'top' },
+    ],
     ['a status only in data', { data: { status: 'success', message: 'inner' } }, { status: 'success', message: 'inner' }],
     ['a numeric token', { data: { token: 12345 } }, { token: '12345' }],
     ['a null data member', { status: 'success', token: 't', data: null }, { token: 't' }],
@@ -203,7 +220,7 @@ describe('account requests against the local back end', () => {
     expect(accountsNamed('ada')).toHaveLength(1);
   });
 
-  it('stays unknown when the retry gets no answer either, and the member\'s retry of the same form finds the account', async () => {
+  it("stays unknown when the retry gets no answer either, and the member's retry of the same form finds the account", async () => {
     const { createIntent, isUnknownWrite } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
     const intent = createIntent();
     backend.faults.add({ path: '/auth/register.php', acted: true, status: 502, times: 2 });
@@ -215,9 +232,7 @@ describe('account requests against the local back end', () => {
     expect(await api.registerUser(form({ password: 'secret1' }), intent)).toMatchObject({ status: 'success', user: { user_name: 'ada' } });
     expect(accountsNamed('ada')).toHaveLength(1);
     // A changed form is another intent: here the server says the name is taken.
-    expect(await api.registerUser(form({ email: 'ada2@example.com' }), intent).catch((error: Error) => error.message)).toBe(
-      'This username is already taken.',
-    );
+    expect(await api.registerUser(form({ email: 'ada2@example.com' }), intent).catch((error: Error) => error.message)).toBe('This username is already taken.');
   });
 
   it('never signs anybody out over a refused sign-in or sign-up', async () => {

@@ -2,8 +2,6 @@ import { createIntent, sendCreate, type CreateIntent } from '@/core/api/writePat
 import { answeredBody, asText, normalizeAuthPayload, trimmed, type AuthPayload } from '@/core/session/signInApi';
 import { firstPresent } from '@/core/values/numbers';
 
-
-
 /** The registration form; each field may come in camel case or as the body's snake-case name. */
 export interface RegistrationForm {
   username?: string;
@@ -32,10 +30,6 @@ export interface RegistrationForm {
 /** Sign-up sends a whole profile and the server may be slow to create it. */
 export const REGISTER_TIMEOUT_MS = 30_000;
 
-
-
-
-
 /** The sign-up body: all fourteen fields, empty ones included. */
 export function buildRegistrationBody(form: RegistrationForm = {}): Record<string, string | number> {
   const pick = (camel: unknown, snake: unknown) => firstPresent(camel, snake);
@@ -57,12 +51,8 @@ export function buildRegistrationBody(form: RegistrationForm = {}): Record<strin
   };
 }
 
-
-
-
 /** The path a sign-up goes to: the custom-group path when a group is named. */
-export const registrationPath = (body: Record<string, string | number>) =>
-  body.custom_user_group !== '' ? '/auth/register_new.php' : '/auth/register.php';
+export const registrationPath = (body: Record<string, string | number>) => (body.custom_user_group !== '' ? '/auth/register_new.php' : '/auth/register.php');
 
 /**
  * Creates an account. Judges nothing in a 2xx answer; a refusal or a lost answer rejects with a
@@ -77,4 +67,3 @@ export async function registerUser(form: RegistrationForm = {}, intent: CreateIn
   const outcome = await sendCreate(intent, { path: registrationPath(body), body, timeout: REGISTER_TIMEOUT_MS, rule: 'lenient' });
   return normalizeAuthPayload(answeredBody(outcome));
 }
-

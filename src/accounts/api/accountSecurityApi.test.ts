@@ -74,7 +74,10 @@ describe('deleteAccount', () => {
 
   it('gives the text for a 2xx refusal without a message', async () => {
     backend.faults.add({ path: '/users/delete_account.php', body: { status: 'error' } });
-    expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({ ok: false, message: 'Could not process your request.' });
+    expect(await api.deleteAccount({ password: DEMO_PASSWORD, reason: '', permanent: false })).toEqual({
+      ok: false,
+      message: 'Could not process your request.',
+    });
   });
 });
 

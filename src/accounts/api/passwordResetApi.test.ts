@@ -58,7 +58,7 @@ describe('the public reset requests', () => {
     expect(await api.requestPasswordReset(DEMO_LOGIN)).toEqual(outcome);
   });
 
-  it('give no answer as unknown, with none of the platform\'s words', async () => {
+  it("give no answer as unknown, with none of the platform's words", async () => {
     const realFetch = global.fetch;
     global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
     try {
@@ -77,7 +77,7 @@ describe('the public reset requests', () => {
     expect(backend.mails.filter((m) => m.to === DEMO_LOGIN)).toHaveLength(1);
   });
 
-  it('keep the key across the member\'s retries until an answer comes, so a password set under a lost answer is found', async () => {
+  it("keep the key across the member's retries until an answer comes, so a password set under a lost answer is found", async () => {
     await api.requestPasswordReset(DEMO_LOGIN);
     const { code } = codeFor(DEMO_LOGIN);
     await api.verifyResetCode(DEMO_LOGIN, code);

@@ -9,10 +9,7 @@ import { createIntent, sendPlainWrite, type CreateIntent, type WriteKind } from 
  * came (no answer in time, a dropped connection, a 5xx, a body that is not JSON), so the server
  * may have acted (sent the code, set the password). A screen never tells that as a failure.
  */
-export type ResetReply =
-  | { outcome: 'accepted'; message: string; data: unknown }
-  | { outcome: 'refused'; message: string }
-  | { outcome: 'unknown' };
+export type ResetReply = { outcome: 'accepted'; message: string; data: unknown } | { outcome: 'refused'; message: string } | { outcome: 'unknown' };
 
 /** The title and words over a code request whose answer was lost: the code may be on its way. */
 export const RESET_CODE_UNCONFIRMED_TITLE = 'Not confirmed';

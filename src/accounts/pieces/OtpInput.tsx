@@ -37,12 +37,7 @@ export const OtpInput = forwardRef<OtpInputHandle, OtpInputProps>(function OtpIn
   };
 
   return (
-    <Pressable
-      onPress={() => field.current?.focus()}
-      accessible={false}
-      style={styles.row}
-      testID="otp-boxes"
-    >
+    <Pressable onPress={() => field.current?.focus()} accessible={false} style={styles.row} testID="otp-boxes">
       {Array.from({ length: RESET_CODE_LENGTH }, (_, index) => {
         const digit = value[index] ?? '';
         const active = index === value.length;

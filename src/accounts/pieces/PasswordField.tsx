@@ -38,12 +38,7 @@ export function PasswordField({ label, value, onChange, placeholder, focused, on
           onBlur={onBlur}
           style={styles.input}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${label}`}
-          onPress={() => setShown((old) => !old)}
-          hitSlop={8}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={`${shown ? 'Hide' : 'Show'} ${label}`} onPress={() => setShown((old) => !old)} hitSlop={8}>
           <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={19} color={tc(Colors.mutedGrey)} />
         </Pressable>
       </View>

@@ -23,12 +23,7 @@ export function SetupHeader({ step, title, description, top = 0 }: SetupHeaderPr
         <AuthBrand />
         <Text style={styles.counter}>{`PROFILE SETUP · ${step}/4`}</Text>
       </View>
-      <View
-        style={styles.bar}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Profile setup progress"
-        accessibilityValue={{ min: 0, max: 4, now: step }}
-      >
+      <View style={styles.bar} accessibilityRole="progressbar" accessibilityLabel="Profile setup progress" accessibilityValue={{ min: 0, max: 4, now: step }}>
         {SEGMENTS.map((n) => (
           <View key={n} testID={`setup-segment-${n}`} style={[styles.segment, n <= step ? styles.segmentDone : null]} />
         ))}

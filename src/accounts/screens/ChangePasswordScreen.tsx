@@ -60,7 +60,12 @@ export function ChangePasswordScreen({ navigation }: Props) {
         showDialog(
           PASSWORD_UNKNOWN_TITLE,
           result.signedIn ? PASSWORD_UNKNOWN_MESSAGE : PASSWORD_UNKNOWN_SIGNED_OUT_MESSAGE,
-          result.signedIn ? [{ text: 'Cancel', style: 'cancel' }, { text: 'Try again', onPress: () => void submit() }] : undefined,
+          result.signedIn
+            ? [
+                { text: 'Cancel', style: 'cancel' },
+                { text: 'Try again', onPress: () => void submit() },
+              ]
+            : undefined,
         );
       } else {
         showDialog('Error', result.message);

@@ -79,10 +79,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
     <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <ProfilePageHeader title="Account removal" onBack={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
-        <ProfilePageIntro
-          title="Your account. Your choice."
-          description="Review what happens before deactivating or deleting your Zolemo account."
-        />
+        <ProfilePageIntro title="Your account. Your choice." description="Review what happens before deactivating or deleting your Zolemo account." />
         <View style={styles.body}>
           <View style={styles.card}>
             <Text style={styles.cardLabel}>WHAT HAPPENS</Text>
@@ -170,7 +167,11 @@ export function DeleteAccountScreen({ navigation }: Props) {
             style={[styles.button, busy && styles.dimmed]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={Colors.white} accessibilityLabel={`${permanent ? 'Delete My Account' : 'Deactivate My Account'}, working`} />
+              <ActivityIndicator
+                size="small"
+                color={Colors.white}
+                accessibilityLabel={`${permanent ? 'Delete My Account' : 'Deactivate My Account'}, working`}
+              />
             ) : (
               <Text style={styles.buttonText}>{permanent ? 'Delete My Account' : 'Deactivate My Account'}</Text>
             )}

@@ -87,9 +87,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       }
     >
       <Text style={styles.lead}>{"We'll send a 6-digit code to your inbox. It expires in 15 minutes."}</Text>
-      <View
-        style={[styles.field, error ? { borderColor: errorTint, backgroundColor: withOpacity(Colors.destructive, 0.1) } : null]}
-      >
+      <View style={[styles.field, error ? { borderColor: errorTint, backgroundColor: withOpacity(Colors.destructive, 0.1) } : null]}>
         <Ionicons name="mail-outline" size={18} color={error ? errorTint : tc(Colors.java)} />
         <TextInput
           ref={field}
@@ -107,13 +105,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           style={styles.input}
         />
         {email !== '' && !busy ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear email"
-            onPress={clear}
-            hitSlop={10}
-            style={styles.clear}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear email" onPress={clear} hitSlop={10} style={styles.clear}>
             <Ionicons name="close-circle" size={18} color={tc(Colors.mutedGrey)} />
           </Pressable>
         ) : null}

@@ -167,10 +167,7 @@ export function LoginScreen({ navigation }: Props) {
                   <Text style={styles.failureText}>{errors.form}</Text>
                 </View>
                 {details ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => setErrors((current) => ({ ...current, showDetail: !current.showDetail }))}
-                  >
+                  <Pressable accessibilityRole="button" onPress={() => setErrors((current) => ({ ...current, showDetail: !current.showDetail }))}>
                     <Text style={styles.detailLink}>{errors.showDetail ? 'Hide details' : 'Show details'}</Text>
                   </Pressable>
                 ) : null}

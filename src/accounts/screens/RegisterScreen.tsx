@@ -225,11 +225,7 @@ export function RegisterScreen({ navigation }: Props) {
           <AuthIntro
             icon="person-add-outline"
             title={step === 1 ? 'Your next chapter starts here.' : 'A little more about you.'}
-            description={
-              step === 1
-                ? 'Create your account. Your profile and community come next.'
-                : 'Finish your details and review the community policies.'
-            }
+            description={step === 1 ? 'Create your account. Your profile and community come next.' : 'Finish your details and review the community policies.'}
           />
           <View style={[styles.card, { marginBottom: Math.max(insets.bottom, 16) + 10 }]}>
             <View style={styles.progressTrack}>
@@ -413,12 +409,7 @@ export function RegisterScreen({ navigation }: Props) {
                   </View>
                 ))}
                 {typeof errors.terms === 'string' ? <Text style={styles.error}>{errors.terms}</Text> : null}
-                <Pressable
-                  role="checkbox"
-                  aria-checked={newsletter}
-                  onPress={() => setNewsletter((on) => !on)}
-                  style={styles.agreementRow}
-                >
+                <Pressable role="checkbox" aria-checked={newsletter} onPress={() => setNewsletter((on) => !on)} style={styles.agreementRow}>
                   <View style={[styles.box, newsletter ? styles.boxTicked : null]}>
                     {newsletter ? <Ionicons name="checkmark" size={14} color={tc(Colors.white, 'color', 'onAccent')} /> : null}
                   </View>

@@ -183,16 +183,10 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
           {done ? 'Password updated.' : 'Set your new password.'}
         </Text>
         <Text style={[styles.description, { color: colors.textSecondary }]}>
-          {done
-            ? 'You can now sign in with your new password.'
-            : 'Choose a password you haven’t used before, then enter it again to confirm.'}
+          {done ? 'You can now sign in with your new password.' : 'Choose a password you haven’t used before, then enter it again to confirm.'}
         </Text>
         {done ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.replace('Login')}
-            style={[styles.button, { backgroundColor: colors.selected }]}
-          >
+          <Pressable accessibilityRole="button" onPress={() => navigation.replace('Login')} style={[styles.button, { backgroundColor: colors.selected }]}>
             <Text style={[styles.buttonText, { color: colors.onSelected }]}>Back to sign in</Text>
           </Pressable>
         ) : (

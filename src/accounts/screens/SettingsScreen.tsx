@@ -16,14 +16,7 @@ import { EditModal, type EditProfileTab } from '@/profiles';
 import { GetEditableProfileController } from '@/profiles';
 import { getCurrentAppVersion } from '@/core/appStatus';
 import { SettingsRow, SettingsSection, SettingsTile } from '../pieces/settingsPieces';
-import {
-  isShownPhoto,
-  settingsDisplayName,
-  settingsHandleLine,
-  settingsInitials,
-  settingsPhotoAddress,
-  settingsVersionText,
-} from './settingsProfile';
+import { isShownPhoto, settingsDisplayName, settingsHandleLine, settingsInitials, settingsPhotoAddress, settingsVersionText } from './settingsProfile';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'Settings'>;
 
@@ -120,7 +113,12 @@ export function SettingsScreen({ navigation }: Props) {
           </Pressable>
 
           <View style={styles.tiles}>
-            <SettingsTile icon="shield-checkmark-outline" label="Verify" sub="Identity and trust badge" onPress={() => navigation.navigate('VerificationIntro')} />
+            <SettingsTile
+              icon="shield-checkmark-outline"
+              label="Verify"
+              sub="Identity and trust badge"
+              onPress={() => navigation.navigate('VerificationIntro')}
+            />
             <SettingsTile icon="lock-closed-outline" label="Security" sub="Password and access" onPress={() => openSheet('password')} />
             <SettingsTile icon="ban-outline" label="Blocked" sub="Manage blocked people" onPress={() => navigation.navigate('BlockedUsers')} />
           </View>
@@ -130,12 +128,29 @@ export function SettingsScreen({ navigation }: Props) {
             <SettingsRow icon="person-outline" title="Profile" sub="Name, bio, birthday, location" onPress={() => openSheet('profile')} />
             <SettingsRow icon="briefcase-outline" title="Work & Education" sub="Workplace, school, and class" onPress={() => openSheet('workEducation')} />
             <SettingsRow icon="share-social-outline" title="Social Links" sub="Facebook, Instagram, LinkedIn, and more" onPress={() => openSheet('social')} />
-            <SettingsRow icon="ribbon-outline" title="Verification" sub="Get or manage your verified badge" onPress={() => navigation.navigate('VerificationIntro')} last />
+            <SettingsRow
+              icon="ribbon-outline"
+              title="Verification"
+              sub="Get or manage your verified badge"
+              onPress={() => navigation.navigate('VerificationIntro')}
+              last
+            />
           </SettingsSection>
           <SettingsSection title="Privacy and Safety">
             <SettingsRow icon="eye-outline" title="Privacy controls" sub="Profile visibility and account privacy" onPress={() => openSheet('privacy')} />
-            <SettingsRow icon="notifications-outline" title="Notifications" sub="Push, activity, and email preferences" onPress={() => openSheet('notifications')} />
-            <SettingsRow icon="ban-outline" title="Blocked users" sub="People you have blocked on Zolemo" onPress={() => navigation.navigate('BlockedUsers')} last />
+            <SettingsRow
+              icon="notifications-outline"
+              title="Notifications"
+              sub="Push, activity, and email preferences"
+              onPress={() => openSheet('notifications')}
+            />
+            <SettingsRow
+              icon="ban-outline"
+              title="Blocked users"
+              sub="People you have blocked on Zolemo"
+              onPress={() => navigation.navigate('BlockedUsers')}
+              last
+            />
           </SettingsSection>
           <SettingsSection title="Security">
             <SettingsRow icon="lock-closed-outline" title="Password" sub="Change password and session access" onPress={() => openSheet('password')} last />
@@ -144,17 +159,23 @@ export function SettingsScreen({ navigation }: Props) {
             <SettingsRow icon="help-circle-outline" title="Help center" sub="FAQs and support resources" onPress={() => openPage('help')} />
             <SettingsRow icon="information-circle-outline" title="About Zolemo" sub="Company, mission, and app info" onPress={() => openPage('about')} />
             <SettingsRow icon="document-text-outline" title="Terms of use" sub="Rules for using Zolemo" onPress={() => openPage('terms')} />
-            <SettingsRow icon="people-circle-outline" title="Community Guidelines" sub="Rules for a safe Zolemo community" onPress={() => openPage('guidelines')} />
-            <SettingsRow icon="shield-outline" title="Privacy policy" sub="How Zolemo handles your data" onPress={() => openPage('privacy')} />
             <SettingsRow
-              icon="phone-portrait-outline"
-              title="App version"
-              value={settingsVersionText(getCurrentAppVersion(SETTINGS_FALLBACK_VERSION))}
-              last
+              icon="people-circle-outline"
+              title="Community Guidelines"
+              sub="Rules for a safe Zolemo community"
+              onPress={() => openPage('guidelines')}
             />
+            <SettingsRow icon="shield-outline" title="Privacy policy" sub="How Zolemo handles your data" onPress={() => openPage('privacy')} />
+            <SettingsRow icon="phone-portrait-outline" title="App version" value={settingsVersionText(getCurrentAppVersion(SETTINGS_FALLBACK_VERSION))} last />
           </SettingsSection>
           <SettingsSection title="Account Actions">
-            <SettingsRow icon="trash-outline" title="Delete account" sub="Permanently remove your Zolemo account" danger onPress={() => navigation.navigate('DeleteAccount')} />
+            <SettingsRow
+              icon="trash-outline"
+              title="Delete account"
+              sub="Permanently remove your Zolemo account"
+              danger
+              onPress={() => navigation.navigate('DeleteAccount')}
+            />
             <SettingsRow icon="log-out-outline" title="Sign out" sub="Log out from this device" danger onPress={handleLogout} last />
           </SettingsSection>
         </View>

@@ -8,13 +8,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { recoveryFormStyles } from './ForgotPasswordScreen';
 import { OtpInput, RESET_CODE_LENGTH, type OtpInputHandle } from '../pieces/OtpInput';
-import {
-  requestPasswordReset,
-  RESET_CODE_UNCONFIRMED_MESSAGE,
-  RESET_CODE_UNCONFIRMED_TITLE,
-  resetContextFrom,
-  verifyResetCode,
-} from '../api/passwordResetApi';
+import { requestPasswordReset, RESET_CODE_UNCONFIRMED_MESSAGE, RESET_CODE_UNCONFIRMED_TITLE, resetContextFrom, verifyResetCode } from '../api/passwordResetApi';
 import { AuthIntro } from '../pieces/AuthIntro';
 import { RecoveryFrame, useErrorTextColor } from '../pieces/RecoveryFrame';
 

@@ -24,7 +24,10 @@ describe('registration checks', () => {
     [{ email: 'ada@example' }, { email: 'Invalid email' }],
     [{ email: '  ada@example.com  ' }, {}],
     [{ email: 'a da@example.com' }, { email: 'Invalid email' }],
-    [{ firstName: ' ', lastName: '', username: ' ' }, { firstName: 'Required', lastName: 'Required', username: 'Required' }],
+    [
+      { firstName: ' ', lastName: '', username: ' ' },
+      { firstName: 'Required', lastName: 'Required', username: 'Required' },
+    ],
   ])('step 1 with %p gives %p', (change, errors) => {
     expect(checkStep1({ ...step1, ...change })).toEqual(errors);
   });

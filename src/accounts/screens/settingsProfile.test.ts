@@ -1,11 +1,4 @@
-import {
-  isShownPhoto,
-  settingsDisplayName,
-  settingsHandleLine,
-  settingsInitials,
-  settingsPhotoAddress,
-  settingsVersionText,
-} from './settingsProfile';
+import { isShownPhoto, settingsDisplayName, settingsHandleLine, settingsInitials, settingsPhotoAddress, settingsVersionText } from './settingsProfile';
 
 describe('the settings card', () => {
   it.each([

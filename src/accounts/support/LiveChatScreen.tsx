@@ -12,8 +12,7 @@ import { ChatWebView } from '@/core/webview/ChatWebView';
 import { useLeaveOnHardwareBack, useWebViewLoadState } from '@/core/webview/webViewScreenState';
 
 /** A plain mobile browser's user agent: the chat service meets the member as any visitor. */
-export const LIVE_CHAT_USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 12; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/112.0.0.0 Mobile Safari/537.36';
+export const LIVE_CHAT_USER_AGENT = 'Mozilla/5.0 (Linux; Android 12; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/112.0.0.0 Mobile Safari/537.36';
 
 /** The support team's live chat: the chat service's own page under the app's header. */
 export function LiveChatScreen() {
@@ -36,13 +35,7 @@ export function LiveChatScreen() {
 
   return (
     <View style={styles.screen}>
-      <ProfilePageHeader
-        title="Chat with Zolemo"
-        onBack={leave}
-        actionIcon="refresh-outline"
-        actionLabel="Reload chat"
-        onAction={reload}
-      />
+      <ProfilePageHeader title="Chat with Zolemo" onBack={leave} actionIcon="refresh-outline" actionLabel="Reload chat" onAction={reload} />
       <View style={styles.body}>
         {failed ? (
           <View style={styles.panel} testID="live-chat-failed">

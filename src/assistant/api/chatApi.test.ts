@@ -1,6 +1,15 @@
 import { sendWrite } from '@/core/api/writePath';
 
-import { buildAttachedContextText, buildContext, cleanAiError, extractReplyIdeas, historyOf, normalizeSearchItems, sendChatMessage, FALLBACK_REPLY_IDEAS } from './chatApi';
+import {
+  buildAttachedContextText,
+  buildContext,
+  cleanAiError,
+  extractReplyIdeas,
+  historyOf,
+  normalizeSearchItems,
+  sendChatMessage,
+  FALLBACK_REPLY_IDEAS,
+} from './chatApi';
 import type { AIMessage } from '../pieces/chatRecords';
 
 jest.mock('@/core/api/client', () => ({ apiClient: { get: jest.fn(async () => ({ status: 200, data: { data: { results: [] } } })) } }));
@@ -40,7 +49,8 @@ it.each([
 
 describe('reply ideas', () => {
   it('takes the first four distinct lines after the marker', () => {
-    const answer = '- one\n**Reply ideas:**\n- Thanks, this is helpful.\n* Can you share more?\n1. Thanks, this is helpful.\n2) Where is it?\n• A fifth idea here\n- Sixth idea';
+    const answer =
+      '- one\n**Reply ideas:**\n- Thanks, this is helpful.\n* Can you share more?\n1. Thanks, this is helpful.\n2) Where is it?\n• A fifth idea here\n- Sixth idea';
     expect(extractReplyIdeas(answer, '', noShuffle)).toEqual(['Thanks, this is helpful.', 'Can you share more?', 'Where is it?', 'A fifth idea here']);
   });
 
@@ -60,13 +70,19 @@ describe('reply ideas', () => {
 
 describe('the attached item as context text', () => {
   it('describes a post with its optional lines', () => {
-    expect(buildAttachedContextText({ type: 'post', id: null, data: { post_id: 4, username: 'kwame', text: 'Hello', context: { title: 'Traders' }, likes_count: 3 } })).toBe(
-      'Attached Zolemo post:\nPost ID: 4\nType: post\nAuthor: kwame\nPosted in: Traders\nText: Hello\nStats: 3 likes, 0 comments, 0 views',
-    );
+    expect(
+      buildAttachedContextText({
+        type: 'post',
+        id: null,
+        data: { post_id: 4, username: 'kwame', text: 'Hello', context: { title: 'Traders' }, likes_count: 3 },
+      }),
+    ).toBe('Attached Zolemo post:\nPost ID: 4\nType: post\nAuthor: kwame\nPosted in: Traders\nText: Hello\nStats: 3 likes, 0 comments, 0 views');
   });
 
   it('describes a product without stock as out of stock, with an empty price line', () => {
-    expect(buildAttachedContextText({ type: 'product', id: 9, data: { title: 'Bag', variations: [{ name: 'Size', options: ['S', 'M'] }, { name: 'Colour' }] } })).toBe(
+    expect(
+      buildAttachedContextText({ type: 'product', id: 9, data: { title: 'Bag', variations: [{ name: 'Size', options: ['S', 'M'] }, { name: 'Colour' }] } }),
+    ).toBe(
       'Attached Zolemo marketplace product:\nProduct ID: 9\nTitle: Bag\nPrice:  \nStock: Out of stock\nRating: 0 from 0 reviews\nVariations: Size: S, M | Colour:',
     );
   });
@@ -94,9 +110,24 @@ describe('a chat turn', () => {
     ['the data reply first', { outcome: 'done', status: 200, body: { status: 'success', message: 'm', data: { reply: 'R' } } }, 'R', 'AI response'],
     ['reply over message', { outcome: 'done', status: 200, body: { reply: 'R2', message: 'm' } }, 'R2', 'AI response'],
     ['no answer field', { outcome: 'done', status: 200, body: { status: 'success' } }, 'I could not get a clear response. Please try again.', 'AI response'],
-    ['a 500 naming the provider', { outcome: 'unknown', reason: 'server', status: 500, message: 'x', body: { message: 'kimi failed' } }, 'AI could not respond clearly. Please try again.', 'Connection issue'],
-    ['a time-out', { outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' }, 'I could not connect right now. Please try again.', 'Connection issue'],
-    ['an error envelope', { outcome: 'refused', status: 200, body: { status: 'error', message: 'Quota used up' }, message: 'Quota used up' }, 'Quota used up', 'Connection issue'],
+    [
+      'a 500 naming the provider',
+      { outcome: 'unknown', reason: 'server', status: 500, message: 'x', body: { message: 'kimi failed' } },
+      'AI could not respond clearly. Please try again.',
+      'Connection issue',
+    ],
+    [
+      'a time-out',
+      { outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' },
+      'I could not connect right now. Please try again.',
+      'Connection issue',
+    ],
+    [
+      'an error envelope',
+      { outcome: 'refused', status: 200, body: { status: 'error', message: 'Quota used up' }, message: 'Quota used up' },
+      'Quota used up',
+      'Connection issue',
+    ],
   ])('with %s', async (_label, outcome, content, meta) => {
     mockedWrite.mockResolvedValueOnce(outcome);
     const answer = await sendChatMessage(state, ' Hi ');
@@ -104,6 +135,13 @@ describe('a chat turn', () => {
     const request = mockedWrite.mock.calls.at(-1)[0];
     expect(request).toMatchObject({ kind: 'action', path: '/ai/chat.php', timeout: 60000 });
     expect(request.key).toBeUndefined();
-    expect(request.body).toMatchObject({ provider: 'kimi', mode_label: 'Zolemo', messages: [{ role: 'user', content: 'Hi' }], has_platform_results: false, response_style: 'concise', context: '' });
+    expect(request.body).toMatchObject({
+      provider: 'kimi',
+      mode_label: 'Zolemo',
+      messages: [{ role: 'user', content: 'Hi' }],
+      has_platform_results: false,
+      response_style: 'concise',
+      context: '',
+    });
   });
 });

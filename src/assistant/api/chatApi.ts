@@ -61,7 +61,9 @@ export function buildContext(items: readonly unknown[]): string {
       const item = isRecord(raw) ? raw : {};
       const type = asText(firstPresent(item.type, item.result_type, 'item'));
       const title = asText(firstPresent(item.title, item.name, item.full_name, item.username, 'Untitled'));
-      const description = asText(firstPresent(item.description, item.bio, item.text, item.content)).replace(/\s+/g, ' ').slice(0, 160);
+      const description = asText(firstPresent(item.description, item.bio, item.text, item.content))
+        .replace(/\s+/g, ' ')
+        .slice(0, 160);
       return description ? `${type}: ${title} - ${description}` : `${type}: ${title}`;
     })
     .join('\n');
@@ -120,11 +122,7 @@ export function buildAttachedContextText(context: AIChatContext | null | undefin
     return lines.join('\n');
   }
   if (context.type === 'product') {
-    const lines = [
-      'Attached Zolemo marketplace product:',
-      `Product ID: ${asText(firstPresent(context.id, data.product_id))}`,
-      `Title: ${asText(data.title)}`,
-    ];
+    const lines = ['Attached Zolemo marketplace product:', `Product ID: ${asText(firstPresent(context.id, data.product_id))}`, `Title: ${asText(data.title)}`];
     if (nonEmpty(data.description)) lines.push(`Description: ${asText(data.description).slice(0, 2500)}`);
     lines.push(`Price: ${asText(data.price)} ${asText(data.currency)}`);
     lines.push(`Stock: ${truthy(data.in_stock) ? 'In stock' : 'Out of stock'}`);
@@ -158,7 +156,14 @@ async function askAi(body: Data): Promise<WriteOutcome> {
 }
 
 function warn(what: string, outcome: Exclude<WriteOutcome, { outcome: 'done' }>) {
-  console.warn(`[assistant] ${what} failed`, CHAT_PATH, outcome.status ?? '(no response)', outcome.outcome === 'unknown' ? outcome.reason : 'n/a', outcome.message, outcome.body);
+  console.warn(
+    `[assistant] ${what} failed`,
+    CHAT_PATH,
+    outcome.status ?? '(no response)',
+    outcome.outcome === 'unknown' ? outcome.reason : 'n/a',
+    outcome.message,
+    outcome.body,
+  );
 }
 
 /** What a chat turn reads of the chat state. */
@@ -191,7 +196,12 @@ export async function sendChatMessage(state: TurnState, text: string, context?: 
   });
   if (outcome.outcome === 'done') {
     const answer = answerOf(outcome.body);
-    return { id: makeId(), role: 'assistant', content: present(answer) ? String(answer) : NO_ANSWER_TEXT, meta: search.found ? 'Used Zolemo search context' : 'AI response' };
+    return {
+      id: makeId(),
+      role: 'assistant',
+      content: present(answer) ? String(answer) : NO_ANSWER_TEXT,
+      meta: search.found ? 'Used Zolemo search context' : 'AI response',
+    };
   }
   warn('chat turn', outcome);
   return { id: makeId(), role: 'assistant', content: failureText(outcome, NO_CONNECTION_TEXT), meta: CONNECTION_ISSUE };
@@ -238,7 +248,12 @@ export async function runInsight(request: AIInsightRequest): Promise<AIMessage> 
   if (outcome.outcome === 'done') {
     const answer = answerOf(outcome.body);
     const fallback = product ? 'I could not check this product right now.' : 'I could not explain this post right now.';
-    return { id: makeId(), role: 'assistant', content: present(answer) ? String(answer) : fallback, meta: product ? 'Based on this product' : 'Based on this post' };
+    return {
+      id: makeId(),
+      role: 'assistant',
+      content: present(answer) ? String(answer) : fallback,
+      meta: product ? 'Based on this product' : 'Based on this post',
+    };
   }
   warn(product ? 'product insight' : 'post insight', outcome);
   const fallback = product ? 'I could not check this product right now. Please try again.' : 'I could not read this post right now. Please try again.';
@@ -255,8 +270,18 @@ export function shuffleList<T>(list: readonly T[], random: () => number = Math.r
 }
 
 export const FALLBACK_REPLY_IDEAS = {
-  trader: ['This is useful, please share more details.', 'I would like to know more about this.', 'This can help many traders here.', 'Interesting, how can someone get started?'],
-  student: ['This is helpful, thanks for sharing.', 'Please share more about the process.', 'This is good information for students.', 'I would like to learn more about this.'],
+  trader: [
+    'This is useful, please share more details.',
+    'I would like to know more about this.',
+    'This can help many traders here.',
+    'Interesting, how can someone get started?',
+  ],
+  student: [
+    'This is helpful, thanks for sharing.',
+    'Please share more about the process.',
+    'This is good information for students.',
+    'I would like to learn more about this.',
+  ],
   general: ['This is interesting, thanks for sharing.', 'I like this perspective.', 'Please share more about this.', 'This makes sense.'],
 } as const;
 

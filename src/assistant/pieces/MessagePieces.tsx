@@ -40,7 +40,12 @@ export const RichMessageText = memo(function RichMessageText({ content, isUser }
   return (
     <View style={styles.rich}>
       {richLines(content).map((line, i) => {
-        if (line.kind === 'heading') return <Text key={i} style={[styles.body, ink, styles.heading, isUser && styles.userText]}>{line.text}</Text>;
+        if (line.kind === 'heading')
+          return (
+            <Text key={i} style={[styles.body, ink, styles.heading, isUser && styles.userText]}>
+              {line.text}
+            </Text>
+          );
         if (line.kind === 'bullet' || line.kind === 'numbered') {
           return (
             <View key={i} style={styles.listLine}>
@@ -49,7 +54,11 @@ export const RichMessageText = memo(function RichMessageText({ content, isUser }
             </View>
           );
         }
-        return <Text key={i} style={[styles.body, ink]}>{line.text}</Text>;
+        return (
+          <Text key={i} style={[styles.body, ink]}>
+            {line.text}
+          </Text>
+        );
       })}
     </View>
   );
@@ -65,11 +74,31 @@ export interface AIMessageRowProps {
   sharingId: string | null;
 }
 
-function RailButton({ label, icon, onPress, active, busy, disabled }: { label: string; icon: keyof typeof Ionicons.glyphMap; onPress: () => void; active?: boolean; busy?: boolean; disabled?: boolean }) {
+function RailButton({
+  label,
+  icon,
+  onPress,
+  active,
+  busy,
+  disabled,
+}: {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  onPress: () => void;
+  active?: boolean;
+  busy?: boolean;
+  disabled?: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.railButton, active && styles.railActive]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.railButton, active && styles.railActive]}
+    >
       {busy ? <ActivityIndicator size="small" color={Colors.java} /> : <Ionicons name={icon} size={13} color={active ? Colors.white : tc(Colors.cyprus)} />}
       <Text style={[styles.railText, active && styles.railTextActive]}>{label}</Text>
     </Pressable>
@@ -111,8 +140,19 @@ export const AIMessageRow = memo(function AIMessageRow({ item, onCopy, onShare, 
             <RailButton label="Copy" icon="copy-outline" onPress={() => onCopy(item.content)} />
             {isUser ? null : (
               <>
-                <RailButton label={speaking ? 'Stop' : 'Read'} icon={speaking ? 'stop' : 'volume-medium-outline'} active={speaking} onPress={() => onSpeak(item)} />
-                <RailButton label="Share" icon="paper-plane-outline" busy={sharingId === item.id} disabled={sharingId === item.id} onPress={() => onShare(item)} />
+                <RailButton
+                  label={speaking ? 'Stop' : 'Read'}
+                  icon={speaking ? 'stop' : 'volume-medium-outline'}
+                  active={speaking}
+                  onPress={() => onSpeak(item)}
+                />
+                <RailButton
+                  label="Share"
+                  icon="paper-plane-outline"
+                  busy={sharingId === item.id}
+                  disabled={sharingId === item.id}
+                  onPress={() => onShare(item)}
+                />
               </>
             )}
           </View>
@@ -120,7 +160,13 @@ export const AIMessageRow = memo(function AIMessageRow({ item, onCopy, onShare, 
         {!isUser && filled ? (
           <View style={styles.chips}>
             {actionsFor(item.content).map((action) => (
-              <Pressable key={action.key} accessibilityRole="button" accessibilityLabel={action.label} onPress={() => onAction(action.key, item)} style={styles.chip}>
+              <Pressable
+                key={action.key}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={() => onAction(action.key, item)}
+                style={styles.chip}
+              >
                 <Ionicons name={action.icon} size={13} color={tc(Colors.java)} />
                 <Text style={styles.chipText}>{action.label}</Text>
               </Pressable>
@@ -162,7 +208,15 @@ const sheet = StyleSheet.create({
   bubble: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 10 },
   userBubble: { backgroundColor: Colors.cyprus, borderBottomRightRadius: 6 },
   assistantBubble: { backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E4EDE7', borderBottomLeftRadius: 6 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8, paddingTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E4EDE7' },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 8,
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E4EDE7',
+  },
   userMeta: { borderTopColor: 'rgba(255,255,255,0.3)' },
   metaText: { fontSize: 11, color: Colors.cyprus, fontFamily: FontFamily.readexMedium },
   userMetaText: { color: 'rgba(255,255,255,0.75)' },
@@ -172,6 +226,16 @@ const sheet = StyleSheet.create({
   railText: { fontSize: 11, color: Colors.cyprus, fontFamily: FontFamily.readexMedium },
   railTextActive: { color: Colors.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#E4EDE7', backgroundColor: Colors.white },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E4EDE7',
+    backgroundColor: Colors.white,
+  },
   chipText: { fontSize: 12, color: Colors.cyprus, fontFamily: FontFamily.readexMedium },
 });

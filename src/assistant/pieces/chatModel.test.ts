@@ -53,7 +53,9 @@ describe('the title rule', () => {
 
 describe('loading and saving the member list', () => {
   it('drops entries without an id, welcomes empty ones and dates undated ones as now', async () => {
-    const storage = memoryStorage(stored([{ title: 'no id' }, { id: 'old', updatedAt: 5, messages: [user('x')] }, { id: 'empty', updatedAt: 9 }, { id: 'undated', messages: [user('y')] }]));
+    const storage = memoryStorage(
+      stored([{ title: 'no id' }, { id: 'old', updatedAt: 5, messages: [user('x')] }, { id: 'empty', updatedAt: 9 }, { id: 'undated', messages: [user('y')] }]),
+    );
     const loaded = await loadConversations(initialChatState(), storage, KEY, 1000);
     expect(loaded.conversations.map((c) => c.id)).toEqual(['undated', 'empty', 'old']);
     expect(loaded.conversations[1].messages[0].id).toMatch(/^welcome-/);
@@ -119,19 +121,20 @@ describe('an answer belongs to the conversation that asked', () => {
   const ready = () => ({ ...initialChatState(), historyLoaded: true });
   const answer: AIMessage = { id: 'a1', role: 'assistant', content: 'Answer', meta: 'AI response' };
 
-  it.each([
-    ['a new chat', (s: ReturnType<typeof ready>) => startNewChat(s)],
-  ])('after %s it lands in its own conversation in the list, not the one shown', (_label, move) => {
-    const storage = memoryStorage();
-    const started = beginTurn(ready(), 'Where to eat?')!;
-    const moved = move(started.state);
-    const landed = landAnswer(moved, started.turn, answer, storage, KEY);
-    expect(landed.busy).toBe(false);
-    expect(landed.messages.map((m) => m.content)).not.toContain('Answer');
-    const owner = landed.conversations.find((c) => c.id === started.turn.conversationId)!;
-    expect(owner.messages.map((m) => m.content)).toEqual([expect.stringContaining('Hi, I am Zolemo AI.'), 'Where to eat?', 'Answer']);
-    expect(owner.title).toBe('Where to eat?');
-  });
+  it.each([['a new chat', (s: ReturnType<typeof ready>) => startNewChat(s)]])(
+    'after %s it lands in its own conversation in the list, not the one shown',
+    (_label, move) => {
+      const storage = memoryStorage();
+      const started = beginTurn(ready(), 'Where to eat?')!;
+      const moved = move(started.state);
+      const landed = landAnswer(moved, started.turn, answer, storage, KEY);
+      expect(landed.busy).toBe(false);
+      expect(landed.messages.map((m) => m.content)).not.toContain('Answer');
+      const owner = landed.conversations.find((c) => c.id === started.turn.conversationId)!;
+      expect(owner.messages.map((m) => m.content)).toEqual([expect.stringContaining('Hi, I am Zolemo AI.'), 'Where to eat?', 'Answer']);
+      expect(owner.title).toBe('Where to eat?');
+    },
+  );
 
   it('is dropped when its conversation was deleted, and busy still ends', () => {
     const storage = memoryStorage();
@@ -152,12 +155,12 @@ describe('an answer belongs to the conversation that asked', () => {
 });
 
 it('the member key falls back from id to user_id, username and guest', () => {
-  expect([conversationsKey({ id: 1, username: 'a' }), conversationsKey({ user_id: 2 }), conversationsKey({ username: 'amara' }), conversationsKey(null)]).toEqual([
-    'zolemo_ai_conversations_v1_1',
-    'zolemo_ai_conversations_v1_2',
-    'zolemo_ai_conversations_v1_amara',
-    'zolemo_ai_conversations_v1_guest',
-  ]);
+  expect([
+    conversationsKey({ id: 1, username: 'a' }),
+    conversationsKey({ user_id: 2 }),
+    conversationsKey({ username: 'amara' }),
+    conversationsKey(null),
+  ]).toEqual(['zolemo_ai_conversations_v1_1', 'zolemo_ai_conversations_v1_2', 'zolemo_ai_conversations_v1_amara', 'zolemo_ai_conversations_v1_guest']);
   expect(makeConversation(5).title).toBe('New chat');
 });
 
@@ -173,9 +176,18 @@ describe('an insight and a shared answer', () => {
 
   it.each([
     [{ outcome: 'done' as const }, { title: 'Shared', refresh: true, retry: false }],
-    [{ outcome: 'refused' as const, message: 'Posting is paused' }, { title: 'Could not share', message: 'Posting is paused', refresh: false, retry: false }],
-    [{ outcome: 'refused' as const, message: '' }, { title: 'Could not share', message: 'Please try again.', refresh: false, retry: false }],
+    [
+      { outcome: 'refused' as const, message: 'Posting is paused' },
+      { title: 'Could not share', message: 'Posting is paused', refresh: false, retry: false },
+    ],
+    [
+      { outcome: 'refused' as const, message: '' },
+      { title: 'Could not share', message: 'Please try again.', refresh: false, retry: false },
+    ],
     // The post may exist: never shown as failed, the feed reloads and the retry is offered.
-    [{ outcome: 'unknown' as const, message: 'timeout' }, { title: 'Not confirmed', refresh: true, retry: true }],
+    [
+      { outcome: 'unknown' as const, message: 'timeout' },
+      { title: 'Not confirmed', refresh: true, retry: true },
+    ],
   ])('a share that ends %j tells the member so', (outcome, end) => expect(shareEnd(outcome)).toMatchObject(end));
 });

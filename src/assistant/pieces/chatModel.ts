@@ -94,7 +94,12 @@ export function readStoredList(raw: unknown, now: number = Date.now()): AIConver
 }
 
 function activate(state: ChatState, conversation: AIConversation): ChatState {
-  return { ...state, activeId: conversation.id, messages: conversation.messages.length ? conversation.messages : [welcomeCopy()], mode: conversation.mode || DEFAULT_MODE };
+  return {
+    ...state,
+    activeId: conversation.id,
+    messages: conversation.messages.length ? conversation.messages : [welcomeCopy()],
+    mode: conversation.mode || DEFAULT_MODE,
+  };
 }
 
 const dropSideState = (state: ChatState): ChatState => ({
@@ -146,7 +151,14 @@ export function saveActiveConversation(state: ChatState, storage: ChatStorage, k
   if (!state.historyLoaded || !state.activeId) return state;
   const messages = withoutTyping(state.messages);
   const existing = state.conversations.find((c) => c.id === state.activeId);
-  const record: AIConversation = { ...(existing ?? { id: state.activeId }), id: state.activeId, mode: state.mode, messages, title: conversationTitle(messages), updatedAt: now };
+  const record: AIConversation = {
+    ...(existing ?? { id: state.activeId }),
+    id: state.activeId,
+    mode: state.mode,
+    messages,
+    title: conversationTitle(messages),
+    updatedAt: now,
+  };
   const list = newestFirst([record, ...state.conversations.filter((c) => c.id !== state.activeId)]).slice(0, MAX_CONVERSATIONS);
   writeList(storage, key, list);
   return { ...state, conversations: list };

@@ -79,8 +79,7 @@ export const QUICK_STARTS: readonly QuickStart[] = [
 export const AI_WELCOME_MESSAGE: Omit<AIMessage, 'id'> = {
   role: 'assistant',
   meta: 'Powered by Zolemo AI.',
-  content:
-    'Hi, I am Zolemo AI.\n\nAsk me about Zolemo, life in China, business, study, shipping, or anything you are trying to figure out.',
+  content: 'Hi, I am Zolemo AI.\n\nAsk me about Zolemo, life in China, business, study, shipping, or anything you are trying to figure out.',
 };
 
 export const NEW_CHAT_TITLE = 'New chat';
@@ -102,7 +101,10 @@ export function makeConversation(now: number = Date.now()): AIConversation {
 
 /** The text without bold pairs (the shortest pair first), trimmed; headings, bullets and numbers stay. */
 export function cleanMarkdown(text: string | null | undefined): string {
-  return (text ?? '').replace(/\*\*(.+?)\*\*/gs, '$1').replace(/__(.+?)__/gs, '$1').trim();
+  return (text ?? '')
+    .replace(/\*\*(.+?)\*\*/gs, '$1')
+    .replace(/__(.+?)__/gs, '$1')
+    .trim();
 }
 
 const TITLE_LIMIT = 42;

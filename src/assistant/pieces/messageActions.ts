@@ -15,14 +15,56 @@ export interface MessageAction {
 
 export const MESSAGE_ACTIONS: readonly MessageAction[] = [
   { key: 'draft', label: 'Draft post', icon: 'create-outline', words: [] },
-  { key: 'translator', label: 'Translator', icon: 'language-outline', words: ['translat', 'mandarin', 'chinese', 'phrase', 'language'], route: 'TranslatorScreen' },
-  { key: 'marketplace', label: 'Marketplace', icon: 'storefront-outline', words: ['marketplace', 'shop', 'product', 'buy', 'supplier', 'category', 'caption', 'price', 'goods'], route: 'MarketplaceScreen' },
-  { key: 'wallet', label: 'Wallet', icon: 'wallet-outline', words: ['wallet', 'fund', 'balance', 'money', 'payment', 'naira', 'rmb', 'cny', 'send'], route: 'WalletScreen' },
+  {
+    key: 'translator',
+    label: 'Translator',
+    icon: 'language-outline',
+    words: ['translat', 'mandarin', 'chinese', 'phrase', 'language'],
+    route: 'TranslatorScreen',
+  },
+  {
+    key: 'marketplace',
+    label: 'Marketplace',
+    icon: 'storefront-outline',
+    words: ['marketplace', 'shop', 'product', 'buy', 'supplier', 'category', 'caption', 'price', 'goods'],
+    route: 'MarketplaceScreen',
+  },
+  {
+    key: 'wallet',
+    label: 'Wallet',
+    icon: 'wallet-outline',
+    words: ['wallet', 'fund', 'balance', 'money', 'payment', 'naira', 'rmb', 'cny', 'send'],
+    route: 'WalletScreen',
+  },
   { key: 'communities', label: 'Communities', icon: 'people-outline', words: ['communit', 'group', 'people', 'join'], route: 'FeedScreen' },
-  { key: 'explore', label: 'Explore City', icon: 'compass-outline', words: ['city', 'travel', 'guangzhou', 'hotel', 'restaurant', 'food', 'market', 'directions', 'nightlife'], route: 'ExploreHome' },
-  { key: 'arrival', label: 'Arrival', icon: 'airplane-outline', words: ['airport', 'pickup', 'arrival', 'hotel reservation', 'factory visit', 'inspection'], route: 'ArrivalConcierge' },
-  { key: 'study', label: 'Services', icon: 'school-outline', words: ['study', 'admission', 'scholarship', 'self-sponsored', 'student', 'university', 'visa'], route: 'ZolemoXVisa' },
-  { key: 'zolemox', label: 'ZolemoX', icon: 'briefcase-outline', words: ['shipping', 'sourcing', 'factory', 'business', 'agent', 'warehouse'], route: 'ZolemoXHome' },
+  {
+    key: 'explore',
+    label: 'Explore City',
+    icon: 'compass-outline',
+    words: ['city', 'travel', 'guangzhou', 'hotel', 'restaurant', 'food', 'market', 'directions', 'nightlife'],
+    route: 'ExploreHome',
+  },
+  {
+    key: 'arrival',
+    label: 'Arrival',
+    icon: 'airplane-outline',
+    words: ['airport', 'pickup', 'arrival', 'hotel reservation', 'factory visit', 'inspection'],
+    route: 'ArrivalConcierge',
+  },
+  {
+    key: 'study',
+    label: 'Services',
+    icon: 'school-outline',
+    words: ['study', 'admission', 'scholarship', 'self-sponsored', 'student', 'university', 'visa'],
+    route: 'ZolemoXVisa',
+  },
+  {
+    key: 'zolemox',
+    label: 'ZolemoX',
+    icon: 'briefcase-outline',
+    words: ['shipping', 'sourcing', 'factory', 'business', 'agent', 'warehouse'],
+    route: 'ZolemoXHome',
+  },
 ];
 
 /** "Draft post" first, then the matching chips in table order; four in all. */
@@ -42,7 +84,11 @@ export type RichLine =
   | { kind: 'numbered'; number: string; text: string }
   | { kind: 'paragraph'; text: string };
 
-const unbold = (text: string) => text.replace(/\*\*(.+?)\*\*/g, '$1').replace(/__(.+?)__/g, '$1').trim();
+const unbold = (text: string) =>
+  text
+    .replace(/\*\*(.+?)\*\*/g, '$1')
+    .replace(/__(.+?)__/g, '$1')
+    .trim();
 
 /** The lines of an answer as headings, bullets, numbered lines and paragraphs. Output stays plain text. */
 export function richLines(content: string): RichLine[] {

@@ -7,7 +7,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent } from '@/core/api/writePath';
@@ -48,7 +61,12 @@ import {
 import { MESSAGE_ACTIONS, attachmentSummary, draftText, pricePill, promptChipCount } from '../pieces/messageActions';
 import { AIMessageRow, AITypingDots, RichMessageText } from '../pieces/MessagePieces';
 
-type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void; setParams: (params: object) => void; addListener: (event: 'blur', listener: () => void) => () => void };
+type Navigation = {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  setParams: (params: object) => void;
+  addListener: (event: 'blur', listener: () => void) => () => void;
+};
 
 const DISCLAIMER =
   'Zolemo AI provides informational assistance only. Responses may contain errors and should not be treated as legal, financial, medical, immigration, or professional advice. Users should seek qualified professional guidance when needed.';
@@ -103,7 +121,20 @@ export function AIChatScreen() {
       if (!current) return;
       // What changed while the list was read (a parameter, a first question) stays.
       const now = stateRef.current;
-      setState(saveActiveConversation({ ...now, conversations: loaded.conversations, activeId: loaded.activeId, messages: loaded.keepActiveOnLoad ? now.messages : loaded.messages, mode: loaded.keepActiveOnLoad ? now.mode : loaded.mode, historyLoaded: loaded.historyLoaded }, storage, memberKey));
+      setState(
+        saveActiveConversation(
+          {
+            ...now,
+            conversations: loaded.conversations,
+            activeId: loaded.activeId,
+            messages: loaded.keepActiveOnLoad ? now.messages : loaded.messages,
+            mode: loaded.keepActiveOnLoad ? now.mode : loaded.mode,
+            historyLoaded: loaded.historyLoaded,
+          },
+          storage,
+          memberKey,
+        ),
+      );
     });
     return () => {
       current = false;
@@ -152,7 +183,9 @@ export function AIChatScreen() {
   // A pending insight runs once; a newer one (or closing) makes an older run stale, so only the
   // answer of the insight still pending lands.
   const insight = state.pendingPostInsight ?? state.pendingProductInsight;
-  const insightRun = useRemote(insight ? `ai-insight:${insight.id}` : null, async () => (insight ? { id: insight.id, answer: await runInsight(insight) } : null));
+  const insightRun = useRemote(insight ? `ai-insight:${insight.id}` : null, async () =>
+    insight ? { id: insight.id, answer: await runInsight(insight) } : null,
+  );
   useEffect(() => {
     if (!insight) return;
     setState((s) => ({ ...s, busy: true, messages: [TYPING] }));
@@ -297,11 +330,25 @@ export function AIChatScreen() {
   const insightView = attachmentType === 'post' || attachmentType === 'product';
   const postText = insightView && attachmentType === 'post' ? postTextOf(state.attachment?.data) : '';
   const answerText = answer?.content ?? '';
-  const ideas = useMemo(() => (attachmentType === 'post' && answerText ? extractReplyIdeas(answerText, String(state.attachment?.data?.text ?? '')) : []), [attachmentType, answerText, postText]); // eslint-disable-line react-hooks/exhaustive-deps
+  const ideas = useMemo(
+    () => (attachmentType === 'post' && answerText ? extractReplyIdeas(answerText, String(state.attachment?.data?.text ?? '')) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [attachmentType, answerText, postText],
+  );
   const sendable = state.composer.trim() !== '' && !state.busy;
 
   const renderItem = useCallback(
-    ({ item }: { item: AIMessage }) => <AIMessageRow item={item} onCopy={copyMessage} onShare={shareMessageAsPost} onAction={runMessageAction} onSpeak={speakMessage} speakingId={speakingId} sharingId={sharingId} />,
+    ({ item }: { item: AIMessage }) => (
+      <AIMessageRow
+        item={item}
+        onCopy={copyMessage}
+        onShare={shareMessageAsPost}
+        onAction={runMessageAction}
+        onSpeak={speakMessage}
+        speakingId={speakingId}
+        sharingId={sharingId}
+      />
+    ),
     [copyMessage, shareMessageAsPost, runMessageAction, speakMessage, speakingId, sharingId],
   );
 
@@ -310,7 +357,13 @@ export function AIChatScreen() {
       {insightView ? null : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.promptRow} keyboardShouldPersistTaps="handled">
           {QUICK_STARTS.slice(0, promptChipCount(width)).map((q) => (
-            <Pressable key={q.label} accessibilityRole="button" disabled={state.busy} onPress={() => send(q.text)} style={[styles.promptChip, state.busy && styles.dim]}>
+            <Pressable
+              key={q.label}
+              accessibilityRole="button"
+              disabled={state.busy}
+              onPress={() => send(q.text)}
+              style={[styles.promptChip, state.busy && styles.dim]}
+            >
               <Ionicons name={q.icon} size={13} color={tc(Colors.cyprus)} />
               <Text style={styles.promptText}>{q.label}</Text>
             </Pressable>
@@ -329,10 +382,22 @@ export function AIChatScreen() {
           placeholderTextColor={Colors.mutedGrey}
           accessibilityLabel="Message Zolemo AI"
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Voice input" disabled={state.busy} onPress={startVoiceInput} style={[styles.iconButton, state.busy && styles.dim]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voice input"
+          disabled={state.busy}
+          onPress={startVoiceInput}
+          style={[styles.iconButton, state.busy && styles.dim]}
+        >
           <Ionicons name="mic-outline" size={20} color={tc(Colors.cyprus)} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" disabled={!sendable} onPress={() => send(stateRef.current.composer)} style={!sendable && styles.dim}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          disabled={!sendable}
+          onPress={() => send(stateRef.current.composer)}
+          style={!sendable && styles.dim}
+        >
           <LinearGradient colors={[Colors.java, Colors.cyprus]} style={styles.sendButton}>
             {state.busy ? <ActivityIndicator size="small" color={Colors.white} /> : <Ionicons name="arrow-up" size={20} color={Colors.white} />}
           </LinearGradient>
@@ -354,10 +419,17 @@ export function AIChatScreen() {
             <Ionicons name="chevron-back" size={22} color={tc(Colors.cyprus)} />
           </Pressable>
           <View style={styles.flex}>
-            <Text style={styles.plainTitle} accessibilityRole="header">{post ? 'Post insight' : 'Product insight'}</Text>
+            <Text style={styles.plainTitle} accessibilityRole="header">
+              {post ? 'Post insight' : 'Product insight'}
+            </Text>
             <Text style={styles.plainSubtitle}>{post ? 'Short explanation by Zolemo AI' : 'AI buying check'}</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Refresh insight" onPress={() => setState((s) => refreshInsight(s))} style={styles.iconButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh insight"
+            onPress={() => setState((s) => refreshInsight(s))}
+            style={styles.iconButton}
+          >
             <Ionicons name="refresh" size={20} color={tc(Colors.cyprus)} />
           </Pressable>
         </View>
@@ -369,13 +441,17 @@ export function AIChatScreen() {
                   <Ionicons name="document-text-outline" size={12} color={tc(Colors.cyprus)} />
                   <Text style={styles.badgeText}>Post attached</Text>
                 </View>
-                <Text style={styles.postText} numberOfLines={5}>{cleanMarkdown(postText) || 'Zolemo post'}</Text>
+                <Text style={styles.postText} numberOfLines={5}>
+                  {cleanMarkdown(postText) || 'Zolemo post'}
+                </Text>
                 {data.author ? <Text style={styles.caption}>By {String(data.author)}</Text> : null}
               </View>
             ) : (
               <LinearGradient colors={['#073D43', '#0E4D52', '#1f8e93']} style={styles.productCard}>
                 <Ionicons name="bag-handle-outline" size={22} color={Colors.white} />
-                <Text style={styles.productTitle} numberOfLines={3}>{cleanMarkdown(String(data.title ?? '')) || 'Zolemo Shop product'}</Text>
+                <Text style={styles.productTitle} numberOfLines={3}>
+                  {cleanMarkdown(String(data.title ?? '')) || 'Zolemo Shop product'}
+                </Text>
                 <View style={styles.pills}>
                   {pricePill(data) ? <Text style={styles.pill}>{pricePill(data)}</Text> : null}
                   {stock === null ? null : <Text style={styles.pill}>{stock ? 'In stock' : 'Out of stock'}</Text>}
@@ -410,7 +486,14 @@ export function AIChatScreen() {
                 <Text style={styles.cardTitle}>Reply ideas</Text>
                 <Text style={styles.caption}>Tap one, edit it, then send</Text>
                 {ideas.map((idea) => (
-                  <Pressable key={idea} accessibilityRole="button" disabled={state.busy} onPress={() => commentWithReplyIdea(idea)} style={styles.idea} testID="ai-reply-idea">
+                  <Pressable
+                    key={idea}
+                    accessibilityRole="button"
+                    disabled={state.busy}
+                    onPress={() => commentWithReplyIdea(idea)}
+                    style={styles.idea}
+                    testID="ai-reply-idea"
+                  >
                     <Text style={[styles.ideaText, styles.flex]}>{idea}</Text>
                     <Ionicons name="create-outline" size={14} color={tc(Colors.java)} />
                   </Pressable>
@@ -429,7 +512,13 @@ export function AIChatScreen() {
       {exchange ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.modeChips}>
           {AI_MODES.map((m) => (
-            <Pressable key={m.key} accessibilityRole="button" accessibilityState={{ selected: m.key === active.key }} onPress={() => setState((s) => ({ ...s, mode: m.key }))} style={[styles.modeChip, m.key === active.key && { backgroundColor: m.color, borderColor: m.color }]}>
+            <Pressable
+              key={m.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected: m.key === active.key }}
+              onPress={() => setState((s) => ({ ...s, mode: m.key }))}
+              style={[styles.modeChip, m.key === active.key && { backgroundColor: m.color, borderColor: m.color }]}
+            >
               <Ionicons name={m.icon} size={13} color={m.key === active.key ? Colors.white : m.color} />
               <Text style={[styles.modeChipText, m.key === active.key && styles.white]}>{m.label}</Text>
             </Pressable>
@@ -442,19 +531,33 @@ export function AIChatScreen() {
               <View style={styles.goldTile}>
                 <Ionicons name={active.icon} size={20} color={Colors.cyprus} />
               </View>
-              <Pressable accessibilityRole="switch" accessibilityLabel="Zolemo search" aria-checked={state.searchOn} onPress={() => setState((s) => ({ ...s, searchOn: !s.searchOn }))} style={[styles.searchSwitch, state.searchOn && styles.searchOn]}>
+              <Pressable
+                accessibilityRole="switch"
+                accessibilityLabel="Zolemo search"
+                aria-checked={state.searchOn}
+                onPress={() => setState((s) => ({ ...s, searchOn: !s.searchOn }))}
+                style={[styles.searchSwitch, state.searchOn && styles.searchOn]}
+              >
                 <Ionicons name="search" size={16} color={state.searchOn ? Colors.cyprus : Colors.white} />
               </Pressable>
             </View>
             <Text style={styles.heroEyebrow}>{`${active.label.toUpperCase()} MODE`}</Text>
-            <Text style={styles.heroTitle} accessibilityRole="header">What do you want to do?</Text>
+            <Text style={styles.heroTitle} accessibilityRole="header">
+              What do you want to do?
+            </Text>
             <Text style={styles.heroText}>Ask questions, write better posts, translate, plan trips, or understand products and services.</Text>
           </LinearGradient>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.modePills}>
             {AI_MODES.map((m) => {
               const on = m.key === active.key;
               return (
-                <Pressable key={m.key} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setState((s) => ({ ...s, mode: m.key }))} style={[styles.modePill, on && { backgroundColor: m.color, borderColor: m.color }]}>
+                <Pressable
+                  key={m.key}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => setState((s) => ({ ...s, mode: m.key }))}
+                  style={[styles.modePill, on && { backgroundColor: m.color, borderColor: m.color }]}
+                >
                   <Ionicons name={m.icon} size={18} color={on ? Colors.white : m.color} />
                   <Text style={[styles.modePillLabel, on && styles.white]}>{m.label}</Text>
                   <Text style={[styles.modePillHint, on && styles.faintWhite]}>{m.hint}</Text>
@@ -471,9 +574,18 @@ export function AIChatScreen() {
             {state.conversations.slice(0, 8).map((c) => {
               const on = c.id === state.activeId;
               return (
-                <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={c.title || 'New chat'} accessibilityState={{ selected: on }} onPress={() => setState((s) => selectConversation(s, c))} style={[styles.historyChip, on && styles.historyOn]}>
+                <Pressable
+                  key={c.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={c.title || 'New chat'}
+                  accessibilityState={{ selected: on }}
+                  onPress={() => setState((s) => selectConversation(s, c))}
+                  style={[styles.historyChip, on && styles.historyOn]}
+                >
                   <Ionicons name={on ? 'chatbubble' : 'chatbubble-outline'} size={12} color={on ? Colors.white : Colors.cyprus} />
-                  <Text style={[styles.modeChipText, on && styles.white]} numberOfLines={1}>{c.title || 'New chat'}</Text>
+                  <Text style={[styles.modeChipText, on && styles.white]} numberOfLines={1}>
+                    {c.title || 'New chat'}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -485,9 +597,16 @@ export function AIChatScreen() {
           <Ionicons name="document-text-outline" size={16} color={tc(Colors.cyprus)} />
           <View style={styles.flex}>
             <Text style={styles.cardTitle}>{`Zolemo ${state.attachment.type} attached`}</Text>
-            <Text style={styles.caption} numberOfLines={2}>{attachmentSummary(state.attachment.data)}</Text>
+            <Text style={styles.caption} numberOfLines={2}>
+              {attachmentSummary(state.attachment.data)}
+            </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Remove attachment" onPress={() => setState((s) => ({ ...s, attachment: null }))} style={styles.iconButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Remove attachment"
+            onPress={() => setState((s) => ({ ...s, attachment: null }))}
+            style={styles.iconButton}
+          >
             <Ionicons name="close" size={16} color={tc(Colors.cyprus)} />
           </Pressable>
         </View>
@@ -503,7 +622,13 @@ export function AIChatScreen() {
           </View>
           <View style={styles.quickGrid}>
             {QUICK_STARTS.map((q) => (
-              <Pressable key={q.label} accessibilityRole="button" disabled={state.busy} onPress={() => send(q.text)} style={[styles.quickCard, state.busy && styles.dim]}>
+              <Pressable
+                key={q.label}
+                accessibilityRole="button"
+                disabled={state.busy}
+                onPress={() => send(q.text)}
+                style={[styles.quickCard, state.busy && styles.dim]}
+              >
                 <Ionicons name={q.icon} size={16} color={tc(Colors.java)} style={styles.quickIcon} />
                 <Text style={styles.cardTitle}>{q.label}</Text>
                 <Text style={styles.caption}>{q.text}</Text>
@@ -526,7 +651,9 @@ export function AIChatScreen() {
           <Ionicons name="sparkles" size={16} color={Colors.cyprus} />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.brandTitle} accessibilityRole="header">Zolemo AI</Text>
+          <Text style={styles.brandTitle} accessibilityRole="header">
+            Zolemo AI
+          </Text>
           <View style={styles.onlineLine}>
             <View style={styles.goldDot} />
             <Text style={styles.onlineText}>Online assistant</Text>
@@ -585,12 +712,42 @@ const sheet = StyleSheet.create({
   modePillLabel: { fontSize: 14, color: Colors.zolemoBlack, fontFamily: FontFamily.readexSemiBold },
   modePillHint: { fontSize: 11, color: Colors.mutedGrey, fontFamily: FontFamily.readexRegular },
   modeChips: { paddingHorizontal: 14, gap: 8, paddingVertical: 8 },
-  modeChip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#E4EDE7', backgroundColor: Colors.white },
+  modeChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E4EDE7',
+    backgroundColor: Colors.white,
+  },
   modeChipText: { fontSize: 12, color: Colors.cyprus, fontFamily: FontFamily.readexMedium, maxWidth: 160 },
-  historyChip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#E4EDE7', backgroundColor: Colors.white },
+  historyChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E4EDE7',
+    backgroundColor: Colors.white,
+  },
   historyOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   sectionTitle: { fontSize: 15, color: Colors.zolemoBlack, fontFamily: FontFamily.readexSemiBold, paddingHorizontal: 14, marginTop: 14 },
-  attachCard: { flexDirection: 'row', alignItems: 'center', gap: 10, margin: 14, padding: 12, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E4EDE7' },
+  attachCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    margin: 14,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: '#E4EDE7',
+  },
   quickHead: { flexDirection: 'row', alignItems: 'flex-end', paddingRight: 14 },
   quickGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 14, marginTop: 10 },
   quickCard: { width: '48%', flexGrow: 1, padding: 12, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E4EDE7', gap: 4 },
@@ -602,22 +759,59 @@ const sheet = StyleSheet.create({
   promptRow: { gap: 8 },
   promptChip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 11, paddingVertical: 6, borderRadius: 14, backgroundColor: '#edf7f5' },
   promptText: { fontSize: 12, color: Colors.cyprus, fontFamily: FontFamily.readexMedium },
-  inputCard: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, borderRadius: 20, borderWidth: 1, borderColor: '#E4EDE7', paddingLeft: 12, paddingRight: 4, paddingVertical: 4, backgroundColor: Colors.white },
+  inputCard: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 6,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E4EDE7',
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 4,
+    backgroundColor: Colors.white,
+  },
   input: { flex: 1, maxHeight: 110, minHeight: 40, fontSize: 14, color: Colors.zolemoBlack, fontFamily: FontFamily.readexRegular, paddingVertical: 10 },
   sendButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   footer: { fontSize: 10, textAlign: 'center', color: Colors.mutedGrey, fontFamily: FontFamily.readexRegular },
-  plainHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingBottom: 10, backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: '#E4EDE7' },
+  plainHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E4EDE7',
+  },
   plainTitle: { fontSize: 17, color: Colors.zolemoBlack, fontFamily: FontFamily.readexSemiBold },
   plainSubtitle: { fontSize: 12, color: Colors.mutedGrey, fontFamily: FontFamily.readexRegular },
   insightBody: { padding: 14, gap: 12 },
   postCard: { padding: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E4EDE7', gap: 8 },
-  badge: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: '#edf7f5' },
+  badge: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: '#edf7f5',
+  },
   badgeText: { fontSize: 11, color: Colors.cyprus, fontFamily: FontFamily.readexMedium },
   postText: { fontSize: 17, lineHeight: 24, color: Colors.zolemoBlack, fontFamily: FontFamily.readexSemiBold },
   productCard: { padding: 14, borderRadius: 16, gap: 8 },
   productTitle: { fontSize: 17, color: Colors.white, fontFamily: FontFamily.readexSemiBold },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { fontSize: 11, color: Colors.white, backgroundColor: 'rgba(255,255,255,0.18)', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
+  pill: {
+    fontSize: 11,
+    color: Colors.white,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   card: { padding: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E4EDE7', gap: 8 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   idea: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 12, backgroundColor: '#edf7f5' },

@@ -13,7 +13,16 @@ import { FontFamily, useTheme, type ThemePalette } from '@/core/theme';
 import { getLanguage, isRtlLanguage, LanguagePicker, QUICK_PAIRS, translateText } from '@/translation';
 
 import { IconButton } from '../pieces/IconButton';
-import { canSwap, counterText, isStale, MAX_INPUT, TranslatorController, type TranslationEntry, type TranslatorDeps, type TranslatorState } from './translatorModel';
+import {
+  canSwap,
+  counterText,
+  isStale,
+  MAX_INPUT,
+  TranslatorController,
+  type TranslationEntry,
+  type TranslatorDeps,
+  type TranslatorState,
+} from './translatorModel';
 
 interface Navigation {
   goBack(): void;
@@ -70,13 +79,31 @@ export function TranslatorScreen() {
         <IconButton icon="time-outline" label="Recent translations" onPress={controller.openRecent} />
       </View>
 
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+      >
         <View style={styles.languageBar}>
-          <LanguageButton caption="FROM" name={languageName(state.source)} label="Choose source language" onPress={() => controller.openPicker('source')} styles={styles} colors={colors} />
+          <LanguageButton
+            caption="FROM"
+            name={languageName(state.source)}
+            label="Choose source language"
+            onPress={() => controller.openPicker('source')}
+            styles={styles}
+            colors={colors}
+          />
           <View style={styles.swapSlot}>
             <IconButton icon="swap-horizontal" label="Swap languages" onPress={controller.swap} disabled={!canSwap(state)} />
           </View>
-          <LanguageButton caption="TO" name={languageName(state.target)} label="Choose target language" onPress={() => controller.openPicker('target')} styles={styles} colors={colors} />
+          <LanguageButton
+            caption="TO"
+            name={languageName(state.target)}
+            label="Choose target language"
+            onPress={() => controller.openPicker('target')}
+            styles={styles}
+            colors={colors}
+          />
         </View>
 
         <View style={styles.card}>
@@ -148,7 +175,9 @@ export function TranslatorScreen() {
               <Text selectable style={[styles.resultText, { textAlign: resultRtl ? 'right' : 'left' }]} testID="translation-text">
                 {result.text}
               </Text>
-              {result.source === 'auto' && result.detectedCode ? <Text style={styles.detected}>{`Detected ${getLanguage(result.detectedCode).name}`}</Text> : null}
+              {result.source === 'auto' && result.detectedCode ? (
+                <Text style={styles.detected}>{`Detected ${getLanguage(result.detectedCode).name}`}</Text>
+              ) : null}
               {stale ? <Text style={styles.staleNote}>Your text changed. Translate again for an updated result.</Text> : null}
               <View style={styles.actions}>
                 <IconButton
@@ -157,7 +186,12 @@ export function TranslatorScreen() {
                   active={state.speaking === 'target'}
                   onPress={controller.speakTarget}
                 />
-                <Pressable accessibilityRole="button" accessibilityLabel={state.copied ? 'Copied' : 'Copy'} onPress={() => void controller.copy()} style={styles.copy}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={state.copied ? 'Copied' : 'Copy'}
+                  onPress={() => void controller.copy()}
+                  style={styles.copy}
+                >
                   <Ionicons name={state.copied ? 'checkmark' : 'copy-outline'} size={16} color={colors.accentText} />
                   <Text style={styles.pasteText}>{state.copied ? 'Copied' : 'Copy'}</Text>
                 </Pressable>
@@ -214,7 +248,21 @@ export function TranslatorScreen() {
 
 type Styles = ReturnType<typeof makeStyles>;
 
-function LanguageButton({ caption, name, label, onPress, styles, colors }: { caption: string; name: string; label: string; onPress: () => void; styles: Styles; colors: ThemePalette }) {
+function LanguageButton({
+  caption,
+  name,
+  label,
+  onPress,
+  styles,
+  colors,
+}: {
+  caption: string;
+  name: string;
+  label: string;
+  onPress: () => void;
+  styles: Styles;
+  colors: ThemePalette;
+}) {
   return (
     <View style={styles.languageButton}>
       <Text style={styles.caption}>{caption}</Text>
@@ -242,7 +290,13 @@ function FullScreenView({ state, controller, styles, colors }: OverlayProps) {
   const { result } = state;
   const reading = state.speaking === 'target';
   return (
-    <Modal ref={modalRef as never} visible={state.fullScreen && result !== null} animationType="fade" onRequestClose={controller.closeFullScreen} aria-label="Fullscreen translation">
+    <Modal
+      ref={modalRef as never}
+      visible={state.fullScreen && result !== null}
+      animationType="fade"
+      onRequestClose={controller.closeFullScreen}
+      aria-label="Fullscreen translation"
+    >
       {result ? (
         <View style={[styles.full, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.fullHead}>
@@ -256,7 +310,12 @@ function FullScreenView({ state, controller, styles, colors }: OverlayProps) {
           </ScrollView>
           <View style={styles.fullFoot}>
             <Text style={styles.fullHint}>Show this to the other person.</Text>
-            <IconButton icon={reading ? 'stop-circle-outline' : 'volume-high-outline'} label="Read translation aloud" active={reading} onPress={controller.speakTarget} />
+            <IconButton
+              icon={reading ? 'stop-circle-outline' : 'volume-high-outline'}
+              label="Read translation aloud"
+              active={reading}
+              onPress={controller.speakTarget}
+            />
             <IconButton icon={state.copied ? 'checkmark' : 'copy-outline'} label="Copy translation" onPress={() => void controller.copy()} />
           </View>
         </View>
@@ -276,7 +335,14 @@ function RecentSheet({ state, controller, styles, colors }: OverlayProps) {
   const insets = useSafeAreaInsets();
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef as never} visible={state.recentOpen} animationType="slide" presentationStyle="pageSheet" onRequestClose={controller.closeRecent} aria-label="Recent translations">
+    <Modal
+      ref={modalRef as never}
+      visible={state.recentOpen}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={controller.closeRecent}
+      aria-label="Recent translations"
+    >
       <View style={[styles.sheet, { paddingTop: insets.top + 12 }]}>
         <View style={styles.fullHead}>
           <Text style={styles.title} accessibilityRole="header">
@@ -294,7 +360,12 @@ function RecentSheet({ state, controller, styles, colors }: OverlayProps) {
           ) : (
             <>
               {state.recent.map((entry) => (
-                <Pressable key={`${entry.input}|${entry.source}|${entry.target}`} accessibilityRole="button" onPress={() => controller.restore(entry)} style={styles.recentCard}>
+                <Pressable
+                  key={`${entry.input}|${entry.source}|${entry.target}`}
+                  accessibilityRole="button"
+                  onPress={() => controller.restore(entry)}
+                  style={styles.recentCard}
+                >
                   <Text style={styles.caption}>{recentCaption(entry)}</Text>
                   <Text numberOfLines={2} style={styles.recentInput}>
                     {entry.input}
@@ -343,7 +414,16 @@ function makeStyles(c: ThemePalette) {
     translate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 50, borderRadius: 16, backgroundColor: c.selected },
     faded: { opacity: 0.45 },
     translateText: { color: c.onSelected, fontFamily: FontFamily.readexSemiBold, fontSize: 16 },
-    errorBox: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      padding: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
     errorText: { flex: 1, color: c.textSecondary, fontFamily: FontFamily.readexRegular, fontSize: 14 },
     resultLanguage: { color: c.text, fontFamily: FontFamily.readexSemiBold, fontSize: 16 },
     resultText: { color: c.text, fontFamily: FontFamily.readexMedium, fontSize: 20, lineHeight: 28 },

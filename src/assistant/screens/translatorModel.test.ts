@@ -166,7 +166,11 @@ describe('clipboard, share and speech', () => {
     const { t, s, clipboard } = setup();
     clipboard.text = 'x'.repeat(6000);
     await t.paste();
-    expect([s().input.length, s().error, counterText(s().input)]).toEqual([5000, 'Pasted the first 5,000 characters. Translate the remaining text separately.', '5,000 / 5,000']);
+    expect([s().input.length, s().error, counterText(s().input)]).toEqual([
+      5000,
+      'Pasted the first 5,000 characters. Translate the remaining text separately.',
+      '5,000 / 5,000',
+    ]);
     clipboard.text = 'short';
     const late = t.paste();
     t.editInput('typed');

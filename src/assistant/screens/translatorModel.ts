@@ -84,7 +84,8 @@ export function failureText(failure: unknown): string {
 const sameRequest = (a: TranslationEntry, b: TranslationEntry) => a.input === b.input && a.source === b.source && a.target === b.target;
 
 /** The new entry first, an older one for the same request dropped, cut to eight. */
-export const withRecent = (recent: readonly TranslationEntry[], entry: TranslationEntry) => [entry, ...recent.filter((old) => !sameRequest(old, entry))].slice(0, RECENT_LIMIT);
+export const withRecent = (recent: readonly TranslationEntry[], entry: TranslationEntry) =>
+  [entry, ...recent.filter((old) => !sameRequest(old, entry))].slice(0, RECENT_LIMIT);
 
 /** The counter under the field, in the device's digit grouping. */
 export const counterText = (input: string) => `${input.length.toLocaleString()} / 5,000`;

@@ -85,7 +85,10 @@ describe('categories', () => {
   });
 
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [{ items: [3] }, [3]],
     [{ data: { categories: [4] } }, [4]],
     [{ data: 'x' }, []],
@@ -98,7 +101,10 @@ describe('categories', () => {
 describe('normalizeTags', () => {
   it.each([
     ['visa, study ,,china', ['visa', 'study', 'china']],
-    [[' a', '', 3, null], [' a', '3']],
+    [
+      [' a', '', 3, null],
+      [' a', '3'],
+    ],
     [undefined, []],
     [null, []],
     ['', []],

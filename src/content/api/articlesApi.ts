@@ -135,8 +135,7 @@ export async function fetchArticleCategories(): Promise<ArticleCategory[]> {
   return rows.map(normalizeCategory).filter((row): row is ArticleCategory => row !== null);
 }
 
-export const fetchTrendingArticles = (limit = 10, signal?: AbortSignal): Promise<Article[]> =>
-  apiFetch(withQuery('/articles/trending.php', { limit }), signal);
+export const fetchTrendingArticles = (limit = 10, signal?: AbortSignal): Promise<Article[]> => apiFetch(withQuery('/articles/trending.php', { limit }), signal);
 
 export const fetchMostReadWeekArticles = (limit = 10): Promise<Article[]> => apiFetch(withQuery('/articles/most_read_week.php', { limit }));
 
@@ -148,5 +147,4 @@ export const fetchArticlesByAuthor = (authorId: Id, limit = 10): Promise<Article
 
 export const clapArticle = (postId: Id): Promise<unknown> => apiFetch(withQuery('/articles/clap.php', { post_id: postId }));
 
-export const fetchTrendingByCategory = (category: Id, limit = 10): Promise<Article[]> =>
-  apiFetch(withQuery('/articles/trending.php', { category, limit }));
+export const fetchTrendingByCategory = (category: Id, limit = 10): Promise<Article[]> => apiFetch(withQuery('/articles/trending.php', { category, limit }));

@@ -130,7 +130,17 @@ export const ArticleCard = memo(function ArticleCard({ row, onPress }: { row: Ar
 
 // Text on the teal gradient or a photograph keeps its colours in both schemes.
 const ON_TEAL = StyleSheet.create({
-  rank: { position: 'absolute', top: 10, left: 10, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.goldenTainoi },
+  rank: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.goldenTainoi,
+  },
   rankText: { fontFamily: FontFamily.readexBold, fontSize: 13, color: Colors.cyprus },
   sliderBottom: { position: 'absolute', left: 12, right: 12, bottom: 12, gap: 4 },
   sliderCategory: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 0.8, color: Colors.goldenTainoi },

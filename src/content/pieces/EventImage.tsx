@@ -10,7 +10,12 @@ import { isWebPicture } from './eventText';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Props that keep a picture out of the accessibility tree: the card's label already names the event (alt="" on the web). */
-export const DECORATION = { accessibilityLabel: '', accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
+export const DECORATION = {
+  accessibilityLabel: '',
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
 
 /** Three rows of seven icons over a gradient; it takes no touches. */
 export function TilePattern({ icon = 'calendar', size = 17, rowStep = 38, top = -8 }: { icon?: IconName; size?: number; rowStep?: number; top?: number }) {

@@ -30,7 +30,9 @@ describe('the article document', () => {
   });
 
   it('lets only web addresses through, however they are spelt', () => {
-    const links = sanitizeArticleHtml('<a href=" JaVaScRiPt:alert(1)">a</a><a href="&#106;avascript:alert(1)">b</a><img src="data:image/png;base64,AAAA"><a href="/relative">c</a><a href="HTTPS://ok.test/x">d</a>');
+    const links = sanitizeArticleHtml(
+      '<a href=" JaVaScRiPt:alert(1)">a</a><a href="&#106;avascript:alert(1)">b</a><img src="data:image/png;base64,AAAA"><a href="/relative">c</a><a href="HTTPS://ok.test/x">d</a>',
+    );
     expect(links).not.toMatch(/javascript|data:|\/relative/i);
     expect(links).toContain('href="HTTPS://ok.test/x"');
   });

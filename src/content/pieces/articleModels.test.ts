@@ -11,8 +11,13 @@ describe('the article cleaners', () => {
     ['an encoded tag around a word', 'Read &lt;b&gt;this&lt;/b&gt; first', 'Read this first', 'Read this first'],
     ['an entity that makes an entity', 'a &amp;lt; b', 'a < b', 'a < b'],
     ['an entity that makes a tag', '&amp;lt;i&amp;gt;Note', 'Note', 'Note'],
-    ['quotes and apostrophes', '&quot;It&#039;s&quot; &#39;here&#39;', '"It\'s" \'here\'', '"It\'s" \'here\''],
-    ['typographic marks', 'Tom&rsquo;s &ldquo;plan&rdquo; &mdash; part&hellip;', "Tom's \"plan\" - part...", 'Tom&rsquo;s &ldquo;plan&rdquo; &mdash; part&hellip;'],
+    ['quotes and apostrophes', '&quot;It&#039;s&quot; &#39;here&#39;', "\"It's\" 'here'", "\"It's\" 'here'"],
+    [
+      'typographic marks',
+      'Tom&rsquo;s &ldquo;plan&rdquo; &mdash; part&hellip;',
+      'Tom\'s "plan" - part...',
+      'Tom&rsquo;s &ldquo;plan&rdquo; &mdash; part&hellip;',
+    ],
     ['an emoji entity', 'Welcome &#128075;', 'Welcome 👋', 'Welcome &#128075;'],
     ['markup and white space', '  <p>Two\n  lines</p>  ', 'Two lines', 'Two\n  lines'],
     ['nothing', null, '', ''],
@@ -22,15 +27,17 @@ describe('the article cleaners', () => {
   });
 
   it('accepts only web pictures that are not the server’s placeholders', () => {
-    expect(['https://x.test/a.png', ' HTTP://x.test/a.png', 'https://x.test/default-article.png', 'https://x.test/blank_profile.png', 'https://x.test/img/default.png', '/media/a.png', 42].map(isUsableImageUrl)).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      [
+        'https://x.test/a.png',
+        ' HTTP://x.test/a.png',
+        'https://x.test/default-article.png',
+        'https://x.test/blank_profile.png',
+        'https://x.test/img/default.png',
+        '/media/a.png',
+        42,
+      ].map(isUsableImageUrl),
+    ).toEqual([true, true, false, false, false, false, false]);
   });
 });
 
@@ -61,7 +68,11 @@ describe('the lists', () => {
 
   it('picks at most ten, once per key, the first occurrence winning', () => {
     expect(randomPicks(rows(8, 0), rows(12, 50))).toHaveLength(10);
-    const shared = randomPicks([{ post_id: 5, title: 'trending' }], [{ post_id: 5, title: 'list' }, { post_id: 0 }, { id: '' }, { title: 'by title' }], () => 0);
+    const shared = randomPicks(
+      [{ post_id: 5, title: 'trending' }],
+      [{ post_id: 5, title: 'list' }, { post_id: 0 }, { id: '' }, { title: 'by title' }],
+      () => 0,
+    );
     expect(shared.map((row) => row.title)).toEqual(['trending', 'by title']);
   });
 
@@ -106,7 +117,15 @@ describe('the composer', () => {
       target_type: 'profile',
       privacy: 'public',
     });
-    expect(articlePostBody({ title: 'T', body: 'B', tags: ' zolemo, china ', coverPath: 'u/c.png', category: { name: 'Study', slug: 'study', category_name: 'Study' } })).toMatchObject({
+    expect(
+      articlePostBody({
+        title: 'T',
+        body: 'B',
+        tags: ' zolemo, china ',
+        coverPath: 'u/c.png',
+        category: { name: 'Study', slug: 'study', category_name: 'Study' },
+      }),
+    ).toMatchObject({
       article_cover: 'u/c.png',
       article_category: 'study',
       article_tags: 'zolemo, china',
@@ -139,7 +158,11 @@ describe('the reader', () => {
     ['a success', { status: 200, data: { liked: true, like_count: '4' } }, { liked: true, count: 4 }],
     ['a success naming no like', { status: 200, data: {} }, { liked: false, count: 4 }],
     ['a refusal puts the tap back', { status: 400, data: { status: 'error' } }, { liked: false, count: 3 }],
-    ['a lost answer takes the post as read back', { status: 500, data: null, unknown: 'server', truth: { id: 1, is_liked: false, likes_count: '3' } }, { liked: false, count: 3 }],
+    [
+      'a lost answer takes the post as read back',
+      { status: 500, data: null, unknown: 'server', truth: { id: 1, is_liked: false, likes_count: '3' } },
+      { liked: false, count: 3 },
+    ],
     ['a lost answer that cannot be read back is not known', { status: 500, data: null, unknown: 'server', truth: null }, null],
   ])('a like: %s', (_name, answer, shown) => {
     expect(likeAfter({ liked: false, count: 3 }, answer as never)).toEqual(shown);

@@ -6,9 +6,21 @@ const category = (fields: Partial<ArticleCategory>): ArticleCategory => ({ name:
 
 describe('the articles hub list', () => {
   it.each([
-    ['opening', { rows: [], loading: true }, '', null, { rows: [], firstLoading: true, searching: false, title: 'Latest articles', subtitle: 'Fresh from Zolemo' }],
+    [
+      'opening',
+      { rows: [], loading: true },
+      '',
+      null,
+      { rows: [], firstLoading: true, searching: false, title: 'Latest articles', subtitle: 'Fresh from Zolemo' },
+    ],
     ['a page in', { rows, loading: false }, '', null, { rows, firstLoading: false, title: 'Latest articles' }],
-    ['a new category (the list emptied until its page comes)', { rows: [], loading: true }, '', '7', { rows: [], firstLoading: true, subtitle: 'From selected category' }],
+    [
+      'a new category (the list emptied until its page comes)',
+      { rows: [], loading: true },
+      '',
+      '7',
+      { rows: [], firstLoading: true, subtitle: 'From selected category' },
+    ],
     ['an empty answer', { rows: [], loading: false }, '', '7', { rows: [], firstLoading: false }],
     ['a search', { rows, loading: false }, 'visa', '7', { searching: true, title: 'Search results', subtitle: 'Showing results for "visa"' }],
   ])('after %s', (_name, list, search, selected, shown) => {

@@ -1,4 +1,15 @@
-import { applyRsvpAnswer, keptPosts, optimisticRsvp, passesFilter, postKind, rollbackRsvp, statusBadge, uniquePosts, withPostFirst, feedRows } from './eventDetailModel';
+import {
+  applyRsvpAnswer,
+  keptPosts,
+  optimisticRsvp,
+  passesFilter,
+  postKind,
+  rollbackRsvp,
+  statusBadge,
+  uniquePosts,
+  withPostFirst,
+  feedRows,
+} from './eventDetailModel';
 
 describe('the feed', () => {
   const page = [
@@ -63,7 +74,11 @@ describe('attendance', () => {
 
   it('lays only the answer’s fields over the record, its membership field by field', () => {
     const { event: shown } = optimisticRsvp(event, 'going', true);
-    expect(applyRsvpAnswer(shown, { going: '1000', membership: { is_going: '1' } })).toMatchObject({ going: '1000', interested: 3, membership: { is_going: '1', is_interested: false } });
+    expect(applyRsvpAnswer(shown, { going: '1000', membership: { is_going: '1' } })).toMatchObject({
+      going: '1000',
+      interested: 3,
+      membership: { is_going: '1', is_interested: false },
+    });
     // An answer without a record keeps the optimistic state.
     expect(applyRsvpAnswer(shown, {})).toBe(shown);
   });

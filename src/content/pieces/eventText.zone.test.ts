@@ -14,7 +14,7 @@ describe('cleanEventText', () => {
     ['a &amp;lt;b&amp;gt; c', 'a c'],
     ['Tea &amp; talk&nbsp;at <b>noon</b>', 'Tea & talk at noon'],
     ['  Line\none\t\ttwo  ', 'Line one two'],
-    ['Ade&rsquo;s &ldquo;night&rdquo; &#039;out&#039;', 'Ade\'s "night" \'out\''],
+    ['Ade&rsquo;s &ldquo;night&rdquo; &#039;out&#039;', "Ade's \"night\" 'out'"],
     [42, '42'],
   ])('%p reads %p', (raw, clean) => {
     expect(cleanEventText(raw)).toBe(clean);
@@ -47,7 +47,10 @@ describe('eventDateParts', () => {
 
   it.each([
     // `date_start` is read before `start_date`.
-    [{ date_start: '2025-12-25 09:05', start_date: '2025-01-01 10:00' }, { day: '25', month: 'DEC', full: 'Thu, Dec 25', time: '9:05 AM' }],
+    [
+      { date_start: '2025-12-25 09:05', start_date: '2025-01-01 10:00' },
+      { day: '25', month: 'DEC', full: 'Thu, Dec 25', time: '9:05 AM' },
+    ],
     // A date alone is that day, with no time.
     [{ event_date: '2025-03-07' }, { day: '07', month: 'MAR', full: 'Fri, Mar 7', time: '' }],
     [{ start_date: 'TBA' }, { day: 'TBA', month: '', full: 'TBA', time: '' }],

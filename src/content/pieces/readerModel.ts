@@ -55,7 +55,9 @@ export function readerMeta(article: Article): string {
   const minutes = Number(article.reading_time_minutes);
   const shownMinutes = Number.isFinite(minutes) && minutes > 0 ? minutes : 1;
   const views = Number(article.views ?? 0);
-  return [cleanText(article.date), `${shownMinutes} min read`, countNoun(Number.isFinite(views) ? views : 0, 'view', 'views', eventCount)].filter((part) => part !== '').join('  ·  ');
+  return [cleanText(article.date), `${shownMinutes} min read`, countNoun(Number.isFinite(views) ? views : 0, 'view', 'views', eventCount)]
+    .filter((part) => part !== '')
+    .join('  ·  ');
 }
 
 /** The first six tags, cleaned, without empty ones. */

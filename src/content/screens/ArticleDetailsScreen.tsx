@@ -150,7 +150,13 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
           <View style={styles.cover}>
             {isUsableImageUrl(article.cover) ? (
               <>
-                <Image source={{ uri: article.cover.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+                <Image
+                  source={{ uri: article.cover.trim() }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                  accessibilityLabel=""
+                />
                 <View style={[StyleSheet.absoluteFill, { backgroundColor: Colors.cyprus, opacity: 0.35 }]} />
               </>
             ) : (
@@ -203,9 +209,7 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
               style={[styles.action, bookmarked && styles.saved]}
             >
               <Ionicons name={bookmarked ? 'bookmark' : 'bookmark-outline'} size={18} color={ink} />
-              <Text style={styles.actionText}>
-                {bookmarked ? 'Saved' : 'Save'}
-              </Text>
+              <Text style={styles.actionText}>{bookmarked ? 'Saved' : 'Save'}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={() => setShareShown(true)} style={styles.share}>
               <Ionicons name="share-social-outline" size={18} color={ink} />
@@ -221,7 +225,12 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
             {tags.length ? (
               <View style={styles.tags}>
                 {tags.map((tag, i) => (
-                  <Pressable key={`${tag}-${i}`} accessibilityRole="button" onPress={() => navigation.navigate('SearchScreen', { initialQuery: tag, initialTab: 'hashtags' })} style={styles.tag}>
+                  <Pressable
+                    key={`${tag}-${i}`}
+                    accessibilityRole="button"
+                    onPress={() => navigation.navigate('SearchScreen', { initialQuery: tag, initialTab: 'hashtags' })}
+                    style={styles.tag}
+                  >
                     <Text style={styles.tagText}>{`#${tag}`}</Text>
                   </Pressable>
                 ))}
@@ -295,7 +304,12 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
           <Animated.Text numberOfLines={1} style={[styles.topTitle, { opacity: titleOpacity }]}>
             {title}
           </Animated.Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={bookmarked ? 'Remove bookmark' : 'Save article'} onPress={engagement.toggleBookmark} style={styles.iconButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={bookmarked ? 'Remove bookmark' : 'Save article'}
+            onPress={engagement.toggleBookmark}
+            style={styles.iconButton}
+          >
             <Ionicons name={bookmarked ? 'bookmark' : 'bookmark-outline'} size={22} color={ink} />
           </Pressable>
         </View>
@@ -331,8 +345,18 @@ function CommentsSection({ engagement, avatar }: { engagement: ReturnType<typeof
           style={styles.commentInput}
           accessibilityLabel="Write a comment"
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send comment" disabled={!canSend} onPress={submit} style={[styles.send, !canSend && { opacity: 0.4 }]}>
-          {submitting ? <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Sending comment" /> : <Ionicons name="send" size={16} color={Colors.white} />}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send comment"
+          disabled={!canSend}
+          onPress={submit}
+          style={[styles.send, !canSend && { opacity: 0.4 }]}
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Sending comment" />
+          ) : (
+            <Ionicons name="send" size={16} color={Colors.white} />
+          )}
         </Pressable>
       </View>
       {commentsLoading ? (
@@ -379,7 +403,18 @@ function PersonAvatar({ avatar }: { avatar: unknown }) {
 // The article document keeps its fixed reading colours in both schemes, so its box stays light.
 const BODY = StyleSheet.create({
   box: { width: '100%', marginTop: 8, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.white },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 40, gap: 8, backgroundColor: Colors.white },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 40,
+    gap: 8,
+    backgroundColor: Colors.white,
+  },
   coverText: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: Colors.cyprus },
 });
 
@@ -415,7 +450,17 @@ const sheet = StyleSheet.create({
   authorName: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   meta: { fontFamily: FontFamily.workSansRegular, fontSize: 12, color: '#5E7073' },
   actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 16 },
-  action: { flex: 1, height: 42, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 21, borderWidth: 1, borderColor: '#CFE0E0' },
+  action: {
+    flex: 1,
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 21,
+    borderWidth: 1,
+    borderColor: '#CFE0E0',
+  },
   saved: { borderColor: Colors.goldenTainoi, backgroundColor: withOpacity(Colors.goldenTainoi, 0.18) },
   actionText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   share: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#CFE0E0' },
@@ -434,7 +479,19 @@ const sheet = StyleSheet.create({
   comments: { marginTop: 12, paddingTop: 16, borderTopWidth: 1, borderTopColor: Colors.spaceBorder, gap: 12 },
   commentsHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  commentInput: { flex: 1, minHeight: 34, maxHeight: 96, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 17, borderWidth: 1, borderColor: Colors.spaceBorder, fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.cyprus },
+  commentInput: {
+    flex: 1,
+    minHeight: 34,
+    maxHeight: 96,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    fontFamily: FontFamily.workSansRegular,
+    fontSize: 14,
+    color: Colors.cyprus,
+  },
   send: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   noComments: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   commentRow: { flexDirection: 'row', gap: 8 },

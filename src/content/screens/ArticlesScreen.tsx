@@ -22,7 +22,17 @@ import {
 import { ArticleCard } from '../pieces/ArticleHubCards';
 import { HubChips, HubEmpty, HubHero, HubListHead, HubPicks, HubPopular, HubTopBar } from '../pieces/ArticlesHubSections';
 import { cleanText } from '../pieces/articleText';
-import { HUB_FAILED, HUB_PAGE_SIZE, POPULAR_ROWS, SEARCH_PAUSE_MS, asArticleList, categoryChips, hubListView, hubQuery, randomPicks } from '../pieces/articlesHubModel';
+import {
+  HUB_FAILED,
+  HUB_PAGE_SIZE,
+  POPULAR_ROWS,
+  SEARCH_PAUSE_MS,
+  asArticleList,
+  categoryChips,
+  hubListView,
+  hubQuery,
+  randomPicks,
+} from '../pieces/articlesHubModel';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'ArticlesScreen'>;
 
@@ -112,7 +122,15 @@ export function ArticlesScreen({ navigation }: Props) {
   const header = (
     <View>
       <HubHero />
-      <SearchBar value={search} onChange={typeSearch} placeholder="Search articles, guides, topics" accessibilityLabel="Search articles" variant="outlined" blurOnSearch cancelTestID="search-cancel" />
+      <SearchBar
+        value={search}
+        onChange={typeSearch}
+        placeholder="Search articles, guides, topics"
+        accessibilityLabel="Search articles"
+        variant="outlined"
+        blurOnSearch
+        cancelTestID="search-cancel"
+      />
       <HubChips chips={chips} selected={selected} onChoose={choose} />
       {!view.searching ? <HubPicks picks={picks} onOpen={open} /> : null}
       {!view.searching ? <HubPopular rows={mostRead.slice(0, POPULAR_ROWS)} onOpen={open} /> : null}

@@ -96,7 +96,12 @@ export function ComingSoonScreen({ navigation, route }: Props) {
         <Animated.View style={[styles.column, { opacity, transform: [{ translateY: offset }] }]}>
           <View style={{ width: d + 32, height: d + 32, alignItems: 'center', justifyContent: 'center' }}>
             <Animated.View style={[styles.ring, { width: d + 32, height: d + 32, borderRadius: (d + 32) / 2, transform: [{ scale: ring }] }]} />
-            <LinearGradient colors={row.emblem} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ width: d, height: d, borderRadius: d / 2, alignItems: 'center', justifyContent: 'center' }}>
+            <LinearGradient
+              colors={row.emblem}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={{ width: d, height: d, borderRadius: d / 2, alignItems: 'center', justifyContent: 'center' }}
+            >
               <Ionicons name={row.icon} size={0.38 * d} color={Colors.white} />
             </LinearGradient>
           </View>
@@ -150,7 +155,17 @@ const sheet = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   line: { flex: 1, height: 1, backgroundColor: '#D5E5E5' },
   brand: { fontFamily: FontFamily.readexBold, fontSize: 12, letterSpacing: 2, color: Colors.primary },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch', padding: 14, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: '#E3ECEC' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    alignSelf: 'stretch',
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: '#E3ECEC',
+  },
   bell: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   noticeBody: { flex: 1, gap: 2 },
   noticeTitle: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.primaryDark },

@@ -99,9 +99,14 @@ export function CreateArticleScreen({ navigation }: Props) {
       let failure = '';
       try {
         const upload = await loadUploadMediaController();
-        const result = await upload(record, token, (progress) => {
-          if (progress.total) setPercent(Math.round((progress.loaded / progress.total) * 100));
-        }, 'photo');
+        const result = await upload(
+          record,
+          token,
+          (progress) => {
+            if (progress.total) setPercent(Math.round((progress.loaded / progress.total) * 100));
+          },
+          'photo',
+        );
         if (result.status !== 'success') failure = result.message || UPLOAD_FAILED;
         else {
           const path = getUploadPath(result.data);
@@ -177,7 +182,11 @@ export function CreateArticleScreen({ navigation }: Props) {
           onPress={() => void publish()}
           style={[styles.publish, !allowed && styles.publishDimmed]}
         >
-          {publishing ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Text style={ON_BRAND.publishText}>Publish</Text>}
+          {publishing ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
+          ) : (
+            <Text style={ON_BRAND.publishText}>Publish</Text>
+          )}
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]}>
@@ -185,7 +194,12 @@ export function CreateArticleScreen({ navigation }: Props) {
           {thumbnail ? (
             <>
               <Image source={{ uri: thumbnail.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
-              <LinearGradient colors={['rgba(6,44,50,0)', 'rgba(6,44,50,0.78)']} start={{ x: 0.5, y: 0.3 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill} />
+              <LinearGradient
+                colors={['rgba(6,44,50,0)', 'rgba(6,44,50,0.78)']}
+                start={{ x: 0.5, y: 0.3 }}
+                end={{ x: 0.5, y: 1 }}
+                style={StyleSheet.absoluteFill}
+              />
               <View style={ON_BRAND.thumbFoot}>
                 {uploading ? (
                   <>
@@ -208,7 +222,15 @@ export function CreateArticleScreen({ navigation }: Props) {
             </View>
           )}
         </Pressable>
-        <TextInput value={title} onChangeText={setTitle} placeholder="Article title" placeholderTextColor={muted} multiline style={styles.titleInput} accessibilityLabel="Article title" />
+        <TextInput
+          value={title}
+          onChangeText={setTitle}
+          placeholder="Article title"
+          placeholderTextColor={muted}
+          multiline
+          style={styles.titleInput}
+          accessibilityLabel="Article title"
+        />
         <TextInput
           value={body}
           onChangeText={setBody}
@@ -237,7 +259,13 @@ export function CreateArticleScreen({ navigation }: Props) {
               const value = getCategoryValue(category) || label;
               const on = selected !== null && value === (selectedValue || categoryLabel(selected));
               return (
-                <Pressable key={`${value}-${i}`} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setSelected(category)} style={[styles.chip, on && styles.chipOn]}>
+                <Pressable
+                  key={`${value}-${i}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => setSelected(category)}
+                  style={[styles.chip, on && styles.chipOn]}
+                >
                   <Text style={[styles.chipText, on && styles.chipTextOn]}>{cleanText(label) || label}</Text>
                 </Pressable>
               );
@@ -248,7 +276,15 @@ export function CreateArticleScreen({ navigation }: Props) {
           <Ionicons name="pricetag-outline" size={16} color={ink} />
           <Text style={styles.sectionTitle}>Tags</Text>
         </View>
-        <TextInput value={tags} onChangeText={setTags} placeholder="zolemo,china" placeholderTextColor={muted} autoCapitalize="none" style={styles.tagsInput} accessibilityLabel="Tags" />
+        <TextInput
+          value={tags}
+          onChangeText={setTags}
+          placeholder="zolemo,china"
+          placeholderTextColor={muted}
+          autoCapitalize="none"
+          style={styles.tagsInput}
+          accessibilityLabel="Tags"
+        />
       </ScrollView>
     </View>
   );
@@ -263,19 +299,56 @@ const ON_BRAND = StyleSheet.create({
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: Colors.spaceBorder },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.spaceBorder,
+  },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, letterSpacing: 1, color: Colors.java },
   title: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
-  publish: { minWidth: 84, height: 36, paddingHorizontal: 16, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
+  publish: {
+    minWidth: 84,
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cyprus,
+  },
   publishDimmed: { opacity: 0.45 },
   form: { padding: 16, gap: 14 },
   thumbBox: { height: 196, borderRadius: 18, overflow: 'hidden', backgroundColor: '#F1F7F6' },
-  thumbEmpty: { flex: 1, margin: 1, borderRadius: 17, borderWidth: 2, borderStyle: 'dashed', borderColor: '#B8D4D2', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  thumbEmpty: {
+    flex: 1,
+    margin: 1,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: '#B8D4D2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   thumbTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   thumbHint: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: '#5E7073' },
   titleInput: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus, paddingVertical: 6 },
-  bodyInput: { minHeight: 260, fontFamily: FontFamily.workSansRegular, fontSize: 16, lineHeight: 24, color: Colors.cyprus, padding: 12, borderRadius: 14, backgroundColor: '#F6FAF9', borderWidth: 1, borderColor: Colors.spaceBorder },
+  bodyInput: {
+    minHeight: 260,
+    fontFamily: FontFamily.workSansRegular,
+    fontSize: 16,
+    lineHeight: 24,
+    color: Colors.cyprus,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#F6FAF9',
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+  },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   noCategories: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -285,5 +358,14 @@ const sheet = StyleSheet.create({
   chipOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   chipTextOn: { color: Colors.white },
-  tagsInput: { height: 44, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, fontFamily: FontFamily.workSansRegular, fontSize: 15, color: Colors.cyprus },
+  tagsInput: {
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    fontFamily: FontFamily.workSansRegular,
+    fontSize: 15,
+    color: Colors.cyprus,
+  },
 });

@@ -59,7 +59,19 @@ function useInk() {
   return { ink: tc(Colors.primaryDark) as string, accent: tc(Colors.primary) as string };
 }
 
-function TopBar({ top, title, fade, onBack, onShare }: { top: number; title: string; fade: Animated.AnimatedInterpolation<number>; onBack: () => void; onShare: () => void }) {
+function TopBar({
+  top,
+  title,
+  fade,
+  onBack,
+  onShare,
+}: {
+  top: number;
+  title: string;
+  fade: Animated.AnimatedInterpolation<number>;
+  onBack: () => void;
+  onShare: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const { ink } = useInk();
   return (
@@ -174,8 +186,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
 
   const eventId = hasId(event.id) ? event.id : idInUse;
   const editEvent = useCallback(
-    (change: (current: Event) => Event) =>
-      setEdit((held) => ({ over: read, event: change(held !== null && held.over === read ? held.event : base) })),
+    (change: (current: Event) => Event) => setEdit((held) => ({ over: read, event: change(held !== null && held.over === read ? held.event : base) })),
     [read, base],
   );
 
@@ -247,7 +258,15 @@ export function EventDetailScreen({ navigation, route }: Props) {
   }, [event.link, event.title]);
 
   const post = useCallback(() => {
-    useAppStore.getState().openComposer({ locked: true, target_type: 'event', target_id: eventId, title: event.title, avatar: typeof event.cover === 'string' ? event.cover : undefined });
+    useAppStore
+      .getState()
+      .openComposer({
+        locked: true,
+        target_type: 'event',
+        target_id: eventId,
+        title: event.title,
+        avatar: typeof event.cover === 'string' ? event.cover : undefined,
+      });
   }, [eventId, event.title, event.cover]);
 
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
@@ -385,7 +404,11 @@ export function EventDetailScreen({ navigation, route }: Props) {
     ({ item }: { item: JsonRecord }) => {
       const visible = focused && visiblePost !== null && postKey(item) === visiblePost;
       const feed = item as unknown as FeedPost;
-      return isPostCardSupported(feed) ? <PostCard feed={feed} hideSpaceChip isVisible={visible} /> : <FeedCard feed={feed} hideCommunityContext isVisible={visible} />;
+      return isPostCardSupported(feed) ? (
+        <PostCard feed={feed} hideSpaceChip isVisible={visible} />
+      ) : (
+        <FeedCard feed={feed} hideCommunityContext isVisible={visible} />
+      );
     },
     [focused, visiblePost],
   );
@@ -421,22 +444,50 @@ export function EventDetailScreen({ navigation, route }: Props) {
   );
 }
 
-
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F8F8' },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: Colors.white },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    backgroundColor: Colors.white,
+  },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   topTitle: { flex: 1, textAlign: 'center', fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.primaryDark },
   dimmed: { opacity: 0.55 },
   cover: { height: 210, overflow: 'hidden', backgroundColor: Colors.primaryDark },
   veil: { backgroundColor: 'rgba(0,0,0,0.45)' },
   badges: { position: 'absolute', top: 170, left: 16, flexDirection: 'row', gap: 6 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, backgroundColor: 'rgba(12,63,68,0.85)' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(12,63,68,0.85)',
+  },
   badgeText: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
   gold: { backgroundColor: Colors.goldenTainoi },
   goldText: { color: Colors.primaryDark },
   body: { paddingHorizontal: 16, paddingTop: 14, gap: 10 },
-  pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: '#E3F1F1', color: Colors.primaryDark, fontFamily: FontFamily.readexBold, fontSize: 11, overflow: 'hidden' },
+  pill: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: '#E3F1F1',
+    color: Colors.primaryDark,
+    fontFamily: FontFamily.readexBold,
+    fontSize: 11,
+    overflow: 'hidden',
+  },
   title: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.primaryDark },
   counts: { flexDirection: 'row', gap: 18 },
   count: { fontFamily: FontFamily.workSansRegular, fontSize: 14, color: '#4A5B5D' },
@@ -445,7 +496,18 @@ const sheet = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   infoText: { flex: 1, fontFamily: FontFamily.workSansRegular, fontSize: 14, color: Colors.primaryDark },
   buttons: { flexDirection: 'row', gap: 10 },
-  rsvp: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 11, borderRadius: 22, borderWidth: 1, borderColor: Colors.primary, backgroundColor: Colors.white },
+  rsvp: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 11,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    backgroundColor: Colors.white,
+  },
   rsvpGoing: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   rsvpInterested: { backgroundColor: Colors.goldenTainoi, borderColor: Colors.goldenTainoi },
   rsvpBusy: { opacity: 0.7 },
@@ -456,11 +518,29 @@ const sheet = StyleSheet.create({
   aboutText: { fontFamily: FontFamily.workSansRegular, fontSize: 14, lineHeight: 20, color: '#334446' },
   feedHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   feedTitle: { flex: 1, fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.primaryDark },
-  postButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, backgroundColor: Colors.primaryDark },
+  postButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: Colors.primaryDark,
+  },
   postText: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
   hint: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: '#4A5B5D' },
   filters: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  filter: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#CFE0E0', backgroundColor: Colors.white },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#CFE0E0',
+    backgroundColor: Colors.white,
+  },
   filterOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   filterText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.primaryDark },
   filterTextOn: { color: Colors.white },

@@ -106,13 +106,24 @@ export function EventsScreen({ navigation }: Props) {
       </DiscoveryHero>
       <KestrovaCTA subtitle="Meet other players at events inside Kestrova" style={styles.game} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categories}>
-        <Pressable accessibilityRole="button" accessibilityState={{ selected: selectedKey === null }} onPress={() => setCategory(null)} style={[styles.chip, selectedKey === null && styles.chipOn]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: selectedKey === null }}
+          onPress={() => setCategory(null)}
+          style={[styles.chip, selectedKey === null && styles.chipOn]}
+        >
           <Text style={[styles.chipText, selectedKey === null && styles.chipTextOn]}>All</Text>
         </Pressable>
         {categories.map((row, i) => {
           const on = selectedKey === categoryKey(row, i);
           return (
-            <Pressable key={categoryKey(row, i)} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => !on && setCategory(row)} style={[styles.chip, on && styles.chipOn]}>
+            <Pressable
+              key={categoryKey(row, i)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => !on && setCategory(row)}
+              style={[styles.chip, on && styles.chipOn]}
+            >
               <Text style={[styles.chipText, on && styles.chipTextOn]}>{cleanEventText(row.name ?? row.title ?? 'Category')}</Text>
             </Pressable>
           );
@@ -124,7 +135,9 @@ export function EventsScreen({ navigation }: Props) {
         <View style={styles.notice}>
           <Ionicons name="calendar-outline" size={28} color={accent} />
           <Text style={styles.noticeTitle}>{past ? 'No past events found' : 'No upcoming events yet'}</Text>
-          <Text style={styles.noticeText}>{past ? 'Switch back to upcoming to see what is next.' : 'Check past events, explore categories, or refresh later for new community plans.'}</Text>
+          <Text style={styles.noticeText}>
+            {past ? 'Switch back to upcoming to see what is next.' : 'Check past events, explore categories, or refresh later for new community plans.'}
+          </Text>
           {past ? null : (
             <Pressable accessibilityRole="button" onPress={() => setStatus('past')} style={styles.button}>
               <Text style={styles.buttonText}>Past</Text>
@@ -149,7 +162,9 @@ export function EventsScreen({ navigation }: Props) {
         <Ionicons name="calendar-outline" size={30} color={accent} />
       </View>
       <Text style={styles.noticeTitle}>No events found</Text>
-      <Text style={styles.noticeText}>{past ? 'Try a different category or switch back to upcoming.' : 'No upcoming event is listed right now. Browse past events or check back later.'}</Text>
+      <Text style={styles.noticeText}>
+        {past ? 'Try a different category or switch back to upcoming.' : 'No upcoming event is listed right now. Browse past events or check back later.'}
+      </Text>
       {past ? null : (
         <Pressable accessibilityRole="button" onPress={() => setStatus('past')} style={styles.button}>
           <Text style={styles.buttonText}>Browse past events</Text>

@@ -23,7 +23,8 @@ type Props = StackScreenProps<Record<string, object | undefined>, 'GuideScreen'>
 export const SEARCH_PAUSE_MS = 360;
 const NO_CATEGORIES: ArticleCategory[] = [];
 const rowKey = (row: Article) => (row.id === undefined || row.id === null ? '' : String(row.id));
-const isCancel = (error: unknown) => error instanceof Error && (error.name === 'AbortError' || error.name === 'CanceledError' || (error as { kind?: string }).kind === 'cancelled');
+const isCancel = (error: unknown) =>
+  error instanceof Error && (error.name === 'AbortError' || error.name === 'CanceledError' || (error as { kind?: string }).kind === 'cancelled');
 
 function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
   return <SkeletonPulse style={style} />;
@@ -150,7 +151,12 @@ export function GuideScreen({ navigation }: Props) {
   const header = (
     <View>
       <Hero query={query} onQuery={typeQuery} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Explore city guides. Get to know your city. Explore local transport, markets and everyday essentials." onPress={() => navigation.navigate('CityGuide')} style={styles.cityCard}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Explore city guides. Get to know your city. Explore local transport, markets and everyday essentials."
+        onPress={() => navigation.navigate('CityGuide')}
+        style={styles.cityCard}
+      >
         <View style={styles.cityTile}>
           <Ionicons name="map-outline" size={24} color={tc(Colors.honeydew) as string} />
         </View>
@@ -231,14 +237,45 @@ const sheet = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, backgroundColor: Colors.white },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   topTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
-  cityCard: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 16, padding: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
+  cityCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+  },
   cityTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.java },
   cityTitle: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.cyprus },
   cityLine: { fontFamily: FontFamily.workSansRegular, fontSize: 13, color: '#4A5B5D', marginTop: 2 },
   chips: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6, gap: 8 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.destructive, backgroundColor: Colors.white },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.destructive,
+    backgroundColor: Colors.white,
+  },
   bannerText: { flex: 1, fontFamily: FontFamily.workSansMedium, fontSize: 13, color: Colors.destructive },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: Colors.white },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+  },
   thumb: { width: 64, height: 64, borderRadius: 12 },
   thumbTile: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E3F1F1' },
   cardMiddle: { flex: 1, gap: 3 },

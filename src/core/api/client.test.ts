@@ -58,9 +58,7 @@ describe('request step', () => {
     ['a call with its own header', '/feed/list.php', 'Bearer mine', 'Bearer mine'],
   ])('leaves %s alone', async (_label, path, header, expected) => {
     await storage.setItem('zolemo_token', 'stored-token');
-    await client.apiClient
-      .post(path, { login: 'x', password: 'y' }, { headers: header ? { Authorization: header } : {} })
-      .catch(() => undefined);
+    await client.apiClient.post(path, { login: 'x', password: 'y' }, { headers: header ? { Authorization: header } : {} }).catch(() => undefined);
     expect(lastAuth(backend, path)).toBe(expected);
   });
 
@@ -218,7 +216,7 @@ describe('expired-session sign-out', () => {
 });
 
 describe('failures', () => {
-  it('reports a time-out as its own kind, with the app\'s text, and does not sign out', async () => {
+  it("reports a time-out as its own kind, with the app's text, and does not sign out", async () => {
     await seedMemberKeys('t');
     backend.faults.add({ path: '/feed/list.php', delayMs: 400 });
     const error = await client.apiClient.get('/feed/list.php', { timeout: 50 }).catch((e: unknown) => e);
@@ -229,10 +227,25 @@ describe('failures', () => {
 
   it.each([
     ['a time-out', { delayMs: 400 }, 50, { kind: 'timeout', message: 'Request timed out.', status: undefined }],
-    ['a 5xx without a message', { status: 503, body: { status: 'error' } }, undefined, { kind: 'server', message: 'Something went wrong. Please try again.', status: 503 }],
-    ['an error envelope', { status: 422, envelopeError: 'Write something first.' }, undefined, { kind: 'refused', message: 'Write something first.', status: 422 }],
-    ['a page that is not JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }, undefined, { kind: 'server', message: 'Something went wrong. Please try again.', status: 502 }],
-  ])('maps %s to the app\'s own error', async (_label, fault, timeout, expected) => {
+    [
+      'a 5xx without a message',
+      { status: 503, body: { status: 'error' } },
+      undefined,
+      { kind: 'server', message: 'Something went wrong. Please try again.', status: 503 },
+    ],
+    [
+      'an error envelope',
+      { status: 422, envelopeError: 'Write something first.' },
+      undefined,
+      { kind: 'refused', message: 'Write something first.', status: 422 },
+    ],
+    [
+      'a page that is not JSON',
+      { status: 502, nonJson: '<html>Bad gateway</html>' },
+      undefined,
+      { kind: 'server', message: 'Something went wrong. Please try again.', status: 502 },
+    ],
+  ])("maps %s to the app's own error", async (_label, fault, timeout, expected) => {
     backend.faults.add({ path: '/feed/list.php', ...fault });
     const error = await client.apiClient.get('/feed/list.php', { timeout }).catch((e: unknown) => e);
     expect(error).toMatchObject({ isApiError: true, ...expected });

@@ -147,9 +147,7 @@ function createHttpClient({ timeout, signOutOnExpiry, baseURL = BASE_URL, stored
     if (signOutOnExpiry && !apiError.cancelled && isExpiredSessionFailure(apiError)) {
       // Waited for, so the caller's own handling runs after the sign-out; whatever goes wrong in
       // it, the caller still gets the failure of its own call.
-      await signOutExpiredSession(sentBearerToken(config?.headers)).catch((failure: unknown) =>
-        console.error('❌ Error during logout:', failure),
-      );
+      await signOutExpiredSession(sentBearerToken(config?.headers)).catch((failure: unknown) => console.error('❌ Error during logout:', failure));
     }
     throw apiError;
   });

@@ -6,15 +6,27 @@ describe('envelopeSucceeded', () => {
     [{ status: 'SUCCESS' }, { strict: true, successOrOk: true, lenient: true, notRefused: true }],
     [{ status: 'ok' }, { strict: false, successOrOk: true, lenient: true, notRefused: true }],
     [{ success: true }, { strict: false, successOrOk: false, lenient: true, notRefused: true }],
-    [{ status: 'success', success: false }, { strict: true, successOrOk: true, lenient: false, notRefused: false }],
-    [{ status: 'error', success: true }, { strict: false, successOrOk: false, lenient: false, notRefused: false }],
-    [{ status: 'error', message: 'No' }, { strict: false, successOrOk: false, lenient: false, notRefused: false }],
+    [
+      { status: 'success', success: false },
+      { strict: true, successOrOk: true, lenient: false, notRefused: false },
+    ],
+    [
+      { status: 'error', success: true },
+      { strict: false, successOrOk: false, lenient: false, notRefused: false },
+    ],
+    [
+      { status: 'error', message: 'No' },
+      { strict: false, successOrOk: false, lenient: false, notRefused: false },
+    ],
     [{ success: 'true' }, { strict: false, successOrOk: false, lenient: false, notRefused: true }],
     [{}, { strict: false, successOrOk: false, lenient: false, notRefused: true }],
     ['<html>', { strict: false, successOrOk: false, lenient: false, notRefused: false }],
     [null, { strict: false, successOrOk: false, lenient: false, notRefused: false }],
     [[{ status: 'success' }], { strict: false, successOrOk: false, lenient: false, notRefused: false }],
-    [{ liked: true, likes_count: 3 }, { strict: false, successOrOk: false, lenient: false, notRefused: true }],
+    [
+      { liked: true, likes_count: 3 },
+      { strict: false, successOrOk: false, lenient: false, notRefused: true },
+    ],
     [{ status: 'pending' }, { strict: false, successOrOk: false, lenient: false, notRefused: true }],
     [{ status: 'failed' }, { strict: false, successOrOk: false, lenient: false, notRefused: false }],
   ];

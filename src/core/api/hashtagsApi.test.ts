@@ -107,7 +107,7 @@ describe('tags and the other hashtag calls', () => {
     expect(api.normalizeSuggestion({ name: '#x', posts_count: '3' })).toEqual({ id: undefined, tag: 'x', postsCount: 3 });
   });
 
-  it('reads a tag\'s top members and statistics', async () => {
+  it("reads a tag's top members and statistics", async () => {
     const { users } = await api.getHashtagTopUsers('#guangzhou');
     expect(last('/hashtags/top_users.php')?.query).toEqual({ tag: 'guangzhou', window: 'week', limit: '5' });
     expect(users[0]).toMatchObject({ rank: 1, postCount: expect.any(Number) });
@@ -124,14 +124,20 @@ describe('tags and the other hashtag calls', () => {
     ['getHashtagTopUsers', '/hashtags/top_users.php', () => api.getHashtagTopUsers('guangzhou')],
     ['getHashtagInfo', '/hashtags/info.php', () => api.getHashtagInfo('guangzhou')],
   ])('%s rejects an "error" envelope over 200 with the server\'s message', async (_name, path, call) => {
-    const data = { hashtags: [{ tag: 'Refused' }], suggestions: [{ tag: 'Refused' }], users: [{ username: 'refused' }], exists: true, hashtag: { total_posts: 9 } };
+    const data = {
+      hashtags: [{ tag: 'Refused' }],
+      suggestions: [{ tag: 'Refused' }],
+      users: [{ username: 'refused' }],
+      exists: true,
+      hashtag: { total_posts: 9 },
+    };
     backend.faults.add({ path, times: 1, body: { status: 'error', message: 'Hashtags are resting.', data } });
     await expect(call()).rejects.toMatchObject({ kind: 'refused', message: 'Hashtags are resting.' });
     backend.faults.add({ path, times: 1, body: { success: false, data } });
     await expect(call()).rejects.toMatchObject({ kind: 'refused', message: 'Could not load hashtags.' });
   });
 
-  it('pages a tag\'s posts and sends a type only when given', async () => {
+  it("pages a tag's posts and sends a type only when given", async () => {
     const page = await api.getHashtagPosts('#guangzhou', { type: '' });
     expect(last('/hashtags/posts.php')?.query).toEqual({ tag: 'guangzhou', sort: 'recent', page: '1', limit: '20' });
     expect(page).toMatchObject({ ok: true, tag: 'guangzhou', sort: 'recent', page: 1, limit: 20, hasMore: true });
@@ -146,13 +152,27 @@ describe('tags and the other hashtag calls', () => {
   it.each([
     ['a 500', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, status: 500 })],
     ['an "error" envelope over 200', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, body: { status: 'error', message: 'no' } })],
-    ['an "error" envelope over 202', () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, status: 202, body: { status: 'error', message: 'no' } })],
+    [
+      'an "error" envelope over 202',
+      () => backend.faults.add({ path: '/hashtags/posts.php', times: 1, status: 202, body: { status: 'error', message: 'no' } }),
+    ],
     // The client's own time-out, as it rejects after 15 s without an answer.
-    ['a time-out', () => jest.spyOn(require('@/core/api/client').apiClient, 'get').mockRejectedValueOnce(Object.assign(new Error('Request timed out.'), { kind: 'timeout' }))],
+    [
+      'a time-out',
+      () =>
+        jest.spyOn(require('@/core/api/client').apiClient, 'get').mockRejectedValueOnce(Object.assign(new Error('Request timed out.'), { kind: 'timeout' })),
+    ],
   ])('never fails on %s: it gives ok false with the asked page', async (_name, lay) => {
     lay();
     await expect(api.getHashtagPosts('#x', { page: 3, limit: 7, sort: 'popular' })).resolves.toEqual({
-      ok: false, tag: 'x', sort: 'popular', page: 3, limit: 7, count: 0, hasMore: false, posts: [],
+      ok: false,
+      tag: 'x',
+      sort: 'popular',
+      page: 3,
+      limit: 7,
+      count: 0,
+      hasMore: false,
+      posts: [],
     });
     jest.restoreAllMocks();
   });

@@ -59,4 +59,3 @@ export async function plainRead(url: string, token: string | null | undefined, s
     signal?.removeEventListener('abort', cancel);
   }
 }
-

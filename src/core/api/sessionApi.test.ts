@@ -31,7 +31,9 @@ describe('announceLogout', () => {
     const { API_TIMEOUT_MS } = require('./client');
     const realFetch = global.fetch;
     // An answer that never comes: the request ends only when its signal aborts it.
-    global.fetch = jest.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch;
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    ) as typeof fetch;
     jest.useFakeTimers();
     try {
       let settled: boolean | undefined;

@@ -168,7 +168,13 @@ describe('the headers of a plain write', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     const seen: (string | null)[] = [];
-    const outcome = await path.sendPlainWrite({ kind: 'action', url: `http://127.0.0.1:${port}/x`, body: '{}', rule: 'notRefused', onHeaders: (headers) => seen.push(headers.get('Cart-Token')) });
+    const outcome = await path.sendPlainWrite({
+      kind: 'action',
+      url: `http://127.0.0.1:${port}/x`,
+      body: '{}',
+      rule: 'notRefused',
+      onHeaders: (headers) => seen.push(headers.get('Cart-Token')),
+    });
     await new Promise((resolve) => server.close(resolve));
     expect([outcome.outcome, seen]).toEqual([expected, ['tok-1']]);
   });

@@ -15,7 +15,11 @@ function fakeServer(count: number, size: number) {
       asked.push(page);
       return entries.slice((page - 1) * size, page * size).map((row) => ({ ...row }));
     },
-    remove: (id: string) => entries.splice(entries.findIndex((row) => row.id === id), 1),
+    remove: (id: string) =>
+      entries.splice(
+        entries.findIndex((row) => row.id === id),
+        1,
+      ),
   };
 }
 
@@ -66,7 +70,13 @@ describe('PagedList', () => {
   });
 
   it('shows a row that comes on two pages once, in its first place, with its newest contents', async () => {
-    const pages: Record<number, Row[]> = { 1: [{ id: 'a', v: 1 }, { id: 'b', v: 1 }], 2: [{ id: 'c' }, { id: 'a', v: 2 }] };
+    const pages: Record<number, Row[]> = {
+      1: [
+        { id: 'a', v: 1 },
+        { id: 'b', v: 1 },
+      ],
+      2: [{ id: 'c' }, { id: 'a', v: 2 }],
+    };
     const list = listOver(async (page) => pages[page] ?? [], 2);
     await list.loadFirst();
     await list.loadMore();

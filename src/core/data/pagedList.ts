@@ -171,7 +171,13 @@ export class PagedList<T> {
       const fetched = readPage(await this.options.fetchPage(1), this.options.pageSize);
       if (ticket !== this.generation) return;
       this.seen = this.options.pageSize;
-      this.set({ rows: mergeByKey([], fetched.rows, this.options.keyOf, this.options.repeats), page: 1, hasMore: fetched.hasMore, error: '', total: totalAfter(fetched, this.current.total) });
+      this.set({
+        rows: mergeByKey([], fetched.rows, this.options.keyOf, this.options.repeats),
+        page: 1,
+        hasMore: fetched.hasMore,
+        error: '',
+        total: totalAfter(fetched, this.current.total),
+      });
     } catch (error) {
       if (ticket !== this.generation) return;
       this.lastFailed = 'first';

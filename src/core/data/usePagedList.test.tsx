@@ -35,7 +35,10 @@ describe('usePagedList with a key', () => {
     const view = setup(make, { key: 'all', query: 'all' });
     expect(calls.map((c) => [c.query, c.page])).toEqual([['all', 1]]);
     view.rerender({ key: 'news', query: 'news' });
-    expect(calls.map((c) => [c.query, c.page])).toEqual([['all', 1], ['news', 1]]);
+    expect(calls.map((c) => [c.query, c.page])).toEqual([
+      ['all', 1],
+      ['news', 1],
+    ]);
     calls[1].answer.resolve(rows('n1', 'n2'));
     await settle();
     calls[0].answer.resolve(rows('a1'));

@@ -34,7 +34,11 @@ export function usePagedList<T>(options: PagedListOptions<T>, load?: PagedListLo
   useLayoutEffect(() => {
     list.configure(options);
   });
-  const state = useSyncExternalStore(list.subscribe, () => list.state, () => list.state);
+  const state = useSyncExternalStore(
+    list.subscribe,
+    () => list.state,
+    () => list.state,
+  );
 
   const followed = load !== undefined;
   const key = load?.key ?? null;

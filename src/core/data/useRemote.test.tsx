@@ -74,12 +74,14 @@ describe('useRemote', () => {
   it.each([
     ['an error envelope', { status: 'error', message: 'Feed is closed' }, 'Feed is closed'],
     ['a refusal without a message', { success: false }, 'Could not load.'],
-    ['a thrown API error with a server message', toApiError(Object.assign(new Error('x'), { isAxiosError: true, response: { status: 500, data: { message: 'Server down' } } }), '/x'), 'Server down'],
+    [
+      'a thrown API error with a server message',
+      toApiError(Object.assign(new Error('x'), { isAxiosError: true, response: { status: 500, data: { message: 'Server down' } } }), '/x'),
+      'Server down',
+    ],
     ['a thrown network error', toApiError(new Error('Network Error'), '/x'), 'Could not load.'],
   ])('never shows %s as data', async (_name, outcome, message) => {
-    const fetcher = jest.fn((_signal: AbortSignal) =>
-      outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome as unknown),
-    );
+    const fetcher = jest.fn((_signal: AbortSignal) => (outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome as unknown)));
     const view = setup('a', fetcher, { failureMessage: 'Could not load.' });
     await settle();
     expect(view.result.current).toMatchObject({ data: undefined, status: 'error', error: message });

@@ -153,7 +153,8 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
           const message = remoteFailureMessage(failure, failureMessage);
           setState((prev) => ({ key: forKey, data: keepDataOnError ? prev.data : undefined, status: 'error', error: message, refreshing: false }));
         };
-        return fetcherRef.current(abort.signal, { poll })
+        return fetcherRef
+          .current(abort.signal, { poll })
           .then(
             (result) => {
               if (!current()) return;

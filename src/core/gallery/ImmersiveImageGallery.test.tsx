@@ -75,7 +75,7 @@ describe('ImmersiveImageGallery', () => {
     expect(screen.getByText(ZOOM_HINT)).toBeOnTheScreen();
     expect(pager().props.scrollEnabled).toBe(false);
 
-    pinch(PHOTOS[0], 1 / 3 * 1.04);
+    pinch(PHOTOS[0], (1 / 3) * 1.04);
     expect(screen.getByText(SWIPE_HINT)).toBeOnTheScreen();
     expect(pager().props.scrollEnabled).toBe(true);
   });
@@ -88,8 +88,7 @@ describe('ImmersiveImageGallery', () => {
     expect(screen.getByText('2 / 3')).toBeOnTheScreen();
     expect(screen.getByText(SWIPE_HINT)).toBeOnTheScreen();
     expect(pager().props.scrollEnabled).toBe(true);
-    const outline = (index: number) =>
-      StyleSheet.flatten(screen.getByRole('button', { name: `View photo ${index}` }).props.style).borderColor;
+    const outline = (index: number) => StyleSheet.flatten(screen.getByRole('button', { name: `View photo ${index}` }).props.style).borderColor;
     expect(outline(2)).not.toBe(outline(1));
   });
 

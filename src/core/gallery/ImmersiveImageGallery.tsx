@@ -26,14 +26,7 @@ export interface ImmersiveImageGalleryProps {
 const NO_PHOTOS: readonly string[] = [];
 
 /** The full-screen photo viewer: a pager of zoomable photos, a thumbnail strip and the caller's footer. */
-export function ImmersiveImageGallery({
-  visible,
-  photos = NO_PHOTOS,
-  initialIndex = 0,
-  title = 'Photos',
-  onClose,
-  footer,
-}: ImmersiveImageGalleryProps) {
+export function ImmersiveImageGallery({ visible, photos = NO_PHOTOS, initialIndex = 0, title = 'Photos', onClose, footer }: ImmersiveImageGalleryProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { width, height } = useWindowDimensions();
@@ -121,9 +114,7 @@ export function ImmersiveImageGallery({
           <View style={{ height: areaHeight }} />
         )}
 
-        <Text style={styles.hint}>
-          {zoomed ? 'Drag to explore · Double-tap to reset' : 'Swipe photos · Pinch or double-tap to zoom'}
-        </Text>
+        <Text style={styles.hint}>{zoomed ? 'Drag to explore · Double-tap to reset' : 'Swipe photos · Pinch or double-tap to zoom'}</Text>
 
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} style={styles.stripBox}>
           {photos.map((uri, index) => (

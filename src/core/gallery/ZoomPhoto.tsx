@@ -74,13 +74,7 @@ export function ZoomPhoto({ uri, width, height, label = 'Photo', active, zoomEna
         startY.set(y.get());
       })
       .onUpdate((event) => {
-        const next = dragOffset(
-          { x: startX.get(), y: startY.get() },
-          { x: event.translationX, y: event.translationY },
-          scale.get(),
-          width,
-          height,
-        );
+        const next = dragOffset({ x: startX.get(), y: startY.get() }, { x: event.translationX, y: event.translationY }, scale.get(), width, height);
         x.set(next.x);
         y.set(next.y);
       });

@@ -6,11 +6,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, ScrollViewPro
  * pager comes to rest at. Native scroll views take a starting offset and end every swipe with a
  * momentum event.
  */
-export function usePagerScroll(
-  _scrollRef: RefObject<ScrollView | null>,
-  initialX: number,
-  onRest: (offsetX: number) => void,
-): ScrollViewProps {
+export function usePagerScroll(_scrollRef: RefObject<ScrollView | null>, initialX: number, onRest: (offsetX: number) => void): ScrollViewProps {
   // The starting offset is read once: a later prop change must not jump the pager.
   const [startX] = useState(initialX);
   const onRestRef = useRef(onRest);
@@ -20,8 +16,7 @@ export function usePagerScroll(
   return useMemo(
     () => ({
       contentOffset: { x: startX, y: 0 },
-      onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        onRestRef.current(event.nativeEvent.contentOffset.x),
+      onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => onRestRef.current(event.nativeEvent.contentOffset.x),
     }),
     [startX],
   );

@@ -9,11 +9,7 @@ const REST_DELAY_MS = 140;
  * rest at. Browsers take no starting offset and send no momentum events: the pager is placed
  * before it paints, and a pause in scroll events stands for the end of a swipe.
  */
-export function usePagerScroll(
-  scrollRef: RefObject<ScrollView | null>,
-  initialX: number,
-  onRest: (offsetX: number) => void,
-): ScrollViewProps {
+export function usePagerScroll(scrollRef: RefObject<ScrollView | null>, initialX: number, onRest: (offsetX: number) => void): ScrollViewProps {
   const [startX] = useState(initialX);
   const onRestRef = useRef(onRest);
   useLayoutEffect(() => {

@@ -1,14 +1,4 @@
-import {
-  clampIndex,
-  doubleTapScale,
-  dragOffset,
-  pageAtOffset,
-  panBounds,
-  photoAreaHeight,
-  photoCounter,
-  pinchScale,
-  settlePinch,
-} from './zoomMath';
+import { clampIndex, doubleTapScale, dragOffset, pageAtOffset, panBounds, photoAreaHeight, photoCounter, pinchScale, settlePinch } from './zoomMath';
 
 const W = 390;
 const H = 500;

@@ -25,16 +25,7 @@ interface StrokeDefaults {
 function strokeIcon(name: string, defaults: StrokeDefaults, draw: (color: string, filled: boolean) => ReactNode) {
   function Icon({ size = defaults.size, color = defaults.color, strokeWidth = defaults.strokeWidth, filled = false }: FeedIconProps) {
     return (
-      <Svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
+      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
         {draw(color, filled)}
       </Svg>
     );
@@ -122,13 +113,9 @@ export const BookmarkIcon = strokeIcon('BookmarkIcon', { size: 17, color: MUTED,
   <Path d="M6.5 3.5h11a1 1 0 0 1 1 1v16l-6.5-4.5-6.5 4.5v-16a1 1 0 0 1 1-1z" />
 ));
 
-export const ChevronLeftIcon = strokeIcon('ChevronLeftIcon', { size: 17, color: INK, strokeWidth: 1.9 }, () => (
-  <Path d="M15 5l-7 7 7 7" />
-));
+export const ChevronLeftIcon = strokeIcon('ChevronLeftIcon', { size: 17, color: INK, strokeWidth: 1.9 }, () => <Path d="M15 5l-7 7 7 7" />);
 
-export const CloseIcon = strokeIcon('CloseIcon', { size: 16, color: WHITE, strokeWidth: 2 }, () => (
-  <Path d="M6 6l12 12M18 6L6 18" />
-));
+export const CloseIcon = strokeIcon('CloseIcon', { size: 16, color: WHITE, strokeWidth: 2 }, () => <Path d="M6 6l12 12M18 6L6 18" />);
 
 export const CalendarIcon = strokeIcon('CalendarIcon', { size: 16, color: TEAL, strokeWidth: 1.7 }, () => (
   <>
@@ -139,9 +126,7 @@ export const CalendarIcon = strokeIcon('CalendarIcon', { size: 16, color: TEAL, 
 
 export const TicketIcon = strokeIcon('TicketIcon', { size: 16, color: TEAL, strokeWidth: 1.7 }, () => <Path d={STAR} />);
 
-export const SendIcon = strokeIcon('SendIcon', { size: 17, color: TEAL, strokeWidth: 1.9 }, () => (
-  <Path d="M21 3L10.5 13.5M21 3l-6.5 18-4-7.5-7.5-4z" />
-));
+export const SendIcon = strokeIcon('SendIcon', { size: 17, color: TEAL, strokeWidth: 1.9 }, () => <Path d="M21 3L10.5 13.5M21 3l-6.5 18-4-7.5-7.5-4z" />);
 
 export const MusicIcon = strokeIcon('MusicIcon', { size: 13, color: WHITE, strokeWidth: 1.7 }, () => (
   <>
@@ -180,9 +165,7 @@ export const VolumeMuteIcon = strokeIcon('VolumeMuteIcon', { size: 14, color: WH
   </>
 ));
 
-export const MenuIcon = strokeIcon('MenuIcon', { size: 20, color: HONEYDEW, strokeWidth: 2 }, () => (
-  <Path d="M4 6h16M4 12h16M4 18h16" />
-));
+export const MenuIcon = strokeIcon('MenuIcon', { size: 20, color: HONEYDEW, strokeWidth: 2 }, () => <Path d="M4 6h16M4 12h16M4 18h16" />);
 
 export const SearchIcon = strokeIcon('SearchIcon', { size: 19, color: HONEYDEW, strokeWidth: 1.9 }, () => (
   <>
@@ -191,9 +174,7 @@ export const SearchIcon = strokeIcon('SearchIcon', { size: 19, color: HONEYDEW, 
   </>
 ));
 
-export const SortIcon = strokeIcon('SortIcon', { size: 19, color: HONEYDEW, strokeWidth: 1.9 }, () => (
-  <Path d="M4 7h16M7 12h10M10 17h4" />
-));
+export const SortIcon = strokeIcon('SortIcon', { size: 19, color: HONEYDEW, strokeWidth: 1.9 }, () => <Path d="M4 7h16M7 12h10M10 17h4" />);
 
 export const MessageIcon = strokeIcon('MessageIcon', { size: 19, color: HONEYDEW, strokeWidth: 1.9 }, () => <Path d={BUBBLE} />);
 

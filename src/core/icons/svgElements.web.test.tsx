@@ -11,7 +11,11 @@ const STROKE = 'viewBox="0 0 24 24" fill="none" stroke="#9ca3af" stroke-width="1
 describe('icons on the web', () => {
   // The first three are the markup the drawing library's web components wrote for these icons.
   it.each([
-    ['a stroked icon with a filled part', <HeartIcon key="h" size={18} color="#9ca3af" />, `<svg width="18" height="18" ${STROKE}><path d="${HEART}" fill="none"></path></svg>`],
+    [
+      'a stroked icon with a filled part',
+      <HeartIcon key="h" size={18} color="#9ca3af" />,
+      `<svg width="18" height="18" ${STROKE}><path d="${HEART}" fill="none"></path></svg>`,
+    ],
     [
       'a stroked icon',
       <ShareIcon key="s" size={18} color="#9ca3af" />,

@@ -243,15 +243,11 @@ const art: Record<string, IconArt> = {
 
 function document({ viewBox, size, stroke, body }: IconArt): string {
   const paint =
-    stroke === undefined
-      ? 'fill="currentColor"'
-      : `fill="none" stroke="currentColor" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"`;
+    stroke === undefined ? 'fill="currentColor"' : `fill="none" stroke="currentColor" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" width="${size[0]}" height="${size[1]}" ${paint}>${body}</svg>`;
 }
 
 /** Icon name to SVG document; names are case-sensitive. */
-export const SVG_ICONS: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(Object.entries(art).map(([name, icon]) => [name, document(icon)])),
-);
+export const SVG_ICONS: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(Object.entries(art).map(([name, icon]) => [name, document(icon)])));
 
 export const SVG_ICON_NAMES: readonly string[] = Object.keys(art);

@@ -23,12 +23,7 @@ export function DialogHost() {
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                onPress={() => resolveDialog(current.id, button.text)}
-                style={styles.button}
-              >
+              <Pressable key={button.text} accessibilityRole="button" onPress={() => resolveDialog(current.id, button.text)} style={styles.button}>
                 <Text
                   style={[
                     styles.buttonText,

@@ -26,7 +26,14 @@ function loadImage(uri: string): Promise<HTMLImageElement | null> {
 }
 
 function asPicked(photo: CropSource): CroppedPhoto {
-  return { uri: photo.uri, fileName: photo.fileName ?? null, mimeType: photo.mimeType ?? null, file: photo.file ?? null, width: photo.width, height: photo.height };
+  return {
+    uri: photo.uri,
+    fileName: photo.fileName ?? null,
+    mimeType: photo.mimeType ?? null,
+    file: photo.file ?? null,
+    width: photo.width,
+    height: photo.height,
+  };
 }
 
 /** A JPEG file name from the picked one ("me.png" → "me.jpg"). */

@@ -35,4 +35,3 @@ export function centreCropRect(width: number, height: number, aspect: CropAspect
   }
   return { x: Math.floor((width - cropW) / 2), y: Math.floor((height - cropH) / 2), width: cropW, height: cropH };
 }
-

@@ -9,7 +9,10 @@ describe('dialogs on Android', () => {
   it('hands the dialog to the system alert and settles the queue from its buttons', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const onDelete = jest.fn();
-    showDialog('Delete post?', 'Gone for good.', [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', onPress: onDelete }]);
+    showDialog('Delete post?', 'Gone for good.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', onPress: onDelete },
+    ]);
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message, buttons?.map((b) => b.text)]).toEqual(['Delete post?', 'Gone for good.', ['Cancel', 'Delete']]);
     buttons?.[1].onPress?.();

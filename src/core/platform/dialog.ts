@@ -5,12 +5,7 @@ import { enqueueDialog, resolveDialog, type DialogButton } from './dialogQueue';
 export type { DialogButton } from './dialogQueue';
 
 /** Shows a system alert. Same arguments as the platform alert; the last button is the default. */
-export function showDialog(
-  title: string,
-  message?: string,
-  buttons?: DialogButton[],
-  options?: { cancelable?: boolean },
-): void {
+export function showDialog(title: string, message?: string, buttons?: DialogButton[], options?: { cancelable?: boolean }): void {
   const request = enqueueDialog(title, message, buttons, options?.cancelable ?? false);
   Alert.alert(
     request.title,

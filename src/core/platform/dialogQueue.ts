@@ -30,12 +30,7 @@ function emit(): void {
   for (const listener of listeners) listener(open);
 }
 
-export function enqueueDialog(
-  title: string,
-  message = '',
-  buttons: DialogButton[] = [],
-  cancelable = false,
-): DialogRequest {
+export function enqueueDialog(title: string, message = '', buttons: DialogButton[] = [], cancelable = false): DialogRequest {
   const request: DialogRequest = {
     id: nextId++,
     title,
@@ -52,10 +47,7 @@ export function enqueueDialog(
 export function resolveDialog(id: number, buttonText: string | null): boolean {
   const request = open.find((d) => d.id === id);
   if (!request) return false;
-  const button =
-    buttonText === null
-      ? request.buttons.find((b) => b.style === 'cancel')
-      : request.buttons.find((b) => b.text === buttonText);
+  const button = buttonText === null ? request.buttons.find((b) => b.style === 'cancel') : request.buttons.find((b) => b.text === buttonText);
   if (buttonText !== null && !button) return false;
   open = open.filter((d) => d.id !== id);
   emit();

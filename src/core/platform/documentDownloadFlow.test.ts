@@ -34,7 +34,12 @@ describe('downloading a document', () => {
     const { device, files, calls } = fakeDevice();
     await runDocumentDownload(request, device);
     expect(cleanFileName(request.name)).toBe('P_ssport_scan__1_.pdf');
-    expect(calls).toEqual({ url: request.url, headers: { Authorization: 'Bearer tok-1' }, shared: 'cache/1700-P_ssport_scan__1_.pdf', removed: ['cache/1700-P_ssport_scan__1_.pdf'] });
+    expect(calls).toEqual({
+      url: request.url,
+      headers: { Authorization: 'Bearer tok-1' },
+      shared: 'cache/1700-P_ssport_scan__1_.pdf',
+      removed: ['cache/1700-P_ssport_scan__1_.pdf'],
+    });
     expect(files.size).toBe(0);
   });
 

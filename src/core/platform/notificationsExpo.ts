@@ -41,8 +41,7 @@ export const expoNotificationService: NotificationService = {
     });
   },
   getPermission: async () => toPermission(await Notifications.getPermissionsAsync()),
-  requestPermission: async () =>
-    toPermission(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } })),
+  requestPermission: async () => toPermission(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } })),
   isPhysicalDevice: () => Device.isDevice,
   async getPushToken(projectId) {
     return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
@@ -58,9 +57,7 @@ export const expoNotificationService: NotificationService = {
   schedule: (notice) =>
     Notifications.scheduleNotificationAsync({
       content: { title: notice.title, body: notice.body, data: notice.data, sound: notice.sound },
-      trigger: notice.date
-        ? { type: Notifications.SchedulableTriggerInputTypes.DATE, date: notice.date, channelId: notice.channelId }
-        : null,
+      trigger: notice.date ? { type: Notifications.SchedulableTriggerInputTypes.DATE, date: notice.date, channelId: notice.channelId } : null,
     }),
   cancelScheduled: (identifier) => Notifications.cancelScheduledNotificationAsync(identifier),
   listScheduled: async () =>

@@ -13,8 +13,18 @@ describe('shareLink on the web', () => {
 
   it.each([
     ['the browser shares', { share: jest.fn(async () => undefined) }, 'shared', false],
-    ['the member closes the browser sheet', { share: jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' }))) }, 'dismissed', false],
-    ['the browser refuses (no gesture)', { share: jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' }))) }, 'copied', true],
+    [
+      'the member closes the browser sheet',
+      { share: jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'AbortError' }))) },
+      'dismissed',
+      false,
+    ],
+    [
+      'the browser refuses (no gesture)',
+      { share: jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' }))) },
+      'copied',
+      true,
+    ],
     ['the browser cannot share this', { share: jest.fn(), canShare: () => false }, 'copied', true],
     ['no share sheet at all', {}, 'copied', true],
   ])('%s', async (_, nav, outcome, copied) => {

@@ -1,4 +1,3 @@
-
 import { copyToClipboard, readClipboardText } from './shareSheetClipboard';
 import type { ShareContent, ShareOutcome } from './shareSheet';
 

@@ -35,7 +35,10 @@ jest.mock('expo-file-system', () => {
 
 beforeEach(() => {
   mockFiles.clear();
-  mockFiles.set('file:///pics/clip.mp4', Uint8Array.from({ length: 100 }, (_, i) => i));
+  mockFiles.set(
+    'file:///pics/clip.mp4',
+    Uint8Array.from({ length: 100 }, (_, i) => i),
+  );
 });
 
 describe('the Android upload-part layer', () => {
@@ -48,7 +51,10 @@ describe('the Android upload-part layer', () => {
   });
 
   it('copies one byte range into a named cache file and removes it on release', async () => {
-    const chunk = await chunkUploadPart({ uri: 'file:///pics/clip.mp4' }, { offset: 40, length: 30, name: 'clip.mp4', type: 'video/mp4', tempName: 'upload_chunk_g_1.part' });
+    const chunk = await chunkUploadPart(
+      { uri: 'file:///pics/clip.mp4' },
+      { offset: 40, length: 30, name: 'clip.mp4', type: 'video/mp4', tempName: 'upload_chunk_g_1.part' },
+    );
     const temp = 'file:///cache/upload_chunk_g_1.part';
     expect(chunk.part.value).toEqual({ uri: temp, name: 'clip.mp4', type: 'video/mp4' });
     expect([...(mockFiles.get(temp) ?? [])]).toEqual(Array.from({ length: 30 }, (_, i) => 40 + i));

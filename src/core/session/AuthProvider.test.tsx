@@ -354,7 +354,7 @@ describe('signing out', () => {
     expect(backend.requests.filter((r) => r.path === '/auth/logout.php')).toEqual([]);
   });
 
-  it('runs the sign-out listeners on the member\'s own sign-out and on an expired session; a failing one stops nothing', async () => {
+  it("runs the sign-out listeners on the member's own sign-out and on an expired session; a failing one stops nothing", async () => {
     const { sessionController } = require('./sessionController') as typeof import('./sessionController');
     const ended: string[] = [];
     const offFailing = sessionController.onSignedOut(() => {

@@ -38,8 +38,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const login = useCallback(
-    (nextUser: SessionUser | null | undefined, nextToken: string, sessionToken?: string | null) =>
-      sessionController.signIn(nextUser, nextToken, sessionToken),
+    (nextUser: SessionUser | null | undefined, nextToken: string, sessionToken?: string | null) => sessionController.signIn(nextUser, nextToken, sessionToken),
     [],
   );
   // Rebuilt with the token, so screens that sign out with the member they show re-run on a change.

@@ -3,7 +3,14 @@ import { WriteFailure, type RefusedOutcome, type UnknownOutcome } from '@/core/a
 import { connectionFailureMessage, failureDetails, registrationFailureMessage, signInFailureMessage } from './authFailure';
 
 const apiError = (fields: Partial<ApiError> & { message: string }): ApiError =>
-  Object.assign(new Error(fields.message), { isApiError: true as const, kind: 'server' as const, clientMessage: '', cancelled: false, url: '/auth/login.php', ...fields });
+  Object.assign(new Error(fields.message), {
+    isApiError: true as const,
+    kind: 'server' as const,
+    clientMessage: '',
+    cancelled: false,
+    url: '/auth/login.php',
+    ...fields,
+  });
 
 const refused = apiError({ message: 'Wrong password here', status: 401, body: { status: 'error', message: 'Wrong password here' } });
 const bare401 = apiError({ message: 'Request failed with status code 401', status: 401, body: { status: 'error' } });
@@ -47,9 +54,7 @@ describe('sign-in failure messages', () => {
   });
 
   it('writes the three detail lines, with "no response" and "null" when nothing came back', () => {
-    expect(failureDetails(refused)).toBe(
-      'Status: 401\nServer: {"status":"error","message":"Wrong password here"}\nClient: Wrong password here',
-    );
+    expect(failureDetails(refused)).toBe('Status: 401\nServer: {"status":"error","message":"Wrong password here"}\nClient: Wrong password here');
     expect(failureDetails(timedOut)).toBe('Status: no response\nServer: null\nClient: timeout of 15000ms exceeded');
     expect(failureDetails(ownCheck)).toBe('Status: no response\nServer: null\nClient: Invalid server response.');
   });
@@ -63,13 +68,37 @@ describe('failures of the write path', () => {
 
   // [case, failure, sign-in shows, registration shows, details' first line]
   it.each([
-    ['a 401 with the server message', refusedWith(401, { status: 'error', message: 'Invalid email or password.' }, 'Invalid email or password.'), 'Invalid email or password.', 'Invalid email or password.', 'Status: 401'],
+    [
+      'a 401 with the server message',
+      refusedWith(401, { status: 'error', message: 'Invalid email or password.' }, 'Invalid email or password.'),
+      'Invalid email or password.',
+      'Invalid email or password.',
+      'Status: 401',
+    ],
     ['a 401 without one', refusedWith(401, { status: 'error' }), 'Invalid username or password.', 'Something went wrong. Please try again.', 'Status: 401'],
-    ['a 409 with the server message', refusedWith(409, { message: 'This username is already taken.' }, 'This username is already taken.'), 'This username is already taken.', 'This username is already taken.', 'Status: 409'],
+    [
+      'a 409 with the server message',
+      refusedWith(409, { message: 'This username is already taken.' }, 'This username is already taken.'),
+      'This username is already taken.',
+      'This username is already taken.',
+      'Status: 409',
+    ],
     ['no answer in time', lost('timeout', 'Request timed out.'), 'Request timed out.', "Couldn't confirm. Try again", 'Status: no response'],
     ['a dropped connection', lost('network', 'No internet connection.'), 'No internet connection.', "Couldn't confirm. Try again", 'Status: no response'],
-    ['a 5xx', lost('server', 'Something went wrong. Please try again.', 503), 'Something went wrong. Please try again.', "Couldn't confirm. Try again", 'Status: 503'],
-    ['a 2xx body that is not JSON', lost('notJson', 'Something went wrong. Please try again.', 200), 'Something went wrong. Please try again.', "Couldn't confirm. Try again", 'Status: 200'],
+    [
+      'a 5xx',
+      lost('server', 'Something went wrong. Please try again.', 503),
+      'Something went wrong. Please try again.',
+      "Couldn't confirm. Try again",
+      'Status: 503',
+    ],
+    [
+      'a 2xx body that is not JSON',
+      lost('notJson', 'Something went wrong. Please try again.', 200),
+      'Something went wrong. Please try again.',
+      "Couldn't confirm. Try again",
+      'Status: 200',
+    ],
   ])('%s', (_name, failure, signIn, registration, status) => {
     expect(signInFailureMessage(failure)).toBe(signIn);
     expect(registrationFailureMessage(failure)).toBe(registration);

@@ -42,8 +42,7 @@ export function serverMessageOf(error: unknown): string {
 const serverMessage = serverMessageOf;
 
 /** The status of the answer a failure carries, when one came. */
-const statusOf = (error: unknown): number | undefined =>
-  error instanceof WriteFailure ? error.result.status : isApiError(error) ? error.status : undefined;
+const statusOf = (error: unknown): number | undefined => (error instanceof WriteFailure ? error.result.status : isApiError(error) ? error.status : undefined);
 
 /** What a failed sign-in shows; the first rule that applies wins. */
 export function signInFailureMessage(error: unknown): string {
@@ -66,7 +65,8 @@ export function registrationFailureMessage(error: unknown): string {
 /** The three lines a member can unfold and copy after a failed sign-in. */
 export function failureDetails(error: unknown): string {
   const status = statusOf(error);
-  const body = error instanceof WriteFailure ? (error.result.outcome === 'refused' ? error.result.body : undefined) : isApiError(error) ? error.body : undefined;
+  const body =
+    error instanceof WriteFailure ? (error.result.outcome === 'refused' ? error.result.body : undefined) : isApiError(error) ? error.body : undefined;
   // The app's own words for what happened, never the client library's ("timeout of 15000ms exceeded").
   const client = error instanceof WriteFailure ? error.result.message : ownText(error);
   return `Status: ${status === undefined ? 'no response' : String(status)}\nServer: ${body === undefined ? 'null' : JSON.stringify(body)}\nClient: ${client}`;

@@ -159,10 +159,13 @@ export class LogoutNotices {
       const pending = await this.load();
       if (pending.length === 0 || this.inFlight.size > 0) return;
       if (this.timer !== null) this.deps.clearTimer(this.timer);
-      this.timer = this.deps.setTimer(() => {
-        this.timer = null;
-        void this.serial(async () => this.sendNow(await this.load()));
-      }, logoutRetryDelay(Math.min(...pending.map((p) => p.failures))));
+      this.timer = this.deps.setTimer(
+        () => {
+          this.timer = null;
+          void this.serial(async () => this.sendNow(await this.load()));
+        },
+        logoutRetryDelay(Math.min(...pending.map((p) => p.failures))),
+      );
     });
   }
 }

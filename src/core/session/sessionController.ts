@@ -159,9 +159,7 @@ export class SessionController {
         });
       } catch (error) {
         console.error('❌ Error loading stored auth:', error);
-        await storage
-          .multiRemove([SESSION_KEYS.token, SESSION_KEYS.user, SESSION_KEYS.sessionToken, SESSION_KEYS.onboardingStep])
-          .catch(() => undefined);
+        await storage.multiRemove([SESSION_KEYS.token, SESSION_KEYS.user, SESSION_KEYS.sessionToken, SESSION_KEYS.onboardingStep]).catch(() => undefined);
         this.set(SIGNED_OUT);
       }
     });

@@ -167,11 +167,22 @@ describe('trade cart at start-up', () => {
 
   it.each([
     ['8', [['1688_p9_blue', '8']]],
-    ['7', [['taobao_s1_default', '7'], ['1688_p9_blue', '7']]],
+    [
+      '7',
+      [
+        ['taobao_s1_default', '7'],
+        ['1688_p9_blue', '7'],
+      ],
+    ],
   ])("signed in as member %s, keeps only that member's stored lines and takes on the lines no one owns", async (memberId, expected) => {
     const start = startWhileCartLoads();
     start.session.announceSessionMember(memberId);
-    start.answer(JSON.stringify([{ ...stored, memberId: '7' }, { ...added, cartId: '1688_p9_blue' }]));
+    start.answer(
+      JSON.stringify([
+        { ...stored, memberId: '7' },
+        { ...added, cartId: '1688_p9_blue' },
+      ]),
+    );
     await start.flush();
     expect(start.state().zolemoXCart.map((i) => [i.cartId, i.memberId])).toEqual(expected);
     expect((await start.saved()).map((i: { cartId: string }) => i.cartId)).toEqual(expected.map(([id]) => id));

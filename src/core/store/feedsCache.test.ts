@@ -1,4 +1,13 @@
-import { addFeedsToList, clearFeedsList, emptyFeedsCache, patchFeedById, prependFeedsToList, removeFeedById, removeFeedsByAuthor, selectFeedList } from './feedsCache';
+import {
+  addFeedsToList,
+  clearFeedsList,
+  emptyFeedsCache,
+  patchFeedById,
+  prependFeedsToList,
+  removeFeedById,
+  removeFeedsByAuthor,
+  selectFeedList,
+} from './feedsCache';
 
 const post = (id: string | number, text = `post ${id}`) => ({ id, text });
 

@@ -22,7 +22,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('useFeedList', () => {
   it('renders a list without looping, and keeps its identity while it is unchanged', () => {
-    state().addFeedsToList('discoverFeeds', [{ id: 1, text: 'Rice' }, { id: 2, text: 'Beans' }]);
+    state().addFeedsToList('discoverFeeds', [
+      { id: 1, text: 'Rice' },
+      { id: 2, text: 'Beans' },
+    ]);
     render(<FeedTitles name="discoverFeeds" />);
     expect(screen.getByText('Rice, Beans')).toBeTruthy();
     const first = seen.at(-1);

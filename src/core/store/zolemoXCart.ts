@@ -55,5 +55,7 @@ export async function loadCart(): Promise<ZolemoXCartItem[] | null> {
  */
 export function cartForMember(cart: readonly ZolemoXCartItem[], memberId: string): readonly ZolemoXCartItem[] {
   if (cart.every((line) => line.memberId === memberId)) return cart;
-  return cart.filter((line) => line.memberId === undefined || line.memberId === memberId).map((line) => (line.memberId === memberId ? line : { ...line, memberId }));
+  return cart
+    .filter((line) => line.memberId === undefined || line.memberId === memberId)
+    .map((line) => (line.memberId === memberId ? line : { ...line, memberId }));
 }

@@ -1,4 +1,22 @@
-import CleanText, { cleanCardText, cleanOrderText, cleanShopTitle, decodeHtml, stripAndDecode, cleanExploreText, cleanNameText, cleanPageText, cleanPersonText, cleanProfileText, cleanSearchText, cleanServerLine, cleanServerText, cleanSingleLineText, cleanTagsLine, stripHtml, stripTags } from './CleanText';
+import CleanText, {
+  cleanCardText,
+  cleanOrderText,
+  cleanShopTitle,
+  decodeHtml,
+  stripAndDecode,
+  cleanExploreText,
+  cleanNameText,
+  cleanPageText,
+  cleanPersonText,
+  cleanProfileText,
+  cleanSearchText,
+  cleanServerLine,
+  cleanServerText,
+  cleanSingleLineText,
+  cleanTagsLine,
+  stripHtml,
+  stripTags,
+} from './CleanText';
 
 describe('CleanText', () => {
   it('is the server-text cleaner', () => {
@@ -26,8 +44,12 @@ describe('CleanText', () => {
     ['a stray sign before a real tag', 'x < y <b>bold</b>', 'x < y bold'],
     ['a tag left open stays', 'price <b is 5', 'price <b is 5'],
     ['quotes around a word', '&quot;Hello&quot;', '\u201DHello\u201D'],
-    ['curly and plain apostrophes', 'it&rsquo;s &lsquo;ok&#039; &#39;x&apos;', 'it\u2019s \u2018ok\' \'x\''],
-    ['dashes, ellipsis and signs', 'a&ndash;b&mdash;c&hellip; &bull; &copy;&reg;&trade; &euro;&pound; 2&times;3&divide;1', 'a\u2013b\u2014c\u2026 \u2022 \u00A9\u00AE\u2122 \u20AC\u00A3 2\u00D73\u00F71'],
+    ['curly and plain apostrophes', 'it&rsquo;s &lsquo;ok&#039; &#39;x&apos;', "it\u2019s \u2018ok' 'x'"],
+    [
+      'dashes, ellipsis and signs',
+      'a&ndash;b&mdash;c&hellip; &bull; &copy;&reg;&trade; &euro;&pound; 2&times;3&divide;1',
+      'a\u2013b\u2014c\u2026 \u2022 \u00A9\u00AE\u2122 \u20AC\u00A3 2\u00D73\u00F71',
+    ],
     ['fixed numeric entities', '&#8220;x&#8221; &#8216;y&#8217; &#8211;&#8212;&#8230;', '\u201Cx\u201D \u2018y\u2019 \u2013\u2014\u2026'],
     ['an encoded ampersand decodes fully', '&amp;lt;', '<'],
     ['markup written with entities stays visible', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
@@ -47,11 +69,9 @@ describe('CleanText', () => {
   });
 
   it('cleans a whole post body as an editor sent it', () => {
-    const body =
-      '<p>Welcome to <b>Xiaobei</b>&nbsp;&amp; Sanyuanli!</p><p>Open:</p><ul><li>Mon&ndash;Fri</li><li>Sat</li></ul>\n\n<p></p>';
+    const body = '<p>Welcome to <b>Xiaobei</b>&nbsp;&amp; Sanyuanli!</p><p>Open:</p><ul><li>Mon&ndash;Fri</li><li>Sat</li></ul>\n\n<p></p>';
     expect(CleanText(body)).toBe('Welcome to Xiaobei & Sanyuanli!\n\nOpen:\n\nMon\u2013Fri\nSat');
   });
-
 });
 
 describe('hostile member texts of 160,000 characters', () => {
@@ -116,7 +136,7 @@ describe('cleanCardText', () => {
 
 describe('cleanNameText', () => {
   it.each([
-    ['an accented letter of a country', "C&ocirc;te d&#039;Ivoire", "C\u00F4te d'Ivoire"],
+    ['an accented letter of a country', 'C&ocirc;te d&#039;Ivoire', "C\u00F4te d'Ivoire"],
     ['letters at both ends of the table', '&Agrave;&yuml; &AElig;&szlig;', '\u00C0\u00FF \u00C6\u00DF'],
     ['a name with markup and spaces', '  <b>S&eacute;kou</b>   Kon&eacute; ', 'S\u00E9kou Kon\u00E9'],
     ['an unknown or miswritten entity stays', '&ocircx; &zzz; &Ocirc', '&ocircx; &zzz; &Ocirc'],
@@ -148,7 +168,7 @@ describe('cleanPageText', () => {
     ['a "<" that opens no tag stays text', 'Prices < 10 RMB, call us', 'Prices < 10 RMB, call us'],
     ['an unclosed "<" at the end stays text', 'Open daily <', 'Open daily <'],
     ['tags go, text between stays', ' <b>Shenzhen</b> Phone &amp; Parts ', 'Shenzhen Phone & Parts'],
-    ['apostrophes and quotes', 'Dakar Co&#039;op &rsquo;n&#8217; &quot;best&quot;', 'Dakar Co\'op \'n\' "best"'],
+    ['apostrophes and quotes', 'Dakar Co&#039;op &rsquo;n&#8217; &quot;best&quot;', "Dakar Co'op 'n' \"best\""],
     ['an encoded tag shows as text', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
     ['an escaped "&lt;" ends as "<"', '&amp;lt;', '<'],
     ['numeric references', 'caf&#233; &#8364;5', 'caf\u00e9 \u20ac5'],
@@ -245,7 +265,7 @@ describe('cleanServerLine', () => {
     ['a twice-escaped reference', 'Ghana&amp;#8217;s', 'Ghana&#8217;s'],
     ['an escaped tag is the member\u2019s text', '&lt;b&gt;bold&lt;/b&gt;', '<b>bold</b>'],
     ['markup goes', '<b>Shenzhen</b> Phone &amp; Parts', 'Shenzhen Phone & Parts'],
-    ['hex, decimal and accented letters', '&#x1F525; &#65; C&ocirc;te d&#039;Ivoire', '\u{1F525} A C\u00F4te d\'Ivoire'],
+    ['hex, decimal and accented letters', '&#x1F525; &#65; C&ocirc;te d&#039;Ivoire', "\u{1F525} A C\u00F4te d'Ivoire"],
     ['an unknown entity stays', 'a &bogus; b', 'a &bogus; b'],
     ['a percent that spells no letter stays', '50% off, 100%25 and %20', '50% off, 100%25 and %20'],
     ['a broken escaped letter stays', 'Caf%C3 and %E9', 'Caf%C3 and %E9'],
@@ -262,12 +282,12 @@ describe('cleanServerLine', () => {
   });
 });
 
-describe('the web stores\' cleaners', () => {
+describe("the web stores' cleaners", () => {
   it.each<[string, unknown, string]>([
     ['nothing', undefined, ''],
     ['numeric references, a capital X left alone', '&#x43;af&#233; &#X41;', 'Café &#X41;'],
     ['a reference past the last code point disappears', 'a&#1114112;b&#x110000;c', 'abc'],
-    ['typographic marks as plain ones', '&lsquo;it&rsquo;s&apos; &ldquo;x&rdquo; a&ndash;b&mdash;c&hellip;', '\'it\'s\' "x" a-b-c...'],
+    ['typographic marks as plain ones', '&lsquo;it&rsquo;s&apos; &ldquo;x&rdquo; a&ndash;b&mdash;c&hellip;', "'it's' \"x\" a-b-c..."],
     ['an encoded sign comes out whole', '&amp;lt;b&amp;gt;', '<b>'],
     ['an encoded typographic mark keeps one level', '&amp;rsquo;', '&rsquo;'],
     ['"&amp" without its semicolon', 'Salt &amp pepper &ampnbsp', 'Salt & pepper &nbsp'],

@@ -152,9 +152,7 @@ function asText(value: unknown): string {
 export function cleanServerText(value?: unknown): string {
   let text = asText(value);
   if (!text) return '';
-  text = stripMarkup(
-    text.replace(LINE_BREAK_TAG, '\n').replace(PARAGRAPH_END, '\n\n').replace(DIV_END, '\n').replace(LIST_ITEM_END, '\n'),
-  );
+  text = stripMarkup(text.replace(LINE_BREAK_TAG, '\n').replace(PARAGRAPH_END, '\n\n').replace(DIV_END, '\n').replace(LIST_ITEM_END, '\n'));
   for (const [entity, character] of SERVER_ENTITIES) text = text.split(entity).join(character);
   return text
     .replace(HEX_REFERENCE, (_, hex: string) => characterOf(parseInt(hex, 16)))
@@ -193,7 +191,6 @@ export function cleanSingleLineText(value?: unknown): string {
   text = stripAngleSpans(text);
   return text.replace(/\s+/g, ' ').trim();
 }
-
 
 /**
  * Server text as one plain line with its entities left as sent: every tag (from a "<" to the
@@ -283,7 +280,11 @@ export function cleanCardText(text: unknown): string {
  * blanks folded into one.
  */
 export function cleanSearchText(value?: unknown): string {
-  return asText(value).trim().replace(/^#+/, '').replace(/\s+#/g, ' ').replace(/\s{2,}/g, ' ');
+  return asText(value)
+    .trim()
+    .replace(/^#+/, '')
+    .replace(/\s+#/g, ' ')
+    .replace(/\s{2,}/g, ' ');
 }
 
 /** Entities a business page's own texts decode, one after the other in this order. */
@@ -622,7 +623,10 @@ function decodeStoreEntities(text: string, named: readonly [RegExp, string][]): 
  * sent encoded stays visible as text.
  */
 export function stripAndDecode(value?: unknown): string {
-  const text = asText(value).replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ');
+  const text = asText(value)
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ');
   return decodeHtml(text);
 }
 
@@ -639,7 +643,11 @@ const SHOP_TITLE_ENTITIES: readonly [RegExp, string][] = [
 
 /** A store text decoded with the given entities, then as one line: line breaks a blank, every tag gone (decoded ones too). */
 function decodedStoreLine(value: unknown, named: readonly [RegExp, string][]): string {
-  return decodeStoreEntities(asText(value), named).replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+  return decodeStoreEntities(asText(value), named)
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /**

@@ -9,7 +9,10 @@ const folded = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** The visible texts (empty ones left out) joined as one phrase, then the extra words after it. */
 export function spokenName(visible: string | readonly string[], extra = ''): string {
-  const shown = (typeof visible === 'string' ? [visible] : visible).map(folded).filter((part) => part !== '').join(', ');
+  const shown = (typeof visible === 'string' ? [visible] : visible)
+    .map(folded)
+    .filter((part) => part !== '')
+    .join(', ');
   const more = folded(extra);
   if (shown === '') return more;
   if (more === '' || more.toLowerCase().startsWith(shown.toLowerCase())) return more || shown;

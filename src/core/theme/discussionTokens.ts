@@ -33,4 +33,3 @@ export { withCheckedOpacity as withOpacity, fmtCount };
 export { cleanSingleLineText as cleanText } from '../text/CleanText';
 
 export { isRealImage } from '../values/photoAddresses';
-

@@ -1,7 +1,7 @@
 // The linter resolves both names to the web file; under Jest the first is the Android one.
- 
+
 import { elevationShadow as androidShadow } from './elevationShadow';
- 
+
 import { elevationShadow as webShadow } from './elevationShadow.web';
 import { Shadows } from './layout';
 

@@ -16,9 +16,7 @@ export const LOADER_SIZES = {
 export type BrandLoaderSize = keyof typeof LOADER_SIZES;
 
 export function loaderSize(size: string | undefined) {
-  return Object.prototype.hasOwnProperty.call(LOADER_SIZES, size ?? '')
-    ? LOADER_SIZES[size as BrandLoaderSize]
-    : LOADER_SIZES.medium;
+  return Object.prototype.hasOwnProperty.call(LOADER_SIZES, size ?? '') ? LOADER_SIZES[size as BrandLoaderSize] : LOADER_SIZES.medium;
 }
 
 const RING_GROW_MS = 1200;
@@ -79,11 +77,7 @@ export default function BrandLoader({ inline = false, size = 'medium' }: BrandLo
   }));
 
   useEffect(() => {
-    const loops = [
-      ringPulse(values.ring1Scale, values.ring1Opacity, 0),
-      ringPulse(values.ring2Scale, values.ring2Opacity, 600),
-      discBreath(values.discScale),
-    ];
+    const loops = [ringPulse(values.ring1Scale, values.ring1Opacity, 0), ringPulse(values.ring2Scale, values.ring2Opacity, 600), discBreath(values.discScale)];
     loops.forEach((loop) => loop.start());
     return () => loops.forEach((loop) => loop.stop());
   }, [values]);
@@ -93,30 +87,16 @@ export default function BrandLoader({ inline = false, size = 'medium' }: BrandLo
 
   const loader = (
     <View style={{ width: outer, height: outer, alignItems: 'center', justifyContent: 'center' }} testID="brand-loader">
-      <Animated.View
-        style={[styles.ring, ring, { opacity: values.ring1Opacity, transform: [{ scale: values.ring1Scale }] }]}
-      />
-      <Animated.View
-        style={[styles.ring, ring, { opacity: values.ring2Opacity, transform: [{ scale: values.ring2Scale }] }]}
-      />
-      <Animated.View
-        style={[
-          styles.disc,
-          { width: inner, height: inner, borderRadius: inner / 2, transform: [{ scale: values.discScale }] },
-        ]}
-      >
+      <Animated.View style={[styles.ring, ring, { opacity: values.ring1Opacity, transform: [{ scale: values.ring1Scale }] }]} />
+      <Animated.View style={[styles.ring, ring, { opacity: values.ring2Opacity, transform: [{ scale: values.ring2Scale }] }]} />
+      <Animated.View style={[styles.disc, { width: inner, height: inner, borderRadius: inner / 2, transform: [{ scale: values.discScale }] }]}>
         <LinearGradient
           colors={[Colors.primary, Colors.primaryDark]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[StyleSheet.absoluteFill, { borderRadius: inner / 2 }]}
         />
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={{ width: logoSide, height: logoSide, tintColor: tc('#ffffff') }}
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={logo} resizeMode="contain" style={{ width: logoSide, height: logoSide, tintColor: tc('#ffffff') }} accessibilityIgnoresInvertColors />
       </Animated.View>
     </View>
   );

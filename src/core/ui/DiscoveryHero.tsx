@@ -29,9 +29,7 @@ export type DiscoveryHeroImage = DiscoveryImageKey | (string & {}) | ImageSource
 export function discoveryImageSource(image: DiscoveryHeroImage | undefined): ImageSource | number | null {
   if (image === undefined || image === null) return null;
   if (typeof image === 'string') {
-    return Object.prototype.hasOwnProperty.call(DISCOVERY_IMAGES, image)
-      ? DISCOVERY_IMAGES[image as DiscoveryImageKey]
-      : null;
+    return Object.prototype.hasOwnProperty.call(DISCOVERY_IMAGES, image) ? DISCOVERY_IMAGES[image as DiscoveryImageKey] : null;
   }
   return image;
 }

@@ -1,5 +1,13 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type PanResponderGestureState, type PointerEvent } from 'react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type PointerEvent,
+} from 'react-native';
 
 import { swallowNextClick } from './swallowNextClick';
 

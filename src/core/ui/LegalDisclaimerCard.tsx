@@ -56,13 +56,7 @@ export default function LegalDisclaimerCard({ screenKey, title, text, style }: L
       <View style={styles.row}>
         <Ionicons name="information-circle-outline" size={14} color={colors.accentText} testID="legal-disclaimer-icon" />
         <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close notice"
-          onPress={handleDismiss}
-          hitSlop={12}
-          style={styles.close}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Close notice" onPress={handleDismiss} hitSlop={12} style={styles.close}>
           <Ionicons name="close" size={15} color="#888" />
         </Pressable>
       </View>

@@ -28,7 +28,7 @@ describe('LoadState', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  it('shows the screen\'s empty text for an empty answer, and the content otherwise', async () => {
+  it("shows the screen's empty text for an empty answer, and the content otherwise", async () => {
     const view = await renderThemed(
       <LoadState status="success" empty emptyText="No posts nearby yet.">
         <Text>Content</Text>

@@ -121,17 +121,7 @@ export function LoadState({
     );
   }
   if (status === 'error') {
-    return (
-      <RetryBlock
-        message={error ?? ''}
-        onRetry={onRetry ?? noop}
-        retryLabel={retryLabel}
-        variant={variant}
-        icon={icon}
-        testID={testID}
-        style={style}
-      />
-    );
+    return <RetryBlock message={error ?? ''} onRetry={onRetry ?? noop} retryLabel={retryLabel} variant={variant} icon={icon} testID={testID} style={style} />;
   }
   if (empty) {
     return (

@@ -26,10 +26,7 @@ export function ProfilePageHeader({ title, onBack, actionIcon, onAction, actionL
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.row, { paddingTop: insets.top, minHeight: insets.top + 60 }]}>
-      <StatusBar
-        barStyle={tc('dark-content', 'statusBar') as StatusBarStyle}
-        backgroundColor={tc(Colors.white, 'backgroundColor')}
-      />
+      <StatusBar barStyle={tc('dark-content', 'statusBar') as StatusBarStyle} backgroundColor={tc(Colors.white, 'backgroundColor')} />
       {onBack ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} style={styles.button}>
           <Ionicons name="chevron-back" size={21} color={tc(Colors.cyprus)} />
@@ -39,12 +36,7 @@ export function ProfilePageHeader({ title, onBack, actionIcon, onAction, actionL
         {title}
       </Text>
       {onAction ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={actionLabel || title}
-          onPress={onAction}
-          style={styles.button}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={actionLabel || title} onPress={onAction} style={styles.button}>
           <Ionicons name={actionIcon ?? 'add'} size={22} color={tc(Colors.cyprus)} />
         </Pressable>
       ) : null}

@@ -58,7 +58,12 @@ export function RefreshControl({
     // The scroll view is the first child; the spinners come after it.
     const read = (event: TouchEvent) => {
       const touch = event.touches[0] ?? event.changedTouches[0];
-      return { x: touch?.clientX ?? 0, y: touch?.clientY ?? 0, scrollTop: (node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0, touches: event.touches.length };
+      return {
+        x: touch?.clientX ?? 0,
+        y: touch?.clientY ?? 0,
+        scrollTop: (node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0,
+        touches: event.touches.length,
+      };
     };
     const finish = (refreshNow: boolean) => {
       node.removeEventListener('touchmove', move);

@@ -36,7 +36,16 @@ export const showsCancel = (focused: boolean, value: string) => focused || value
 const MUTED = '#7A8C8E';
 
 /** A search field with its icon, a clear button and "Cancel", which empties it and lets the focus go. */
-export function SearchBar({ value, onChange, placeholder, accessibilityLabel = placeholder, variant = 'band', withCancel = true, blurOnSearch = false, cancelTestID }: SearchBarProps) {
+export function SearchBar({
+  value,
+  onChange,
+  placeholder,
+  accessibilityLabel = placeholder,
+  variant = 'band',
+  withCancel = true,
+  blurOnSearch = false,
+  cancelTestID,
+}: SearchBarProps) {
   const styles = useThemedStyles(SHEETS[variant]);
   const tc = useThemeColor();
   const input = useRef<TextInput>(null);
@@ -91,7 +100,16 @@ export function SearchBar({ value, onChange, placeholder, accessibilityLabel = p
 
 const ON_PHOTO = StyleSheet.create({ cancelText: { fontFamily: FontFamily.readexSemiBold, color: Colors.white, fontSize: 14 } });
 
-const round = { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 44, borderRadius: 22, backgroundColor: Colors.white } as const;
+const round = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 8,
+  paddingHorizontal: 12,
+  height: 44,
+  borderRadius: 22,
+  backgroundColor: Colors.white,
+} as const;
 const roundField = {
   input: { flex: 1, fontFamily: FontFamily.workSansRegular, fontSize: 15, color: Colors.cyprus, paddingVertical: 0 },
   cancel: { paddingHorizontal: 4, paddingVertical: 8 },

@@ -38,7 +38,7 @@ it('stacks three skeleton cards with media sized from the window at load', async
   expect(screen.getAllByTestId('shimmer-bar')).toHaveLength(30);
 });
 
-describe('under the start\'s splash', () => {
+describe("under the start's splash", () => {
   afterEach(() => {
     liftStartCover();
     jest.restoreAllMocks();

@@ -24,9 +24,7 @@ function useSweep(durationMs: number, running = true): Animated.Value {
   const [offset] = useState(() => new Animated.Value(-SHIMMER_WIDTH));
   useEffect(() => {
     if (!running) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(offset, { toValue: SHIMMER_WIDTH, duration: durationMs, useNativeDriver: true }),
-    );
+    const loop = Animated.loop(Animated.timing(offset, { toValue: SHIMMER_WIDTH, duration: durationMs, useNativeDriver: true }));
     loop.start();
     return () => loop.stop();
   }, [offset, durationMs, running]);
@@ -59,14 +57,7 @@ export function ShimmerBar({ width, height, borderRadius = 7, style }: ShimmerBa
   const seen = useStartCoverLifted();
   const offset = useSweep(BAR_SWEEP_MS, seen);
   return (
-    <View
-      testID="shimmer-bar"
-      style={[
-        styles.host,
-        { width, height, borderRadius, backgroundColor: tc(Colors.neutral150, 'backgroundColor') },
-        style,
-      ]}
-    >
+    <View testID="shimmer-bar" style={[styles.host, { width, height, borderRadius, backgroundColor: tc(Colors.neutral150, 'backgroundColor') }, style]}>
       {seen ? <Band offset={offset} colors={BAR_BAND} /> : null}
     </View>
   );

@@ -23,13 +23,7 @@ export function TabScreenFrame({ title, edgeSwipe = false, children }: TabScreen
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { paddingTop: insets.top + 6 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={() => setDrawerOpen(true)}
-          style={styles.menuButton}
-          hitSlop={8}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => setDrawerOpen(true)} style={styles.menuButton} hitSlop={8}>
           <Ionicons name="menu" size={26} color={tc(Colors.cyprus)} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">

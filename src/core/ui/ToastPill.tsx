@@ -60,12 +60,7 @@ export function Toast() {
   return (
     <View style={[styles.layer, { bottom: toastBottom(insets.bottom) }]} testID="toast-layer">
       <Animated.View style={{ opacity, transform: [{ translateY: offset }] }}>
-        <Pressable
-          onPress={hideToast}
-          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
-          accessibilityRole="alert"
-          testID="toast-pill"
-        >
+        <Pressable onPress={hideToast} style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]} accessibilityRole="alert" testID="toast-pill">
           {toast?.emoji ? <Text style={styles.emoji}>{toast.emoji}</Text> : null}
           <Text style={styles.message} numberOfLines={2} adjustsFontSizeToFit>
             {toast?.message ?? ''}

@@ -44,5 +44,9 @@ function subscribe(listener: () => void): () => void {
 
 /** Whether a list is being scrolled now. */
 export function useListMoving(): boolean {
-  return useSyncExternalStore(subscribe, () => moving, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => moving,
+    () => false,
+  );
 }

@@ -45,9 +45,7 @@ describe('ProfilePageIntro', () => {
   });
 
   it('shows eyebrow, description and children in light, and converts them in dark', async () => {
-    const { unmount } = await renderThemed(
-      <ProfilePageIntro eyebrow="12 POSTS" title="Saved" description="What you kept for later." />,
-    );
+    const { unmount } = await renderThemed(<ProfilePageIntro eyebrow="12 POSTS" title="Saved" description="What you kept for later." />);
     expect(flat(screen.getByText('Saved').props.style).color).toBe(Colors.cyprus);
     expect(screen.getByText('12 POSTS')).toBeOnTheScreen();
     unmount();

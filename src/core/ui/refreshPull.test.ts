@@ -24,12 +24,55 @@ function drag(points: [number, number][], options: { owner?: PullOwner; ownerAtR
 
 describe('the pull-to-refresh gesture', () => {
   it.each<[string, boolean, [number, number][]]>([
-    ['a pull past the threshold', true, [[100, 210], [101, 240], [102, 200 + PULL_REFRESH_DISTANCE + 1]]],
-    ['a pull exactly to the threshold', true, [[100, 220], [100, 200 + PULL_REFRESH_DISTANCE]]],
-    ['a release short of it', false, [[100, 220], [100, 200 + PULL_REFRESH_DISTANCE - 1]]],
-    ['a pull that comes back up before the release', false, [[100, 300], [100, 230]]],
-    ['a sideways swipe that then goes down (a rail, the drawer edge)', false, [[130, 205], [140, 300]]],
-    ['an upward move that then comes down (a scroll)', false, [[100, 190], [100, 300]]],
+    [
+      'a pull past the threshold',
+      true,
+      [
+        [100, 210],
+        [101, 240],
+        [102, 200 + PULL_REFRESH_DISTANCE + 1],
+      ],
+    ],
+    [
+      'a pull exactly to the threshold',
+      true,
+      [
+        [100, 220],
+        [100, 200 + PULL_REFRESH_DISTANCE],
+      ],
+    ],
+    [
+      'a release short of it',
+      false,
+      [
+        [100, 220],
+        [100, 200 + PULL_REFRESH_DISTANCE - 1],
+      ],
+    ],
+    [
+      'a pull that comes back up before the release',
+      false,
+      [
+        [100, 300],
+        [100, 230],
+      ],
+    ],
+    [
+      'a sideways swipe that then goes down (a rail, the drawer edge)',
+      false,
+      [
+        [130, 205],
+        [140, 300],
+      ],
+    ],
+    [
+      'an upward move that then comes down (a scroll)',
+      false,
+      [
+        [100, 190],
+        [100, 300],
+      ],
+    ],
     ['a tap', false, [[101, 202]]],
   ])('%s: refreshes %s', (_name, refreshes, points) => {
     expect(drag(points).refreshes).toBe(refreshes);
@@ -44,7 +87,13 @@ describe('the pull-to-refresh gesture', () => {
     ['scrolled down from the top', { scrollTop: 1 }],
     ['started with two fingers', { touches: 2 }],
   ])('a long pull does nothing when the list is %s', (_name, options) => {
-    const { gesture, refreshes } = drag([[100, 220], [100, 400]], options);
+    const { gesture, refreshes } = drag(
+      [
+        [100, 220],
+        [100, 400],
+      ],
+      options,
+    );
     expect(refreshes).toBe(false);
     if (!options.ownerAtRelease) expect(gesture.phase).not.toBe('pulling');
   });
@@ -54,7 +103,12 @@ describe('the pull-to-refresh gesture', () => {
     expect(gesture).toMatchObject({ phase: 'pulling', distance: 40 });
     gesture = pullMove(gesture, { x: 0, y: 50, scrollTop: 0, touches: 2 });
     expect(pullMove(gesture, { x: 0, y: 200, scrollTop: 0, touches: 1 })).toEqual({ phase: 'dropped' });
-    const scrolled = pullMove(pullMove(pullBegin(READY, { x: 0, y: 0, scrollTop: 0, touches: 1 }), { x: 0, y: 40, scrollTop: 0, touches: 1 }), { x: 0, y: 100, scrollTop: 3, touches: 1 });
+    const scrolled = pullMove(pullMove(pullBegin(READY, { x: 0, y: 0, scrollTop: 0, touches: 1 }), { x: 0, y: 40, scrollTop: 0, touches: 1 }), {
+      x: 0,
+      y: 100,
+      scrollTop: 3,
+      touches: 1,
+    });
     expect(pullRelease(scrolled, READY)).toBe(false);
     expect(pullMove(PULL_IDLE, { x: 0, y: 500, scrollTop: 0, touches: 1 })).toBe(PULL_IDLE);
   });

@@ -1,4 +1,20 @@
-import { compareMoney, decimalText, formatGrouped, formatMoney, formatUsd, isPlainDecimalText, moneyNumber, moneyOrZero, moneySign, moneyText, multiplyMoney, readMoney, roundDownMoney, roundMoney, roundWholeHalfUp } from './money';
+import {
+  compareMoney,
+  decimalText,
+  formatGrouped,
+  formatMoney,
+  formatUsd,
+  isPlainDecimalText,
+  moneyNumber,
+  moneyOrZero,
+  moneySign,
+  moneyText,
+  multiplyMoney,
+  readMoney,
+  roundDownMoney,
+  roundMoney,
+  roundWholeHalfUp,
+} from './money';
 
 describe('money', () => {
   it.each([

@@ -1,13 +1,4 @@
-import {
-  applyMute,
-  evictionVictims,
-  isPlayerReady,
-  isPlayerValid,
-  isReleasedError,
-  releasePlayers,
-  type FeedId,
-  type PlayerHandle,
-} from './playerHandle';
+import { applyMute, evictionVictims, isPlayerReady, isPlayerValid, isReleasedError, releasePlayers, type FeedId, type PlayerHandle } from './playerHandle';
 
 /**
  * References to the reel players by feed id, apart from the feed cards' registry (they share

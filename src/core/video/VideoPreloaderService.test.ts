@@ -92,11 +92,7 @@ describe('queueing', () => {
 
   it('skips placeholder reels without counting them, and reads rows that are posts themselves', async () => {
     const preloader = new VideoPreloaderService({ files, fetch: probeTable().fetch });
-    preloader.preloadFromReels([
-      { type: 'skeleton', media: { video_url: 'skip' } },
-      null,
-      ...[1, 2, 3, 4, 5].map((n) => ({ media: { video_url: url(n) } })),
-    ]);
+    preloader.preloadFromReels([{ type: 'skeleton', media: { video_url: 'skip' } }, null, ...[1, 2, 3, 4, 5].map((n) => ({ media: { video_url: url(n) } }))]);
     expect(preloader.preloadQueue).toEqual([1, 2, 3, 4].map(url));
     preloader._extractAndQueueVideos([video(url(9))]);
     expect(preloader.preloadQueue).toContain(url(9));

@@ -33,10 +33,7 @@ export interface ProbeResponse {
   headers: { get(name: string): string | null };
 }
 
-export type ProbeFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; signal?: AbortSignal },
-) => Promise<ProbeResponse>;
+export type ProbeFetch = (url: string, init: { method: string; headers: Record<string, string>; signal?: AbortSignal }) => Promise<ProbeResponse>;
 
 export interface VideoPreloaderOptions {
   /** The preload folder, or null where the platform has no file system. */
@@ -164,9 +161,7 @@ export class VideoPreloaderService {
 
   _extractAndQueueReelVideos(reels: unknown): void {
     if (!Array.isArray(reels)) return;
-    this._queueBatch(
-      reels.map((reel: PreloadReel | null | undefined) => (!reel || reel.type === 'skeleton' ? null : this.getVideoUrlFromReel(reel))),
-    );
+    this._queueBatch(reels.map((reel: PreloadReel | null | undefined) => (!reel || reel.type === 'skeleton' ? null : this.getVideoUrlFromReel(reel))));
   }
 
   _extractAndQueueVideos(rows: unknown): void {
@@ -256,10 +251,7 @@ export class VideoPreloaderService {
       }, PROBE_TIMEOUT_MS);
     });
     try {
-      return await Promise.race([
-        this.fetchProbe(url, { method: 'HEAD', headers: { Range: 'bytes=0-0' }, signal: controller.signal }),
-        timedOut,
-      ]);
+      return await Promise.race([this.fetchProbe(url, { method: 'HEAD', headers: { Range: 'bytes=0-0' }, signal: controller.signal }), timedOut]);
     } finally {
       clearTimeout(timer);
     }
@@ -317,9 +309,7 @@ export class VideoPreloaderService {
   private async _trimFolder(): Promise<void> {
     const files = this.files;
     if (!files) return;
-    const complete = (await files.list())
-      .filter((file) => !file.name.endsWith(PARTIAL_SUFFIX))
-      .sort((a, b) => a.modifiedAt - b.modifiedAt);
+    const complete = (await files.list()).filter((file) => !file.name.endsWith(PARTIAL_SUFFIX)).sort((a, b) => a.modifiedAt - b.modifiedAt);
     let total = complete.reduce((sum, file) => sum + file.size, 0);
     for (const file of complete) {
       if (total <= this.maxFolderBytes) break;

@@ -44,7 +44,7 @@ describe('replacePlayerSource', () => {
     }
   });
 
-  it('runs a device player\'s own change and passes its failure on', async () => {
+  it("runs a device player's own change and passes its failure on", async () => {
     const player = { replaceAsync: jest.fn(async () => Promise.reject(new Error('cannot load'))) };
     await expect(replacePlayerSource(player, 'clip.mp4')).rejects.toThrow('cannot load');
     expect(player.replaceAsync).toHaveBeenCalledWith('clip.mp4');

@@ -21,9 +21,7 @@ const RELEASED_FRAGMENTS = ['released', 'NativeSharedObject', 'shared object', '
 /** Whether a failure came from touching a freed player (rather than any other fault). */
 export function isReleasedError(error: unknown): boolean {
   const message =
-    typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string'
-      ? (error as { message: string }).message
-      : '';
+    typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string' ? (error as { message: string }).message : '';
   return RELEASED_FRAGMENTS.some((fragment) => message.includes(fragment));
 }
 

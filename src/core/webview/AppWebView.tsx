@@ -30,16 +30,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   void webFrameOrigins; // only the web build frames by origin
   void webFrameSandbox;
   const inner = useWebViewHandle(ref);
-  return (
-    <WebView
-      ref={inner}
-      sharedCookiesEnabled
-      thirdPartyCookiesEnabled
-      javaScriptEnabled
-      domStorageEnabled
-      {...props}
-    />
-  );
+  return <WebView ref={inner} sharedCookiesEnabled thirdPartyCookiesEnabled javaScriptEnabled domStorageEnabled {...props} />;
 });
 
 /** The locked-down variant (see `LockedWebViewProps`); the caller's navigation check has the last word. */

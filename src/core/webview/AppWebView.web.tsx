@@ -222,12 +222,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   if (!framed) {
     return (
       <View style={style} testID={testID}>
-        <CenterState
-          icon="open-outline"
-          title="Opened in a new browser tab"
-          btnLabel="Open again"
-          onBtn={() => setAttempt((n) => n + 1)}
-        />
+        <CenterState icon="open-outline" title="Opened in a new browser tab" btnLabel="Open again" onBtn={() => setAttempt((n) => n + 1)} />
       </View>
     );
   }

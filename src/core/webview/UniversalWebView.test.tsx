@@ -38,9 +38,7 @@ describe('UniversalWebView', () => {
 
   it('opens a site page through the sign-in bridge with the app flag and the fixed settings', async () => {
     const view = await open({ url: 'https://zolemo.app/help', title: 'Help', token: 'ignored' });
-    expect(view.props.source.uri).toBe(
-      `${WEBVIEW_LOGIN_URL}?token=tok%201&redirect=${encodeURIComponent('https://zolemo.app/help?app=true')}`,
-    );
+    expect(view.props.source.uri).toBe(`${WEBVIEW_LOGIN_URL}?token=tok%201&redirect=${encodeURIComponent('https://zolemo.app/help?app=true')}`);
     expect(view.props).toMatchObject({
       userAgent: WEBVIEW_USER_AGENT,
       injectedJavaScriptBeforeContentLoaded: HIDE_SITE_CHROME,
@@ -67,18 +65,23 @@ describe('UniversalWebView', () => {
     expect((await open(params, token)).props.source.uri).toBe(uri);
   });
 
-  it.each([['javascript:alert(1)'], ['java\tscript:alert(1)'], [' \u0000javascript:alert(document.cookie)'], ['data:text/html,x'], ['intent://x#Intent;end'], ['file:///sdcard/x'], ['https:evil.example']])(
-    'never gives the web view %j, and says the link cannot be opened',
-    async (url) => {
-      mockParams = { url, title: 'Offer' };
-      await renderThemed(<UniversalWebView />);
-      expect(screen.queryByTestId('native-webview')).toBeNull();
-      expect(screen.getByText('This link cannot be opened')).toBeTruthy();
-      expect(screen.queryByTestId('webview-loading')).toBeNull();
-      expect(screen.queryByText('Retry')).toBeNull();
-      expect(screen.getByText('Offer')).toBeTruthy();
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    [' \u0000javascript:alert(document.cookie)'],
+    ['data:text/html,x'],
+    ['intent://x#Intent;end'],
+    ['file:///sdcard/x'],
+    ['https:evil.example'],
+  ])('never gives the web view %j, and says the link cannot be opened', async (url) => {
+    mockParams = { url, title: 'Offer' };
+    await renderThemed(<UniversalWebView />);
+    expect(screen.queryByTestId('native-webview')).toBeNull();
+    expect(screen.getByText('This link cannot be opened')).toBeTruthy();
+    expect(screen.queryByTestId('webview-loading')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.getByText('Offer')).toBeTruthy();
+  });
 
   it('reads "Zolemo" without a title', async () => {
     await open({ url: '/x', title: '' });

@@ -82,10 +82,7 @@ export function UniversalWebView() {
       </View>
       <View style={styles.track}>
         {loading && address !== null ? (
-          <View
-            testID="webview-progress"
-            style={[styles.bar, { width: `${Math.round(Math.min(1, Math.max(0, progress)) * 100)}%` }]}
-          />
+          <View testID="webview-progress" style={[styles.bar, { width: `${Math.round(Math.min(1, Math.max(0, progress)) * 100)}%` }]} />
         ) : null}
       </View>
       <View style={styles.body}>
@@ -121,12 +118,7 @@ export function UniversalWebView() {
           </View>
         ) : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={leave}
-        style={[styles.pill, { bottom: insets.bottom + 16 }]}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={leave} style={[styles.pill, { bottom: insets.bottom + 16 }]}>
         <Ionicons name="arrow-back" size={16} color={tc(Colors.white, 'color', 'onAccent')} />
         <Text style={styles.pillText}>Back</Text>
       </Pressable>

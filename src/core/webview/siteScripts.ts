@@ -4,17 +4,64 @@ import { SITE_HOST } from './sameSite';
 export const APP_CHROME_STYLE_ID = '_zlm_app_chrome';
 
 const CHROME_IDS = [
-  'header', 'site-header', 'main-header', 'page-header', 'top-header', 'navbar', 'nav', 'navigation', 'top-nav',
-  'topnav', 'footer', 'site-footer', 'page-footer', 'bottom-nav', 'bottomnav', 'bottom-bar', 'bottombar', 'tab-bar',
+  'header',
+  'site-header',
+  'main-header',
+  'page-header',
+  'top-header',
+  'navbar',
+  'nav',
+  'navigation',
+  'top-nav',
+  'topnav',
+  'footer',
+  'site-footer',
+  'page-footer',
+  'bottom-nav',
+  'bottomnav',
+  'bottom-bar',
+  'bottombar',
+  'tab-bar',
   'tabbar',
 ];
 
 const CHROME_CLASS_PARTS = [
-  'site-header', 'siteheader', 'main-header', 'app-header', 'page-header', 'top-header', 'navbar', 'nav-bar', 'topnav',
-  'top-nav', 'topbar', 'top-bar', 'header-wrap', 'headerwrap', 'header-container', 'site-footer', 'sitefooter',
-  'page-footer', 'footer-wrap', 'footerwrap', 'footer-container', 'bottom-nav', 'bottomnav', 'bottom-bar', 'bottombar',
-  'tab-bar', 'tabbar', 'bottom-tab', 'mobile-nav', 'mobilenav', 'sticky-header', 'fixed-header', 'sticky-footer',
-  'fixed-footer', 'fixed-bottom', 'sticky-bottom',
+  'site-header',
+  'siteheader',
+  'main-header',
+  'app-header',
+  'page-header',
+  'top-header',
+  'navbar',
+  'nav-bar',
+  'topnav',
+  'top-nav',
+  'topbar',
+  'top-bar',
+  'header-wrap',
+  'headerwrap',
+  'header-container',
+  'site-footer',
+  'sitefooter',
+  'page-footer',
+  'footer-wrap',
+  'footerwrap',
+  'footer-container',
+  'bottom-nav',
+  'bottomnav',
+  'bottom-bar',
+  'bottombar',
+  'tab-bar',
+  'tabbar',
+  'bottom-tab',
+  'mobile-nav',
+  'mobilenav',
+  'sticky-header',
+  'fixed-header',
+  'sticky-footer',
+  'fixed-footer',
+  'fixed-bottom',
+  'sticky-bottom',
 ];
 
 /** The rule that hides the site's header, footer and navigation bars. */
@@ -42,8 +89,7 @@ export function isGuardedPath(path: string): boolean {
 
 // The page's own test of whether it is on the site, the same rule as `isSiteHost`.
 const onSiteCheck = (host: string) =>
-  `var d=${JSON.stringify(host)};var h=String(location.hostname||'').toLowerCase();` +
-  `if(h!==d&&!(h.length>d.length&&h.slice(-d.length-1)==='.'+d))return;`;
+  `var d=${JSON.stringify(host)};var h=String(location.hostname||'').toLowerCase();` + `if(h!==d&&!(h.length>d.length&&h.slice(-d.length-1)==='.'+d))return;`;
 
 /** Builds the script that keeps the site's bars hidden for a site host. */
 export function hideSiteChromeScript(host: string): string {
@@ -68,10 +114,7 @@ export function hideSiteChromeScript(host: string): string {
 /** Builds the script that sends the site's sign-in and sign-up pages to its home page. */
 export function redirectGuardScript(host: string): string {
   return (
-    '(function(){' +
-    onSiteCheck(host) +
-    `if(${GUARDED_PATH.toString()}.test(String(location.pathname||'').toLowerCase()))location.replace('/');` +
-    '})();true;'
+    '(function(){' + onSiteCheck(host) + `if(${GUARDED_PATH.toString()}.test(String(location.pathname||'').toLowerCase()))location.replace('/');` + '})();true;'
   );
 }
 

@@ -37,7 +37,7 @@ async function judged(run: () => Promise<unknown>): Promise<ToggleOutcome> {
 }
 
 export function setMemberFollow(userId: unknown, follow: boolean): Promise<ToggleOutcome> {
-  return judged(async () => (await requestUserFollow({ user_id: userId as number, action: follow ? 'follow' : 'unfollow' }) as ApiReply).data);
+  return judged(async () => ((await requestUserFollow({ user_id: userId as number, action: follow ? 'follow' : 'unfollow' })) as ApiReply).data);
 }
 
 export function setPageFollow(pageId: unknown, follow: boolean): Promise<ToggleOutcome> {

@@ -10,28 +10,88 @@ beforeAll(() => {
 describe('normalizeItem', () => {
   const long = 'x'.repeat(200);
   it.each([
-    ['a hashtag with two "#"', { type: 'hashtag', name: '##Yiwu', posts_count: '1500' }, undefined, { type: 'hashtag', tag: '#Yiwu', title: '##Yiwu', subtitle: '1.5k posts', thumbnail: null }],
+    [
+      'a hashtag with two "#"',
+      { type: 'hashtag', name: '##Yiwu', posts_count: '1500' },
+      undefined,
+      { type: 'hashtag', tag: '#Yiwu', title: '##Yiwu', subtitle: '1.5k posts', thumbnail: null },
+    ],
     ['a hashtag count of 999,999', { type: 'hashtag', tag: 'a', posts_count: 999999 }, undefined, { subtitle: '1.0M posts' }],
     ['a hashtag tag from label, trimmed', { tag: '', name: 0, label: ' #mix ', picture: 'p.png' }, 'hashtags', { tag: 'mix', thumbnail: 'p.png' }],
-    ['a user by section, followed through connection', { type: 'post', username: 'ada', connection: 'following', verified: '0' }, 'users', { type: 'user', title: 'ada', subtitle: '@ada', verified: true, is_following: true, thumbnail: null }],
-    ['a user whose is_following wins over connection', { type: 'user', full_name: '', label: 'Ada L', is_following: 0, connection: 'following', picture: 'a.png' }, undefined, { title: 'Ada L', is_following: false, thumbnail: 'a.png' }],
+    [
+      'a user by section, followed through connection',
+      { type: 'post', username: 'ada', connection: 'following', verified: '0' },
+      'users',
+      { type: 'user', title: 'ada', subtitle: '@ada', verified: true, is_following: true, thumbnail: null },
+    ],
+    [
+      'a user whose is_following wins over connection',
+      { type: 'user', full_name: '', label: 'Ada L', is_following: 0, connection: 'following', picture: 'a.png' },
+      undefined,
+      { title: 'Ada L', is_following: false, thumbnail: 'a.png' },
+    ],
     ['a nameless user', { type: 'user', sublabel: '' }, undefined, { title: 'User', subtitle: '' }],
-    ['a page with followers', { id: '301', title: '', name: 'Canton', followers: '2480' }, 'pages', { id: '301', type: 'page', title: 'Canton', subtitle: '2.5k followers' }],
-    ['a page by its handle', { type: 'page', username: 'desk', followers: 3, cover: 'c.png' }, undefined, { title: 'desk', subtitle: '@desk', thumbnail: 'c.png' }],
-    ['a community joined by flag', { type: 'community', name: 'Traders', is_joined: 1 }, undefined, { type: 'group', title: 'Traders', is_joined: true, join_status: 'approved' }],
-    ['a group by status', { label: '', name: 'x', join_status: 'approved', avatar: 'g.png' }, 'groups', { type: 'group', title: '', is_joined: true, join_status: 'approved', thumbnail: 'g.png' }],
+    [
+      'a page with followers',
+      { id: '301', title: '', name: 'Canton', followers: '2480' },
+      'pages',
+      { id: '301', type: 'page', title: 'Canton', subtitle: '2.5k followers' },
+    ],
+    [
+      'a page by its handle',
+      { type: 'page', username: 'desk', followers: 3, cover: 'c.png' },
+      undefined,
+      { title: 'desk', subtitle: '@desk', thumbnail: 'c.png' },
+    ],
+    [
+      'a community joined by flag',
+      { type: 'community', name: 'Traders', is_joined: 1 },
+      undefined,
+      { type: 'group', title: 'Traders', is_joined: true, join_status: 'approved' },
+    ],
+    [
+      'a group by status',
+      { label: '', name: 'x', join_status: 'approved', avatar: 'g.png' },
+      'groups',
+      { type: 'group', title: '', is_joined: true, join_status: 'approved', thumbnail: 'g.png' },
+    ],
     ['a group neither', { type: 'group' }, undefined, { title: 'Community', is_joined: false, join_status: 'none' }],
-    ['an event with its place', { type: 'event', title: 'Gala', location: 'Guangzhou', image: 'e.png' }, undefined, { type: 'event', title: 'Gala', subtitle: 'Guangzhou', thumbnail: 'e.png' }],
-    ['an article cut to 90', { type: 'article', title: long, user: { username: 'kofi' }, link: '/a' }, undefined, { title: 'x'.repeat(90), subtitle: '@kofi', link: '/a' }],
+    [
+      'an event with its place',
+      { type: 'event', title: 'Gala', location: 'Guangzhou', image: 'e.png' },
+      undefined,
+      { type: 'event', title: 'Gala', subtitle: 'Guangzhou', thumbnail: 'e.png' },
+    ],
+    [
+      'an article cut to 90',
+      { type: 'article', title: long, user: { username: 'kofi' }, link: '/a' },
+      undefined,
+      { title: 'x'.repeat(90), subtitle: '@kofi', link: '/a' },
+    ],
     ['an article of blanks', { title: '   ', text: 'ignored' }, 'articles', { title: 'Article', link: '' }],
     ['a post whose empty label wins', { label: '', text: 'hello' }, 'posts', { type: 'post', title: '' }],
     ['a blank post', { text: '  ' }, 'posts', { title: 'Post', thumbnail: '', is_video: false, likes_count: 0 }],
-    ['a reel by post_type', { type: 'post', post_type: ' ReEl ', text: 'r', media: [{ url: 'm.png' }], likes_count: '4', is_liked: '0' }, undefined, { is_video: true, thumbnail: 'm.png', likes_count: 4, is_liked: true }],
+    [
+      'a reel by post_type',
+      { type: 'post', post_type: ' ReEl ', text: 'r', media: [{ url: 'm.png' }], likes_count: '4', is_liked: '0' },
+      undefined,
+      { is_video: true, thumbnail: 'm.png', likes_count: 4, is_liked: true },
+    ],
     ['a row falling to a post in videos', { type: 'whatever', text: 'v' }, 'videos', { type: 'post', is_video: true }],
     ['a row unknown to both tables', { type: 'thing', text: 't' }, 'nowhere', { type: 'post', title: 't' }],
     // Display texts pass the one server-text rule once: an entity escaped twice shows escaped once.
-    ['a space with an entity', { type: 'group', title: 'Ghana&#8217;s Guangzhou Network', sublabel: 'Lagos&ndash;Guangzhou' }, undefined, { title: 'Ghana\u2019s Guangzhou Network', subtitle: 'Lagos\u2013Guangzhou' }],
-    ['a user with markup and an escaped ampersand', { type: 'user', full_name: '<b>Chinedu</b> &amp;amp; Partners' }, undefined, { title: 'Chinedu &amp; Partners' }],
+    [
+      'a space with an entity',
+      { type: 'group', title: 'Ghana&#8217;s Guangzhou Network', sublabel: 'Lagos&ndash;Guangzhou' },
+      undefined,
+      { title: 'Ghana\u2019s Guangzhou Network', subtitle: 'Lagos\u2013Guangzhou' },
+    ],
+    [
+      'a user with markup and an escaped ampersand',
+      { type: 'user', full_name: '<b>Chinedu</b> &amp;amp; Partners' },
+      undefined,
+      { title: 'Chinedu &amp; Partners' },
+    ],
     ['an article cut after cleaning', { type: 'article', title: `${'y'.repeat(88)}&#8217;s guide` }, undefined, { title: `${'y'.repeat(88)}\u2019s` }],
   ])('reads %s', (_name, row, section, expected) => {
     const item = api.normalizeItem(row, section);
@@ -57,7 +117,16 @@ describe('search against the local back end', () => {
     backend.faults.add({
       path: '/search/index.php',
       times: 1,
-      body: { status: 'success', data: { sections: { users: { count: 1, items: [{ username: 'a' }] }, people: { count: 1, items: [{ username: 'a' }] }, communities: { count: 2, items: [{ name: 'c' }] } } } },
+      body: {
+        status: 'success',
+        data: {
+          sections: {
+            users: { count: 1, items: [{ username: 'a' }] },
+            people: { count: 1, items: [{ username: 'a' }] },
+            communities: { count: 2, items: [{ name: 'c' }] },
+          },
+        },
+      },
     });
     const faked = await api.searchAll('a');
     expect(Object.keys(faked.sections)).toEqual(['users', 'communities']);
@@ -74,7 +143,11 @@ describe('search against the local back end', () => {
   it('falls back to the spaces search when the answer has no spaces, and ignores its failure', async () => {
     const noSpaces = { status: 'success', data: { sections: { users: { count: 0, items: [] }, communities: { count: 0, items: [] } } } };
     backend.faults.add({ path: '/search/index.php', times: 1, body: noSpaces });
-    backend.faults.add({ path: '/communities/search.php', times: 1, body: { status: 'success', data: { items: [{ id: 9, name: 'Yiwu Traders' }], count: 7 } } });
+    backend.faults.add({
+      path: '/communities/search.php',
+      times: 1,
+      body: { status: 'success', data: { items: [{ id: 9, name: 'Yiwu Traders' }], count: 7 } },
+    });
     const found = await api.searchAll('yiwu');
     expect(backend.requests.find((r) => r.path === '/communities/search.php')?.query).toEqual({ q: 'yiwu', page: '1', limit: '5' });
     expect(found.sections.communities).toEqual({ count: 7, items: [expect.objectContaining({ type: 'group', title: 'Yiwu Traders' })] });

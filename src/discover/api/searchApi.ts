@@ -190,7 +190,9 @@ function readItem(input: unknown, section?: string): SearchResultItem {
       };
     case 'article': {
       // Cleaned before it is cut, so the cut never splits an entity or a tag.
-      const heading = Array.from(cleanServerLine(firstNonEmpty(row.title, row.text))).slice(0, 90).join('');
+      const heading = Array.from(cleanServerLine(firstNonEmpty(row.title, row.text)))
+        .slice(0, 90)
+        .join('');
       return {
         ...base,
         type: 'article',

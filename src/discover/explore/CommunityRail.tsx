@@ -36,75 +36,80 @@ export const CommunityCard = memo(function CommunityCard({ item, categoryName, o
     // control may not hold another, and a tap on Join must never open the space.
     <View style={styles.card} testID={`community-card-${String(card.id ?? '')}`}>
       <Pressable accessibilityRole="button" onPress={onOpen}>
-      <View style={styles.cover}>
-        {card.cover ? (
-          <Image source={{ uri: card.cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
-        ) : (
-          <LinearGradient colors={[tc(BRAND, 'backgroundColor'), tc(BRAND_DEEP, 'backgroundColor')]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-        )}
-        <LinearGradient colors={['transparent', 'rgba(8,38,43,0.62)']} style={StyleSheet.absoluteFill} pointerEvents="none" />
-        {card.category ? (
-          <View style={[styles.pill, styles.categoryPill]}>
-            <Ionicons name={categoryIcon(card.category)} size={11} color="#ffffff" />
-            <Text style={styles.pillText} numberOfLines={1}>
-              {card.category}
-            </Text>
-          </View>
-        ) : null}
-        {card.boosted ? (
-          <View style={[styles.pill, styles.boostPill]}>
-            <Ionicons name="rocket" size={11} color="#ffffff" />
-            <Text style={styles.pillText}>Boosted</Text>
-          </View>
-        ) : null}
-        {card.justPosted ? (
-          <View style={[styles.pill, styles.postedPill]}>
-            <View style={styles.greenDot} />
-            <Text style={styles.pillText}>Just posted</Text>
-          </View>
-        ) : null}
-        {card.joined ? (
-          <View style={[styles.joinedBadge, { backgroundColor: tc(CTA, 'backgroundColor') }]}>
-            <Ionicons name="checkmark-circle" size={16} color={tc(BRAND)} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <Text style={[styles.handle, { color: colors.accentText }]} numberOfLines={1}>
-          <Text style={styles.handlePrefix}>z/</Text>
-          {card.handle}
-        </Text>
-        <Text style={styles.title} numberOfLines={1}>
-          {card.title}
-        </Text>
-        <View style={styles.memberLine}>
-          {card.avatars.map((avatar, index) => (
-            <View key={index} style={[styles.avatar, index > 0 && styles.avatarOverlap, { zIndex: card.avatars.length - index }]}>
-              {avatar ? (
-                <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
-              ) : (
-                <Ionicons name="person" size={11} color={tc(WHITE)} />
-              )}
+        <View style={styles.cover}>
+          {card.cover ? (
+            <Image source={{ uri: card.cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+          ) : (
+            <LinearGradient
+              colors={[tc(BRAND, 'backgroundColor'), tc(BRAND_DEEP, 'backgroundColor')]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+          <LinearGradient colors={['transparent', 'rgba(8,38,43,0.62)']} style={StyleSheet.absoluteFill} pointerEvents="none" />
+          {card.category ? (
+            <View style={[styles.pill, styles.categoryPill]}>
+              <Ionicons name={categoryIcon(card.category)} size={11} color="#ffffff" />
+              <Text style={styles.pillText} numberOfLines={1}>
+                {card.category}
+              </Text>
             </View>
-          ))}
-          <Text style={styles.members} numberOfLines={1}>
-            {card.memberLine}
-          </Text>
+          ) : null}
+          {card.boosted ? (
+            <View style={[styles.pill, styles.boostPill]}>
+              <Ionicons name="rocket" size={11} color="#ffffff" />
+              <Text style={styles.pillText}>Boosted</Text>
+            </View>
+          ) : null}
+          {card.justPosted ? (
+            <View style={[styles.pill, styles.postedPill]}>
+              <View style={styles.greenDot} />
+              <Text style={styles.pillText}>Just posted</Text>
+            </View>
+          ) : null}
+          {card.joined ? (
+            <View style={[styles.joinedBadge, { backgroundColor: tc(CTA, 'backgroundColor') }]}>
+              <Ionicons name="checkmark-circle" size={16} color={tc(BRAND)} />
+            </View>
+          ) : null}
         </View>
-        {card.reason ? (
-          <View style={styles.reason}>
-            <Ionicons name="sparkles" size={12} color={tc(ACCENT)} />
-            <Text style={[styles.reasonText, { color: colors.accentText }]} numberOfLines={1}>
-              {card.reason}
+        <View style={styles.body}>
+          <Text style={[styles.handle, { color: colors.accentText }]} numberOfLines={1}>
+            <Text style={styles.handlePrefix}>z/</Text>
+            {card.handle}
+          </Text>
+          <Text style={styles.title} numberOfLines={1}>
+            {card.title}
+          </Text>
+          <View style={styles.memberLine}>
+            {card.avatars.map((avatar, index) => (
+              <View key={index} style={[styles.avatar, index > 0 && styles.avatarOverlap, { zIndex: card.avatars.length - index }]}>
+                {avatar ? (
+                  <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
+                ) : (
+                  <Ionicons name="person" size={11} color={tc(WHITE)} />
+                )}
+              </View>
+            ))}
+            <Text style={styles.members} numberOfLines={1}>
+              {card.memberLine}
             </Text>
           </View>
-        ) : null}
-        {card.description ? (
-          <Text style={styles.description} numberOfLines={2}>
-            {card.description}
-          </Text>
-        ) : null}
-      </View>
+          {card.reason ? (
+            <View style={styles.reason}>
+              <Ionicons name="sparkles" size={12} color={tc(ACCENT)} />
+              <Text style={[styles.reasonText, { color: colors.accentText }]} numberOfLines={1}>
+                {card.reason}
+              </Text>
+            </View>
+          ) : null}
+          {card.description ? (
+            <Text style={styles.description} numberOfLines={2}>
+              {card.description}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
       <View style={styles.joinRow}>
         <Pressable
@@ -114,7 +119,9 @@ export const CommunityCard = memo(function CommunityCard({ item, categoryName, o
           style={[styles.join, card.joined ? styles.joinOn : styles.joinOff]}
         >
           <Ionicons name={card.joined ? 'checkmark' : 'add'} size={15} color={tc(card.joined ? BRAND : WHITE, 'color', card.joined ? '' : 'onAccent')} />
-          <Text style={[styles.joinText, { color: tc(card.joined ? BRAND : WHITE, 'color', card.joined ? '' : 'onAccent') }]}>{card.joined ? 'Joined' : 'Join'}</Text>
+          <Text style={[styles.joinText, { color: tc(card.joined ? BRAND : WHITE, 'color', card.joined ? '' : 'onAccent') }]}>
+            {card.joined ? 'Joined' : 'Join'}
+          </Text>
         </Pressable>
       </View>
       <View style={[styles.spine, { backgroundColor: tc(card.joined ? CTA : ACCENT, 'backgroundColor') }]} pointerEvents="none" />
@@ -137,7 +144,17 @@ export interface CommunityRailProps {
 const keyOf = (item: unknown, index: number) => `${String(getGroupId(item) ?? index)}-${index}`;
 
 /** A rail of space cards under its header; the caller owns every change of data. */
-export const CommunityRail = memo(function CommunityRail({ icon, eyebrow, title, subtitle, items = [], loading = false, categoryMap = {}, onOpen, onJoinToggle }: CommunityRailProps) {
+export const CommunityRail = memo(function CommunityRail({
+  icon,
+  eyebrow,
+  title,
+  subtitle,
+  items = [],
+  loading = false,
+  categoryMap = {},
+  onOpen,
+  onJoinToggle,
+}: CommunityRailProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const renderItem = useCallback(
@@ -177,7 +194,16 @@ const sheet = StyleSheet.create({
   card: { width: COMMUNITY_CARD_WIDTH, borderRadius: 18, overflow: 'hidden', backgroundColor: CARD, borderWidth: 1, borderColor: Colors.border },
   spine: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, zIndex: 2 },
   cover: { height: 100 },
-  pill: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, backgroundColor: 'rgba(8,38,43,0.55)' },
+  pill: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: 'rgba(8,38,43,0.55)',
+  },
   categoryPill: { top: 8, left: 10, maxWidth: '80%' },
   boostPill: { bottom: 8, left: 10 },
   postedPill: { bottom: 8, right: 10 },
@@ -190,7 +216,17 @@ const sheet = StyleSheet.create({
   handlePrefix: { color: Colors.mutedText },
   title: { fontFamily: FONT_SEMI, fontSize: 15, color: BRAND },
   memberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  avatar: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT, borderWidth: 1.5, borderColor: CARD },
+  avatar: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+    borderWidth: 1.5,
+    borderColor: CARD,
+  },
   avatarOverlap: { marginLeft: -8 },
   members: { marginLeft: 6, fontFamily: FONT_BODY, fontSize: 12, color: MUTED, flexShrink: 1 },
   reason: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -36,7 +36,17 @@ export function openSearch(navigation: ExploreNavigation, query: unknown) {
   navigation.navigate('SearchScreen', { initialQuery: text });
 }
 
-const BadgeButton = memo(function BadgeButton({ icon, count, label, onPress }: { icon: 'chatbubbles' | 'notifications'; count: number; label: string; onPress: () => void }) {
+const BadgeButton = memo(function BadgeButton({
+  icon,
+  count,
+  label,
+  onPress,
+}: {
+  icon: 'chatbubbles' | 'notifications';
+  count: number;
+  label: string;
+  onPress: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const badge = badgeText(count);
   return (
@@ -51,7 +61,19 @@ const BadgeButton = memo(function BadgeButton({ icon, count, label, onPress }: {
   );
 });
 
-function Hero({ greeting, search, setSearch, onSubmit, onTopic }: { greeting: string; search: string; setSearch: (text: string) => void; onSubmit: () => void; onTopic: (topic: string) => void }) {
+function Hero({
+  greeting,
+  search,
+  setSearch,
+  onSubmit,
+  onTopic,
+}: {
+  greeting: string;
+  search: string;
+  setSearch: (text: string) => void;
+  onSubmit: () => void;
+  onTopic: (topic: string) => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
@@ -185,22 +207,47 @@ export function ExploreScreen() {
   return (
     <View style={styles.screen} testID="explore-screen">
       <StatusBar style="light" />
-      <LinearGradient colors={[tc(Colors.cyprus, 'backgroundColor'), tc(Colors.brandDeep, 'backgroundColor')]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.topBar, { paddingTop: insets.top + 6 }]}>
+      <LinearGradient
+        colors={[tc(Colors.cyprus, 'backgroundColor'), tc(Colors.brandDeep, 'backgroundColor')]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.topBar, { paddingTop: insets.top + 6 }]}
+      >
         <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={() => setDrawerOpen(true)} style={styles.barButton} hitSlop={6}>
           <Ionicons name="menu-outline" size={26} color="#ffffff" />
         </Pressable>
         <View style={styles.logoWrap} pointerEvents="none">
           <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Zolemo" />
         </View>
-        <BadgeButton icon="chatbubbles" count={messageCount} label="Messages" onPress={() => navigation.navigate('Notifications', { initialTab: 'messages' })} />
-        <BadgeButton icon="notifications" count={notificationCount} label="Notifications" onPress={() => navigation.navigate('Notifications', { initialTab: 'notifications' })} />
+        <BadgeButton
+          icon="chatbubbles"
+          count={messageCount}
+          label="Messages"
+          onPress={() => navigation.navigate('Notifications', { initialTab: 'messages' })}
+        />
+        <BadgeButton
+          icon="notifications"
+          count={notificationCount}
+          label="Notifications"
+          onPress={() => navigation.navigate('Notifications', { initialTab: 'notifications' })}
+        />
       </LinearGradient>
       <FlatList
         data={rows}
         keyExtractor={(row) => row.id}
         renderItem={renderItem}
-        ListHeaderComponent={<Hero greeting={lists.greetingName} search={search} setSearch={setSearch} onSubmit={submitHeroSearch} onTopic={(topic) => openSearch(navigation, topic)} />}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void controller.loadAll(true)} tintColor={tc(Colors.java)} colors={[Colors.java]} />}
+        ListHeaderComponent={
+          <Hero
+            greeting={lists.greetingName}
+            search={search}
+            setSearch={setSearch}
+            onSubmit={submitHeroSearch}
+            onTopic={(topic) => openSearch(navigation, topic)}
+          />
+        }
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => void controller.loadAll(true)} tintColor={tc(Colors.java)} colors={[Colors.java]} />
+        }
         onEndReached={() => void controller.loadMoreArticles()}
         onEndReachedThreshold={0.45}
         initialNumToRender={6}
@@ -214,7 +261,13 @@ export function ExploreScreen() {
         testID="explore-list"
       />
       {underTabBar ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Create post" onPress={() => openComposer()} style={[styles.fab, { bottom: 24 + insets.bottom }]} testID="explore-compose">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create post"
+          onPress={() => openComposer()}
+          style={[styles.fab, { bottom: 24 + insets.bottom }]}
+          testID="explore-compose"
+        >
           <LinearGradient colors={['#0c3f44', '#14666E']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fabFill}>
             <Ionicons name="add" size={28} color="#ffffff" />
           </LinearGradient>
@@ -232,7 +285,18 @@ const sheet = StyleSheet.create({
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   logoWrap: { flex: 1, alignItems: 'center' },
   logo: { width: 34, height: 34 },
-  badge: { position: 'absolute', top: 2, right: 0, minWidth: 18, height: 18, paddingHorizontal: 4, borderRadius: 9, alignItems: 'center', justifyContent: 'center', backgroundColor: '#D92D20' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D92D20',
+  },
   badgeText: { color: '#ffffff', fontSize: 10, fontFamily: FontFamily.readexSemiBold },
   listContent: { paddingBottom: 110 },
   hero: { paddingHorizontal: 18, paddingTop: 22, paddingBottom: 20, overflow: 'hidden', backgroundColor: Colors.cyprus },
@@ -245,11 +309,28 @@ const sheet = StyleSheet.create({
   greeting: { marginTop: 12, color: '#ffffff', fontSize: 15, fontFamily: FontFamily.readexMedium },
   heroTitle: { marginTop: 4, color: '#ffffff', fontSize: 28, lineHeight: 34, fontFamily: FontFamily.readexBold },
   heroLine: { marginTop: 6, color: '#e2f1f0', fontSize: 13, fontFamily: FontFamily.readexRegular },
-  searchCard: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 14, paddingRight: 6, height: 50, borderRadius: 16, backgroundColor: Colors.white },
+  searchCard: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 14,
+    paddingRight: 6,
+    height: 50,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+  },
   searchInput: { flex: 1, height: 48, fontSize: 14, fontFamily: FontFamily.readexRegular, color: Colors.cyprus },
   go: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   quickTopics: { marginTop: 12, gap: 8 },
-  quickTopic: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.14)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.22)' },
+  quickTopic: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.22)',
+  },
   quickTopicText: { color: '#ffffff', fontSize: 12, fontFamily: FontFamily.readexMedium },
   fab: { position: 'absolute', right: 18, width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
   fabFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -28,7 +28,6 @@ import { PeopleYouMayKnowRail } from './pieces/PeopleYouMayKnowRail';
 import { PromoCTA, type PromoCtaItem } from './pieces/PromoCTA';
 import { RankedTrendingCard } from './pieces/RankedTrendingCard';
 
-
 export interface ExploreSectionContext {
   state: ExploreState;
   lists: ReturnType<typeof useExploreState>['lists'];
@@ -56,7 +55,10 @@ const SPACE_RAILS = {
     items: 'recommendedSpaces',
     loading: 'recommendedLoading',
   },
-} as const satisfies Record<string, { header: { icon: IconName; eyebrow: string; title: string; subtitle: string }; items: keyof ExploreState; loading: keyof ExploreState }>;
+} as const satisfies Record<
+  string,
+  { header: { icon: IconName; eyebrow: string; title: string; subtitle: string }; items: keyof ExploreState; loading: keyof ExploreState }
+>;
 const EVENTS_CAP = 8;
 
 export function openExplorePost(navigation: ExploreNavigation, post: unknown) {
@@ -72,7 +74,8 @@ export function openTrendingFeed(navigation: ExploreNavigation) {
   }
 }
 
-const openSpace = (navigation: ExploreNavigation, space: unknown) => navigation.navigate('GroupDetails', { groupId: firstPresent(objectLikeOrEmpty(space).id, objectLikeOrEmpty(space).group_id) });
+const openSpace = (navigation: ExploreNavigation, space: unknown) =>
+  navigation.navigate('GroupDetails', { groupId: firstPresent(objectLikeOrEmpty(space).id, objectLikeOrEmpty(space).group_id) });
 
 function Spinner({ label }: { label: string }) {
   const tc = useThemeColor();
@@ -114,7 +117,14 @@ function TrendingSection({ context }: { context: ExploreSectionContext }) {
       <Line>A quick pulse of what people are discussing now</Line>
       {context.lists.trendingRows.map((post, index) => {
         const row = objectLikeOrEmpty(post);
-        return <RankedTrendingCard key={String(firstPresent(row.id, row.post_id) ?? `tp-${index}`)} item={row} rank={index + 1} onPress={() => openExplorePost(context.navigation, post)} />;
+        return (
+          <RankedTrendingCard
+            key={String(firstPresent(row.id, row.post_id) ?? `tp-${index}`)}
+            item={row}
+            rank={index + 1}
+            onPress={() => openExplorePost(context.navigation, post)}
+          />
+        );
       })}
     </View>
   );
@@ -160,7 +170,14 @@ function ReelsSection({ context }: { context: ExploreSectionContext }) {
           data={shown}
           keyExtractor={(reel, index) => `reel-${String(objectLikeOrEmpty(reel).id ?? index)}`}
           renderItem={({ item, index }) => (
-            <ReelPreviewCard item={item} width={width} height={height} isVisible={context.visibleReels.has(index)} screenActive={context.focused} onPress={() => open(index)} />
+            <ReelPreviewCard
+              item={item}
+              width={width}
+              height={height}
+              isVisible={context.visibleReels.has(index)}
+              screenActive={context.focused}
+              onPress={() => open(index)}
+            />
           )}
           ItemSeparatorComponent={ReelGap}
           ListFooterComponent={<View style={styles.reelFooterWrap}>{footer}</View>}
@@ -239,7 +256,12 @@ function HotTopicsSection({ context }: { context: ExploreSectionContext }) {
   const tc = useThemeColor();
   const { navigation } = context;
   return (
-    <LinearGradient colors={[tc('#071f23', 'backgroundColor'), tc(Colors.cyprus, 'backgroundColor'), tc('#0f6c68', 'backgroundColor')]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hotPanel}>
+    <LinearGradient
+      colors={[tc('#071f23', 'backgroundColor'), tc(Colors.cyprus, 'backgroundColor'), tc('#0f6c68', 'backgroundColor')]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hotPanel}
+    >
       <View style={styles.hotTop}>
         <Ionicons name="flash" size={16} color="#FFC74A" />
         <View style={styles.flex}>
@@ -393,9 +415,19 @@ export const ExploreSectionRow = memo(function ExploreSectionRow({ row, context 
       );
     }
     case 'top_conversations':
-      return <TopConversationsRail items={state.topConversations} loading={state.conversationsLoading} onOpenPost={(post) => navigation.navigate('PostDetail', { postId: objectLikeOrEmpty(post).id })} />;
+      return (
+        <TopConversationsRail
+          items={state.topConversations}
+          loading={state.conversationsLoading}
+          onOpenPost={(post) => navigation.navigate('PostDetail', { postId: objectLikeOrEmpty(post).id })}
+        />
+      );
     case 'community_pulse':
-      return <CommunityPulseCard rows={lists.communityPulse.map((pulse) => ({ icon: pulse.icon as IconName, label: pulse.label, value: pulse.value, color: pulse.colour }))} />;
+      return (
+        <CommunityPulseCard
+          rows={lists.communityPulse.map((pulse) => ({ icon: pulse.icon as IconName, label: pulse.label, value: pulse.value, color: pulse.colour }))}
+        />
+      );
     case 'discover_countries':
       return <DiscoverCitiesRail groups={lists.countriesWithSpaces} />;
     case 'businesses_nearby':
@@ -433,7 +465,16 @@ const sheet = StyleSheet.create({
   strip: { paddingHorizontal: 16 },
   eventStrip: { gap: 12 },
   reelFooterWrap: { paddingLeft: 10 },
-  reelFooter: { width: 110, borderRadius: 16, alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  reelFooter: {
+    width: 110,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   reelFooterText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
   eventCard: { width: 220, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
   eventCover: { height: 110 },

@@ -64,9 +64,16 @@ export const ReelPreviewCard = memo(function ReelPreviewCard({ item, onPress, wi
       onPress={onPress}
       style={[styles.tile, { width, height, backgroundColor: tc(Colors.cyprus, 'backgroundColor') }]}
     >
-      {thumbnail ? <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" /> : null}
+      {thumbnail ? (
+        <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+      ) : null}
       {active && videoUrl ? <ReelPreviewVideo uri={videoUrl} active={active} /> : null}
-      <LinearGradient colors={['transparent', 'transparent', `${Colors.zolemoBlack}C2`]} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <LinearGradient
+        colors={['transparent', 'transparent', `${Colors.zolemoBlack}C2`]}
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
       {active ? null : (
         <View style={styles.playDisc} pointerEvents="none">
           <Ionicons name="play" size={20} color="#ffffff" />

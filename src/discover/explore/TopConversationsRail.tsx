@@ -10,18 +10,9 @@ import { isRealImage } from '@/core/values/photoAddresses';
 import { firstPresent } from '@/core/values/numbers';
 import { objectLikeOrEmpty } from '@/core/values/records';
 import { CalculateElapsedTime } from '@/publishing';
-import {
-  conversationAuthor,
-  conversationBaseCount,
-  conversationHasMedia,
-  conversationSpace,
-  rankMark,
-  spaceMediaKind,
-  type IconName,
-} from './railModels';
+import { conversationAuthor, conversationBaseCount, conversationHasMedia, conversationSpace, rankMark, spaceMediaKind, type IconName } from './railModels';
 import { SectionHeader } from './SectionHeader';
 import { VoteControl } from './VoteControl';
-
 
 const MEDIA_HEIGHT = 220;
 // Brand teal, opaque enough that the badges' small white text reads on any picture.
@@ -193,10 +184,44 @@ const sheet = StyleSheet.create({
   body: { fontFamily: FONT_BODY, fontSize: 13, lineHeight: 18, color: INK },
   media: { height: MEDIA_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E5E7EB' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(8,38,43,0.28)' },
-  badge: { position: 'absolute', top: 10, left: 10, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, backgroundColor: BADGE_FILL },
-  countPill: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, backgroundColor: BADGE_FILL },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: BADGE_FILL,
+  },
+  countPill: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: BADGE_FILL,
+  },
   badgeText: { color: WHITE, fontSize: 11, fontFamily: FONT_SEMI },
-  play: { position: 'absolute', top: '50%', left: '50%', width: 48, height: 48, marginTop: -24, marginLeft: -24, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: BADGE_FILL },
+  play: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 48,
+    height: 48,
+    marginTop: -24,
+    marginLeft: -24,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BADGE_FILL,
+  },
   mediaTitle: { position: 'absolute', left: 10, right: 10, bottom: 10, color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
   stats: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   comments: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 24, paddingHorizontal: 4 },

@@ -35,8 +35,16 @@ describe('derived lists, with a fixed random source', () => {
       { id: 5, avatar: 'https://cdn.test/img/default.png' },
       { id: 6, avatar: 'https://cdn.test/default-article.jpg' },
     ];
-    const newMembers = [{ user_id: 1, user_picture: photo(9), full_name: 'Second copy' }, { user_id: 7, thumbnail: photo(7) }];
-    const home = { users: [{ uid: 8, picture: photo(8) }, { id: '7', avatar: photo(7) }] };
+    const newMembers = [
+      { user_id: 1, user_picture: photo(9), full_name: 'Second copy' },
+      { user_id: 7, thumbnail: photo(7) },
+    ];
+    const home = {
+      users: [
+        { uid: 8, picture: photo(8) },
+        { id: '7', avatar: photo(7) },
+      ],
+    };
     const result = peopleSuggestions(people, newMembers, home, () => 0.999);
     expect(result.map((p) => p.id)).toEqual([1, 7, 8]);
     expect(result[0].avatar).toBe(photo(1));
@@ -44,7 +52,14 @@ describe('derived lists, with a fixed random source', () => {
   });
 
   it('counts the community pulse once a space list has loaded', () => {
-    const base = { joined: [{ members: 1200 }, { members_count: '300' }], recommended: [{}, {}], conversations: [{}], joinedLoading: true, recommendedLoading: true, conversationsLoading: true };
+    const base = {
+      joined: [{ members: 1200 }, { members_count: '300' }],
+      recommended: [{}, {}],
+      conversations: [{}],
+      joinedLoading: true,
+      recommendedLoading: true,
+      conversationsLoading: true,
+    };
     expect(communityPulseRows(base)).toEqual([]);
     expect(communityPulseRows({ ...base, conversationsLoading: false }).map((r) => [r.icon, r.label, r.value])).toEqual([
       ['people', 'Members across your spaces', '1.5k'],
@@ -56,8 +71,18 @@ describe('derived lists, with a fixed random source', () => {
 
   it('counts spaces per country, each space once, most first and ties in meeting order', () => {
     const countries = [{ id: 1, name: 'Ghana' }, { country_id: '2', title: 'Nigeria' }, { id: 3, name: '' }, { name: 'No id' }, { id: 4, name: 'Kenya' }];
-    const joined = [{ id: 10, country_id: 4 }, { id: 11, country_id: '2' }, { id: 12, country_id: 2 }, { id: 13 }, { id: 14, country_id: 3 }, { id: 15, country_id: 99 }];
-    const recommended = [{ group_id: 10, country_id: 4 }, { id: 16, country_id: 1 }];
+    const joined = [
+      { id: 10, country_id: 4 },
+      { id: 11, country_id: '2' },
+      { id: 12, country_id: 2 },
+      { id: 13 },
+      { id: 14, country_id: 3 },
+      { id: 15, country_id: 99 },
+    ];
+    const recommended = [
+      { group_id: 10, country_id: 4 },
+      { id: 16, country_id: 1 },
+    ];
     expect(countriesWithSpaces(countries, joined, recommended)).toEqual([
       { countryId: '2', name: 'Nigeria', count: 2 },
       { countryId: '4', name: 'Kenya', count: 1 },

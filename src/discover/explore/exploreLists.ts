@@ -45,7 +45,12 @@ const PICTURE_FIELDS = ['avatar', 'user_picture', 'profile_picture', 'picture', 
  * People to suggest: the people list, the new members and the home answer's people, in that
  * order; each once (the first wins), only with an id, not followed, and with a real picture.
  */
-export function peopleSuggestions(people: readonly unknown[], newMembers: readonly unknown[], homePayload: unknown, random: RandomSource = Math.random): ExplorePerson[] {
+export function peopleSuggestions(
+  people: readonly unknown[],
+  newMembers: readonly unknown[],
+  homePayload: unknown,
+  random: RandomSource = Math.random,
+): ExplorePerson[] {
   const seen = new Set<string>();
   const kept: ExplorePerson[] = [];
   for (const row of [...people, ...newMembers, ...homePeople(homePayload)]) {
@@ -84,8 +89,10 @@ export function communityPulseRows(input: {
     const members = input.joined.reduce<number>((sum, space) => sum + getMembers(space), 0);
     rows.push({ icon: 'people', label: 'Members across your spaces', value: fmtCount(members), colour: Colors.cyprus });
   }
-  if (input.conversations.length > 0) rows.push({ icon: 'flame', label: 'Trending posts today', value: fmtCount(input.conversations.length), colour: '#FF6B00' });
-  if (input.recommended.length > 0) rows.push({ icon: 'sparkles', label: 'Spaces suggested for you', value: fmtCount(input.recommended.length), colour: Colors.java });
+  if (input.conversations.length > 0)
+    rows.push({ icon: 'flame', label: 'Trending posts today', value: fmtCount(input.conversations.length), colour: '#FF6B00' });
+  if (input.recommended.length > 0)
+    rows.push({ icon: 'sparkles', label: 'Spaces suggested for you', value: fmtCount(input.recommended.length), colour: Colors.java });
   return rows;
 }
 

@@ -23,8 +23,25 @@ describe('member rows', () => {
   });
 
   it('normalises a row: id alias, city and country apart, follow flags by the first present field', () => {
-    const person = normalizeSuggestedPerson({ user_id: 7, city: '12', country_name: 'Ghana', is_follow: 0, is_following: 1, image: 'https://x.test/a.png', extra: 'kept' });
-    expect(person).toMatchObject({ id: 7, city: '', country: 'Ghana', is_follow: false, is_following: false, avatar: 'https://x.test/a.png', extra: 'kept', full_name: 'Zolemo member' });
+    const person = normalizeSuggestedPerson({
+      user_id: 7,
+      city: '12',
+      country_name: 'Ghana',
+      is_follow: 0,
+      is_following: 1,
+      image: 'https://x.test/a.png',
+      extra: 'kept',
+    });
+    expect(person).toMatchObject({
+      id: 7,
+      city: '',
+      country: 'Ghana',
+      is_follow: false,
+      is_following: false,
+      avatar: 'https://x.test/a.png',
+      extra: 'kept',
+      full_name: 'Zolemo member',
+    });
     expect(normalizeSuggestedPerson({ is_follow: '0' })).toMatchObject({ is_follow: true, is_following: true, avatar: null });
     expect('id' in normalizeSuggestedPerson({})).toBe(false);
   });

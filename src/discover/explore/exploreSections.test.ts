@@ -2,35 +2,97 @@ import { DEFAULT_HOME_LAYOUT } from './layout';
 import { badgeText, buildExploreRows, eventDateBadge, explorePostTarget, shownSections, topicStyle, type SectionInputs } from './exploreSections';
 
 const EVERYTHING: SectionInputs = {
-  trendingRows: 5, reels: 4, reelsLoading: false, marketplacePicks: 4, marketplaceLoading: false, communities: 3, communitiesLoading: false,
-  shownTopics: 5, people: 6, peopleLoading: false, newMembersLoading: false, events: 2, articles: 3, articlesLoading: false,
-  joined: 2, joinedLoading: false, recommended: 3, recommendedLoading: false, conversations: 4, conversationsLoading: false,
-  pulseRows: 3, countries: 2, businesses: 5, businessesLoading: false,
+  trendingRows: 5,
+  reels: 4,
+  reelsLoading: false,
+  marketplacePicks: 4,
+  marketplaceLoading: false,
+  communities: 3,
+  communitiesLoading: false,
+  shownTopics: 5,
+  people: 6,
+  peopleLoading: false,
+  newMembersLoading: false,
+  events: 2,
+  articles: 3,
+  articlesLoading: false,
+  joined: 2,
+  joinedLoading: false,
+  recommended: 3,
+  recommendedLoading: false,
+  conversations: 4,
+  conversationsLoading: false,
+  pulseRows: 3,
+  countries: 2,
+  businesses: 5,
+  businessesLoading: false,
 };
 
-const ids = (input: Partial<SectionInputs>, layout = DEFAULT_HOME_LAYOUT) => buildExploreRows(layout, shownSections({ ...EVERYTHING, ...input })).map((row) => row.id);
+const ids = (input: Partial<SectionInputs>, layout = DEFAULT_HOME_LAYOUT) =>
+  buildExploreRows(layout, shownSections({ ...EVERYTHING, ...input })).map((row) => row.id);
 
 describe('the Explore rows', () => {
   it('puts the community group right after the communities section in the default layout', () => {
     expect(ids({})).toEqual([
-      'trending', 'reels', 'marketplace_picks', 'communities_to_join',
-      'active_today', 'spaces_for_you', 'top_conversations', 'community_pulse', 'discover_countries', 'businesses_nearby',
-      'hot_topics', 'people_you_may_know', 'promo_cta', 'verified_pages', 'trade_money_cta', 'events', 'articles',
+      'trending',
+      'reels',
+      'marketplace_picks',
+      'communities_to_join',
+      'active_today',
+      'spaces_for_you',
+      'top_conversations',
+      'community_pulse',
+      'discover_countries',
+      'businesses_nearby',
+      'hot_topics',
+      'people_you_may_know',
+      'promo_cta',
+      'verified_pages',
+      'trade_money_cta',
+      'events',
+      'articles',
     ]);
   });
 
   it('moves the group to the top when there are no communities, and leaves out what has no data and no load', () => {
     expect(ids({ communities: 0, trendingRows: 0, pulseRows: 0, events: 0, reels: 0, reelsLoading: true }).slice(0, 7)).toEqual([
-      'active_today', 'spaces_for_you', 'top_conversations', 'discover_countries', 'businesses_nearby', 'reels', 'marketplace_picks',
+      'active_today',
+      'spaces_for_you',
+      'top_conversations',
+      'discover_countries',
+      'businesses_nearby',
+      'reels',
+      'marketplace_picks',
     ]);
   });
 
   it.each([
-    ['a hidden entry is not drawn', [{ type: 'reels', order: 1 }, { type: 'events', order: 2, visible: false }], ['active_today', 'reels']],
+    [
+      'a hidden entry is not drawn',
+      [
+        { type: 'reels', order: 1 },
+        { type: 'events', order: 2, visible: false },
+      ],
+      ['active_today', 'reels'],
+    ],
     ['an entry without order comes before order 1', [{ type: 'events', order: 1 }, { type: 'articles' }], ['active_today', 'articles', 'events']],
-    ['equal orders keep the layout order', [{ type: 'events', order: 2 }, { type: 'reels', order: 2 }], ['active_today', 'events', 'reels']],
+    [
+      'equal orders keep the layout order',
+      [
+        { type: 'events', order: 2 },
+        { type: 'reels', order: 2 },
+      ],
+      ['active_today', 'events', 'reels'],
+    ],
     ['unknown types leave only the group', [{ type: 'horoscope', order: 1 }], ['active_today']],
-    ['a layout entry naming a rail of the group draws it once', [{ type: 'active_today', order: 1 }, { type: 'reels', order: 2 }], ['active_today', 'reels']],
+    [
+      'a layout entry naming a rail of the group draws it once',
+      [
+        { type: 'active_today', order: 1 },
+        { type: 'reels', order: 2 },
+      ],
+      ['active_today', 'reels'],
+    ],
   ])('%s', (_case, layout, expected) => {
     expect(ids({ recommended: 0, conversations: 0, pulseRows: 0, countries: 0, businesses: 0 }, layout)).toEqual(expected);
   });

@@ -26,7 +26,14 @@ export interface ExploreRow {
   type: ExploreSectionType;
 }
 
-export const COMMUNITY_GROUP: readonly CommunitySectionType[] = ['active_today', 'spaces_for_you', 'top_conversations', 'community_pulse', 'discover_countries', 'businesses_nearby'];
+export const COMMUNITY_GROUP: readonly CommunitySectionType[] = [
+  'active_today',
+  'spaces_for_you',
+  'top_conversations',
+  'community_pulse',
+  'discover_countries',
+  'businesses_nearby',
+];
 
 const isLayoutType = (type: string): type is LayoutSectionType => Object.prototype.hasOwnProperty.call(SECTION_ROW_KEYS, type);
 
@@ -126,7 +133,9 @@ export const TOPIC_STYLES: readonly TopicStyle[] = [
 export const topicStyle = (position: number): TopicStyle => TOPIC_STYLES[position % TOPIC_STYLES.length];
 
 /** The post a trending row opens: a reel or video in the reels pager, anything else as a post; nothing without an id. */
-export function explorePostTarget(post: unknown): { route: 'Reels2'; params: Record<string, unknown> } | { route: 'PostDetail'; params: Record<string, unknown> } | null {
+export function explorePostTarget(
+  post: unknown,
+): { route: 'Reels2'; params: Record<string, unknown> } | { route: 'PostDetail'; params: Record<string, unknown> } | null {
   const record = (post && typeof post === 'object' ? post : {}) as Record<string, unknown>;
   const id = record.id ?? record.post_id;
   if (id === undefined || id === null) return null;

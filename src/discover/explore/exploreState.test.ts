@@ -20,7 +20,11 @@ beforeEach(async () => {
 
 const quietLog = () => jest.fn();
 const make = (options: { token?: string | null; deps?: Partial<ExploreDeps>; random?: () => number } = {}) =>
-  state.createExploreController({ token: options.token === undefined ? token : options.token, random: options.random, deps: { log: quietLog(), ...options.deps } });
+  state.createExploreController({
+    token: options.token === undefined ? token : options.token,
+    random: options.random,
+    deps: { log: quietLog(), ...options.deps },
+  });
 
 const paths = () => backend.requests.map((r) => r.path);
 
@@ -45,7 +49,14 @@ describe('loadAll against the local back end', () => {
     expect(s.reels.length).toBeGreaterThan(0);
     expect(s.layout.map((i) => i.type)).toContain('marketplace_picks');
     expect(s.shownTopics).toHaveLength(5);
-    expect([s.refreshing, s.joinedLoading, s.conversationsLoading, s.businessesLoading, s.articlesLoading, s.reelsLoading]).toEqual([false, false, false, false, false, false]);
+    expect([s.refreshing, s.joinedLoading, s.conversationsLoading, s.businessesLoading, s.articlesLoading, s.reelsLoading]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(paths().filter((p) => p === '/feed/list.php')).toHaveLength(1);
     const popular = backend.requests.find((r) => r.path === '/feed/list.php');
     expect(popular?.query).toEqual({ get: 'popular', limit: '10' });
@@ -84,7 +95,9 @@ describe('loadAll against the local back end', () => {
     const explore = make({ token: null });
     await explore.loadAll();
     // The joined spaces ask the directory too, with member=1: those are not the communities to join.
-    const asked = backend.requests.filter((r) => ['/people/list.php', '/people/new_user.php'].includes(r.path) || (r.path === '/communities/list.php' && !r.query.member));
+    const asked = backend.requests.filter(
+      (r) => ['/people/list.php', '/people/new_user.php'].includes(r.path) || (r.path === '/communities/list.php' && !r.query.member),
+    );
     expect(asked).toEqual([]);
     expect(backend.requests.filter((r) => r.path === '/explore/home.php').map((r) => r.authorization)).toEqual([null]);
     const s = explore.getState();
@@ -163,7 +176,10 @@ describe('the marketplace picks', () => {
     const explore = make({ deps: { fetchMarketplaceProducts }, random: () => 0.5 });
     await explore.loadAll();
     await explore.loadAll();
-    expect(fetchMarketplaceProducts.mock.calls.map((call) => (call as unknown[])[0])).toEqual([{ page: 1, limit: 8 }, { page, limit: 8 }]);
+    expect(fetchMarketplaceProducts.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
+      { page: 1, limit: 8 },
+      { page, limit: 8 },
+    ]);
   });
 
   it('empties the picks when every store fails', async () => {
@@ -192,7 +208,9 @@ describe('the reels rail', () => {
     await explore.loadMoreReels();
     expect([explore.getState().reels.length, explore.getState().reelsHasMore]).toEqual([4, false]);
     await explore.loadMoreReels();
-    const reelPages = exploreGet.mock.calls.filter(([path]) => path.includes('reels')).map((call) => ((call as unknown[])[2] as { params: { page: number } }).params.page);
+    const reelPages = exploreGet.mock.calls
+      .filter(([path]) => path.includes('reels'))
+      .map((call) => ((call as unknown[])[2] as { params: { page: number } }).params.page);
     expect(reelPages).toEqual([1, 2, 3, 4]);
   });
 
@@ -215,8 +233,9 @@ describe('time limits', () => {
   afterEach(() => jest.useRealTimers());
 
   it('aborts a hanging loader at 8 s and leaves what the others loaded', async () => {
-    const exploreGet = jest.fn((path: string, t: string | null | undefined, options?: { params?: Record<string, unknown>; json?: boolean; signal?: AbortSignal }) =>
-      path.includes('articles') ? hanging(path, t, options) : Promise.resolve({ ok: true, body: { data: { data: [{ id: path }], reels: [{ id: 1 }] } } }),
+    const exploreGet = jest.fn(
+      (path: string, t: string | null | undefined, options?: { params?: Record<string, unknown>; json?: boolean; signal?: AbortSignal }) =>
+        path.includes('articles') ? hanging(path, t, options) : Promise.resolve({ ok: true, body: { data: { data: [{ id: path }], reels: [{ id: 1 }] } } }),
     );
     const explore = make({
       deps: {
@@ -234,7 +253,12 @@ describe('time limits', () => {
     let settled = false;
     const run = explore.loadAll(true).then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(7999);
-    expect([settled, explore.getState().refreshing, explore.getState().articlesLoading, explore.getState().marketplaceLoading]).toEqual([false, true, true, true]);
+    expect([settled, explore.getState().refreshing, explore.getState().articlesLoading, explore.getState().marketplaceLoading]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
     await jest.advanceTimersByTimeAsync(1);
     await run;
     const s = explore.getState();

@@ -4,7 +4,17 @@ import { firstPresent } from '@/core/values/numbers';
 import { isRecord, recordOrEmpty } from '@/core/values/records';
 import { fetchMarketplaceProducts, type ShopProduct } from '@/shop';
 import { plainPeopleSource, type PeopleSource } from '@/core/members/api/peopleApi';
-import { getBusinessList, getCategories, getJoinedCommunities, getRecommendedCommunities, isJoined, joinGroup, leaveGroup, type BusinessPage, type Group } from '@/spaces';
+import {
+  getBusinessList,
+  getCategories,
+  getJoinedCommunities,
+  getRecommendedCommunities,
+  isJoined,
+  joinGroup,
+  leaveGroup,
+  type BusinessPage,
+  type Group,
+} from '@/spaces';
 
 import { addTimeout, EXPLORE_HOME_PATH, exploreApiFetch, exploreGet, type DirectAnswer, type QueryValues } from './api/exploreApi';
 import { fetchHomeLayout, fetchTopics, getCachedHomeLayout, getCachedTopics } from './api/layoutApi';
@@ -221,7 +231,11 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
    * `write` is told whether the run was aborted; a run that a newer run of the same loader has
    * replaced writes nothing, since the newer run owns that part of the state and its flags.
    */
-  async function timed<T>(loader: TimedLoader, work: (signal: AbortSignal) => Promise<T>, write: (result: { ok: true; value: T } | { ok: false; aborted: boolean }) => void) {
+  async function timed<T>(
+    loader: TimedLoader,
+    work: (signal: AbortSignal) => Promise<T>,
+    write: (result: { ok: true; value: T } | { ok: false; aborted: boolean }) => void,
+  ) {
     const previous = runs.get(loader);
     if (previous) {
       clearTimeout(previous.timer);
@@ -304,7 +318,11 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
       (r) => {
         if (!r.ok && r.aborted) return set({ [flag]: false });
         const answer: DirectAnswer | null = r.ok ? r.value : null;
-        const list = answer?.ok ? listOr(pick(answer.body, ...listPaths)).map(normalizeSuggestedPerson).filter(personKept) : [];
+        const list = answer?.ok
+          ? listOr(pick(answer.body, ...listPaths))
+              .map(normalizeSuggestedPerson)
+              .filter(personKept)
+          : [];
         set({ [flag]: false, [loader]: list });
       },
     );

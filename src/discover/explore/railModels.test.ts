@@ -29,9 +29,18 @@ describe('reel previews', () => {
   });
 
   it('reads the thumbnail and the video from a media record or the first entry of a list', () => {
-    expect(reelPreviewFields({ media: { thumbnail_url: PHOTO, video_url: 'https://v/1.mp4' } })).toMatchObject({ thumbnail: PHOTO, videoUrl: 'https://v/1.mp4' });
-    expect(reelPreviewFields({ media: [{ thumbnail: PHOTO, video_url: 'https://v/2.mp4' }], cover: 'https://x/cover.jpg' })).toMatchObject({ thumbnail: PHOTO, videoUrl: 'https://v/2.mp4' });
-    expect(reelPreviewFields({ cover: 'https://x/blank_profile.png', video_url: 'https://v/3.mp4' })).toMatchObject({ thumbnail: null, videoUrl: 'https://v/3.mp4' });
+    expect(reelPreviewFields({ media: { thumbnail_url: PHOTO, video_url: 'https://v/1.mp4' } })).toMatchObject({
+      thumbnail: PHOTO,
+      videoUrl: 'https://v/1.mp4',
+    });
+    expect(reelPreviewFields({ media: [{ thumbnail: PHOTO, video_url: 'https://v/2.mp4' }], cover: 'https://x/cover.jpg' })).toMatchObject({
+      thumbnail: PHOTO,
+      videoUrl: 'https://v/2.mp4',
+    });
+    expect(reelPreviewFields({ cover: 'https://x/blank_profile.png', video_url: 'https://v/3.mp4' })).toMatchObject({
+      thumbnail: null,
+      videoUrl: 'https://v/3.mp4',
+    });
     expect(reelPreviewFields({ thumbnail: 'https://x/img/default.png' }).thumbnail).toBeNull();
   });
 
@@ -78,13 +87,21 @@ describe('space cards', () => {
 
   it('builds the handle, the member line and at most three avatars', () => {
     const card = spaceCardFields(
-      { title: 'Lagos Traders Hub', members: 1500, member_previews: [1, 2, 3, 4, 5].map((id) => ({ id, avatar: id === 2 ? 'blank_profile.png' : `${PHOTO}?${id}` })) },
+      {
+        title: 'Lagos Traders Hub',
+        members: 1500,
+        member_previews: [1, 2, 3, 4, 5].map((id) => ({ id, avatar: id === 2 ? 'blank_profile.png' : `${PHOTO}?${id}` })),
+      },
       undefined,
       NOW,
     );
     expect(card).toMatchObject({ handle: 'LagosTradersHub', memberLine: '1.5k members', title: 'Lagos Traders Hub' });
     expect(card.avatars).toEqual([`${PHOTO}?1`, null, `${PHOTO}?3`]);
-    expect(spaceCardFields({ name: 'abuja students', members: 0 }, 'Students', NOW)).toMatchObject({ handle: 'abujastudents', memberLine: 'New space', category: 'Students' });
+    expect(spaceCardFields({ name: 'abuja students', members: 0 }, 'Students', NOW)).toMatchObject({
+      handle: 'abujastudents',
+      memberLine: 'New space',
+      category: 'Students',
+    });
     expect(spaceCardFields({ members: 1_000_000 }, undefined, NOW)).toMatchObject({ title: 'Community', memberLine: '1.0M members' });
   });
 });
@@ -109,11 +126,19 @@ describe('conversation cards', () => {
   });
 
   it.each([
-    ['a video without a usable image: the veil and badge only', { type: 'video', media: [{ thumbnail: 'blank_profile.jpg' }] }, { kind: 'video', cover: null, badge: 'VIDEO' }],
+    [
+      'a video without a usable image: the veil and badge only',
+      { type: 'video', media: [{ thumbnail: 'blank_profile.jpg' }] },
+      { kind: 'video', cover: null, badge: 'VIDEO' },
+    ],
     ['a reel with a cover', { type: 'reel', media: [{ thumbnail: PHOTO }] }, { kind: 'video', cover: PHOTO, badge: 'REEL' }],
     ['a poll with one usable image: the image, not the badge', { type: 'poll', media: [{ url: PHOTO }] }, { kind: 'image', image: PHOTO }],
     ['two images: the pager', { type: 'photos', media: [{ url: PHOTO }, { url: `${PHOTO}?2` }] }, { kind: 'pager', images: [PHOTO, `${PHOTO}?2`] }],
-    ['an article without images: its badge and title', { type: 'article', context: { title: 'Visa rules', thumbnail: PHOTO } }, { kind: 'type', label: 'Article', icon: 'newspaper', cover: PHOTO, title: 'Visa rules' }],
+    [
+      'an article without images: its badge and title',
+      { type: 'article', context: { title: 'Visa rules', thumbnail: PHOTO } },
+      { kind: 'type', label: 'Article', icon: 'newspaper', cover: PHOTO, title: 'Visa rules' },
+    ],
     ['a type outside the table: nothing', { type: 'photos', media: [{ url: 'x' }] }, { kind: 'none' }],
   ])('media box: %s', (_case, post, kind) => {
     expect(spaceMediaKind(post)).toMatchObject(kind);

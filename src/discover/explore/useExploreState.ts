@@ -2,7 +2,16 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { useAuth } from '@/core/session/AuthProvider';
 
-import { communitiesToJoin, communityPulseRows, countriesWithSpaces, eventsToShow, greetingName, marketplacePicks, peopleSuggestions, trendingRows } from './exploreLists';
+import {
+  communitiesToJoin,
+  communityPulseRows,
+  countriesWithSpaces,
+  eventsToShow,
+  greetingName,
+  marketplacePicks,
+  peopleSuggestions,
+  trendingRows,
+} from './exploreLists';
 import { createExploreController, type ExploreControllerOptions } from './exploreState';
 
 /**
@@ -35,7 +44,15 @@ export function useExploreState(options: Omit<ExploreControllerOptions, 'token'>
     marketplacePicks: useMemo(() => marketplacePicks(marketplaceProducts, random), [marketplaceProducts, random]),
     people: useMemo(() => peopleSuggestions(people, newMembers, homePayload, random), [people, newMembers, homePayload, random]),
     communityPulse: useMemo(
-      () => communityPulseRows({ joined: joinedSpaces, recommended: recommendedSpaces, conversations: topConversations, joinedLoading, recommendedLoading, conversationsLoading }),
+      () =>
+        communityPulseRows({
+          joined: joinedSpaces,
+          recommended: recommendedSpaces,
+          conversations: topConversations,
+          joinedLoading,
+          recommendedLoading,
+          conversationsLoading,
+        }),
       [joinedSpaces, recommendedSpaces, topConversations, joinedLoading, recommendedLoading, conversationsLoading],
     ),
     countriesWithSpaces: useMemo(() => countriesWithSpaces(countries, joinedSpaces, recommendedSpaces), [countries, joinedSpaces, recommendedSpaces]),

@@ -199,7 +199,15 @@ export function HashtagScreen() {
       return isPostCardSupported(item.post) ? <PostCard feed={item.post} /> : <FeedCard feed={item.post} hideHashtags />;
     }
     if (item.key === 'controls') return controls;
-    return <TopCreatorsCarousel users={creators.users ?? []} ownId={ownId} followingIds={creators.followingIds} onFollowToggle={toggleFollow} onPressUser={openCreator} />;
+    return (
+      <TopCreatorsCarousel
+        users={creators.users ?? []}
+        ownId={ownId}
+        followingIds={creators.followingIds}
+        onFollowToggle={toggleFollow}
+        onPressUser={openCreator}
+      />
+    );
   };
 
   let body: ReactElement;
@@ -207,7 +215,13 @@ export function HashtagScreen() {
     body = (
       <View style={styles.fill}>
         {controls}
-        <ActivityIndicator size="large" color={tc(Colors.java, 'color')} style={styles.bigSpinner} accessibilityLabel="Loading posts" testID="hashtag-loading" />
+        <ActivityIndicator
+          size="large"
+          color={tc(Colors.java, 'color')}
+          style={styles.bigSpinner}
+          accessibilityLabel="Loading posts"
+          testID="hashtag-loading"
+        />
       </View>
     );
   } else if (posts.error) {
@@ -246,7 +260,11 @@ export function HashtagScreen() {
         onEndReached={posts.loadMore}
         onEndReachedThreshold={0.4}
         refreshControl={<RefreshControl refreshing={posts.refreshing} onRefresh={posts.refresh} />}
-        ListFooterComponent={posts.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java, 'color')} style={styles.footer} testID="hashtag-more" /> : null}
+        ListFooterComponent={
+          posts.loadingMore ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java, 'color')} style={styles.footer} testID="hashtag-more" />
+          ) : null
+        }
         testID="hashtag-list"
       />
     );
@@ -264,7 +282,14 @@ export function HashtagScreen() {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
-  hero: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingBottom: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border, zIndex: 2 },
+  hero: {
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+    zIndex: 2,
+  },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   barTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
@@ -282,7 +307,17 @@ const sheet = StyleSheet.create({
   segmentText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   segmentTextOn: { color: Colors.honeydew },
   chips: { gap: 8, paddingBottom: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.white },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.white,
+  },
   chipOn: { backgroundColor: withOpacity(Colors.java, 0.12), borderColor: Colors.java },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.mutedGrey },
   chipTextOn: { color: Colors.cyprus, fontFamily: FontFamily.readexSemiBold },

@@ -35,31 +35,31 @@ export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, ow
           return (
             <View key={String(user.id)} style={styles.card} testID={`creator-${String(user.id)}`}>
               <Pressable accessibilityRole="button" onPress={() => onPressUser(user)} style={styles.profile}>
-              {user.promoted ? (
-                <View style={styles.promoted}>
-                  <Text style={styles.promotedText}>PROMOTED</Text>
-                </View>
-              ) : null}
-              <View>
-                {user.avatar ? (
-                  <Image source={{ uri: user.avatar }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" />
-                ) : (
-                  <View style={[styles.avatar, styles.avatarEmpty]}>
-                    <Ionicons name="person" size={26} color={tc(Colors.mutedGrey, 'color')} />
-                  </View>
-                )}
-                {user.verified ? (
-                  <View style={styles.badge} accessibilityLabel="Verified">
-                    <Ionicons name="checkmark-circle" size={16} color={tc(Colors.java, 'color')} />
+                {user.promoted ? (
+                  <View style={styles.promoted}>
+                    <Text style={styles.promotedText}>PROMOTED</Text>
                   </View>
                 ) : null}
-              </View>
-              <Text style={styles.name} numberOfLines={1}>
-                @{user.username}
-              </Text>
-              <Text style={styles.count} numberOfLines={1}>
-                {creatorPostsLine(user.postCount)}
-              </Text>
+                <View>
+                  {user.avatar ? (
+                    <Image source={{ uri: user.avatar }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" />
+                  ) : (
+                    <View style={[styles.avatar, styles.avatarEmpty]}>
+                      <Ionicons name="person" size={26} color={tc(Colors.mutedGrey, 'color')} />
+                    </View>
+                  )}
+                  {user.verified ? (
+                    <View style={styles.badge} accessibilityLabel="Verified">
+                      <Ionicons name="checkmark-circle" size={16} color={tc(Colors.java, 'color')} />
+                    </View>
+                  ) : null}
+                </View>
+                <Text style={styles.name} numberOfLines={1}>
+                  @{user.username}
+                </Text>
+                <Text style={styles.count} numberOfLines={1}>
+                  {creatorPostsLine(user.postCount)}
+                </Text>
               </Pressable>
               {own ? null : (
                 <Pressable

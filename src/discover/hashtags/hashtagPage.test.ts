@@ -40,7 +40,6 @@ describe('hashtag page texts', () => {
     expect(noPostsLine(null, 'gz')).toBe('Be the first to post with #gz');
     expect([0, 1, 2].map(creatorPostsLine)).toEqual(['0 posts', '1 post', '2 posts']);
   });
-
 });
 
 describe('the posts of a selection', () => {

@@ -28,43 +28,43 @@ export const PersonSuggestionCard = memo(function PersonSuggestionCard({ item, o
   return (
     <View style={styles.card} testID={`person-${String(item.id)}`}>
       <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.cardMain}>
-      {isShownAvatar(item.avatar) ? (
-        <Image source={{ uri: item.avatar.trim() }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" />
-      ) : (
-        <View style={[styles.avatar, styles.avatarEmpty]}>
-          <Ionicons name="person" size={24} color={tc(Colors.mutedGrey, 'color')} />
-        </View>
-      )}
-      <View style={styles.cardBody}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {item.fullName}
-          </Text>
-          {item.verified ? <Ionicons name="checkmark-circle" size={15} color={tc(Colors.java, 'color')} accessibilityLabel="Verified" /> : null}
-        </View>
-        {item.username !== '' ? <Text style={styles.handle}>@{item.username}</Text> : null}
-        {place !== '' || item.mutual > 0 ? (
-          <View style={styles.tags}>
-            {place !== '' ? (
-              <View style={styles.tag}>
-                <Ionicons name="location-outline" size={12} color={tc(Colors.mutedGrey, 'color')} />
-                <Text style={styles.tagText}>{place}</Text>
-              </View>
-            ) : null}
-            {item.mutual > 0 ? (
-              <View style={styles.tag}>
-                <Ionicons name="people-outline" size={12} color={tc(Colors.mutedGrey, 'color')} />
-                <Text style={styles.tagText}>{item.mutual} mutual</Text>
-              </View>
-            ) : null}
+        {isShownAvatar(item.avatar) ? (
+          <Image source={{ uri: item.avatar.trim() }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel="" />
+        ) : (
+          <View style={[styles.avatar, styles.avatarEmpty]}>
+            <Ionicons name="person" size={24} color={tc(Colors.mutedGrey, 'color')} />
           </View>
-        ) : null}
-        {item.bio !== '' ? (
-          <Text style={styles.bio} numberOfLines={1}>
-            {item.bio}
-          </Text>
-        ) : null}
-      </View>
+        )}
+        <View style={styles.cardBody}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.fullName}
+            </Text>
+            {item.verified ? <Ionicons name="checkmark-circle" size={15} color={tc(Colors.java, 'color')} accessibilityLabel="Verified" /> : null}
+          </View>
+          {item.username !== '' ? <Text style={styles.handle}>@{item.username}</Text> : null}
+          {place !== '' || item.mutual > 0 ? (
+            <View style={styles.tags}>
+              {place !== '' ? (
+                <View style={styles.tag}>
+                  <Ionicons name="location-outline" size={12} color={tc(Colors.mutedGrey, 'color')} />
+                  <Text style={styles.tagText}>{place}</Text>
+                </View>
+              ) : null}
+              {item.mutual > 0 ? (
+                <View style={styles.tag}>
+                  <Ionicons name="people-outline" size={12} color={tc(Colors.mutedGrey, 'color')} />
+                  <Text style={styles.tagText}>{item.mutual} mutual</Text>
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {item.bio !== '' ? (
+            <Text style={styles.bio} numberOfLines={1}>
+              {item.bio}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -164,7 +164,19 @@ export const PeopleSearchBar = memo(function PeopleSearchBar({ query, setQuery, 
   );
 });
 
-export function ListFooter({ firstLoad, loadingMore, morePages, count, onLoadMore }: { firstLoad: boolean; loadingMore: boolean; morePages: boolean; count: number; onLoadMore: () => void }) {
+export function ListFooter({
+  firstLoad,
+  loadingMore,
+  morePages,
+  count,
+  onLoadMore,
+}: {
+  firstLoad: boolean;
+  loadingMore: boolean;
+  morePages: boolean;
+  count: number;
+  onLoadMore: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   if (firstLoad) return null;
@@ -221,9 +233,7 @@ export function PeopleYouMayKnowScreen() {
       <Text style={styles.emptyTitle} accessibilityRole={list.error ? 'alert' : undefined}>
         {list.error ? 'Could not load suggestions' : 'No people found'}
       </Text>
-      <Text style={styles.emptyText}>
-        {list.error || (list.query !== '' ? 'Try another name or username.' : 'Try another filter or shuffle the list.')}
-      </Text>
+      <Text style={styles.emptyText}>{list.error || (list.query !== '' ? 'Try another name or username.' : 'Try another filter or shuffle the list.')}</Text>
     </View>
   );
 
@@ -252,11 +262,19 @@ export function PeopleYouMayKnowScreen() {
         <FlatList
           data={list.shown}
           keyExtractor={(person) => String(person.id)}
-          renderItem={({ item }) => <PersonSuggestionCard item={item} onPress={openPerson} onFollow={list.toggleFollow} busy={list.busy[String(item.id)] === true} />}
+          renderItem={({ item }) => (
+            <PersonSuggestionCard item={item} onPress={openPerson} onFollow={list.toggleFollow} busy={list.busy[String(item.id)] === true} />
+          )}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
           ListFooterComponent={
-            <ListFooter firstLoad={list.firstLoad} loadingMore={list.loadingMore} morePages={list.morePages} count={list.shown.length} onLoadMore={list.loadMore} />
+            <ListFooter
+              firstLoad={list.firstLoad}
+              loadingMore={list.loadingMore}
+              morePages={list.morePages}
+              count={list.shown.length}
+              onLoadMore={list.loadMore}
+            />
           }
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.5}
@@ -290,7 +308,16 @@ const sheet = StyleSheet.create({
   filters: { gap: 8 },
   filter: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
   filterText: { fontFamily: FontFamily.readexMedium, fontSize: 13 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 10, padding: 12, borderRadius: 16, backgroundColor: Colors.white },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+  },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 52, height: 52, borderRadius: 26 },
   avatarEmpty: { backgroundColor: Colors.surfaceTint, alignItems: 'center', justifyContent: 'center' },
@@ -302,7 +329,17 @@ const sheet = StyleSheet.create({
   tag: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   tagText: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey },
   bio: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.zolemoBlack },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 74, justifyContent: 'center', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7, backgroundColor: Colors.cyprus },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minWidth: 74,
+    justifyContent: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    backgroundColor: Colors.cyprus,
+  },
   chipOn: { backgroundColor: withOpacity(Colors.java, 0.14) },
   chipText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
   chipTextOn: { color: Colors.cyprus },

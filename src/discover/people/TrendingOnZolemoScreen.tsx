@@ -118,12 +118,16 @@ export function TrendingOnZolemoScreen() {
   }
 
   // Page 1 again for each token and each refresh signal; the store list is emptied as it is asked.
-  const firstPage = useRemote(`trending-first:${refreshSignal}:${token ?? ''}`, async () => {
-    clearFeedsList(TRENDING_SCREEN_LIST);
-    const page = await GetFeedsController(TRENDING_ADDRESS, token, 1);
-    if (!pageDelivered(page)) throw new Error(FETCH_FAILED);
-    return (Array.isArray(page.data) ? page.data : []).map((post) => normalizeFeed(post)).filter((post): post is FeedPost => !!post);
-  }, { failureMessage: FETCH_FAILED });
+  const firstPage = useRemote(
+    `trending-first:${refreshSignal}:${token ?? ''}`,
+    async () => {
+      clearFeedsList(TRENDING_SCREEN_LIST);
+      const page = await GetFeedsController(TRENDING_ADDRESS, token, 1);
+      if (!pageDelivered(page)) throw new Error(FETCH_FAILED);
+      return (Array.isArray(page.data) ? page.data : []).map((post) => normalizeFeed(post)).filter((post): post is FeedPost => !!post);
+    },
+    { failureMessage: FETCH_FAILED },
+  );
   const firstPosts = firstPage.status === 'success' ? firstPage.data : undefined;
   useEffect(() => {
     if (firstPosts) addFeedsToList(TRENDING_SCREEN_LIST, firstPosts);
@@ -142,9 +146,11 @@ export function TrendingOnZolemoScreen() {
   const people = useRemote(side, async () => sideList(await readJson(plainPeopleList(token ?? '')), ['data']), quiet).data;
   const members = useMemo(() => (people ?? NO_ROWS).filter((row) => !isSignedInMember(firstPresent(row.id, row.user_id), ownId)), [people, ownId]);
   const businesses =
-    useRemote(side, async () => sideList(((await readJson(plainBusinessList(token ?? '', 5))) as Row | null)?.data, ['data', 'businesses', 'pages']), quiet).data ?? NO_ROWS;
+    useRemote(side, async () => sideList(((await readJson(plainBusinessList(token ?? '', 5))) as Row | null)?.data, ['data', 'businesses', 'pages']), quiet)
+      .data ?? NO_ROWS;
   const spaces =
-    useRemote(side, async () => sideList(((await readJson(plainCommunityList(token ?? '', 5))) as Row | null)?.data, ['data', 'groups', 'communities']), quiet).data ?? NO_ROWS;
+    useRemote(side, async () => sideList(((await readJson(plainCommunityList(token ?? '', 5))) as Row | null)?.data, ['data', 'groups', 'communities']), quiet)
+      .data ?? NO_ROWS;
 
   const openTag = useCallback(
     (tag: unknown) => {

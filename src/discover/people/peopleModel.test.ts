@@ -9,7 +9,7 @@ jest.mock('../api/searchApi', () => ({ searchByType: jest.fn() }));
 jest.mock('@/core/platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('@/core/members/api/peopleApi', () => ({ requestUserFollow: jest.fn() }));
 jest.mock('@/spaces', () => ({}));
-jest.mock('@/feed', () => ({ shuffleItems: <T,>(items: readonly T[]) => [...items].reverse() }));
+jest.mock('@/feed', () => ({ shuffleItems: <T>(items: readonly T[]) => [...items].reverse() }));
 const { fetchPeopleList } = require('../api/peopleApi') as { fetchPeopleList: jest.Mock };
 const { searchByType } = require('../api/searchApi') as { searchByType: jest.Mock };
 const { showDialog } = require('@/core/platform/dialog') as { showDialog: jest.Mock };
@@ -33,7 +33,17 @@ describe('a person', () => {
       verified: '1',
       is_following: 1,
     });
-    expect(person).toMatchObject({ id: 7, username: 'kofi', fullName: 'Kofi', city: 'Yiwu', country: 'Gh&ana', bio: 'Trader', mutual: 3, verified: false, is_follow: true });
+    expect(person).toMatchObject({
+      id: 7,
+      username: 'kofi',
+      fullName: 'Kofi',
+      city: 'Yiwu',
+      country: 'Gh&ana',
+      bio: 'Trader',
+      mutual: 3,
+      verified: false,
+      is_follow: true,
+    });
     expect(normalizePerson({ full_name: '<b></b>', username: 'x' }).fullName).toBe('');
     expect(normalizePerson({}).fullName).toBe('Zolemo user');
     expect(normalizePerson({ user_verified: 1, is_follow: '1', mutual: 'many' })).toMatchObject({ verified: true, is_follow: false });

@@ -47,7 +47,13 @@ export const AutocompletePanel = memo(function AutocompletePanel({ items, loadin
         </View>
       ) : (
         items.map((item) => (
-          <Pressable key={`${item.type}-${String(item.id)}`} accessibilityRole="button" onPress={() => onPick?.(item)} style={styles.row} testID="autocomplete-row">
+          <Pressable
+            key={`${item.type}-${String(item.id)}`}
+            accessibilityRole="button"
+            onPress={() => onPick?.(item)}
+            style={styles.row}
+            testID="autocomplete-row"
+          >
             <Ionicons name={TYPE_ICONS[item.type.toLowerCase()] ?? 'search-outline'} size={18} color={tc(Colors.cyprus)} />
             <View style={styles.texts}>
               <Text style={styles.title} numberOfLines={1}>
@@ -66,7 +72,15 @@ export const AutocompletePanel = memo(function AutocompletePanel({ items, loadin
 });
 
 const sheet = StyleSheet.create({
-  panel: { marginHorizontal: 16, marginTop: 8, borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, paddingVertical: 6 },
+  panel: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+    paddingVertical: 6,
+  },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 6 },
   caption: { fontFamily: FontFamily.readexBold, fontSize: 11, letterSpacing: 1.4, color: Colors.spaceTextSecondary },
   searchButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },

@@ -80,17 +80,17 @@ function EntityCard({ item, onPress, picture, verified, trailing, testID }: Enti
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.entityMain}>
         {picture}
         <View style={styles.textBlock}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1}>
-            {item.title}
-          </Text>
-          {verified ? <Ionicons name="checkmark-circle" size={15} color={tc(Colors.java)} accessibilityLabel="Verified" /> : null}
-        </View>
-        {item.subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {item.subtitle}
-          </Text>
-        ) : null}
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+            {verified ? <Ionicons name="checkmark-circle" size={15} color={tc(Colors.java)} accessibilityLabel="Verified" /> : null}
+          </View>
+          {item.subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {item.subtitle}
+            </Text>
+          ) : null}
         </View>
       </Pressable>
       {trailing}
@@ -249,7 +249,17 @@ export const PostCard = memo(function PostCard({ item, onPress }: { item: Search
 });
 
 export const EventCard = memo(function EventCard({ item, onPress }: { item: SearchResultItem; onPress?: () => void }) {
-  return <ContentCard item={item} onPress={onPress} gradient={GOLD} icon="calendar" tag={<GoldTag label="Event" />} subtitleIcon="location-outline" testID="result-event" />;
+  return (
+    <ContentCard
+      item={item}
+      onPress={onPress}
+      gradient={GOLD}
+      icon="calendar"
+      tag={<GoldTag label="Event" />}
+      subtitleIcon="location-outline"
+      testID="result-event"
+    />
+  );
 });
 
 export const ArticleCard = memo(function ArticleCard({ item, onPress }: { item: SearchResultItem; onPress?: () => void }) {

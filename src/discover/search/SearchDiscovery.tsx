@@ -171,7 +171,12 @@ export function SearchDiscovery({
             const handle = nonEmpty(person.username) ? `@${String(person.username)}` : '';
             return (
               <View key={String(id)} style={styles.personRow}>
-                <Pressable accessibilityRole="button" accessibilityLabel={handle ? `View ${name}, ${handle}` : `View ${name}`} onPress={() => onPersonPress?.(person)} style={styles.personMain}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={handle ? `View ${name}, ${handle}` : `View ${name}`}
+                  onPress={() => onPersonPress?.(person)}
+                  style={styles.personMain}
+                >
                   {picture ? (
                     <Image source={{ uri: picture }} style={styles.personPicture} />
                   ) : (
@@ -214,7 +219,12 @@ function ConversationCard({ post, index, onPress }: { post: FeedPost; index: num
   const body = CleanText(row.text) || String(recordOrEmpty(row.payload).title ?? '') || 'Explore this post';
   const author = String([user.full_name, user.username].find(nonEmpty) ?? 'Zolemo member');
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, { borderColor: colors.border, backgroundColor: colors.surface }]} testID={`conversation-${index}`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, { borderColor: colors.border, backgroundColor: colors.surface }]}
+      testID={`conversation-${index}`}
+    >
       <View style={styles.cardTop}>
         <View style={[styles.rankChip, { backgroundColor: first ? colors.selected : colors.surfaceTint }]}>
           <Text style={[styles.rankText, { color: first ? colors.onSelected : colors.accentText }]}>#{index + 1}</Text>

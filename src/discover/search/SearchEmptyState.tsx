@@ -24,9 +24,7 @@ export function SearchEmptyState({ query, onTrendingPress }: { query: string; on
           <Ionicons name="search-outline" size={26} color={colors.accentText} />
         </View>
         <Text style={[styles.title, { color: colors.text }]}>No matches yet</Text>
-        <Text style={[styles.detail, { color: colors.textSecondary }]}>
-          {`We couldn’t find “${query}”. Try a name, topic or different spelling.`}
-        </Text>
+        <Text style={[styles.detail, { color: colors.textSecondary }]}>{`We couldn’t find “${query}”. Try a name, topic or different spelling.`}</Text>
       </View>
       <View style={styles.head}>
         <Text style={[styles.heading, { color: colors.text }]}>Explore what’s trending</Text>

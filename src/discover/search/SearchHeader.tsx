@@ -160,22 +160,22 @@ export const SearchHeader = memo(function SearchHeader({
       {tabs.length > 1 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" contentContainerStyle={styles.tabs}>
           <View accessibilityRole="tablist" style={styles.tabList}>
-          {tabs.map((tab) => {
-            const selected = tab.key === activeTab;
-            return (
-              <Pressable
-                key={tab.key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => onTabChange?.(tab.key)}
-                style={styles.tab}
-                testID={`search-tab-${tab.key}`}
-              >
-                <Text style={[styles.tabLabel, { color: ink }, selected && styles.tabLabelActive]}>{tab.label}</Text>
-                <View style={[styles.underline, { backgroundColor: selected ? tc(Colors.java, 'backgroundColor') : 'transparent' }]} />
-              </Pressable>
-            );
-          })}
+            {tabs.map((tab) => {
+              const selected = tab.key === activeTab;
+              return (
+                <Pressable
+                  key={tab.key}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  onPress={() => onTabChange?.(tab.key)}
+                  style={styles.tab}
+                  testID={`search-tab-${tab.key}`}
+                >
+                  <Text style={[styles.tabLabel, { color: ink }, selected && styles.tabLabelActive]}>{tab.label}</Text>
+                  <View style={[styles.underline, { backgroundColor: selected ? tc(Colors.java, 'backgroundColor') : 'transparent' }]} />
+                </Pressable>
+              );
+            })}
           </View>
         </ScrollView>
       ) : null}

@@ -27,9 +27,16 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, setParams: mockSetRouteParams }),
 }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'test-token', user: { id: 101 } }) }));
-jest.mock('../api/searchApi', () => ({ ...jest.requireActual('../api/searchApi'), searchAll: jest.fn(), searchAutocomplete: jest.fn(async () => ({ count: 0, items: [] })) }));
+jest.mock('../api/searchApi', () => ({
+  ...jest.requireActual('../api/searchApi'),
+  searchAll: jest.fn(),
+  searchAutocomplete: jest.fn(async () => ({ count: 0, items: [] })),
+}));
 jest.mock('../api/peopleApi', () => ({ getSuggestedPeople: jest.fn(async () => []) }));
-jest.mock('@/core/api/hashtagsApi', () => ({ ...jest.requireActual('@/core/api/hashtagsApi'), getTrendingHashtags: jest.fn(async () => ({ hashtags: [], hasMore: false, page: 1 })) }));
+jest.mock('@/core/api/hashtagsApi', () => ({
+  ...jest.requireActual('@/core/api/hashtagsApi'),
+  getTrendingHashtags: jest.fn(async () => ({ hashtags: [], hasMore: false, page: 1 })),
+}));
 const { searchAll } = require('../api/searchApi') as { searchAll: jest.Mock };
 
 const answer = (query: string, name: string): SearchAllResult => ({
@@ -44,7 +51,7 @@ describe('the search screen', () => {
     searchAll.mockReset();
   });
 
-  it('shows the newest query\'s results: a slower answer for an older query never replaces them', async () => {
+  it("shows the newest query's results: a slower answer for an older query never replaces them", async () => {
     const first = deferred<SearchAllResult>();
     const second = deferred<SearchAllResult>();
     searchAll.mockImplementation((query: string) => (query === 'first' ? first.promise : second.promise));
@@ -59,7 +66,7 @@ describe('the search screen', () => {
     expect(screen.queryByText('First Person')).toBeNull();
   }, 20_000);
 
-  it('shows a failed search with the server\'s message and asks again on retry', async () => {
+  it("shows a failed search with the server's message and asks again on retry", async () => {
     searchAll.mockRejectedValueOnce(new Error('Search is resting')).mockResolvedValueOnce(answer('kwame', 'Kwame Mensah'));
     mockRouteParams = { initialQuery: 'kwame' };
     await renderThemed(<SearchScreen />);

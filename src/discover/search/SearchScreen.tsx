@@ -76,7 +76,9 @@ function ResultsList({ rows, renderItem, empty, loadingMore = false, onEndReache
       onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
       ListEmptyComponent={empty}
-      ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java, 'color')} style={styles.footer} testID="search-more" /> : null}
+      ListFooterComponent={
+        loadingMore ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java, 'color')} style={styles.footer} testID="search-more" /> : null
+      }
       contentContainerStyle={styles.content}
       testID="search-results"
     />
@@ -319,7 +321,19 @@ export function SearchScreen() {
         />
       );
     },
-    [showResults, suggestions.loading, suggestions.items.length, cleanedQuery, searchFor, recentSearches, removeRecentSearch, suggestedPeople, navigation, followedIds, toggleFollow],
+    [
+      showResults,
+      suggestions.loading,
+      suggestions.items.length,
+      cleanedQuery,
+      searchFor,
+      recentSearches,
+      removeRecentSearch,
+      suggestedPeople,
+      navigation,
+      followedIds,
+      toggleFollow,
+    ],
   );
 
   const overviewRows = useMemo(

@@ -33,7 +33,10 @@ describe('search tabs', () => {
 
 describe('search rows', () => {
   it('builds the overview: label with the server totals, headers, five items and show-more only past five', () => {
-    const rows = buildSearchRows({ ...base, sections: { hashtags: section(2, [normalizeItem({ type: 'hashtag', id: 7, tag: 'gz' })]), users: section(37), posts: section(0) } });
+    const rows = buildSearchRows({
+      ...base,
+      sections: { hashtags: section(2, [normalizeItem({ type: 'hashtag', id: 7, tag: 'gz' })]), users: section(37), posts: section(0) },
+    });
     expect(rows.map((row) => row._key)).toEqual([
       'results_label',
       'sec_users',
@@ -75,7 +78,11 @@ describe('opening a result', () => {
     [{ type: 'community', id: 401 }, 'GroupDetails', { groupId: 401 }],
     [{ type: 'event', id: 9 }, 'EventDetail', { eventId: 9 }],
     [{ type: 'article', id: 3, title: 'Visa', link: 'https://x.test/a' }, 'ArticleDetails', { articleId: 3, title: 'Visa', link: 'https://x.test/a' }],
-    [{ type: 'article', id: 3, title: 'Visa', url: 'https://x.test/u', link: 'https://x.test/a' }, 'ArticleDetails', { articleId: 3, title: 'Visa', link: 'https://x.test/u' }],
+    [
+      { type: 'article', id: 3, title: 'Visa', url: 'https://x.test/u', link: 'https://x.test/a' },
+      'ArticleDetails',
+      { articleId: 3, title: 'Visa', link: 'https://x.test/u' },
+    ],
     [{ type: 'hashtag', id: 1, tag: '#CantonFair' }, 'HashtagScreen', { tag: 'CantonFair' }],
   ])('opens %p on its route', (row, name, params) => {
     expect(searchResultRoute(normalizeItem(row))).toEqual({ name, params });

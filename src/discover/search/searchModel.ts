@@ -20,8 +20,7 @@ export type SearchRow =
   | { _key: string; _type: 'show_more'; tabKey: string; label: string; count: number }
   | (SearchResultItem & { _key: string; _type: SearchResultItem['type'] });
 
-export const initialTabFor = (tab: unknown): string | null =>
-  typeof tab === 'string' && tab !== '' ? (INITIAL_TAB_ALIASES[tab] ?? tab) : null;
+export const initialTabFor = (tab: unknown): string | null => (typeof tab === 'string' && tab !== '' ? (INITIAL_TAB_ALIASES[tab] ?? tab) : null);
 
 /** Section keys with results: the fixed order first, then the others as the answer lists them. */
 export function orderedSectionKeys(sections: Readonly<Record<string, SearchSection>>): string[] {

@@ -98,7 +98,17 @@ describe('result cards and header', () => {
     expect(screen.getByLabelText('Clear search')).toBeTruthy();
     expect(screen.getByTestId('search-headline')).toBeTruthy();
     const onTabChange = jest.fn();
-    view.rerender(<SearchHeader {...props} compact isLoading searchQuery="abc" tabs={[...one, { key: 'users', ...TAB_META.users }]} activeTab="users" onTabChange={onTabChange} />);
+    view.rerender(
+      <SearchHeader
+        {...props}
+        compact
+        isLoading
+        searchQuery="abc"
+        tabs={[...one, { key: 'users', ...TAB_META.users }]}
+        activeTab="users"
+        onTabChange={onTabChange}
+      />,
+    );
     expect(screen.queryByLabelText('Clear search')).toBeNull();
     expect(screen.getByTestId('typing-dots')).toBeTruthy();
     expect(screen.queryByTestId('search-headline')).toBeNull();

@@ -60,7 +60,9 @@ describe('search suggestions', () => {
 
   it('waits 250 ms after the last keystroke, from 2 characters, and asks for 8', async () => {
     searchAutocomplete.mockResolvedValue({ count: 1, items: [item('Ada')] });
-    const { result, rerender } = renderHook(({ q, searched }: { q: string; searched: boolean }) => useSearchSuggestions(q, searched), { initialProps: { q: 'a', searched: false } });
+    const { result, rerender } = renderHook(({ q, searched }: { q: string; searched: boolean }) => useSearchSuggestions(q, searched), {
+      initialProps: { q: 'a', searched: false },
+    });
     expect(result.current.loading).toBe(false);
     rerender({ q: 'ad', searched: false });
     expect(result.current.loading).toBe(true);
@@ -104,7 +106,10 @@ describe('suggested people', () => {
   });
 
   it('asks while the box is blank, holds the list while typing, and asks again on clearing or a new member', async () => {
-    getSuggestedPeople.mockResolvedValueOnce([{ id: 1 }]).mockResolvedValueOnce([{ id: 2 }]).mockResolvedValueOnce([{ id: 3 }]);
+    getSuggestedPeople
+      .mockResolvedValueOnce([{ id: 1 }])
+      .mockResolvedValueOnce([{ id: 2 }])
+      .mockResolvedValueOnce([{ id: 3 }]);
     const { result, rerender } = renderHook(({ q }: { q: string }) => useSuggestedPeople(q), { initialProps: { q: '' } });
     await waitFor(() => expect(result.current).toEqual([{ id: 1 }]));
     rerender({ q: 'ad' });
@@ -121,7 +126,11 @@ describe('suggested people', () => {
 
   it('keeps the people shown when a later ask fails, and drops an overtaken answer', async () => {
     const slow = deferred<Record<string, unknown>[]>();
-    getSuggestedPeople.mockResolvedValueOnce([{ id: 1 }]).mockRejectedValueOnce(new Error('down')).mockReturnValueOnce(slow.promise).mockResolvedValueOnce([{ id: 4 }]);
+    getSuggestedPeople
+      .mockResolvedValueOnce([{ id: 1 }])
+      .mockRejectedValueOnce(new Error('down'))
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce([{ id: 4 }]);
     const { result, rerender } = renderHook(({ q }: { q: string }) => useSuggestedPeople(q), { initialProps: { q: '' } });
     await waitFor(() => expect(result.current).toEqual([{ id: 1 }]));
     rerender({ q: ' ' });

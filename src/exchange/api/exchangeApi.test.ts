@@ -30,7 +30,10 @@ describe('reading rates and banks', () => {
   });
 
   it('reads rates sent as a record of codes, skipping the empty members', async () => {
-    backend.faults.add({ path: '/exchange/rates_get.php', body: { status: 'success', data: { ngn: { rate: 200 }, ghs: 0, kes: null, usd: { rate: '0.14' } } } });
+    backend.faults.add({
+      path: '/exchange/rates_get.php',
+      body: { status: 'success', data: { ngn: { rate: 200 }, ghs: 0, kes: null, usd: { rate: '0.14' } } },
+    });
     expect((await api.getExchangeRates(token)).map((rate) => [rate.currency, rate.rate])).toEqual([
       ['NGN', '200'],
       ['USD', '0.14'],
@@ -99,8 +102,14 @@ describe('the order pages', () => {
   });
 
   it.each([
-    [{ status: 'success', data: { rows: [{ code: 'A' }], total: 'many', total_pages: 1 } }, { total: 0, hasMore: false }],
-    [{ status: 'success', data: [{ code: 'B' }] }, { total: null, hasMore: false }],
+    [
+      { status: 'success', data: { rows: [{ code: 'A' }], total: 'many', total_pages: 1 } },
+      { total: 0, hasMore: false },
+    ],
+    [
+      { status: 'success', data: [{ code: 'B' }] },
+      { total: null, hasMore: false },
+    ],
   ])('reads the shape %p', async (body, expected) => {
     backend.faults.add({ path: '/exchange/orders_my.php', body });
     expect(await api.getExchangeOrders(token)).toMatchObject(expected);
@@ -129,7 +138,11 @@ describe('writes', () => {
   it('creates an order under its key with the blank members left out', async () => {
     // Only a request under the intent's key finds the answer.
     backend.faults.add({ path: '/exchange/order_create.php', headers: { 'Idempotency-Key': 'intent-1' }, body: created });
-    const order = await api.createExchangeOrder(token, { currency: 'NGN', amount: '50000.00', password: '  ', bank_account_id: 0, fund_from_wallet: false, account_name: '', note: null }, intent);
+    const order = await api.createExchangeOrder(
+      token,
+      { currency: 'NGN', amount: '50000.00', password: '  ', bank_account_id: 0, fund_from_wallet: false, account_name: '', note: null },
+      intent,
+    );
     expect(order).toMatchObject({ order_code: 'EX-77', fee: '1250' });
     const sent = last('/exchange/order_create.php');
     expect(sent?.body).toEqual({ currency: 'NGN', amount: '50000.00', bank_account_id: 0, fund_from_wallet: false });
@@ -137,8 +150,18 @@ describe('writes', () => {
 
   // The key travels as a header, never in the body, so only the header shows a mover that dropped it.
   it.each<[string, (key: { requestId: string }) => Promise<unknown>, string, Record<string, unknown>]>([
-    ['createExchangeOrder', (key) => api.createExchangeOrder(token, { currency: 'USD', amount: '10.00' }, key), '/exchange/order_create.php', { currency: 'USD', amount: '10.00' }],
-    ['markExchangeOrderPaid', (key) => api.markExchangeOrderPaid(token, { order_code: 'EX-1', proof_url: 'u' }, key), '/exchange/order_mark_paid.php', { order_code: 'EX-1', proof_url: 'u' }],
+    [
+      'createExchangeOrder',
+      (key) => api.createExchangeOrder(token, { currency: 'USD', amount: '10.00' }, key),
+      '/exchange/order_create.php',
+      { currency: 'USD', amount: '10.00' },
+    ],
+    [
+      'markExchangeOrderPaid',
+      (key) => api.markExchangeOrderPaid(token, { order_code: 'EX-1', proof_url: 'u' }, key),
+      '/exchange/order_mark_paid.php',
+      { order_code: 'EX-1', proof_url: 'u' },
+    ],
     ['cancelExchangeOrder', (key) => api.cancelExchangeOrder(token, 'EX-1', key), '/exchange/order_cancel.php', { order_code: 'EX-1' }],
     ['orderAction', (key) => api.orderAction(token, { order_id: 1, action: 'cancel' }, key), '/exchange/order_action.php', { order_id: 1, action: 'cancel' }],
   ])('%s sends its intent key as the Idempotency-Key header', async (name, call, path, body) => {
@@ -161,24 +184,36 @@ describe('writes', () => {
     const { apiClient } = require('@/core/api/client') as typeof import('@/core/api/client');
     const lost = Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', cancelled: false, url: 'x' });
     jest.spyOn(apiClient.instance, 'request').mockRejectedValueOnce(lost);
-    await expect(api.markExchangeOrderPaid(token, { order_code: 'EX-1' }, intent)).rejects.toMatchObject({ message: 'Request timed out.', result: { outcome: 'unknown', reason: 'timeout' } });
+    await expect(api.markExchangeOrderPaid(token, { order_code: 'EX-1' }, intent)).rejects.toMatchObject({
+      message: 'Request timed out.',
+      result: { outcome: 'unknown', reason: 'timeout' },
+    });
   });
 
   it.each([
     ['a 502', { status: 502, body: {} }, { outcome: 'unknown', reason: 'server', status: 502, message: 'Could not submit payment proof.' }],
-    ['a 503 with the server’s words', { status: 503, body: { status: 'error', message: 'Down for upkeep' } }, { outcome: 'unknown', reason: 'server', message: 'Down for upkeep' }],
+    [
+      'a 503 with the server’s words',
+      { status: 503, body: { status: 'error', message: 'Down for upkeep' } },
+      { outcome: 'unknown', reason: 'server', message: 'Down for upkeep' },
+    ],
     ['a 2xx body that is not JSON', { nonJson: 'ok' }, { outcome: 'unknown', reason: 'notJson' }],
     ['a refusal', { status: 422, body: { status: 'error', message: 'Wrong password' } }, { outcome: 'refused', status: 422, message: 'Wrong password' }],
     ['a 2xx without "success"', { body: { status: 'Success' } }, { outcome: 'refused', status: 200, message: 'Could not submit payment proof.' }],
   ])('keeps the kind of %s', async (_name, fault, expected) => {
     backend.faults.add({ path: '/exchange/order_mark_paid.php', ...fault });
-    const failure = (await api.markExchangeOrderPaid(token, { order_code: 'EX-1', proof_url: 'u' }, intent).catch((error: unknown) => error)) as { result: unknown };
+    const failure = (await api.markExchangeOrderPaid(token, { order_code: 'EX-1', proof_url: 'u' }, intent).catch((error: unknown) => error)) as {
+      result: unknown;
+    };
     expect(failure.result).toMatchObject(expected);
   });
 
   it('hands a queue action’s 2xx answer back as it came', async () => {
     backend.faults.add({ path: '/exchange/order_action.php', body: { status: 'error', message: 'Already done' } });
-    expect(await api.orderAction(token, { order_id: 1, action: 'approve' }, intent)).toEqual({ status: 200, data: { status: 'error', message: 'Already done' } });
+    expect(await api.orderAction(token, { order_id: 1, action: 'approve' }, intent)).toEqual({
+      status: 200,
+      data: { status: 'error', message: 'Already done' },
+    });
   });
 });
 

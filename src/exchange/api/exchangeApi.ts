@@ -113,7 +113,8 @@ export function withAuthHeader(token: string | null | undefined): { headers: Rec
   return { headers: typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : {} };
 }
 
-const withoutAbsent = (params: Record<string, unknown>) => Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
+const withoutAbsent = (params: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
 
 async function readChecked(token: string | null | undefined, path: string, params: Record<string, unknown>, fallback: string): Promise<unknown> {
   const reply = await apiClient.get(path, { params: withoutAbsent(params), ...withAuthHeader(token) });
@@ -208,7 +209,9 @@ async function buildFallbackQuote(token: string | null | undefined, currency: st
 
 export async function getExchangeQuote(token: string | null | undefined, currency: string, amount: number): Promise<ExchangeQuote> {
   // A quote changes nothing on the server; it goes by the write path only because it is a POST.
-  const outcome = exactly(await sendWrite({ kind: 'action', path: `${ABSOLUTE_DIR}/quote.php`, body: { currency, amount }, headers: withAuthHeader(token).headers }));
+  const outcome = exactly(
+    await sendWrite({ kind: 'action', path: `${ABSOLUTE_DIR}/quote.php`, body: { currency, amount }, headers: withAuthHeader(token).headers }),
+  );
   if (outcome.outcome === 'refused' && outcome.status === 404) return buildFallbackQuote(token, currency, amount);
   if (outcome.outcome !== 'done') throw new Error(extractApiErrorMessage(outcome, QUOTE_FAILED));
   return normalizeQuote(currency, amount, recordOrEmpty(outcome.body).data ?? {});
@@ -284,7 +287,15 @@ export async function createExchangeBeneficiary(token: string | null | undefined
 }
 
 export async function deleteExchangeBeneficiary(token: string | null | undefined, id: unknown): Promise<void> {
-  const outcome = exactly(await sendWrite({ kind: 'delete', path: `${ABSOLUTE_DIR}/beneficiary_delete.php`, body: { id }, headers: withAuthHeader(token).headers, refusedText: RECIPIENT_REMOVE_FAILED }));
+  const outcome = exactly(
+    await sendWrite({
+      kind: 'delete',
+      path: `${ABSOLUTE_DIR}/beneficiary_delete.php`,
+      body: { id },
+      headers: withAuthHeader(token).headers,
+      refusedText: RECIPIENT_REMOVE_FAILED,
+    }),
+  );
   if (outcome.outcome !== 'done') throw writeFailure(outcome, RECIPIENT_REMOVE_FAILED);
 }
 
@@ -313,6 +324,7 @@ export async function orderAction(token: string | null | undefined, action: Json
     rule: { statuses: ['success', 'ok'], successFlag: false, unmarkedSucceeds: true },
   });
   if (outcome.outcome === 'done') return { status: outcome.status, data: outcome.body };
-  if (outcome.outcome === 'refused' && outcome.status !== undefined && outcome.status >= 200 && outcome.status < 300) return { status: outcome.status, data: outcome.body };
+  if (outcome.outcome === 'refused' && outcome.status !== undefined && outcome.status >= 200 && outcome.status < 300)
+    return { status: outcome.status, data: outcome.body };
   throw writeFailure(outcome, outcome.message);
 }

@@ -61,7 +61,15 @@ describe('reading amounts by the money rule', () => {
     const order = normalizeOrder({ amount_base: value, amount_rmb: value });
     const quote = normalizeQuote('NGN', 0, { amount: value, rate: value, fee: value });
     const created = normalizeCreatedOrder({ fee: value, net_amount: value });
-    expect([order.amount_base, normalizeRate('NGN', { rate: value, min_amount: value }, '', '', []).min_amount, quote.amount, quote.rate, quote.fee, created.fee, created.net]).toEqual(Array(7).fill(text));
+    expect([
+      order.amount_base,
+      normalizeRate('NGN', { rate: value, min_amount: value }, '', '', []).min_amount,
+      quote.amount,
+      quote.rate,
+      quote.fee,
+      created.fee,
+      created.net,
+    ]).toEqual(Array(7).fill(text));
   });
 
   it.each(['1e3', '1,000', ' 12.5 ', true])('shows a refused %p as no figure at all', (value) => {
@@ -81,7 +89,12 @@ describe('reading amounts by the money rule', () => {
 
 describe('payout methods and fields', () => {
   it('gives an alias its canonical defaults but keeps the alias as key', () => {
-    expect(normalizePayoutMethod({ key: '  Wallet ' })).toMatchObject({ key: 'wallet', label: 'Zolemo Wallet', description: 'Receive RMB inside your Zolemo wallet.', fields: [] });
+    expect(normalizePayoutMethod({ key: '  Wallet ' })).toMatchObject({
+      key: 'wallet',
+      label: 'Zolemo Wallet',
+      description: 'Receive RMB inside your Zolemo wallet.',
+      fields: [],
+    });
     expect(normalizePayoutMethod({ method: 'Crypto' })).toMatchObject({ key: 'crypto', label: 'Crypto', description: '' });
     // A known method has its one name whatever the server calls it; another keeps the server's.
     expect(normalizePayoutMethod({ key: 'china_bank', label: 'Supplier Account' })).toMatchObject({ label: 'Chinese bank account' });
@@ -106,7 +119,14 @@ describe('banks and rates', () => {
   it('gives a rate the shared methods when its own list is empty, and RMB as quote currency', () => {
     const shared = [normalizePayoutMethod({ key: 'alipay' })!];
     const rate = normalizeRate('GHS', { payout_methods: [], rate: '1.65' }, 'Pay here', 'Proof here', shared);
-    expect(rate).toMatchObject({ currency: 'GHS', base_currency: 'GHS', quote_currency: 'RMB', rate: '1.65', payment_instructions: 'Pay here', proof_instructions: 'Proof here' });
+    expect(rate).toMatchObject({
+      currency: 'GHS',
+      base_currency: 'GHS',
+      quote_currency: 'RMB',
+      rate: '1.65',
+      payment_instructions: 'Pay here',
+      proof_instructions: 'Proof here',
+    });
     expect(rate.payout_methods).toBe(shared);
   });
 });
@@ -121,7 +141,11 @@ describe('an order', () => {
     ['ignores a negative fee', { ...base, fee: -4 }, { fee_amount: '120' }],
     ['keeps the sent net over the derived one', { ...base, net_amount: '870' }, { net_amount: '870', amount_rmb: '4.35' }],
     ['takes the sent RMB at a rate of 0', { ...base, rate: 0, amount_rmb: 5 }, { amount_rmb: '5' }],
-    ['has no net when the fee is above the amount', { amount: 50, fee_flat: 100, rate: 200, rmb_amount: 3 }, { fee_amount: '100', net_amount: '0', amount_rmb: '3' }],
+    [
+      'has no net when the fee is above the amount',
+      { amount: 50, fee_flat: 100, rate: 200, rmb_amount: 3 },
+      { fee_amount: '100', net_amount: '0', amount_rmb: '3' },
+    ],
     ['rounds halves away from zero on the written figure', { amount: 1.005, rate: 1 }, { fee_amount: '0', net_amount: '1.01', amount_rmb: '1.01' }],
   ])('%s', (_name, entry, expected) => {
     expect(normalizeOrder(entry)).toMatchObject(expected);
@@ -134,7 +158,14 @@ describe('an order', () => {
 
   it('takes its bank account from the bank record, and its recipient details from either side', () => {
     const order = normalizeOrder({ bank: { id: 12, name: 'Lagoon' }, recipient: { alipay: 'li@example.com', account_name: 'Li' }, payout_method: 'ALIPAY' });
-    expect(order).toMatchObject({ bank_account_id: 12, bank_name: 'Lagoon', alipay: 'li@example.com', account_name: 'Li', payout_method: 'alipay', destination_summary: 'li@example.com' });
+    expect(order).toMatchObject({
+      bank_account_id: 12,
+      bank_name: 'Lagoon',
+      alipay: 'li@example.com',
+      account_name: 'Li',
+      payout_method: 'alipay',
+      destination_summary: 'li@example.com',
+    });
     expect(order).not.toHaveProperty('wechat');
   });
 });
@@ -160,8 +191,19 @@ describe('logs, created orders and pages', () => {
   });
 
   it('reads a created order from its order part, and derives nothing', () => {
-    const created = normalizeCreatedOrder({ order: { order_code: 'EX-9', net_amount: 48750, payout_method: 'Wallet', wallet_username: 'amara' }, deposit_bank_account: { id: 1 } });
-    expect(created).toMatchObject({ order_code: 'EX-9', net: '48750', net_amount: '48750', fee: '0', amount_rmb: '0', payout_method: 'wallet', destination_summary: 'amara' });
+    const created = normalizeCreatedOrder({
+      order: { order_code: 'EX-9', net_amount: 48750, payout_method: 'Wallet', wallet_username: 'amara' },
+      deposit_bank_account: { id: 1 },
+    });
+    expect(created).toMatchObject({
+      order_code: 'EX-9',
+      net: '48750',
+      net_amount: '48750',
+      fee: '0',
+      amount_rmb: '0',
+      payout_method: 'wallet',
+      destination_summary: 'amara',
+    });
     expect(created.deposit_bank_account).toMatchObject({ id: 1 });
     expect(normalizeCreatedOrder({}).deposit_bank_account).toBeNull();
   });

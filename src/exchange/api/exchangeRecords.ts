@@ -10,9 +10,31 @@ import { compareMoney, decimalText, moneyOrZero, readMoney, roundMoney, type Dec
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { methodName } from './payoutMeta';
 
-import type { PayoutField, PayoutMethod, ExchangeBank, ExchangeRate, ExchangeQuote, ExchangeOrder, ExchangeOrderLog, CreatedExchangeOrder, ExchangeBeneficiary } from './exchangeRecordTypes';
+import type {
+  PayoutField,
+  PayoutMethod,
+  ExchangeBank,
+  ExchangeRate,
+  ExchangeQuote,
+  ExchangeOrder,
+  ExchangeOrderLog,
+  CreatedExchangeOrder,
+  ExchangeBeneficiary,
+} from './exchangeRecordTypes';
 
-export type { PayoutField, PayoutMethod, ExchangeBank, ExchangeRate, ExchangeQuote, ExchangeOrder, ExchangeOrderLog, ExchangeOrderDetail, CreatedExchangeOrder, ExchangeBeneficiary, ExchangeOrderPage } from './exchangeRecordTypes';
+export type {
+  PayoutField,
+  PayoutMethod,
+  ExchangeBank,
+  ExchangeRate,
+  ExchangeQuote,
+  ExchangeOrder,
+  ExchangeOrderLog,
+  ExchangeOrderDetail,
+  CreatedExchangeOrder,
+  ExchangeBeneficiary,
+  ExchangeOrderPage,
+} from './exchangeRecordTypes';
 
 export type CanonicalPayoutMethod = 'zolemo_wallet' | 'alipay' | 'wechat_qr' | 'china_bank';
 
@@ -33,7 +55,6 @@ const METHOD_ALIASES: Record<string, CanonicalPayoutMethod> = {
   china_bank: 'china_bank',
   bank: 'china_bank',
 };
-
 
 /** The marker a quote worked out on the device carries as its `raw`. */
 export const FALLBACK_QUOTE_MARKER = { fallback: true, source: 'rates_get+banks_list' } as const;
@@ -83,7 +104,8 @@ export function toText(value: unknown): string {
   return '';
 }
 
-const truthy = (value: unknown): boolean => !missing(value) && value !== false && value !== 0 && value !== '' && !(typeof value === 'number' && Number.isNaN(value));
+const truthy = (value: unknown): boolean =>
+  !missing(value) && value !== false && value !== 0 && value !== '' && !(typeof value === 'number' && Number.isNaN(value));
 
 /** The text of a truthy value, else undefined (a field screens tell apart from an empty text). */
 function optionalText(value: unknown): string | undefined {
@@ -244,7 +266,9 @@ export function buildDestinationSummary(sourceValue: unknown, method: unknown, r
     case 'wechat_qr':
       return toText(firstOf(source.wechat_id, recipient.wechat_id, source.wechat, recipient.wechat, methodName('wechat_qr')));
     case 'china_bank':
-      return [toText(firstOf(source.bank_name, recipient.bank_name)), toText(firstOf(source.account_number, recipient.account_number))].filter((part) => part !== '').join(' • ');
+      return [toText(firstOf(source.bank_name, recipient.bank_name)), toText(firstOf(source.account_number, recipient.account_number))]
+        .filter((part) => part !== '')
+        .join(' • ');
     default:
       return '';
   }

@@ -12,8 +12,16 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x
 
 describe('the older flow’s account', () => {
   it.each<[string, Parameters<Backend['faults']['add']>[0] | null, unknown]>([
-    ['a full account', null, { kind: 'account', account: { bank_name: 'Lagoon Trust Bank', bank_code: '058152036', swift_code: 'LGTBNGLA', routing: '021000089' } }],
-    ['an account at the top of the body', { path: ACCOUNT, body: { status: 'success', bank_name: 'Top Bank', account_number: 7 } }, { kind: 'account', account: { bank_name: 'Top Bank', account_number: '7' } }],
+    [
+      'a full account',
+      null,
+      { kind: 'account', account: { bank_name: 'Lagoon Trust Bank', bank_code: '058152036', swift_code: 'LGTBNGLA', routing: '021000089' } },
+    ],
+    [
+      'an account at the top of the body',
+      { path: ACCOUNT, body: { status: 'success', bank_name: 'Top Bank', account_number: 7 } },
+      { kind: 'account', account: { bank_name: 'Top Bank', account_number: '7' } },
+    ],
     ['a refusal with its words', { path: ACCOUNT, envelopeError: 'Order is closed.' }, { kind: 'refused', message: 'Order is closed.' }],
     ['a refusal without words', { path: ACCOUNT, body: { status: 'failed' } }, { kind: 'refused', message: 'Could not load bank details.' }],
     ['a body that is no JSON', { path: ACCOUNT, nonJson: '<html>proxy</html>' }, { kind: 'failed' }],

@@ -72,7 +72,14 @@ export async function uploadRecipientQr(orderId: string, image: QrImage, key: st
   const form = new FormData();
   form.append('order_id', orderId);
   appendUploadPart(form, 'qr_code', await wholeUploadPart({ uri: image.uri, file: image.file ?? null }, `qr_${orderId}.jpg`, 'image/jpeg'));
-  const outcome = await sendWrite({ kind: 'create', path: '/zolemox/exchange/upload-qr.php', body: form, key, headers: { 'Content-Type': 'multipart/form-data' }, refusedText: QR_REFUSED });
+  const outcome = await sendWrite({
+    kind: 'create',
+    path: '/zolemox/exchange/upload-qr.php',
+    body: form,
+    key,
+    headers: { 'Content-Type': 'multipart/form-data' },
+    refusedText: QR_REFUSED,
+  });
   if (outcome.outcome === 'done') return { kind: 'done' };
   if (outcome.outcome === 'unknown') return { kind: 'unknown' };
   // An answer with an error status counts as a failed request; a 2xx one that says no is a refusal.

@@ -1,4 +1,15 @@
-import { DEFAULT_METHOD_META, FALLBACK_FIELDS, fieldLabel, fieldMetaFor, fieldsFor, humanizeKey, KNOWN_FIELD_META, KNOWN_METHOD_KEYS, KNOWN_METHOD_META, methodMetaFor } from './payoutMeta';
+import {
+  DEFAULT_METHOD_META,
+  FALLBACK_FIELDS,
+  fieldLabel,
+  fieldMetaFor,
+  fieldsFor,
+  humanizeKey,
+  KNOWN_FIELD_META,
+  KNOWN_METHOD_KEYS,
+  KNOWN_METHOD_META,
+  methodMetaFor,
+} from './payoutMeta';
 
 describe('payout metadata', () => {
   it('knows four methods in form order, none with a speed badge, only the wallet reversible', () => {
@@ -12,7 +23,11 @@ describe('payout metadata', () => {
 
   it('describes nine fields, the wallet username alone prefilled, the two number fields with their keypads', () => {
     expect(Object.keys(KNOWN_FIELD_META)).toHaveLength(9);
-    expect(Object.entries(KNOWN_FIELD_META).filter(([, meta]) => meta.prefilled).map(([key]) => key)).toEqual(['wallet_username']);
+    expect(
+      Object.entries(KNOWN_FIELD_META)
+        .filter(([, meta]) => meta.prefilled)
+        .map(([key]) => key),
+    ).toEqual(['wallet_username']);
     expect(KNOWN_FIELD_META.alipay_account).toMatchObject({ keyboard: 'phone-pad', placeholder: '+86 138 0000 0000' });
     expect(KNOWN_FIELD_META.account_number.keyboard).toBe('numeric');
     // The two fields that no built-in list names still have their look for a server that lists them.
@@ -21,7 +36,11 @@ describe('payout metadata', () => {
   });
 
   it.each([
-    ['its own fields, as they came, when it brings some', { key: 'alipay', fields: [{ key: 'alipay_qr_url', required: true, type: 'url', raw: null }] }, [{ key: 'alipay_qr_url', required: true, type: 'url', raw: null }]],
+    [
+      'its own fields, as they came, when it brings some',
+      { key: 'alipay', fields: [{ key: 'alipay_qr_url', required: true, type: 'url', raw: null }] },
+      [{ key: 'alipay_qr_url', required: true, type: 'url', raw: null }],
+    ],
     ['its own fields even for an unknown key', { key: 'paypal', fields: [{ key: 'email', required: true }] }, [{ key: 'email', required: true }]],
     ['the built-in list when it brings none', { key: 'china_bank', fields: [] }, FALLBACK_FIELDS.china_bank],
     ['the built-in list for a key alone', { key: 'wechat_qr' }, FALLBACK_FIELDS.wechat_qr],

@@ -53,7 +53,11 @@ export const DEFAULT_METHOD_META: PayoutMethodMeta = { icon: 'card-outline', lab
 export const KNOWN_FIELD_META: Record<string, RecipientFieldMeta> = {
   wallet_username: { label: 'Zolemo Wallet username', help: 'From your logged-in account. RMB is credited when the payout is approved.', prefilled: true },
   alipay_account: { label: 'Alipay account', help: 'The phone number or email registered to Alipay.', placeholder: '+86 138 0000 0000', keyboard: 'phone-pad' },
-  account_name: { label: 'Account holder name', help: 'Exactly as it appears on the account. A mismatch will delay payout.', placeholder: 'Name on the account' },
+  account_name: {
+    label: 'Account holder name',
+    help: 'Exactly as it appears on the account. A mismatch will delay payout.',
+    placeholder: 'Name on the account',
+  },
   wechat_id: { label: 'WeChat ID', help: 'Your WeChat ID, not your display nickname.', placeholder: 'wxid_example' },
   wechat_qr_url: { label: 'WeChat QR code', help: 'WeChat payouts need the receive QR. Me → Wallet → Money → Receive.' },
   alipay_qr_url: { label: 'Alipay QR code', help: 'The fastest way for us to confirm the account.' },

@@ -39,8 +39,22 @@ describe('the add-recipient form', () => {
       ' INV-7 ',
       { payout_method: 'china_bank', bank_name: 'ICBC', account_name: 'Li Wei', account_number: '6222 0000', label: 'Shenzhen', destination_note: 'INV-7' },
     ],
-    ['no empty optional field, no blank label or note', 'alipay', { alipay_account: '+86 1', account_name: '   ' }, '  ', '', { payout_method: 'alipay', alipay_account: '+86 1' }],
-    ['only the chosen method’s fields', 'alipay', { alipay_account: '+86 1', wechat_qr_url: '/media/old.png' }, '', '', { payout_method: 'alipay', alipay_account: '+86 1' }],
+    [
+      'no empty optional field, no blank label or note',
+      'alipay',
+      { alipay_account: '+86 1', account_name: '   ' },
+      '  ',
+      '',
+      { payout_method: 'alipay', alipay_account: '+86 1' },
+    ],
+    [
+      'only the chosen method’s fields',
+      'alipay',
+      { alipay_account: '+86 1', wechat_qr_url: '/media/old.png' },
+      '',
+      '',
+      { payout_method: 'alipay', alipay_account: '+86 1' },
+    ],
   ])('sends %s', (_name, method, values, label, note, expected) => {
     expect(recipientBody(method, values, amara, label, note)).toEqual(expected);
   });
@@ -49,7 +63,13 @@ describe('the add-recipient form', () => {
 describe('a saved recipient’s card', () => {
   it.each([
     ['its label and account number', { label: 'Mum', payout_method: 'alipay', account_number: '+86 1', wallet_username: 'x' }, 'Mum', 'Alipay', '+86 1'],
-    ['its destination label and wallet', { destination_label: 'Wallet of amara', payout_method: 'zolemo_wallet', wallet_username: 'amara', account_name: 'A' }, 'Wallet of amara', 'Zolemo Wallet', 'amara'],
+    [
+      'its destination label and wallet',
+      { destination_label: 'Wallet of amara', payout_method: 'zolemo_wallet', wallet_username: 'amara', account_name: 'A' },
+      'Wallet of amara',
+      'Zolemo Wallet',
+      'amara',
+    ],
     ['a plain title and the account name', { payout_method: 'china_bank', account_name: 'Li' }, 'Recipient', 'Chinese bank account', 'Li'],
     ['the method by its common spelling', { label: 'Chen', payout_method: 'WeChat' }, 'Chen', 'WeChat', ''],
     ['an unknown method as "Other"', { label: 'Old', payout_method: 'paypal' }, 'Old', 'Other', ''],

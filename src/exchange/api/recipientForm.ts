@@ -34,7 +34,12 @@ export function effectiveValue(key: string, values: Readonly<Record<string, stri
 }
 
 /** Savable when no QR upload runs and every required field holds more than blanks. */
-export function canSaveRecipient(methodKey: string, values: Readonly<Record<string, string>>, member: RecipientMember | null | undefined, uploadingKey: string | null): boolean {
+export function canSaveRecipient(
+  methodKey: string,
+  values: Readonly<Record<string, string>>,
+  member: RecipientMember | null | undefined,
+  uploadingKey: string | null,
+): boolean {
   if (uploadingKey !== null) return false;
   return recipientFields(methodKey).every((field) => !field.required || effectiveValue(field.key, values, member).trim() !== '');
 }

@@ -24,7 +24,9 @@ describe('the rates and banks', () => {
   });
 
   it('reloads the banks for another currency and empties them when that load fails', async () => {
-    const { result, rerender } = renderHook(({ currency }: { currency: string }) => providers.useExchangeBanks(null, currency), { initialProps: { currency: 'NGN' } });
+    const { result, rerender } = renderHook(({ currency }: { currency: string }) => providers.useExchangeBanks(null, currency), {
+      initialProps: { currency: 'NGN' },
+    });
     await waitFor(() => expect(result.current.banks).toHaveLength(2));
     backend.faults.add({ path: '/exchange/banks_list.php', query: { currency: 'GHS' }, status: 500 });
     rerender({ currency: 'GHS' });
@@ -48,8 +50,16 @@ describe('the order pages', () => {
   });
 
   it('keeps the copy it holds of an order that comes again', async () => {
-    backend.faults.add({ path: '/exchange/orders_my.php', query: { page: '1' }, body: { status: 'success', data: { orders: [order('A', { order_status: 'paid' }), order('B')], total_pages: 2 } } });
-    backend.faults.add({ path: '/exchange/orders_my.php', query: { page: '2' }, body: { status: 'success', data: { orders: [order('A', { order_status: 'completed' }), order('C')], total_pages: 2 } } });
+    backend.faults.add({
+      path: '/exchange/orders_my.php',
+      query: { page: '1' },
+      body: { status: 'success', data: { orders: [order('A', { order_status: 'paid' }), order('B')], total_pages: 2 } },
+    });
+    backend.faults.add({
+      path: '/exchange/orders_my.php',
+      query: { page: '2' },
+      body: { status: 'success', data: { orders: [order('A', { order_status: 'completed' }), order('C')], total_pages: 2 } },
+    });
     const { result } = renderHook(() => providers.useExchangeOrders(null, 1, 2));
     await waitFor(() => expect(result.current.orders).toHaveLength(2));
     await act(() => result.current.loadMore());

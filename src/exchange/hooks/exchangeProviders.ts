@@ -7,7 +7,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
-import { BANKS_FAILED, DETAIL_FAILED, getExchangeBanks, getExchangeOrderDetail, getExchangeOrders, getExchangeRates, ORDERS_FAILED, RATES_FAILED } from '../api/exchangeApi';
+import {
+  BANKS_FAILED,
+  DETAIL_FAILED,
+  getExchangeBanks,
+  getExchangeOrderDetail,
+  getExchangeOrders,
+  getExchangeRates,
+  ORDERS_FAILED,
+  RATES_FAILED,
+} from '../api/exchangeApi';
 import type { ExchangeBank, ExchangeOrder, ExchangeOrderDetail, ExchangeRate } from '../api/exchangeRecords';
 
 export const MISSING_ORDER_CODE = 'Missing order code.';
@@ -27,7 +36,11 @@ export function withText<T>(load: () => Promise<T>, fallback: string): () => Pro
 
 export function useExchangeRates(token: Token) {
   // A failed reload keeps the rates shown before.
-  const remote = useRemote(`exchange-rates:${token ?? ''}`, withText(() => getExchangeRates(token), RATES_FAILED), { keepDataOnError: true });
+  const remote = useRemote(
+    `exchange-rates:${token ?? ''}`,
+    withText(() => getExchangeRates(token), RATES_FAILED),
+    { keepDataOnError: true },
+  );
   return {
     rates: remote.data ?? ([] as ExchangeRate[]),
     loading: remote.status === 'loading' || remote.status === 'idle',
@@ -37,7 +50,10 @@ export function useExchangeRates(token: Token) {
 }
 
 export function useExchangeBanks(token: Token, currency: string) {
-  const remote = useRemote(`exchange-banks:${token ?? ''}:${currency}`, withText(() => getExchangeBanks(token, currency), BANKS_FAILED));
+  const remote = useRemote(
+    `exchange-banks:${token ?? ''}:${currency}`,
+    withText(() => getExchangeBanks(token, currency), BANKS_FAILED),
+  );
   return {
     banks: remote.data ?? ([] as ExchangeBank[]),
     loading: remote.status === 'loading' || remote.status === 'idle',
@@ -88,10 +104,14 @@ export type DetailChange = ExchangeOrderDetail | null | ((held: ExchangeOrderDet
 
 export function useExchangeOrderDetail(token: Token, orderCode: string | null | undefined) {
   const code = orderCode ?? '';
-  const remote = useRemote(code === '' ? null : `exchange-order:${token ?? ''}:${code}`, withText(() => getExchangeOrderDetail(token, code), DETAIL_FAILED), {
-    // A shown order stays shown through a failed reload; only a new code starts afresh.
-    keepDataOnError: true,
-  });
+  const remote = useRemote(
+    code === '' ? null : `exchange-order:${token ?? ''}:${code}`,
+    withText(() => getExchangeOrderDetail(token, code), DETAIL_FAILED),
+    {
+      // A shown order stays shown through a failed reload; only a new code starts afresh.
+      keepDataOnError: true,
+    },
+  );
   // A change the screen laid over the loaded detail, until the next answer replaces it.
   const [local, setLocal] = useState<{ base: ExchangeOrderDetail | undefined; value: ExchangeOrderDetail | null } | null>(null);
   const loaded = useRef(remote.data);

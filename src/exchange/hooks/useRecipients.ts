@@ -14,7 +14,11 @@ interface LocalChanges {
 }
 
 /** The loaded list with the screen's own changes over it: a save first, a removal gone. */
-export function withLocalChanges(loaded: readonly ExchangeBeneficiary[], added: readonly ExchangeBeneficiary[], removed: ReadonlySet<number>): ExchangeBeneficiary[] {
+export function withLocalChanges(
+  loaded: readonly ExchangeBeneficiary[],
+  added: readonly ExchangeBeneficiary[],
+  removed: ReadonlySet<number>,
+): ExchangeBeneficiary[] {
   const addedIds = new Set(added.map((item) => item.id));
   return [...added, ...loaded.filter((item) => !addedIds.has(item.id))].filter((item) => !removed.has(item.id));
 }
@@ -24,7 +28,11 @@ export function withLocalChanges(loaded: readonly ExchangeBeneficiary[], added: 
  * made here shows at once and lasts until the next answer, which holds it already.
  */
 export function useRecipients(token: string | null | undefined) {
-  const remote = useRemote(`exchange-recipients:${token ?? ''}`, withText(() => getExchangeBeneficiaries(token), RECIPIENTS_FAILED), { keepDataOnError: true });
+  const remote = useRemote(
+    `exchange-recipients:${token ?? ''}`,
+    withText(() => getExchangeBeneficiaries(token), RECIPIENTS_FAILED),
+    { keepDataOnError: true },
+  );
   const [changes, setChanges] = useState<LocalChanges>({ base: undefined, removed: new Set(), added: [] });
   const held = changes.base === remote.data ? changes : { base: remote.data, removed: new Set<number>(), added: [] };
   const recipients = withLocalChanges(remote.data ?? [], held.added, held.removed);
@@ -34,9 +42,17 @@ export function useRecipients(token: string | null | undefined) {
       setChanges((prev) => apply(prev.base === remote.data ? prev : { base: remote.data, removed: new Set(), added: [] })),
     [remote.data],
   );
-  const removeLocally = useCallback((id: number) => change((prev) => ({ ...prev, removed: new Set([...prev.removed, id]), added: prev.added.filter((item) => item.id !== id) })), [change]);
+  const removeLocally = useCallback(
+    (id: number) => change((prev) => ({ ...prev, removed: new Set([...prev.removed, id]), added: prev.added.filter((item) => item.id !== id) })),
+    [change],
+  );
   const addLocally = useCallback(
-    (item: ExchangeBeneficiary) => change((prev) => ({ ...prev, removed: new Set([...prev.removed].filter((id) => id !== item.id)), added: [item, ...prev.added.filter((entry) => entry.id !== item.id)] })),
+    (item: ExchangeBeneficiary) =>
+      change((prev) => ({
+        ...prev,
+        removed: new Set([...prev.removed].filter((id) => id !== item.id)),
+        added: [item, ...prev.added.filter((entry) => entry.id !== item.id)],
+      })),
     [change],
   );
 

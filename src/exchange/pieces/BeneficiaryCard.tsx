@@ -52,7 +52,11 @@ export function BeneficiaryCard({ item, onDelete, deleting }: BeneficiaryCardPro
         onPress={() => onDelete(item)}
         style={styles.remove}
       >
-        {deleting ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.destructive)} /> : <Ionicons name="trash-outline" size={20} color={tc(Colors.destructive)} />}
+        {deleting ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.destructive)} />
+        ) : (
+          <Ionicons name="trash-outline" size={20} color={tc(Colors.destructive)} />
+        )}
       </Pressable>
     </View>
   );

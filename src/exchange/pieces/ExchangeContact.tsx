@@ -28,7 +28,10 @@ export default function ExchangeContact() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenName(['Need help with your exchange?', `WhatsApp · ${EXCHANGE_SUPPORT_NUMBER}`], `Contact exchange support on WhatsApp, ${EXCHANGE_SUPPORT_NUMBER}`)}
+      accessibilityLabel={spokenName(
+        ['Need help with your exchange?', `WhatsApp · ${EXCHANGE_SUPPORT_NUMBER}`],
+        `Contact exchange support on WhatsApp, ${EXCHANGE_SUPPORT_NUMBER}`,
+      )}
       onPress={() => void openExchangeWhatsApp()}
       style={styles.card}
     >
@@ -47,7 +50,17 @@ export default function ExchangeContact() {
 }
 
 const sheet = StyleSheet.create({
-  card: { marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
+  card: {
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+  },
   logo: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   text: { flex: 1, minWidth: 0, gap: 2 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },

@@ -58,7 +58,10 @@ export default function ExchangeNotice({ visible, onClose }: ExchangeNoticeProps
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Exchange service notice">
       <View style={[styles.backdrop, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
-        <Animated.View style={[styles.sheet, { maxHeight: height - insets.top - insets.bottom - 40, opacity: value, transform: [{ translateY }] }]} testID="exchange-notice">
+        <Animated.View
+          style={[styles.sheet, { maxHeight: height - insets.top - insets.bottom - 40, opacity: value, transform: [{ translateY }] }]}
+          testID="exchange-notice"
+        >
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.top}>
               <Ionicons name="information-circle" size={26} color={tc(Colors.java)} />
@@ -68,11 +71,19 @@ export default function ExchangeNotice({ visible, onClose }: ExchangeNoticeProps
             </View>
             <Text style={styles.eyebrow}>BEFORE YOU EXCHANGE</Text>
             <Text style={styles.title}>Exchange service notice.</Text>
-            <Text style={styles.paragraph}>Currency exchange and related services shown through Zolemo are facilitated and managed by Orvane Freight Partners Company.</Text>
             <Text style={styles.paragraph}>
-              Zolemo acts only as a technology platform connecting users with service providers and is not a bank, financial institution, or money transfer operator.
+              Currency exchange and related services shown through Zolemo are facilitated and managed by Orvane Freight Partners Company.
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Questions? Contact us, ${EXCHANGE_SUPPORT_NUMBER}`} onPress={() => void openExchangeWhatsApp()} style={styles.contact}>
+            <Text style={styles.paragraph}>
+              Zolemo acts only as a technology platform connecting users with service providers and is not a bank, financial institution, or money transfer
+              operator.
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Questions? Contact us, ${EXCHANGE_SUPPORT_NUMBER}`}
+              onPress={() => void openExchangeWhatsApp()}
+              style={styles.contact}
+            >
               <Ionicons name="logo-whatsapp" size={22} color={WHATSAPP_GREEN} />
               <View style={styles.grow}>
                 <Text style={styles.contactTitle}>Questions? Contact us</Text>

@@ -21,7 +21,11 @@ export function OlderSteps({ steps = OLDER_FLOW_STEPS, current }: { steps?: read
             {i > 0 ? <View style={[styles.line, n - 1 < current && styles.lineOn]} /> : null}
             <View style={styles.step}>
               <View style={[styles.circle, lit && styles.circleOn]}>
-                {done ? <Ionicons name="checkmark" size={14} color={tc(Colors.white, 'color', 'onAccent')} /> : <Text style={[styles.number, lit && styles.numberOn]}>{n}</Text>}
+                {done ? (
+                  <Ionicons name="checkmark" size={14} color={tc(Colors.white, 'color', 'onAccent')} />
+                ) : (
+                  <Text style={[styles.number, lit && styles.numberOn]}>{n}</Text>
+                )}
               </View>
               <Text style={[styles.label, lit && styles.labelOn]}>{label.toUpperCase()}</Text>
             </View>
@@ -35,7 +39,16 @@ export function OlderSteps({ steps = OLDER_FLOW_STEPS, current }: { steps?: read
 const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, paddingVertical: 8 },
   step: { alignItems: 'center', gap: 4, width: 52 },
-  circle: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: Colors.borderSoft, backgroundColor: Colors.white },
+  circle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: Colors.borderSoft,
+    backgroundColor: Colors.white,
+  },
   circleOn: { borderColor: Colors.tealDeep, backgroundColor: Colors.tealDeep },
   number: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.spaceTextSecondary },
   numberOn: { color: Colors.white },

@@ -44,7 +44,10 @@ export function PayoutField({ variant, field, shown, typed, onType, uploading, u
   let input;
   if (meta?.prefilled) {
     input = (
-      <View style={styles.readOnly} {...(order ? { accessibilityLabel: label } : { accessible: true, accessibilityLabel: `${label}: ${shown === '' ? 'none' : shown}` })}>
+      <View
+        style={styles.readOnly}
+        {...(order ? { accessibilityLabel: label } : { accessible: true, accessibilityLabel: `${label}: ${shown === '' ? 'none' : shown}` })}
+      >
         <Text style={styles.readOnlyText}>{shown === '' ? '—' : shown}</Text>
       </View>
     );
@@ -66,12 +69,24 @@ export function PayoutField({ variant, field, shown, typed, onType, uploading, u
         <Text style={styles.muted}>Uploading…</Text>
       </View>
     ) : (
-      <Pressable accessibilityRole="button" accessibilityLabel={spokenName(shown !== '' ? 'Uploaded — tap to replace' : ['Upload image', 'Choose a clear QR-code photo'], label)} disabled={uploadDisabled} onPress={onUpload} style={[styles.upload, uploadDisabled && styles.off]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(shown !== '' ? 'Uploaded — tap to replace' : ['Upload image', 'Choose a clear QR-code photo'], label)}
+        disabled={uploadDisabled}
+        onPress={onUpload}
+        style={[styles.upload, uploadDisabled && styles.off]}
+      >
         <UploadFace
           styles={styles}
           image={
             shown !== '' ? (
-              <StoredImage source={{ uri: photoAddress(shown, API_ORIGIN) ?? shown }} style={styles.thumb} contentFit="contain" accessibilityIgnoresInvertColors accessibilityLabel="" />
+              <StoredImage
+                source={{ uri: photoAddress(shown, API_ORIGIN) ?? shown }}
+                style={styles.thumb}
+                contentFit="contain"
+                accessibilityIgnoresInvertColors
+                accessibilityLabel=""
+              />
             ) : null
           }
         />
@@ -133,10 +148,30 @@ const orderSheet = StyleSheet.create({
   label: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   required: { color: Colors.destructive },
   help: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
-  input: { minHeight: 46, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft, paddingHorizontal: 12, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus, backgroundColor: Colors.white },
+  input: {
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    paddingHorizontal: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+    color: Colors.cyprus,
+    backgroundColor: Colors.white,
+  },
   readOnly: { minHeight: 46, borderRadius: 12, paddingHorizontal: 12, justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   readOnlyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  upload: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.java,
+    backgroundColor: Colors.surfaceTint,
+  },
   thumb: { width: 48, height: 48, borderRadius: 8 },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   uploadTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
@@ -164,7 +199,16 @@ const recipientSheet = StyleSheet.create({
   input: RECIPIENT_INPUT,
   readOnly: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 12, backgroundColor: Colors.surfaceTint },
   readOnlyText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  upload: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.java,
+  },
   thumb: { width: 58, height: 58, borderRadius: 8 },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   uploadTitle: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },

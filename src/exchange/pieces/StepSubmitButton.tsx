@@ -17,7 +17,14 @@ export function StepSubmitButton({ label, enabled, busy, busyLabel, onPress }: S
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ disabled: !enabled, busy }} disabled={!enabled} onPress={onPress} style={[styles.button, !enabled && styles.buttonOff]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.button, !enabled && styles.buttonOff]}
+    >
       {busy ? (
         <ActivityIndicator accessibilityLabel={busyLabel} color={tc(Colors.white, 'color', 'onAccent')} />
       ) : (
@@ -31,7 +38,16 @@ export function StepSubmitButton({ label, enabled, busy, busyLabel, onPress }: S
 }
 
 const sheet = StyleSheet.create({
-  button: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 16, backgroundColor: Colors.cyprus },
+  button: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 16,
+    backgroundColor: Colors.cyprus,
+  },
   buttonOff: { opacity: 0.55 },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
 });

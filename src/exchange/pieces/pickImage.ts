@@ -21,7 +21,11 @@ export interface PickRefusal {
  * capture hint for "camera"): null when access is refused, after saying why, or when the member
  * picks nothing.
  */
-export async function pickOneImage(source: 'library' | 'camera', refusal: PickRefusal, options: ImagePicker.ImagePickerOptions): Promise<ImagePicker.ImagePickerAsset | null> {
+export async function pickOneImage(
+  source: 'library' | 'camera',
+  refusal: PickRefusal,
+  options: ImagePicker.ImagePickerOptions,
+): Promise<ImagePicker.ImagePickerAsset | null> {
   const permission = source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) {
     showDialog(refusal.title, refusal.message);
@@ -33,7 +37,12 @@ export async function pickOneImage(source: 'library' | 'camera', refusal: PickRe
 }
 
 /** A picked asset as the upload-part layer takes it. */
-export const uploadablePick = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({ uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null, file: asset.file ?? null });
+export const uploadablePick = (asset: ImagePicker.ImagePickerAsset): PickedImage => ({
+  uri: asset.uri,
+  fileName: asset.fileName ?? null,
+  mimeType: asset.mimeType ?? null,
+  file: asset.file ?? null,
+});
 
 /**
  * One picture for an upload: `editing` offers the crop step (a photo of a receipt), off where the

@@ -11,7 +11,9 @@ const mockDialog = jest.fn((_title: string, _message: string, buttons: { onPress
   buttons[1].onPress?.();
   buttons[1].onPress?.();
 });
-jest.mock('@/core/platform/dialog', () => ({ showDialog: (title: string, message: string, buttons: { onPress?: () => void }[]) => mockDialog(title, message, buttons) }));
+jest.mock('@/core/platform/dialog', () => ({
+  showDialog: (title: string, message: string, buttons: { onPress?: () => void }[]) => mockDialog(title, message, buttons),
+}));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: mockToken, user: { user_id: '1' } }) }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ goBack: jest.fn() }) }));
 

@@ -12,7 +12,21 @@ import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { recordOrEmpty } from '@/core/values/records';
 import { getAdminOrders, orderAction } from '../api/exchangeApi';
-import { ACTION_NOT_CONFIRMED, actionIdOf, emptyLine, failureText, identityOf, ordersOfAnswer, pageCountOf, PAST, summaryOf, summaryTiles, TABS, type Action, type AdminOrder } from './adminModel';
+import {
+  ACTION_NOT_CONFIRMED,
+  actionIdOf,
+  emptyLine,
+  failureText,
+  identityOf,
+  ordersOfAnswer,
+  pageCountOf,
+  PAST,
+  summaryOf,
+  summaryTiles,
+  TABS,
+  type Action,
+  type AdminOrder,
+} from './adminModel';
 import { adminSheet, AdminOrderCard, Footer, SkeletonCard, Toast, type ToastState } from './adminPieces';
 
 export { ACTION_NOT_CONFIRMED } from './adminModel';
@@ -128,7 +142,13 @@ function AdminQueue({ tab, onTab, showToast }: { tab: string; onTab: (tab: strin
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(([label, status]) => (
-          <Pressable key={label} accessibilityRole="tab" aria-selected={status === tab} onPress={() => status !== tab && onTab(status)} style={[styles.tab, status === tab && styles.tabOn]}>
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            aria-selected={status === tab}
+            onPress={() => status !== tab && onTab(status)}
+            style={[styles.tab, status === tab && styles.tabOn]}
+          >
             <Text style={[styles.tabText, status === tab && styles.tabTextOn]}>{label}</Text>
           </Pressable>
         ))}

@@ -29,12 +29,36 @@ import {
   type OrderNotice,
 } from './createOrderModel';
 import { createOrderSheet, StepBar } from './createOrderPieces';
-import { DepositAccountCard, OrderNoticeCard, OrderSummaryCard, PasswordCard, PayoutMethodCard, ProofCard, RecipientDetailsCard, ReviewRecipientCard } from './createOrderSections';
-import { buildProofPayload, intentUploads, orderRequest, uploadAsset, validateSubmission, type CreateOrderForm, type OptionKey, type PickedImage, type Stage } from './createOrderSubmission';
+import {
+  DepositAccountCard,
+  OrderNoticeCard,
+  OrderSummaryCard,
+  PasswordCard,
+  PayoutMethodCard,
+  ProofCard,
+  RecipientDetailsCard,
+  ReviewRecipientCard,
+} from './createOrderSections';
+import {
+  buildProofPayload,
+  intentUploads,
+  orderRequest,
+  uploadAsset,
+  validateSubmission,
+  type CreateOrderForm,
+  type OptionKey,
+  type PickedImage,
+  type Stage,
+} from './createOrderSubmission';
 
 export { CURRENCY_SYMBOLS, PAYOUT_OPTIONS } from './createOrderModel';
 
-type Navigation = { goBack: () => void; canGoBack: () => boolean; navigate: (route: string, params?: object) => void; replace: (route: string, params?: object) => void };
+type Navigation = {
+  goBack: () => void;
+  canGoBack: () => boolean;
+  navigate: (route: string, params?: object) => void;
+  replace: (route: string, params?: object) => void;
+};
 
 const pickImage = () => pickPicture('library', { title: 'Permission required', message: 'Please allow gallery access to upload your image.' }, true);
 
@@ -84,7 +108,20 @@ export function ExchangeCreateOrderScreen() {
   const bankId = chosenBankId(pickedBank, banks);
   const recipientFields = recipientFieldsFor(method, pickedMethod, fields, username);
 
-  const form: CreateOrderForm = { currency, amount, bankId, method, fields: recipientFields, recipientImage, proofImage, paymentReference, proofUrl, proofNote, sentConfirmed, password };
+  const form: CreateOrderForm = {
+    currency,
+    amount,
+    bankId,
+    method,
+    fields: recipientFields,
+    recipientImage,
+    proofImage,
+    paymentReference,
+    proofUrl,
+    proofNote,
+    sentConfirmed,
+    password,
+  };
   const busy = submitting || recipientUpload || proofUpload;
   const enabled = !busy && rate !== undefined && amount !== '';
 
@@ -178,10 +215,12 @@ export function ExchangeCreateOrderScreen() {
 
   const figures = summaryFigures(currency, amount, rate, ratesLoading);
   const texts = stageTexts(stage);
-  const clearing = <T,>(set: (value: T) => void) => (value: T) => {
-    set(value);
-    setError('');
-  };
+  const clearing =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setError('');
+    };
 
   return (
     <View style={styles.screen}>
@@ -205,7 +244,13 @@ export function ExchangeCreateOrderScreen() {
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="exchange-create-order-scroll">
         <OrderSummaryCard currency={currency} amountShown={figures.amountShown} rmbShown={figures.rmbShown} rateLine={figures.rateLine} />
-        <DepositAccountCard currency={currency} banks={banks} loading={banksLoading} bankId={bankId} onPick={locked ? () => undefined : clearing(setPickedBank)} />
+        <DepositAccountCard
+          currency={currency}
+          banks={banks}
+          loading={banksLoading}
+          bankId={bankId}
+          onPick={locked ? () => undefined : clearing(setPickedBank)}
+        />
 
         {stage === 'details' ? (
           <>
@@ -245,7 +290,11 @@ export function ExchangeCreateOrderScreen() {
           onPress={() => (stage === 'details' ? handleContinue() : void handleSubmit())}
           style={[styles.action, !enabled && styles.actionOff]}
         >
-          {submitting ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.white, 'color', 'onAccent')} /> : <Text style={styles.actionText}>{texts.action}</Text>}
+          {submitting ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.white, 'color', 'onAccent')} />
+          ) : (
+            <Text style={styles.actionText}>{texts.action}</Text>
+          )}
         </Pressable>
       </ScrollView>
     </View>

@@ -14,7 +14,11 @@ jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'test
 jest.mock('@/wallet', () => ({ getWalletBalance: jest.fn(async () => ({ status: 'success', wallet_balance: 0 })) }));
 jest.mock('../api/exchangeApi', () => ({
   ...jest.requireActual('../api/exchangeApi'),
-  getExchangeRates: jest.fn(async () => [jest.requireActual<typeof import('../api/exchangeRecords')>('../api/exchangeRecords').normalizeRate('NGN', { rate: 210, fee_flat: 500, fee_percent: 1.5, min_amount: 5000, max_amount: 5000000 }, '', '', [])]),
+  getExchangeRates: jest.fn(async () => [
+    jest
+      .requireActual<typeof import('../api/exchangeRecords')>('../api/exchangeRecords')
+      .normalizeRate('NGN', { rate: 210, fee_flat: 500, fee_percent: 1.5, min_amount: 5000, max_amount: 5000000 }, '', '', []),
+  ]),
   getExchangeQuote: jest.fn(),
 }));
 
@@ -58,7 +62,13 @@ describe('the background quote', () => {
     fireEvent.press(start());
     await flush();
     expect(getExchangeQuote).toHaveBeenCalledTimes(1);
-    expect(mockNavigate).toHaveBeenCalledWith('ExchangePayout', { currency: 'NGN', amount: '50000.56', amountRmb: 232.15, fundFromWallet: false, quote: quoteFor(50000.56) });
+    expect(mockNavigate).toHaveBeenCalledWith('ExchangePayout', {
+      currency: 'NGN',
+      amount: '50000.56',
+      amountRmb: 232.15,
+      fundFromWallet: false,
+      quote: quoteFor(50000.56),
+    });
   });
 
   it('drops an answer overtaken by a change, and asks again on the tap', async () => {

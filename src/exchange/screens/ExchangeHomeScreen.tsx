@@ -155,7 +155,13 @@ export function ExchangeHomeScreen() {
 
         <View style={styles.card}>
           <Text style={styles.label}>{(mode === 'local' ? 'You send' : 'Recipient gets').toUpperCase()}</Text>
-          <View style={[styles.field, mode === 'local' ? styles.fieldActive : styles.fieldIdle, mode === 'local' && limitColour ? { borderColor: limitColour } : null]}>
+          <View
+            style={[
+              styles.field,
+              mode === 'local' ? styles.fieldActive : styles.fieldIdle,
+              mode === 'local' && limitColour ? { borderColor: limitColour } : null,
+            ]}
+          >
             <Text style={styles.fieldSymbol}>{symbol}</Text>
             <TextInput
               value={payValue}
@@ -216,7 +222,13 @@ export function ExchangeHomeScreen() {
           ) : null}
 
           {loading && !selected ? (
-            <ActivityIndicator size="small" color={tc(Colors.java)} style={styles.limitsSpinner} testID="exchange-limits-loading" accessibilityLabel="Loading limits" />
+            <ActivityIndicator
+              size="small"
+              color={tc(Colors.java)}
+              style={styles.limitsSpinner}
+              testID="exchange-limits-loading"
+              accessibilityLabel="Loading limits"
+            />
           ) : (
             <Text style={[styles.limits, limitTextColour ? { color: limitTextColour } : null]} testID="exchange-limits">
               {figures.limits.text}
@@ -337,7 +349,15 @@ const sheet = StyleSheet.create({
   fieldIdle: { borderColor: 'transparent', backgroundColor: Colors.surfaceTint },
   fieldSymbol: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus },
   input: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexSemiBold, fontSize: 22, color: Colors.cyprus, paddingVertical: 10 },
-  currencyButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 8, borderRadius: 12, backgroundColor: Colors.surfaceTint },
+  currencyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: Colors.surfaceTint,
+  },
   flag: { fontSize: 18 },
   currencyCode: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   middle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -364,12 +384,32 @@ const sheet = StyleSheet.create({
   summaryStrong: { fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
   fixedTag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, backgroundColor: Colors.bannerSurface },
   fixedText: { fontFamily: FontFamily.readexMedium, fontSize: 10, color: Colors.cyprus },
-  errorCard: { marginHorizontal: 16, marginTop: 14, padding: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  errorCard: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   errorText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
   retry: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: Colors.cyprus },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
   notice: { marginHorizontal: 16, marginTop: 14 },
-  how: { marginHorizontal: 16, marginTop: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, paddingHorizontal: 14, paddingBottom: 4 },
+  how: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    paddingHorizontal: 14,
+    paddingBottom: 4,
+  },
   howHead: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14 },
   howTitle: { flex: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   howStep: { flexDirection: 'row', gap: 12, paddingBottom: 12 },

@@ -126,7 +126,13 @@ export function ExchangeHubScreen() {
 
   return (
     <View style={styles.screen}>
-      <ProfilePageHeader title="Exchange" onBack={goBack} actionIcon="receipt-outline" onAction={() => navigation.navigate('ExchangeOrders')} actionLabel="Exchange orders" />
+      <ProfilePageHeader
+        title="Exchange"
+        onBack={goBack}
+        actionIcon="receipt-outline"
+        onAction={() => navigation.navigate('ExchangeOrders')}
+        actionLabel="Exchange orders"
+      />
       <ScrollView
         style={styles.flex}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
@@ -267,7 +273,17 @@ const sheet = StyleSheet.create({
   spotTag: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.goldenTainoi },
   spotTitle: { fontFamily: FontFamily.readexBold, fontSize: 19, color: Colors.white },
   spotLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.honeydew },
-  spotButton: { marginTop: 6, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 14, backgroundColor: Colors.white },
+  spotButton: {
+    marginTop: 6,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+  },
   spotButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   tiles: { flexDirection: 'row', gap: 10, marginHorizontal: 16 },
   tile: { flex: 1, padding: 14, borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 4 },
@@ -275,7 +291,17 @@ const sheet = StyleSheet.create({
   tileTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   heading: { marginHorizontal: 16, marginTop: 6, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   headingText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
-  errorRow: { marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.destructive },
+  errorRow: {
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.destructive,
+  },
   errorText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.destructive },
   rates: { paddingHorizontal: 16, gap: 10 },
   rateCard: { width: 190, padding: 14, borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 4 },

@@ -75,7 +75,15 @@ export function ImageRow({ label, url }: { label: string; url?: string | null })
     <View style={styles.imageRow}>
       <Text style={styles.infoLabel}>{label}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => setOpen(true)}>
-        <Image source={{ uri: link }} style={styles.thumb} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel={label} alt={label} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: link }}
+          style={styles.thumb}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          accessibilityLabel={label}
+          alt={label}
+          accessibilityIgnoresInvertColors
+        />
       </Pressable>
       <ImmersiveImageGallery visible={open} photos={[link]} title={label} onClose={() => setOpen(false)} />
     </View>
@@ -200,7 +208,9 @@ export function ExchangeOrderDetailScreen() {
                 <View style={styles.grow}>
                   <Text style={styles.bannerTitle}>Exchange order created!</Text>
                   <Text style={styles.muted}>
-                    {proofSubmitted ? "Your payment proof has been submitted. We'll review and process your order shortly." : 'Your order is live. Track payment and processing updates here.'}
+                    {proofSubmitted
+                      ? "Your payment proof has been submitted. We'll review and process your order shortly."
+                      : 'Your order is live. Track payment and processing updates here.'}
                   </Text>
                 </View>
               </View>
@@ -260,7 +270,11 @@ export function ExchangeOrderDetailScreen() {
 
             <Section icon="person-outline" title="Recipient Info">
               {recipientRows(order).map((row) =>
-                row.kind === 'image' ? <ImageRow key={row.label} label={row.label} url={row.url} /> : <InfoRow key={row.label} label={row.label} value={row.value} mono={row.mono} />,
+                row.kind === 'image' ? (
+                  <ImageRow key={row.label} label={row.label} url={row.url} />
+                ) : (
+                  <InfoRow key={row.label} label={row.label} value={row.value} mono={row.mono} />
+                ),
               )}
             </Section>
 
@@ -306,13 +320,22 @@ export function ExchangeOrderDetailScreen() {
                 onPress={confirmCancel}
                 style={[styles.cancelButton, { borderColor: danger }, cancelBusy && styles.dimmed]}
               >
-                {cancelBusy ? <ActivityIndicator color={danger} accessibilityLabel="Cancelling" /> : <Text style={[styles.cancelButtonText, { color: danger }]}>Cancel Order</Text>}
+                {cancelBusy ? (
+                  <ActivityIndicator color={danger} accessibilityLabel="Cancelling" />
+                ) : (
+                  <Text style={[styles.cancelButtonText, { color: danger }]}>Cancel Order</Text>
+                )}
               </Pressable>
             ) : null}
           </>
         ) : null}
 
-        <Pressable accessibilityRole="button" accessibilityLabel="View All Orders" onPress={() => navigation.navigate('ExchangeOrders')} style={styles.allButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View All Orders"
+          onPress={() => navigation.navigate('ExchangeOrders')}
+          style={styles.allButton}
+        >
           <Ionicons name="receipt-outline" size={18} color={tc(Colors.white, 'color', 'onAccent')} />
           <Text style={styles.allButtonText}>View All Orders</Text>
         </Pressable>
@@ -347,7 +370,16 @@ const sheet = StyleSheet.create({
   mono: { fontFamily: FontFamily.readexSemiBold, letterSpacing: 0.5 },
   imageRow: { gap: 6, paddingVertical: 4 },
   thumb: { width: '100%', height: 180, borderRadius: 12, backgroundColor: Colors.surfaceTint },
-  banner: { marginHorizontal: 16, flexDirection: 'row', gap: 10, padding: 14, borderRadius: 16, backgroundColor: Colors.surfaceTint, borderWidth: 1, borderColor: Colors.java },
+  banner: {
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.surfaceTint,
+    borderWidth: 1,
+    borderColor: Colors.java,
+  },
   bannerTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   flagBubble: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   flag: { fontSize: 20 },
@@ -364,15 +396,52 @@ const sheet = StyleSheet.create({
   logDot: { width: 10, height: 10, borderRadius: 5, marginTop: 4, backgroundColor: Colors.java },
   logLine: { flex: 1, width: 2, marginTop: 2, backgroundColor: Colors.borderSoft },
   logBody: { paddingBottom: 12, gap: 2 },
-  errorBox: { marginHorizontal: 16, alignItems: 'center', gap: 8, padding: 16, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
+  errorBox: {
+    marginHorizontal: 16,
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+  },
   errorTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   retry: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 12, backgroundColor: Colors.cyprus },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.white },
-  cancelCard: { marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.destructive },
+  cancelCard: {
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.destructive,
+  },
   cancelText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
-  cancelButton: { marginHorizontal: 16, minHeight: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: Colors.destructive, backgroundColor: Colors.white },
+  cancelButton: {
+    marginHorizontal: 16,
+    minHeight: 50,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: Colors.destructive,
+    backgroundColor: Colors.white,
+  },
   cancelButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.destructive },
   dimmed: { opacity: 0.65 },
-  allButton: { marginHorizontal: 16, flexDirection: 'row', gap: 8, minHeight: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
+  allButton: {
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    gap: 8,
+    minHeight: 50,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cyprus,
+  },
   allButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
 });

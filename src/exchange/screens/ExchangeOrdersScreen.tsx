@@ -132,7 +132,9 @@ export function ExchangeOrdersScreen() {
               </Pressable>
             </View>
           }
-          ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : <View style={styles.footer} />}
+          ListFooterComponent={
+            loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : <View style={styles.footer} />
+          }
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={tc(Colors.java)} />}
           onEndReachedThreshold={0.25}
           onEndReached={() => void loadMore()}
@@ -149,7 +151,17 @@ const sheet = StyleSheet.create({
   content: { paddingBottom: 24, gap: 12 },
   head: { gap: 12 },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  errorCard: { marginHorizontal: 16, padding: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  errorCard: {
+    marginHorizontal: 16,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
   errorText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
   retry: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: Colors.cyprus },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
@@ -162,7 +174,17 @@ const sheet = StyleSheet.create({
 });
 
 const cardSheet = StyleSheet.create({
-  card: { marginHorizontal: 16, padding: 14, paddingLeft: 18, borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft, gap: 10, overflow: 'hidden' },
+  card: {
+    marginHorizontal: 16,
+    padding: 14,
+    paddingLeft: 18,
+    borderRadius: 18,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    gap: 10,
+    overflow: 'hidden',
+  },
   accent: { position: 'absolute', left: 0, top: 14, width: 4, height: 36, borderTopRightRadius: 4, borderBottomRightRadius: 4 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   flag: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },

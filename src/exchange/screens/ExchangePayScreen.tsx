@@ -130,7 +130,12 @@ export function ExchangePayScreen() {
         <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ExchangeIntro title="Complete your payment." description="Use the order reference, transfer to the selected bank and submit your receipt." />
           <OrderCreatedCard orderRef={orderRef} />
-          <TransferCard figures={{ payAmountLabel, payAmountRaw, receiveLabel, rateLabel, feeLabel, orderRef, bank }} copied={copied} onCopy={onCopy} onCopyAll={copyAll} />
+          <TransferCard
+            figures={{ payAmountLabel, payAmountRaw, receiveLabel, rateLabel, feeLabel, orderRef, bank }}
+            copied={copied}
+            onCopy={onCopy}
+            onCopyAll={copyAll}
+          />
           <PayoutLine methodLabel={methodLabel} destination={payout?.destinationValue || ''} receiveLabel={receiveLabel} onEdit={goBack} />
 
           <Text style={styles.section}>Confirm payment</Text>

@@ -124,7 +124,14 @@ export function ExchangePayment() {
           accessibilityLabel="I Have Paid — Upload Receipt"
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
-          onPress={() => navigation.navigate('ExchangeUploadReceipt', { order_code: orderId, base_currency: from, amount: params.amount, amount_rmb: params.converted_amount })}
+          onPress={() =>
+            navigation.navigate('ExchangeUploadReceipt', {
+              order_code: orderId,
+              base_currency: from,
+              amount: params.amount,
+              amount_rmb: params.converted_amount,
+            })
+          }
           style={[styles.button, !ready && styles.buttonOff]}
         >
           <Ionicons name="checkmark-circle-outline" size={18} color={tc(Colors.white, 'color', 'onAccent')} />

@@ -36,7 +36,17 @@ import {
   type PayoutForm,
   type PayoutParams,
 } from './payoutModel';
-import { CreateOrderBar, NoDepositNotice, PayoutMethodList, PayoutPasswordCard, PayoutRecipientForm, PayoutSummaryCard, payoutSheet, SavedRecipientChips, StepLostNotice } from './payoutSections';
+import {
+  CreateOrderBar,
+  NoDepositNotice,
+  PayoutMethodList,
+  PayoutPasswordCard,
+  PayoutRecipientForm,
+  PayoutSummaryCard,
+  payoutSheet,
+  SavedRecipientChips,
+  StepLostNotice,
+} from './payoutSections';
 
 type Navigation = { goBack: () => void; navigate: (route: string, params?: object) => void; replace: (route: string, params?: object) => void };
 
@@ -179,12 +189,20 @@ export function ExchangePayoutScreen() {
       <ExchangeStepHeader title="Recipient details" step={2} onBack={goBack} onOrders={() => navigation.navigate('ExchangeOrders')} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="exchange-payout-scroll">
         <ExchangeIntro title="Where should the RMB go?" description="Choose a payout method and check the recipient details carefully." />
-        <PayoutSummaryCard sendShown={formatCurrencyAmount(currency, orderAmount(amount))} currency={currency} rmbShown={rmbShown} rate={rate} onEdit={goBack} />
+        <PayoutSummaryCard
+          sendShown={formatCurrencyAmount(currency, orderAmount(amount))}
+          currency={currency}
+          rmbShown={rmbShown}
+          rate={rate}
+          onEdit={goBack}
+        />
 
         {canProceed ? (
           <>
             <PayoutMethodList methods={methods} methodKey={methodKey} locked={locked} onChoose={chooseMethod} />
-            {!recipientsLoading && recipients.length > 0 ? <SavedRecipientChips recipients={recipients} chosen={chosenRecipient} onChoose={chooseRecipient} onRemove={removeRecipient} /> : null}
+            {!recipientsLoading && recipients.length > 0 ? (
+              <SavedRecipientChips recipients={recipients} chosen={chosenRecipient} onChoose={chooseRecipient} onRemove={removeRecipient} />
+            ) : null}
             {method ? (
               <>
                 <PayoutRecipientForm
@@ -218,7 +236,9 @@ export function ExchangePayoutScreen() {
           <NoDepositNotice currency={currency} onBack={goBack} />
         )}
       </ScrollView>
-      {canProceed ? <CreateOrderBar rmbShown={rmbShown} enabled={enabled} submitting={submitting} bottomInset={insets.bottom} onCreate={() => void create()} /> : null}
+      {canProceed ? (
+        <CreateOrderBar rmbShown={rmbShown} enabled={enabled} submitting={submitting} bottomInset={insets.bottom} onCreate={() => void create()} />
+      ) : null}
     </View>
   );
 }

@@ -28,13 +28,29 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : typeof v
 async function asJpeg(asset: ImagePickerAsset | null): Promise<QrImage | null> {
   if (!asset) return null;
   const whole: readonly [number, number] = asset.width > 0 && asset.height > 0 ? [asset.width, asset.height] : [1, 1];
-  const drawn = await cropToAspect({ uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height }, whole);
+  const drawn = await cropToAspect(
+    { uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height },
+    whole,
+  );
   return { uri: drawn.uri, file: drawn.file ?? null };
 }
 
 const fromLibrary = async () =>
-  asJpeg(await pickOneImage('library', { title: 'Permission Required', message: 'Please allow photo library access to upload your QR code.' }, { mediaTypes: ['images'], allowsEditing: true, quality: 0.9 }));
-const fromCamera = async () => asJpeg(await pickOneImage('camera', { title: 'Permission Required', message: 'Please allow camera access.' }, { mediaTypes: ['images'], allowsEditing: true, quality: 0.9 }));
+  asJpeg(
+    await pickOneImage(
+      'library',
+      { title: 'Permission Required', message: 'Please allow photo library access to upload your QR code.' },
+      { mediaTypes: ['images'], allowsEditing: true, quality: 0.9 },
+    ),
+  );
+const fromCamera = async () =>
+  asJpeg(
+    await pickOneImage(
+      'camera',
+      { title: 'Permission Required', message: 'Please allow camera access.' },
+      { mediaTypes: ['images'], allowsEditing: true, quality: 0.9 },
+    ),
+  );
 
 /** The older flow's recipient step: the member's own Alipay or WeChat Pay QR code for the payout. */
 export function ExchangeUploadQR() {
@@ -83,7 +99,9 @@ export function ExchangeUploadQR() {
             <Text style={{ fontSize: 26 }}>📲</Text>
           </View>
           <Text style={styles.strong}>Why do we need your QR code?</Text>
-          <Text style={styles.muted}>We need your Alipay or WeChat Pay QR code so we can send your RMB directly to your account once payment is confirmed.</Text>
+          <Text style={styles.muted}>
+            We need your Alipay or WeChat Pay QR code so we can send your RMB directly to your account once payment is confirmed.
+          </Text>
           <View style={styles.rule} />
           <Text style={styles.muted}>
             Order: <Text style={styles.accent}>{orderId}</Text>

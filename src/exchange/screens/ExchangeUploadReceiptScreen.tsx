@@ -111,7 +111,9 @@ export function ExchangeUploadReceipt() {
         </View>
         <View style={[styles.info, { marginHorizontal: 16 }]}>
           <Ionicons name="information-circle-outline" size={18} color={tc(Colors.java)} />
-          <Text style={[styles.muted, styles.grow]}>Submit any proof you have. A payment reference, an uploaded screenshot, or a short note can all help our team verify faster.</Text>
+          <Text style={[styles.muted, styles.grow]}>
+            Submit any proof you have. A payment reference, an uploaded screenshot, or a short note can all help our team verify faster.
+          </Text>
         </View>
         <View style={styles.card}>
           <Text style={styles.label}>Payment Reference</Text>
@@ -140,8 +142,19 @@ export function ExchangeUploadReceipt() {
         <View style={styles.card}>
           {image ? (
             <>
-              <Image source={{ uri: image.uri }} style={{ width: '100%', height: 220, borderRadius: 12 }} resizeMode="cover" accessibilityLabel="Proof image preview" />
-              <Pressable accessibilityRole="button" accessibilityLabel="Change Image" disabled={unconfirmed} onPress={() => void take(fromLibrary)} style={styles.smallButton}>
+              <Image
+                source={{ uri: image.uri }}
+                style={{ width: '100%', height: 220, borderRadius: 12 }}
+                resizeMode="cover"
+                accessibilityLabel="Proof image preview"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change Image"
+                disabled={unconfirmed}
+                onPress={() => void take(fromLibrary)}
+                style={styles.smallButton}
+              >
                 <Ionicons name="images-outline" size={16} color={tc(Colors.java)} />
                 <Text style={styles.smallButtonText}>Change Image</Text>
               </Pressable>
@@ -166,7 +179,11 @@ export function ExchangeUploadReceipt() {
         </View>
         <View style={styles.card}>
           <Text style={styles.eyebrow}>HELPFUL PROOF DETAILS</Text>
-          {['Bank transfer reference or session ID', 'A screenshot showing amount and date', 'A short note if the transfer name differs from your Zolemo account'].map((line) => (
+          {[
+            'Bank transfer reference or session ID',
+            'A screenshot showing amount and date',
+            'A short note if the transfer name differs from your Zolemo account',
+          ].map((line) => (
             <View key={line} style={styles.tipRow}>
               <Ionicons name="checkmark-circle-outline" size={16} color={tc(Colors.success)} />
               <Text style={[styles.muted, styles.grow]}>{line}</Text>

@@ -4,7 +4,13 @@ describe('the operator queue', () => {
   it('merges a further page by identity: held ones updated in place, new ones appended', () => {
     const held = [{ id: 1, status: 'pending' }, { order_id: 2 }, { note: 'no identity' }];
     const page = [{ id: 2, status: 'approved' }, { id: 1, status: 'completed' }, { id: 3 }, { note: 'also none' }];
-    expect(mergeOrders(held, page)).toEqual([{ id: 1, status: 'completed' }, { id: 2, status: 'approved' }, { note: 'no identity' }, { id: 3 }, { note: 'also none' }]);
+    expect(mergeOrders(held, page)).toEqual([
+      { id: 1, status: 'completed' },
+      { id: 2, status: 'approved' },
+      { note: 'no identity' },
+      { id: 3 },
+      { note: 'also none' },
+    ]);
   });
 
   it.each([
@@ -41,7 +47,13 @@ describe("the queue's texts", () => {
   });
 
   it('asks before an action, the cancel alert saying what each button does', () => {
-    expect(actionConfirmation('approve')).toEqual({ title: 'Approve Order', message: 'Are you sure you want to approve this order?', keep: 'Cancel', go: 'Approve', destructive: false });
+    expect(actionConfirmation('approve')).toEqual({
+      title: 'Approve Order',
+      message: 'Are you sure you want to approve this order?',
+      keep: 'Cancel',
+      go: 'Approve',
+      destructive: false,
+    });
     expect(actionConfirmation('cancel')).toMatchObject({ keep: 'Keep order', go: 'Cancel order', destructive: true });
   });
 

@@ -6,7 +6,21 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
-import { actionConfirmation, adminDate, adminFlag, adminSymbol, amountOf, badgeLabel, currencyOf, grouped, identityOf, rmbOf, statusOf, type Action, type AdminOrder } from './adminModel';
+import {
+  actionConfirmation,
+  adminDate,
+  adminFlag,
+  adminSymbol,
+  amountOf,
+  badgeLabel,
+  currencyOf,
+  grouped,
+  identityOf,
+  rmbOf,
+  statusOf,
+  type Action,
+  type AdminOrder,
+} from './adminModel';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 export type ToastState = { visible: boolean; message: string; type: 'success' | 'error' };
@@ -40,7 +54,12 @@ export function Toast({ toast }: { toast: ToastState }) {
   }, [toast.visible, offset]);
   const colour = toast.type === 'error' ? '#E03B3B' : Colors.java;
   return (
-    <Animated.View pointerEvents="none" style={[styles.toast, { backgroundColor: tc(colour, 'backgroundColor'), transform: [{ translateY: offset }] }]} accessibilityRole="alert" aria-hidden={!toast.visible}>
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.toast, { backgroundColor: tc(colour, 'backgroundColor'), transform: [{ translateY: offset }] }]}
+      accessibilityRole="alert"
+      aria-hidden={!toast.visible}
+    >
       <Ionicons name={toast.type === 'error' ? 'alert-circle' : 'checkmark-circle'} size={18} color="#ffffff" />
       <Text style={styles.toastText}>{toast.visible ? toast.message : ''}</Text>
     </Animated.View>
@@ -64,7 +83,12 @@ export function ActionBtn({ label, icon, colour, onPress, busy }: { label: strin
   const styles = useThemedStyles(adminSheet);
   const ink = textShade(colour, useTheme().resolvedMode === 'dark');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={busy ? undefined : onPress} style={[styles.actionBtn, { backgroundColor: `${colour}18`, borderColor: `${colour}44` }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={busy ? undefined : onPress}
+      style={[styles.actionBtn, { backgroundColor: `${colour}18`, borderColor: `${colour}44` }]}
+    >
       {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={colour} /> : <Ionicons name={icon} size={16} color={ink} />}
       <Text style={[styles.actionText, { color: ink }]}>{label}</Text>
     </Pressable>
@@ -170,11 +194,28 @@ export function Footer({ loadingMore, hasMore, held, onMore }: { loadingMore: bo
 
 export const adminSheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16, backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.borderSoft },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 16,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderSoft,
+  },
   iconButton: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   grow: { flex: 1, minWidth: 0, gap: 4 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
-  pill: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999, backgroundColor: Colors.bannerSurface },
+  pill: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: Colors.bannerSurface,
+  },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.cyprus },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
@@ -205,6 +246,17 @@ export const adminSheet = StyleSheet.create({
   more: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: Colors.cyprus },
   moreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
   footer: { marginVertical: 12 },
-  toast: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 14, zIndex: 10 },
+  toast: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    zIndex: 10,
+  },
   toastText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: '#ffffff' },
 });

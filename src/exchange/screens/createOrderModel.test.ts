@@ -1,6 +1,16 @@
 import type { ExchangeBank, ExchangeRate } from '../api/exchangeRecords';
 import { WriteFailure } from '@/core/api/writePath';
-import { chosenBankId, chosenMethod, noticeOfFailure, offeredOptions, readOrderParams, recipientFieldsFor, stageTexts, summaryFigures, withField } from './createOrderModel';
+import {
+  chosenBankId,
+  chosenMethod,
+  noticeOfFailure,
+  offeredOptions,
+  readOrderParams,
+  recipientFieldsFor,
+  stageTexts,
+  summaryFigures,
+  withField,
+} from './createOrderModel';
 
 const rate = (over: Partial<ExchangeRate> = {}): ExchangeRate => ({
   currency: 'NGN',
@@ -16,7 +26,8 @@ const rate = (over: Partial<ExchangeRate> = {}): ExchangeRate => ({
   payout_methods: [],
   ...over,
 });
-const bank = (id: number) => ({ id, bank_account_id: 0, bank_name: `B${id}`, account_name: 'Zolemo', account_number: String(id), note: '' }) as unknown as ExchangeBank;
+const bank = (id: number) =>
+  ({ id, bank_account_id: 0, bank_name: `B${id}`, account_name: 'Zolemo', account_number: String(id), note: '' }) as unknown as ExchangeBank;
 
 describe('the one-screen order model', () => {
   it.each<[string, unknown, { currency: string; amount: string }]>([
@@ -29,7 +40,9 @@ describe('the one-screen order model', () => {
   });
 
   it('offers the methods the rate names, all four when it names none it knows', () => {
-    expect(offeredOptions(rate({ payout_methods: [{ key: 'alipay' }, { key: 'unknown' }] as ExchangeRate['payout_methods'] })).map((o) => o.key)).toEqual(['alipay']);
+    expect(offeredOptions(rate({ payout_methods: [{ key: 'alipay' }, { key: 'unknown' }] as ExchangeRate['payout_methods'] })).map((o) => o.key)).toEqual([
+      'alipay',
+    ]);
     expect(offeredOptions(rate({ payout_methods: [{ key: 'unknown' }] as ExchangeRate['payout_methods'] }))).toHaveLength(4);
     expect(offeredOptions(undefined)).toHaveLength(4);
   });
@@ -51,7 +64,11 @@ describe('the one-screen order model', () => {
   });
 
   it('shows the sent amount, the RMB and the rate line', () => {
-    expect(summaryFigures('NGN', '50000', rate(), false)).toEqual({ amountShown: '₦50,000.00', rmbShown: '¥245.00', rateLine: '1 RMB = ₦200.00 · Fee: ₦1,000.00' });
+    expect(summaryFigures('NGN', '50000', rate(), false)).toEqual({
+      amountShown: '₦50,000.00',
+      rmbShown: '¥245.00',
+      rateLine: '1 RMB = ₦200.00 · Fee: ₦1,000.00',
+    });
     expect(summaryFigures('NGN', '', undefined, true)).toEqual({ amountShown: '₦0.00', rmbShown: '…', rateLine: null });
   });
 });

@@ -116,8 +116,18 @@ export function summaryFigures(currency: string, amount: string, rate: ExchangeR
 /** The header of each stage. */
 export function stageTexts(stage: Stage) {
   return stage === 'details'
-    ? { title: 'Payment Setup', badge: '2/3', help: 'See the account to pay into, choose your RMB payout method, and add recipient details.', action: 'Continue to Submit Proof' }
-    : { title: 'Submit Proof', badge: '3/3', help: 'Review your details, confirm you have paid, and upload your payment proof.', action: 'Create Order & Submit Proof' };
+    ? {
+        title: 'Payment Setup',
+        badge: '2/3',
+        help: 'See the account to pay into, choose your RMB payout method, and add recipient details.',
+        action: 'Continue to Submit Proof',
+      }
+    : {
+        title: 'Submit Proof',
+        badge: '3/3',
+        help: 'Review your details, confirm you have paid, and upload your payment proof.',
+        action: 'Create Order & Submit Proof',
+      };
 }
 
 const SUBMIT_ACTION = stageTexts('review').action;

@@ -73,13 +73,31 @@ export function CopyRow({ label, value, emphasised }: { label: string; value: st
   );
 }
 
-export function UploadCard({ title, subtitle, image, onPick, onRemove, uploading }: { title: string; subtitle: string; image: PickedImage | null; onPick: () => void; onRemove: () => void; uploading: boolean }) {
+export function UploadCard({
+  title,
+  subtitle,
+  image,
+  onPick,
+  onRemove,
+  uploading,
+}: {
+  title: string;
+  subtitle: string;
+  image: PickedImage | null;
+  onPick: () => void;
+  onRemove: () => void;
+  uploading: boolean;
+}) {
   const styles = useThemedStyles(createOrderSheet);
   const tc = useThemeColor();
   if (!image) {
     return (
       <Pressable accessibilityRole="button" disabled={uploading} onPress={onPick} style={styles.uploadBox}>
-        {uploading ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} /> : <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />}
+        {uploading ? (
+          <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.java)} />
+        ) : (
+          <Ionicons name="cloud-upload-outline" size={22} color={tc(Colors.java)} />
+        )}
         <View style={styles.copyText}>
           <Text style={styles.fieldLabel}>{title}</Text>
           <Text style={styles.help}>{subtitle}</Text>
@@ -148,7 +166,11 @@ export function StepBar({ stage }: { stage: Stage }) {
           <View key={name} style={styles.stepItem}>
             {index > 0 ? <View style={[styles.stepLine, number - 1 < current && styles.stepLineOn]} /> : null}
             <View style={[styles.stepDot, (done || active) && styles.stepDotOn]}>
-              {done ? <Ionicons name="checkmark" size={12} color={tc(Colors.white, 'color', 'onAccent')} /> : <Text style={[styles.stepNumber, active && styles.stepNumberOn]}>{number}</Text>}
+              {done ? (
+                <Ionicons name="checkmark" size={12} color={tc(Colors.white, 'color', 'onAccent')} />
+              ) : (
+                <Text style={[styles.stepNumber, active && styles.stepNumberOn]}>{number}</Text>
+              )}
             </View>
             <Text style={[styles.stepName, (done || active) && styles.stepNameOn]}>{name}</Text>
           </View>
@@ -160,7 +182,15 @@ export function StepBar({ stage }: { stage: Stage }) {
 
 export const createOrderSheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 8, backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.borderSoft },
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    gap: 8,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderSoft,
+  },
   headerTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   eyebrow: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1.2, color: Colors.spaceTextSecondary },
@@ -205,10 +235,30 @@ export const createOrderSheet = StyleSheet.create({
   fieldBox: { gap: 4 },
   fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   required: { color: Colors.destructive },
-  input: { minHeight: 46, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft, paddingHorizontal: 12, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus, backgroundColor: Colors.white },
+  input: {
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    paddingHorizontal: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+    color: Colors.cyprus,
+    backgroundColor: Colors.white,
+  },
   inputTall: { minHeight: 84, paddingTop: 10, textAlignVertical: 'top' },
   inputReadOnly: { backgroundColor: Colors.surfaceTint },
-  uploadBox: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
+  uploadBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.java,
+    backgroundColor: Colors.surfaceTint,
+  },
   thumb: { width: 44, height: 44, borderRadius: 8 },
   smallButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10, backgroundColor: Colors.white },
   smallButtonText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },

@@ -9,7 +9,17 @@ import type { OrderNotice, PayoutOption } from './createOrderModel';
 import { BankOption, CopyRow, createOrderSheet, FieldInput, SummaryRow, UploadCard } from './createOrderPieces';
 import type { OptionKey, PickedImage } from './createOrderSubmission';
 
-export function OrderSummaryCard({ currency, amountShown, rmbShown, rateLine }: { currency: string; amountShown: string; rmbShown: string; rateLine: string | null }) {
+export function OrderSummaryCard({
+  currency,
+  amountShown,
+  rmbShown,
+  rateLine,
+}: {
+  currency: string;
+  amountShown: string;
+  rmbShown: string;
+  rateLine: string | null;
+}) {
   const styles = useThemedStyles(createOrderSheet);
   const tc = useThemeColor();
   return (
@@ -32,7 +42,19 @@ export function OrderSummaryCard({ currency, amountShown, rmbShown, rateLine }: 
   );
 }
 
-export function DepositAccountCard({ currency, banks, loading, bankId, onPick }: { currency: string; banks: ExchangeBank[]; loading: boolean; bankId: number | null; onPick: (id: number) => void }) {
+export function DepositAccountCard({
+  currency,
+  banks,
+  loading,
+  bankId,
+  onPick,
+}: {
+  currency: string;
+  banks: ExchangeBank[];
+  loading: boolean;
+  bankId: number | null;
+  onPick: (id: number) => void;
+}) {
   const styles = useThemedStyles(createOrderSheet);
   const tc = useThemeColor();
   const chosenBank = banks.find((bank) => bankIdOf(bank) === bankId) ?? null;
@@ -68,7 +90,17 @@ export function DepositAccountCard({ currency, banks, loading, bankId, onPick }:
   );
 }
 
-export function PayoutMethodCard({ offered, method, locked, onChoose }: { offered: PayoutOption[]; method: OptionKey; locked: boolean; onChoose: (key: OptionKey) => void }) {
+export function PayoutMethodCard({
+  offered,
+  method,
+  locked,
+  onChoose,
+}: {
+  offered: PayoutOption[];
+  method: OptionKey;
+  locked: boolean;
+  onChoose: (key: OptionKey) => void;
+}) {
   const styles = useThemedStyles(createOrderSheet);
   const tc = useThemeColor();
   return (
@@ -78,7 +110,14 @@ export function PayoutMethodCard({ offered, method, locked, onChoose }: { offere
         {offered.map((option) => {
           const on = option.key === method;
           return (
-            <Pressable key={option.key} accessibilityRole="radio" aria-checked={on} aria-disabled={locked} onPress={() => onChoose(option.key)} style={[styles.tile, on && styles.tileOn]}>
+            <Pressable
+              key={option.key}
+              accessibilityRole="radio"
+              aria-checked={on}
+              aria-disabled={locked}
+              onPress={() => onChoose(option.key)}
+              style={[styles.tile, on && styles.tileOn]}
+            >
               <Ionicons name={option.icon} size={22} color={on ? tc(Colors.white, 'color', 'onAccent') : tc(Colors.java)} />
               <Text style={[styles.tileLabel, on && styles.tileTextOn]}>{option.label}</Text>
               <Text style={[styles.tileText, on && styles.tileTextOn]}>{option.description}</Text>
@@ -97,10 +136,24 @@ export interface PictureSlot {
   onRemove: () => void;
 }
 
-export function RecipientDetailsCard({ method, values, locked, setField, picture }: { method: OptionKey; values: Record<string, string>; locked: boolean; setField: (key: string) => (text: string) => void; picture: PictureSlot }) {
+export function RecipientDetailsCard({
+  method,
+  values,
+  locked,
+  setField,
+  picture,
+}: {
+  method: OptionKey;
+  values: Record<string, string>;
+  locked: boolean;
+  setField: (key: string) => (text: string) => void;
+  picture: PictureSlot;
+}) {
   const styles = useThemedStyles(createOrderSheet);
   const typed = (key: string) => ({ value: values[key] ?? '', onChangeText: setField(key), editable: !locked });
-  const upload = (title: string, subtitle: string) => <UploadCard title={title} subtitle={subtitle} image={picture.image} onPick={picture.onPick} onRemove={picture.onRemove} uploading={picture.uploading} />;
+  const upload = (title: string, subtitle: string) => (
+    <UploadCard title={title} subtitle={subtitle} image={picture.image} onPick={picture.onPick} onRemove={picture.onRemove} uploading={picture.uploading} />
+  );
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Recipient Details</Text>
@@ -136,7 +189,17 @@ export function RecipientDetailsCard({ method, values, locked, setField, picture
   );
 }
 
-export function ReviewRecipientCard({ method, label, values, recipientImage }: { method: OptionKey; label: string; values: Record<string, string>; recipientImage: PickedImage | null }) {
+export function ReviewRecipientCard({
+  method,
+  label,
+  values,
+  recipientImage,
+}: {
+  method: OptionKey;
+  label: string;
+  values: Record<string, string>;
+  recipientImage: PickedImage | null;
+}) {
   const styles = useThemedStyles(createOrderSheet);
   const v = (key: string) => values[key] ?? '';
   return (
@@ -175,7 +238,15 @@ export function PasswordCard({ password, onChange }: { password: string; onChang
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Confirm It&apos;s You</Text>
-      <FieldInput label="Account Password" value={password} onChangeText={onChange} required secure placeholder="Password" help="Enter your Zolemo password to authorize this transfer." />
+      <FieldInput
+        label="Account Password"
+        value={password}
+        onChangeText={onChange}
+        required
+        secure
+        placeholder="Password"
+        help="Enter your Zolemo password to authorize this transfer."
+      />
     </View>
   );
 }
@@ -187,7 +258,21 @@ export interface ProofValues {
   proofNote: string;
 }
 
-export function ProofCard({ values, onToggleSent, onReference, onProofUrl, onProofNote, picture }: { values: ProofValues; onToggleSent: () => void; onReference: (text: string) => void; onProofUrl: (text: string) => void; onProofNote: (text: string) => void; picture: PictureSlot }) {
+export function ProofCard({
+  values,
+  onToggleSent,
+  onReference,
+  onProofUrl,
+  onProofNote,
+  picture,
+}: {
+  values: ProofValues;
+  onToggleSent: () => void;
+  onReference: (text: string) => void;
+  onProofUrl: (text: string) => void;
+  onProofNote: (text: string) => void;
+  picture: PictureSlot;
+}) {
   const styles = useThemedStyles(createOrderSheet);
   const { sentConfirmed } = values;
   return (
@@ -204,8 +289,21 @@ export function ProofCard({ values, onToggleSent, onReference, onProofUrl, onPro
           <View style={[styles.knob, sentConfirmed && styles.knobOn]} />
         </View>
       </Pressable>
-      <FieldInput label="Payment Reference" value={values.paymentReference} onChangeText={onReference} autoCapitalize="characters" placeholder="e.g. TRX12345" />
-      <UploadCard title="Upload Payment Proof" subtitle="Upload your transfer screenshot or receipt." image={picture.image} onPick={picture.onPick} onRemove={picture.onRemove} uploading={picture.uploading} />
+      <FieldInput
+        label="Payment Reference"
+        value={values.paymentReference}
+        onChangeText={onReference}
+        autoCapitalize="characters"
+        placeholder="e.g. TRX12345"
+      />
+      <UploadCard
+        title="Upload Payment Proof"
+        subtitle="Upload your transfer screenshot or receipt."
+        image={picture.image}
+        onPick={picture.onPick}
+        onRemove={picture.onRemove}
+        uploading={picture.uploading}
+      />
       <FieldInput label="Proof URL (optional)" value={values.proofUrl} onChangeText={onProofUrl} placeholder="https://..." />
       <FieldInput label="Proof Note (optional)" value={values.proofNote} onChangeText={onProofNote} multiline placeholder="Paid from GTBank mobile app" />
     </View>
@@ -238,6 +336,15 @@ export function OrderNoticeCard({ notice }: { notice: OrderNotice | null }) {
 }
 
 const noticeSheet = StyleSheet.create({
-  pendingCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 16, borderWidth: 1, borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
+  pendingCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.java,
+    backgroundColor: Colors.surfaceTint,
+  },
   pendingText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.cyprus },
 });

@@ -1,5 +1,13 @@
 import { createIntent } from '@/core/api/writePath';
-import { buildPayload, buildProofPayload, intentUploads, orderRequest, validateSubmission, type CreateOrderForm, type PickedImage } from './createOrderSubmission';
+import {
+  buildPayload,
+  buildProofPayload,
+  intentUploads,
+  orderRequest,
+  validateSubmission,
+  type CreateOrderForm,
+  type PickedImage,
+} from './createOrderSubmission';
 
 const form = (over: Partial<CreateOrderForm> = {}): CreateOrderForm => ({
   currency: 'NGN',
@@ -41,9 +49,24 @@ describe('the one-screen order checks', () => {
 describe('the one-screen order bodies', () => {
   it.each<[string, Partial<CreateOrderForm>, Record<string, unknown>, Record<string, unknown>]>([
     ['the wallet method, without an alipay member', {}, { wallet_username: 'amara', password: ' pw ', amount: 50000, bank_account_id: 1 }, { recipient: '' }],
-    ['Alipay with its QR', { method: 'alipay', fields: { alipay_account: ' a@b.cn ', account_name: ' Li ' } }, { alipay_account: 'a@b.cn', account_name: 'Li', alipay: 'a@b.cn', alipay_qr_url: 'https://q/1' }, { recipient: 'https://q/1' }],
-    ['WeChat by its QR alone', { method: 'wechat_qr', fields: { account_name: 'Li' } }, { wechat_qr_url: 'https://q/2', wechat: 'https://q/2', account_name: 'Li' }, { recipient: 'https://q/2' }],
-    ['a supplier account, rounded to the cent', { method: 'china_bank', amount: '100.005', fields: { account_name: 'Li', bank_name: 'ICBC', account_number: '62', destination_note: ' ' } }, { amount: 100.01, bank_name: 'ICBC', account_number: '62' }, {}],
+    [
+      'Alipay with its QR',
+      { method: 'alipay', fields: { alipay_account: ' a@b.cn ', account_name: ' Li ' } },
+      { alipay_account: 'a@b.cn', account_name: 'Li', alipay: 'a@b.cn', alipay_qr_url: 'https://q/1' },
+      { recipient: 'https://q/1' },
+    ],
+    [
+      'WeChat by its QR alone',
+      { method: 'wechat_qr', fields: { account_name: 'Li' } },
+      { wechat_qr_url: 'https://q/2', wechat: 'https://q/2', account_name: 'Li' },
+      { recipient: 'https://q/2' },
+    ],
+    [
+      'a supplier account, rounded to the cent',
+      { method: 'china_bank', amount: '100.005', fields: { account_name: 'Li', bank_name: 'ICBC', account_number: '62', destination_note: ' ' } },
+      { amount: 100.01, bank_name: 'ICBC', account_number: '62' },
+      {},
+    ],
   ])('sends %s', (_name, over, expected, urls) => {
     const body = buildPayload(form(over), urls);
     expect(body).toMatchObject(expected);
@@ -53,8 +76,16 @@ describe('the one-screen order bodies', () => {
   });
 
   it('lets a typed proof URL win over an uploaded one, and leaves out empty members', () => {
-    expect(buildProofPayload(form({ paymentReference: ' R1 ', proofUrl: ' https://typed ' }), { orderCode: 'EX-1', proof: 'https://uploaded' })).toEqual({ order_code: 'EX-1', payment_reference: 'R1', proof_url: 'https://typed' });
-    expect(buildProofPayload(form({ paymentReference: '', proofNote: 'note' }), { orderCode: 'EX-2', proof: 'https://uploaded' })).toEqual({ order_code: 'EX-2', proof_url: 'https://uploaded', proof_note: 'note' });
+    expect(buildProofPayload(form({ paymentReference: ' R1 ', proofUrl: ' https://typed ' }), { orderCode: 'EX-1', proof: 'https://uploaded' })).toEqual({
+      order_code: 'EX-1',
+      payment_reference: 'R1',
+      proof_url: 'https://typed',
+    });
+    expect(buildProofPayload(form({ paymentReference: '', proofNote: 'note' }), { orderCode: 'EX-2', proof: 'https://uploaded' })).toEqual({
+      order_code: 'EX-2',
+      proof_url: 'https://uploaded',
+      proof_note: 'note',
+    });
     expect(buildProofPayload(form({ paymentReference: '', proofNote: 'n' }), { orderCode: 'EX-3' })).toEqual({ order_code: 'EX-3', proof_note: 'n' });
   });
 });
@@ -92,7 +123,12 @@ describe('one order intent with its pictures', () => {
     const again = await orderRequest(alipay({ uri: 'blob:other' }), uploads, intent, () => undefined);
     expect(again.body).toEqual(other.body);
     expect(again.key).not.toBe(other.key);
-    await orderRequest(form({ method: 'china_bank', fields: { account_name: 'Li', bank_name: 'ICBC', account_number: '62' }, recipientImage: { uri: 'blob:stale' } }), uploads, intent, () => undefined);
+    await orderRequest(
+      form({ method: 'china_bank', fields: { account_name: 'Li', bank_name: 'ICBC', account_number: '62' }, recipientImage: { uri: 'blob:stale' } }),
+      uploads,
+      intent,
+      () => undefined,
+    );
     expect(stored).toEqual(['blob:qr', 'blob:other']);
   });
 });

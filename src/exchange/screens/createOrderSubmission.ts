@@ -61,7 +61,8 @@ export function validateSubmission(form: CreateOrderForm, stage: Stage): string 
   if (stage === 'review') {
     if (form.password.trim() === '') return 'Enter your password to confirm this transfer.';
     if (!form.sentConfirmed) return 'Please confirm you have sent the money before submitting.';
-    if (!filled(form.paymentReference) && !filled(form.proofUrl) && !filled(form.proofNote) && !form.proofImage) return 'Add a payment reference, proof image, URL, or note.';
+    if (!filled(form.paymentReference) && !filled(form.proofUrl) && !filled(form.proofNote) && !form.proofImage)
+      return 'Add a payment reference, proof image, URL, or note.';
   }
   return null;
 }
@@ -72,7 +73,13 @@ export const sendAmount = (amount: string): number => moneyNumber(roundMoney(mon
 /** The order body; texts trimmed, the password as typed. */
 export function buildPayload(form: CreateOrderForm, urls: UploadedUrls): JsonRecord {
   const f = form.fields;
-  const body: JsonRecord = { currency: form.currency, amount: sendAmount(form.amount), bank_account_id: Number(form.bankId), payout_method: form.method, password: form.password };
+  const body: JsonRecord = {
+    currency: form.currency,
+    amount: sendAmount(form.amount),
+    bank_account_id: Number(form.bankId),
+    payout_method: form.method,
+    password: form.password,
+  };
   switch (form.method) {
     case 'zolemo_wallet':
       body.wallet_username = trimmed(f.wallet_username);
@@ -120,10 +127,19 @@ export interface IntentUploads {
   proof: UploadMemo;
 }
 
-export const intentUploads = (upload?: (image: PickedImage, fallbackName: string) => Promise<string>): IntentUploads => ({ recipient: uploadMemo(upload), proof: uploadMemo(upload) });
+export const intentUploads = (upload?: (image: PickedImage, fallbackName: string) => Promise<string>): IntentUploads => ({
+  recipient: uploadMemo(upload),
+  proof: uploadMemo(upload),
+});
 
 /** The picture's address from the intent's uploads; `flag` is up only while it is really being stored. */
-export async function uploadAsset(image: PickedImage | null, prefix: string, flag: (busy: boolean) => void, uploads: UploadMemo, now: () => number = Date.now): Promise<string> {
+export async function uploadAsset(
+  image: PickedImage | null,
+  prefix: string,
+  flag: (busy: boolean) => void,
+  uploads: UploadMemo,
+  now: () => number = Date.now,
+): Promise<string> {
   if (!image?.uri) return '';
   const storing = !uploads.holds(image);
   if (storing) flag(true);
@@ -135,10 +151,16 @@ export async function uploadAsset(image: PickedImage | null, prefix: string, fla
 }
 
 /** The recipient picture the chosen method sends: only Alipay and WeChat carry a QR code. */
-export const recipientPicture = (form: CreateOrderForm): PickedImage | null => (form.method === 'alipay' || form.method === 'wechat_qr' ? form.recipientImage : null);
+export const recipientPicture = (form: CreateOrderForm): PickedImage | null =>
+  form.method === 'alipay' || form.method === 'wechat_qr' ? form.recipientImage : null;
 
 /** The order request of one press: its body with the intent's picture address, and the intent's key for that body. */
-export async function orderRequest(form: CreateOrderForm, uploads: IntentUploads, intent: Pick<CreateIntent, 'keyFor'>, flag: (busy: boolean) => void): Promise<{ body: JsonRecord; key: string }> {
+export async function orderRequest(
+  form: CreateOrderForm,
+  uploads: IntentUploads,
+  intent: Pick<CreateIntent, 'keyFor'>,
+  flag: (busy: boolean) => void,
+): Promise<{ body: JsonRecord; key: string }> {
   const prefix = form.method === 'alipay' ? 'alipay_qr' : 'wechat_qr';
   const recipient = await uploadAsset(recipientPicture(form), prefix, flag, uploads.recipient);
   const body = buildPayload(form, { recipient });

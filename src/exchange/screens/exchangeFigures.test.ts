@@ -5,7 +5,15 @@ const rateOf = (entry: Record<string, unknown>, code = 'NGN'): ExchangeRate => n
 const NGN = rateOf({ rate: 210, fee_flat: 500, fee_percent: 1.5, min_amount: 5000, max_amount: 5000000 });
 const USD = rateOf({ rate: 0.14, fee_percent: 1, min_amount: 5, max_amount: 5000 }, 'USD');
 
-const input = (patch: Partial<StepOneInput>): StepOneInput => ({ mode: 'local', payText: '', rmbText: '', currency: 'NGN', rate: NGN, walletBalance: null, ...patch });
+const input = (patch: Partial<StepOneInput>): StepOneInput => ({
+  mode: 'local',
+  payText: '',
+  rmbText: '',
+  currency: 'NGN',
+  rate: NGN,
+  walletBalance: null,
+  ...patch,
+});
 
 describe('reading what is typed', () => {
   it.each([
@@ -101,7 +109,10 @@ describe('the figures of the amount step', () => {
   it('holds back an amount its fee eats, and a fee of 100 % in RMB mode gives nothing to pay', () => {
     const eaten = stepOneFigures(input({ rate: rateOf({ rate: 210, fee_flat: 500, min_amount: 100 }), payText: '500' }));
     expect(eaten).toMatchObject({ net: 0, amountRmb: 0, canContinue: false, limits: { text: FEE_EATS_AMOUNT, outOfLimits: true } });
-    expect(stepOneFigures(input({ rate: rateOf({ rate: 210, fee_percent: 100 }), mode: 'rmb', rmbText: '10' }))).toMatchObject({ amount: 0, canContinue: false });
+    expect(stepOneFigures(input({ rate: rateOf({ rate: 210, fee_percent: 100 }), mode: 'rmb', rmbText: '10' }))).toMatchObject({
+      amount: 0,
+      canContinue: false,
+    });
   });
 
   it.each([

@@ -4,7 +4,18 @@
  * asked for it and the next step gets it, so the order carries what the member saw. Every sum is
  * on exact decimals, rounded half away from zero.
  */
-import { compareMoney, formatGrouped, moneyOrZero, moneySign, moneyText, readMoney, roundMoney, roundWholeHalfUp, type DecimalText, type Money } from '@/core/values/money';
+import {
+  compareMoney,
+  formatGrouped,
+  moneyOrZero,
+  moneySign,
+  moneyText,
+  readMoney,
+  roundMoney,
+  roundWholeHalfUp,
+  type DecimalText,
+  type Money,
+} from '@/core/values/money';
 import type { ExchangeQuote, ExchangeRate } from '../api/exchangeRecords';
 import { formatAmountNumber, formatCurrencyAmount, getCurrencyMeta } from '../pieces/currencyMeta';
 
@@ -47,7 +58,10 @@ export function quickAmounts(rate: ExchangeRate | undefined): { local: number[];
     local.push(value);
   }
   const shown = local.slice(0, 4);
-  const rmb = moneySign(rate.rate) !== 0 ? shown.map((value) => roundNice(moneyOrZero(value).dividedBy(moneyOrZero(rate.rate)).toNumber())).filter((value) => value !== 0) : [];
+  const rmb =
+    moneySign(rate.rate) !== 0
+      ? shown.map((value) => roundNice(moneyOrZero(value).dividedBy(moneyOrZero(rate.rate)).toNumber())).filter((value) => value !== 0)
+      : [];
   return { local: shown, rmb };
 }
 

@@ -18,7 +18,8 @@ export function exchangeNoticeKey(user: unknown): string {
 }
 
 /** Due unless the stored day (undefined when the read failed) or the day closed on this screen is today. */
-export const exchangeNoticeDue = (today: string, stored: string | null | undefined, closedHere: string): boolean => noticeDue(today, stored, closedHere === '' ? undefined : closedHere);
+export const exchangeNoticeDue = (today: string, stored: string | null | undefined, closedHere: string): boolean =>
+  noticeDue(today, stored, closedHere === '' ? undefined : closedHere);
 
 /** "From ₦5,000.00" with a minimum above 0, else "Tap to calculate". */
 export function rateMinLine(rate: ExchangeRate): string {

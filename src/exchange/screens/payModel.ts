@@ -122,7 +122,12 @@ export function figuresFromOrder(shown: ShownFigures, order: ExchangeOrder | nul
     const label = formatCurrencyAmount(order.base_currency, order.amount_base);
     const raw = moneyText(amount);
     if (label !== shown.payAmountLabel || raw !== shown.payAmountRaw) {
-      next = { ...next, payAmountLabel: label, payAmountRaw: raw, receiveLabel: moneySign(order.amount_rmb) > 0 ? `¥${formatCurrencyAmount('', order.amount_rmb, '')}` : shown.receiveLabel };
+      next = {
+        ...next,
+        payAmountLabel: label,
+        payAmountRaw: raw,
+        receiveLabel: moneySign(order.amount_rmb) > 0 ? `¥${formatCurrencyAmount('', order.amount_rmb, '')}` : shown.receiveLabel,
+      };
     }
   }
   const held = shown.bank;

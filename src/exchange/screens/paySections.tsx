@@ -30,12 +30,30 @@ export function OrderCreatedCard({ orderRef }: { orderRef: string }) {
   );
 }
 
-function CopyPill({ item, value, label, copied, onCopy }: { item: CopyItem; value: string; label: string; copied: CopyItem | ''; onCopy: (item: CopyItem, value: string) => void }) {
+function CopyPill({
+  item,
+  value,
+  label,
+  copied,
+  onCopy,
+}: {
+  item: CopyItem;
+  value: string;
+  label: string;
+  copied: CopyItem | '';
+  onCopy: (item: CopyItem, value: string) => void;
+}) {
   const styles = useThemedStyles(paySheet);
   const tc = useThemeColor();
   const on = copied === item;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={spokenName(on ? 'Copied' : 'Copy', `Copy ${label}`)} disabled={value === ''} onPress={() => onCopy(item, value)} style={[styles.pill, on && styles.pillOn, value === '' && styles.off]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(on ? 'Copied' : 'Copy', `Copy ${label}`)}
+      disabled={value === ''}
+      onPress={() => onCopy(item, value)}
+      style={[styles.pill, on && styles.pillOn, value === '' && styles.off]}
+    >
       <Ionicons name={on ? 'checkmark' : 'copy-outline'} size={14} color={tc(Colors.java)} />
       <Text style={styles.pillText}>{on ? 'Copied' : 'Copy'}</Text>
     </Pressable>
@@ -52,7 +70,17 @@ export interface TransferFigures {
   bank: BankValues;
 }
 
-export function TransferCard({ figures, copied, onCopy, onCopyAll }: { figures: TransferFigures; copied: CopyItem | ''; onCopy: (item: CopyItem, value: string) => void; onCopyAll: () => void }) {
+export function TransferCard({
+  figures,
+  copied,
+  onCopy,
+  onCopyAll,
+}: {
+  figures: TransferFigures;
+  copied: CopyItem | '';
+  onCopy: (item: CopyItem, value: string) => void;
+  onCopyAll: () => void;
+}) {
   const styles = useThemedStyles(paySheet);
   const tc = useThemeColor();
   const { orderRef } = figures;
@@ -114,7 +142,17 @@ export function TransferCard({ figures, copied, onCopy, onCopyAll }: { figures: 
   );
 }
 
-export function PayoutLine({ methodLabel, destination, receiveLabel, onEdit }: { methodLabel: string; destination: string; receiveLabel: string; onEdit: () => void }) {
+export function PayoutLine({
+  methodLabel,
+  destination,
+  receiveLabel,
+  onEdit,
+}: {
+  methodLabel: string;
+  destination: string;
+  receiveLabel: string;
+  onEdit: () => void;
+}) {
   const styles = useThemedStyles(paySheet);
   return (
     <View style={[styles.summary, styles.row]}>
@@ -162,8 +200,17 @@ export function ConfirmPaymentCard({ payAmountLabel, state, actions }: { payAmou
   const { sent, receipt, locked, extraOpen } = state;
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: sent, disabled: locked }} aria-checked={sent} disabled={locked} onPress={actions.onToggleSent} style={[styles.row, styles.tick]}>
-        <View style={[styles.box, sent && styles.boxOn]}>{sent ? <Ionicons name="checkmark" size={16} color={tc(Colors.white, 'color', 'onAccent')} /> : null}</View>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: sent, disabled: locked }}
+        aria-checked={sent}
+        disabled={locked}
+        onPress={actions.onToggleSent}
+        style={[styles.row, styles.tick]}
+      >
+        <View style={[styles.box, sent && styles.boxOn]}>
+          {sent ? <Ionicons name="checkmark" size={16} color={tc(Colors.white, 'color', 'onAccent')} /> : null}
+        </View>
         <View style={styles.grow}>
           <Text style={styles.strong}>{`I've sent ${payAmountLabel}`}</Text>
           <Text style={styles.muted}>Transferred to the account above.</Text>
@@ -185,7 +232,13 @@ export function ConfirmPaymentCard({ payAmountLabel, state, actions }: { payAmou
           </Pressable>
         </View>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Upload receipt" disabled={locked} onPress={actions.onPick} style={[styles.upload, locked && styles.off]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Upload receipt"
+          disabled={locked}
+          onPress={actions.onPick}
+          style={[styles.upload, locked && styles.off]}
+        >
           <Ionicons name="cloud-upload-outline" size={24} color={tc(Colors.java)} />
           <View>
             <Text style={styles.strong}>Upload receipt</Text>
@@ -239,7 +292,13 @@ export function WhatNextCard({ open, onToggle, methodLabel }: { open: boolean; o
   const tc = useThemeColor();
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel="What happens next" accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="What happens next"
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.row}
+      >
         <Ionicons name="time-outline" size={18} color={tc(Colors.java)} />
         <Text style={[styles.title, styles.grow]}>What happens next</Text>
         <Ionicons name="chevron-forward" size={16} color={tc(Colors.cyprus)} style={open ? styles.turned : undefined} />
@@ -263,7 +322,19 @@ export function WhatNextCard({ open, onToggle, methodLabel }: { open: boolean; o
   );
 }
 
-export function SubmitProofBar({ enabled, submitting, hint, bottomInset, onSubmit }: { enabled: boolean; submitting: boolean; hint: string; bottomInset: number; onSubmit: () => void }) {
+export function SubmitProofBar({
+  enabled,
+  submitting,
+  hint,
+  bottomInset,
+  onSubmit,
+}: {
+  enabled: boolean;
+  submitting: boolean;
+  hint: string;
+  bottomInset: number;
+  onSubmit: () => void;
+}) {
   const styles = useThemedStyles(paySheet);
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottomInset }]}>
@@ -293,7 +364,16 @@ export const paySheet = StyleSheet.create({
   hair: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderSoft },
   tip: { alignItems: 'flex-start', padding: 10, borderRadius: 12, backgroundColor: Colors.surfaceTint },
   accountRow: { paddingVertical: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 999, borderWidth: 1, borderColor: Colors.borderSoft },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+  },
   pillOn: { borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.tealDeep },
   iconButton: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
@@ -307,20 +387,48 @@ export const paySheet = StyleSheet.create({
   fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   required: { color: Colors.destructive },
   help: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
-  upload: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 12, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.java,
+    backgroundColor: Colors.surfaceTint,
+  },
   chosen: { padding: 8, borderRadius: 12, backgroundColor: Colors.surfaceTint },
   thumb: { width: 52, height: 52, borderRadius: 8 },
   remove: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.destructive },
   toggle: { justifyContent: 'space-between' },
   extra: { gap: 6 },
-  input: { minHeight: 46, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft, paddingHorizontal: 12, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus, backgroundColor: Colors.white },
+  input: {
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    paddingHorizontal: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+    color: Colors.cyprus,
+    backgroundColor: Colors.white,
+  },
   multi: { minHeight: 80, paddingTop: 10, textAlignVertical: 'top' },
   turned: { transform: [{ rotate: '90deg' }] },
   steps: { gap: 12, paddingTop: 4 },
   stepRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   stepNumber: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   stepNumberText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.tealDeep },
-  footnote: { marginTop: 8, marginHorizontal: 20, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 11, lineHeight: 17, color: Colors.spaceTextSecondary },
+  footnote: {
+    marginTop: 8,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 11,
+    lineHeight: 17,
+    color: Colors.spaceTextSecondary,
+  },
   bar: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.borderSoft, gap: 8 },
   hint: { textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
 });

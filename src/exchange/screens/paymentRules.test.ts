@@ -3,7 +3,20 @@ import { Colors } from '@/core/theme/tokens';
 import { isCancellable, isWebImage, localMoney, paidFromWallet, payoutMethodLabel, recipientRows, rmbMoney, statusColour } from './detailModel';
 import { exchangeNoticeDue, exchangeNoticeKey, orderCurrency, rateMinLine } from './hubModel';
 import { accountRows, hasPaidAmount, olderAmount, olderRateLine, proofMissing, receiptBody } from './olderModel';
-import { amountLine, bankValues, canSubmit, copyAllText, depositRows, figuresFromOrder, hintLine, markPaidBody, nextSteps, NO_REFERENCE_HINT, readPayRoute, type ShownFigures } from './payModel';
+import {
+  amountLine,
+  bankValues,
+  canSubmit,
+  copyAllText,
+  depositRows,
+  figuresFromOrder,
+  hintLine,
+  markPaidBody,
+  nextSteps,
+  NO_REFERENCE_HINT,
+  readPayRoute,
+  type ShownFigures,
+} from './payModel';
 
 describe('the payment step', () => {
   const base = { sent: false, hasReceipt: false, submitting: false, orderRef: 'EX-01001' };
@@ -22,7 +35,11 @@ describe('the payment step', () => {
   });
 
   it('reads the deposit account by either name, and copies all four lines even without one', () => {
-    expect(bankValues({ name: 'Lagoon', bank_name: 'Other', account_name: 'Orvane', accountNumber: '', account_number: '0123' })).toEqual({ bankName: 'Lagoon', accountName: 'Orvane', accountNumber: '0123' });
+    expect(bankValues({ name: 'Lagoon', bank_name: 'Other', account_name: 'Orvane', accountNumber: '', account_number: '0123' })).toEqual({
+      bankName: 'Lagoon',
+      accountName: 'Orvane',
+      accountNumber: '0123',
+    });
     expect(copyAllText(bankValues({ bank_name: 'Lagoon Trust Bank', account_name: 'Orvane Freight Partners', account_number: '0123456789' }), 'EX-01001')).toBe(
       'Lagoon Trust Bank\nOrvane Freight Partners\n0123456789\nRef: EX-01001',
     );
@@ -31,7 +48,12 @@ describe('the payment step', () => {
 
   it('drops a blank transaction ID or note from the proof, trims the rest', () => {
     expect(markPaidBody('EX-1', 'https://x/p.jpg', '   ', '\n ')).toEqual({ order_code: 'EX-1', proof_url: 'https://x/p.jpg' });
-    expect(markPaidBody('EX-1', 'https://x/p.jpg', ' 0001725 ', ' Paid from my sister ')).toEqual({ order_code: 'EX-1', proof_url: 'https://x/p.jpg', payment_reference: '0001725', proof_note: 'Paid from my sister' });
+    expect(markPaidBody('EX-1', 'https://x/p.jpg', ' 0001725 ', ' Paid from my sister ')).toEqual({
+      order_code: 'EX-1',
+      proof_url: 'https://x/p.jpg',
+      payment_reference: '0001725',
+      proof_note: 'Paid from my sister',
+    });
   });
 
   it('keeps the separators of the amount line when the rate is missing', () => {
@@ -41,8 +63,21 @@ describe('the payment step', () => {
 
   it('takes the order’s amount and currency over the handed figures, and its account when none came', () => {
     const shown: ShownFigures = { payAmountLabel: '₦50,000.00', payAmountRaw: '50000.00', receiveLabel: '¥232.14', bank: bankValues(null) };
-    const order = normalizeOrder({ order_code: 'EX-1', base_currency: 'GHS', amount_base: '1500', amount_rmb: '880.5', bank_name: 'Coastline', account_name: 'Orvane GH', account_number: '44' });
-    expect(figuresFromOrder(shown, order)).toEqual({ payAmountLabel: 'GH₵1,500.00', payAmountRaw: '1500.00', receiveLabel: '¥880.50', bank: { bankName: 'Coastline', accountName: 'Orvane GH', accountNumber: '44' } });
+    const order = normalizeOrder({
+      order_code: 'EX-1',
+      base_currency: 'GHS',
+      amount_base: '1500',
+      amount_rmb: '880.5',
+      bank_name: 'Coastline',
+      account_name: 'Orvane GH',
+      account_number: '44',
+    });
+    expect(figuresFromOrder(shown, order)).toEqual({
+      payAmountLabel: 'GH₵1,500.00',
+      payAmountRaw: '1500.00',
+      receiveLabel: '¥880.50',
+      bank: { bankName: 'Coastline', accountName: 'Orvane GH', accountNumber: '44' },
+    });
     const same = normalizeOrder({ base_currency: 'NGN', amount_base: '50000', amount_rmb: '1' });
     const withBank = { ...shown, bank: bankValues({ bank_name: 'Lagoon' }) };
     expect(figuresFromOrder(withBank, same)).toBe(withBank);
@@ -51,7 +86,8 @@ describe('the payment step', () => {
 });
 
 const order = (raw: Record<string, unknown>) => normalizeOrder({ order_code: 'EX-1', base_currency: 'NGN', amount_base: 1250, ...raw });
-const texts = (raw: Record<string, unknown>) => recipientRows(order(raw)).map((row) => (row.kind === 'text' ? `${row.label}: ${row.value}` : `[${row.label}] ${row.url}`));
+const texts = (raw: Record<string, unknown>) =>
+  recipientRows(order(raw)).map((row) => (row.kind === 'text' ? `${row.label}: ${row.value}` : `[${row.label}] ${row.url}`));
 
 describe('the order detail', () => {
   it.each([
@@ -135,10 +171,27 @@ describe('the order detail', () => {
     ],
     [
       'the supplier bank, with its note and the payment reference',
-      { payout_method: 'china_bank', payment_reference: 'TRX1', proof_url: '/p.jpg', recipient: { bank_name: 'BOC', account_name: 'Wang', account_number: '6222', destination_note: 'Inv 4' } },
-      ['Payout Method: Chinese bank account', 'Bank name: BOC', 'Account holder name: Wang', 'Account number: 6222', 'Note: Inv 4', 'Payment Reference: TRX1', '[Payment Proof] /p.jpg'],
+      {
+        payout_method: 'china_bank',
+        payment_reference: 'TRX1',
+        proof_url: '/p.jpg',
+        recipient: { bank_name: 'BOC', account_name: 'Wang', account_number: '6222', destination_note: 'Inv 4' },
+      },
+      [
+        'Payout Method: Chinese bank account',
+        'Bank name: BOC',
+        'Account holder name: Wang',
+        'Account number: 6222',
+        'Note: Inv 4',
+        'Payment Reference: TRX1',
+        '[Payment Proof] /p.jpg',
+      ],
     ],
-    ['no method: the order’s WeChat name and Alipay', { wechat: 'wx1', alipay: 'ali1' }, ['Payout Method: —', 'WeChat: wx1', 'Alipay: ali1', '[Payment Proof] ']],
+    [
+      'no method: the order’s WeChat name and Alipay',
+      { wechat: 'wx1', alipay: 'ali1' },
+      ['Payout Method: —', 'WeChat: wx1', 'Alipay: ali1', '[Payment Proof] '],
+    ],
     ['a method the app does not know', { payout_method: 'paypal', alipay: 'ali1' }, ['Payout Method: Paypal', '[Payment Proof] ']],
   ])('%s', (_case, raw, expected) => {
     expect(texts(raw).filter((line) => !line.startsWith('Summary:') || expected.some((e) => e.startsWith('Summary:')))).toEqual(expected);
@@ -203,8 +256,18 @@ describe('the older flow', () => {
   });
 
   it('shows the three fixed account rows always and the codes only when present', () => {
-    expect(accountRows({ bank_name: 'B', account_name: 'A' }).map((row) => `${row.label}=${row.value}`)).toEqual(['Bank Name=B', 'Account Name=A', 'Account Number=']);
-    expect(accountRows({ bank_code: '058', swift_code: '', routing: '021' }).map((row) => row.label)).toEqual(['Bank Name', 'Account Name', 'Account Number', 'Sort Code / IFSC', 'Routing Number']);
+    expect(accountRows({ bank_name: 'B', account_name: 'A' }).map((row) => `${row.label}=${row.value}`)).toEqual([
+      'Bank Name=B',
+      'Account Name=A',
+      'Account Number=',
+    ]);
+    expect(accountRows({ bank_code: '058', swift_code: '', routing: '021' }).map((row) => row.label)).toEqual([
+      'Bank Name',
+      'Account Name',
+      'Account Number',
+      'Sort Code / IFSC',
+      'Routing Number',
+    ]);
   });
 
   it('finds a proof missing only when all three are blank, and sends only what was given', () => {
@@ -226,7 +289,11 @@ describe('the support chat link', () => {
 
 describe('the payment step drawn from its model', () => {
   it('copies each deposit value under its own mark and names the payout method in the next steps', () => {
-    expect(depositRows({ bankName: 'GT', accountName: '', accountNumber: '01' }).map((row) => `${row.item}:${row.label}=${row.value}`)).toEqual(['bn:Bank=GT', 'an:Account name=', 'ac:Account number=01']);
+    expect(depositRows({ bankName: 'GT', accountName: '', accountNumber: '01' }).map((row) => `${row.item}:${row.label}=${row.value}`)).toEqual([
+      'bn:Bank=GT',
+      'an:Account name=',
+      'ac:Account number=01',
+    ]);
     expect(nextSteps('Alipay')[1][1]).toBe('Straight to Alipay once approved.');
     expect(nextSteps('')[1][1]).toBe('Straight to your selected payout method once approved.');
   });

@@ -1,7 +1,22 @@
 import type { CreatedExchangeOrder, ExchangeBeneficiary, ExchangeQuote, PayoutMethod } from '../api/exchangeRecords';
-import { canCreate, defaultMethodKey, methodForRecipient, payHandover, payoutRequest, readPayoutParams, type PayoutForm, type PayoutParams } from './payoutModel';
+import {
+  canCreate,
+  defaultMethodKey,
+  methodForRecipient,
+  payHandover,
+  payoutRequest,
+  readPayoutParams,
+  type PayoutForm,
+  type PayoutParams,
+} from './payoutModel';
 
-const method = (key: string, fields: PayoutMethod['fields'] = []): PayoutMethod => ({ key, label: key === 'zolemo_wallet' ? 'Zolemo Wallet' : key, description: '', fields, raw: null });
+const method = (key: string, fields: PayoutMethod['fields'] = []): PayoutMethod => ({
+  key,
+  label: key === 'zolemo_wallet' ? 'Zolemo Wallet' : key,
+  description: '',
+  fields,
+  raw: null,
+});
 
 const form = (over: Partial<PayoutForm> = {}): PayoutForm => ({
   currency: 'NGN',
@@ -45,7 +60,12 @@ describe('the payout order request', () => {
       { save_as_beneficiary: true, beneficiary_label: 'Li' },
       ['beneficiary_id'],
     ],
-    ['a recipient to save without a name', { method: method('alipay'), values: { alipay_account: 'a@b.cn' }, saveRecipient: true, recipientName: '  ' }, { save_as_beneficiary: true }, ['beneficiary_label']],
+    [
+      'a recipient to save without a name',
+      { method: method('alipay'), values: { alipay_account: 'a@b.cn' }, saveRecipient: true, recipientName: '  ' },
+      { save_as_beneficiary: true },
+      ['beneficiary_label'],
+    ],
   ])('sends %s', (_name, over, present, absent) => {
     const body = payoutRequest(form(over));
     expect(body).toMatchObject(present);
@@ -82,8 +102,21 @@ describe('the payout order request', () => {
     const quote = { rate: '210', fee: '1250', bank_accounts: [] } as unknown as ExchangeQuote;
     const created = { order_code: 'EX-1', amount_rmb: '240.5', fee: '1300', deposit_bank_account: null } as unknown as CreatedExchangeOrder;
     const handover = payHandover({ form: form({ amount: '50000' }), quote, amountRmb: '232.14', created, quoteBank: null });
-    expect(handover).toMatchObject({ orderRef: 'EX-1', payAmountRaw: '50000.00', receiveLabel: '¥240.50', feeLabel: '₦1,300.00', rateLabel: '1 RMB = ₦210.00', bank: null });
-    const plain = payHandover({ form: form(), quote: { ...quote, fee: '0' }, amountRmb: '232.14', created: { ...created, amount_rmb: '0', fee: '0' }, quoteBank: null });
+    expect(handover).toMatchObject({
+      orderRef: 'EX-1',
+      payAmountRaw: '50000.00',
+      receiveLabel: '¥240.50',
+      feeLabel: '₦1,300.00',
+      rateLabel: '1 RMB = ₦210.00',
+      bank: null,
+    });
+    const plain = payHandover({
+      form: form(),
+      quote: { ...quote, fee: '0' },
+      amountRmb: '232.14',
+      created: { ...created, amount_rmb: '0', fee: '0' },
+      quoteBank: null,
+    });
     expect(plain).toMatchObject({ receiveLabel: '¥232.14', feeLabel: 'No fee', payout: { methodLabel: 'Zolemo Wallet', destinationValue: 'amara' } });
   });
 });
@@ -91,7 +124,11 @@ describe('the payout order request', () => {
 describe('what the amount step hands the payout step', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof readPayoutParams>>]>([
     ['nothing', undefined, { currency: 'NGN', amount: 0, amountRmb: '0', fundFromWallet: false, quote: null, banks: [], methods: [] }],
-    ['the quote gives the RMB when none is handed', { currency: 'GHS', amount: '200', quote: { amount_rmb: 96.5, bank_accounts: [], payout_methods: [] } }, { currency: 'GHS', amount: '200', amountRmb: '96.5' }],
+    [
+      'the quote gives the RMB when none is handed',
+      { currency: 'GHS', amount: '200', quote: { amount_rmb: 96.5, bank_accounts: [], payout_methods: [] } },
+      { currency: 'GHS', amount: '200', amountRmb: '96.5' },
+    ],
     ['a handed RMB wins over the quote', { amountRmb: '12.5', quote: { amount_rmb: 96.5 } }, { amountRmb: '12.5' }],
     ['only a true wallet flag funds from the wallet', { fundFromWallet: 'yes' }, { fundFromWallet: false }],
   ])('%s', (_, params, expected) => {

@@ -11,7 +11,8 @@ import { fieldsFor, type PayoutField } from '../api/payoutMeta';
 import { NO_FEE } from './payModel';
 
 export const ORDER_NOT_CONFIRMED = 'Order not confirmed';
-export const ORDER_NOT_CONFIRMED_TEXT = 'We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.';
+export const ORDER_NOT_CONFIRMED_TEXT =
+  'We could not confirm your order yet. Enter your password and tap Create order again to check it; it will not be created twice.';
 
 /** The amount as the order sends it: rounded to the cent by the money rule. */
 export function orderAmount(amount: unknown): number {
@@ -123,7 +124,13 @@ export function rateLine(quote: ExchangeQuote | null, currency: string): string 
 }
 
 /** What the payment step is handed: the figures as the created order states them where it does. */
-export function payHandover(args: { form: PayoutForm; quote: ExchangeQuote | null; amountRmb: DecimalText; created: CreatedExchangeOrder; quoteBank: ExchangeBank | null }) {
+export function payHandover(args: {
+  form: PayoutForm;
+  quote: ExchangeQuote | null;
+  amountRmb: DecimalText;
+  created: CreatedExchangeOrder;
+  quoteBank: ExchangeBank | null;
+}) {
   const { form, quote, amountRmb, created, quoteBank } = args;
   const method = form.method as PayoutMethod;
   // The created order's figure where it states one (not 0), else what came before it.
@@ -156,7 +163,15 @@ export function readPayoutParams(params: PayoutParams | undefined) {
   const currency = typeof p.currency === 'string' && p.currency !== '' ? p.currency : 'NGN';
   const amount = p.amount === undefined || p.amount === null || p.amount === '' ? 0 : p.amount;
   const amountRmb = readAmount(p.amountRmb === undefined || p.amountRmb === null ? (quote?.amount_rmb ?? 0) : p.amountRmb);
-  return { quote, currency, amount, amountRmb, fundFromWallet: p.fundFromWallet === true, banks: quote?.bank_accounts ?? [], methods: quote?.payout_methods ?? [] };
+  return {
+    quote,
+    currency,
+    amount,
+    amountRmb,
+    fundFromWallet: p.fundFromWallet === true,
+    banks: quote?.bank_accounts ?? [],
+    methods: quote?.payout_methods ?? [],
+  };
 }
 
 export const chipTitle = (recipient: ExchangeBeneficiary) => recipient.label || recipient.destination_label || 'Recipient';

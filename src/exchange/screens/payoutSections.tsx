@@ -9,7 +9,19 @@ import { PayoutField } from '../pieces/PayoutField';
 import { StepSubmitButton } from '../pieces/StepSubmitButton';
 import { chipLine, chipTitle, fieldValue } from './payoutModel';
 
-export function PayoutSummaryCard({ sendShown, currency, rmbShown, rate, onEdit }: { sendShown: string; currency: string; rmbShown: string; rate: string | null; onEdit: () => void }) {
+export function PayoutSummaryCard({
+  sendShown,
+  currency,
+  rmbShown,
+  rate,
+  onEdit,
+}: {
+  sendShown: string;
+  currency: string;
+  rmbShown: string;
+  rate: string | null;
+  onEdit: () => void;
+}) {
   const styles = useThemedStyles(payoutSheet);
   const tc = useThemeColor();
   return (
@@ -39,7 +51,17 @@ export function PayoutSummaryCard({ sendShown, currency, rmbShown, rate, onEdit 
   );
 }
 
-export function PayoutMethodList({ methods, methodKey, locked, onChoose }: { methods: PayoutMethod[]; methodKey: string | null; locked: boolean; onChoose: (key: string) => void }) {
+export function PayoutMethodList({
+  methods,
+  methodKey,
+  locked,
+  onChoose,
+}: {
+  methods: PayoutMethod[];
+  methodKey: string | null;
+  locked: boolean;
+  onChoose: (key: string) => void;
+}) {
   const styles = useThemedStyles(payoutSheet);
   const tc = useThemeColor();
   return (
@@ -85,14 +107,30 @@ export function PayoutMethodList({ methods, methodKey, locked, onChoose }: { met
   );
 }
 
-export function SavedRecipientChips({ recipients, chosen, onChoose, onRemove }: { recipients: ExchangeBeneficiary[]; chosen: number | null; onChoose: (recipient: ExchangeBeneficiary) => void; onRemove: (recipient: ExchangeBeneficiary) => void }) {
+export function SavedRecipientChips({
+  recipients,
+  chosen,
+  onChoose,
+  onRemove,
+}: {
+  recipients: ExchangeBeneficiary[];
+  chosen: number | null;
+  onChoose: (recipient: ExchangeBeneficiary) => void;
+  onRemove: (recipient: ExchangeBeneficiary) => void;
+}) {
   const styles = useThemedStyles(payoutSheet);
   return (
     <>
       <Text style={styles.sectionTitle}>Saved recipients</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {recipients.map((recipient) => (
-          <Pressable key={recipient.id} accessibilityRole="button" onPress={() => onChoose(recipient)} onLongPress={() => onRemove(recipient)} style={[styles.chip, chosen === recipient.id && styles.chipOn]}>
+          <Pressable
+            key={recipient.id}
+            accessibilityRole="button"
+            onPress={() => onChoose(recipient)}
+            onLongPress={() => onRemove(recipient)}
+            style={[styles.chip, chosen === recipient.id && styles.chipOn]}
+          >
             <Text style={styles.chipTitle} numberOfLines={1}>
               {chipTitle(recipient)}
             </Text>
@@ -238,7 +276,9 @@ export function StepLostNotice({ currency, onRestart }: { currency: string; onRe
     <View style={[styles.card, styles.noticeCard]} testID="payout-step-lost">
       <Ionicons name="refresh-circle-outline" size={26} color={tc(Colors.java)} />
       <Text style={styles.noticeTitle}>Start from the amount again</Text>
-      <Text style={styles.muted}>{`This step lost its ${currency} quote when the page was reloaded. Enter the amount again to get a fresh rate and the deposit accounts.`}</Text>
+      <Text
+        style={styles.muted}
+      >{`This step lost its ${currency} quote when the page was reloaded. Enter the amount again to get a fresh rate and the deposit accounts.`}</Text>
       <Pressable accessibilityRole="button" onPress={onRestart} style={styles.button}>
         <Text style={styles.buttonText}>Back to step 1</Text>
       </Pressable>
@@ -246,7 +286,19 @@ export function StepLostNotice({ currency, onRestart }: { currency: string; onRe
   );
 }
 
-export function CreateOrderBar({ rmbShown, enabled, submitting, bottomInset, onCreate }: { rmbShown: string; enabled: boolean; submitting: boolean; bottomInset: number; onCreate: () => void }) {
+export function CreateOrderBar({
+  rmbShown,
+  enabled,
+  submitting,
+  bottomInset,
+  onCreate,
+}: {
+  rmbShown: string;
+  enabled: boolean;
+  submitting: boolean;
+  bottomInset: number;
+  onCreate: () => void;
+}) {
   const styles = useThemedStyles(payoutSheet);
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
@@ -269,7 +321,14 @@ export const payoutSheet = StyleSheet.create({
   summaryRight: { alignItems: 'flex-end' },
   smallLabel: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.spaceTextSecondary },
   bigValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
-  rateFooter: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 10, borderTopWidth: 1, borderTopColor: Colors.borderSoft },
+  rateFooter: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: Colors.borderSoft,
+  },
   rateText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   link: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.cyprus, textDecorationLine: 'underline' },
   sectionHead: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginHorizontal: 16, marginTop: 8 },
@@ -277,31 +336,76 @@ export const payoutSheet = StyleSheet.create({
   who: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   methods: { marginHorizontal: 16, gap: 8 },
-  methodCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1.5, borderColor: Colors.borderSoft },
+  methodCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    borderWidth: 1.5,
+    borderColor: Colors.borderSoft,
+  },
   methodCardOn: { borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
   methodIcon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   methodIconOn: { backgroundColor: Colors.java },
   methodText: { flex: 1, minWidth: 0, gap: 2 },
   methodLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   chips: { paddingHorizontal: 16, gap: 8 },
-  chip: { minWidth: 130, maxWidth: 200, padding: 12, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1.5, borderColor: Colors.borderSoft, gap: 2 },
+  chip: {
+    minWidth: 130,
+    maxWidth: 200,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderWidth: 1.5,
+    borderColor: Colors.borderSoft,
+    gap: 2,
+  },
   chipOn: { borderColor: Colors.java, backgroundColor: Colors.surfaceTint },
   chipTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
   hint: { marginHorizontal: 16, fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   required: { color: Colors.destructive },
   help: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
-  input: { minHeight: 46, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft, paddingHorizontal: 12, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus, backgroundColor: Colors.white },
+  input: {
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    paddingHorizontal: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+    color: Colors.cyprus,
+    backgroundColor: Colors.white,
+  },
   warning: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, backgroundColor: '#FFF4E5' },
   warningText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: '#7A4B12' },
   bold: { fontFamily: FontFamily.readexSemiBold },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  footnote: { marginTop: 8, marginHorizontal: 20, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 11, lineHeight: 17, color: Colors.spaceTextSecondary },
+  footnote: {
+    marginTop: 8,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 11,
+    lineHeight: 17,
+    color: Colors.spaceTextSecondary,
+  },
   noticeCard: { alignItems: 'flex-start' },
   noticeTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   bar: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.borderSoft, gap: 8 },
   barRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   barValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
-  button: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 16, backgroundColor: Colors.cyprus },
+  button: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 16,
+    backgroundColor: Colors.cyprus,
+  },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
 });

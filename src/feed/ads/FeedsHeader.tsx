@@ -45,7 +45,13 @@ export function InlineAdSlot() {
   const image = typeof ad.image === 'string' && ad.image !== '' ? ad.image : null;
   return (
     <Animated.View style={{ opacity }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={['Sponsored', title, description].filter((t) => t !== '').join('. ')} onPress={handlePress} style={styles.row} testID="feeds-header-ad">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={['Sponsored', title, description].filter((t) => t !== '').join('. ')}
+        onPress={handlePress}
+        style={styles.row}
+        testID="feeds-header-ad"
+      >
         {image ? (
           <Image source={{ uri: image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
         ) : (

@@ -95,7 +95,7 @@ describe('a page from the local back end', () => {
     ['HTTP 500', { status: 500 }, 500, 'Failed with status 500'],
     ['HTTP 404', { status: 404, envelopeError: 'Gone' }, 404, 'Gone'],
     ['a body that is no JSON', { nonJson: '<html>proxy</html>' }, 500, undefined],
-  ])('%s gives an empty page with status %i, the server\'s message, and logs the failure', async (_name, fault, status, message) => {
+  ])("%s gives an empty page with status %i, the server's message, and logs the failure", async (_name, fault, status, message) => {
     backend.faults.add({ path: '/feed/list.php', ...fault, times: 1 });
     const page = await fetcher.GetFeedsController(feedUrl);
     expect(page).toEqual({ status, data: [], meta: null, message });
@@ -116,9 +116,21 @@ describe('a page from the local back end', () => {
 
 describe('reading an answer body', () => {
   it.each<[string, unknown, number, Partial<ReturnType<typeof readFeedPageMeta>> | null, number]>([
-    ['a success with paging', { status: 'success', data: { data: [{ id: 1 }], page: '2', total_pages: '5' } }, 1, { page: 2, totalPages: 5, limit: 10, newestId: null }, 1],
+    [
+      'a success with paging',
+      { status: 'success', data: { data: [{ id: 1 }], page: '2', total_pages: '5' } },
+      1,
+      { page: 2, totalPages: 5, limit: 10, newestId: null },
+      1,
+    ],
     ['page missing and zero total pages', { status: 'success', data: { data: [], total_pages: '0', total: 'x' } }, 3, { page: 3, totalPages: 1, total: 0 }, 0],
-    ['a success whose data is not a list', { status: 'success', data: { data: 'none', newest_id: '99', new_count: '4', get: 'discover' } }, 1, { newestId: '99', newCount: 4, get: 'discover' }, 0],
+    [
+      'a success whose data is not a list',
+      { status: 'success', data: { data: 'none', newest_id: '99', new_count: '4', get: 'discover' } },
+      1,
+      { newestId: '99', newCount: 4, get: 'discover' },
+      0,
+    ],
     ['a success whose data is a plain list', { status: 'success', data: [{ id: 1 }, { id: 2 }] }, 1, null, 2],
     ['no status, a list inside data', { data: { data: [{ id: 1 }] } }, 1, null, 1],
     ['no status, a list as data', { data: [{ id: 1 }] }, 1, null, 1],

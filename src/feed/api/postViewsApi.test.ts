@@ -14,7 +14,10 @@ describe('reportPostView', () => {
   ])('posts the id as the post holds it, %s', async (_name, token, headers) => {
     fetchMock.mockResolvedValue({ status: 200, text: async () => '{"status":"success"}' });
     await reportPostView(4999, token);
-    expect(fetchMock).toHaveBeenCalledWith(`${BASE_URL}/feed/add_view.php`, expect.objectContaining({ method: 'POST', headers, body: JSON.stringify({ post_id: 4999 }) }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${BASE_URL}/feed/add_view.php`,
+      expect.objectContaining({ method: 'POST', headers, body: JSON.stringify({ post_id: 4999 }) }),
+    );
   });
 
   it.each([

@@ -67,7 +67,12 @@ describe('the banner carousel', () => {
     act(() => useAppStore.getState().triggerRefresh());
     await tick(0);
     expect(position()).toBe('1 / 4');
-    await act(async () => answerFirst([{ id: 1, title: 'Older' }, { id: 2, title: 'Two' }]));
+    await act(async () =>
+      answerFirst([
+        { id: 1, title: 'Older' },
+        { id: 2, title: 'Two' },
+      ]),
+    );
     expect(position()).toBe('1 / 4');
     expect(screen.getByRole('button', { name: 'Newer' })).toBeTruthy();
   });

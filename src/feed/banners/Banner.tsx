@@ -138,9 +138,7 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
   const renderItem: ListRenderItem<BannerItem> = useCallback(
     ({ item }) => {
       const Slide = item.id === NATIVE_GAME_SLIDE.id ? KestrovaSlide : BannerSlide;
-      return (
-        <Slide item={item} slideWidth={sizes.width} slideHeight={sizes.height} onPress={openBannerAction} cardStyle={cardStyle} compact={sizes.compact} />
-      );
+      return <Slide item={item} slideWidth={sizes.width} slideHeight={sizes.height} onPress={openBannerAction} cardStyle={cardStyle} compact={sizes.compact} />;
     },
     [sizes.width, sizes.height, sizes.compact, cardStyle],
   );
@@ -176,9 +174,7 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
         {...scrollProps}
         onScroll={onScroll}
       />
-      {count >= 2 && (
-        <BannerControls count={count} activeIndex={index} onSelect={select} paused={paused || reduceMotion} onPause={togglePause} />
-      )}
+      {count >= 2 && <BannerControls count={count} activeIndex={index} onSelect={select} paused={paused || reduceMotion} onPause={togglePause} />}
     </View>
   );
 });

@@ -31,9 +31,7 @@ export const KestrovaSlide = memo(function KestrovaSlide({ item, slideWidth, sli
           <View style={styles.dot} />
           <Text style={styles.tag}>{spaced('KESTROVA · PLAY IN ZOLEMO')}</Text>
         </View>
-        <Text style={[styles.title, !compact && styles.titleLarge]}>
-          {spaced('Your city.\nYour story.')}
-        </Text>
+        <Text style={[styles.title, !compact && styles.titleLarge]}>{spaced('Your city.\nYour story.')}</Text>
         {!compact && <Text style={styles.lines}>{spaced('Meet people. Explore China.\nBuild a life together.')}</Text>}
         <View style={styles.button}>
           <Ionicons name="game-controller" size={14} color={Colors.cyprus} />

@@ -120,7 +120,7 @@ describe('the built-in slides', () => {
     expect(slides[0].title).toBe('A');
   });
 
-  it('leaves the game out when the game is switched off, the server\'s game banners too', () => {
+  it("leaves the game out when the game is switched off, the server's game banners too", () => {
     expect(ids(withNativeSlides([], 'home', null))).toEqual(['native-study-in-china']);
     const game = { id: 'g', title: 'Play the game', action: { type: 'screen', value: 'Kestrova' } };
     expect(ids(withNativeSlides([A, game, B], 'home', null))).toEqual(['a', 'native-study-in-china', 'b']);
@@ -150,8 +150,16 @@ describe('banner actions', () => {
   const tab = (screen: string, params?: object) => ({ kind: 'route', route: { name: 'MainTabs', params: { screen, ...(params ? { params } : {}) } } });
 
   it.each<[string, BannerItem, unknown]>([
-    ['url', { title: 'Sale', action: { type: 'url', url: 'https://shop.example/sale' } }, { kind: 'route', route: { name: 'WebView', params: { url: 'https://shop.example/sale', title: 'Sale' } } }],
-    ['empty type with a link', { button_link: '/api/v4/site/about' }, { kind: 'route', route: { name: 'WebView', params: { url: '/api/v4/site/about', title: 'Zolemo' } } }],
+    [
+      'url',
+      { title: 'Sale', action: { type: 'url', url: 'https://shop.example/sale' } },
+      { kind: 'route', route: { name: 'WebView', params: { url: 'https://shop.example/sale', title: 'Sale' } } },
+    ],
+    [
+      'empty type with a link',
+      { button_link: '/api/v4/site/about' },
+      { kind: 'route', route: { name: 'WebView', params: { url: '/api/v4/site/about', title: 'Zolemo' } } },
+    ],
     ['url with a script address', { action: { type: 'url', url: 'javascript:alert(1)' } }, null],
     ['url with a tab inside the script scheme', { action: { type: 'url', url: 'java\tscript:alert(1)' } }, null],
     ['url with a NUL and a line break', { action: { type: 'url', url: '\u0000java\nscript:alert(1)' } }, null],
@@ -166,8 +174,16 @@ describe('banner actions', () => {
     ['screen without value', { action: { type: 'screen' } }, null],
     ['marketplace', { action: { type: 'marketplace', value: 'sell' } }, tab('Marketplace', { tab: 'sell' })],
     ['marketplace without value', { action: { type: 'marketplace' } }, tab('Marketplace')],
-    ['product', { action: { type: 'product', value: 12, label: 'Phones' } }, tab('Marketplace', { bannerAction: { type: 'product', value: 12, label: 'Phones' } })],
-    ['category', { action_type: 'category', action_value: 'shoes' }, tab('Marketplace', { bannerAction: { type: 'category', value: 'shoes', label: undefined } })],
+    [
+      'product',
+      { action: { type: 'product', value: 12, label: 'Phones' } },
+      tab('Marketplace', { bannerAction: { type: 'product', value: 12, label: 'Phones' } }),
+    ],
+    [
+      'category',
+      { action_type: 'category', action_value: 'shoes' },
+      tab('Marketplace', { bannerAction: { type: 'category', value: 'shoes', label: undefined } }),
+    ],
     ['search', { action: { type: 'search', value: 'rice' } }, tab('Marketplace', { bannerAction: { type: 'search', value: 'rice', label: undefined } })],
     ['post', { action: { type: 'post', value: 55 } }, { kind: 'route', route: { name: 'PostDetail', params: { postId: '55' } } }],
     ['post without value', { action: { type: 'post' } }, null],
@@ -187,10 +203,18 @@ describe('banner actions', () => {
     ['services', { action: { type: 'services', value: 5 } }, { kind: 'route', route: { name: 'ZolemoXVisa', params: { serviceId: '5' } } }],
     ['services without value', { action: { type: 'services' } }, { kind: 'route', route: { name: 'ZolemoXVisa' } }],
     ['explore', { action: { type: 'explore', value: 'guides' } }, tab('Explore', { section: 'guides' })],
-    ['none with a link', { title: 'T', button_link: 'https://x.example', action: { type: 'none' } }, { kind: 'route', route: { name: 'WebView', params: { url: 'https://x.example', title: 'T' } } }],
+    [
+      'none with a link',
+      { title: 'T', button_link: 'https://x.example', action: { type: 'none' } },
+      { kind: 'route', route: { name: 'WebView', params: { url: 'https://x.example', title: 'T' } } },
+    ],
     ['none with "#"', { button_link: '#', action: { type: 'none' } }, null],
     ['empty type with "#"', { button_link: '#' }, null],
-    ['an unknown type with a link', { button_link: 'https://x.example', action_type: 'promo' }, { kind: 'route', route: { name: 'WebView', params: { url: 'https://x.example', title: 'Zolemo' } } }],
+    [
+      'an unknown type with a link',
+      { button_link: 'https://x.example', action_type: 'promo' },
+      { kind: 'route', route: { name: 'WebView', params: { url: 'https://x.example', title: 'Zolemo' } } },
+    ],
     ['an unknown type without a link', { action_type: 'promo' }, null],
   ])('%s', (_name, item, expected) => {
     expect(target(item)).toEqual(expected);

@@ -129,8 +129,7 @@ const leadsToStudy = (item: BannerItem) => {
   return leadsTo(item, ROUTES.BrowseUniversitiesScreen) || type === 'study' || type === 'universities';
 };
 
-const insertSecond = (list: BannerItem[], slide: BannerItem) =>
-  list.length === 0 ? [slide] : [list[0], slide, ...list.slice(1)];
+const insertSecond = (list: BannerItem[], slide: BannerItem) => (list.length === 0 ? [slide] : [list[0], slide, ...list.slice(1)]);
 
 function slideKey(item: BannerItem, index: number): string {
   const key = firstPresent(item.id, item.banner_id, item.image_url, item.image, item.title);
@@ -138,11 +137,7 @@ function slideKey(item: BannerItem, index: number): string {
 }
 
 /** The slides to draw: the server's banners with the study and game slides placed among them. */
-export function withNativeSlides(
-  list: readonly BannerItem[],
-  placement: string,
-  game: KestrovaConfig | null = KESTROVA_CONFIG,
-): BannerItem[] {
+export function withNativeSlides(list: readonly BannerItem[], placement: string, game: KestrovaConfig | null = KESTROVA_CONFIG): BannerItem[] {
   let slides = [...list];
   if (placement === 'home' && !slides.some(leadsToStudy)) slides = insertSecond(slides, NATIVE_STUDY_SLIDE);
   const seen = new Set<string>();

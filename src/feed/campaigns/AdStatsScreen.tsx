@@ -14,7 +14,7 @@ import { LineChart } from './LineChart';
 /** A label over a figure in large digits of equal width. */
 export function StatTile({ label, value, accent }: { label: string; value: string; accent?: string }) {
   const styles = useThemedStyles(sheet);
-    return (
+  return (
     <View style={styles.tile}>
       <Text numberOfLines={1} style={styles.tileLabel}>
         {label}
@@ -35,7 +35,9 @@ export function AdStatsScreen() {
   const params = (useRoute().params ?? {}) as { campaignId?: string | number; title?: string };
   const [range, setRange] = useState(30);
   const [metric, setMetric] = useState<StatMetric>('impressions');
-  const stats = useRemote(`${String(params.campaignId)} ${range}`, () => fetchAdStats(params.campaignId, range), { failureMessage: 'Could not load the statistics.' });
+  const stats = useRemote(`${String(params.campaignId)} ${range}`, () => fetchAdStats(params.campaignId, range), {
+    failureMessage: 'Could not load the statistics.',
+  });
   const points = stats.data ?? NO_POINTS;
   const { isDark } = useTheme();
   const inkOf = (m: (typeof STAT_METRICS)[number]) => (isDark ? m.darkInk : m.ink);
@@ -44,7 +46,11 @@ export function AdStatsScreen() {
     if (days !== range) setRange(days);
   };
 
-  const totals = points.reduce((t, p) => ({ impressions: t.impressions + p.impressions, clicks: t.clicks + p.clicks, spend: t.spend + p.spend }), { impressions: 0, clicks: 0, spend: 0 });
+  const totals = points.reduce((t, p) => ({ impressions: t.impressions + p.impressions, clicks: t.clicks + p.clicks, spend: t.spend + p.spend }), {
+    impressions: 0,
+    clicks: 0,
+    spend: 0,
+  });
   const chosen = STAT_METRICS.find((m) => m.key === metric) ?? STAT_METRICS[0];
   return (
     <View style={styles.screen} testID="ad-stats-screen">
@@ -54,7 +60,15 @@ export function AdStatsScreen() {
           {STAT_RANGES.map((r) => {
             const on = r.days === range;
             return (
-              <Pressable key={r.days} accessibilityRole="tab" accessibilityState={{ selected: on }} aria-selected={on} onPress={() => chooseRange(r.days)} style={[styles.pill, on && styles.pillOn]} testID={`range-${r.label}`}>
+              <Pressable
+                key={r.days}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                onPress={() => chooseRange(r.days)}
+                style={[styles.pill, on && styles.pillOn]}
+                testID={`range-${r.label}`}
+              >
                 <Text style={[styles.pillText, on && styles.pillTextOn]}>{r.label}</Text>
               </Pressable>
             );
@@ -71,28 +85,36 @@ export function AdStatsScreen() {
           loadingLabel="Loading statistics"
           style={styles.spinner}
         >
-            <View style={styles.tiles}>
-              <StatTile label="Impressions" value={grouped(totals.impressions)} accent={inkOf(STAT_METRICS[0])} />
-              <StatTile label="Clicks" value={grouped(totals.clicks)} accent={inkOf(STAT_METRICS[1])} />
+          <View style={styles.tiles}>
+            <StatTile label="Impressions" value={grouped(totals.impressions)} accent={inkOf(STAT_METRICS[0])} />
+            <StatTile label="Clicks" value={grouped(totals.clicks)} accent={inkOf(STAT_METRICS[1])} />
+          </View>
+          <View style={styles.tiles}>
+            <StatTile label="CTR" value={`${clickThrough(totals.clicks, totals.impressions).toFixed(2)}%`} />
+            <StatTile label="Spend" value={`$${dollars(totals.spend)}`} />
+          </View>
+          <View style={styles.card}>
+            <View style={styles.metrics} accessibilityRole="tablist">
+              {STAT_METRICS.map((m) => {
+                const on = m.key === metric;
+                return (
+                  <Pressable
+                    key={m.key}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
+                    onPress={() => setMetric(m.key)}
+                    style={[styles.metric, on && { backgroundColor: `${m.color}1F` }]}
+                    testID={`metric-${m.key}`}
+                  >
+                    <View style={[styles.dot, { backgroundColor: tc(m.color) }]} />
+                    <Text style={[styles.metricText, on && { color: inkOf(m), fontFamily: FontFamily.readexBold }]}>{m.label}</Text>
+                  </Pressable>
+                );
+              })}
             </View>
-            <View style={styles.tiles}>
-              <StatTile label="CTR" value={`${clickThrough(totals.clicks, totals.impressions).toFixed(2)}%`} />
-              <StatTile label="Spend" value={`$${dollars(totals.spend)}`} />
-            </View>
-            <View style={styles.card}>
-              <View style={styles.metrics} accessibilityRole="tablist">
-                {STAT_METRICS.map((m) => {
-                  const on = m.key === metric;
-                  return (
-                    <Pressable key={m.key} accessibilityRole="tab" accessibilityState={{ selected: on }} aria-selected={on} onPress={() => setMetric(m.key)} style={[styles.metric, on && { backgroundColor: `${m.color}1F` }]} testID={`metric-${m.key}`}>
-                      <View style={[styles.dot, { backgroundColor: tc(m.color) }]} />
-                      <Text style={[styles.metricText, on && { color: inkOf(m), fontFamily: FontFamily.readexBold }]}>{m.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <LineChart points={points.map((p) => ({ date: p.date, value: p[metric] }))} color={chosen.color} ink={inkOf(chosen)} />
-            </View>
+            <LineChart points={points.map((p) => ({ date: p.date, value: p[metric] }))} color={chosen.color} ink={inkOf(chosen)} />
+          </View>
         </LoadState>
       </ScrollView>
     </View>

@@ -71,7 +71,17 @@ export function LineChart({ points, color, ink = color }: { points: ChartPoint[]
 
 const sheet = StyleSheet.create({
   chart: { height: CHART_HEIGHT, width: '100%' },
-  tooltip: { position: 'absolute', top: 0, width: TOOLTIP_WIDTH, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 8, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  tooltip: {
+    position: 'absolute',
+    top: 0,
+    width: TOOLTIP_WIDTH,
+    borderRadius: 8,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   tipDate: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedGrey },
   tipValue: { fontFamily: FontFamily.readexBold, fontSize: 13 },
   axis: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-between' },

@@ -27,7 +27,10 @@ export function MyAdsScreen() {
   return (
     <View style={styles.screen} testID="my-ads-screen">
       <ScreenHeaderBand title="My Ads" />
-      <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} tintColor={tc(Colors.java)} />}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} tintColor={tc(Colors.java)} />}
+      >
         <Text style={styles.hint}>{"Campaigns you're running across the app, with performance at a glance."}</Text>
         {remote.status === 'error' ? (
           <RetryBlock
@@ -50,7 +53,10 @@ export function MyAdsScreen() {
           <View style={styles.card}>
             {campaigns.map((campaign, i) => (
               <Fragment key={String(campaign.campaign_id ?? `at-${i}`)}>
-                <CampaignRow campaign={campaign} onPress={() => navigation.navigate('AdStatsScreen', { campaignId: campaign.campaign_id, title: String(campaign.title) })} />
+                <CampaignRow
+                  campaign={campaign}
+                  onPress={() => navigation.navigate('AdStatsScreen', { campaignId: campaign.campaign_id, title: String(campaign.title) })}
+                />
                 {i < campaigns.length - 1 ? <View style={styles.separator} /> : null}
               </Fragment>
             ))}

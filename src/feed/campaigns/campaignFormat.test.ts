@@ -4,17 +4,51 @@ import { BASELINE, chartGeometry, gradientId, tooltipLeft, touchedIndex } from '
 
 describe('the chart geometry', () => {
   it.each([
-    ['three points over 200', [0, 5, 10], 200, { step: 100, max: 10, xy: [{ x: 0, y: 154 }, { x: 100, y: 86 }, { x: 200, y: 18 }] }],
-    ['a series of zeros sits on the baseline', [0, 0], 100, { step: 100, max: 1, xy: [{ x: 0, y: 154 }, { x: 100, y: 154 }] }],
+    [
+      'three points over 200',
+      [0, 5, 10],
+      200,
+      {
+        step: 100,
+        max: 10,
+        xy: [
+          { x: 0, y: 154 },
+          { x: 100, y: 86 },
+          { x: 200, y: 18 },
+        ],
+      },
+    ],
+    [
+      'a series of zeros sits on the baseline',
+      [0, 0],
+      100,
+      {
+        step: 100,
+        max: 1,
+        xy: [
+          { x: 0, y: 154 },
+          { x: 100, y: 154 },
+        ],
+      },
+    ],
     ['one point at the left edge, no step', [7], 300, { step: 0, max: 7, xy: [{ x: 0, y: 18 }] }],
     ['no width yet: no step', [1, 2], 0, { step: 0, max: 2 }],
   ])('%s', (_name, values, width, expected) => {
-    const g = chartGeometry(values.map((value, i) => ({ date: `d${i}`, value })), width);
+    const g = chartGeometry(
+      values.map((value, i) => ({ date: `d${i}`, value })),
+      width,
+    );
     expect(g).toMatchObject(expected);
   });
 
   it('closes the area along the baseline from the last point back to the first', () => {
-    const g = chartGeometry([{ date: 'a', value: 1 }, { date: 'b', value: 2 }], 100);
+    const g = chartGeometry(
+      [
+        { date: 'a', value: 1 },
+        { date: 'b', value: 2 },
+      ],
+      100,
+    );
     expect(g.line).toBe('M0 86 L100 18');
     expect(g.area).toBe(`M0 86 L100 18 L100 ${BASELINE} L0 ${BASELINE} Z`);
   });

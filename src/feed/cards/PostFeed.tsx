@@ -43,7 +43,12 @@ export const PostFeed = memo(function PostFeed() {
   return (
     <View style={styles.card} testID="post-feed">
       <LinearGradient colors={[Colors.primary, Colors.primaryDark]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.accent} />
-      <Pressable accessibilityRole="button" accessibilityLabel={`Community prompt. ${promptDateLabel()}. ${prompt.text} ${greeting}`} onPress={compose} style={styles.main}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Community prompt. ${promptDateLabel()}. ${prompt.text} ${greeting}`}
+        onPress={compose}
+        style={styles.main}
+      >
         <View aria-hidden style={styles.header}>
           <View style={styles.pill}>
             <View style={styles.pillDot} />

@@ -28,13 +28,7 @@ export const PromoBanner = memo(function PromoBanner({ eyebrow, title, body, cta
     <LinearGradient colors={stops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.banner}>
       <View pointerEvents="none" style={styles.circle} />
       {onDismiss && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Hide ${title}`}
-          onPress={onDismiss}
-          hitSlop={8}
-          style={styles.close}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={`Hide ${title}`} onPress={onDismiss} hitSlop={8} style={styles.close}>
           <Ionicons name="close" size={14} color="rgba(255,255,255,0.85)" />
         </Pressable>
       )}

@@ -45,7 +45,5 @@ export const ZolemoCtaCard = memo(function ZolemoCtaCard({ ctaKey, eyebrow, titl
   const open = useCallback(() => navigate(screen, params), [screen, params]);
 
   if (!shown) return null;
-  return (
-    <PromoBanner eyebrow={eyebrow} title={title} body={body} ctaLabel={ctaLabel} colors={colors} fg={fg} onPress={open} onDismiss={handleDismiss} />
-  );
+  return <PromoBanner eyebrow={eyebrow} title={title} body={body} ctaLabel={ctaLabel} colors={colors} fg={fg} onPress={open} onDismiss={handleDismiss} />;
 });

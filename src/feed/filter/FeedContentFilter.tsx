@@ -33,7 +33,13 @@ export const filterChipLabel = (option: FeedFilterOption) => `Show ${option.labe
 export const FeedContentFilter = memo(function FeedContentFilter({ options, value, onChange }: FeedContentFilterProps) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, FLAT_SCROLLER]} contentContainerStyle={styles.row} testID="feed-content-filter">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={[styles.bar, FLAT_SCROLLER]}
+      contentContainerStyle={styles.row}
+      testID="feed-content-filter"
+    >
       {options.map((option) => {
         const selected = option.key === value;
         return (
@@ -47,9 +53,7 @@ export const FeedContentFilter = memo(function FeedContentFilter({ options, valu
             testID={`feed-filter-${option.key}`}
             style={[
               styles.chip,
-              selected
-                ? { backgroundColor: colors.selected, borderColor: colors.selected }
-                : { backgroundColor: colors.surface, borderColor: colors.border },
+              selected ? { backgroundColor: colors.selected, borderColor: colors.selected } : { backgroundColor: colors.surface, borderColor: colors.border },
             ]}
           >
             <Ionicons aria-hidden name={option.icon as IconName} size={16} color={selected ? colors.onSelected : colors.accentText} />

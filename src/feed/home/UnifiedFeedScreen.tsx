@@ -20,7 +20,7 @@ import { openSideContent, useSideContentReady } from '@/core/data/sideContentGat
 import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/platform/startupMarks';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { listStories, type Story, type StoryStripState } from '@/publishing';
-import { KestrovaLiveCard , KESTROVA_CONFIG } from '@/game';
+import { KestrovaLiveCard, KESTROVA_CONFIG } from '@/game';
 import { fetchAdsListOrNull, type Ad, type AdList } from '../ads/api/adsApi';
 import { GetFeedsController, pageDelivered as delivered, type FeedPage } from '../api/GetFeedsController';
 import { Feeds } from '../list/Feeds';
@@ -372,7 +372,23 @@ function UnifiedFeedScreenView({
         adsLoaded,
         gameOn: KESTROVA_CONFIG !== null,
       }),
-    [ads, adsLoaded, businesses, communities, feedWidth, injectEvery, onRefreshStories, people, posts, reels, showPostPrompt, stories, storyMeta, tabConfig.feedTitle, tabKey],
+    [
+      ads,
+      adsLoaded,
+      businesses,
+      communities,
+      feedWidth,
+      injectEvery,
+      onRefreshStories,
+      people,
+      posts,
+      reels,
+      showPostPrompt,
+      stories,
+      storyMeta,
+      tabConfig.feedTitle,
+      tabKey,
+    ],
   );
 
   const retry = useCallback(() => {

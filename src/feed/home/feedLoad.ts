@@ -76,7 +76,9 @@ export const EMPTY_SHOWN: ShownFeed = { posts: [], seen: new Set(), fromStore: n
 /** The posts of a device copy that can be drawn: records with an id. */
 function copyPosts(copy: unknown): FeedPost[] {
   if (!Array.isArray(copy)) return [];
-  return copy.filter((item): item is FeedPost => typeof item === 'object' && item !== null && (item as FeedPost).id !== undefined && (item as FeedPost).id !== null);
+  return copy.filter(
+    (item): item is FeedPost => typeof item === 'object' && item !== null && (item as FeedPost).id !== undefined && (item as FeedPost).id !== null,
+  );
 }
 
 /**

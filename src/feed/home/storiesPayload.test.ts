@@ -3,9 +3,19 @@ import { normalizeStoriesPayload } from './storiesPayload';
 describe('normalizeStoriesPayload', () => {
   const story = { id: 1 };
   it.each<[string, unknown, number, Record<string, unknown>]>([
-    ['the usual answer', { status: 'success', data: { items: [story], can_add: true, my_story: { id: 9 }, meta: { duration: 6000 } } }, 1, { canAdd: true, myStory: { id: 9 }, duration: 6000 }],
+    [
+      'the usual answer',
+      { status: 'success', data: { items: [story], can_add: true, my_story: { id: 9 }, meta: { duration: 6000 } } },
+      1,
+      { canAdd: true, myStory: { id: 9 }, duration: 6000 },
+    ],
     ['a list as data', { data: [story, story] }, 2, { canAdd: false, myStory: null, duration: 0 }],
-    ['a list inside data.data', { data: { data: [story], canAdd: 1, myStory: { id: 2 }, duration: '7' } }, 1, { canAdd: true, myStory: { id: 2 }, duration: 7 }],
+    [
+      'a list inside data.data',
+      { data: { data: [story], canAdd: 1, myStory: { id: 2 }, duration: '7' } },
+      1,
+      { canAdd: true, myStory: { id: 2 }, duration: 7 },
+    ],
     ['a bare list', [story], 1, { canAdd: false }],
     ['can_add "0" counts as true', { data: { items: [], can_add: '0' } }, 0, { canAdd: true }],
     ['can_add 0 and "" count as false', { data: { can_add: 0, canAdd: 'yes' } }, 0, { canAdd: false }],

@@ -2,13 +2,21 @@ import { normalizePerson, peopleFromBody } from './suggestedPeople';
 
 describe('normalizePerson', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['the plain fields', { id: 5, username: 'amara', full_name: 'Amara Obi', avatar: 'a.png' }, { id: 5, username: 'amara', name: 'Amara Obi', full_name: 'Amara Obi', avatar: 'a.png' }],
+    [
+      'the plain fields',
+      { id: 5, username: 'amara', full_name: 'Amara Obi', avatar: 'a.png' },
+      { id: 5, username: 'amara', name: 'Amara Obi', full_name: 'Amara Obi', avatar: 'a.png' },
+    ],
     [
       'the aliases',
       { user_id: '8', user_name: 'kwame', user_fullname: 'Kwame &amp; Co', user_picture: 'k.png' },
       { id: '8', username: 'kwame', name: 'Kwame & Co', full_name: 'Kwame & Co', avatar: 'k.png' },
     ],
-    ['uid, a name only, a picture', { uid: 9, name: '<b>Ngozi</b>  O&#039;Neil ', picture: 'n.png' }, { id: 9, username: '<b>Ngozi</b>  O&#039;Neil ', name: "Ngozi O'Neil", avatar: 'n.png' }],
+    [
+      'uid, a name only, a picture',
+      { uid: 9, name: '<b>Ngozi</b>  O&#039;Neil ', picture: 'n.png' },
+      { id: 9, username: '<b>Ngozi</b>  O&#039;Neil ', name: "Ngozi O'Neil", avatar: 'n.png' },
+    ],
     ['no name at all', { id: 1 }, { username: '', name: 'Zolemo user', full_name: 'Zolemo user', avatar: null }],
     ['an empty full name is present, so it wins', { id: 1, full_name: '', username: 'zed' }, { name: '', username: 'zed' }],
     ['image as the last avatar alias', { id: 1, image: 'i.png' }, { avatar: 'i.png' }],

@@ -35,15 +35,16 @@ function FirstScreenMark() {
 // screen is marked once the card is there, not before.
 const FeedCard = lazyPiece(
   () =>
-    loadFeedCard().then((Card) =>
-      function MarkedFeedCard(props: FeedCardProps) {
-        return (
-          <>
-            <FirstScreenMark />
-            <Card {...props} />
-          </>
-        );
-      },
+    loadFeedCard().then(
+      (Card) =>
+        function MarkedFeedCard(props: FeedCardProps) {
+          return (
+            <>
+              <FirstScreenMark />
+              <Card {...props} />
+            </>
+          );
+        },
     ),
   'FeedCard',
 );
@@ -90,28 +91,13 @@ const FeedPostRow = memo(function FeedPostRow({ post, focus, trendingRank, onPos
 export function renderFeedRow(row: FeedRow, context: FeedRowContext): ReactNode {
   switch (row.type) {
     case 'feed':
-      return (
-        <FeedPostRow
-          post={row.data}
-          focus={context.focus}
-          trendingRank={row.trendingRank}
-          onPostPress={context.onPostPress}
-        />
-      );
+      return <FeedPostRow post={row.data} focus={context.focus} trendingRank={row.trendingRank} onPostPress={context.onPostPress} />;
     case 'storystrip':
       return <StoryStrip stories={row.data as Story[]} meta={row.meta} onRefresh={row.onRefresh} />;
     case 'banner':
       return <Banner feedWidth={row.feedWidth} isActive={context.active} />;
     case 'feedintro':
-      return (
-        <FeedIntro
-          tabKey={row.tabKey}
-          title={row.title}
-          kind={context.kind}
-          onKindChange={context.onKindChange}
-          nothingOfKind={context.nothingOfKind}
-        />
-      );
+      return <FeedIntro tabKey={row.tabKey} title={row.title} kind={context.kind} onKindChange={context.onKindChange} nothingOfKind={context.nothingOfKind} />;
     case 'postfeed':
       return <PostFeed />;
     case 'trendinghashtags':

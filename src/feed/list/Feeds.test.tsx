@@ -42,7 +42,9 @@ jest.mock('./RecyclingList', () => {
       return (
         <View testID={props.testID}>
           {props.ListHeaderComponent}
-          {props.data.length === 0 ? props.ListEmptyComponent : props.data.map((row, i) => <View key={props.keyExtractor(row, i)}>{props.renderItem(row, i)}</View>)}
+          {props.data.length === 0
+            ? props.ListEmptyComponent
+            : props.data.map((row, i) => <View key={props.keyExtractor(row, i)}>{props.renderItem(row, i)}</View>)}
           {props.ListFooterComponent}
         </View>
       );
@@ -58,10 +60,22 @@ const rowsOf = (posts: FeedPost[], intro = true): FeedRow[] => [
   ...(intro ? [{ type: 'feedintro' as const, tabKey: 'home', title: 'Latest' }] : []),
   ...posts.map((p) => ({ type: 'feed' as const, data: p })),
 ];
-const page = (count: number, status = 200, extra: Partial<FeedPage> = {}): FeedPage => ({ status, data: Array.from({ length: count }, (_, i) => post(100 + i)), meta: null, ...extra });
+const page = (count: number, status = 200, extra: Partial<FeedPage> = {}): FeedPage => ({
+  status,
+  data: Array.from({ length: count }, (_, i) => post(100 + i)),
+  meta: null,
+  ...extra,
+});
 
 function props(posts: FeedPost[], overrides: Partial<FeedsProps> = {}): FeedsProps {
-  return { feedsName: 'testFeeds', combinedData: rowsOf(posts), feeds: posts, API_URL: 'https://api.example/feed/list.php?get=discover', feedsController: jest.fn(async () => page(10)), ...overrides };
+  return {
+    feedsName: 'testFeeds',
+    combinedData: rowsOf(posts),
+    feeds: posts,
+    API_URL: 'https://api.example/feed/list.php?get=discover',
+    feedsController: jest.fn(async () => page(10)),
+    ...overrides,
+  };
 }
 
 const viewable = (...entries: [number, FeedRow][]) => act(() => listProps.onViewableChanged(entries.map(([index, item]) => ({ item, index }))));
@@ -198,7 +212,10 @@ describe('focus and views', () => {
 
 describe('paging', () => {
   it('asks for the next page with the token, appends it, and ends on a short page', async () => {
-    const loader = jest.fn(async () => page(10)).mockResolvedValueOnce(page(10)).mockResolvedValueOnce(page(9));
+    const loader = jest
+      .fn(async () => page(10))
+      .mockResolvedValueOnce(page(10))
+      .mockResolvedValueOnce(page(9));
     await renderThemed(<Feeds {...props([post(1)], { feedsController: loader })} />);
     await endReached();
     await endReached();

@@ -22,14 +22,7 @@ import { FeedContentFilter } from '../filter/FeedContentFilter';
 import { InertBehindOverlays } from '../ui/InertBehindOverlays';
 import type { FeedRow } from '../rows/FeedRow';
 import { FeedEndNotice } from './FeedEndNotice';
-import {
-  FEED_KIND_OPTIONS,
-  filterRowsByKind,
-  hasPostRow,
-  kindOption,
-  noPostsOfKind,
-  type FeedKind,
-} from './feedKindFilter';
+import { FEED_KIND_OPTIONS, filterRowsByKind, hasPostRow, kindOption, noPostsOfKind, type FeedKind } from './feedKindFilter';
 import { FeedLoadingDots } from './FeedLoadingDots';
 import { createFocusStore } from './focusStore';
 import {
@@ -45,14 +38,7 @@ import {
 } from './feedPaging';
 import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './FeedRowCell';
 import { feedDrawDistance, feedRowKey, feedRowLayoutKind, ROW_SEPARATOR } from './feedRowLayout';
-import {
-  createFeedListMemories,
-  planViewability,
-  PREFETCH_AHEAD_CAP,
-  PREFETCH_AHEAD_ROWS,
-  showsScrollTop,
-  takeUnprefetched,
-} from './feedViewability';
+import { createFeedListMemories, planViewability, PREFETCH_AHEAD_CAP, PREFETCH_AHEAD_ROWS, showsScrollTop, takeUnprefetched } from './feedViewability';
 import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
 import { useListScreen } from './useListScreen';
 import { createViewCounter } from './viewDwell';
@@ -337,44 +323,46 @@ export function Feeds({
     <InertBehindOverlays covered={!focused} style={styles.fill} onLayout={onListLayout}>
       {chips && contentTopInset === 0 ? chips : null}
       <PostCardWidth.Provider value={listWidth > 2 * FEED_POST_SIDE_INSET ? listWidth - 2 * FEED_POST_SIDE_INSET : 0}>
-      <RecyclingList<FeedRow>
-        ref={list}
-        testID={`feeds-${feedsName}`}
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={feedRowKey}
-        getItemType={feedRowLayoutKind}
-        extraData={`${String(active)}|${kind}|${String(nothingOfKind)}`}
-        viewablePercent={VIEWABLE_PERCENT}
-        onViewableChanged={onViewableChanged}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        drawDistance={feedDrawDistance(windowHeight, scrolled, startDrawn)}
-        onScroll={onScroll}
-        stickyHeaderIndices={sticky}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        progressViewOffset={contentTopInset}
-        ListHeaderComponent={header}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={[styles.content, contentTopInset ? { paddingTop: contentTopInset } : null]}
-        frozen={!focused && onScreenOnce}
-        ListEmptyComponent={
-          kind !== 'all' ? (
-            <View style={styles.empty} testID="feeds-kind-empty">
-              <Ionicons name={option.icon as keyof typeof Ionicons.glyphMap} size={30} color={fc.text2} />
-              <Text style={styles.emptyText}>{noPostsOfKind(kind)}</Text>
+        <RecyclingList<FeedRow>
+          ref={list}
+          testID={`feeds-${feedsName}`}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={feedRowKey}
+          getItemType={feedRowLayoutKind}
+          extraData={`${String(active)}|${kind}|${String(nothingOfKind)}`}
+          viewablePercent={VIEWABLE_PERCENT}
+          onViewableChanged={onViewableChanged}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          drawDistance={feedDrawDistance(windowHeight, scrolled, startDrawn)}
+          onScroll={onScroll}
+          stickyHeaderIndices={sticky}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          progressViewOffset={contentTopInset}
+          ListHeaderComponent={header}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={[styles.content, contentTopInset ? { paddingTop: contentTopInset } : null]}
+          frozen={!focused && onScreenOnce}
+          ListEmptyComponent={
+            kind !== 'all' ? (
+              <View style={styles.empty} testID="feeds-kind-empty">
+                <Ionicons name={option.icon as keyof typeof Ionicons.glyphMap} size={30} color={fc.text2} />
+                <Text style={styles.emptyText}>{noPostsOfKind(kind)}</Text>
+              </View>
+            ) : null
+          }
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {footer === 'loading' ? <FeedLoadingDots /> : null}
+              {footer === 'retry' ? (
+                <RetryBlock message={paging.failure ?? ''} onRetry={retry} retryLabel="Retry" testID="feed-page-retry" buttonTestID="feed-page-retry-button" />
+              ) : null}
+              {footer === 'end' ? <FeedEndNotice /> : null}
             </View>
-          ) : null
-        }
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {footer === 'loading' ? <FeedLoadingDots /> : null}
-            {footer === 'retry' ? <RetryBlock message={paging.failure ?? ''} onRetry={retry} retryLabel="Retry" testID="feed-page-retry" buttonTestID="feed-page-retry-button" /> : null}
-            {footer === 'end' ? <FeedEndNotice /> : null}
-          </View>
-        }
-      />
+          }
+        />
       </PostCardWidth.Provider>
       {!hideScrollTop && scrollTopShown ? (
         <Pressable style={styles.scrollTop} onPress={scrollToTop} accessibilityRole="button" accessibilityLabel="Scroll to top" testID="feeds-scroll-top">

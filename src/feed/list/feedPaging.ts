@@ -39,10 +39,7 @@ export function pagePosts(data: unknown): FeedPost[] {
   return Array.isArray(nested) ? (nested as FeedPost[]) : [];
 }
 
-export type PageOutcome =
-  | { kind: 'appended'; posts: FeedPost[]; page: number; hasMore: boolean }
-  | { kind: 'end' }
-  | { kind: 'failed'; message: string };
+export type PageOutcome = { kind: 'appended'; posts: FeedPost[]; page: number; hasMore: boolean } | { kind: 'end' } | { kind: 'failed'; message: string };
 
 const messageOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 

@@ -66,7 +66,12 @@ describe('the kind filter', () => {
   });
 
   it('reads a post kind by type first, then by media', () => {
-    expect([{ type: 'reel', media: [{}] }, { type: 'video' }, { media: [{}] }, { media: 'x' }].map((p) => postKind(p as never))).toEqual(['reel', 'video', 'image', 'text']);
+    expect([{ type: 'reel', media: [{}] }, { type: 'video' }, { media: [{}] }, { media: 'x' }].map((p) => postKind(p as never))).toEqual([
+      'reel',
+      'video',
+      'image',
+      'text',
+    ]);
     expect(FEED_KIND_OPTIONS.map((o) => `${o.key}:${o.label}:${o.icon}`)).toEqual([
       'all:All:apps-outline',
       'image:Photos:image-outline',

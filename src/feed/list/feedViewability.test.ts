@@ -28,7 +28,13 @@ describe('focus, views and impressions of one list', () => {
   it('reports a campaign once per placement; a slot without an ad or campaign reports nothing', () => {
     const memories = createFeedListMemories();
     const plan = planViewability(
-      [slot(2, ad({ campaign_id: 41 })), slot(9, ad({ campaign_id: '41' })), slot(12, ad({ campaign_id: 41 }), 'nearby'), slot(15, null), slot(18, ad({ id: 0 }))],
+      [
+        slot(2, ad({ campaign_id: 41 })),
+        slot(9, ad({ campaign_id: '41' })),
+        slot(12, ad({ campaign_id: 41 }), 'nearby'),
+        slot(15, null),
+        slot(18, ad({ id: 0 })),
+      ],
       memories,
     );
     expect(plan.impressions).toEqual([

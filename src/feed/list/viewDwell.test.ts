@@ -40,8 +40,16 @@ describe('a list’s view counter', () => {
   it.each<[string, (views: Views) => void, (string | number)[]]>([
     ['posts that stay count, each by its id as the post holds it', (v) => v.inView(['7', 8]), ['7', 8]],
     ['a post that left in time does not', (v) => (v.inView([7]), jest.advanceTimersByTime(VIEW_DWELL_MS - 1), v.inView([])), []],
-    ['a post that comes back waits its whole time again', (v) => (v.inView([7]), v.inView([]), jest.advanceTimersByTime(VIEW_DWELL_MS - 1), v.inView([7])), [7]],
-    ['a post seen once is not counted again after scrolling away and back', (v) => (v.inView([7]), jest.advanceTimersByTime(VIEW_DWELL_MS), v.inView([]), v.inView([7])), [7]],
+    [
+      'a post that comes back waits its whole time again',
+      (v) => (v.inView([7]), v.inView([]), jest.advanceTimersByTime(VIEW_DWELL_MS - 1), v.inView([7])),
+      [7],
+    ],
+    [
+      'a post seen once is not counted again after scrolling away and back',
+      (v) => (v.inView([7]), jest.advanceTimersByTime(VIEW_DWELL_MS), v.inView([]), v.inView([7])),
+      [7],
+    ],
     ['a list that stops counts nothing that was waiting', (v) => (v.inView([7]), v.stop()), []],
     ['a stopped list counts again from its next report', (v) => (v.inView([7]), v.stop(), v.inView([7])), [7]],
   ])('%s', (_name, act, sent) => {

@@ -72,7 +72,11 @@ export function WhatsNearbyScreen() {
     return true;
   });
   const first: FirstPage =
-    firstPage.status === 'error' ? { state: 'failed', reason: firstPage.error ?? LOAD_FAILED } : firstPage.status === 'success' ? { state: 'loaded' } : { state: 'loading' };
+    firstPage.status === 'error'
+      ? { state: 'failed', reason: firstPage.error ?? LOAD_FAILED }
+      : firstPage.status === 'success'
+        ? { state: 'loaded' }
+        : { state: 'loading' };
   const retry = firstPage.retry;
 
   const rows = useMemo(() => buildNearbyRows(posts, side), [posts, side]);
@@ -84,7 +88,12 @@ export function WhatsNearbyScreen() {
     // The skeleton would stand for good after a refused first page; the member gets the reason and a way to ask again.
     body = (
       <View style={styles.state}>
-        <RetryBlock message={first.reason} onRetry={retry} icon={<Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.mutedGrey)} />} testID="nearby-load-failure" />
+        <RetryBlock
+          message={first.reason}
+          onRetry={retry}
+          icon={<Ionicons name="cloud-offline-outline" size={40} color={tc(Colors.mutedGrey)} />}
+          testID="nearby-load-failure"
+        />
       </View>
     );
   } else if (empty && first.state === 'loaded') {

@@ -41,8 +41,20 @@ describe('the nearby rows', () => {
   });
 
   it.each([
-    [0.3, [[5, 'bizcard'], [13, 'ad']]],
-    [0.9, [[5, 'ad'], [13, 'bizcard']]],
+    [
+      0.3,
+      [
+        [5, 'bizcard'],
+        [13, 'ad'],
+      ],
+    ],
+    [
+      0.9,
+      [
+        [5, 'ad'],
+        [13, 'bizcard'],
+      ],
+    ],
   ])('shuffle the offered cards, so the ad stands after post 5 or after post 13 (draw %d)', (draw, expected) => {
     const rows = buildNearbyRows(posts(20), { ads: [ad(3)], people: [], businesses: [{ id: 'b' }], communities: [] }, () => draw);
     let seen = 0;

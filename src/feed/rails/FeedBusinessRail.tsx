@@ -61,13 +61,16 @@ export const FeedBusinessRail = memo(function FeedBusinessRail({ items }: FeedBu
     marksRef.current = { ...marksRef.current, [id]: on };
     setMarks(marksRef.current);
   }, []);
-  const onFollow = useCallback(
-    (item: unknown, business: RailBusiness) => void handleFollow(item, marksRef.current, setMark, business.following),
-    [setMark],
-  );
+  const onFollow = useCallback((item: unknown, business: RailBusiness) => void handleFollow(item, marksRef.current, setMark, business.following), [setMark]);
   if (cards.length === 0) return null;
   return (
-    <RailFrame title="Discover Businesses" subtitle="Verified shops and services worth following." icon="storefront" onSeeAll={openAll} testID="feed-business-rail">
+    <RailFrame
+      title="Discover Businesses"
+      subtitle="Verified shops and services worth following."
+      icon="storefront"
+      onSeeAll={openAll}
+      testID="feed-business-rail"
+    >
       {cards.map(({ item, business }, i) => (
         <BusinessCard
           key={business.id || `business-${i}`}

@@ -55,15 +55,18 @@ export const FeedCommunityRail = memo(function FeedCommunityRail({ items }: Feed
     marksRef.current = { ...marksRef.current, [id]: on };
     setMarks(marksRef.current);
   }, []);
-  const onJoin = useCallback(
-    (item: unknown, community: RailCommunity) => void handleJoin(item, marksRef.current, setMark, community.joined),
-    [setMark],
-  );
+  const onJoin = useCallback((item: unknown, community: RailCommunity) => void handleJoin(item, marksRef.current, setMark, community.joined), [setMark]);
   if (cards.length === 0) return null;
   return (
     <RailFrame title="Discover Communities" subtitle="Spaces and groups worth joining." icon="people-circle" onSeeAll={openAll} testID="feed-community-rail">
       {cards.map(({ item, community }, i) => (
-        <CommunityCard key={community.id || `community-${i}`} item={item} community={community} joined={marks[community.id] ?? community.joined} onJoin={onJoin} />
+        <CommunityCard
+          key={community.id || `community-${i}`}
+          item={item}
+          community={community}
+          joined={marks[community.id] ?? community.joined}
+          onJoin={onJoin}
+        />
       ))}
     </RailFrame>
   );

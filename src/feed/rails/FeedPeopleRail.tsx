@@ -35,9 +35,7 @@ const PersonCard = memo(function PersonCard({ person, following, onFollow }: Per
           {person.detail}
         </Text>
       </Pressable>
-      {person.id ? (
-        <RailToggleButton on={following} offLabel="Follow" onLabel="Following" cardName={person.name} onPress={() => onFollow(person)} />
-      ) : null}
+      {person.id ? <RailToggleButton on={following} offLabel="Follow" onLabel="Following" cardName={person.name} onPress={() => onFollow(person)} /> : null}
     </View>
   );
 });

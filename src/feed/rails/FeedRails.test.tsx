@@ -43,7 +43,12 @@ describe('rails without cards', () => {
 
 describe('opening from the rails', () => {
   it.each([
-    ['a person card', <FeedPeopleRail key="p" people={[{ user_id: 7, full_name: 'Ada Obi', user_name: 'ada' }]} />, 'Ada Obi', ['UserProfile', { userId: '7', username: 'ada' }]],
+    [
+      'a person card',
+      <FeedPeopleRail key="p" people={[{ user_id: 7, full_name: 'Ada Obi', user_name: 'ada' }]} />,
+      'Ada Obi',
+      ['UserProfile', { userId: '7', username: 'ada' }],
+    ],
     ['a business card', <FeedBusinessRail key="b" items={[{ page_id: 31, title: 'Shop' }]} />, 'Shop', ['BusinessDetails', { pageId: '31' }]],
     ['a community card', <FeedCommunityRail key="c" items={[{ group_id: 4, title: 'Study' }]} />, 'Study', ['GroupDetails', { groupId: '4' }]],
   ])('%s opens its screen', async (_name, rail, name, call) => {
@@ -63,7 +68,7 @@ describe('opening from the rails', () => {
     expect(navigate).toHaveBeenCalledWith(...call);
   });
 
-  it('a reel opens the player at that reel with the rail\'s records', async () => {
+  it("a reel opens the player at that reel with the rail's records", async () => {
     const reels = Array.from({ length: 12 }, (_, i) => ({ post_id: `p${i}`, id: i, views: i * 1000 }));
     await renderThemed(<FeedReelsRail items={reels} />);
     expect(screen.queryByTestId('rail-reel-p10')).toBeNull();
@@ -88,7 +93,7 @@ describe('follow and join buttons', () => {
     expect(screen.getByRole('button', { name: 'Follow Shop' })).toBeTruthy();
   });
 
-  it('a person\'s Follow follows without opening the profile, unfollows, and comes back when refused', async () => {
+  it("a person's Follow follows without opening the profile, unfollows, and comes back when refused", async () => {
     const call = deferred();
     sendFollow.mockReturnValueOnce(call.promise);
     await renderThemed(<FeedPeopleRail people={[{ user_id: 7, full_name: 'Ada Obi', user_name: 'ada' }]} />);
@@ -104,7 +109,7 @@ describe('follow and join buttons', () => {
     expect(screen.getByRole('button', { name: 'Following Ada Obi' })).toBeTruthy();
   });
 
-  it('a followed page unfollows; the rail\'s mark outlives the request', async () => {
+  it("a followed page unfollows; the rail's mark outlives the request", async () => {
     toggleFollowBusiness.mockResolvedValue({ status: 'error' });
     await renderThemed(<FeedBusinessRail items={[{ id: 5, title: 'Shop', is_liked: 1 }]} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Following Shop' })));

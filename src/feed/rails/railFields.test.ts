@@ -26,7 +26,11 @@ describe('person cards', () => {
     ['an empty name moves on', { name: '', user_fullname: 'Ada Obi', user_name: 'ada' }, { name: 'Ada Obi', username: 'ada' }],
     ['the place wins over mutuals', { city: 'Guangzhou', country: 'China', mutual_friends: 3 }, { detail: 'Guangzhou, China' }],
     ['only the country', { country: 'Kenya' }, { detail: 'Kenya' }],
-    ['a name and a place as the server writes them', { name: 'S&eacute;kou <b>Kon&eacute;</b>', city: 'Beijing', country: "C&ocirc;te d'Ivoire" }, { name: 'S\u00E9kou Kon\u00E9', detail: "Beijing, C\u00F4te d'Ivoire" }],
+    [
+      'a name and a place as the server writes them',
+      { name: 'S&eacute;kou <b>Kon&eacute;</b>', city: 'Beijing', country: "C&ocirc;te d'Ivoire" },
+      { name: 'S\u00E9kou Kon\u00E9', detail: "Beijing, C\u00F4te d'Ivoire" },
+    ],
     ['mutuals without a place', { mutual_friends: '3' }, { detail: '3 mutual' }],
     ['no mutuals', { mutual_friends: 0 }, { detail: 'Suggested' }],
     ['pictures by preference', { profile_picture: 'b.png', user_picture: 'c.png' }, { picture: 'b.png' }],
@@ -93,7 +97,12 @@ describe('reel tiles', () => {
   it.each([
     ['post_id first', { post_id: 'p9', id: 9, media: { thumbnail_url: 't.png' } }, 3, { key: 'p9', reelId: 'p9', picture: 't.png' }],
     ['then id', { id: 9 }, 3, { key: '9', reelId: 9, picture: '' }],
-    ['else the position', { media: [{ thumbnail_url: 'first.png' }, { thumbnail_url: 'second.png' }] }, 3, { key: '3', reelId: undefined, picture: 'first.png' }],
+    [
+      'else the position',
+      { media: [{ thumbnail_url: 'first.png' }, { thumbnail_url: 'second.png' }] },
+      3,
+      { key: '3', reelId: undefined, picture: 'first.png' },
+    ],
   ])('%s', (_name, record, position, expected) => {
     expect(readReel(record, position)).toEqual({ views: '', ...expected });
   });

@@ -22,7 +22,7 @@ function railMap() {
 }
 
 describe('following a business from its card', () => {
-  it('flips at once and keeps it when the server takes it, in the back end\'s words', async () => {
+  it("flips at once and keeps it when the server takes it, in the back end's words", async () => {
     const map = railMap();
     const done = toggles.handleFollow({ page_id: '301' }, map.marks(), map.set, false);
     expect(map.marks()).toEqual({ '301': true });
@@ -59,7 +59,7 @@ describe('following a business from its card', () => {
 });
 
 describe('joining a community from its card', () => {
-  it('joins, then leaves, by the rail\'s own mark', async () => {
+  it("joins, then leaves, by the rail's own mark", async () => {
     const map = railMap();
     await toggles.handleJoin({ group_id: 405 }, map.marks(), map.set, false);
     await toggles.handleJoin({ group_id: 405 }, map.marks(), map.set, false);

@@ -123,7 +123,9 @@ describe('composing a home feed', () => {
   it('hands every rail row the same list again when a page recomposes the rows, so a drawn rail stays as it is', () => {
     const lists = { people: [{ id: 'p' }], businesses: [{ id: 'b' }], communities: [{ id: 'c' }], reels: [{ id: 'r' }] };
     const rails = (rows: FeedRow[]) =>
-      rows.flatMap((row) => (row.type === 'peoplecard' || row.type === 'bizcard' || row.type === 'communitycard' || row.type === 'reelscard' ? [[row.id, row.data] as const] : []));
+      rows.flatMap((row) =>
+        row.type === 'peoplecard' || row.type === 'bizcard' || row.type === 'communitycard' || row.type === 'reelscard' ? [[row.id, row.data] as const] : [],
+      );
     const first = rails(compose({ ...lists, posts: posts(20) }));
     const next = new Map(rails(compose({ ...lists, posts: posts(30) })));
     expect(first.length).toBeGreaterThan(4);

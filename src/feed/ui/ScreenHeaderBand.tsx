@@ -13,7 +13,13 @@ export function ScreenHeaderBand({ title, centred = false }: { title: string; ce
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.canGoBack() && navigation.goBack()} hitSlop={10} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        hitSlop={10}
+        style={styles.back}
+      >
         <Ionicons name="chevron-back" size={24} color={tc(Colors.zolemoBlack)} />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, centred && styles.centred]}>
@@ -25,7 +31,16 @@ export function ScreenHeaderBand({ title, centred = false }: { title: string; ce
 }
 
 const sheet = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 10, backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.border },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: Colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
   back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.zolemoBlack },
   centred: { textAlign: 'center' },

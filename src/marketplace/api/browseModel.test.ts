@@ -105,7 +105,10 @@ describe('the home load routine', () => {
 });
 
 describe('the home heading', () => {
-  const categories = [{ id: 11, name: 'Phones' }, { id: 12, name: '' }];
+  const categories = [
+    { id: 11, name: 'Phones' },
+    { id: 12, name: '' },
+  ];
   it.each<[string, Partial<HomeFilters>, string, string, boolean]>([
     ['nothing', {}, 'Discover listings', 'Fresh finds from the community', false],
     ['a search over the rest', { search: 'phone', categoryId: 11, location: 'Lagos' }, 'Search results', 'Matched to your preferences', true],
@@ -129,11 +132,27 @@ describe('the product card', () => {
   const now = Date.parse('2026-12-29T12:00:00Z');
   it('cleans the title and picks the picture, the pill and the seller line', () => {
     const lines = productCardLines(
-      product(1, { title: '<b>Red</b>   shoes ', thumbnail: null, photos: ['', 'https://x/p.jpg'], price: 10, posted: '2026-12-29T11:55:00Z', location: 'Lagos', seller: { id: 1, username: 'amara', verified: 1 } }),
+      product(1, {
+        title: '<b>Red</b>   shoes ',
+        thumbnail: null,
+        photos: ['', 'https://x/p.jpg'],
+        price: 10,
+        posted: '2026-12-29T11:55:00Z',
+        location: 'Lagos',
+        seller: { id: 1, username: 'amara', verified: 1 },
+      }),
       'USD',
       now,
     );
-    expect(lines).toMatchObject({ title: 'Red shoes', price: '$10.00', picture: 'https://x/p.jpg', badge: 'verified', location: 'Lagos', initial: 'A', sellerLine: 'amara · 5m ago' });
+    expect(lines).toMatchObject({
+      title: 'Red shoes',
+      price: '$10.00',
+      picture: 'https://x/p.jpg',
+      badge: 'verified',
+      location: 'Lagos',
+      initial: 'A',
+      sellerLine: 'amara · 5m ago',
+    });
   });
 
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof productCardLines>>]>([
@@ -141,7 +160,11 @@ describe('the product card', () => {
     ['a sold-out product of a verified seller', { in_stock: false, seller: { id: 1, username: 'a', verified: true } }, { badge: 'soldOut' }],
     ['a seller without a username', { posted: '2026-12-29T10:00:00Z', seller: { id: 3, username: '' } }, { sellerName: '', sellerLine: '2h ago' }],
     ['no username and an unreadable date', { posted: 'soon', seller: { id: 3 } }, { sellerLine: '' }],
-    ['entities in the title and the seller', { title: 'Shea butter &amp; oils', posted: 'soon', seller: { id: 3, username: 'Ade &amp; Sons' } }, { title: 'Shea butter & oils', sellerLine: 'Ade & Sons' }],
+    [
+      'entities in the title and the seller',
+      { title: 'Shea butter &amp; oils', posted: 'soon', seller: { id: 3, username: 'Ade &amp; Sons' } },
+      { title: 'Shea butter & oils', sellerLine: 'Ade & Sons' },
+    ],
   ])('%s', (_, extra, expected) => {
     expect(productCardLines(product(5, extra), 'CNY', now)).toMatchObject(expected);
   });

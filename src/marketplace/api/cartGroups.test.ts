@@ -17,7 +17,7 @@ describe('groupCartBySeller', () => {
     expect(groups[1].seller.username).toBe('Lagos Gadget Hub');
   });
 
-  it('gathers the lines whose seller has no id into one group under its first line\'s seller', () => {
+  it("gathers the lines whose seller has no id into one group under its first line's seller", () => {
     const groups = groupCartBySeller([line(1, { username: 'first' }), line(2, A), line(3, {}), line(4, { id: null, username: 'later' })]);
     expect(groups.map((g) => [g.key, g.seller.username, g.items.length])).toEqual([
       ['', 'first', 3],
@@ -26,7 +26,11 @@ describe('groupCartBySeller', () => {
   });
 
   it('adds subtotals exactly, never as floats', () => {
-    const groups = groupCartBySeller([line(1, A, { price: 1.15, quantity: 3 }), line(2, A, { price: 0.1, quantity: 1 }), line(3, A, { price: 0.2, quantity: 1 })]);
+    const groups = groupCartBySeller([
+      line(1, A, { price: 1.15, quantity: 3 }),
+      line(2, A, { price: 0.1, quantity: 1 }),
+      line(3, A, { price: 0.2, quantity: 1 }),
+    ]);
     expect(groups[0].subtotal).toBe('3.75');
   });
 

@@ -26,7 +26,11 @@ describe('categories', () => {
   it.each([
     ['a bare list', [{ id: 1, title: 'T' }], [{ id: 1, name: 'T', icon: null, parentId: null, children: [] }]],
     ['a data list', { status: 'success', data: [{ id: 2, name: '', title: 'x' }] }, [{ id: 2, name: '', icon: null, parentId: null, children: [] }]],
-    ['categories in data', { data: { categories: [{ id: 3, icon: 'i', parent_id: 0, children: 'no' }] } }, [{ id: 3, name: '', icon: 'i', parentId: 0, children: [] }]],
+    [
+      'categories in data',
+      { data: { categories: [{ id: 3, icon: 'i', parent_id: 0, children: 'no' }] } },
+      [{ id: 3, name: '', icon: 'i', parentId: 0, children: [] }],
+    ],
     ['no list', { status: 'success', data: { total: 0 } }, []],
   ])('reads %s', async (_name, body, expected) => {
     backend.faults.add({ path: '/marketplace/get_categories.php', body });
@@ -43,7 +47,7 @@ describe('categories', () => {
     await expect(api.getNativeMarketplaceCategories()).rejects.toMatchObject({ message, isApiError: true });
   });
 
-  it('rejects a 500 with the client\'s error', async () => {
+  it("rejects a 500 with the client's error", async () => {
     backend.faults.add({ path: '/marketplace/get_categories.php', status: 500 });
     await expect(api.getNativeMarketplaceCategories()).rejects.toMatchObject({ isApiError: true, status: 500 });
   });

@@ -21,16 +21,28 @@ describe('classifyCheckoutFailure', () => {
   it.each([
     ['insufficient on a 400', refusalError(PATH, 400, shortBody, 'x'), { kind: 'insufficient', shortfall: { walletBalance: '3.50', required: 42.9 } }],
     ['insufficient in a 2xx envelope', refusalError(PATH, 200, shortBody, 'x'), { kind: 'insufficient', shortfall: { walletBalance: '3.50', required: 42.9 } }],
-    ['insufficient with no figures', refusalError(PATH, 400, { status: 'error', message: 'Insufficient funds' }, 'x'), { kind: 'insufficient', shortfall: { walletBalance: null, required: null } }],
+    [
+      'insufficient with no figures',
+      refusalError(PATH, 400, { status: 'error', message: 'Insufficient funds' }, 'x'),
+      { kind: 'insufficient', shortfall: { walletBalance: null, required: null } },
+    ],
     ['a raw ECONNABORTED without an answer', abortedError, { kind: 'unknown' }],
     ['a raw "timeout" message without an answer', timeoutError, { kind: 'unknown' }],
     ['a lost write (time-out)', new WriteFailure({ outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' }), { kind: 'unknown' }],
     ['a 503', new WriteFailure({ outcome: 'unknown', reason: 'server', status: 503, message: 'x', body: { message: 'Insufficient' } }), { kind: 'unknown' }],
     ['an HTML body', new WriteFailure({ outcome: 'unknown', reason: 'notJson', status: 200, message: 'x' }), { kind: 'unknown' }],
-    ['a refusal with a message', refusalError(PATH, 200, { status: 'error', message: 'Your cart is empty.' }, 'x'), { kind: 'refused', message: 'Your cart is empty.' }],
+    [
+      'a refusal with a message',
+      refusalError(PATH, 200, { status: 'error', message: 'Your cart is empty.' }, 'x'),
+      { kind: 'refused', message: 'Your cart is empty.' },
+    ],
     ['a refusal without a message', refusalError(PATH, 422, { status: 'error' }, 'x'), { kind: 'refused', message: 'Please try again.' }],
     ['nothing at all', undefined, { kind: 'refused', message: 'Please try again.' }],
-    ['a timeout word after an answer came', Object.assign(refusalError(PATH, 400, { message: 'Gateway timeout policy' }, 'x')), { kind: 'refused', message: 'Gateway timeout policy' }],
+    [
+      'a timeout word after an answer came',
+      Object.assign(refusalError(PATH, 400, { message: 'Gateway timeout policy' }, 'x')),
+      { kind: 'refused', message: 'Gateway timeout policy' },
+    ],
   ])('%s', (_name, error, expected) => {
     expect(classifyCheckoutFailure(error)).toEqual(expected);
   });
@@ -50,14 +62,39 @@ const checkout = (over: Partial<NativeCheckoutResult> = {}): NativeCheckoutResul
 
 describe('placementResult', () => {
   it.each([
-    ['paid at checkout: no payment, the grand total', checkout({ paid: true, orderIds: [7401, 7402] }), undefined, { kind: 'placed', record: { orderId: 7401, total: '42.9' } }],
-    ['paid at checkout with a zero grand total', checkout({ paid: true, orderIds: ['7401'], grandTotal: '0' }), undefined, { kind: 'placed', record: { orderId: '7401', total: '40' } }],
+    [
+      'paid at checkout: no payment, the grand total',
+      checkout({ paid: true, orderIds: [7401, 7402] }),
+      undefined,
+      { kind: 'placed', record: { orderId: 7401, total: '42.9' } },
+    ],
+    [
+      'paid at checkout with a zero grand total',
+      checkout({ paid: true, orderIds: ['7401'], grandTotal: '0' }),
+      undefined,
+      { kind: 'placed', record: { orderId: '7401', total: '40' } },
+    ],
     ['not paid: its collection is paid next', checkout(), undefined, { kind: 'needsPayment', collectionId: 'C-9' }],
     ['not paid and no collection', checkout({ orderId: undefined }), undefined, { kind: 'unconfirmed' }],
-    ['a payment that says paid', checkout(), { orderId: 'C-9', orderIds: [7401], total: '42.9', paid: true }, { kind: 'placed', record: { orderId: 7401, total: '42.9' } }],
+    [
+      'a payment that says paid',
+      checkout(),
+      { orderId: 'C-9', orderIds: [7401], total: '42.9', paid: true },
+      { kind: 'placed', record: { orderId: 7401, total: '42.9' } },
+    ],
     ['a payment without paid', checkout(), { orderId: 'C-9', orderIds: [7401], total: '42.9', paid: false }, { kind: 'unconfirmed' }],
-    ['no order ids: never the collection', checkout(), { orderId: 'C-9', orderIds: [], total: '0', paid: true }, { kind: 'placed', record: { orderId: null, total: '42.9' } }],
-    ['every total zero', checkout({ grandTotal: '0', total: '0' }), { orderId: 'C-9', orderIds: [], total: '0', paid: true }, { kind: 'placed', record: { orderId: null, total: '0' } }],
+    [
+      'no order ids: never the collection',
+      checkout(),
+      { orderId: 'C-9', orderIds: [], total: '0', paid: true },
+      { kind: 'placed', record: { orderId: null, total: '42.9' } },
+    ],
+    [
+      'every total zero',
+      checkout({ grandTotal: '0', total: '0' }),
+      { orderId: 'C-9', orderIds: [], total: '0', paid: true },
+      { kind: 'placed', record: { orderId: null, total: '0' } },
+    ],
   ])('%s', (_name, result, pay, expected) => {
     expect(placementResult(result, pay)).toEqual(expected);
   });
@@ -99,7 +136,9 @@ describe('a typed address', () => {
   });
 
   it('is sent trimmed, an empty ZIP left out; a saved one by its id', () => {
-    expect(checkoutChoice({ mode: 'new', selectedId: 1 }, typed)).toEqual({ address: { details: '5 Allen Ave', city: 'Ikeja', country: 'Nigeria', phone: '+234 1' } });
+    expect(checkoutChoice({ mode: 'new', selectedId: 1 }, typed)).toEqual({
+      address: { details: '5 Allen Ave', city: 'Ikeja', country: 'Nigeria', phone: '+234 1' },
+    });
     expect(checkoutChoice({ mode: 'new', selectedId: null }, { ...typed, zipCode: ' 100001 ' }).address).toMatchObject({ zipCode: '100001' });
     expect(checkoutChoice({ mode: 'saved', selectedId: 0 }, typed)).toEqual({ addressId: 0 });
   });

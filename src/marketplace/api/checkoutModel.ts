@@ -103,7 +103,9 @@ export function placementResult(checkout: NativeCheckoutResult, pay?: NativePaym
     return { kind: 'placed', record: { orderId: firstOrderId(checkout.orderIds), total: firstNonZero(checkout.grandTotal, checkout.total) } };
   }
   if (pay === undefined || pay === null) {
-    return checkout.orderId === undefined || checkout.orderId === null || checkout.orderId === '' ? { kind: 'unconfirmed' } : { kind: 'needsPayment', collectionId: checkout.orderId };
+    return checkout.orderId === undefined || checkout.orderId === null || checkout.orderId === ''
+      ? { kind: 'unconfirmed' }
+      : { kind: 'needsPayment', collectionId: checkout.orderId };
   }
   if (!pay.paid) return { kind: 'unconfirmed' };
   return {

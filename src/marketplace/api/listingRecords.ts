@@ -208,7 +208,9 @@ export function normalizeMarketOrder(raw: unknown): MarketOrder {
     sellerId: orNull<MarketplaceId>(row.seller_id),
     postId: orNull<MarketplaceId>(row.post_id),
     availableActions: Array.isArray(row.available_actions) ? row.available_actions : [],
-    booking: truthy(row.booking) ? { startDate: orNull<string>(booking.start_date), endDate: orNull<string>(booking.end_date), status: orNull<string>(booking.status) } : null,
+    booking: truthy(row.booking)
+      ? { startDate: orNull<string>(booking.start_date), endDate: orNull<string>(booking.end_date), status: orNull<string>(booking.status) }
+      : null,
     buyer: truthy(row.buyer) ? normalizeNativeMarketplaceSeller(row.buyer) : null,
     seller: truthy(row.seller) ? normalizeNativeMarketplaceSeller(row.seller) : null,
     createdAt: orNull<string>(row.created_at, row.date),

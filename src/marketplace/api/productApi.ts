@@ -113,14 +113,25 @@ export async function getNativeMarketplaceCart(): Promise<NativeCart> {
 }
 
 export async function addToNativeMarketplaceCart(postId: MarketplaceId, key: MarketplaceRequestKey): Promise<unknown> {
-  const body = await writeChecked({ kind: 'create', path: '/marketplace/add_to_cart.php', body: { post_id: postId }, fallback: 'Could not add this item to your cart.', key });
+  const body = await writeChecked({
+    kind: 'create',
+    path: '/marketplace/add_to_cart.php',
+    body: { post_id: postId },
+    fallback: 'Could not add this item to your cart.',
+    key,
+  });
   startBadgeRefresh();
   return body;
 }
 
 /** Sets a line's quantity; after a lost answer the cart screen reads the cart back. */
 export async function updateNativeMarketplaceCart(cartId: MarketplaceId, quantity: number): Promise<unknown> {
-  const body = await writeChecked({ kind: 'update', path: '/marketplace/update_cart.php', body: { cart_id: cartId, quantity }, fallback: 'Could not update this item.' });
+  const body = await writeChecked({
+    kind: 'update',
+    path: '/marketplace/update_cart.php',
+    body: { cart_id: cartId, quantity },
+    fallback: 'Could not update this item.',
+  });
   startBadgeRefresh();
   return body;
 }
@@ -321,7 +332,14 @@ export async function uploadNativeMarketplacePhoto(photo: PickedPhoto): Promise<
   form.append('type', 'photo');
   appendUploadPart(form, 'file', await wholeUploadPart({ uri: photo.uri, file: photo.file ?? null }, name, type));
   const path = '/uploads/zolemo_media.php';
-  const body = await writeChecked({ kind: 'action', path, body: form, fallback: PHOTO_UPLOAD_FAILED, via: 'upload', headers: { 'Content-Type': 'multipart/form-data' } });
+  const body = await writeChecked({
+    kind: 'action',
+    path,
+    body: form,
+    fallback: PHOTO_UPLOAD_FAILED,
+    via: 'upload',
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
   const url = asRecord(payloadOf(body))?.url;
   if (typeof url !== 'string' || url.trim() === '') throw refusalError(path, 200, body, PHOTO_UPLOAD_FAILED);
   return url;

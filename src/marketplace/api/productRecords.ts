@@ -267,7 +267,8 @@ export function normalizeNativeOrderSummary(raw: unknown): NativeOrderSummary {
     itemsCount: toNum(row.items_count, items ? items.length : 0),
     createdAt: orNull<string>(row.created_at, row.date),
     thumbnail: orNull<string>(row.thumbnail, rec(items?.[0]).thumbnail),
-    contact: contactLabel === 'Seller' ? normalizeNativeMarketplaceSeller(row.seller) : contactLabel === 'Buyer' ? normalizeNativeMarketplaceSeller(row.buyer) : null,
+    contact:
+      contactLabel === 'Seller' ? normalizeNativeMarketplaceSeller(row.seller) : contactLabel === 'Buyer' ? normalizeNativeMarketplaceSeller(row.buyer) : null,
     contactLabel,
   };
 }

@@ -9,7 +9,13 @@ import {
   normalizeNativeProductDetail,
   normalizeNativeMarketplacePostTarget,
 } from './productRecords';
-import { normalizeMarketOrder, normalizeNativeHousingListing, normalizeNativeRentalListing, normalizeNativeServiceListing, normalizeRentalAvailability } from './listingRecords';
+import {
+  normalizeMarketOrder,
+  normalizeNativeHousingListing,
+  normalizeNativeRentalListing,
+  normalizeNativeServiceListing,
+  normalizeRentalAvailability,
+} from './listingRecords';
 import { assertMarketplaceOk, assertMarketplaceStatusOk, payloadOf, toNum } from './reading';
 
 describe('reading conventions', () => {
@@ -54,8 +60,27 @@ describe('reading conventions', () => {
 
 describe('product records', () => {
   it('reads a product with every loose member', () => {
-    const product = normalizeNativeProduct({ id: 3, post_id: '9', title: '<b>Phone</b>', price: ' 19.99 ', quantity: 'lots', in_stock: 0, can_chat: null, is_mine: '0', seller: null });
-    expect(product).toMatchObject({ id: '9', title: '<b>Phone</b>', price: 19.99, quantity: null, inStock: false, canChat: true, isMine: false, variations: [] });
+    const product = normalizeNativeProduct({
+      id: 3,
+      post_id: '9',
+      title: '<b>Phone</b>',
+      price: ' 19.99 ',
+      quantity: 'lots',
+      in_stock: 0,
+      can_chat: null,
+      is_mine: '0',
+      seller: null,
+    });
+    expect(product).toMatchObject({
+      id: '9',
+      title: '<b>Phone</b>',
+      price: 19.99,
+      quantity: null,
+      inStock: false,
+      canChat: true,
+      isMine: false,
+      variations: [],
+    });
     expect(product.seller).toEqual({ id: undefined, chatUserId: undefined, username: '', avatar: null, verified: false, type: 'user' });
   });
 
@@ -80,7 +105,14 @@ describe('product records', () => {
     const raw = { variations: [{ variation_id: 1, name: 'Colour', options: [{ option_id: 2, price_adjustment: '2.5' }, 'x'] }] };
     expect(normalizeNativeProduct(raw).variations).toEqual([]);
     expect(normalizeNativeProductDetail(raw).variations).toEqual([
-      { id: 1, name: 'Colour', options: [{ id: 2, value: '', priceAdjustment: 2.5, image: null }, { id: undefined, value: '', priceAdjustment: 0, image: null }] },
+      {
+        id: 1,
+        name: 'Colour',
+        options: [
+          { id: 2, value: '', priceAdjustment: 2.5, image: null },
+          { id: undefined, value: '', priceAdjustment: 0, image: null },
+        ],
+      },
     ]);
     expect(normalizeNativeProductDetail({ variations: 'none' }).variations).toEqual([]);
   });
@@ -94,7 +126,15 @@ describe('product records', () => {
   });
 
   it('reads a cart: lines total price × quantity, the count falls back to the lines', () => {
-    const cart = normalizeNativeCart({ data: { items: [{ cartId: 4, post_id: 1, price: '2.50', photos: ['a.png'] }, { cart_id: 5, price: 3, quantity: '2', total: '5.5', thumbnail: 't' }], summary: { total: '8' } } });
+    const cart = normalizeNativeCart({
+      data: {
+        items: [
+          { cartId: 4, post_id: 1, price: '2.50', photos: ['a.png'] },
+          { cart_id: 5, price: 3, quantity: '2', total: '5.5', thumbnail: 't' },
+        ],
+        summary: { total: '8' },
+      },
+    });
     expect(cart.items.map((i) => [i.cartId, i.quantity, i.total, i.thumbnail])).toEqual([
       [4, 1, '2.5', 'a.png'],
       [5, 2, '5.5', 't'],
@@ -106,8 +146,8 @@ describe('product records', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['1.15 × 3 exactly', { price: 1.15, quantity: 3 }, '3.45'],
     ['0.1 × 3 exactly', { price: '0.10', quantity: 3 }, '0.3'],
-    ['the server\'s own line total', { price: 1.15, quantity: 3, total: '3.45' }, '3.45'],
-  ])('holds a line\'s amount as decimal text: %s', (_name, raw, total) => {
+    ["the server's own line total", { price: 1.15, quantity: 3, total: '3.45' }, '3.45'],
+  ])("holds a line's amount as decimal text: %s", (_name, raw, total) => {
     expect(normalizeNativeCartItem(raw).total).toBe(total);
   });
 
@@ -118,7 +158,14 @@ describe('product records', () => {
 
   it('reads a checkout result: grand total falls back to the total, paid only when explicit', () => {
     expect(normalizeNativeCheckoutResult({ data: { order_id: 'c1', order_ids: [1, 2], total: '10', paid: 'yes' } })).toEqual({
-      orderId: 'c1', orderIds: [1, 2], total: '10', vat: '0', fees: '0', grandTotal: '10', currency: 'USD', paid: false,
+      orderId: 'c1',
+      orderIds: [1, 2],
+      total: '10',
+      vat: '0',
+      fees: '0',
+      grandTotal: '10',
+      currency: 'USD',
+      paid: false,
     });
     expect(normalizeNativeCheckoutResult({ paid: '1', grand_total: 12 })).toMatchObject({ paid: true, grandTotal: '12', orderIds: [] });
   });
@@ -134,10 +181,14 @@ describe('product records', () => {
     expect(normalizeNativeOrderSummary(raw)).toMatchObject(expected);
   });
 
-  it('picks an order detail\'s contact by is_seller', () => {
+  it("picks an order detail's contact by is_seller", () => {
     expect(normalizeNativeOrderDetail({ is_seller: true, seller: { id: 1 } })).toMatchObject({ contact: null, contactLabel: 'Buyer', isSeller: true });
     expect(normalizeNativeOrderDetail({ data: { order_id: 4, seller: { id: 1 }, shipping_address: 'Road 1' } })).toMatchObject({
-      id: 4, contactLabel: 'Seller', contact: expect.objectContaining({ id: 1 }), shippingAddress: 'Road 1', items: [],
+      id: 4,
+      contactLabel: 'Seller',
+      contact: expect.objectContaining({ id: 1 }),
+      shippingAddress: 'Road 1',
+      items: [],
     });
   });
 
@@ -166,7 +217,13 @@ describe('listing records', () => {
 
   it('reads a housing listing\'s flags as truthy, "0" as no', () => {
     const listing = normalizeNativeHousingListing({ furnished: '1', elevator: '0', kitchen: 'false', english_speaking: 1 });
-    expect([listing.furnished, listing.elevator, listing.kitchen, listing.englishSpeaking, listing.contractAvailable]).toEqual([true, false, false, true, false]);
+    expect([listing.furnished, listing.elevator, listing.kitchen, listing.englishSpeaking, listing.contractAvailable]).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('reads a service: pricing defaults to fixed, experience null unless sent', () => {
@@ -178,7 +235,13 @@ describe('listing records', () => {
     expect(normalizeRentalAvailability({ data: { available: 'yes' } })).toEqual({ available: false, reason: null, conflictingPeriod: null });
     expect(normalizeRentalAvailability({ available: 1, reason: 'booked' })).toMatchObject({ available: true, reason: 'booked' });
     const order = normalizeMarketOrder({ id: 5, is_payment_done: '1', booking: { start_date: '2027-01-01' }, seller: { id: 2 } });
-    expect(order).toMatchObject({ orderId: 5, isPaymentDone: true, availableActions: [], buyer: null, booking: { startDate: '2027-01-01', endDate: null, status: null } });
+    expect(order).toMatchObject({
+      orderId: 5,
+      isPaymentDone: true,
+      availableActions: [],
+      buyer: null,
+      booking: { startDate: '2027-01-01', endDate: null, status: null },
+    });
     expect(normalizeMarketOrder({ is_payment_done: 'yes' })).toMatchObject({ isPaymentDone: false, booking: null, status: '' });
   });
 });

@@ -20,7 +20,14 @@ export interface CategoryRowProps {
 const PLACEHOLDERS = 5;
 
 /** The browse screens' category chips, with a sheet that lists and searches every category. */
-export function CategoryRow({ categories = [], loading = false, activeId = null, onSelect, title = 'Browse categories', allIcon = ALL_ICON }: CategoryRowProps) {
+export function CategoryRow({
+  categories = [],
+  loading = false,
+  activeId = null,
+  onSelect,
+  title = 'Browse categories',
+  allIcon = ALL_ICON,
+}: CategoryRowProps) {
   const { colors, isDark } = useTheme();
   // Small type in the light accent reads too faintly on the tinted fill; a deeper shade carries it.
   const accentInk = isDark ? colors.accent : Colors.tealWave;
@@ -36,14 +43,21 @@ export function CategoryRow({ categories = [], loading = false, activeId = null,
           {title}
         </Text>
         {hasMoreCategories(categories) ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={spokenName('See more', 'See all marketplace categories')} onPress={() => setOpen(true)} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={spokenName('See more', 'See all marketplace categories')}
+            onPress={() => setOpen(true)}
+            hitSlop={8}
+          >
             <Text style={[styles.more, { color: accentInk }]}>See more</Text>
           </Pressable>
         ) : null}
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {loading
-          ? Array.from({ length: PLACEHOLDERS }, (_, i) => <View key={i} style={[styles.placeholder, { backgroundColor: colors.surfaceTint }]} testID="category-chip-placeholder" />)
+          ? Array.from({ length: PLACEHOLDERS }, (_, i) => (
+              <View key={i} style={[styles.placeholder, { backgroundColor: colors.surfaceTint }]} testID="category-chip-placeholder" />
+            ))
           : chips.map((entry) => {
               const selected = entry.id === activeId;
               const tint = selected ? accentInk : colors.textSecondary;

@@ -38,7 +38,12 @@ export function CategorySheet({ visible, entries, activeId, query, onQuery, onCh
             <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
               Explore categories
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close categories" onPress={onClose} style={[styles.close, { backgroundColor: colors.surface }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close categories"
+              onPress={onClose}
+              style={[styles.close, { backgroundColor: colors.surface }]}
+            >
               <Ionicons name="close" size={20} color={colors.text} />
             </Pressable>
           </View>

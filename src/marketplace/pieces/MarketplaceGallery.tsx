@@ -26,15 +26,42 @@ export function galleryFrame(windowWidth: number) {
 }
 
 /** One photo that failed to load shows the fallback icon in its page. */
-function GalleryPhoto({ uri, label, width, height, onPress, fallbackIcon }: { uri: string; label: string; width: number; height: number; onPress: () => void; fallbackIcon: IconName }) {
+function GalleryPhoto({
+  uri,
+  label,
+  width,
+  height,
+  onPress,
+  fallbackIcon,
+}: {
+  uri: string;
+  label: string;
+  width: number;
+  height: number;
+  onPress: () => void;
+  fallbackIcon: IconName;
+}) {
   const tc = useThemeColor();
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+    >
       {failed ? (
         <Ionicons name={fallbackIcon} size={48} color={tc(Colors.mutedGrey)} />
       ) : (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={140} onError={() => setFailed(true)} accessibilityLabel="" />
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={140}
+          onError={() => setFailed(true)}
+          accessibilityLabel=""
+        />
       )}
     </Pressable>
   );
@@ -92,7 +119,15 @@ export function MarketplaceGallery({ photos = NO_PHOTOS, title, fallbackIcon = '
               scrollEventThrottle={16}
             >
               {photos.map((uri, index) => (
-                <GalleryPhoto key={`${uri}-${index}`} uri={uri} label={`Preview ${named} photo ${index + 1}`} width={width} height={height} onPress={() => open(index)} fallbackIcon={fallbackIcon} />
+                <GalleryPhoto
+                  key={`${uri}-${index}`}
+                  uri={uri}
+                  label={`Preview ${named} photo ${index + 1}`}
+                  width={width}
+                  height={height}
+                  onPress={() => open(index)}
+                  fallbackIcon={fallbackIcon}
+                />
               ))}
             </ScrollView>
             <LinearGradient colors={['transparent', withOpacity(Colors.zolemoBlack, 0.55)]} style={styles.shade} pointerEvents="none" />
@@ -100,7 +135,12 @@ export function MarketplaceGallery({ photos = NO_PHOTOS, title, fallbackIcon = '
               <Ionicons name="images-outline" size={14} color={Colors.white} />
               <Text style={styles.counterText}>{`${position + 1} / ${photos.length}`}</Text>
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Explore photos, Open full-screen photos" onPress={() => open(position)} style={({ pressed }) => [styles.explore, pressed && styles.pressed]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Explore photos, Open full-screen photos"
+              onPress={() => open(position)}
+              style={({ pressed }) => [styles.explore, pressed && styles.pressed]}
+            >
               <Text style={styles.exploreText}>Explore photos</Text>
               <Ionicons name="expand-outline" size={14} color={Colors.white} />
             </Pressable>
@@ -140,7 +180,18 @@ const sheet = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
   counter: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
   counterText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.white },
-  explore: { position: 'absolute', right: 12, bottom: 10, minHeight: 36, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, borderRadius: 18, backgroundColor: withOpacity(Colors.zolemoBlack, 0.45) },
+  explore: {
+    position: 'absolute',
+    right: 12,
+    bottom: 10,
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: withOpacity(Colors.zolemoBlack, 0.45),
+  },
   exploreText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.white },
   pressed: { opacity: 0.8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },

@@ -45,7 +45,15 @@ const sheet = StyleSheet.create({
   tile: { width: 64, height: 64, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint, marginBottom: 6 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, textAlign: 'center' },
   body: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary, textAlign: 'center' },
-  retry: { marginTop: 8, minHeight: 44, paddingHorizontal: 24, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
+  retry: {
+    marginTop: 8,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cyprus,
+  },
   pressed: { opacity: 0.8 },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
 });

@@ -44,7 +44,14 @@ export const OrderRow = memo(function OrderRow({ order, icon, status, figures, c
     <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID={testID}>
       <View style={styles.thumb}>
         {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(picture)} accessibilityLabel="" />
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onError={() => setFailed(picture)}
+            accessibilityLabel=""
+          />
         ) : (
           <Ionicons name={icon} size={26} color={tc(Colors.java)} />
         )}

@@ -37,7 +37,15 @@ function RailPicture({ uri }: { uri: string | null }) {
   return (
     <View style={styles.picture}>
       {uri && !failed ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={140} onError={() => setFailed(true)} accessibilityLabel="" />
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={140}
+          onError={() => setFailed(true)}
+          accessibilityLabel=""
+        />
       ) : (
         <Ionicons name="image-outline" size={28} color={tc(Colors.spaceBorder)} />
       )}
@@ -67,7 +75,13 @@ export function SimilarListings({ type, categoryId, excludeId }: SimilarListings
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {cards.map((card) => (
-          <Pressable key={card.key} accessibilityRole="button" accessibilityLabel={`${card.headline}, ${card.priceLine}`} onPress={() => navigation.navigate(card.route, card.params)} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
+          <Pressable
+            key={card.key}
+            accessibilityRole="button"
+            accessibilityLabel={`${card.headline}, ${card.priceLine}`}
+            onPress={() => navigation.navigate(card.route, card.params)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
             <RailPicture uri={card.picture} />
             <Text style={styles.headline} numberOfLines={1}>
               {card.headline}
@@ -88,7 +102,15 @@ const sheet = StyleSheet.create({
   row: { gap: 10, paddingHorizontal: 20 },
   card: { width: 138, gap: 4 },
   pressed: { opacity: 0.8 },
-  picture: { width: 138, height: 110.4, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  picture: {
+    width: 138,
+    height: 110.4,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceTint,
+  },
   headline: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   price: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
 });

@@ -5,7 +5,11 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import type { IconName } from './categoryChips';
 
 const ROWS: readonly { icon: IconName; title: string; body: string }[] = [
-  { icon: 'shield-checkmark-outline', title: 'Verified sellers', body: 'Anyone listing an item, service, rental or place first verifies their identity with Zolemo.' },
+  {
+    icon: 'shield-checkmark-outline',
+    title: 'Verified sellers',
+    body: 'Anyone listing an item, service, rental or place first verifies their identity with Zolemo.',
+  },
   { icon: 'chatbubbles-outline', title: 'Chat before you commit', body: 'Message a seller directly in-app to ask questions before you buy, book or rent.' },
   { icon: 'people-outline', title: 'Built for the Zolemo community', body: 'A marketplace made for members of Zolemo, not a generic public listings board.' },
 ];

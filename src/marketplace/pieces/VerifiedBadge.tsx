@@ -17,6 +17,15 @@ export function VerifiedBadge({ verified }: { verified: boolean }) {
 }
 
 const sheet = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: withOpacity(Colors.success, 0.06) },
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: withOpacity(Colors.success, 0.06),
+  },
   text: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.success },
 });

@@ -1,7 +1,8 @@
 import { categoryEntries, categoryIcon, hasMoreCategories, matchingEntries, rowEntries, type CategoryLike } from './categoryChips';
 
 const named = (...names: string[]): CategoryLike[] => names.map((name, i) => ({ id: i + 1, name }));
-const rowNames = (categories: CategoryLike[], activeId: string | number | null = null) => rowEntries(categoryEntries(categories), activeId).map((entry) => entry.name);
+const rowNames = (categories: CategoryLike[], activeId: string | number | null = null) =>
+  rowEntries(categoryEntries(categories), activeId).map((entry) => entry.name);
 
 describe('the chip row', () => {
   const seven = named('A', 'B', 'C', 'D', 'E', 'F', 'G');
@@ -11,7 +12,7 @@ describe('the chip row', () => {
     ['four categories', named('A', 'B', 'C', 'D'), null, ['All', 'A', 'B', 'C', 'D'], false],
     ['exactly five, the fifth only in the sheet', named('A', 'B', 'C', 'D', 'E'), null, ['All', 'A', 'B', 'C', 'D'], true],
     ['five with the fifth active', named('A', 'B', 'C', 'D', 'E'), 5, ['All', 'A', 'B', 'C', 'E'], true],
-    ['the seventh active takes the fourth category\'s place', seven, 7, ['All', 'A', 'B', 'C', 'G'], true],
+    ["the seventh active takes the fourth category's place", seven, 7, ['All', 'A', 'B', 'C', 'G'], true],
     ['an active one already in front stays where it is', seven, 2, ['All', 'A', 'B', 'C', 'D'], true],
     ['an id that matches nothing changes nothing', seven, 99, ['All', 'A', 'B', 'C', 'D'], true],
     ['an id of another type is no match (exact equality)', seven, '7', ['All', 'A', 'B', 'C', 'D'], true],
@@ -50,7 +51,7 @@ describe('categoryIcon', () => {
   });
 });
 
-describe('the sheet\'s search', () => {
+describe("the sheet's search", () => {
   const entries = categoryEntries(named('Phones', 'Laptops', 'Phone cases', 'Fashion', 'Books', 'Car parts'));
   it.each<[string, string[]]>([
     ['', ['All', 'Phones', 'Laptops', 'Phone cases', 'Fashion', 'Books', 'Car parts']],

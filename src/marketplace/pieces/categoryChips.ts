@@ -42,7 +42,10 @@ export function categoryIcon(name: string): IconName {
 
 /** "All" first, then every category in the order given. */
 export function categoryEntries(categories: readonly CategoryLike[], allIcon: IconName = ALL_ICON): CategoryEntry[] {
-  return [{ id: null, name: 'All', icon: allIcon }, ...categories.map((category) => ({ id: category.id, name: category.name, icon: categoryIcon(category.name) }))];
+  return [
+    { id: null, name: 'All', icon: allIcon },
+    ...categories.map((category) => ({ id: category.id, name: category.name, icon: categoryIcon(category.name) })),
+  ];
 }
 
 /**

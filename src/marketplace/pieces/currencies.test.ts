@@ -46,7 +46,7 @@ describe('convertPrice', () => {
   });
 });
 
-describe('the picker\'s texts', () => {
+describe("the picker's texts", () => {
   it('lists the three currencies in order, the yuan as RMB on the button', () => {
     expect(CURRENCIES.map((row) => `${row.symbol} ${row.label}`)).toEqual(['$ US Dollar', '₦ Nigerian Naira', '¥ Chinese Yuan']);
     expect(CURRENCIES.map((row) => currencyButtonCode(row.code))).toEqual(['USD', 'NGN', 'RMB']);

@@ -38,15 +38,39 @@ export function railCard(type: ListingType, listing: RailListing, currency: stri
   switch (type) {
     case 'product': {
       const product = listing as NativeProduct;
-      return { ...base, headline: stripHtml(product.title) || 'Product', priceLine: money(product.price), route: 'NativeMarketplaceProduct', params: { productId: product.id } };
+      return {
+        ...base,
+        headline: stripHtml(product.title) || 'Product',
+        priceLine: money(product.price),
+        route: 'NativeMarketplaceProduct',
+        params: { productId: product.id },
+      };
     }
     case 'service':
-      return { ...base, headline: categoryName(listing) ?? 'Service', priceLine: servicePriceLine(listing as NativeServiceListing, money), route: 'ServiceDetail', params: { postId: listing.id, listing } };
+      return {
+        ...base,
+        headline: categoryName(listing) ?? 'Service',
+        priceLine: servicePriceLine(listing as NativeServiceListing, money),
+        route: 'ServiceDetail',
+        params: { postId: listing.id, listing },
+      };
     case 'rental': {
       const rental = listing as NativeRentalListing;
-      return { ...base, headline: categoryName(listing) ?? 'Rental', priceLine: rentalPriceLine(rental.price, rental.priceUnit, money), route: 'RentalDetail', params: { postId: listing.id, listing } };
+      return {
+        ...base,
+        headline: categoryName(listing) ?? 'Rental',
+        priceLine: rentalPriceLine(rental.price, rental.priceUnit, money),
+        route: 'RentalDetail',
+        params: { postId: listing.id, listing },
+      };
     }
     case 'housing':
-      return { ...base, headline: categoryName(listing) ?? 'Housing', priceLine: `${money((listing as NativeHousingListing).monthlyRent)}/mo`, route: 'HousingDetail', params: { postId: listing.id, listing } };
+      return {
+        ...base,
+        headline: categoryName(listing) ?? 'Housing',
+        priceLine: `${money((listing as NativeHousingListing).monthlyRent)}/mo`,
+        route: 'HousingDetail',
+        params: { postId: listing.id, listing },
+      };
   }
 }

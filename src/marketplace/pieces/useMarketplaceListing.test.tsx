@@ -45,7 +45,9 @@ describe('useMarketplaceListing', () => {
     ['no category where one is required', { id: 7 }, true, LISTING_INCOMPLETE],
     ['no id', { title: 'x' }, false, LISTING_INCOMPLETE],
   ])('an answer with %s fails while the seed stays', async (_case, answer, requireCategory, error) => {
-    const { result } = renderHook(() => useMarketplaceListing<Row>({ id: 7, seed: { id: 7, title: 'seed' }, fetchListing: async () => answer, requireCategory }));
+    const { result } = renderHook(() =>
+      useMarketplaceListing<Row>({ id: 7, seed: { id: 7, title: 'seed' }, fetchListing: async () => answer, requireCategory }),
+    );
     await waitFor(() => expect(result.current.error).toBe(error));
     expect(result.current).toMatchObject({ item: { title: 'seed' }, verified: false, loading: false });
   });
@@ -56,7 +58,12 @@ describe('useMarketplaceListing', () => {
   });
 
   it('a failed retry keeps the copy shown with the new error; a good retry clears it', async () => {
-    const answers: (() => Promise<Row>)[] = [async () => ({ id: 7, title: 'first' }), () => Promise.reject(new Error('Server is busy')), () => Promise.reject({}), async () => ({ id: 7, title: 'again' })];
+    const answers: (() => Promise<Row>)[] = [
+      async () => ({ id: 7, title: 'first' }),
+      () => Promise.reject(new Error('Server is busy')),
+      () => Promise.reject({}),
+      async () => ({ id: 7, title: 'again' }),
+    ];
     const fetchListing = jest.fn(() => (answers.shift() as () => Promise<Row>)());
     const { result } = renderHook(() => useMarketplaceListing<Row>({ id: 7, fetchListing }));
     await waitFor(() => expect(result.current.verified).toBe(true));
@@ -72,7 +79,9 @@ describe('useMarketplaceListing', () => {
   it('a new id starts over from its seed and drops the old answer', async () => {
     const slow = deferred<Row>();
     const fetchListing = jest.fn((id: unknown) => (id === 1 ? slow.promise : Promise.resolve({ id: 2, title: 'two' })));
-    const { result, rerender } = renderHook((props: { id: number; seed: Row }) => useMarketplaceListing<Row>({ ...props, fetchListing }), { initialProps: { id: 1, seed: { id: 1, title: 'one' } } });
+    const { result, rerender } = renderHook((props: { id: number; seed: Row }) => useMarketplaceListing<Row>({ ...props, fetchListing }), {
+      initialProps: { id: 1, seed: { id: 1, title: 'one' } },
+    });
     rerender({ id: 2, seed: { id: 2, title: 'seed two' } });
     expect(result.current.item).toMatchObject({ title: 'seed two' });
     await waitFor(() => expect(result.current).toMatchObject({ item: { title: 'two' }, verified: true }));

@@ -78,7 +78,11 @@ export function MyMarketSheet({ visible, onClose, onGo, verified, checking, curr
                     {row.subLine}
                   </Text>
                 </View>
-                {waiting ? <ActivityIndicator size="small" color={tc(Colors.java)} /> : <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />}
+                {waiting ? (
+                  <ActivityIndicator size="small" color={tc(Colors.java)} />
+                ) : (
+                  <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
+                )}
               </Pressable>
             );
           })}
@@ -102,7 +106,17 @@ const sheet = StyleSheet.create({
   // The dim layer is black in both schemes; only the card follows the theme.
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  card: { width: '100%', maxWidth: 560, alignSelf: 'center', backgroundColor: Colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingTop: 10, gap: 4 },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    gap: 4,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.spaceBorder, marginBottom: 10 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, minHeight: 56 },

@@ -14,7 +14,12 @@ import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { addressToBody } from '../api/creationBodies';
-import { createNativeMarketplaceAddress, deleteNativeMarketplaceAddress, getNativeMarketplaceAddresses, updateNativeMarketplaceAddress } from '../api/productApi';
+import {
+  createNativeMarketplaceAddress,
+  deleteNativeMarketplaceAddress,
+  getNativeMarketplaceAddresses,
+  updateNativeMarketplaceAddress,
+} from '../api/productApi';
 import type { NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { Field } from '../pieces/MarketplaceField';
@@ -89,7 +94,11 @@ function AddressCard({ address, onEdit, onDelete, busy }: { address: NativeMarke
           onPress={onDelete}
           style={({ pressed }) => [styles.action, styles.actionDanger, (pressed || busy) && styles.dimmed]}
         >
-          {busy ? <ActivityIndicator size="small" color={tc(Colors.destructive)} /> : <Ionicons name="trash-outline" size={16} color={tc(Colors.destructive)} />}
+          {busy ? (
+            <ActivityIndicator size="small" color={tc(Colors.destructive)} />
+          ) : (
+            <Ionicons name="trash-outline" size={16} color={tc(Colors.destructive)} />
+          )}
         </Pressable>
       </View>
     </View>
@@ -205,7 +214,12 @@ export function NativeMarketplaceAddressesScreen() {
     <View>
       <MarketplaceIntro title="Deliver to the right place." description="Keep your delivery addresses current for a smoother checkout." />
       {error ? (
-        <Pressable accessibilityRole="button" onPress={() => void refresh()} style={({ pressed }) => [styles.banner, pressed && styles.pressed]} testID="marketplace-addresses-error">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void refresh()}
+          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+          testID="marketplace-addresses-error"
+        >
           <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
           <Text style={styles.bannerText}>{`${error} Tap to retry.`}</Text>
         </Pressable>
@@ -232,7 +246,12 @@ export function NativeMarketplaceAddressesScreen() {
           data={addresses}
           keyExtractor={addressKey}
           renderItem={({ item }) => (
-            <AddressCard address={item} busy={deletingId !== null && deletingId === String(item.id)} onEdit={() => openEditor(item)} onDelete={() => remove(item)} />
+            <AddressCard
+              address={item}
+              busy={deletingId !== null && deletingId === String(item.id)}
+              onEdit={() => openEditor(item)}
+              onDelete={() => remove(item)}
+            />
           )}
           ListHeaderComponent={head}
           ListEmptyComponent={empty}
@@ -246,12 +265,25 @@ export function NativeMarketplaceAddressesScreen() {
           <Text style={styles.primaryText}>Add New Address</Text>
         </Pressable>
       </View>
-      <Modal ref={modalRef as never} visible={editorOpen} animationType="slide" onRequestClose={closeEditor} aria-label={editing ? 'Edit address' : 'Add address'}>
+      <Modal
+        ref={modalRef as never}
+        visible={editorOpen}
+        animationType="slide"
+        onRequestClose={closeEditor}
+        aria-label={editing ? 'Edit address' : 'Add address'}
+      >
         <View style={styles.screen} testID="marketplace-address-editor">
           <MarketplaceHeader title={editing ? 'Edit address' : 'Add address'} onBack={closeEditor} backDisabled={saving} />
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
             {FIELDS.map(({ label, field, placeholder, keyboard }) => (
-              <Field key={field} label={label} value={draft[field]} placeholder={placeholder} keyboardType={keyboard} onChangeText={(text) => setDraft((prev) => ({ ...prev, [field]: text }))} />
+              <Field
+                key={field}
+                label={label}
+                value={draft[field]}
+                placeholder={placeholder}
+                keyboardType={keyboard}
+                onChangeText={(text) => setDraft((prev) => ({ ...prev, [field]: text }))}
+              />
             ))}
           </ScrollView>
           <View style={[styles.foot, { paddingBottom: footInset }]}>
@@ -264,7 +296,11 @@ export function NativeMarketplaceAddressesScreen() {
               style={({ pressed }) => [styles.primary, !valid && styles.greyed, pressed && styles.pressed]}
               testID="marketplace-address-save"
             >
-              {saving ? <ActivityIndicator size="small" color={Colors.white} /> : <Text style={styles.primaryText}>{editing ? 'Save Changes' : 'Save Address'}</Text>}
+              {saving ? (
+                <ActivityIndicator size="small" color={Colors.white} />
+              ) : (
+                <Text style={styles.primaryText}>{editing ? 'Save Changes' : 'Save Address'}</Text>
+              )}
             </Pressable>
           </View>
         </View>

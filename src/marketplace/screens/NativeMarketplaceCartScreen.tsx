@@ -155,7 +155,15 @@ function SellerGroup({ group, currency, changingId, messaging, onMessage, onQuan
       >
         <View style={styles.avatar}>
           {avatar ? (
-            <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" transition={140} cachePolicy="memory-disk" onError={() => setAvatarFailed(avatar)} accessibilityLabel="" />
+            <Image
+              source={{ uri: avatar }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              transition={140}
+              cachePolicy="memory-disk"
+              onError={() => setAvatarFailed(avatar)}
+              accessibilityLabel=""
+            />
           ) : (
             <Ionicons name="person" size={18} color={tc(Colors.java)} />
           )}
@@ -175,7 +183,14 @@ function SellerGroup({ group, currency, changingId, messaging, onMessage, onQuan
         ) : null}
       </Pressable>
       {group.items.map((line) => (
-        <CartRow key={String(line.postId)} line={line} currency={currency} busy={changingId === String(line.postId)} onQuantity={onQuantity} onRemove={onRemove} />
+        <CartRow
+          key={String(line.postId)}
+          line={line}
+          currency={currency}
+          busy={changingId === String(line.postId)}
+          onQuantity={onQuantity}
+          onRemove={onRemove}
+        />
       ))}
       <View style={styles.groupFoot}>
         <Text style={styles.subtotalLabel}>{countedLabel('Subtotal', group.items.length)}</Text>
@@ -296,7 +311,12 @@ export function NativeMarketplaceCartScreen() {
     <View>
       <MarketplaceIntro title="Keep the good finds." description="Review your items and quantities before checkout." />
       {error ? (
-        <Pressable accessibilityRole="button" onPress={() => reload('refresh')} style={({ pressed }) => [styles.banner, pressed && styles.pressed]} testID="marketplace-cart-error">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => reload('refresh')}
+          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+          testID="marketplace-cart-error"
+        >
           <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
           <Text style={styles.bannerText}>{`${error} Tap to retry.`}</Text>
         </Pressable>
@@ -308,7 +328,11 @@ export function NativeMarketplaceCartScreen() {
     <View style={styles.empty}>
       <Ionicons name="bag-handle-outline" size={44} color={tc(Colors.java)} />
       <Text style={styles.emptyText}>Your cart is empty.</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.popTo('NativeMarketplaceHome')} style={({ pressed }) => [styles.browse, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.popTo('NativeMarketplaceHome')}
+        style={({ pressed }) => [styles.browse, pressed && styles.pressed]}
+      >
         <Text style={styles.browseText}>Browse the marketplace</Text>
       </Pressable>
     </View>
@@ -404,7 +428,15 @@ const sheet = StyleSheet.create({
   },
   avatar: { width: 34, height: 34, borderRadius: 17, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   sellerName: { flex: 1, minWidth: 0, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  message: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: Colors.surfaceTint },
+  message: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: Colors.surfaceTint,
+  },
   messageText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.tealWave },
   row: { flexDirection: 'row', gap: 12, padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.spaceBorder },
   picture: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
@@ -412,7 +444,15 @@ const sheet = StyleSheet.create({
   rowTitle: { fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 19, color: Colors.zolemoBlack },
   rowPrice: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealWave },
   rowControls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 18, paddingHorizontal: 4, paddingVertical: 3, backgroundColor: Colors.surfaceTint },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 18,
+    paddingHorizontal: 4,
+    paddingVertical: 3,
+    backgroundColor: Colors.surfaceTint,
+  },
   step: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   quantity: { minWidth: 20, textAlign: 'center', fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   trash: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.destructive, 0.08) },

@@ -30,7 +30,13 @@ import {
   type Shortfall,
   type TypedAddress,
 } from '../api/checkoutModel';
-import { checkoutNativeMarketplace, getNativeMarketplaceAddresses, getNativeMarketplaceCart, payNativeMarketplaceOrder, refreshNativeCartBadge } from '../api/productApi';
+import {
+  checkoutNativeMarketplace,
+  getNativeMarketplaceAddresses,
+  getNativeMarketplaceCart,
+  payNativeMarketplaceOrder,
+  refreshNativeCartBadge,
+} from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
@@ -235,11 +241,11 @@ export function NativeMarketplaceCheckoutScreen() {
       setServerShortfall(null);
       setOrderChanged(false);
       try {
-        const outcome = await placeOrder(
-          { checkout: checkoutNativeMarketplace, pay: payNativeMarketplaceOrder },
-          keys,
-          { choice: checkoutChoice(choice, typed), shownTotal: cart.total, held: held.current },
-        );
+        const outcome = await placeOrder({ checkout: checkoutNativeMarketplace, pay: payNativeMarketplaceOrder }, keys, {
+          choice: checkoutChoice(choice, typed),
+          shownTotal: cart.total,
+          held: held.current,
+        });
         if (outcome.kind === 'placed') {
           held.current = null;
           successShown.current = true;
@@ -345,7 +351,11 @@ export function NativeMarketplaceCheckoutScreen() {
           accessibilityLabel="Use a saved address"
           disabled={!inputsOpen}
           onPress={() =>
-            setChoice((state) => ({ ...state, mode: 'saved', selectedId: state.selectedId ?? addresses.find((a) => a.id !== undefined && a.id !== null)?.id ?? null }))
+            setChoice((state) => ({
+              ...state,
+              mode: 'saved',
+              selectedId: state.selectedId ?? addresses.find((a) => a.id !== undefined && a.id !== null)?.id ?? null,
+            }))
           }
           style={({ pressed }) => [styles.switchRow, pressed && styles.pressed, !inputsOpen && styles.dimmed]}
         >
@@ -357,7 +367,14 @@ export function NativeMarketplaceCheckoutScreen() {
       <Field label="City" value={typed.city} onChangeText={edit('city')} placeholder="e.g. Guangzhou" editable={inputsOpen} />
       <Field label="Country" value={typed.country} onChangeText={edit('country')} placeholder="e.g. China" editable={inputsOpen} />
       <Field label="ZIP / Postal Code (optional)" value={typed.zipCode} onChangeText={edit('zipCode')} placeholder="e.g. 510000" editable={inputsOpen} />
-      <Field label="Phone Number" value={typed.phone} onChangeText={edit('phone')} placeholder="e.g. +86 138 0013 8000" keyboardType="phone-pad" editable={inputsOpen} />
+      <Field
+        label="Phone Number"
+        value={typed.phone}
+        onChangeText={edit('phone')}
+        placeholder="e.g. +86 138 0013 8000"
+        keyboardType="phone-pad"
+        editable={inputsOpen}
+      />
       <Text style={styles.note}>This address will be saved to your account for next time.</Text>
     </View>
   );
@@ -395,7 +412,12 @@ export function NativeMarketplaceCheckoutScreen() {
           ) : null}
         </View>
         {addressError ? (
-          <Pressable accessibilityRole="button" onPress={() => void addressRead.refresh()} style={({ pressed }) => [styles.banner, pressed && styles.pressed]} testID="checkout-address-error">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void addressRead.refresh()}
+            style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+            testID="checkout-address-error"
+          >
             <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
             <Text style={styles.bannerText}>{`${addressError} Tap to retry.`}</Text>
           </Pressable>
@@ -454,7 +476,11 @@ export function NativeMarketplaceCheckoutScreen() {
           style={({ pressed }) => [styles.place, !canPlace && styles.half, pressed && styles.pressed]}
           testID="checkout-place-order"
         >
-          {placing ? <ActivityIndicator color={Colors.white} /> : <Text style={styles.placeText}>{`Place Order · ${formatMarketplacePrice(cart.total, currency)}`}</Text>}
+          {placing ? (
+            <ActivityIndicator color={Colors.white} />
+          ) : (
+            <Text style={styles.placeText}>{`Place Order · ${formatMarketplacePrice(cart.total, currency)}`}</Text>
+          )}
         </Pressable>
       </View>
       <AddFundsModal
@@ -574,7 +600,13 @@ const sheet = StyleSheet.create({
   shortfallText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.zolemoBlack },
   addFunds: { paddingHorizontal: 14, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   addFundsText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
-  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   place: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   placeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
   half: { opacity: 0.5 },
@@ -596,7 +628,15 @@ const sheet = StyleSheet.create({
   },
   successTitle: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   successText: { textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, backgroundColor: Colors.surfaceTint },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: Colors.surfaceTint,
+  },
   pillLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
   pillAmount: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.cyprus },
   primary: { alignSelf: 'stretch', height: 48, marginTop: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },

@@ -45,7 +45,14 @@ function ItemRow({ item, currency }: { item: NativeCartItem; currency: string })
     <View style={styles.item} testID="marketplace-order-item">
       <View style={styles.itemThumb}>
         {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(picture)} accessibilityLabel="" />
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onError={() => setFailed(picture)}
+            accessibilityLabel=""
+          />
         ) : (
           <Ionicons name="image-outline" size={20} color={tc(Colors.mutedGrey)} />
         )}
@@ -255,12 +262,26 @@ const sheet = StyleSheet.create({
   label: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   card: { padding: 14, gap: 10, borderRadius: 18, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  itemThumb: { width: 48, height: 48, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  itemThumb: {
+    width: 48,
+    height: 48,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceTint,
+  },
   itemBody: { flex: 1, minWidth: 0, gap: 3 },
   itemTitle: { fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 19, color: Colors.zolemoBlack },
   itemMeta: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   itemTotal: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.spaceBorder,
+  },
   totalLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   totalValue: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.cyprus },
   confirm: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 50, borderRadius: 25, backgroundColor: Colors.cyprus },
@@ -273,7 +294,15 @@ const sheet = StyleSheet.create({
   contactBody: { flex: 1, minWidth: 0 },
   contactLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   contactName: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: Colors.surfaceTint },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: Colors.surfaceTint,
+  },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.tealWave },
   blockTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   blockText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.zolemoBlack },

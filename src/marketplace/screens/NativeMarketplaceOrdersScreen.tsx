@@ -55,7 +55,12 @@ export function NativeMarketplaceOrdersScreen() {
     <View>
       <MarketplaceIntro title="Your finds, on their way." description="Keep track of your purchases and their latest updates." />
       {state.error ? (
-        <Pressable accessibilityRole="button" onPress={() => void list.retry('refreshing')} style={({ pressed }) => [styles.banner, pressed && styles.pressed]} testID="marketplace-orders-error">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void list.retry('refreshing')}
+          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+          testID="marketplace-orders-error"
+        >
           <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
           <Text style={styles.bannerText}>{`${state.error} Tap to retry.`}</Text>
         </Pressable>
@@ -95,7 +100,9 @@ export function NativeMarketplaceOrdersScreen() {
           )}
           ListHeaderComponent={head}
           ListEmptyComponent={empty}
-          ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} color={tc(Colors.java)} accessibilityLabel="Loading more purchases" /> : null}
+          ListFooterComponent={
+            state.loadingMore ? <ActivityIndicator style={styles.more} color={tc(Colors.java)} accessibilityLabel="Loading more purchases" /> : null
+          }
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.4}
           contentContainerStyle={styles.list}

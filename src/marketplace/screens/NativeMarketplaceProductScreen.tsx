@@ -142,7 +142,14 @@ export function NativeMarketplaceProductScreen() {
       const forProduct = String(product.id);
       if (greetingKey.current?.productId !== forProduct) greetingKey.current = { productId: forProduct, clientMessageId: makeGuid() };
       try {
-        await startListingChat({ navigation, token, seller, postId: product.id, message: greetingFor(product.title), clientMessageId: greetingKey.current.clientMessageId });
+        await startListingChat({
+          navigation,
+          token,
+          seller,
+          postId: product.id,
+          message: greetingFor(product.title),
+          clientMessageId: greetingKey.current.clientMessageId,
+        });
         greetingKey.current = null;
       } catch (failure) {
         // An unconfirmed greeting keeps its client id, so the retry is answered with the first message.
@@ -182,7 +189,11 @@ export function NativeMarketplaceProductScreen() {
 
   return (
     <View style={styles.screen}>
-      <MarketplaceHeader title="Product details" onBack={back} right={<MarketplaceIconButton icon="bag-outline" label="Open cart" count={cartCount} onPress={openCart} />} />
+      <MarketplaceHeader
+        title="Product details"
+        onBack={back}
+        right={<MarketplaceIconButton icon="bag-outline" label="Open cart" count={cartCount} onPress={openCart} />}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <MarketplaceGallery photos={productPhotos(product)} title={listingText(product.title)}>
           {!product.inStock ? (
@@ -269,7 +280,11 @@ export function NativeMarketplaceProductScreen() {
                 onPress={handleChatSeller}
                 style={({ pressed }) => [styles.chat, pressed && styles.pressed]}
               >
-                {chatting ? <ActivityIndicator color={tc(Colors.cyprus)} /> : <Ionicons name="chatbubble-ellipses-outline" size={22} color={tc(Colors.cyprus)} />}
+                {chatting ? (
+                  <ActivityIndicator color={tc(Colors.cyprus)} />
+                ) : (
+                  <Ionicons name="chatbubble-ellipses-outline" size={22} color={tc(Colors.cyprus)} />
+                )}
               </Pressable>
             ) : null}
             <Pressable
@@ -301,14 +316,41 @@ const sheet = StyleSheet.create({
   body: { paddingBottom: 28 },
   soldOut: { position: 'absolute', top: 12, right: 12, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 999, backgroundColor: Colors.destructive },
   soldOutText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.white },
-  retryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 20, marginTop: 12, padding: 12, borderRadius: 14, backgroundColor: withOpacity(Colors.destructive, 0.08) },
+  retryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: withOpacity(Colors.destructive, 0.08),
+  },
   retryText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
-  card: { marginHorizontal: 20, marginTop: 14, padding: 16, gap: 8, borderRadius: 18, backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder },
+  card: {
+    marginHorizontal: 20,
+    marginTop: 14,
+    padding: 16,
+    gap: 8,
+    borderRadius: 18,
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.spaceBorder,
+  },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, lineHeight: 26, color: Colors.cyprus },
   price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   stock: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, backgroundColor: Colors.surfaceTint },
+  pill: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: Colors.surfaceTint,
+  },
   pillText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   sellerCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   pressed: { opacity: 0.8 },
@@ -320,7 +362,16 @@ const sheet = StyleSheet.create({
   sellerKind: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   cardHeading: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   description: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingTop: 12, backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.spaceBorder,
+  },
   ownRow: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   ownText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   chat: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },

@@ -81,27 +81,24 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   const categoryList = categories.data ?? [];
 
   /** The one load routine: numbered, so only the newest may change the grid. */
-  const load = useCallback(
-    async (page: number, append: boolean, refresh: boolean, loadFilters: HomeFilters) => {
-      requestRef.current += 1;
-      const current: HomeLoad = { number: requestRef.current, page, append, refresh, filters: loadFilters };
-      dispatch({ type: 'start', load: current });
-      try {
-        const answer = await getNativeMarketplaceProducts({
-          page,
-          limit: MARKETPLACE_PAGE_SIZE,
-          categoryId: loadFilters.categoryId,
-          search: loadFilters.search,
-          location: loadFilters.location,
-        });
-        dispatch({ type: 'answer', load: current, products: answer.products, hasMore: answer.hasMore });
-        if (current.number === requestRef.current && shouldCacheHomePage(current)) void writeCache(HOME_CACHE_KEY, uniqueProducts([], answer.products));
-      } catch {
-        dispatch({ type: 'failure', load: current });
-      }
-    },
-    [],
-  );
+  const load = useCallback(async (page: number, append: boolean, refresh: boolean, loadFilters: HomeFilters) => {
+    requestRef.current += 1;
+    const current: HomeLoad = { number: requestRef.current, page, append, refresh, filters: loadFilters };
+    dispatch({ type: 'start', load: current });
+    try {
+      const answer = await getNativeMarketplaceProducts({
+        page,
+        limit: MARKETPLACE_PAGE_SIZE,
+        categoryId: loadFilters.categoryId,
+        search: loadFilters.search,
+        location: loadFilters.location,
+      });
+      dispatch({ type: 'answer', load: current, products: answer.products, hasMore: answer.hasMore });
+      if (current.number === requestRef.current && shouldCacheHomePage(current)) void writeCache(HOME_CACHE_KEY, uniqueProducts([], answer.products));
+    } catch {
+      dispatch({ type: 'failure', load: current });
+    }
+  }, []);
 
   // The first showing and every change of a filter in force load page 1 with the filters as they now stand.
   // Still by hand (this file stays on the lint's effect-load list): moved onto the shared paged list,
@@ -148,7 +145,10 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     }, [refreshCart, refreshGate]),
   );
 
-  const openProduct = useCallback((product: NativeProduct) => navigation.navigate('NativeMarketplaceProduct', { productId: product.id, product }), [navigation]);
+  const openProduct = useCallback(
+    (product: NativeProduct) => navigation.navigate('NativeMarketplaceProduct', { productId: product.id, product }),
+    [navigation],
+  );
   const sell = () => {
     const route = sellRoute({ checking, verified });
     if (route) navigation.navigate(route);
@@ -207,7 +207,13 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
           </Pressable>
         </View>
         {location ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Clear location ${location}`} onPress={() => setLocation('')} style={styles.locationChip} testID="marketplace-location-chip">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Clear location ${location}`}
+            onPress={() => setLocation('')}
+            style={styles.locationChip}
+            testID="marketplace-location-chip"
+          >
             <Ionicons name="location" size={13} color={Colors.white} />
             <Text style={styles.locationChipText} numberOfLines={1}>
               {location}
@@ -219,7 +225,13 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
       <View style={styles.tabs}>
         <TypeTabs active="product" />
       </View>
-      <CategoryRow title="Categories" categories={categoryList} loading={categories.status === 'loading' && categories.data === undefined} activeId={categoryId} onSelect={chooseCategory} />
+      <CategoryRow
+        title="Categories"
+        categories={categoryList}
+        loading={categories.status === 'loading' && categories.data === undefined}
+        activeId={categoryId}
+        onSelect={chooseCategory}
+      />
       <View style={styles.heading}>
         <View style={styles.headingText}>
           <Text style={styles.headingTitle} accessibilityRole="header" numberOfLines={1}>
@@ -228,7 +240,12 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
           <Text style={styles.headingSub}>{heading.subLine}</Text>
         </View>
         {heading.canReset ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={spokenName('Reset filters', 'Clear marketplace filters')} onPress={resetFilters} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={spokenName('Reset filters', 'Clear marketplace filters')}
+            onPress={resetFilters}
+            hitSlop={8}
+          >
             <Text style={[styles.reset, { color: colors.accent }]}>Reset filters</Text>
           </Pressable>
         ) : null}
@@ -243,7 +260,11 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
       <View style={styles.emptyBox} testID="marketplace-home-failed">
         <Ionicons name="cloud-offline-outline" size={34} color={tc(Colors.java)} />
         <Text style={styles.emptyText}>{"Couldn't load the marketplace right now."}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void load(1, false, false, filters)} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void load(1, false, false, filters)}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>
       </View>
@@ -417,7 +438,14 @@ const ProductCard = memo(function ProductCard({ item, width, currency, onPress }
           <View style={styles.metaLine}>
             {lines.sellerName ? (
               showAvatar ? (
-                <Image source={{ uri: lines.avatar as string }} style={styles.avatar} cachePolicy="memory-disk" transition={140} onError={() => setFailedAvatar(lines.avatar)} accessibilityLabel="" />
+                <Image
+                  source={{ uri: lines.avatar as string }}
+                  style={styles.avatar}
+                  cachePolicy="memory-disk"
+                  transition={140}
+                  onError={() => setFailedAvatar(lines.avatar)}
+                  accessibilityLabel=""
+                />
               ) : (
                 <View style={[styles.avatar, styles.initialCircle]}>
                   <Text style={styles.initial}>{lines.initial}</Text>
@@ -464,12 +492,30 @@ const sheet = StyleSheet.create({
   footer: { gap: 16, paddingTop: 8, paddingBottom: 32 },
   emptyBox: { alignItems: 'center', gap: 10, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary, textAlign: 'center' },
-  retry: { marginTop: 6, minHeight: 44, paddingHorizontal: 24, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
+  retry: {
+    marginTop: 6,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cyprus,
+  },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   pressed: { opacity: 0.8 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint, overflow: 'hidden' },
-  pill: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
+  pill: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
   soldOut: { backgroundColor: Colors.destructive },
   verified: { backgroundColor: Colors.success },
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: Colors.white },
@@ -484,7 +530,16 @@ const sheet = StyleSheet.create({
   dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialogCard: { width: '100%', maxWidth: 360, padding: 20, gap: 14, borderRadius: 20, backgroundColor: Colors.white },
   dialogTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
-  dialogInput: { height: 46, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
+  dialogInput: {
+    height: 46,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+    color: Colors.zolemoBlack,
+  },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   dialogButton: { minHeight: 42, paddingHorizontal: 18, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colors.surfaceTint },

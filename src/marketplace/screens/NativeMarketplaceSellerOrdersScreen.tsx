@@ -140,7 +140,13 @@ function UpdateOrderModal({ order, visible, onClose, onSaved, onUnconfirmed }: U
           {input(trackingLink, setTrackingLink, 'Tracking Link (optional)', 'https://...', 'none')}
           {input(trackingNumber, setTrackingNumber, 'Tracking Number (optional)', 'e.g. SF1234567890', 'characters')}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityState={{ disabled: saving }} disabled={saving} onPress={close} style={({ pressed }) => [styles.cancel, (pressed || saving) && styles.dimmed]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: saving }}
+              disabled={saving}
+              onPress={close}
+              style={({ pressed }) => [styles.cancel, (pressed || saving) && styles.dimmed]}
+            >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -206,7 +212,12 @@ export function NativeMarketplaceSellerOrdersScreen() {
     <View>
       <MarketplaceIntro title="Keep your sales moving." description="Review orders and update fulfillment details for your customers." />
       {state.error ? (
-        <Pressable accessibilityRole="button" onPress={() => void list.loadFirst('refreshing')} style={({ pressed }) => [styles.banner, pressed && styles.pressed]} testID="marketplace-sales-error">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void list.loadFirst('refreshing')}
+          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+          testID="marketplace-sales-error"
+        >
           <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
           <Text style={styles.bannerText}>{`${state.error} Tap to retry.`}</Text>
         </Pressable>
@@ -264,7 +275,15 @@ export function NativeMarketplaceSellerOrdersScreen() {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   stats: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
-  stat: { flex: 1, gap: 6, padding: 14, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  stat: {
+    flex: 1,
+    gap: 6,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   statIcon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   statValue: { fontFamily: FontFamily.readexBold, fontSize: 19, color: Colors.cyprus },
   statLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },

@@ -18,7 +18,8 @@ export const isDraftValid = (draft: NativeMarketplaceAddress) => filled(draft.co
 export const isEditing = (draft: NativeMarketplaceAddress) => draft.id !== null && draft.id !== undefined;
 
 /** The non-empty ones of city and country, joined by ", ". */
-export const placeLine = (address: Pick<NativeMarketplaceAddress, 'city' | 'country'>) => [address.city, address.country].filter((part) => part !== '').join(', ');
+export const placeLine = (address: Pick<NativeMarketplaceAddress, 'city' | 'country'>) =>
+  [address.city, address.country].filter((part) => part !== '').join(', ');
 
 /** A card's title: the label, else the city and country. */
 export const cardTitle = (address: NativeMarketplaceAddress) => (address.title !== '' ? address.title : [address.city, address.country].join(', '));

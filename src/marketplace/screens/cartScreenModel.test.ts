@@ -32,7 +32,14 @@ describe('the cart screen rules', () => {
 
   it('hands the conversation screen the seller under both spellings of each field', () => {
     const seller = normalizeNativeMarketplaceSeller({ id: 7001, chat_user_id: 103, name: 'Lagos Gadget Hub', avatar: null });
-    expect(threadUserOf(seller)).toEqual({ id: 7001, user_id: 7001, username: 'Lagos Gadget Hub', user_name: 'Lagos Gadget Hub', avatar: null, user_picture: null });
+    expect(threadUserOf(seller)).toEqual({
+      id: 7001,
+      user_id: 7001,
+      username: 'Lagos Gadget Hub',
+      user_name: 'Lagos Gadget Hub',
+      avatar: null,
+      user_picture: null,
+    });
   });
 
   it.each<[string, unknown, unknown]>([

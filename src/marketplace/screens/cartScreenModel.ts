@@ -10,8 +10,7 @@ export const CART_LOAD_FAILED = 'Unable to load your cart.';
 export const countedLabel = (label: string, count: number) => `${label} (${count} item${count === 1 ? '' : 's'})`;
 
 /** Checkout waits while the cart shown may not be the server's: a failed load, a change, a refresh. */
-export const checkoutDisabled = (state: { error: string; changing: boolean; refreshing: boolean }) =>
-  state.error !== '' || state.changing || state.refreshing;
+export const checkoutDisabled = (state: { error: string; changing: boolean; refreshing: boolean }) => state.error !== '' || state.changing || state.refreshing;
 
 /** Whether the empty message shows: no lines, and no failure to tell instead. */
 export const showsEmpty = (cart: NativeCart, error: string) => cart.items.length === 0 && error === '';

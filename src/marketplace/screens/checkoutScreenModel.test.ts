@@ -17,7 +17,8 @@ const collection = (over: Partial<NativeCheckoutResult> = {}): NativeCheckoutRes
 });
 
 const lost = () => new WriteFailure({ outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' });
-const refused = (status: number, message: string, data?: unknown) => new WriteFailure({ outcome: 'refused', status, body: { status: 'error', message, data }, message });
+const refused = (status: number, message: string, data?: unknown) =>
+  new WriteFailure({ outcome: 'refused', status, body: { status: 'error', message, data }, message });
 
 /** Calls that answer from a script, recording each request's body and key. */
 function scripted(checkouts: (NativeCheckoutResult | Error)[], payments: (Partial<NativeCheckoutResult> | Error)[]) {
@@ -127,7 +128,11 @@ describe('placeOrder', () => {
 
   it('reads a refusal with its message and a paid checkout without a payment', async () => {
     const refusedRun = scripted([refusalError('/marketplace/checkout.php', 400, { status: 'error', message: 'Your cart is empty.' }, 'x')], []);
-    expect(await placeOrder(refusedRun.calls, freshKeys(), input)).toEqual({ kind: 'failed', failure: { kind: 'refused', message: 'Your cart is empty.' }, held: null });
+    expect(await placeOrder(refusedRun.calls, freshKeys(), input)).toEqual({
+      kind: 'failed',
+      failure: { kind: 'refused', message: 'Your cart is empty.' },
+      held: null,
+    });
     const paidRun = scripted([collection({ paid: true, orderIds: [7605] })], []);
     expect(await placeOrder(paidRun.calls, freshKeys(), input)).toEqual({ kind: 'placed', record: { orderId: 7605, total: '17.48' } });
     expect(paidRun.sent.map((s) => s.call)).toEqual(['checkout']);

@@ -50,7 +50,10 @@ export const ORDER_CHANGED_TEXT = 'The order total has changed. Please review yo
 export const confirmedTotal = (shown: DecimalText): string => moneyText(moneyOrZero(shown));
 
 /** What the checkout sends: the address chosen and the total shown. */
-export const checkoutOptions = (choice: PlaceOrderInput['choice'], shownTotal: DecimalText): NativeCheckoutOptions => ({ ...choice, total: confirmedTotal(shownTotal) });
+export const checkoutOptions = (choice: PlaceOrderInput['choice'], shownTotal: DecimalText): NativeCheckoutOptions => ({
+  ...choice,
+  total: confirmedTotal(shownTotal),
+});
 
 /** Whether a collection charges what the member was shown: its grand total (else its total) against the shown figure. */
 export function chargesShown(collection: NativeCheckoutResult, shownTotal: DecimalText): boolean {

@@ -5,9 +5,24 @@ describe('the selling gate', () => {
   it.each<[string, Parameters<typeof sellingGate>[0], { checking: boolean; verified: boolean }, string | null]>([
     ['before the first read', { status: 'idle', refreshing: false, data: undefined }, { checking: true, verified: false }, null],
     ['while reading', { status: 'loading', refreshing: false, data: undefined }, { checking: true, verified: false }, null],
-    ['approved', { status: 'success', refreshing: false, data: { status: 'approved', rejectedNote: '' } }, { checking: false, verified: true }, 'CreateListing'],
-    ['read again on a return, approved before', { status: 'success', refreshing: true, data: { status: 'approved', rejectedNote: '' } }, { checking: true, verified: false }, null],
-    ['pending', { status: 'success', refreshing: false, data: { status: 'pending', rejectedNote: '' } }, { checking: false, verified: false }, 'VerificationIntro'],
+    [
+      'approved',
+      { status: 'success', refreshing: false, data: { status: 'approved', rejectedNote: '' } },
+      { checking: false, verified: true },
+      'CreateListing',
+    ],
+    [
+      'read again on a return, approved before',
+      { status: 'success', refreshing: true, data: { status: 'approved', rejectedNote: '' } },
+      { checking: true, verified: false },
+      null,
+    ],
+    [
+      'pending',
+      { status: 'success', refreshing: false, data: { status: 'pending', rejectedNote: '' } },
+      { checking: false, verified: false },
+      'VerificationIntro',
+    ],
     ['a failed read', { status: 'error', refreshing: false, data: undefined }, { checking: false, verified: false }, 'VerificationIntro'],
   ])('%s', (_name, read, gate, route) => {
     expect(sellingGate(read)).toEqual(gate);

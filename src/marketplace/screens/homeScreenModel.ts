@@ -9,7 +9,10 @@ import type { MarketplaceId } from '../api/productRecords';
  */
 
 /** The selling gate as the last status read leaves it: checking until an answer of this focus came. */
-export function sellingGate(read: { status: RemoteStatus; refreshing: boolean; data: VerificationStatus | undefined }): { checking: boolean; verified: boolean } {
+export function sellingGate(read: { status: RemoteStatus; refreshing: boolean; data: VerificationStatus | undefined }): {
+  checking: boolean;
+  verified: boolean;
+} {
   const checking = read.status === 'idle' || read.status === 'loading' || read.refreshing;
   return { checking, verified: !checking && read.data?.status === 'approved' };
 }

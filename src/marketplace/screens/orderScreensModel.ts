@@ -68,7 +68,8 @@ export function trackingOf(order: Pick<NativeOrderDetail, 'trackingNumber' | 'tr
 const lower = (status: string) => status.toLowerCase();
 
 /** The buyer may confirm receipt until the order is delivered or cancelled; the server decides the rest. */
-export const showsConfirm = (order: Pick<NativeOrderDetail, 'isSeller' | 'status'>) => !order.isSeller && !['delivered', 'cancelled'].includes(lower(order.status));
+export const showsConfirm = (order: Pick<NativeOrderDetail, 'isSeller' | 'status'>) =>
+  !order.isSeller && !['delivered', 'cancelled'].includes(lower(order.status));
 export const showsDelivered = (order: Pick<NativeOrderDetail, 'status'>) => lower(order.status) === 'delivered';
 
 export const CONFIRM_UNKNOWN_TITLE = 'Taking longer than expected';

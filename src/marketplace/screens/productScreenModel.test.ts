@@ -1,6 +1,19 @@
 import { refusalError } from '@/core/api/ApiError';
 import type { NativeProduct } from '../api/productRecords';
-import { addButtonLabel, addConfirmed, addFailureMessage, displayTitle, greetingFor, isOwnListing, listingText, productIdOf, productPhotos, productSeed, quantityInCart, stockLine } from './productScreenModel';
+import {
+  addButtonLabel,
+  addConfirmed,
+  addFailureMessage,
+  displayTitle,
+  greetingFor,
+  isOwnListing,
+  listingText,
+  productIdOf,
+  productPhotos,
+  productSeed,
+  quantityInCart,
+  stockLine,
+} from './productScreenModel';
 
 const NOW = Date.parse('2026-06-10T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -28,10 +41,15 @@ describe('the product page rules', () => {
 
   it('own listing by the server mark or by equal ids written as text', () => {
     const seller = { id: 12 } as NativeProduct['seller'];
-    expect([isOwnListing({ isMine: true, seller }, null), isOwnListing({ isMine: false, seller }, '12'), isOwnListing({ isMine: false, seller }, '13'), isOwnListing({ isMine: false, seller }, null)]).toEqual([true, true, false, false]);
+    expect([
+      isOwnListing({ isMine: true, seller }, null),
+      isOwnListing({ isMine: false, seller }, '12'),
+      isOwnListing({ isMine: false, seller }, '13'),
+      isOwnListing({ isMine: false, seller }, null),
+    ]).toEqual([true, true, false, false]);
   });
 
-  it('a seed with inStock stays as it is, a raw record is read first; the id is the route\'s, else the seed\'s', () => {
+  it("a seed with inStock stays as it is, a raw record is read first; the id is the route's, else the seed's", () => {
     const read = { id: 3, inStock: false } as NativeProduct;
     expect(productSeed(read)).toBe(read);
     const raw = productSeed({ post_id: 4, title: 'Lamp', in_stock: 1 });
@@ -40,13 +58,21 @@ describe('the product page rules', () => {
   });
 
   it('photos, else the thumbnail alone; titles without tags; the greeting quotes the bare title', () => {
-    expect([productPhotos({ photos: ['a', ''], thumbnail: 't' }), productPhotos({ photos: [], thumbnail: 't' }), productPhotos({ photos: [], thumbnail: null })]).toEqual([['a'], ['t'], []]);
+    expect([
+      productPhotos({ photos: ['a', ''], thumbnail: 't' }),
+      productPhotos({ photos: [], thumbnail: 't' }),
+      productPhotos({ photos: [], thumbnail: null }),
+    ]).toEqual([['a'], ['t'], []]);
     expect([displayTitle(' <b>Lamp</b> '), displayTitle('<i></i>')]).toEqual(['Lamp', 'Product']);
     expect([greetingFor('<b>Lamp</b>'), greetingFor('<br>')]).toEqual(['Hi, is "Lamp" still available?', 'Hi, is "" still available?']);
   });
 
-  it('a refused add shows the server\'s message, else the error\'s own, else a plea', () => {
-    expect(addFailureMessage(refusalError('/marketplace/add_to_cart.php', 400, { status: 'error', message: 'This item is sold out.' }, 'Could not add this item to your cart.'))).toBe('This item is sold out.');
+  it("a refused add shows the server's message, else the error's own, else a plea", () => {
+    expect(
+      addFailureMessage(
+        refusalError('/marketplace/add_to_cart.php', 400, { status: 'error', message: 'This item is sold out.' }, 'Could not add this item to your cart.'),
+      ),
+    ).toBe('This item is sold out.');
     expect(addFailureMessage(new Error('Could not add this item to your cart.'))).toBe('Could not add this item to your cart.');
     expect(addFailureMessage({})).toBe('Please try again.');
   });
@@ -54,7 +80,9 @@ describe('the product page rules', () => {
 
 describe('a lost add judged by the cart', () => {
   const cartWith = (...lines: [number | string, number][]) =>
-    ({ items: lines.map(([postId, quantity]) => ({ postId, quantity })), total: '0', currency: 'USD', itemsCount: 0 }) as unknown as Parameters<typeof addConfirmed>[1];
+    ({ items: lines.map(([postId, quantity]) => ({ postId, quantity })), total: '0', currency: 'USD', itemsCount: 0 }) as unknown as Parameters<
+      typeof addConfirmed
+    >[1];
 
   it.each<[string, number | null, ReturnType<typeof cartWith> | null, boolean]>([
     ['a new line of one', 0, cartWith([9002, 1]), true],

@@ -21,7 +21,8 @@ export const UPDATE_UNCONFIRMED_TITLE = 'Update not confirmed';
 export const UPDATE_UNCONFIRMED = 'We could not confirm this update. The list shows what was saved.';
 
 export const statusColor = (status: string | null | undefined): string =>
-  (status !== null && status !== undefined && Object.prototype.hasOwnProperty.call(SELLER_STATUS_COLORS, status) ? SELLER_STATUS_COLORS[status] : undefined) ?? Colors.mutedGrey;
+  (status !== null && status !== undefined && Object.prototype.hasOwnProperty.call(SELLER_STATUS_COLORS, status) ? SELLER_STATUS_COLORS[status] : undefined) ??
+  Colors.mutedGrey;
 
 /** The status word with each word's first letter in capitals ("Shipped"); an empty status reads "Pending". */
 export function statusWord(status: string | null | undefined): string {
@@ -31,7 +32,7 @@ export function statusWord(status: string | null | undefined): string {
 }
 
 /** The sheet's first choice: the sale's status, "pending" when it has none. */
-export const initialSheetStatus = (status: string | null | undefined): string => (status ?? '').trim() === '' ? 'pending' : (status as string);
+export const initialSheetStatus = (status: string | null | undefined): string => ((status ?? '').trim() === '' ? 'pending' : (status as string));
 
 /** Whether a status is one a seller can send; with another (such as "delivered") "Save" waits for a chip. */
 export const isSellerStatus = (status: string): status is SellerOrderStatus => (SELLER_ORDER_STATUSES as readonly string[]).includes(status);
@@ -63,4 +64,3 @@ export const saleKey = (sale: Pick<NativeOrderSummary, 'id'>, index: number) =>
 
 /** The figures read "—" during a full load and while a load error stands. */
 export const figuresHidden = (state: { loading: boolean; error: string }) => state.loading || state.error !== '';
-

@@ -46,7 +46,12 @@ describe('notification records', () => {
     ['data.notifications with counts as text', { data: { notifications: [{ id: 1, time: fresh }], counts: { unread: '4' } } }, [1], 4],
     ['items as an object hides notifications', { data: { items: { a: 1 }, notifications: [{ id: 1, time: fresh }] } }, [], 0],
     ['data as a list', { data: [{ id: 1, time: fresh }] }, [], 0],
-    ['seen, 49 hours old and timeless entries go; counts stay', { data: { items: [{ id: 1, time: fresh, seen: '1' }, { id: 2, time: iso(NOW - 49 * HOUR) }, { id: 3 }, null, { id: 4, time: fresh }], unread: 7 } }, [4], 7],
+    [
+      'seen, 49 hours old and timeless entries go; counts stay',
+      { data: { items: [{ id: 1, time: fresh, seen: '1' }, { id: 2, time: iso(NOW - 49 * HOUR) }, { id: 3 }, null, { id: 4, time: fresh }], unread: 7 } },
+      [4],
+      7,
+    ],
   ])('%s', (_case, body, ids, unread) => {
     const page = normalizeNotificationList(body);
     expect(page.items.map((i) => i.id)).toEqual(ids);
@@ -82,7 +87,11 @@ describe('merging the sources', () => {
   it('12 and "12" are one; keyless entries are keyed by type, message and time; newest first, ties in first order', () => {
     const merged = mergeNotificationItems(
       [{ id: 12, time: t }, { type: 'system', message: 'a', time: t }, { type: 'system', message: 'b', time: t }, null],
-      [{ id: '12', time: t }, { type: 'system', message: 'a', time: t }, { id: 5, time: iso(NOW) }],
+      [
+        { id: '12', time: t },
+        { type: 'system', message: 'a', time: t },
+        { id: 5, time: iso(NOW) },
+      ],
     );
     expect(merged.map((m) => m.id ?? m.message)).toEqual([5, '12', 'a', 'b']);
   });
@@ -118,7 +127,9 @@ describe('timeAgo', () => {
 describe('day sections at local midnight', () => {
   it('puts midnight under Today, a second before under Yesterday, the day before under This week, unreadable under Earlier', () => {
     const midnight = Date.UTC(2026, 11, 28, 16, 0, 0); // 00:00 on the 29th in Shanghai
-    const items = [midnight, midnight - 1000, midnight - 24 * HOUR - 1000, Number.NaN].map((ms, i) => normalizeNotificationItem({ id: i, time: Number.isNaN(ms) ? 'bad' : iso(ms) }));
+    const items = [midnight, midnight - 1000, midnight - 24 * HOUR - 1000, Number.NaN].map((ms, i) =>
+      normalizeNotificationItem({ id: i, time: Number.isNaN(ms) ? 'bad' : iso(ms) }),
+    );
     const rows = sectionRows(items, NOW);
     expect(rows.map((r) => (r.kind === 'section' ? r.title : r.item.id))).toEqual(['Today', 0, 'Yesterday', 1, 'This week', 2, 'Earlier', 3]);
     expect(sectionRows([], NOW)).toEqual([]);
@@ -150,13 +161,31 @@ describe('kinds, pills and follow buttons', () => {
 describe('where a tap leads', () => {
   const target = (record: Record<string, unknown>) => notificationTarget(normalizeNotificationItem(record));
   it.each([
-    [{ type: 'new_message', conversation_id: 7, post_id: 3 }, { name: 'Thread', params: { conversationId: 7 } }],
-    [{ type: 'promo', target: { screen: 'webview', node_url: 'https://zolemo.app/x' }, post_id: 3 }, { name: 'WebView', params: { url: 'https://zolemo.app/x', title: 'Zolemo' } }],
-    [{ type: 'promo', target: { screen: 'webview' }, post_id: 3 }, { name: 'PostDetail', params: { postId: 3 } }],
+    [
+      { type: 'new_message', conversation_id: 7, post_id: 3 },
+      { name: 'Thread', params: { conversationId: 7 } },
+    ],
+    [
+      { type: 'promo', target: { screen: 'webview', node_url: 'https://zolemo.app/x' }, post_id: 3 },
+      { name: 'WebView', params: { url: 'https://zolemo.app/x', title: 'Zolemo' } },
+    ],
+    [
+      { type: 'promo', target: { screen: 'webview' }, post_id: 3 },
+      { name: 'PostDetail', params: { postId: 3 } },
+    ],
     [{ type: 'promo', target: { screen: 'webview', node_url: 'javascript:alert(1)' }, post_id: 3 }, null],
-    [{ type: 'group', group_id: '12', post_id: 3 }, { name: 'GroupDetails', params: { groupId: '12' } }],
-    [{ type: 'like', feed_id: 4 }, { name: 'PostDetail', params: { postId: 4 } }],
-    [{ type: 'follow', from_user: { id: 9 } }, { name: 'UserProfile', params: { userId: 9 } }],
+    [
+      { type: 'group', group_id: '12', post_id: 3 },
+      { name: 'GroupDetails', params: { groupId: '12' } },
+    ],
+    [
+      { type: 'like', feed_id: 4 },
+      { name: 'PostDetail', params: { postId: 4 } },
+    ],
+    [
+      { type: 'follow', from_user: { id: 9 } },
+      { name: 'UserProfile', params: { userId: 9 } },
+    ],
     [{ type: 'system' }, null],
   ])('%j opens %j', (record, route) => {
     expect(target(record)).toEqual(route);

@@ -34,15 +34,14 @@ export function messageTime(message: MergeableMessage): number {
 
 export const isPending = (message: MergeableMessage) => Boolean(message._temp || message._uploading || message._failed);
 
-const clientKey = (message: MergeableMessage) => (present(message.client_message_id) && message.client_message_id !== '' ? String(message.client_message_id) : '');
+const clientKey = (message: MergeableMessage) =>
+  present(message.client_message_id) && message.client_message_id !== '' ? String(message.client_message_id) : '';
 
 export function mergeThreadMessages<T extends MergeableMessage>(current: readonly T[], fetched: readonly T[], keepOlder = false): T[] {
   const fetchedKeys = new Set(fetched.map(messageId));
   // A pending message whose client id the server already lists went through: the fetched copy stands.
   const fetchedClientKeys = new Set(fetched.map(clientKey).filter((key) => key !== ''));
-  const pending = current.filter(
-    (m) => isPending(m) && !fetchedKeys.has(messageId(m)) && !(clientKey(m) !== '' && fetchedClientKeys.has(clientKey(m))),
-  );
+  const pending = current.filter((m) => isPending(m) && !fetchedKeys.has(messageId(m)) && !(clientKey(m) !== '' && fetchedClientKeys.has(clientKey(m))));
   if (!keepOlder) return [...fetched, ...pending];
   let bound = fetched.length === 0 ? 0 : Number.POSITIVE_INFINITY;
   for (const m of fetched) {

@@ -169,7 +169,12 @@ describe('writes', () => {
 
   it.each<[string, unknown, () => ReturnType<typeof api.deleteMessageById>, string]>([
     ['a done delete', { status: 'success' }, () => api.deleteMessageById({ conversationId: 7, messageId: 12 }), 'done'],
-    ['a refused reaction', { status: 'error', message: 'Pick a reaction.' }, () => api.reactToMessage({ conversationId: 7, messageId: 12, reaction: '👍' }), 'refused'],
+    [
+      'a refused reaction',
+      { status: 'error', message: 'Pick a reaction.' },
+      () => api.reactToMessage({ conversationId: 7, messageId: 12, reaction: '👍' }),
+      'refused',
+    ],
   ])('%s reads nothing back', async (_case, answer, write, outcome) => {
     writes(answer);
     const get = reads({ status: 'success', data: { items: [] } });

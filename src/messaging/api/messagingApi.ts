@@ -125,7 +125,18 @@ export async function fetchInbox(currentUserId: unknown = null): Promise<ChatCon
   const p = await read('inbox.php', undefined, FIXED_TEXTS.fetchInbox);
   const inbox = at(p, 'inbox');
   const result = at(p, 'result');
-  const list = firstList([at(p, 'items'), at(p, 'conversations'), at(inbox, 'items'), at(inbox, 'conversations'), at(inbox, 'rows'), at(result, 'items'), at(result, 'conversations'), inbox, at(p, 'data'), p]);
+  const list = firstList([
+    at(p, 'items'),
+    at(p, 'conversations'),
+    at(inbox, 'items'),
+    at(inbox, 'conversations'),
+    at(inbox, 'rows'),
+    at(result, 'items'),
+    at(result, 'conversations'),
+    inbox,
+    at(p, 'data'),
+    p,
+  ]);
   return list.map((entry) => normalizeConversation(entry, currentUserId));
 }
 
@@ -202,9 +213,12 @@ export interface SendOptions {
   clientMessageId?: string;
 }
 
-export async function sendTextMessage(
-  { conversationId, message, replyTo, clientMessageId = newClientMessageId() }: { conversationId?: Id; message?: string; replyTo?: Id } & SendOptions,
-): Promise<ChatMessage> {
+export async function sendTextMessage({
+  conversationId,
+  message,
+  replyTo,
+  clientMessageId = newClientMessageId(),
+}: { conversationId?: Id; message?: string; replyTo?: Id } & SendOptions): Promise<ChatMessage> {
   const body = form([
     ['conversation_id', conversationId, 'optional'],
     ['message', message ?? ''],
@@ -229,7 +243,13 @@ async function appendFile(body: FormData, name: string, file: FilePart): Promise
 }
 
 /** Uploads a photo or voice file; gives the stored address. An "error" envelope fails even with an address. */
-export async function uploadMessageMedia(uri: string, name: string, type: string, kind = 'photo', options: { key?: string; blob?: Blob | null } = {}): Promise<string> {
+export async function uploadMessageMedia(
+  uri: string,
+  name: string,
+  type: string,
+  kind = 'photo',
+  options: { key?: string; blob?: Blob | null } = {},
+): Promise<string> {
   const body = new FormData();
   await appendFile(body, 'file', { uri, name, type, blob: options.blob });
   body.append('type', kind);
@@ -256,9 +276,11 @@ export async function uploadMessageMedia(uri: string, name: string, type: string
   });
 }
 
-export async function sendImageMessage(
-  { conversationId, imageUrl, clientMessageId = newClientMessageId() }: { conversationId?: Id; imageUrl?: string } & SendOptions,
-): Promise<ChatMessage> {
+export async function sendImageMessage({
+  conversationId,
+  imageUrl,
+  clientMessageId = newClientMessageId(),
+}: { conversationId?: Id; imageUrl?: string } & SendOptions): Promise<ChatMessage> {
   const body = form([
     ['conversation_id', conversationId, 'optional'],
     ['image', imageUrl ?? ''],
@@ -268,9 +290,11 @@ export async function sendImageMessage(
   return sentMessage(p);
 }
 
-export async function sendVoiceMessage(
-  { conversationId, voiceUrl, clientMessageId = newClientMessageId() }: { conversationId?: Id; voiceUrl?: string } & SendOptions,
-): Promise<ChatMessage> {
+export async function sendVoiceMessage({
+  conversationId,
+  voiceUrl,
+  clientMessageId = newClientMessageId(),
+}: { conversationId?: Id; voiceUrl?: string } & SendOptions): Promise<ChatMessage> {
   const body: JsonRecord = { voice_note: voiceUrl === undefined || voiceUrl === null ? '' : asText(voiceUrl) };
   if (isSet(conversationId)) body.conversation_id = jsonId(conversationId);
   body.client_message_id = clientMessageId;
@@ -278,17 +302,15 @@ export async function sendVoiceMessage(
   return sentMessage(p);
 }
 
-export async function sendVoiceFile(
-  {
-    conversationId,
-    userId,
-    uri,
-    fileName = 'voice.m4a',
-    mimeType = 'audio/m4a',
-    clientMessageId = newClientMessageId(),
-    blob,
-  }: { conversationId?: Id; userId?: Id; uri: string; fileName?: string; mimeType?: string; blob?: Blob | null } & SendOptions,
-): Promise<ChatMessage> {
+export async function sendVoiceFile({
+  conversationId,
+  userId,
+  uri,
+  fileName = 'voice.m4a',
+  mimeType = 'audio/m4a',
+  clientMessageId = newClientMessageId(),
+  blob,
+}: { conversationId?: Id; userId?: Id; uri: string; fileName?: string; mimeType?: string; blob?: Blob | null } & SendOptions): Promise<ChatMessage> {
   const body = new FormData();
   if (isSet(conversationId)) body.append('conversation_id', asText(conversationId));
   if (isSet(userId)) body.append('user_id', asText(userId));
@@ -320,8 +342,7 @@ export async function readBackMessage(conversationId: Id, messageId: Id, current
 }
 
 /** The words of a refused or unconfirmed messaging write: the server's own, else the fixed text. */
-export const writeRefusalText = (outcome: Exclude<WriteOutcome, { outcome: 'done' }>, fixedText: string): string =>
-  writeError(outcome, fixedText).message;
+export const writeRefusalText = (outcome: Exclude<WriteOutcome, { outcome: 'done' }>, fixedText: string): string => writeError(outcome, fixedText).message;
 
 export interface MessageWrite {
   conversationId: Id;
@@ -331,9 +352,24 @@ export interface MessageWrite {
 }
 
 /** Sets the member's reaction; a lost answer reads the message back, so the screen shows the server's reaction. */
-export function reactToMessage({ conversationId, messageId, reaction, currentUserId = null }: MessageWrite & { reaction: string }): Promise<SettledWrite<MessageReadBack>> {
+export function reactToMessage({
+  conversationId,
+  messageId,
+  reaction,
+  currentUserId = null,
+}: MessageWrite & { reaction: string }): Promise<SettledWrite<MessageReadBack>> {
   return writeAndReadBack(
-    { kind: 'toggle', path: '/messages/react.php', body: form([['message_id', messageId], ['reaction', reaction]]), headers: FORM, rule: MESSAGING_RULE, refusedText: FIXED_TEXTS.reactToMessage },
+    {
+      kind: 'toggle',
+      path: '/messages/react.php',
+      body: form([
+        ['message_id', messageId],
+        ['reaction', reaction],
+      ]),
+      headers: FORM,
+      rule: MESSAGING_RULE,
+      refusedText: FIXED_TEXTS.reactToMessage,
+    },
     () => readBackMessage(conversationId, messageId, currentUserId),
   );
 }
@@ -343,7 +379,10 @@ export async function sendTypingState({ conversationId, typing }: { conversation
   await sendWrite({
     kind: 'action',
     path: '/messages/typing.php',
-    body: form([['conversation_id', conversationId], ['typing', typing ? '1' : '0']]),
+    body: form([
+      ['conversation_id', conversationId],
+      ['typing', typing ? '1' : '0'],
+    ]),
     headers: FORM,
     rule: MESSAGING_RULE,
   });
@@ -359,7 +398,14 @@ export function markConversationSeen({ conversationId }: { conversationId: Id })
 /** Deletes one of the member's messages; a lost answer reads the thread back, so the screen knows whether it went. */
 export function deleteMessageById({ conversationId, messageId, currentUserId = null }: MessageWrite): Promise<SettledWrite<MessageReadBack>> {
   return writeAndReadBack(
-    { kind: 'delete', path: '/messages/delete-message.php', body: form([['message_id', messageId]]), headers: FORM, rule: MESSAGING_RULE, refusedText: FIXED_TEXTS.deleteMessageById },
+    {
+      kind: 'delete',
+      path: '/messages/delete-message.php',
+      body: form([['message_id', messageId]]),
+      headers: FORM,
+      rule: MESSAGING_RULE,
+      refusedText: FIXED_TEXTS.deleteMessageById,
+    },
     () => readBackMessage(conversationId, messageId, currentUserId),
   );
 }

@@ -73,7 +73,10 @@ describe('normalizeMessage', () => {
 });
 
 describe('normalizeConversation', () => {
-  const participants = [{ id: 5, username: 'me' }, { id: 9, username: 'them' }];
+  const participants = [
+    { id: 5, username: 'me' },
+    { id: 9, username: 'them' },
+  ];
   it.each([
     ['the current member is skipped', 5, 9],
     ['without a current member, the first', null, 5],

@@ -191,7 +191,14 @@ export function normalizeMessage(item: unknown): ChatMessage {
   const sender = normalizeUser(firstPresent(s.sender, s.user, s.author), { id: firstPresent(s.sender_id, s.user_id) });
   const mediaType = s.media_type;
   const image = firstPresent(s.image_url, s.image, mediaType === 'image' ? s.media_url : undefined, at(s, 'media', 'image_url'), at(s, 'media', 'url'));
-  const voice = firstPresent(s.voice_url, s.voice_note, s.audio_url, mediaType === 'voice' ? s.media_url : undefined, at(s, 'media', 'voice_url'), at(s, 'media', 'url'));
+  const voice = firstPresent(
+    s.voice_url,
+    s.voice_note,
+    s.audio_url,
+    mediaType === 'voice' ? s.media_url : undefined,
+    at(s, 'media', 'voice_url'),
+    at(s, 'media', 'url'),
+  );
   const ownValue = firstPresent(s.my_reaction, s.viewer_reaction, at(s, 'reaction', 'mine'));
   const own = ownValue === undefined ? '' : asText(ownValue);
   const reactionsValue = firstPresent(s.reactions, s.reaction_summary, s.message_reactions);
@@ -244,10 +251,7 @@ export function normalizeConversation(item: unknown, currentUserId: unknown = nu
   if (!hasIdentity(other)) {
     const me = present(currentUserId) ? asText(currentUserId) : null;
     const idText = (user: UserSummary) => asText(firstPresent(user.id, user.user_id) ?? '');
-    other =
-      participants.length === 0
-        ? normalizeUser(s)
-        : (me === null ? participants[0] : participants.find((p) => idText(p) !== me) ?? participants[0]);
+    other = participants.length === 0 ? normalizeUser(s) : me === null ? participants[0] : (participants.find((p) => idText(p) !== me) ?? participants[0]);
   }
   const lastSource = pickObject(s.last_message, s.latest_message, s.message);
   const last = lastSource ? normalizeMessage(lastSource) : null;
@@ -256,11 +260,7 @@ export function normalizeConversation(item: unknown, currentUserId: unknown = nu
     titleValue !== undefined ? asText(titleValue) : isSet(other.full_name) ? other.full_name : isSet(other.username) ? other.username : 'Conversation';
   const unread = readNumber(firstPresent(s.unread_count, s.unread, s.new_messages)) ?? 0;
   const preview =
-    typeof s.message === 'string' || typeof s.message === 'number'
-      ? asText(s.message)
-      : last
-        ? last.message
-        : textOr('', s.last_message_text, s.preview);
+    typeof s.message === 'string' || typeof s.message === 'number' ? asText(s.message) : last ? last.message : textOr('', s.last_message_text, s.preview);
   return {
     ...s,
     id: idOrNull(s.id, s.conversation_id, s.thread_id, s.chat_id),

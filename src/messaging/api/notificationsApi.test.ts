@@ -26,7 +26,10 @@ describe('the notification lists', () => {
   });
 
   it('asks each list with its page and limit, the feed with its page only', async () => {
-    const get = reads({ '/notifications/list.php': { status: 'success', data: { items: [{ id: 1, time: fresh() }] } }, '/notifications/get.php': { data: { notifications: [] } } });
+    const get = reads({
+      '/notifications/list.php': { status: 'success', data: { items: [{ id: 1, time: fresh() }] } },
+      '/notifications/get.php': { data: { notifications: [] } },
+    });
     expect((await api.fetchNotificationList(2, 'user')).items.map((i) => i.id)).toEqual([1]);
     await api.fetchNotificationFeed(1);
     expect(get.mock.calls).toEqual([

@@ -81,7 +81,13 @@ export async function markNotificationRead(notification_id: unknown): Promise<Wr
  * 4xx) or unknown (the answer was lost, the server may have done it).
  */
 export async function markAllNotificationsRead(): Promise<unknown> {
-  const outcome = await sendWrite({ kind: 'action', path: '/notifications/read.php', body: { all: 1, mark_all: 1 }, rule: 'notRefused', refusedText: MARK_ALL_REFUSED });
+  const outcome = await sendWrite({
+    kind: 'action',
+    path: '/notifications/read.php',
+    body: { all: 1, mark_all: 1 },
+    rule: 'notRefused',
+    refusedText: MARK_ALL_REFUSED,
+  });
   if (outcome.outcome !== 'done') throw new WriteFailure(outcome.outcome === 'refused' ? { ...outcome, message: MARK_ALL_REFUSED } : outcome);
   return outcome.body;
 }

@@ -84,7 +84,17 @@ function swipeDrag(offset: Animated.Value, width: number, reveal: (shown: boolea
   return { settle, handlers: Platform.OS === 'web' ? pointer : responder.panHandlers };
 }
 
-export function SwipeActionsRow({ children, actions, actionsWidth, testID }: { children: ReactNode; actions: (close: () => void) => ReactNode; actionsWidth: number; testID?: string }) {
+export function SwipeActionsRow({
+  children,
+  actions,
+  actionsWidth,
+  testID,
+}: {
+  children: ReactNode;
+  actions: (close: () => void) => ReactNode;
+  actionsWidth: number;
+  testID?: string;
+}) {
   const [offset] = useState(() => new Animated.Value(0));
   const [revealed, setRevealed] = useState(false);
   const drag = useMemo(() => swipeDrag(offset, actionsWidth, setRevealed), [offset, actionsWidth]);
@@ -104,7 +114,15 @@ const swipeSheet = StyleSheet.create({
   actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', justifyContent: 'flex-end' },
 });
 
-export const MessageRow = memo(function MessageRow({ item, onOpen, onDelete }: { item: ChatConversation; onOpen: (c: ChatConversation) => void; onDelete: (c: ChatConversation) => void }) {
+export const MessageRow = memo(function MessageRow({
+  item,
+  onOpen,
+  onDelete,
+}: {
+  item: ChatConversation;
+  onOpen: (c: ChatConversation) => void;
+  onDelete: (c: ChatConversation) => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const unread = isUnread(item);
@@ -189,7 +207,11 @@ export function InlineFollowBtn({ userId, initialFollowing, token }: { userId: u
       onPress={press}
       style={[styles.follow, following && styles.followOn]}
     >
-      {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={following ? Colors.white : Colors.cyprus} /> : <Text style={[styles.followText, following && styles.followTextOn]}>{following ? 'Following' : 'Follow'}</Text>}
+      {busy ? (
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={following ? Colors.white : Colors.cyprus} />
+      ) : (
+        <Text style={[styles.followText, following && styles.followTextOn]}>{following ? 'Following' : 'Follow'}</Text>
+      )}
     </Pressable>
   );
 }
@@ -263,8 +285,29 @@ const sheet = StyleSheet.create({
   notificationRow: { paddingVertical: 0, paddingLeft: 0 },
   notificationMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingLeft: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.neutral180 },
-  avatarDot: { position: 'absolute', top: 0, right: 0, width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.java, borderWidth: 2, borderColor: Colors.white },
-  kindBadge: { position: 'absolute', right: -4, bottom: -4, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: Colors.white },
+  avatarDot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: Colors.java,
+    borderWidth: 2,
+    borderColor: Colors.white,
+  },
+  kindBadge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+  },
   body: { flex: 1, minWidth: 0, gap: 3 },
   topLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textStrongAlt },
@@ -281,9 +324,27 @@ const sheet = StyleSheet.create({
   section: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 6 },
   sectionText: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.mutedText },
   sectionLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, backgroundColor: Colors.canvas },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: Colors.canvas,
+  },
   pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6, color: Colors.cyprus },
-  follow: { minWidth: 86, height: 32, paddingHorizontal: 12, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.cyprus, alignItems: 'center', justifyContent: 'center' },
+  follow: {
+    minWidth: 86,
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: Colors.cyprus,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   followOn: { backgroundColor: Colors.cyprus },
   followText: { fontSize: 13, fontWeight: '700', color: Colors.cyprus },
   followTextOn: { color: Colors.white },

@@ -61,7 +61,9 @@ function MessageBubbleBase({ item, isMe, otherAv, myAv, convSeen, onLongPress, o
   };
 
   const avatarSlot = (
-    <View style={styles.slot}>{showAvatar ? <Image source={{ uri: isMe ? myAv : otherAv }} style={styles.avatar} accessibilityLabel={isMe ? 'Your picture' : 'Their picture'} /> : null}</View>
+    <View style={styles.slot}>
+      {showAvatar ? <Image source={{ uri: isMe ? myAv : otherAv }} style={styles.avatar} accessibilityLabel={isMe ? 'Your picture' : 'Their picture'} /> : null}
+    </View>
   );
   const side = isMe ? styles.mine : styles.theirs;
   const corner = isMe
@@ -158,7 +160,15 @@ const sheet = StyleSheet.create({
   slot: { width: 34, alignItems: 'center' },
   avatar: { width: 30, height: 30, borderRadius: 12 },
   content: { maxWidth: '76%' },
-  quote: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.surfaceTint, borderRadius: 10, paddingRight: 8, marginBottom: 3, overflow: 'hidden' },
+  quote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.surfaceTint,
+    borderRadius: 10,
+    paddingRight: 8,
+    marginBottom: 3,
+    overflow: 'hidden',
+  },
   quoteBar: { width: 3, alignSelf: 'stretch', backgroundColor: Colors.java, marginRight: 6 },
   quoteText: { fontSize: 12, color: Colors.spaceTextSecondary, fontFamily: FontFamily.readexRegular, paddingVertical: 4 },
   bubble: { borderRadius: 24, paddingHorizontal: 14, paddingVertical: 9, overflow: 'hidden' },

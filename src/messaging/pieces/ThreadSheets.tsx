@@ -93,7 +93,7 @@ export function SharedPhotosSheet({
                   onOpen(item.uri);
                 }}
                 accessibilityRole="button"
-                accessibilityLabel={index >= recentFrom ? "Recent shared photo" : "Shared photo"}
+                accessibilityLabel={index >= recentFrom ? 'Recent shared photo' : 'Shared photo'}
                 style={{ width: tile, height: tile, borderRadius: 18, overflow: 'hidden' }}
               >
                 <Image source={{ uri: item.uri }} style={{ width: tile, height: tile }} contentFit="cover" accessibilityLabel="Shared photo" />

@@ -43,7 +43,11 @@ export const VoiceNotePlayer = memo(function VoiceNotePlayer({ url, isMe, upload
       style={styles.row}
     >
       <View style={styles.button}>
-        {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={ink} /> : <Ionicons name={player.playing ? 'pause' : 'play'} size={18} color={ink} />}
+        {busy ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={ink} />
+        ) : (
+          <Ionicons name={player.playing ? 'pause' : 'play'} size={18} color={ink} />
+        )}
       </View>
       <View style={[styles.track, { backgroundColor: isMe ? 'rgba(255,255,255,0.3)' : 'rgba(31,142,147,0.2)' }]}>
         <View style={[styles.fill, { width: `${Math.round(progress * 100)}%`, backgroundColor: fill }]} />

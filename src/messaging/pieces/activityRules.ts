@@ -69,7 +69,9 @@ export function sectionRows(items: readonly NotificationItem[], now: number = Da
   groups.forEach((group, g) => {
     if (group.length === 0) return;
     rows.push({ kind: 'section', title: SECTION_TITLES[g], key: `section-${g}` });
-    group.forEach((item, i) => rows.push({ kind: 'item', item, key: `${g}-${text(firstPresent(item.id, item.notification_id, item.notify_id)) || `n${i}`}-${i}` }));
+    group.forEach((item, i) =>
+      rows.push({ kind: 'item', item, key: `${g}-${text(firstPresent(item.id, item.notification_id, item.notify_id)) || `n${i}`}-${i}` }),
+    );
   });
   return rows;
 }

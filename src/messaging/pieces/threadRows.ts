@@ -13,9 +13,7 @@ export const GROUP_GAP_MS = 120_000;
 
 export type ThreadMessage = JsonRecord & { _temp?: boolean; _uploading?: boolean; _failed?: boolean };
 
-export type ThreadRow =
-  | { _sep: true; key: string; label: string }
-  | (ThreadMessage & { _sep?: undefined; _grouped: boolean; _lastInGroup: boolean });
+export type ThreadRow = { _sep: true; key: string; label: string } | (ThreadMessage & { _sep?: undefined; _grouped: boolean; _lastInGroup: boolean });
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
@@ -98,10 +96,8 @@ export function siteAddress(path: unknown): string {
   return `${SITE_URL}/${value.replace(/^\/+/, '')}`;
 }
 
-export const photoOf = (m: JsonRecord): string =>
-  siteAddress(text(m.image) || text(m.image_url) || (m.media_type === 'image' ? text(m.media_url) : ''));
-export const videoOf = (m: JsonRecord): string =>
-  siteAddress(text(m.video) || text(m.video_url) || (m.media_type === 'video' ? text(m.media_url) : ''));
+export const photoOf = (m: JsonRecord): string => siteAddress(text(m.image) || text(m.image_url) || (m.media_type === 'image' ? text(m.media_url) : ''));
+export const videoOf = (m: JsonRecord): string => siteAddress(text(m.video) || text(m.video_url) || (m.media_type === 'video' ? text(m.media_url) : ''));
 export const voiceOf = (m: JsonRecord): string =>
   siteAddress(text(m.voice_note) || text(m.voice_url) || text(m.audio_url) || (m.media_type === 'voice' ? text(m.media_url) : ''));
 
@@ -123,7 +119,11 @@ export function displayTextOf(m: JsonRecord, host: string = siteHost): { text: s
   const shared = reel ?? post;
   if (!shared) return { text: whole, sharedId: '' };
   const digits = shared[1].replace(/\D/g, '');
-  const shown = whole.replace(link('reels'), '').replace(link('posts'), '').replace(/sent you a reel on zolemo/i, '').trim();
+  const shown = whole
+    .replace(link('reels'), '')
+    .replace(link('posts'), '')
+    .replace(/sent you a reel on zolemo/i, '')
+    .trim();
   return { text: shown, sharedId: digits };
 }
 

@@ -2,14 +2,7 @@
  * The phone's voice layer: the recorder and the per-note player over expo-audio. The web build
  * has its own layer over MediaRecorder and an audio element (voiceLayer.web.ts), same shape.
  */
-import {
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  useAudioPlayer,
-  useAudioPlayerStatus,
-  useAudioRecorder,
-} from 'expo-audio';
+import { RecordingPresets, requestRecordingPermissionsAsync, setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus, useAudioRecorder } from 'expo-audio';
 import { useMemo } from 'react';
 
 export interface VoiceRecording {

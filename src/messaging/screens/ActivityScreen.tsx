@@ -55,7 +55,12 @@ export function ActivityScreen({ navigation, route }: Props) {
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const hub = useActivityHub();
-  const routeTab: Tab = route.params?.initialTab === 'notifications' || route.params?.initialTab === 'messages' ? route.params.initialTab : route.name === 'Notifications' ? 'notifications' : 'messages';
+  const routeTab: Tab =
+    route.params?.initialTab === 'notifications' || route.params?.initialTab === 'messages'
+      ? route.params.initialTab
+      : route.name === 'Notifications'
+        ? 'notifications'
+        : 'messages';
   // The shown tab follows the route's whenever that changes; between changes the member chooses.
   const [choice, setChoice] = useState<{ from: Tab; tab: Tab }>({ from: routeTab, tab: routeTab });
   let tab = choice.tab;
@@ -73,7 +78,8 @@ export function ActivityScreen({ navigation, route }: Props) {
   const rows = useMemo(() => sectionRows(hub.notifications), [hub.notifications]);
   const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('MainTabs'));
   const action = () => (tab === 'messages' ? navigation.navigate('NewMessage') : hub.markAllRead());
-  const summary = tab === 'messages' ? summaryLine(hub.unreadChats, hub.conversations.length, 'chat') : summaryLine(hub.unreadAlerts, hub.notifications.length, 'alert');
+  const summary =
+    tab === 'messages' ? summaryLine(hub.unreadChats, hub.conversations.length, 'chat') : summaryLine(hub.unreadAlerts, hub.notifications.length, 'alert');
 
   const renderConversation = useCallback(
     ({ item }: { item: ChatConversation }) => <MessageRow item={item} onOpen={hub.openConversation} onDelete={hub.deleteConversation} />,
@@ -81,7 +87,11 @@ export function ActivityScreen({ navigation, route }: Props) {
   );
   const renderNotification = useCallback(
     ({ item }: { item: NotificationListRow }) =>
-      item.kind === 'section' ? <SectionLabel title={item.title} /> : <NotificationRow item={item.item} memberId={hub.memberId} token={hub.token} onOpen={hub.openNotification} />,
+      item.kind === 'section' ? (
+        <SectionLabel title={item.title} />
+      ) : (
+        <NotificationRow item={item.item} memberId={hub.memberId} token={hub.token} onOpen={hub.openNotification} />
+      ),
     [hub.memberId, hub.token, hub.openNotification],
   );
 
@@ -115,7 +125,13 @@ export function ActivityScreen({ navigation, route }: Props) {
         <Text style={styles.heroTitle}>{texts.title}</Text>
         <View style={styles.segments} role="tablist">
           <Segment label="Messages" glyph="chatbubbles" selected={tab === 'messages'} count={hub.messageBadge} onPress={() => setTab('messages')} />
-          <Segment label="Notifications" glyph="notifications" selected={tab === 'notifications'} count={hub.notificationBadge} onPress={() => setTab('notifications')} />
+          <Segment
+            label="Notifications"
+            glyph="notifications"
+            selected={tab === 'notifications'}
+            count={hub.notificationBadge}
+            onPress={() => setTab('notifications')}
+          />
         </View>
         <Text style={styles.summary} testID="activity-summary">
           {summary}
@@ -156,7 +172,19 @@ function Gap() {
   return <View style={{ height: ROW_GAP }} />;
 }
 
-function Segment({ label, glyph, selected, count, onPress }: { label: string; glyph: 'chatbubbles' | 'notifications'; selected: boolean; count: number; onPress: () => void }) {
+function Segment({
+  label,
+  glyph,
+  selected,
+  count,
+  onPress,
+}: {
+  label: string;
+  glyph: 'chatbubbles' | 'notifications';
+  selected: boolean;
+  count: number;
+  onPress: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const badge = badgeText(count);
@@ -182,11 +210,30 @@ const sheet = StyleSheet.create({
   eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.cyprus },
   heroTitle: { fontSize: 22, fontWeight: '800', color: Colors.cyprus },
   segments: { flexDirection: 'row', gap: 8, marginTop: 4 },
-  segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 40, borderRadius: 20, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   segmentOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   segmentText: { fontSize: 14, fontWeight: '700', color: Colors.cyprus },
   segmentTextOn: { color: Colors.white },
-  segmentBadge: { minWidth: 20, height: 20, paddingHorizontal: 5, borderRadius: 10, backgroundColor: Colors.destructive, alignItems: 'center', justifyContent: 'center' },
+  segmentBadge: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    backgroundColor: Colors.destructive,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   segmentBadgeOn: { backgroundColor: Colors.goldenTainoi },
   segmentBadgeText: { fontSize: 11, fontWeight: '800', color: Colors.white },
   segmentBadgeTextOn: { color: Colors.cyprus },

@@ -30,9 +30,18 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const INITIALS_BASE = INITIALS_AVATAR_URL.split('?')[0];
 
 /** The rows shown: the filter's list, narrowed by name (not trimmed), pinned ones first. */
-export function visibleConversations(all: readonly ChatConversation[], unread: readonly ChatConversation[], filter: Filter, search: string): ChatConversation[] {
+export function visibleConversations(
+  all: readonly ChatConversation[],
+  unread: readonly ChatConversation[],
+  filter: Filter,
+  search: string,
+): ChatConversation[] {
   const needle = search.toLowerCase();
-  const matched = (filter === 'Unread' ? unread : all).filter((c) => text([c.full_name, c.name, c.user_name, c.username].find((v) => v !== undefined && v !== null) ?? '').toLowerCase().includes(needle));
+  const matched = (filter === 'Unread' ? unread : all).filter((c) =>
+    text([c.full_name, c.name, c.user_name, c.username].find((v) => v !== undefined && v !== null) ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
   return [...matched.filter(isPinned), ...matched.filter((c) => !isPinned(c))];
 }
 
@@ -56,7 +65,10 @@ export function InboxScreen() {
   const [pickerShown, setPickerShown] = useState(false);
   const modalRef = useValidModalRole();
   const unreadCount = inbox.conversations.filter(isUnread).length;
-  const rows = useMemo(() => visibleConversations(inbox.conversations, inbox.unreadList, filter, search), [inbox.conversations, inbox.unreadList, filter, search]);
+  const rows = useMemo(
+    () => visibleConversations(inbox.conversations, inbox.unreadList, filter, search),
+    [inbox.conversations, inbox.unreadList, filter, search],
+  );
 
   const renderRow = ({ item }: { item: ChatConversation }) => {
     const name = legacyNameOf(item);
@@ -175,7 +187,13 @@ export function InboxScreen() {
         </View>
         <View style={styles.bottomRow}>
           {(['All', 'Unread'] as const).map((chip) => (
-            <Pressable key={chip} accessibilityRole="button" accessibilityState={{ selected: filter === chip }} onPress={() => setFilter(chip)} style={[styles.chip, filter === chip && styles.chipOn]}>
+            <Pressable
+              key={chip}
+              accessibilityRole="button"
+              accessibilityState={{ selected: filter === chip }}
+              onPress={() => setFilter(chip)}
+              style={[styles.chip, filter === chip && styles.chipOn]}
+            >
               <Text style={[styles.chipText, filter === chip && styles.chipTextOn]}>{chip}</Text>
               {chip === 'Unread' && unreadCount > 0 ? (
                 <View style={styles.chipBadge} testID="inbox-unread-badge">
@@ -218,14 +236,22 @@ export function InboxScreen() {
           testID="inbox-list"
         />
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Start a conversation" onPress={() => setPickerShown(true)} style={[styles.fab, { bottom: insets.bottom + 20 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Start a conversation"
+        onPress={() => setPickerShown(true)}
+        style={[styles.fab, { bottom: insets.bottom + 20 }]}
+      >
         <LinearGradient colors={[Colors.java, Colors.cyprus]} style={styles.fabFill}>
           <Ionicons name="chatbubble-ellipses" size={24} color={Colors.white} />
         </LinearGradient>
       </Pressable>
       <Modal ref={modalRef as never} visible={pickerShown} animationType="slide" onRequestClose={() => setPickerShown(false)} aria-label="New message">
         {pickerShown ? (
-          <NewMessageScreen onClose={() => setPickerShown(false)} onSelect={(result) => navigation.navigate('Thread', { conversationId: result.conversationId, otherUser: result.otherUser })} />
+          <NewMessageScreen
+            onClose={() => setPickerShown(false)}
+            onSelect={(result) => navigation.navigate('Thread', { conversationId: result.conversationId, otherUser: result.otherUser })}
+          />
         ) : null}
       </Modal>
     </View>
@@ -275,7 +301,17 @@ const sheet = StyleSheet.create({
   eyebrow: { fontSize: 10, fontWeight: '800', letterSpacing: 1.4, color: 'rgba(255,255,255,0.75)' },
   title: { fontSize: 24, fontWeight: '800', color: Colors.white },
   subtitle: { fontSize: 13, color: 'rgba(255,255,255,0.85)' },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 42, paddingHorizontal: 12, borderRadius: 14, borderWidth: 1, borderColor: 'rgba(255,255,255,0.2)', backgroundColor: 'rgba(255,255,255,0.12)' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 42,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
   searchFocused: { borderColor: Colors.java },
   searchInput: { flex: 1, color: Colors.white, fontSize: 14, height: 40 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -283,24 +319,63 @@ const sheet = StyleSheet.create({
   chipOn: { backgroundColor: Colors.white },
   chipText: { fontSize: 13, color: Colors.white },
   chipTextOn: { color: Colors.cyprus, fontWeight: '800' },
-  chipBadge: { minWidth: 18, height: 18, paddingHorizontal: 4, borderRadius: 9, backgroundColor: Colors.destructive, alignItems: 'center', justifyContent: 'center' },
+  chipBadge: {
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: Colors.destructive,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chipBadgeText: { fontSize: 10, fontWeight: '800', color: Colors.white },
   figures: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   figure: { alignItems: 'center' },
   figureValue: { fontSize: 16, fontWeight: '800', color: Colors.white },
   figureLabel: { fontSize: 9, fontWeight: '700', letterSpacing: 1, color: 'rgba(255,255,255,0.75)' },
-  toast: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: Colors.cyprus },
+  toast: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: Colors.cyprus,
+  },
   toastDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#22c55e' },
   toastText: { fontSize: 13, fontWeight: '700', color: Colors.white },
   skeleton: { height: 64, marginHorizontal: 16, marginTop: 12, borderRadius: 16, backgroundColor: Colors.canvas },
   listContent: { paddingTop: 12, paddingBottom: 96, flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginBottom: 10, padding: 12, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   rowUnread: { backgroundColor: Colors.canvas, borderColor: 'rgba(31,142,147,0.3)' },
   accentBar: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 3, borderRadius: 2, backgroundColor: Colors.java },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: Colors.canvas },
   avatarRing: { borderWidth: 2, borderColor: Colors.java },
   statusDot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: Colors.white },
-  pinBadge: { position: 'absolute', right: -2, top: -2, width: 16, height: 16, borderRadius: 8, backgroundColor: Colors.java, alignItems: 'center', justifyContent: 'center' },
+  pinBadge: {
+    position: 'absolute',
+    right: -2,
+    top: -2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: Colors.java,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowBody: { flex: 1, minWidth: 0, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.textStrongAlt },

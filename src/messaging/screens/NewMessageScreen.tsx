@@ -62,22 +62,26 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
     return (
       <View style={styles.row}>
         <View style={styles.rowInner}>
-        {photo !== '' ? (
-          <Image source={{ uri: photo }} style={styles.avatar} accessibilityLabel="" />
-        ) : (
-          <View style={[styles.avatar, styles.initial]}>
-            <Text style={styles.initialText}>{name.charAt(0).toUpperCase()}</Text>
+          {photo !== '' ? (
+            <Image source={{ uri: photo }} style={styles.avatar} accessibilityLabel="" />
+          ) : (
+            <View style={[styles.avatar, styles.initial]}>
+              <Text style={styles.initialText}>{name.charAt(0).toUpperCase()}</Text>
+            </View>
+          )}
+          <View style={styles.rowBody}>
+            <Text style={styles.rowName} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={styles.rowHandle} numberOfLines={1}>
+              {handleOf(item)}
+            </Text>
           </View>
-        )}
-        <View style={styles.rowBody}>
-          <Text style={styles.rowName} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.rowHandle} numberOfLines={1}>
-            {handleOf(item)}
-          </Text>
-        </View>
-        {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} /> : <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.java)} />}
+          {busy ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
+          ) : (
+            <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.java)} />
+          )}
         </View>
         {/* The row's one button lies over it, named "Message" and the name, holding no text of its own. */}
         <Pressable
@@ -94,7 +98,11 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
 
   const emptyTyped = picker.search !== '';
   return (
-    <KeyboardAvoidingView style={[styles.screen, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="new-message-screen">
+    <KeyboardAvoidingView
+      style={[styles.screen, { paddingTop: insets.top }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="new-message-screen"
+    >
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} disabled={starting} style={styles.back} hitSlop={6}>
@@ -168,7 +176,9 @@ export function NewMessageScreen({ onClose, onSelect }: NewMessageScreenProps) {
           onEndReached={picker.loadMore}
           onEndReachedThreshold={0.4}
           ListHeaderComponent={picker.contacts.length > 0 ? <Text style={styles.sectionTitle}>{sectionTitle}</Text> : null}
-          ListFooterComponent={picker.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.more} color={tc(Colors.java)} testID="new-message-more" /> : null}
+          ListFooterComponent={
+            picker.loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.more} color={tc(Colors.java)} testID="new-message-more" /> : null
+          }
           ListEmptyComponent={
             picker.error !== '' ? null : (
               <View style={styles.empty}>
@@ -195,7 +205,18 @@ const sheet = StyleSheet.create({
   eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, color: Colors.cyprus },
   introTitle: { fontSize: 24, fontWeight: '800', color: Colors.cyprus },
   introLine: { fontSize: 14, color: Colors.mutedText },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, margin: 16, paddingHorizontal: 12, height: 46, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    paddingHorizontal: 12,
+    height: 46,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   searchInput: { flex: 1, fontSize: 15, color: Colors.textStrong, height: 44 },
   errorBox: { marginHorizontal: 16, marginBottom: 8, padding: 12, borderRadius: 12, backgroundColor: Colors.canvas, gap: 8 },
   errorText: { fontSize: 14, color: Colors.destructive },

@@ -73,8 +73,7 @@ export function ThreadScreen({ navigation, route }: Props) {
     },
     [navigation],
   );
-  const openProfile = () =>
-    navigation.navigate('UserProfile', { userId: other.id ?? other.user_id, username: text(other.username) || displayName });
+  const openProfile = () => navigation.navigate('UserProfile', { userId: other.id ?? other.user_id, username: text(other.username) || displayName });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setShowScroll(event.nativeEvent.contentOffset.y > SCROLL_BUTTON_AFTER);
   const scrollToBottom = () => list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -110,7 +109,12 @@ export function ThreadScreen({ navigation, route }: Props) {
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" style={styles.headerButton}>
           <Ionicons name="arrow-back" size={22} color={tc(Colors.primaryDark)} />
         </Pressable>
-        <Pressable onPress={openProfile} style={styles.identity} accessibilityRole="button" accessibilityLabel={spokenName([displayName, status], 'Opens their profile')}>
+        <Pressable
+          onPress={openProfile}
+          style={styles.identity}
+          accessibilityRole="button"
+          accessibilityLabel={spokenName([displayName, status], 'Opens their profile')}
+        >
           <View>
             <Image source={{ uri: otherAv }} style={styles.headerAvatar} accessibilityLabel={`${displayName}'s picture`} />
             <View style={[styles.presence, { backgroundColor: thread.otherOnline ? Colors.java : Colors.mutedGrey }]} />
@@ -165,7 +169,11 @@ export function ThreadScreen({ navigation, route }: Props) {
               accessibilityLabel="Send message"
               style={[styles.sendButton, thread.sending ? { opacity: 0.6 } : null]}
             >
-              {thread.sending ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
+              {thread.sending ? (
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
+              ) : (
+                <Ionicons name="send" size={18} color={Colors.white} />
+              )}
             </Pressable>
           ) : (
             <Pressable
@@ -235,7 +243,11 @@ export function ThreadScreen({ navigation, route }: Props) {
             keyboardDismissMode="interactive"
             contentContainerStyle={{ paddingVertical: 8 }}
             ListHeaderComponent={thread.otherTyping ? <TypingDots avatar={otherAv} /> : null}
-            ListFooterComponent={thread.loadingOlder ? <ActivityIndicator accessibilityLabel="Loading" style={{ marginVertical: 12 }} color={tc(Colors.primary)} testID="thread-loading-older" /> : null}
+            ListFooterComponent={
+              thread.loadingOlder ? (
+                <ActivityIndicator accessibilityLabel="Loading" style={{ marginVertical: 12 }} color={tc(Colors.primary)} testID="thread-loading-older" />
+              ) : null
+            }
           />
         )}
         {thread.error ? (

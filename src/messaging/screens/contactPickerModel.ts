@@ -14,7 +14,8 @@ const nonEmpty = (value: unknown) => (text(value) !== '' ? text(value) : undefin
 
 export const contactIdOf = (c: UserSummary): unknown => (present(c.id) ? c.id : c.user_id);
 export const contactKeyOf = (c: UserSummary): string => text(contactIdOf(c));
-export const displayNameOf = (c: UserSummary): string => nonEmpty(c.full_name) ?? nonEmpty(c.user_fullname) ?? nonEmpty(c.name) ?? nonEmpty(c.username) ?? 'Zolemo member';
+export const displayNameOf = (c: UserSummary): string =>
+  nonEmpty(c.full_name) ?? nonEmpty(c.user_fullname) ?? nonEmpty(c.name) ?? nonEmpty(c.username) ?? 'Zolemo member';
 export const handleOf = (c: UserSummary): string => {
   const handle = nonEmpty(c.username) ?? nonEmpty(c.user_name);
   return handle ? `@${handle}` : 'Zolemo member';

@@ -7,7 +7,16 @@ import { deletionStep, initialThreadState, loadFailureText, reactionStep, thread
 const at = (s: number) => new Date(Date.UTC(2026, 11, 1, 10, 0, s)).toISOString();
 const msg = (id: number, s: number): ThreadMessage => ({ message_id: id, sender_id: 102, message: `m${id}`, time: at(s) });
 const pageOf = (items: ThreadMessage[], extra: Partial<ChatThreadPage> = {}): ChatThreadPage =>
-  ({ conversation: { other_user: { id: 102, online: 1 }, title: 'Kwame' }, items, typing: 1, seen: 0, page: 1, limit: 30, hasMore: true, ...extra }) as unknown as ChatThreadPage;
+  ({
+    conversation: { other_user: { id: 102, online: 1 }, title: 'Kwame' },
+    items,
+    typing: 1,
+    seen: 0,
+    page: 1,
+    limit: 30,
+    hasMore: true,
+    ...extra,
+  }) as unknown as ChatThreadPage;
 const run = (actions: ThreadAction[], from: ThreadState = initialThreadState) => actions.reduce(threadReducer, from);
 const ids = (state: ThreadState) => state.messages.map((m) => m.message_id);
 
@@ -60,7 +69,7 @@ describe('a delete or reaction, by its outcome', () => {
 
   it.each<[string, Settled, ReturnType<typeof deletionStep>]>([
     ['done', done, { gone: true, say: '' }],
-    ['refused, in the server\'s words', refused, { gone: false, say: 'Only the sender can delete this message.' }],
+    ["refused, in the server's words", refused, { gone: false, say: 'Only the sender can delete this message.' }],
     ['refused without words', wordless, { gone: false, say: 'Could not delete message.' }],
     ['lost, and the read-back no longer lists it', lost({ message: null }), { gone: true, say: '' }],
     ['lost, and the read-back still lists it', lost(listed(null)), { gone: false, say: 'Could not delete message.' }],
@@ -71,7 +80,7 @@ describe('a delete or reaction, by its outcome', () => {
 
   it.each<[string, Settled, ReturnType<typeof reactionStep>]>([
     ['done', done, { show: '👍', say: '' }],
-    ['refused, in the server\'s words', { ...refused, body: { message: 'Pick a reaction.' } }, { show: undefined, say: 'Pick a reaction.' }],
+    ["refused, in the server's words", { ...refused, body: { message: 'Pick a reaction.' } }, { show: undefined, say: 'Pick a reaction.' }],
     ['lost, and the server holds it', lost(listed('👍')), { show: '👍', say: '' }],
     ['lost, and the server holds another', lost(listed('😂')), { show: '😂', say: 'Could not react to message.' }],
     ['lost, and the server holds none', lost(listed(null)), { show: null, say: 'Could not react to message.' }],
@@ -82,7 +91,10 @@ describe('a delete or reaction, by its outcome', () => {
   });
 
   it('a row being deleted stays until the delete is done; a kept one stays for good', () => {
-    const shown = run([{ type: 'newest', page: pageOf([msg(5, 5), msg(6, 6)]), poll: false, askedAt: 0 }, { type: 'deleteAsked', id: '6' }]);
+    const shown = run([
+      { type: 'newest', page: pageOf([msg(5, 5), msg(6, 6)]), poll: false, askedAt: 0 },
+      { type: 'deleteAsked', id: '6' },
+    ]);
     expect([ids(shown), shown.deleting]).toEqual([[5, 6], ['6']]);
     const kept = threadReducer(shown, { type: 'deleteKept', id: '6' });
     expect([ids(kept), kept.deleting, kept.deletions]).toEqual([[5, 6], [], 0]);

@@ -180,6 +180,9 @@ export function threadReducer(state: ThreadState, action: ThreadAction): ThreadS
         deleting: state.deleting.filter((id) => id !== action.id),
       };
     case 'reacted':
-      return { ...state, messages: state.messages.map((m) => (messageId(m) === action.id ? { ...m, my_reaction: action.emoji, reaction_emoji: action.emoji } : m)) };
+      return {
+        ...state,
+        messages: state.messages.map((m) => (messageId(m) === action.id ? { ...m, my_reaction: action.emoji, reaction_emoji: action.emoji } : m)),
+      };
   }
 }

@@ -62,7 +62,12 @@ const notificationIdOf = (item: NotificationItem) => [item.id, item.notification
 
 /** The four notification sources merged (a failing one leaves the others), and the unread count. */
 async function loadNotifications(): Promise<{ items: NotificationItem[]; pages: PromiseSettledResult<NotificationPage>[] }> {
-  const pages = await Promise.allSettled([fetchNotificationList(1, 'user'), fetchNotificationFeed(1), fetchSystemNotifications(1), fetchBroadcastNotifications(1)]);
+  const pages = await Promise.allSettled([
+    fetchNotificationList(1, 'user'),
+    fetchNotificationFeed(1),
+    fetchSystemNotifications(1),
+    fetchBroadcastNotifications(1),
+  ]);
   const items = pages.map((p) => (p.status === 'fulfilled' && Array.isArray(p.value.items) ? p.value.items : []));
   return { items: mergeNotificationItems(...items).filter((item) => activeNotification(item)), pages };
 }

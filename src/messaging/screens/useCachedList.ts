@@ -62,5 +62,13 @@ export function useCachedList<T>(key: string, load: () => Promise<T[]>, options:
     });
   }, []);
 
-  return { rows: shown ?? [], cached: shown !== null, status: remote.status, error: remote.error, refreshing: remote.refreshing, refresh: remote.refresh, setShown };
+  return {
+    rows: shown ?? [],
+    cached: shown !== null,
+    status: remote.status,
+    error: remote.error,
+    refreshing: remote.refreshing,
+    refresh: remote.refresh,
+    setShown,
+  };
 }

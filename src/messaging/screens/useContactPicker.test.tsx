@@ -7,7 +7,8 @@ import { useContactPicker } from './useContactPicker';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 101 }, token: 'tok' }) }));
 
-const people = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, full_name: `Person ${from + i}`, username: `p${from + i}` })) as api.UserSummary[];
+const people = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, full_name: `Person ${from + i}`, username: `p${from + i}` })) as api.UserSummary[];
 const fetchContacts = jest.spyOn(api, 'fetchContacts');
 const startConversation = jest.spyOn(api, 'startConversation');
 
@@ -63,7 +64,10 @@ describe('the contact picker search', () => {
 
   it('drops the answer of a search that was replaced', async () => {
     let answerOld!: (list: api.UserSummary[]) => void;
-    fetchContacts.mockResolvedValueOnce([]).mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve))).mockResolvedValue(people(50, 1));
+    fetchContacts
+      .mockResolvedValueOnce([])
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValue(people(50, 1));
     const { result } = renderHook(() => useContactPicker(jest.fn()));
     await act(async () => jest.advanceTimersByTime(0));
     act(() => result.current.setSearch('Person'));

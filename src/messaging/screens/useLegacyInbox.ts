@@ -12,7 +12,15 @@ import { impactLight, impactMedium, selectionTick } from '@/core/platform/haptic
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { isUnknownWrite, WriteFailure } from '@/core/api/writePath';
-import { deleteConversationById, FIXED_TEXTS, fetchConversations, fetchInboxOrConversations, fetchUnreadCount, markConversationSeen, type ChatConversation } from '../api/messagingApi';
+import {
+  deleteConversationById,
+  FIXED_TEXTS,
+  fetchConversations,
+  fetchInboxOrConversations,
+  fetchUnreadCount,
+  markConversationSeen,
+  type ChatConversation,
+} from '../api/messagingApi';
 import { isUnread } from '../api/notificationRecords';
 import { useCachedList } from './useCachedList';
 

@@ -88,7 +88,12 @@ describe('useThread', () => {
       void hook.result.current.sendComposedText();
     });
     expect(send).toHaveBeenCalledTimes(1);
-    fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 9, sender_id: 101, message: 'hi', time: at(5) }]) as never);
+    fetchThread.mockResolvedValue(
+      page([
+        { message_id: 1, sender_id: 102, message: 'hello', time: at(1) },
+        { message_id: 9, sender_id: 101, message: 'hi', time: at(5) },
+      ]) as never,
+    );
     await act(async () => answer.resolve({ message_id: 9, id: 9, sender_id: 101, user_id: 101, message: 'hi', time: at(5), created_at: at(5) }));
     expect(ids(hook)).toEqual([1, 9]);
     expect(hook.result.current.draft).toBe('');
@@ -116,7 +121,12 @@ describe('useThread', () => {
     const pending = hook.result.current.messages[1];
     expect(pending).toMatchObject({ _temp: true, _unconfirmed: true, message: 'are you there' });
     expect(mockDialog).not.toHaveBeenCalled();
-    fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 9, sender_id: 101, message: 'are you there', time: at(5) }]) as never);
+    fetchThread.mockResolvedValue(
+      page([
+        { message_id: 1, sender_id: 102, message: 'hello', time: at(1) },
+        { message_id: 9, sender_id: 101, message: 'are you there', time: at(5) },
+      ]) as never,
+    );
     send.mockResolvedValueOnce({ message_id: 9, id: 9, sender_id: 101, user_id: 101, message: 'are you there', time: at(5), created_at: at(5) });
     await act(async () => hook.result.current.retryMessage(pending));
     expect(send.mock.calls[1][0].clientMessageId).toBe(send.mock.calls[0][0].clientMessageId);
@@ -125,9 +135,16 @@ describe('useThread', () => {
 
   it('a failed photo upload leaves a failed bubble whose retry uploads and sends once', async () => {
     const upload = jest.spyOn(api, 'uploadMessageMedia').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('https://site/p.jpg');
-    const sendImage = jest.spyOn(api, 'sendImageMessage').mockResolvedValue({ message_id: 10, id: 10, sender_id: 101, user_id: 101, message: '', time: at(6), created_at: at(6) });
+    const sendImage = jest
+      .spyOn(api, 'sendImageMessage')
+      .mockResolvedValue({ message_id: 10, id: 10, sender_id: 101, user_id: 101, message: '', time: at(6), created_at: at(6) });
     const hook = await mount();
-    fetchThread.mockResolvedValue(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 10, sender_id: 101, image: 'https://site/p.jpg', time: at(6) }]) as never);
+    fetchThread.mockResolvedValue(
+      page([
+        { message_id: 1, sender_id: 102, message: 'hello', time: at(1) },
+        { message_id: 10, sender_id: 101, image: 'https://site/p.jpg', time: at(6) },
+      ]) as never,
+    );
     await act(async () => hook.result.current.sendPickedPhoto());
     expect(mockDialog).toHaveBeenCalledWith('Upload failed', 'Could not upload image. Please try again.', expect.anything());
     const failed = hook.result.current.messages[1];
@@ -136,7 +153,10 @@ describe('useThread', () => {
     await act(async () => undefined);
     expect(upload).toHaveBeenCalledTimes(2);
     expect(sendImage).toHaveBeenCalledTimes(1);
-    expect(hook.result.current.messages.map((m) => [m.message_id, m.image])).toEqual([[1, undefined], [10, 'https://site/p.jpg']]);
+    expect(hook.result.current.messages.map((m) => [m.message_id, m.image])).toEqual([
+      [1, undefined],
+      [10, 'https://site/p.jpg'],
+    ]);
     expect(hook.result.current.messages.some((m) => m._failed || m._temp)).toBe(false);
   });
 
@@ -159,7 +179,12 @@ describe('useThread', () => {
   it('drops a poll answer overtaken by a newer load, and keeps the list on an empty poll', async () => {
     const hook = await mount();
     const slow = deferred<api.ChatThreadPage>();
-    fetchThread.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page([{ message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, { message_id: 2, sender_id: 102, message: 'newer', time: at(2) }]) as never);
+    fetchThread.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(
+      page([
+        { message_id: 1, sender_id: 102, message: 'hello', time: at(1) },
+        { message_id: 2, sender_id: 102, message: 'newer', time: at(2) },
+      ]) as never,
+    );
     await act(async () => jest.advanceTimersByTime(3_000));
     // Polls never overlap: while the slow one runs, only a new focus asks again.
     await act(async () => jest.advanceTimersByTime(3_000));
@@ -202,9 +227,11 @@ describe('useThread', () => {
     expect(mockDialog).not.toHaveBeenCalled();
   });
 
-  it('a refused delete keeps the row and says the server\'s words', async () => {
+  it("a refused delete keeps the row and says the server's words", async () => {
     fetchThread.mockResolvedValue(page([own]) as never);
-    jest.spyOn(api, 'deleteMessageById').mockResolvedValue({ outcome: 'refused', status: 403, body: { status: 'error', message: 'Too late to delete' }, message: '' });
+    jest
+      .spyOn(api, 'deleteMessageById')
+      .mockResolvedValue({ outcome: 'refused', status: 403, body: { status: 'error', message: 'Too late to delete' }, message: '' });
     const hook = await mount();
     await choose(hook, own, 'Delete');
     expect(ids(hook)).toEqual([9]);
@@ -212,7 +239,9 @@ describe('useThread', () => {
   });
 
   it('a lost reaction shows the reaction the read-back holds', async () => {
-    jest.spyOn(api, 'reactToMessage').mockResolvedValue({ outcome: 'unknown', reason: 'timeout', message: 'x', truth: { message: { message_id: 1, my_reaction: '😂' } as never } });
+    jest
+      .spyOn(api, 'reactToMessage')
+      .mockResolvedValue({ outcome: 'unknown', reason: 'timeout', message: 'x', truth: { message: { message_id: 1, my_reaction: '😂' } as never } });
     const hook = await mount();
     await choose(hook, { message_id: 1, sender_id: 102, message: 'hello', time: at(1) }, 'React 👍');
     expect(hook.result.current.messages[0].my_reaction).toBe('😂');

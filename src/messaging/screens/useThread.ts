@@ -187,7 +187,11 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     const copy: MenuChoice[] = body !== '' ? [{ text: 'Copy', onPress: () => void shareLink({ message: body, url: body }) }] : [];
     const cancel: MenuChoice = { text: 'Cancel', style: 'cancel' };
     if (m._failed) {
-      setMenu([{ text: 'Retry', onPress: () => sends.retryFailed(m) }, { text: 'Delete', style: 'destructive', onPress: () => dispatch({ type: 'remove', id }) }, cancel]);
+      setMenu([
+        { text: 'Retry', onPress: () => sends.retryFailed(m) },
+        { text: 'Delete', style: 'destructive', onPress: () => dispatch({ type: 'remove', id }) },
+        cancel,
+      ]);
       return;
     }
     // A temporary id means nothing to the server, and a row being deleted takes no other write: only the text can be taken out.
@@ -201,7 +205,8 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
     }));
     const reply: MenuChoice = {
       text: 'Reply',
-      onPress: () => sends.setPendingReply({ message_id: m.message_id ?? m.id, message: body, user_name: text(m.user_name) || (isMine(m) ? 'You' : displayName) }),
+      onPress: () =>
+        sends.setPendingReply({ message_id: m.message_id ?? m.id, message: body, user_name: text(m.user_name) || (isMine(m) ? 'You' : displayName) }),
     };
     const remove: MenuChoice[] = isMine(m)
       ? [

@@ -164,7 +164,18 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       const clientId = newClientMessageId();
       dispatch({
         type: 'add',
-        message: { message_id: temp, id: temp, _temp: true, _uploading: true, sender_id: myId, user_id: myId, time: nowIso(), image: asset.uri, client_message_id: clientId, _blob: asset.file ?? null },
+        message: {
+          message_id: temp,
+          id: temp,
+          _temp: true,
+          _uploading: true,
+          sender_id: myId,
+          user_id: myId,
+          time: nowIso(),
+          image: asset.uri,
+          client_message_id: clientId,
+          _blob: asset.file ?? null,
+        },
       });
       await deliverPhoto(temp, asset.uri, clientId, null, asset.file ?? null);
     } catch (failure) {
@@ -176,7 +187,15 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
   const deliverVoice = async (temp: string, file: VoiceRecording, clientId: string, uploaded: string | null) => {
     const otherId = other.id ?? other.user_id;
     const direct = () =>
-      sendVoiceFile({ conversationId, userId: otherId as string | number | undefined, uri: file.uri, fileName: file.name, mimeType: file.type, clientMessageId: clientId, blob: file.blob });
+      sendVoiceFile({
+        conversationId,
+        userId: otherId as string | number | undefined,
+        uri: file.uri,
+        fileName: file.name,
+        mimeType: file.type,
+        clientMessageId: clientId,
+        blob: file.blob,
+      });
     let address = uploaded;
     if (!address) {
       try {
@@ -203,7 +222,11 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       }
     }
     if (result) {
-      dispatch({ type: 'confirm', temp, confirmed: { ...result, _uploading: false, _temp: false, _failed: false, voice_note: noteAddress, voice_url: noteAddress } });
+      dispatch({
+        type: 'confirm',
+        temp,
+        confirmed: { ...result, _uploading: false, _temp: false, _failed: false, voice_note: noteAddress, voice_url: noteAddress },
+      });
       afterSend();
     } else {
       dispatch({ type: 'patch', temp, patch: { _uploading: false, _failed: true } });
@@ -220,7 +243,18 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       const clientId = newClientMessageId();
       dispatch({
         type: 'add',
-        message: { message_id: temp, id: temp, _temp: true, _uploading: true, sender_id: myId, user_id: myId, voice_note: file.uri, time: nowIso(), client_message_id: clientId, _file: file },
+        message: {
+          message_id: temp,
+          id: temp,
+          _temp: true,
+          _uploading: true,
+          sender_id: myId,
+          user_id: myId,
+          voice_note: file.uri,
+          time: nowIso(),
+          client_message_id: clientId,
+          _file: file,
+        },
       });
       await deliverVoice(temp, file, clientId, null);
     } catch (failure) {

@@ -1,5 +1,13 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, type GestureResponderEvent, type NativeSyntheticEvent, type StyleProp, type TextLayoutEventData, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextLayoutEventData,
+  type TextStyle,
+} from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
 import { fc, FontFamily, useThemedStyles } from '@/core/theme';
@@ -41,7 +49,8 @@ export function HashtagText({ text, style, numberOfLines, onTextLayout }: Hashta
             accessibilityRole="link"
             suppressHighlighting
             onPress={(event) => own(event, () => openToken(token))}
-            style={token.kind === 'hashtag' ? styles.hashtag : styles.mention}>
+            style={token.kind === 'hashtag' ? styles.hashtag : styles.mention}
+          >
             {token.text}
           </Text>
         ),

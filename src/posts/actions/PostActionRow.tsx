@@ -43,7 +43,14 @@ function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 
 
   return (
     <View style={styles.row} testID="post-action-row">
-      <Pressable accessibilityRole="button" accessibilityLabel={`${isLiked ? 'Unlike' : 'Like'}, ${fmtCount(likeCount)}`} aria-pressed={isLiked} onPress={onPressHeart} style={styles.button} testID="post-action-like">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${isLiked ? 'Unlike' : 'Like'}, ${fmtCount(likeCount)}`}
+        aria-pressed={isLiked}
+        onPress={onPressHeart}
+        style={styles.button}
+        testID="post-action-like"
+      >
         {/* Wrapped only while it bounces: at rest the heart stands in the button with no box of its own. */}
         {heartScale ? (
           <Animated.View style={{ transform: [{ scale: heartScale }] }}>
@@ -54,11 +61,23 @@ function PostActionRowView({ feed, onCommentPress, isLiked = false, likeCount = 
         )}
         <Text style={[styles.count, isLiked && styles.likedCount]}>{fmtCount(likeCount)}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={comments > 0 ? `Comment, ${fmtCount(comments)}` : 'Comment'} onPress={onCommentPress} style={styles.button} testID="post-action-comment">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={comments > 0 ? `Comment, ${fmtCount(comments)}` : 'Comment'}
+        onPress={onCommentPress}
+        style={styles.button}
+        testID="post-action-comment"
+      >
         <CommentIcon size={size} color={muted} />
         {comments > 0 ? <Text style={styles.count}>{fmtCount(comments)}</Text> : null}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={reposts > 0 ? `Repost, ${fmtCount(reposts)}` : 'Repost'} onPress={() => setRepostOpen(true)} style={styles.button} testID="post-action-repost">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={reposts > 0 ? `Repost, ${fmtCount(reposts)}` : 'Repost'}
+        onPress={() => setRepostOpen(true)}
+        style={styles.button}
+        testID="post-action-repost"
+      >
         <RepostIcon size={size} color={muted} />
         {reposts > 0 ? <Text style={styles.count}>{fmtCount(reposts)}</Text> : null}
       </Pressable>
@@ -87,7 +106,16 @@ export const PostActionRow = memo(PostActionRowView);
 
 const sheet = StyleSheet.create({
   row: { flexDirection: 'row', gap: 6, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: fc.line },
-  button: { flex: 1, minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, backgroundColor: fc.surface2 },
+  button: {
+    flex: 1,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 10,
+    backgroundColor: fc.surface2,
+  },
   count: { ...fcFont.actionCount, color: Colors.mutedText },
   // The like colour itself is too light for small text on the light surface; its strong shade reads.
   likedCount: { color: Colors.tealNavyStrong },

@@ -9,10 +9,11 @@ beforeAll(() => {
 });
 
 const mine = () => backend.stateOf<{ rsvps: Record<string, Record<string, string>> }>('events').rsvps['41']?.['101'] ?? 'none';
-const rsvp = (status: EventsApi.RsvpStatus) => api.rsvpEvent(41, status).then(
-  (record) => ({ settled: 'resolved', going: api.attendanceIn(record) }),
-  (error: Error & { isApiError?: boolean; body?: unknown }) => ({ settled: 'rejected', message: error.message, refusal: error.isApiError === true }),
-);
+const rsvp = (status: EventsApi.RsvpStatus) =>
+  api.rsvpEvent(41, status).then(
+    (record) => ({ settled: 'resolved', going: api.attendanceIn(record) }),
+    (error: Error & { isApiError?: boolean; body?: unknown }) => ({ settled: 'rejected', message: error.message, refusal: error.isApiError === true }),
+  );
 
 describe('rsvpEvent', () => {
   it('resolves with the event as the answer gives it', async () => {

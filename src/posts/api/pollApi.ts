@@ -17,8 +17,7 @@ export interface VotePollBody {
  */
 export async function votePoll(postId: OptionId, body: VotePollBody, token?: string | null): Promise<SettledWrite<FeedPost>> {
   const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
-  return writeAndReadBack<FeedPost>(
-    { kind: 'toggle', path: '/feed/vote_poll.php', body: { ...body, post_id: postId }, headers, rule: 'notRefused' },
-    () => readPostNow(postId),
+  return writeAndReadBack<FeedPost>({ kind: 'toggle', path: '/feed/vote_poll.php', body: { ...body, post_id: postId }, headers, rule: 'notRefused' }, () =>
+    readPostNow(postId),
   );
 }

@@ -1,5 +1,15 @@
 import { apiClient } from '@/core/api/client';
-import { createIntent, doneBodyOrThrow, sendCreate, sendWrite, WriteFailure, writeAndReadBack, type CreateIntent, type SettledWrite, type WriteKind } from '@/core/api/writePath';
+import {
+  createIntent,
+  doneBodyOrThrow,
+  sendCreate,
+  sendWrite,
+  WriteFailure,
+  writeAndReadBack,
+  type CreateIntent,
+  type SettledWrite,
+  type WriteKind,
+} from '@/core/api/writePath';
 import { readBlocked } from '@/core/members/api/blockedApi';
 
 /**
@@ -90,7 +100,8 @@ export function setBlockedSettled(userId: PostId, blocked: boolean, hooks?: Bloc
 async function blockedOrThrow(userId: PostId, blocked: boolean): Promise<ApiEnvelope> {
   const settled = await setBlockedSettled(userId, blocked);
   if (settled.outcome === 'unknown') {
-    if (settled.truth === blocked) return { status: 'success', message: blocked ? 'User blocked' : 'User unblocked', data: { blocked, user_id: String(userId) } };
+    if (settled.truth === blocked)
+      return { status: 'success', message: blocked ? 'User blocked' : 'User unblocked', data: { blocked, user_id: String(userId) } };
     throw new WriteFailure(settled);
   }
   return doneBodyOrThrow(settled) as ApiEnvelope;

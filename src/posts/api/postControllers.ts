@@ -52,11 +52,7 @@ async function toggle(path: string, postId: PostId, body: Record<string, unknown
  * Likes, reacts or takes a like away ("toggle", "react" or "like"); the back end answers with the
  * new state. The token is accepted for the callers' sake: the client adds the stored one.
  */
-export async function ToggleFeedController(
-  postId: PostId,
-  _token?: string | null,
-  ...rest: [reaction?: string, action?: string]
-): Promise<ToggleResult> {
+export async function ToggleFeedController(postId: PostId, _token?: string | null, ...rest: [reaction?: string, action?: string]): Promise<ToggleResult> {
   // Only an argument left out takes its default; an empty one given is sent as it is.
   const reaction = rest.length >= 1 ? rest[0] : 'like';
   const action = rest.length >= 2 ? rest[1] : 'toggle';
@@ -72,10 +68,7 @@ export async function ToggleSaveController(postId: PostId, _token?: string | nul
  * One post by id for its detail screen. Any 2xx answer gives the normalised data member (null
  * when the answer has none, so an "error" envelope gives null); a failure gives null data.
  */
-export async function getUserPostInteractionController(
-  postId: PostId,
-  _token?: string | null,
-): Promise<ControllerResult<FeedPost | null>> {
+export async function getUserPostInteractionController(postId: PostId, _token?: string | null): Promise<ControllerResult<FeedPost | null>> {
   try {
     const reply = await apiClient.get<{ data?: unknown }>('/feed/view.php', {
       params: { id: postId },

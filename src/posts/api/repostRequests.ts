@@ -62,7 +62,12 @@ export { postShareLink } from '../sheets/shareMessage';
  */
 export async function RepostController(body: RepostBody, _token?: string | null): Promise<RepostResult> {
   const request = { path: '/feed/share.php', body, rule: 'notRefused' as const };
-  const outcome = body.guid ? await sendCreate(createIntent(() => body.guid as string), request) : await sendCreate(createIntent(), request);
+  const outcome = body.guid
+    ? await sendCreate(
+        createIntent(() => body.guid as string),
+        request,
+      )
+    : await sendCreate(createIntent(), request);
   if (outcome.outcome === 'unknown') return { status: outcome.status, data: null, unknown: true };
   return { status: outcome.status, data: outcome.body };
 }

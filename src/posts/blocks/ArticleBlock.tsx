@@ -34,7 +34,16 @@ export function ArticleBlock({ feed }: { feed: FeedPost }) {
       testID="article-block"
     >
       <View style={styles.cover}>
-        {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
         <LinearGradient colors={['transparent', 'rgba(10,10,10,0.82)']} style={StyleSheet.absoluteFill} />
         <View style={styles.coverText}>
           <View style={styles.pill}>

@@ -71,40 +71,54 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
         }}
         testID="event-open"
       >
-      <View style={styles.cover}>
-        {view.cover !== '' ? <Image source={{ uri: view.cover }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
-        {tile ? (
-          <View style={tileSheet.tile} testID="event-date-tile">
-            <Text style={tileSheet.tileDay}>{tile.day}</Text>
-            <View style={tileSheet.tileBand}>
-              <Text style={tileSheet.tileMonth}>{tile.month}</Text>
+        <View style={styles.cover}>
+          {view.cover !== '' ? (
+            <Image
+              source={{ uri: view.cover }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel=""
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+          {tile ? (
+            <View style={tileSheet.tile} testID="event-date-tile">
+              <Text style={tileSheet.tileDay}>{tile.day}</Text>
+              <View style={tileSheet.tileBand}>
+                <Text style={tileSheet.tileMonth}>{tile.month}</Text>
+              </View>
             </View>
-          </View>
-        ) : null}
-        {view.place !== '' ? (
-          <View style={[styles.placeBar, view.eventId !== null && styles.placeBarSealed]}>
-            <Ionicons name={view.online ? 'globe-outline' : 'location-outline'} size={14} color="#ffffff" testID={view.online ? 'event-online-icon' : 'event-place-icon'} />
-            <Text style={styles.placeText} numberOfLines={2}>
-              {view.place}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {view.eventId !== null ? (
-        <View style={styles.seal} testID="event-seal">
-          <Ionicons name="calendar" size={18} color={tc(fc.accent)} />
+          ) : null}
+          {view.place !== '' ? (
+            <View style={[styles.placeBar, view.eventId !== null && styles.placeBarSealed]}>
+              <Ionicons
+                name={view.online ? 'globe-outline' : 'location-outline'}
+                size={14}
+                color="#ffffff"
+                testID={view.online ? 'event-online-icon' : 'event-place-icon'}
+              />
+              <Text style={styles.placeText} numberOfLines={2}>
+                {view.place}
+              </Text>
+            </View>
+          ) : null}
         </View>
-      ) : null}
-      <View style={[styles.body, view.eventId === null && styles.bodyNoSeal]}>
-        <Text style={styles.title} numberOfLines={2}>
-          {view.title}
-        </Text>
-        {view.description !== '' ? (
-          <Text style={styles.description} numberOfLines={3}>
-            {view.description}
-          </Text>
+        {view.eventId !== null ? (
+          <View style={styles.seal} testID="event-seal">
+            <Ionicons name="calendar" size={18} color={tc(fc.accent)} />
+          </View>
         ) : null}
-      </View>
+        <View style={[styles.body, view.eventId === null && styles.bodyNoSeal]}>
+          <Text style={styles.title} numberOfLines={2}>
+            {view.title}
+          </Text>
+          {view.description !== '' ? (
+            <Text style={styles.description} numberOfLines={3}>
+              {view.description}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
       {view.eventId !== null ? (
         <View style={styles.foot}>

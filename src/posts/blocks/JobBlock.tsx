@@ -40,7 +40,14 @@ export function JobBlock({ feed, onPress }: { feed: FeedPost; onPress?: () => vo
     >
       {picture ? (
         <View style={styles.picture}>
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+            accessibilityIgnoresInvertColors
+          />
         </View>
       ) : null}
       <View style={styles.body}>

@@ -60,7 +60,14 @@ export function ListingBlockLayout({ kind, feed, buttons }: { kind: ListingKind;
       <Pressable accessibilityRole="link" onPress={open} testID="listing-open">
         <View style={styles.cover}>
           {view.photos.length > 0 ? (
-            <Image source={{ uri: view.photos[0] }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: view.photos[0] }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityLabel=""
+              accessibilityIgnoresInvertColors
+            />
           ) : placeholder ? (
             <Ionicons name={placeholder} size={44} color={tc(withOpacity(fc.accent, 0.5))} />
           ) : null}
@@ -129,7 +136,15 @@ function Pill({ pill }: { pill: ListingPill }) {
 const sheet = StyleSheet.create({
   block: { borderWidth: 1, borderColor: Colors.border, borderRadius: radius.media, backgroundColor: fc.surface, overflow: 'hidden' },
   cover: { aspectRatio: 4 / 3, backgroundColor: fc.surface2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  countPill: { position: 'absolute', top: 10, right: 10, backgroundColor: withOpacity(Colors.zolemoBlack, 0.6), borderRadius: radius.pill, paddingHorizontal: 9, paddingVertical: 3 },
+  countPill: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    backgroundColor: withOpacity(Colors.zolemoBlack, 0.6),
+    borderRadius: radius.pill,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
   countText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: '#ffffff' },
   info: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10, gap: 6 },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: fc.text },
@@ -148,7 +163,16 @@ const sheet = StyleSheet.create({
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   location: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 12.5, color: fc.text2 },
   buttons: { flexDirection: 'row', gap: 10, padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: radius.pill, paddingVertical: 10, paddingHorizontal: 10 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: radius.pill,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
   buttonFilled: { backgroundColor: fc.accent },
   buttonOutlined: { borderWidth: 1, borderColor: fc.accent, backgroundColor: withOpacity(Colors.cyprus, 0.06) },
   buttonDisabled: { opacity: 0.5 },

@@ -9,7 +9,18 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, radius, useThemedStyles, withOpacity } from '@/core/theme';
 import { votePoll } from '../api/pollApi';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { normalizePollState, optionLabel, pollReplyFromPost, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from './pollState';
+import {
+  normalizePollState,
+  optionLabel,
+  pollReplyFromPost,
+  resolveOptions,
+  sameId,
+  sumVotes,
+  voteStep,
+  votesLabel,
+  type OptionId,
+  type PollOption,
+} from './pollState';
 
 interface Shown {
   /** The post and member's vote this state was built from; another one rebuilds it. */
@@ -66,7 +77,9 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
         const reply =
           settled.outcome === 'unknown' && settled.truth
             ? pollReplyFromPost(settled.truth)
-            : ((envelopeData<Record<string, unknown>>(settled.outcome === 'done' ? settled.body : null) ?? (settled.outcome === 'done' ? settled.body : null) ?? {}) as Record<string, unknown>);
+            : ((envelopeData<Record<string, unknown>>(settled.outcome === 'done' ? settled.body : null) ??
+                (settled.outcome === 'done' ? settled.body : null) ??
+                {}) as Record<string, unknown>);
         // A reply naming neither options nor the vote confirms what the tap showed.
         const server = normalizePollState(reply, step.options);
         settle({ chosenId: server.userVoteOptionId, options: server.options });

@@ -36,7 +36,13 @@ describe('formatSharedPostAge', () => {
   });
 });
 
-const post = (fields: Partial<FeedPost>): FeedPost => ({ id: 50, type: 'photos', text: '', user: { full_name: 'Kwame Mensah', avatar: 'https://x.test/a.png' }, ...fields });
+const post = (fields: Partial<FeedPost>): FeedPost => ({
+  id: 50,
+  type: 'photos',
+  text: '',
+  user: { full_name: 'Kwame Mensah', avatar: 'https://x.test/a.png' },
+  ...fields,
+});
 
 describe('SharedPostBlock', () => {
   it('draws nothing for a shared post without an id', async () => {

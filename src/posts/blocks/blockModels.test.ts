@@ -12,21 +12,51 @@ const post = (payload: Record<string, unknown> | null, extra: Partial<FeedPost> 
 
 describe('listing blocks', () => {
   it.each<[string, ListingKind, FeedPost, { name?: string; price?: string | null; pill?: string | null; location?: string }]>([
-    ['product in stock, NGN', 'product', post({ title: 'Shea <b>butter</b>', price: 1500, currency: 'NGN', quantity: '3' }), { name: 'Shea butter', price: '\u20A61,500.00', pill: 'In stock' }],
+    [
+      'product in stock, NGN',
+      'product',
+      post({ title: 'Shea <b>butter</b>', price: 1500, currency: 'NGN', quantity: '3' }),
+      { name: 'Shea butter', price: '\u20A61,500.00', pill: 'In stock' },
+    ],
     ['product at 0, out of stock', 'product', post({ price: 0, quantity: 0 }), { name: 'Product', price: '$0.00', pill: 'Out of stock' }],
     ['product without price or quantity', 'product', post({ title: '  ' }), { name: 'Product', price: null, pill: null }],
     ['product in EUR', 'product', post({ price: '1200', currency: 'EUR', quantity: 1 }), { price: 'EUR 1,200.00' }],
     ['service custom quote', 'service', post({ pricing_type: 'custom_quote', starting_price: 30 }), { name: 'Service', price: 'Custom quote', pill: null }],
     ['service fixed', 'service', post({ starting_price: 30 }), { price: '$30.00' }],
     ['service from', 'service', post({ pricing_type: 'starting_from', starting_price: 25 }), { price: 'from $25.00' }],
-    ['service hourly CNY', 'service', post({ pricing_type: 'hourly', starting_price: '40', currency: 'CNY', remote_available: '1', in_person_available: true }), { price: '\u00A540.00/hr', pill: 'Remote & in-person' }],
-    ['service daily, remote', 'service', post({ pricing_type: 'daily', starting_price: 5000, currency: 'NGN', remote_available: 1 }), { price: '\u20A65,000.00/day', pill: 'Remote' }],
-    ['service in person, "0" remote', 'service', post({ category: { name: 'Hair &amp; braids' }, remote_available: '0', in_person_available: 'yes' }), { name: 'Hair & braids', price: null, pill: 'In-person' }],
+    [
+      'service hourly CNY',
+      'service',
+      post({ pricing_type: 'hourly', starting_price: '40', currency: 'CNY', remote_available: '1', in_person_available: true }),
+      { price: '\u00A540.00/hr', pill: 'Remote & in-person' },
+    ],
+    [
+      'service daily, remote',
+      'service',
+      post({ pricing_type: 'daily', starting_price: 5000, currency: 'NGN', remote_available: 1 }),
+      { price: '\u20A65,000.00/day', pill: 'Remote' },
+    ],
+    [
+      'service in person, "0" remote',
+      'service',
+      post({ category: { name: 'Hair &amp; braids' }, remote_available: '0', in_person_available: 'yes' }),
+      { name: 'Hair & braids', price: null, pill: 'In-person' },
+    ],
     ['rental: a present 0 wins over price', 'rental', post({ rental_price: 0, price: 50 }), { name: 'Rental', price: '$0.00/day' }],
-    ['rental falls back to price, weekly', 'rental', post({ price: '50', price_unit: 'weekly', delivery_available: true }), { price: '$50.00/wk', pill: 'Delivery available' }],
+    [
+      'rental falls back to price, weekly',
+      'rental',
+      post({ price: '50', price_unit: 'weekly', delivery_available: true }),
+      { price: '$50.00/wk', pill: 'Delivery available' },
+    ],
     ['rental with an unknown unit', 'rental', post({ rental_price: 9, price_unit: 'yearly' }), { price: '$9.00' }],
     ['housing villa, 3 beds, no rent', 'housing', post({ property_type: 'villa', bedrooms: 3 }), { name: 'Housing \u00B7 3 beds', price: null }],
-    ['housing room, 1 bed', 'housing', post({ property_type: 'room', bedrooms: '1', monthly_rent: 900, furnished: '1' }), { name: 'Room \u00B7 1 bed', price: '$900.00/mo', pill: 'Furnished' }],
+    [
+      'housing room, 1 bed',
+      'housing',
+      post({ property_type: 'room', bedrooms: '1', monthly_rent: 900, furnished: '1' }),
+      { name: 'Room \u00B7 1 bed', price: '$900.00/mo', pill: 'Furnished' },
+    ],
     ['housing studio, 0 beds', 'housing', post({ property_type: 'studio', bedrooms: 0 }), { name: 'Studio \u00B7 0 beds' }],
     ['housing by category, shared', 'housing', post({ category: { name: 'Dorm' }, furnished: 0 }), { name: 'Dorm', pill: null }],
     ['housing shared room', 'housing', post({ property_type: 'shared', bedrooms: 'many' }), { name: 'Shared room' }],
@@ -41,7 +71,7 @@ describe('listing blocks', () => {
     ['product', { photos: ['a', 'b'] }, [{ url: 'm' }], ['a', 'b']],
     ['product', { photos: [], thumbnail: 't' }, undefined, []],
     ['service', { photos: [], thumbnail: 't' }, [{ url: 'm' }], ['t']],
-    ['housing', {}, [{ url: '' , image_url: 'i' }, { source: 's' }, {}], ['i', 's']],
+    ['housing', {}, [{ url: '', image_url: 'i' }, { source: 's' }, {}], ['i', 's']],
     ['rental', {}, [], []],
   ])('%s photos from %p and media %p', (kind, payload, media, photos) => {
     expect(listingView(kind, post(payload, { media: media as FeedPost['media'] })).photos).toEqual(photos);
@@ -65,7 +95,13 @@ describe('poll state', () => {
   });
 
   it('normalizes counts sent as text and marks the voted option', () => {
-    const state = normalizePollState({ options: [{ id: 1, votes: '7' }, { id: '2', votes: null, percent: 30 }], user_vote_option_id: 2 });
+    const state = normalizePollState({
+      options: [
+        { id: 1, votes: '7' },
+        { id: '2', votes: null, percent: 30 },
+      ],
+      user_vote_option_id: 2,
+    });
     expect(state).toEqual({
       userVoteOptionId: 2,
       totalVotes: 7,
@@ -94,7 +130,16 @@ describe('poll state', () => {
   });
 
   it('compares ids as text', () => {
-    expect(voteStep([{ id: 1, votes: 1 }, { id: '2', votes: 1 }], '1', 2).body).toEqual({ option_id: '2', checked_id: '1', action: 'vote' });
+    expect(
+      voteStep(
+        [
+          { id: 1, votes: 1 },
+          { id: '2', votes: 1 },
+        ],
+        '1',
+        2,
+      ).body,
+    ).toEqual({ option_id: '2', checked_id: '1', action: 'vote' });
   });
 
   it.each([

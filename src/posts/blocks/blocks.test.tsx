@@ -63,28 +63,52 @@ describe('PollBlock', () => {
     const reply = deferred<unknown>();
     vote.mockReturnValue(reply.promise);
     await render(<PollBlock feed={poll({ user_voted_id: 1 })} />);
-    expect(rows()).toEqual([{ checked: true, percent: '60%' }, { checked: false, percent: '40%' }]);
+    expect(rows()).toEqual([
+      { checked: true, percent: '60%' },
+      { checked: false, percent: '40%' },
+    ]);
 
     fireEvent.press(screen.getByTestId('poll-option-2'));
     expect(vote).toHaveBeenCalledWith(70, { option_id: '2', checked_id: '1', action: 'vote' }, null);
     // The choice moves at once (the counts with it, same total); the percentages wait for the server.
-    expect(rows()).toEqual([{ checked: false, percent: '60%' }, { checked: true, percent: '40%' }]);
+    expect(rows()).toEqual([
+      { checked: false, percent: '60%' },
+      { checked: true, percent: '40%' },
+    ]);
     expect(screen.getByTestId('poll-total')).toHaveTextContent('5 votes');
     // Busy: a second tap is ignored.
     fireEvent.press(screen.getByTestId('poll-option-1'));
     expect(vote).toHaveBeenCalledTimes(1);
 
     await act(async () => {
-      reply.resolve(done({ status: 'success', data: { options: [{ id: 1, text: 'Accra', votes: 2, percent: 40 }, { id: 2, text: 'Lagos', votes: 3, percent: 60 }], total_votes: '5', user_vote_option_id: 2 } }));
+      reply.resolve(
+        done({
+          status: 'success',
+          data: {
+            options: [
+              { id: 1, text: 'Accra', votes: 2, percent: 40 },
+              { id: 2, text: 'Lagos', votes: 3, percent: 60 },
+            ],
+            total_votes: '5',
+            user_vote_option_id: 2,
+          },
+        }),
+      );
     });
-    expect(rows()).toEqual([{ checked: false, percent: '40%' }, { checked: true, percent: '60%' }]);
+    expect(rows()).toEqual([
+      { checked: false, percent: '40%' },
+      { checked: true, percent: '60%' },
+    ]);
     const stored = useAppStore.getState().feeds.feedsById['70'];
     expect(stored.user_voted_id).toBe(2);
     expect(stored.payload).toMatchObject({ total_votes: 5, user_vote_option_id: 2 });
   });
 
   it.each([
-    ['an error envelope', () => Promise.resolve({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Poll closed' }, message: 'Poll closed' })],
+    [
+      'an error envelope',
+      () => Promise.resolve({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Poll closed' }, message: 'Poll closed' }),
+    ],
     ['a lost answer whose read-back failed too', () => Promise.resolve({ outcome: 'unknown', reason: 'timeout', message: 'Request timed out.', truth: null })],
   ])('puts the vote back after %s and leaves the store alone', async (_, answer) => {
     useAppStore.getState().addFeedsToList('pollTest', [poll()]);
@@ -93,7 +117,10 @@ describe('PollBlock', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('poll-option-1'));
     });
-    expect(rows()).toEqual([{ checked: false, percent: null }, { checked: false, percent: null }]);
+    expect(rows()).toEqual([
+      { checked: false, percent: null },
+      { checked: false, percent: null },
+    ]);
     expect(screen.getByTestId('poll-total')).toHaveTextContent('5 votes');
     expect(useAppStore.getState().feeds.feedsById['70']).toEqual(poll());
     // Not busy any more: the next tap is sent.
@@ -109,13 +136,26 @@ describe('PollBlock', () => {
       reason: 'server',
       status: 500,
       message: '',
-      truth: { id: 70, user_voted_id: 2, payload: { options: [{ id: 1, text: 'Accra', votes: 3, percent: 50, is_voted: false }, { id: 2, text: 'Lagos', votes: 3, percent: 50, is_voted: true }], total_votes: 6 } },
+      truth: {
+        id: 70,
+        user_voted_id: 2,
+        payload: {
+          options: [
+            { id: 1, text: 'Accra', votes: 3, percent: 50, is_voted: false },
+            { id: 2, text: 'Lagos', votes: 3, percent: 50, is_voted: true },
+          ],
+          total_votes: 6,
+        },
+      },
     });
     await render(<PollBlock feed={poll()} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('poll-option-2'));
     });
-    expect(rows()).toEqual([{ checked: false, percent: '50%' }, { checked: true, percent: '50%' }]);
+    expect(rows()).toEqual([
+      { checked: false, percent: '50%' },
+      { checked: true, percent: '50%' },
+    ]);
     expect(vote).toHaveBeenCalledTimes(1);
   });
 
@@ -125,7 +165,10 @@ describe('PollBlock', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('poll-option-1'));
     });
-    expect(rows()).toEqual([{ checked: true, percent: '60%' }, { checked: false, percent: '40%' }]);
+    expect(rows()).toEqual([
+      { checked: true, percent: '60%' },
+      { checked: false, percent: '40%' },
+    ]);
     expect(screen.getByTestId('poll-total')).toHaveTextContent('6 votes');
   });
 
@@ -138,7 +181,11 @@ describe('PollBlock', () => {
     expect(screen.queryAllByTestId('poll-bar')).toHaveLength(0);
     expect(screen.queryByTestId('poll-total')).toBeNull();
     await act(async () => undefined);
-    view.rerender(<AuthProvider><PollBlock feed={{ id: 72, payload: { options: [] }, media: [{ options: [{ id: 9 }] }] }} /></AuthProvider>);
+    view.rerender(
+      <AuthProvider>
+        <PollBlock feed={{ id: 72, payload: { options: [] }, media: [{ options: [{ id: 9 }] }] }} />
+      </AuthProvider>,
+    );
     expect(screen.queryByTestId('poll-block')).toBeNull();
   });
 });
@@ -177,7 +224,11 @@ describe('EventBlock', () => {
     });
     expect(rsvp).toHaveBeenCalledWith(41, 'none');
     expect(screen.getByTestId('event-going-count')).toHaveTextContent('');
-    view.rerender(<AuthProvider><EventBlock payload={{ title: 'No id' }} onPress={onPress} /></AuthProvider>);
+    view.rerender(
+      <AuthProvider>
+        <EventBlock payload={{ title: 'No id' }} onPress={onPress} />
+      </AuthProvider>,
+    );
     expect(screen.queryByTestId('event-seal')).toBeNull();
     expect(screen.queryByTestId('event-rsvp')).toBeNull();
     expect(screen.queryByTestId('event-date-tile')).toBeNull();
@@ -203,10 +254,18 @@ describe('listing and article taps', () => {
     const view = await render(<ProductBlock feed={{ id: 5, payload: { price: 5 } }} />);
     expect(screen.getByText('Buy Now')).toBeTruthy();
     expect(screen.queryByText('Out of stock')).toBeNull();
-    view.rerender(<AuthProvider><HousingBlock feed={{ id: '', payload: { property_type: 'house' } }} /></AuthProvider>);
+    view.rerender(
+      <AuthProvider>
+        <HousingBlock feed={{ id: '', payload: { property_type: 'house' } }} />
+      </AuthProvider>,
+    );
     fireEvent.press(screen.getByText('Message Landlord'));
     expect(go).not.toHaveBeenCalled();
-    view.rerender(<AuthProvider><ServiceBlock feed={{ id: 8, payload: { pricing_type: 'custom_quote' } }} /></AuthProvider>);
+    view.rerender(
+      <AuthProvider>
+        <ServiceBlock feed={{ id: 8, payload: { pricing_type: 'custom_quote' } }} />
+      </AuthProvider>,
+    );
     fireEvent.press(screen.getByText('Request a Quote'));
     expect(go).toHaveBeenCalledWith('MainTabs', { screen: 'Marketplace', params: { screen: 'ServiceDetail', params: { postId: 8 } } });
   });

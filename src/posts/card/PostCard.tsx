@@ -121,7 +121,18 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
             onEdit={startEditing}
             onDelete={confirmDelete}
           />
-          <PostTypedBlock block={block} feed={feed} context={context} event={event} isVisible={isVisible} live={live} onDoubleTap={doubleLike} onOpenPost={open} surface="card" mediaWidth={mediaWidth} />
+          <PostTypedBlock
+            block={block}
+            feed={feed}
+            context={context}
+            event={event}
+            isVisible={isVisible}
+            live={live}
+            onDoubleTap={doubleLike}
+            onOpenPost={open}
+            surface="card"
+            mediaWidth={mediaWidth}
+          />
           <LinkBlock text={feed.text} url={linkFieldOf(feed, textLinkMode)} isVisible={isVisible} />
           {block === null && !textLinkMode && media.length > 0 ? (
             <MediaGrid media={media} onPress={pressPhoto} onDoubleTap={doubleLike} width={mediaWidth} />
@@ -131,7 +142,14 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
           {like.bursting ? <PostBurst scale={like.burstScale} opacity={like.burstOpacity} /> : null}
         </Animated.View>
       </Pressable>
-      <PostActionRow feed={feed} onCommentPress={pressComment} isLiked={like.liked} likeCount={like.count} heartScale={like.heartMoving ? like.heartScale : undefined} onPressHeart={pressHeart} />
+      <PostActionRow
+        feed={feed}
+        onCommentPress={pressComment}
+        isLiked={like.liked}
+        likeCount={like.count}
+        heartScale={like.heartMoving ? like.heartScale : undefined}
+        onPressHeart={pressHeart}
+      />
       {/* Mounted on its first open: a list of cards keeps no sheet in cells never edited. */}
       {editMounted ? (
         <EditPostModal

@@ -1,5 +1,15 @@
 import type { FeedPost } from '@/core/store/FeedPost';
-import { headerChipsOf, isPostCardSupported, kindStripOf, linkFieldOf, needsSeeMore, shortEventDate, shownTextOf, textLinkOf, typedBlockOf } from './postCardModel';
+import {
+  headerChipsOf,
+  isPostCardSupported,
+  kindStripOf,
+  linkFieldOf,
+  needsSeeMore,
+  shortEventDate,
+  shownTextOf,
+  textLinkOf,
+  typedBlockOf,
+} from './postCardModel';
 
 const post = (fields: Partial<FeedPost> = {}): FeedPost => ({ id: 1, ...fields });
 const photo = { url: 'https://cdn.example/p.png' };
@@ -72,10 +82,26 @@ describe('the text clamp', () => {
 
 describe('the kind strip and the header chips', () => {
   it.each([
-    [{ type: 'job', payload: { location: 'Yiwu' } }, { kind: 'job', label: 'Hiring', when: 'Yiwu' }, { kind: 'job', label: 'Hiring', when: 'Yiwu' }],
-    [{ type: 'event_cover', payload: { start_date: '2026-07-04 18:00:00' } }, { kind: 'event', label: 'Event', when: 'Sat, 4 Jul' }, { kind: 'event', label: 'Event', when: 'Sat, 4 Jul' }],
-    [{ type: 'event_cover', payload: { start_date: 'soon' } }, { kind: 'event', label: 'Event', when: null }, { kind: 'event', label: 'Event', when: null }],
-    [{ type: 'product', location: 'Canton', media: [{ location: 'Stall 4' }] }, { kind: 'sale', label: 'For sale', when: 'Stall 4' }, { kind: 'sale', label: 'For sale', when: 'Stall 4' }],
+    [
+      { type: 'job', payload: { location: 'Yiwu' } },
+      { kind: 'job', label: 'Hiring', when: 'Yiwu' },
+      { kind: 'job', label: 'Hiring', when: 'Yiwu' },
+    ],
+    [
+      { type: 'event_cover', payload: { start_date: '2026-07-04 18:00:00' } },
+      { kind: 'event', label: 'Event', when: 'Sat, 4 Jul' },
+      { kind: 'event', label: 'Event', when: 'Sat, 4 Jul' },
+    ],
+    [
+      { type: 'event_cover', payload: { start_date: 'soon' } },
+      { kind: 'event', label: 'Event', when: null },
+      { kind: 'event', label: 'Event', when: null },
+    ],
+    [
+      { type: 'product', location: 'Canton', media: [{ location: 'Stall 4' }] },
+      { kind: 'sale', label: 'For sale', when: 'Stall 4' },
+      { kind: 'sale', label: 'For sale', when: 'Stall 4' },
+    ],
     [{ type: 'rental', location: 'Tianhe' }, { kind: 'rental', label: 'For rent', when: 'Tianhe' }, null],
     [{ type: 'service' }, { kind: 'service', label: 'Service', when: null }, null],
     [{ type: 'image' }, null, null],

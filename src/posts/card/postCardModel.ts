@@ -10,8 +10,24 @@ import { parseLinkFromText } from '../parseLinkFromText';
 import { parseWallClockTime } from '@/core/values/serverTime';
 
 const CARD_TYPES = new Set([
-  'text', 'post', '', 'image', 'gallery', 'video', 'reel', 'event_cover', 'article', 'shared', 'poll',
-  'product', 'service', 'rental', 'housing', 'job', 'link', 'media',
+  'text',
+  'post',
+  '',
+  'image',
+  'gallery',
+  'video',
+  'reel',
+  'event_cover',
+  'article',
+  'shared',
+  'poll',
+  'product',
+  'service',
+  'rental',
+  'housing',
+  'job',
+  'link',
+  'media',
 ]);
 
 const mediaOf = (post: FeedPost) => (Array.isArray(post.media) ? post.media : []);

@@ -73,13 +73,30 @@ function PostDetailBody({ post, onDeleted, onCommentPress }: PostDetailHeaderPro
         onEdit={() => setEditing(true)}
         onDelete={confirmDelete}
       />
-      <PostTypedBlock block={block} feed={shown} context={context} event={event} isVisible live={false} surface="detail" onDoubleTap={doubleLike} onOpenPost={() => undefined} />
+      <PostTypedBlock
+        block={block}
+        feed={shown}
+        context={context}
+        event={event}
+        isVisible
+        live={false}
+        surface="detail"
+        onDoubleTap={doubleLike}
+        onOpenPost={() => undefined}
+      />
       {textLinkMode ? <LinkBlock text={text} isVisible /> : null}
       {photoMode ? <MediaGrid media={post.media} onPress={(index) => openPhotos(post, index)} onDoubleTap={doubleLike} /> : null}
       {cleaned !== '' ? <HashtagText text={cleaned} style={styles.text} /> : null}
       <PostBurst scale={like.burstScale} opacity={like.burstOpacity} />
       <View style={styles.actions}>
-        <PostActionRow feed={shown} onCommentPress={onCommentPress} isLiked={like.liked} likeCount={like.count} heartScale={like.heartScale} onPressHeart={() => like.toggle(false)} />
+        <PostActionRow
+          feed={shown}
+          onCommentPress={onCommentPress}
+          isLiked={like.liked}
+          likeCount={like.count}
+          heartScale={like.heartScale}
+          onPressHeart={() => like.toggle(false)}
+        />
       </View>
       <EditPostModal
         visible={editing}

@@ -22,7 +22,8 @@ export interface AuthorPictureProps {
  */
 export function AuthorPicture({ author, name, style, initialsStyle, testID }: AuthorPictureProps) {
   const photo = isUsableAvatarPhoto(author?.avatar) ? author.avatar : null;
-  if (photo) return <Image source={{ uri: photo }} style={style} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" testID={`${testID}-photo`} />;
+  if (photo)
+    return <Image source={{ uri: photo }} style={style} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" testID={`${testID}-photo`} />;
   const gradient = AVATAR_GRADIENTS[gradientIndexFor(author?.id, name)];
   return (
     <LinearGradient colors={[gradient[0], gradient[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={style} testID={`${testID}-initials`}>

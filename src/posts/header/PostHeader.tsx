@@ -117,27 +117,28 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
         accessibilityLabel="Post options"
         hitSlop={OPTIONS_SLOP}
         onPress={() => setOptionsOpen(true)}
-        style={({ pressed }) => [styles.options, pressed && styles.pressed]}>
+        style={({ pressed }) => [styles.options, pressed && styles.pressed]}
+      >
         <MoreHorizontalIcon size={18} color={tc(fc.text2)} />
       </Pressable>
 
       {/* Mounted on its first open: a long list keeps no sheet in headers never tapped. */}
       {optionsMounted ? (
-      <OptionsModal
-        visible={optionsOpen}
-        postId={feed.id}
-        userId={author?.id ?? null}
-        onClose={closeOptions}
-        onEdit={onEdit}
-        onDelete={onDelete}
-        isOwner={isOwner}
-        onTranslate={onTranslate}
-        mediaUrls={mediaUrls}
-        postText={feed.text}
-        authorName={name}
-        authorAvatar={isUsableAvatarPhoto(author?.avatar) ? author.avatar : null}
-        createdAt={feed.created ?? null}
-      />
+        <OptionsModal
+          visible={optionsOpen}
+          postId={feed.id}
+          userId={author?.id ?? null}
+          onClose={closeOptions}
+          onEdit={onEdit}
+          onDelete={onDelete}
+          isOwner={isOwner}
+          onTranslate={onTranslate}
+          mediaUrls={mediaUrls}
+          postText={feed.text}
+          authorName={name}
+          authorAvatar={isUsableAvatarPhoto(author?.avatar) ? author.avatar : null}
+          createdAt={feed.created ?? null}
+        />
       ) : null}
     </View>
   );

@@ -1,7 +1,6 @@
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 import { asRecord } from '@/core/values/records';
 
-
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The number value of the first given candidate; 0 when none is given or it is no number. */
@@ -64,9 +63,7 @@ export function derivePostContext(post: FeedPost | null | undefined): PostContex
     () => {
       if (lower(author.entity) !== 'page') return null;
       const title =
-        [author.page_title, author.page_name, author.name, author.title, post.page_title, post.page_name]
-          .map(notDeleted)
-          .find((t) => t !== '') ??
+        [author.page_title, author.page_name, author.name, author.title, post.page_title, post.page_name].map(notDeleted).find((t) => t !== '') ??
         (notDeleted(author.full_name) || notDeleted(author.username));
       return made('page', idFrom(author.id, post.page_id), title, firstPicture(author.avatar, author.logo, author.image));
     },
@@ -78,9 +75,7 @@ export function derivePostContext(post: FeedPost | null | undefined): PostContex
         firstText(group.title, group.name, group.group_title, group.group_name),
         firstPicture(group.avatar, group.image, group.photo),
       ),
-    () =>
-      event &&
-      made('event', idFrom(event.id, event.event_id, post.event_id), firstText(event.title, event.name), firstPicture(event.cover, event.image)),
+    () => event && made('event', idFrom(event.id, event.event_id, post.event_id), firstText(event.title, event.name), firstPicture(event.cover, event.image)),
     () => (isGiven(post.event_id) && text(post.event_name) !== '' ? made('event', idFrom(post.event_id), text(post.event_name), null) : null),
     () => {
       const context = asRecord(post.context) ?? asRecord(post.postContext);

@@ -98,7 +98,10 @@ describe('media addresses for the options sheet', () => {
     [{ type: 'video', media: [{ video_url: 'https://v.example/a.mp4', thumbnail: 'https://v.example/a.jpg' }] }, ['https://v.example/a.mp4']],
     [{ type: 'reel', media: [{ video_url: 'HTTPS://v.example/a.mp4' }] }, []],
     [{ type: 'video', media: [] }, []],
-    [{ type: 'photos', media: [{ url: 'https://p.example/1.jpg', thumbnail_url: 'https://p.example/1s.jpg' }, { url: 'nope' }, 'https://p.example/3.jpg'] }, ['https://p.example/1s.jpg', 'https://p.example/3.jpg']],
+    [
+      { type: 'photos', media: [{ url: 'https://p.example/1.jpg', thumbnail_url: 'https://p.example/1s.jpg' }, { url: 'nope' }, 'https://p.example/3.jpg'] },
+      ['https://p.example/1s.jpg', 'https://p.example/3.jpg'],
+    ],
   ])('%j', (fields, urls) => {
     expect(headerMediaUrls(post(fields as Partial<FeedPost>))).toEqual(urls);
   });
@@ -129,7 +132,11 @@ describe('getActionText', () => {
 
 describe('derivePostContext', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
-    ['a page record', { page: { id: '7', name: 'Freight Link', logo: 'https://l.example/x.png' } }, { type: 'page', label: 'Posted via', id: 7, title: 'Freight Link', avatar: 'https://l.example/x.png' }],
+    [
+      'a page record',
+      { page: { id: '7', name: 'Freight Link', logo: 'https://l.example/x.png' } },
+      { type: 'page', label: 'Posted via', id: 7, title: 'Freight Link', avatar: 'https://l.example/x.png' },
+    ],
     ['a page record without a title falls through to nothing', { page: { id: 7 } }, null],
     ['a page record with its id on the post', { page: { title: 'P' }, page_id: '9' }, { type: 'page', label: 'Posted via', id: 9, title: 'P', avatar: null }],
     [
@@ -137,7 +144,11 @@ describe('derivePostContext', () => {
       { user: { id: 5, entity: 'PAGE', page_title: 'Deleted page', page_name: '', name: 'Lagos Eats', avatar: 'https://a.example/p.png' } },
       { type: 'page', label: 'Posted via', id: 5, title: 'Lagos Eats', avatar: 'https://a.example/p.png' },
     ],
-    ['a page author with only deleted names then its full name', { user: { id: 5, entity: 'page', page_title: '[deleted]', full_name: 'Old Shop' } }, { type: 'page', label: 'Posted via', id: 5, title: 'Old Shop', avatar: null }],
+    [
+      'a page author with only deleted names then its full name',
+      { user: { id: 5, entity: 'page', page_title: '[deleted]', full_name: 'Old Shop' } },
+      { type: 'page', label: 'Posted via', id: 5, title: 'Old Shop', avatar: null },
+    ],
     [
       'page and group records: the page wins',
       { page: { id: 1, title: 'Page' }, group: { id: 2, title: 'Space' } },
@@ -148,12 +159,28 @@ describe('derivePostContext', () => {
       { group: { id: 2 }, context: { type: 'Group', id: 12, name: 'Lagos in Shenzhen', image: 'https://g.example/i.png' } },
       { type: 'group', label: 'Posted in', id: 12, title: 'Lagos in Shenzhen', avatar: 'https://g.example/i.png' },
     ],
-    ['a group record', { group: { group_id: '3', group_name: 'Study' , photo: 'https://g.example/p.png' } }, { type: 'group', label: 'Posted in', id: 3, title: 'Study', avatar: 'https://g.example/p.png' }],
-    ['an event record', { event: { event_id: 4, name: 'Gala', image: 'https://e.example/c.png' } }, { type: 'event', label: 'Posted in', id: 4, title: 'Gala', avatar: 'https://e.example/c.png' }],
+    [
+      'a group record',
+      { group: { group_id: '3', group_name: 'Study', photo: 'https://g.example/p.png' } },
+      { type: 'group', label: 'Posted in', id: 3, title: 'Study', avatar: 'https://g.example/p.png' },
+    ],
+    [
+      'an event record',
+      { event: { event_id: 4, name: 'Gala', image: 'https://e.example/c.png' } },
+      { type: 'event', label: 'Posted in', id: 4, title: 'Gala', avatar: 'https://e.example/c.png' },
+    ],
     ['event fields with a text id', { event_id: '12', event_name: 'Fair' }, { type: 'event', label: 'Posted in', id: 12, title: 'Fair', avatar: null }],
     ['event fields with a zero id', { event_id: '0', event_name: 'Fair' }, null],
-    ['an event context named by the post', { context: { type: 'EVENT', id: 31 }, event_name: 'Gala', }, { type: 'event', label: 'Posted in', id: 31, title: 'Gala', avatar: null }],
-    ['a postContext alias', { postContext: { type: 'group', title: 'Yiwu', cover: 'https://c.example/c.png' }, group_id: 8 }, { type: 'group', label: 'Posted in', id: 8, title: 'Yiwu', avatar: 'https://c.example/c.png' }],
+    [
+      'an event context named by the post',
+      { context: { type: 'EVENT', id: 31 }, event_name: 'Gala' },
+      { type: 'event', label: 'Posted in', id: 31, title: 'Gala', avatar: null },
+    ],
+    [
+      'a postContext alias',
+      { postContext: { type: 'group', title: 'Yiwu', cover: 'https://c.example/c.png' }, group_id: 8 },
+      { type: 'group', label: 'Posted in', id: 8, title: 'Yiwu', avatar: 'https://c.example/c.png' },
+    ],
     ['a context of another kind', { context: { type: 'page', id: 3, title: 'X' } }, null],
     ['nothing', {}, null],
   ])('%s', (_name, fields, context) => {

@@ -24,7 +24,17 @@ export function EmbedLoader({ color, bg }: { color: string; bg: string }) {
 
 // The players' colours are the sites' own and stay the same in the dark scheme.
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 8, right: 8, flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11 },
   loader: { alignItems: 'center', justifyContent: 'center' },
 });

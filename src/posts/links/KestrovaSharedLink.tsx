@@ -18,7 +18,8 @@ export function KestrovaSharedLink({ url }: { url: string }) {
       // hide the campaign title from screen readers and from voice control.
       onPress={() => navigate('Kestrova', { launchUrl: url })}
       style={styles.card}
-      testID="kestrova-shared-link">
+      testID="kestrova-shared-link"
+    >
       <View style={styles.icon}>
         <Ionicons name="game-controller" size={22} color={tc(Colors.cyprus)} />
       </View>

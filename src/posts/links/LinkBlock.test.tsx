@@ -52,7 +52,10 @@ describe('the music player embed', () => {
   const { EMBED_USER_AGENT } = jest.requireActual<typeof import('./linkKinds')>('./linkKinds');
 
   it.each([
-    ['wanders off its own pages', (view: Record<string, (e: unknown) => unknown>) => view.onShouldStartLoadWithRequest({ url: 'https://accounts.example/login' })],
+    [
+      'wanders off its own pages',
+      (view: Record<string, (e: unknown) => unknown>) => view.onShouldStartLoadWithRequest({ url: 'https://accounts.example/login' }),
+    ],
     ['answers 404', (view: Record<string, (e: unknown) => unknown>) => view.onHttpError({ nativeEvent: { url: '', statusCode: 404 } })],
     ['fails to load', (view: Record<string, (e: unknown) => unknown>) => view.onError({ nativeEvent: { url: '', description: 'offline' } })],
   ])('turns into "Listen on Spotify" when it %s', async (_, fail) => {

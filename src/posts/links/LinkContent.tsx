@@ -12,7 +12,12 @@ export function LinkContent({ feed }: { feed: FeedPost }) {
   const { url } = parseLinkFromText(feed.text);
   return (
     <View>
-      <Text style={styles.link} accessibilityRole={url ? 'link' : undefined} onPress={url ? () => void openLink(url).catch(() => undefined) : undefined} numberOfLines={2}>
+      <Text
+        style={styles.link}
+        accessibilityRole={url ? 'link' : undefined}
+        onPress={url ? () => void openLink(url).catch(() => undefined) : undefined}
+        numberOfLines={2}
+      >
         {url ?? ''}
       </Text>
       {url ? (

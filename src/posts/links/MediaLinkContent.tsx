@@ -44,7 +44,12 @@ export function MediaLinkContent({ text, isVisible = true }: MediaLinkContentPro
 
   return (
     <View>
-      <Text style={styles.link} accessibilityRole={url ? 'link' : undefined} onPress={url ? () => void openLink(url).catch(() => undefined) : undefined} numberOfLines={2}>
+      <Text
+        style={styles.link}
+        accessibilityRole={url ? 'link' : undefined}
+        onPress={url ? () => void openLink(url).catch(() => undefined) : undefined}
+        numberOfLines={2}
+      >
         {url ?? ''}
       </Text>
       <View style={styles.frame} testID="media-link-frame">
@@ -69,7 +74,16 @@ export function MediaLinkContent({ text, isVisible = true }: MediaLinkContentPro
 
 const sheet = StyleSheet.create({
   link: { fontFamily: FontFamily.readexRegular, fontSize: 15, color: fc.accent },
-  frame: { width: '100%', aspectRatio: 16 / 9, borderRadius: 15, overflow: 'hidden', backgroundColor: Colors.brandDeep, marginVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: Colors.brandDeep,
+    marginVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: withOpacity(Colors.cyprus, 0.12) },
   play: { width: 60, height: 50, alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute' },

@@ -67,7 +67,8 @@ export function SpotifyEmbed({ url, isVisible }: EmbedProps) {
         if (staysOnSpotifyEmbed(request.url)) return true;
         setFailed(true);
         return false;
-      }}>
+      }}
+    >
       <PlatformBadge icon="musical-notes" label="Spotify" color="#1DB954" bg={BADGE_BG} />
     </EmbedFrame>
   );
@@ -91,13 +92,30 @@ export function VimeoEmbed({ url, isVisible }: EmbedProps) {
     );
   }
   return (
-    <EmbedFrame uri={vimeoPlayerUrl(id)} height={EMBED_HEIGHTS.vimeo} background="#000000" loaderColor="#1ab7ea" loaderBg="#000" isVisible={isVisible} label="Vimeo player" testID="vimeo-embed" />
+    <EmbedFrame
+      uri={vimeoPlayerUrl(id)}
+      height={EMBED_HEIGHTS.vimeo}
+      background="#000000"
+      loaderColor="#1ab7ea"
+      loaderBg="#000"
+      isVisible={isVisible}
+      label="Vimeo player"
+      testID="vimeo-embed"
+    />
   );
 }
 
 export function SoundCloudEmbed({ url, isVisible }: EmbedProps) {
   return (
-    <EmbedFrame uri={soundCloudWidgetUrl(url)} height={EMBED_HEIGHTS.soundCloud} loaderColor="#ff5500" loaderBg="#f2f2f2" isVisible={isVisible} label="SoundCloud player" testID="soundcloud-embed">
+    <EmbedFrame
+      uri={soundCloudWidgetUrl(url)}
+      height={EMBED_HEIGHTS.soundCloud}
+      loaderColor="#ff5500"
+      loaderBg="#f2f2f2"
+      isVisible={isVisible}
+      label="SoundCloud player"
+      testID="soundcloud-embed"
+    >
       <PlatformBadge icon="musical-note" label="SoundCloud" color="#ff5500" bg={BADGE_BG} />
     </EmbedFrame>
   );
@@ -107,7 +125,15 @@ export function AppleMusicEmbed({ url, isVisible }: EmbedProps) {
   const embed = getAppleMusicEmbedUrl(url);
   if (!embed) return null;
   return (
-    <EmbedFrame uri={embed} height={appleMusicEmbedHeight(url)} loaderColor="#fa2d55" loaderBg="#000" isVisible={isVisible} label="Apple Music player" testID="apple-music-embed">
+    <EmbedFrame
+      uri={embed}
+      height={appleMusicEmbedHeight(url)}
+      loaderColor="#fa2d55"
+      loaderBg="#000"
+      isVisible={isVisible}
+      label="Apple Music player"
+      testID="apple-music-embed"
+    >
       <PlatformBadge icon="musical-notes" label="Apple Music" color="#fa2d55" bg={BADGE_BG} />
     </EmbedFrame>
   );

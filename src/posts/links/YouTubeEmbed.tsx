@@ -66,8 +66,15 @@ export function YouTubeEmbed({ url, isVisible }: { url: string; isVisible: boole
         accessibilityLabel={`Play video: ${title || 'YouTube'}`}
         onPress={() => set({ activated: true, play: true })}
         style={styles.poster}
-        testID="youtube-poster">
-        <Image source={{ uri: getYoutubeThumbnail(videoId).high }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+        testID="youtube-poster"
+      >
+        <Image
+          source={{ uri: getYoutubeThumbnail(videoId).high }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel=""
+        />
         <View style={styles.center} pointerEvents="none">
           <View style={styles.round}>
             <Ionicons name="play" size={26} color="#FFFFFF" />
@@ -93,7 +100,8 @@ export function YouTubeEmbed({ url, isVisible }: { url: string; isVisible: boole
         accessibilityRole="button"
         accessibilityLabel={flags.play ? 'Pause video' : 'Play video'}
         onPress={() => setFlags((f) => ({ ...f, ended: false, play: !f.play }))}
-        testID="youtube-toggle">
+        testID="youtube-toggle"
+      >
         <View style={styles.center} pointerEvents="none">
           {spinner ? <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" /> : null}
           {button ? (
@@ -113,6 +121,18 @@ const styles = StyleSheet.create({
   player: { width: '100%', height: EMBED_HEIGHTS.youtube, backgroundColor: '#000000' },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   round: { width: 56, height: 56, borderRadius: 28, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 8, left: 8, maxWidth: 240, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(0,0,0,0.65)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    maxWidth: 240,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   badgeText: { flexShrink: 1, color: '#FFFFFF', fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
 });

@@ -4,5 +4,4 @@
  */
 export const UNLOAD_OFF_SCREEN = false;
 
-export const PAUSE_MEDIA_SCRIPT =
-  "(function(){try{document.querySelectorAll('video,audio').forEach(function(m){m.pause();});}catch(e){}})();true;";
+export const PAUSE_MEDIA_SCRIPT = "(function(){try{document.querySelectorAll('video,audio').forEach(function(m){m.pause();});}catch(e){}})();true;";

@@ -1,5 +1,5 @@
 import { LINK_SITES } from '@/core/serviceAddresses';
-import { KESTROVA_CONFIG , isKestrovaLaunchLink } from '@/game';
+import { KESTROVA_CONFIG, isKestrovaLaunchLink } from '@/game';
 import { hostOf, isHostOrSubdomain, parseAddress } from './linkHosts';
 import { getYoutubeVideoId } from './youtube';
 
@@ -49,8 +49,7 @@ export function getSpotifyEmbedUrl(link: string): string | null {
   return `https://${LINK_SITES.spotifyPlayerHost}/embed${address.pathname}?utm_source=generator&theme=0`;
 }
 
-export const spotifyEmbedHeight = (link: string) =>
-  hasSegment(link, ['track', 'episode']) ? EMBED_HEIGHTS.spotifyTrack : EMBED_HEIGHTS.spotifyOther;
+export const spotifyEmbedHeight = (link: string) => (hasSegment(link, ['track', 'episode']) ? EMBED_HEIGHTS.spotifyTrack : EMBED_HEIGHTS.spotifyOther);
 
 /** Whether a page the embed moved to is still one of the player's own pages. */
 export function staysOnSpotifyEmbed(url: string): boolean {

@@ -10,7 +10,11 @@ describe('reading a page', () => {
     ['the title element, decoded', '<title lang="en">Fish &amp; chips</title>', { title: 'Fish & chips' }],
     ['twitter:title after og:title', '<meta name="twitter:title" content="TW"><title>T</title>', { title: 'TW' }],
     ['a title holding markup is skipped', '<title>a <b>b</b></title><title>second</title>', { title: 'second' }],
-    ['the second of two og:image', '<meta property="og:image" content="https://a.example/1.png"><meta property="og:image" content="https://a.example/2.png">', { image: 'https://a.example/2.png' }],
+    [
+      'the second of two og:image',
+      '<meta property="og:image" content="https://a.example/1.png"><meta property="og:image" content="https://a.example/2.png">',
+      { image: 'https://a.example/2.png' },
+    ],
     ['property wins over name', '<meta name="description" property="og:description" content="D">', { description: 'D' }],
     ['description falls back to the plain tag', '<meta name="description" content="plain">', { description: 'plain' }],
     ['single quotes and blanks round "="', "<meta property = 'og:site_name'  content = 'Site'>", { siteName: 'Site' }],
@@ -173,17 +177,61 @@ describe('following redirects', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, Record<string, Hop>, string, string[]]>([
-    ['a public page moving to another public page is read there', { 'https://a.example/': { status: 301, location: 'https://b.example/page' }, 'https://b.example/page': { status: 200 } }, 'Read', ['https://a.example/', 'https://b.example/page']],
-    ['a relative location resolves against the hop', { 'https://a.example/x/y': { status: 302, location: '../z' }, 'https://a.example/z': { status: 200 } }, 'Read', ['https://a.example/x/y', 'https://a.example/z']],
-    ['a redirect to the loopback address is never asked for', { 'https://a.example/': { status: 302, location: 'http://127.0.0.1:8080/admin' } }, '', ['https://a.example/']],
-    ['public, then private, then public stops at the private hop', { 'https://a.example/': { status: 307, location: 'http://[::ffff:c0a8:101]/' }, 'http://[::ffff:c0a8:101]/': { status: 302, location: 'https://b.example/' }, 'https://b.example/': { status: 200 } }, '', ['https://a.example/']],
+    [
+      'a public page moving to another public page is read there',
+      { 'https://a.example/': { status: 301, location: 'https://b.example/page' }, 'https://b.example/page': { status: 200 } },
+      'Read',
+      ['https://a.example/', 'https://b.example/page'],
+    ],
+    [
+      'a relative location resolves against the hop',
+      { 'https://a.example/x/y': { status: 302, location: '../z' }, 'https://a.example/z': { status: 200 } },
+      'Read',
+      ['https://a.example/x/y', 'https://a.example/z'],
+    ],
+    [
+      'a redirect to the loopback address is never asked for',
+      { 'https://a.example/': { status: 302, location: 'http://127.0.0.1:8080/admin' } },
+      '',
+      ['https://a.example/'],
+    ],
+    [
+      'public, then private, then public stops at the private hop',
+      {
+        'https://a.example/': { status: 307, location: 'http://[::ffff:c0a8:101]/' },
+        'http://[::ffff:c0a8:101]/': { status: 302, location: 'https://b.example/' },
+        'https://b.example/': { status: 200 },
+      },
+      '',
+      ['https://a.example/'],
+    ],
     ['a redirect to a single-label name is refused', { 'https://a.example/': { status: 308, location: 'http://intranet/' } }, '', ['https://a.example/']],
     ['a redirect to another scheme is refused', { 'https://a.example/': { status: 303, location: 'file:///etc/passwd' } }, '', ['https://a.example/']],
     ['a redirect without a location gives nothing', { 'https://a.example/': { status: 302 } }, '', ['https://a.example/']],
-    ['an opaque redirect (the browser hides where it leads) is not read', { 'https://a.example/': { status: 0, type: 'opaqueredirect' } }, '', ['https://a.example/']],
-    ['a platform that followed redirects itself: the hops are unknown', { 'https://a.example/': { status: 200, redirected: true, url: 'https://b.example/' } }, '', ['https://a.example/']],
-    ['an answer from another address than asked is not read either', { 'https://a.example/': { status: 200, url: 'http://10.0.0.1/' } }, '', ['https://a.example/']],
-    ['a fragment does not count as another address', { 'https://a.example/p#top': { status: 200, url: 'https://a.example/p' } }, 'Read', ['https://a.example/p#top']],
+    [
+      'an opaque redirect (the browser hides where it leads) is not read',
+      { 'https://a.example/': { status: 0, type: 'opaqueredirect' } },
+      '',
+      ['https://a.example/'],
+    ],
+    [
+      'a platform that followed redirects itself: the hops are unknown',
+      { 'https://a.example/': { status: 200, redirected: true, url: 'https://b.example/' } },
+      '',
+      ['https://a.example/'],
+    ],
+    [
+      'an answer from another address than asked is not read either',
+      { 'https://a.example/': { status: 200, url: 'http://10.0.0.1/' } },
+      '',
+      ['https://a.example/'],
+    ],
+    [
+      'a fragment does not count as another address',
+      { 'https://a.example/p#top': { status: 200, url: 'https://a.example/p' } },
+      'Read',
+      ['https://a.example/p#top'],
+    ],
   ])('%s', async (_, table, title, requests) => {
     fakeFetch(table);
     const start = Object.keys(table)[0];

@@ -22,7 +22,8 @@ export function parsePlayerMessage(data: string): PlayerEvent | null {
     const message = JSON.parse(data) as { event?: unknown; info?: unknown };
     if (message.event === 'onReady') return 'ready';
     const info = message.info as { playerState?: unknown } | number | null | undefined;
-    const state = message.event === 'onStateChange' ? info : message.event === 'infoDelivery' && typeof info === 'object' && info ? info.playerState : undefined;
+    const state =
+      message.event === 'onStateChange' ? info : message.event === 'infoDelivery' && typeof info === 'object' && info ? info.playerState : undefined;
     return typeof state === 'number' ? (STATES[state] ?? null) : null;
   } catch {
     return null;

@@ -90,7 +90,15 @@ function SingleImage({ page, width, onPress, onDoubleTap }: { page: MediaPage; w
   );
 }
 
-function Tile({ page, count, width, height, onPress, onDoubleTap, onFirstLoad }: { page: MediaPage; count: number; width: number; height: number; onFirstLoad?: (p: number) => void } & Pick<MediaGridProps, 'onPress' | 'onDoubleTap'>) {
+function Tile({
+  page,
+  count,
+  width,
+  height,
+  onPress,
+  onDoubleTap,
+  onFirstLoad,
+}: { page: MediaPage; count: number; width: number; height: number; onFirstLoad?: (p: number) => void } & Pick<MediaGridProps, 'onPress' | 'onDoubleTap'>) {
   const press = useSingleFirstDoubleTap(() => onPress?.(page.index), onDoubleTap);
   return (
     <Photo
@@ -125,7 +133,8 @@ function Carousel({ pages, width, onPress, onDoubleTap }: { pages: MediaPage[]; 
         showsHorizontalScrollIndicator={false}
         style={[{ width, height }, FLAT_SCROLLER]}
         testID="media-carousel-pager"
-        {...scrollProps}>
+        {...scrollProps}
+      >
         {pages.map((page) => (
           <Tile
             key={`${page.index}:${page.url}`}

@@ -164,85 +164,88 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
   return (
     <View style={styles.frame} onLayout={known > 0 ? undefined : onLayout}>
       <View style={{ width, height }}>
-      <Pressable
-        // Named by what it shows (the kind, the duration, a failure), which says what it opens.
-        accessibilityRole="button"
-        onPress={press}
-        testID="video-preview"
-        style={({ pressed }) => [styles.box, { width, height, backgroundColor: '#000000' }, pressed && styles.pressed]}>
-        {videoUrl ? (
-          <View style={posterCovers && HIDE_UNDER_POSTER ? styles.hiddenVideo : StyleSheet.absoluteFill} pointerEvents="none">
-            {/* Sized in full: the browser's video element otherwise keeps the file's own size. */}
-            <VideoView player={player} style={{ width, height }} contentFit="contain" nativeControls={false} />
-          </View>
-        ) : null}
-        {posterCovers ? (
-          <Image
-            source={{ uri: poster }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            accessibilityLabel=""
-            testID="video-poster"
-            onLoad={(event) => {
-              const { width: w, height: h } = event.source ?? {};
-              if (w > 0 && h > 0) setPosterProportion({ key: posterKey, proportion: h / w });
-            }}
-          />
-        ) : null}
-        {videoUrl && !ready && !failed ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <BrandLoader inline size="medium" />
-          </View>
-        ) : null}
-        {failed ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <Text style={styles.errorPill}>{`Couldn't load this ${kind}`}</Text>
-          </View>
-        ) : null}
-        <View style={styles.kindBadge} pointerEvents="none">
-          {isReel ? <ReelBadgeIcon size={12} color="#ffffff" /> : null}
-          <Text style={styles.badgeText}>{isReel ? 'Reel' : 'Video'}</Text>
-        </View>
-        {!playing && !failed ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <View style={styles.playButton} testID="video-play-hint">
-              <PlayIcon size={24} color="#ffffff" />
+        <Pressable
+          // Named by what it shows (the kind, the duration, a failure), which says what it opens.
+          accessibilityRole="button"
+          onPress={press}
+          testID="video-preview"
+          style={({ pressed }) => [styles.box, { width, height, backgroundColor: '#000000' }, pressed && styles.pressed]}
+        >
+          {videoUrl ? (
+            <View style={posterCovers && HIDE_UNDER_POSTER ? styles.hiddenVideo : StyleSheet.absoluteFill} pointerEvents="none">
+              {/* Sized in full: the browser's video element otherwise keeps the file's own size. */}
+              <VideoView player={player} style={{ width, height }} contentFit="contain" nativeControls={false} />
             </View>
+          ) : null}
+          {posterCovers ? (
+            <Image
+              source={{ uri: poster }}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel=""
+              testID="video-poster"
+              onLoad={(event) => {
+                const { width: w, height: h } = event.source ?? {};
+                if (w > 0 && h > 0) setPosterProportion({ key: posterKey, proportion: h / w });
+              }}
+            />
+          ) : null}
+          {videoUrl && !ready && !failed ? (
+            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+              <BrandLoader inline size="medium" />
+            </View>
+          ) : null}
+          {failed ? (
+            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+              <Text style={styles.errorPill}>{`Couldn't load this ${kind}`}</Text>
+            </View>
+          ) : null}
+          <View style={styles.kindBadge} pointerEvents="none">
+            {isReel ? <ReelBadgeIcon size={12} color="#ffffff" /> : null}
+            <Text style={styles.badgeText}>{isReel ? 'Reel' : 'Video'}</Text>
           </View>
-        ) : null}
-        {duration ? (
-          <View style={styles.durationBadge} pointerEvents="none">
-            <Text style={styles.badgeText} testID="video-duration">
-              {duration}
-            </Text>
-          </View>
-        ) : null}
-      </Pressable>
-      {/* Beside the box rather than in it: their presses never reach the box. */}
-      {videoUrl && !failed ? (
-        <>
-          <Animated.View style={[styles.soundBox, pulse]}>
+          {!playing && !failed ? (
+            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+              <View style={styles.playButton} testID="video-play-hint">
+                <PlayIcon size={24} color="#ffffff" />
+              </View>
+            </View>
+          ) : null}
+          {duration ? (
+            <View style={styles.durationBadge} pointerEvents="none">
+              <Text style={styles.badgeText} testID="video-duration">
+                {duration}
+              </Text>
+            </View>
+          ) : null}
+        </Pressable>
+        {/* Beside the box rather than in it: their presses never reach the box. */}
+        {videoUrl && !failed ? (
+          <>
+            <Animated.View style={[styles.soundBox, pulse]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={muted ? 'Tap for sound' : 'Sound on'}
+                onPress={toggleSound}
+                testID="video-sound"
+                style={[styles.soundPill, { backgroundColor: muted ? tc(fc.accent, 'backgroundColor') : withOpacity('#000000', 0.55) }]}
+              >
+                {muted ? <VolumeMuteIcon size={14} color="#ffffff" /> : <VolumeIcon size={14} color="#ffffff" />}
+                <Text style={styles.soundText}>{muted ? 'Tap for sound' : 'Sound on'}</Text>
+              </Pressable>
+            </Animated.View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={muted ? 'Tap for sound' : 'Sound on'}
-              onPress={toggleSound}
-              testID="video-sound"
-              style={[styles.soundPill, { backgroundColor: muted ? tc(fc.accent, 'backgroundColor') : withOpacity('#000000', 0.55) }]}>
-              {muted ? <VolumeMuteIcon size={14} color="#ffffff" /> : <VolumeIcon size={14} color="#ffffff" />}
-              <Text style={styles.soundText}>{muted ? 'Tap for sound' : 'Sound on'}</Text>
+              accessibilityLabel={playing ? 'Pause video' : 'Play video'}
+              onPress={() => setPausedByMember((p) => !p)}
+              testID="video-pause"
+              style={styles.pauseButton}
+            >
+              {playing ? <PauseIcon size={16} color="#ffffff" /> : <PlayIcon size={16} color="#ffffff" />}
             </Pressable>
-          </Animated.View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={playing ? 'Pause video' : 'Play video'}
-            onPress={() => setPausedByMember((p) => !p)}
-            testID="video-pause"
-            style={styles.pauseButton}>
-            {playing ? <PauseIcon size={16} color="#ffffff" /> : <PlayIcon size={16} color="#ffffff" />}
-          </Pressable>
-        </>
-      ) : null}
+          </>
+        ) : null}
       </View>
     </View>
   );

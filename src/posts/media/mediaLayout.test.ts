@@ -88,7 +88,11 @@ describe('content width and proportions', () => {
 
   it.each([
     ['the current track', { currentTrack: { size: { width: 1920, height: 1080 } }, item: { width: 9, height: 16 } }, 1080 / 1920],
-    ['the first track when the current one has no size', { currentTrack: { size: { width: 0, height: 0 } }, firstTrack: { size: { width: 100, height: 200 } } }, 2],
+    [
+      'the first track when the current one has no size',
+      { currentTrack: { size: { width: 0, height: 0 } }, firstTrack: { size: { width: 100, height: 200 } } },
+      2,
+    ],
     ['the item size', { item: { width: 160, height: 90 }, posterProportion: 2 }, 90 / 160],
     ['the poster', { item: {}, posterProportion: 0.5 }, 0.5],
     ['a reel without any size', { isReel: true }, 16 / 9],

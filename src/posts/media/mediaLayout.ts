@@ -56,10 +56,7 @@ export interface MediaPage {
   index: number;
 }
 
-export type MediaGridLayout =
-  | { kind: 'none' }
-  | { kind: 'single'; page: MediaPage }
-  | { kind: 'carousel'; pages: MediaPage[] };
+export type MediaGridLayout = { kind: 'none' } | { kind: 'single'; page: MediaPage } | { kind: 'carousel'; pages: MediaPage[] };
 
 /**
  * What the grid draws: one item with a full-size address as a single photo; two or more as a

@@ -73,7 +73,9 @@ function ArticlePostContentView({ feed }: ArticlePostContentProps) {
 const sameTeaser = (a: ArticlePostContentProps, b: ArticlePostContentProps) => {
   const x = (a.feed.payload ?? {}) as Record<string, unknown>;
   const y = (b.feed.payload ?? {}) as Record<string, unknown>;
-  return a.feed.id === b.feed.id && (['image', 'cover', 'title', 'snippet', 'tags'] as const).every((k) => x[k] === y[k]) && !!a.feed.payload === !!b.feed.payload;
+  return (
+    a.feed.id === b.feed.id && (['image', 'cover', 'title', 'snippet', 'tags'] as const).every((k) => x[k] === y[k]) && !!a.feed.payload === !!b.feed.payload
+  );
 };
 
 /** The older card's article teaser; it opens the article. */
@@ -85,7 +87,15 @@ const sheet = StyleSheet.create({
   placeholder: { backgroundColor: Colors.cyprus, alignItems: 'center', justifyContent: 'center' },
   overlay: { padding: 12, gap: 6 },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withOpacity('#FFFFFF', 0.2) },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: withOpacity('#FFFFFF', 0.2),
+  },
   pillText: { color: '#FFFFFF', fontFamily: FontFamily.readexSemiBold, fontSize: 11 },
   tags: { flex: 1, textAlign: 'right', color: withOpacity('#FFFFFF', 0.85), fontFamily: FontFamily.readexRegular, fontSize: 11 },
   title: { color: '#FFFFFF', fontFamily: FontFamily.readexBold, fontSize: 17, lineHeight: 22 },

@@ -16,7 +16,9 @@ function EventPostContentView({ context }: EventPostContentProps) {
   const title = CleanText(context?.title ?? 'Untitled event') || 'Untitled event';
   return (
     <View style={styles.block} testID="event-cover">
-      <View style={styles.cover}>{cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" /> : null}</View>
+      <View style={styles.cover}>
+        {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="memory-disk" accessibilityLabel="" /> : null}
+      </View>
       <Text numberOfLines={2} style={styles.title}>
         {title}
       </Text>

@@ -16,7 +16,9 @@ export function JobPostContent({ feed }: { feed: FeedPost }) {
   const location = typeof payload.location === 'string' && payload.location !== '' ? payload.location : 'Location not specified';
   return (
     <View style={styles.block} testID="job-body">
-      <View style={styles.picture}>{url ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" /> : null}</View>
+      <View style={styles.picture}>
+        {url ? <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" /> : null}
+      </View>
       <Text style={styles.title}>{typeof payload.title === 'string' && payload.title !== '' ? payload.title : 'Job Title'}</Text>
       <Text style={styles.salary}>
         {salary.range}

@@ -10,7 +10,17 @@ import CleanText from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { numberOrZero } from '@/core/values/numbers';
 import { votePoll } from '../api/pollApi';
-import { normalizePollState, pollReplyFromPost, resolveOptions, sameId, sumVotes, voteStep, votesLabel, type OptionId, type PollOption } from '../blocks/pollState';
+import {
+  normalizePollState,
+  pollReplyFromPost,
+  resolveOptions,
+  sameId,
+  sumVotes,
+  voteStep,
+  votesLabel,
+  type OptionId,
+  type PollOption,
+} from '../blocks/pollState';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { serverTimeMs } from '@/core/values/serverTime';
 
@@ -36,7 +46,9 @@ function storeConfirmed(feed: FeedPost, reply: Record<string, unknown>, state: R
   if (!stored) return;
   const payload = { ...(stored.payload ?? {}), ...reply, options: state.options, total_votes: state.totalVotes, user_vote_option_id: state.userVoteOptionId };
   const media = Array.isArray(stored.media)
-    ? stored.media.map((m, i) => (i === 0 && Array.isArray(m?.options) ? { ...m, options: state.options, votes: state.totalVotes, user_vote_option_id: state.userVoteOptionId } : m))
+    ? stored.media.map((m, i) =>
+        i === 0 && Array.isArray(m?.options) ? { ...m, options: state.options, votes: state.totalVotes, user_vote_option_id: state.userVoteOptionId } : m,
+      )
     : stored.media;
   useAppStore.getState().updateFeedById(feed.id, { ...stored, payload, media, user_voted_id: state.userVoteOptionId });
 }
@@ -102,8 +114,11 @@ function PollPostContentView({ feed }: { feed: FeedPost }) {
             aria-checked={mine}
             disabled={busy}
             onPress={() => void tap(option)}
-            style={[styles.option, mine && styles.mine, voted && !mine && styles.dim]}>
-            {voted ? <View style={[styles.bar, { width: `${percent}%`, backgroundColor: mine ? tc(withOpacity(Colors.java, 0.18)) : tc(Colors.borderLight) }]} /> : null}
+            style={[styles.option, mine && styles.mine, voted && !mine && styles.dim]}
+          >
+            {voted ? (
+              <View style={[styles.bar, { width: `${percent}%`, backgroundColor: mine ? tc(withOpacity(Colors.java, 0.18)) : tc(Colors.borderLight) }]} />
+            ) : null}
             {busy && mine ? (
               <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
             ) : mine ? (
@@ -150,7 +165,17 @@ export const PollPostContent = memo(PollPostContentView, samePoll);
 
 const sheet = StyleSheet.create({
   poll: { gap: 8 },
-  option: { minHeight: 46, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.border, overflow: 'hidden' },
+  option: {
+    minHeight: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    overflow: 'hidden',
+  },
   mine: { borderColor: Colors.java },
   dim: { opacity: 0.85 },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0 },

@@ -24,7 +24,12 @@ const productOf = (feed: FeedPost) => ((Array.isArray(feed.media) ? feed.media[0
 
 /** The product's pictures: its `images`, else its one `image`, without empty entries. */
 export function productPictures(product: Record<string, unknown>): string[] {
-  const list = Array.isArray(product.images) && product.images.length > 0 ? product.images : typeof product.image === 'string' && product.image !== '' ? [product.image] : [];
+  const list =
+    Array.isArray(product.images) && product.images.length > 0
+      ? product.images
+      : typeof product.image === 'string' && product.image !== ''
+        ? [product.image]
+        : [];
   return list.filter((url): url is string => typeof url === 'string' && url !== '');
 }
 
@@ -54,10 +59,18 @@ function ProductContentView({ feed, imageWidth, leftOffset = 0, rightOffset = 0,
         contentContainerStyle={{ paddingLeft: leftOffset, paddingRight: rightOffset, gap: TILE_GAP }}
         testID="product-strip"
         focusable={many}
-        accessibilityLabel="Product pictures">
+        accessibilityLabel="Product pictures"
+      >
         {pictures.map((url, i) => (
           <View key={`product-${String(feed.id)}-${i}`} style={[styles.tile, { width: tile, height }]}>
-            <Image source={{ uri: url }} recyclingKey={`product-${String(feed.id)}-${i}`} cachePolicy="memory-disk" contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={`Product picture ${i + 1}`} />
+            <Image
+              source={{ uri: url }}
+              recyclingKey={`product-${String(feed.id)}-${i}`}
+              cachePolicy="memory-disk"
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel={`Product picture ${i + 1}`}
+            />
             {many ? (
               <View style={styles.counter}>
                 <Text style={styles.counterText}>{`${i + 1}/${pictures.length}`}</Text>
@@ -74,11 +87,23 @@ function ProductContentView({ feed, imageWidth, leftOffset = 0, rightOffset = 0,
 /** The older card's product: a strip of its pictures over its info card. */
 export const ProductContent = memo(
   ProductContentView,
-  (a, b) => a.feed.id === b.feed.id && a.containerWidth === b.containerWidth && (a.feed.media?.length ?? 0) === (b.feed.media?.length ?? 0) && pictureCount(a.feed) === pictureCount(b.feed),
+  (a, b) =>
+    a.feed.id === b.feed.id &&
+    a.containerWidth === b.containerWidth &&
+    (a.feed.media?.length ?? 0) === (b.feed.media?.length ?? 0) &&
+    pictureCount(a.feed) === pictureCount(b.feed),
 );
 
 const sheet = StyleSheet.create({
   tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.border },
-  counter: { position: 'absolute', top: 8, right: 8, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: withOpacity(Colors.cyprus, 0.6) },
+  counter: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: withOpacity(Colors.cyprus, 0.6),
+  },
   counterText: { color: '#FFFFFF', fontFamily: FontFamily.readexBold, fontSize: 11 },
 });

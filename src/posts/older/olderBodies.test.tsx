@@ -19,7 +19,8 @@ describe('older product body', () => {
   it('shows only the info card without pictures, with the fallbacks', async () => {
     await render(<ProductContent feed={product([{ quantity: 0, category_id: 2 }], { category: 'Shoes' })} />);
     expect(screen.queryByTestId('product-strip')).toBeNull();
-    for (const text of ['Product Name', '$0.00', 'Out of Stock', 'Out of stock • New', 'Location, City', 'Category']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Product Name', '$0.00', 'Out of Stock', 'Out of stock • New', 'Location, City', 'Category'])
+      expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('counts the pictures of a strip', async () => {

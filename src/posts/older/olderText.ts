@@ -13,7 +13,11 @@ export function safeDecodeURIComponent(value: unknown): unknown {
 /** A field of the article teaser: decoded, then cleaned; a list of tags is joined with " · ". */
 export function teaserText(value: unknown): string {
   const decoded = safeDecodeURIComponent(value);
-  if (Array.isArray(decoded)) return decoded.map((v) => teaserText(v)).filter(Boolean).join(' · ');
+  if (Array.isArray(decoded))
+    return decoded
+      .map((v) => teaserText(v))
+      .filter(Boolean)
+      .join(' · ');
   return CleanText(decoded ?? '');
 }
 

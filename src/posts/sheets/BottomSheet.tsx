@@ -20,7 +20,17 @@ export interface BottomSheetProps {
 }
 
 /** A sheet that slides up over a dimmed backdrop, with its drag handle. */
-export function BottomSheet({ visible, onClose, maxShare, minHeight, backdropCloses = true, onBackdropPress, testID, accessibilityLabel, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onClose,
+  maxShare,
+  minHeight,
+  backdropCloses = true,
+  onBackdropPress,
+  testID,
+  accessibilityLabel,
+  children,
+}: BottomSheetProps) {
   const styles = useThemedStyles(sheet);
   const { height } = useWindowDimensions();
   return (
@@ -30,7 +40,14 @@ export function BottomSheet({ visible, onClose, maxShare, minHeight, backdropClo
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-backdrop`} />
         ) : onBackdropPress ? (
           // Not a control of its own: the sheet's buttons close it, this only takes the tap.
-          <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessible={false} focusable={false} tabIndex={-1} testID={`${testID}-backdrop`} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            testID={`${testID}-backdrop`}
+          />
         ) : (
           <View style={StyleSheet.absoluteFill} />
         )}

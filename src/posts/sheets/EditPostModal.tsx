@@ -54,7 +54,13 @@ export function EditPostModal({ visible, initialText, onClose, onSave }: EditPos
             </Text>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityState={{ disabled: saving }} disabled={saving} onPress={onClose} style={[styles.button, styles.cancel]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: saving }}
+              disabled={saving}
+              onPress={onClose}
+              style={[styles.button, styles.cancel]}
+            >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
@@ -63,7 +69,8 @@ export function EditPostModal({ visible, initialText, onClose, onSave }: EditPos
               accessibilityState={{ disabled: saving, busy: saving }}
               disabled={saving}
               onPress={() => void save()}
-              style={[styles.button, styles.save]}>
+              style={[styles.button, styles.save]}
+            >
               {saving ? <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Saving" /> : <Text style={styles.saveText}>Save</Text>}
             </Pressable>
           </View>
@@ -77,7 +84,17 @@ const sheet = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(Colors.black, 0.55) },
   sheet: { backgroundColor: fc.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 18, paddingBottom: 28, gap: 12 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: fc.text },
-  input: { minHeight: 120, maxHeight: 240, borderWidth: 1, borderColor: Colors.border, borderRadius: 12, padding: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: fc.text },
+  input: {
+    minHeight: 120,
+    maxHeight: 240,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 12,
+    padding: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: fc.text,
+  },
   error: { fontSize: 13, color: '#C62828', fontFamily: FontFamily.readexRegular },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

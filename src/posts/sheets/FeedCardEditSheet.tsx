@@ -40,7 +40,8 @@ export function FeedCardEditSheet({ visible, initialText, onClose, onSave }: Fee
       backdropCloses={false}
       onBackdropPress={Keyboard.dismiss}
       testID="feed-card-edit-sheet"
-      accessibilityLabel="Edit Post">
+      accessibilityLabel="Edit Post"
+    >
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={styles.title}>
           Edit Post
@@ -75,7 +76,8 @@ export function FeedCardEditSheet({ visible, initialText, onClose, onSave }: Fee
           accessibilityState={{ disabled: saving, busy: saving }}
           disabled={saving}
           onPress={() => void save()}
-          style={[styles.button, styles.save, saving && styles.saving]}>
+          style={[styles.button, styles.save, saving && styles.saving]}
+        >
           {saving ? <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Saving" /> : <Text style={styles.saveText}>Save</Text>}
         </Pressable>
       </View>

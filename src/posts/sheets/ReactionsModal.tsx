@@ -12,7 +12,17 @@ import { BottomSheet } from './BottomSheet';
 import { fetchReactionsPage, REACTIONS_FAILED } from '../api/reactionsApi';
 import { remoteFailureMessage } from '@/core/data/useRemote';
 import { RetryBlock } from '@/core/ui/LoadState';
-import { followSeed, hasId, memberName, REACTION_TABS, reactionBadge, reactionMember, REACTIONS_PAGE_SIZE, reactionTabLabel, type ReactionTabKey } from './reactionTabs';
+import {
+  followSeed,
+  hasId,
+  memberName,
+  REACTION_TABS,
+  reactionBadge,
+  reactionMember,
+  REACTIONS_PAGE_SIZE,
+  reactionTabLabel,
+  type ReactionTabKey,
+} from './reactionTabs';
 
 export interface ReactionsModalProps {
   visible: boolean;
@@ -133,23 +143,33 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
     return (
       <View style={styles.row} testID={`reaction-row-${id ?? 'none'}`}>
         <Pressable accessibilityRole="button" onPress={() => openProfile(member)} style={styles.person}>
-        <Image accessibilityLabel="" source={typeof member.avatar === 'string' && member.avatar !== '' ? { uri: member.avatar } : undefined} style={styles.avatar} cachePolicy="memory-disk" />
-        <View style={styles.names}>
-          <View style={styles.nameLine}>
-            <Text numberOfLines={1} style={styles.name}>
-              {memberName(member)}
-            </Text>
-            {serverFlag(member.verified) ? <Ionicons name="checkmark-circle" size={14} color={tc(Colors.java)} accessibilityLabel="Verified" /> : null}
+          <Image
+            accessibilityLabel=""
+            source={typeof member.avatar === 'string' && member.avatar !== '' ? { uri: member.avatar } : undefined}
+            style={styles.avatar}
+            cachePolicy="memory-disk"
+          />
+          <View style={styles.names}>
+            <View style={styles.nameLine}>
+              <Text numberOfLines={1} style={styles.name}>
+                {memberName(member)}
+              </Text>
+              {serverFlag(member.verified) ? <Ionicons name="checkmark-circle" size={14} color={tc(Colors.java)} accessibilityLabel="Verified" /> : null}
+            </View>
+            {username ? (
+              <Text numberOfLines={1} style={styles.handle}>
+                {`@${username}`}
+              </Text>
+            ) : null}
           </View>
-          {username ? (
-            <Text numberOfLines={1} style={styles.handle}>
-              {`@${username}`}
-            </Text>
-          ) : null}
-        </View>
         </Pressable>
         {showFollow ? (
-          <Pressable accessibilityRole="button" onPress={() => void toggle(member.id, following)} style={[styles.follow, following && styles.following]} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void toggle(member.id, following)}
+            style={[styles.follow, following && styles.following]}
+            hitSlop={6}
+          >
             <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : '+ Follow'}</Text>
           </Pressable>
         ) : null}
@@ -168,7 +188,15 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
           {REACTION_TABS.map((t) => {
             const selected = t.key === tab;
             return (
-              <Pressable key={t.key} accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} onPress={() => setTab(t.key)} style={[styles.tab, selected && styles.tabSelected]} testID={`reaction-tab-${t.key}`}>
+              <Pressable
+                key={t.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => setTab(t.key)}
+                style={[styles.tab, selected && styles.tabSelected]}
+                testID={`reaction-tab-${t.key}`}
+              >
                 <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{reactionTabLabel(t.key, reactions)}</Text>
               </Pressable>
             );
@@ -195,7 +223,11 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
             <Text style={styles.emptyText}>No reactions yet</Text>
           )
         }
-        ListFooterComponent={loading && rows.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" size="small" style={styles.footer} color={tc(Colors.java)} testID="reactions-more" /> : null}
+        ListFooterComponent={
+          loading && rows.length > 0 ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" style={styles.footer} color={tc(Colors.java)} testID="reactions-more" />
+          ) : null
+        }
       />
     </BottomSheet>
   );

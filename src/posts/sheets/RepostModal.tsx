@@ -71,8 +71,11 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
         disabled={reposting}
         onPress={() => void repost()}
         style={({ pressed }) => [styles.row, (pressed || reposting) && styles.pressed]}
-        testID="repost-now">
-        <View style={styles.icon}>{reposting ? <ActivityIndicator size="small" color={icon} accessibilityLabel="Reposting" /> : <RepostIcon size={20} color={icon} />}</View>
+        testID="repost-now"
+      >
+        <View style={styles.icon}>
+          {reposting ? <ActivityIndicator size="small" color={icon} accessibilityLabel="Reposting" /> : <RepostIcon size={20} color={icon} />}
+        </View>
         {/* One text, so what is read out and what is seen are the same words. */}
         <Text style={styles.texts}>
           <Text style={styles.rowTitle}>Repost</Text>
@@ -88,7 +91,8 @@ export function RepostModal({ visible, postId, onClose, onRepostWithComment }: R
         disabled={reposting}
         onPress={withComment}
         style={({ pressed }) => [styles.row, (pressed || reposting) && styles.pressed]}
-        testID="repost-with-comment">
+        testID="repost-with-comment"
+      >
         <View style={styles.icon}>
           <CommentIcon size={20} color={icon} />
         </View>

@@ -91,7 +91,13 @@ export function SaveAsImageModal({ visible, onClose, feed }: SaveAsImageModalPro
     <>
       {visible && hasCard ? (
         <View style={styles.cardHolder} pointerEvents="none">
-          <TextPostCard ref={cardRef} authorName={authorName} authorAvatar={typeof author.avatar === 'string' ? author.avatar : null} createdAt={typeof feed.created === 'string' ? feed.created : null} text={cardText} />
+          <TextPostCard
+            ref={cardRef}
+            authorName={authorName}
+            authorAvatar={typeof author.avatar === 'string' ? author.avatar : null}
+            createdAt={typeof feed.created === 'string' ? feed.created : null}
+            text={cardText}
+          />
         </View>
       ) : null}
       <BottomSheet visible={visible} onClose={onClose} maxShare={0.9} backdropCloses={false} testID="share-post-sheet" accessibilityLabel="Share Post">
@@ -109,7 +115,11 @@ export function SaveAsImageModal({ visible, onClose, feed }: SaveAsImageModalPro
             {card === 'saving' ? (
               <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
             ) : (
-              <Ionicons name={card === 'saved' ? 'checkmark-circle' : 'alert-circle-outline'} size={18} color={tc(card === 'saved' ? Colors.success : Colors.darkOrange)} />
+              <Ionicons
+                name={card === 'saved' ? 'checkmark-circle' : 'alert-circle-outline'}
+                size={18}
+                color={tc(card === 'saved' ? Colors.success : Colors.darkOrange)}
+              />
             )}
             <Text style={styles.cardText}>{CARD_LINES[card]}</Text>
             {/* A link at the end of the card's status line, not RetryBlock: the line also shows the save's progress. */}
@@ -131,7 +141,14 @@ export function SaveAsImageModal({ visible, onClose, feed }: SaveAsImageModalPro
             </Pressable>
           ))}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share" disabled={sharing} onPress={() => void share()} style={[styles.button, sharing && styles.buttonBusy]} testID="share-post-button">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          disabled={sharing}
+          onPress={() => void share()}
+          style={[styles.button, sharing && styles.buttonBusy]}
+          testID="share-post-button"
+        >
           {sharing ? (
             <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
           ) : (

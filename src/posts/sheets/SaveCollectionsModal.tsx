@@ -39,7 +39,13 @@ export const SAVE_FAILED_MESSAGE = 'Could not save post. Try again.';
  * mark, which it toggles, so a post that is saved already is left saved: the sheet says so and
  * sends nothing rather than quietly taking the mark away.
  */
-export async function saveToCollection({ postId, isSaved, onSaved, onClose, token }: Pick<SaveCollectionsModalProps, 'postId' | 'isSaved' | 'onSaved' | 'onClose'> & { token: string | null }): Promise<void> {
+export async function saveToCollection({
+  postId,
+  isSaved,
+  onSaved,
+  onClose,
+  token,
+}: Pick<SaveCollectionsModalProps, 'postId' | 'isSaved' | 'onSaved' | 'onClose'> & { token: string | null }): Promise<void> {
   const store = useAppStore.getState();
   if (isSaved) {
     onClose();
@@ -98,9 +104,21 @@ export function SaveCollectionsModal({ visible, postId, isSaved, onClose, onSave
       <Text style={styles.subtitle}>Choose where to save this post</Text>
       <ScrollView>
         {SAVE_COLLECTIONS.map((c) => (
-          <Pressable key={c.id} accessibilityRole="button" accessibilityLabel={c.label} accessibilityState={{ disabled: running !== null, checked: isSaved }} disabled={running !== null} onPress={() => void press(c.id)} style={styles.row}>
+          <Pressable
+            key={c.id}
+            accessibilityRole="button"
+            accessibilityLabel={c.label}
+            accessibilityState={{ disabled: running !== null, checked: isSaved }}
+            disabled={running !== null}
+            onPress={() => void press(c.id)}
+            style={styles.row}
+          >
             <View style={[styles.icon, { backgroundColor: tc(`${c.color}18`) }]}>
-              {running === c.id ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(c.color)} /> : <Ionicons name={c.icon} size={20} color={tc(c.color)} />}
+              {running === c.id ? (
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(c.color)} />
+              ) : (
+                <Ionicons name={c.icon} size={20} color={tc(c.color)} />
+              )}
             </View>
             <Text style={styles.label}>{c.label}</Text>
             {isSaved ? <Ionicons name="checkmark-circle" size={20} color={tc(Colors.java)} testID="collection-check" /> : null}

@@ -12,7 +12,17 @@ import { spokenName } from '@/core/text/spokenName';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { PostSheetFrame } from './PostSheetFrame';
-import { applyRepostToStore, buildRepostBody, fetchShareTargets, postShareLink, RepostController, repostSucceeded, repostTimedOut, sameTarget, type ShareTarget } from '../api/repostRequests';
+import {
+  applyRepostToStore,
+  buildRepostBody,
+  fetchShareTargets,
+  postShareLink,
+  RepostController,
+  repostSucceeded,
+  repostTimedOut,
+  sameTarget,
+  type ShareTarget,
+} from '../api/repostRequests';
 import {
   LINK_COPIED_MESSAGE,
   SAVE_AS_IMAGE_DELAY_MS,
@@ -134,7 +144,12 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
           <Ionicons name="copy-outline" size={18} color={accent} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={spokenName(['Share outside Zolemo', 'Choose an app or send the link to someone.'], 'Share through another app')} onPress={() => void shareOutside()} style={styles.option}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(['Share outside Zolemo', 'Choose an app or send the link to someone.'], 'Share through another app')}
+        onPress={() => void shareOutside()}
+        style={styles.option}
+      >
         <View style={styles.optionIcon}>
           <Ionicons name="share-social-outline" size={19} color={accent} />
         </View>
@@ -167,7 +182,14 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
           <Text style={styles.statusText}>No targets available.</Text>
         </View>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Post to">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Post to"
+        >
           {targets.map((item, i) => (
             <TargetChip key={`${item._type}-${String(item.id ?? i)}`} item={item} isSelected={sameTarget(item, selected)} onPress={() => setSelected(item)} />
           ))}
@@ -190,7 +212,8 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
         disabled={!canShare}
         onPress={() => void handleShare()}
         style={[styles.button, !canShare && styles.dimmed]}
-        testID="share-submit">
+        testID="share-submit"
+      >
         {sharing ? <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Sharing" /> : <Text style={styles.buttonText}>Share</Text>}
       </Pressable>
     </PostSheetFrame>
@@ -198,7 +221,16 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
 }
 
 const sheet = StyleSheet.create({
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, height: 44, borderRadius: 12, backgroundColor: fc.surface2, marginBottom: 6 },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: fc.surface2,
+    marginBottom: 6,
+  },
   link: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText },
   copy: { padding: 4 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
@@ -210,7 +242,18 @@ const sheet = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 52 },
   statusText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedGrey },
   chips: { gap: 8, paddingBottom: 2 },
-  input: { marginTop: 12, minHeight: 84, maxHeight: 160, borderWidth: 1, borderColor: Colors.border, borderRadius: 12, padding: 12, fontFamily: FontFamily.readexRegular, fontSize: 14.5, color: fc.text },
+  input: {
+    marginTop: 12,
+    minHeight: 84,
+    maxHeight: 160,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 12,
+    padding: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14.5,
+    color: fc.text,
+  },
   button: { marginTop: 12, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   dimmed: { opacity: 0.55 },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },

@@ -49,9 +49,16 @@ export function TargetChip({ item, isSelected, onPress }: TargetChipProps) {
       accessibilityLabel={detail ? `${title}, ${detail}` : title}
       onPress={onPress}
       style={[styles.chip, isSelected && styles.selected]}
-      testID={`target-chip-${item._type}-${String(item.id ?? item.page_id ?? item.group_id ?? '')}`}>
+      testID={`target-chip-${item._type}-${String(item.id ?? item.page_id ?? item.group_id ?? '')}`}
+    >
       {filled(item.avatar) ? (
-        <Image source={{ uri: String(item.avatar) }} accessibilityLabel="" style={[styles.picture, isSelected && styles.ring]} contentFit="cover" cachePolicy="memory-disk" />
+        <Image
+          source={{ uri: String(item.avatar) }}
+          accessibilityLabel=""
+          style={[styles.picture, isSelected && styles.ring]}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
       ) : (
         <View style={[styles.picture, styles.iconBox, isSelected && styles.ringFilled]}>
           <Ionicons name={isSelected ? solid : outline} size={18} color={isSelected ? tc(Colors.white, 'color', 'onAccent') : tc(fc.accent)} />
@@ -68,7 +75,18 @@ export function TargetChip({ item, isSelected, onPress }: TargetChipProps) {
 }
 
 const sheet = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 14, borderWidth: 1.5, borderColor: Colors.border, backgroundColor: fc.surface, maxWidth: 220 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    backgroundColor: fc.surface,
+    maxWidth: 220,
+  },
   selected: { borderColor: fc.accent },
   picture: { width: 34, height: 34, borderRadius: 17 },
   ring: { borderWidth: 2, borderColor: fc.accent },

@@ -66,7 +66,10 @@ describe('RepostModal', () => {
 
   it('when even the keyed retry got no answer says it could not confirm, and sends the next tap under the same key', async () => {
     storePost({ id: 7, shares_count: 12 });
-    requests.RepostController.mockResolvedValueOnce({ status: undefined, data: null, unknown: true }).mockResolvedValueOnce({ status: 200, data: { status: 'success', data: { shares_count_new: 13 } } });
+    requests.RepostController.mockResolvedValueOnce({ status: undefined, data: null, unknown: true }).mockResolvedValueOnce({
+      status: 200,
+      data: { status: 'success', data: { shares_count_new: 13 } },
+    });
     const onClose = jest.fn();
     await renderThemed(<RepostModal visible postId={7} onClose={onClose} />);
     fireEvent.press(screen.getByTestId('repost-now'));
@@ -141,7 +144,14 @@ describe('ShareModal', () => {
     fireEvent.changeText(screen.getByLabelText('Comment'), '  worth it  ');
     fireEvent.press(screen.getByTestId('share-submit'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(requests.RepostController.mock.calls[0][0]).toEqual({ post_id: 9, text: 'worth it', privacy: 'public', target: 'group', group_id: 14, guid: expect.any(String) });
+    expect(requests.RepostController.mock.calls[0][0]).toEqual({
+      post_id: 9,
+      text: 'worth it',
+      privacy: 'public',
+      target: 'group',
+      group_id: 14,
+      guid: expect.any(String),
+    });
     expect(stored(9)).toMatchObject({ shares_count: 20, shares: 20 });
     expect(toast()).toMatchObject({ message: 'Post shared', emoji: '\u{1F4E4}' });
   });

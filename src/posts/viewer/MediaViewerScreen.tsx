@@ -46,7 +46,8 @@ function ActionButton({ icon, label, selected = false, disabled, onPress, testID
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.action, selected && styles.actionSelected, (pressed || disabled) && styles.actionDimmed]}>
+      style={({ pressed }) => [styles.action, selected && styles.actionSelected, (pressed || disabled) && styles.actionDimmed]}
+    >
       <Ionicons name={icon} size={20} color={selected ? GOLD : '#ffffff'} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>

@@ -15,15 +15,18 @@ const run = (action: 'like' | 'save', result: ControllerResult | Error, shown = 
 
 describe('the photos and opening state', () => {
   it('keeps full-size http(s) pictures only, so the start index counts among them', () => {
-    expect(viewerPhotos([{ thumbnail: 'https://p.example/s.jpg', url: 'https://p.example/l.jpg' }, { url: 'file:///x.jpg' }, 'https://p.example/3.jpg', null])).toEqual([
-      'https://p.example/l.jpg',
-      'https://p.example/3.jpg',
-    ]);
+    expect(
+      viewerPhotos([{ thumbnail: 'https://p.example/s.jpg', url: 'https://p.example/l.jpg' }, { url: 'file:///x.jpg' }, 'https://p.example/3.jpg', null]),
+    ).toEqual(['https://p.example/l.jpg', 'https://p.example/3.jpg']);
     expect(viewerPhotos(undefined)).toEqual([]);
   });
 
   it('opens from the stored post, or all off with the generic title without one', () => {
-    expect(initialViewerState({ ...stored, is_liked: true, is_saved: '1', reactions: { like: '3', love: 2 } })).toEqual({ liked: true, likeCount: 5, saved: true });
+    expect(initialViewerState({ ...stored, is_liked: true, is_saved: '1', reactions: { like: '3', love: 2 } })).toEqual({
+      liked: true,
+      likeCount: 5,
+      saved: true,
+    });
     expect(initialViewerState(undefined)).toEqual({ liked: false, likeCount: 0, saved: false });
     expect(viewerTitle(stored)).toBe('Ada Obi');
     expect(viewerTitle(undefined)).toBe('Post photos');

@@ -95,9 +95,7 @@ export interface ViewerActionDeps {
   readStored: () => FeedPost | null | undefined;
 }
 
-export type ViewerOutcome =
-  | { ok: true; state: ViewerState; post: FeedPost | null; toast: string | null }
-  | { ok: false; message: string };
+export type ViewerOutcome = { ok: true; state: ViewerState; post: FeedPost | null; toast: string | null } | { ok: false; message: string };
 
 /**
  * A like or save whose answer was lost: the post read back decides what is shown (the server
@@ -107,7 +105,9 @@ export function afterLostAnswer(action: ViewerAction, shown: ViewerState, truth:
   if (!truth) return { ok: false, message: UNCONFIRMED_RETRY };
   const held = initialViewerState(truth);
   if (action === 'like') {
-    const post = stored ? { ...stored, is_liked: held.liked, likes_count: held.likeCount, reactions: truth.reactions ?? stored.reactions, my_reaction: truth.my_reaction ?? null } : null;
+    const post = stored
+      ? { ...stored, is_liked: held.liked, likes_count: held.likeCount, reactions: truth.reactions ?? stored.reactions, my_reaction: truth.my_reaction ?? null }
+      : null;
     return { ok: true, state: { ...shown, liked: held.liked, likeCount: held.likeCount }, post, toast: null };
   }
   return {

@@ -56,7 +56,15 @@ describe('normalizeConnections', () => {
 
   it('takes ids from user_id, drops people without either, and reads the flags', () => {
     const page = api.normalizeConnections(
-      { data: [{ user_id: 7 }, { name: 'nobody' }, { id: 2, follow_status: 'true', is_verified: 1 }, { id: 3, follow_status: 'yes', verified: false, is_verified: 1 }, { id: 4, is_following: false }] },
+      {
+        data: [
+          { user_id: 7 },
+          { name: 'nobody' },
+          { id: 2, follow_status: 'true', is_verified: 1 },
+          { id: 3, follow_status: 'yes', verified: false, is_verified: 1 },
+          { id: 4, is_following: false },
+        ],
+      },
       { ownFollowing: true },
     );
     expect(page.items.map(({ id, isFollowing, verified }) => [id, isFollowing, verified])).toEqual([
@@ -97,7 +105,7 @@ describe('fetchProfileConnections against the local back end', () => {
     expect([third.items.length, third.hasMore]).toEqual([5, false]);
   });
 
-  it('reads the own following list as followed, and another member\'s lists by their own path', async () => {
+  it("reads the own following list as followed, and another member's lists by their own path", async () => {
     const following = await api.fetchProfileConnections({ userId: '101', tab: 'following', isOwner: true, limit: 50 });
     expect(following.items).toHaveLength(28);
     expect(following.items.every((p) => p.isFollowing)).toBe(true);
@@ -180,7 +188,7 @@ describe('a follow whose answer was lost', () => {
     expect(follows()).toHaveLength(1);
   });
 
-  it('a refusal is no unknown: no read-back, the server\'s message', async () => {
+  it("a refusal is no unknown: no read-back, the server's message", async () => {
     backend.faults.add({ path: '/users/follow.php', status: 429, body: { status: 'error', message: 'Slow down' }, times: 1 });
     expect(await follow.followPerson('102', true)).toMatchObject({ kind: 'refused', message: 'Slow down', status: 429 });
     expect(backend.requests.some((r) => r.path === '/users/profile.php')).toBe(false);

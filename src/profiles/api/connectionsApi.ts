@@ -9,7 +9,6 @@ import { connectionFlag } from '@/core/members/api/followApi';
  * these throw, with a message the screen can show.
  */
 
-
 export interface ConnectionPerson extends JsonRecord {
   id: unknown;
   isFollowing: boolean;
@@ -86,5 +85,3 @@ export async function fetchProfileConnections(request: ConnectionsRequest): Prom
   if (refused(reply.data)) throw refusalError(path, reply.status, reply.data, PEOPLE_NOT_LOADED);
   return normalizeConnections(reply.data, { page, limit, ownFollowing: isOwner && list === 'following' });
 }
-
-

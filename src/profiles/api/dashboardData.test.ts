@@ -24,7 +24,15 @@ beforeEach(async () => {
   await storage.setItem('zolemo_token', token);
 });
 
-const OUTSIDE_SOURCES = ['/feed/saved.php', '/services/my_applications.php', '/zolemox/sourcing/requests.php', '/zolemox/shipments.php', '/exchange/orders_my.php', '/marketplace/get_orders.php', '/feed/my_target.php'];
+const OUTSIDE_SOURCES = [
+  '/feed/saved.php',
+  '/services/my_applications.php',
+  '/zolemox/sourcing/requests.php',
+  '/zolemox/shipments.php',
+  '/exchange/orders_my.php',
+  '/marketplace/get_orders.php',
+  '/feed/my_target.php',
+];
 const profileData = async () => (await profileApi.ProfileHeaderController(token)).data;
 
 describe('asArray and countFrom', () => {

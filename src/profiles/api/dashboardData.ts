@@ -101,7 +101,13 @@ async function savedPostsBody(token: string | null | undefined): Promise<unknown
  * and seven other sources, asked at once. Never rejects: a source that fails leaves its count
  * null, and the build waits only until the slowest has settled.
  */
-export async function buildProfileDashboardData({ token, profileData }: { token: string | null | undefined; profileData: unknown }): Promise<ProfileDashboardData> {
+export async function buildProfileDashboardData({
+  token,
+  profileData,
+}: {
+  token: string | null | undefined;
+  profileData: unknown;
+}): Promise<ProfileDashboardData> {
   const payload = recordOrEmpty(profileData);
   const counts = recordOrEmpty(payload.counts);
   const posts = asArray(payload.posts);

@@ -24,7 +24,10 @@ describe('the member profile requests', () => {
   it('read the profile with its counts and the viewer’s relation', async () => {
     const token = await demoToken(backend);
     const result = await api.loadMemberProfile(102, token);
-    expect(result).toMatchObject({ kind: 'profile', profile: { username: 'kwame', followers_count: 12, following_count: 5, is_following: 0, is_owner: false } });
+    expect(result).toMatchObject({
+      kind: 'profile',
+      profile: { username: 'kwame', followers_count: 12, following_count: 5, is_following: 0, is_owner: false },
+    });
   });
 
   it('sign the member out through the client on a 401, sweeping the stored session', async () => {
@@ -41,7 +44,10 @@ describe('the member profile requests', () => {
   it('start a conversation with another member, never with oneself', async () => {
     await storage.setItem('zolemo_token', await demoToken(backend));
     const { createIntent } = require('@/core/api/writePath');
-    expect(await startConversation(102, createIntent(), { via: 'quiet' })).toMatchObject({ outcome: 'done', body: { status: 'success', data: { conversation_id: expect.any(Number) } } });
+    expect(await startConversation(102, createIntent(), { via: 'quiet' })).toMatchObject({
+      outcome: 'done',
+      body: { status: 'success', data: { conversation_id: expect.any(Number) } },
+    });
     expect(await startConversation(101, createIntent(), { via: 'quiet' })).toMatchObject({ outcome: 'refused', message: 'You cannot message yourself.' });
   });
 

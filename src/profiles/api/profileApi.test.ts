@@ -34,7 +34,13 @@ describe('profile reads', () => {
     const own = await api.ProfileHeaderController('t', 0);
     expect(own.status).toBe(200);
     expect(last('/users/profile.php')?.query).toEqual({});
-    expect(own.data?.user).toMatchObject({ first_name: 'Amara', username: 'amara', current_city: 'Guangzhou', work_title: 'Importer', instagram: '@amara_okafor' });
+    expect(own.data?.user).toMatchObject({
+      first_name: 'Amara',
+      username: 'amara',
+      current_city: 'Guangzhou',
+      work_title: 'Importer',
+      instagram: '@amara_okafor',
+    });
     expect(own.data?.counts).toMatchObject({ posts: '372', followers: 45, following: 28 });
 
     const other = await api.ProfileHeaderController('t', '102');
@@ -70,7 +76,11 @@ describe('profile reads', () => {
     ['a body that is not JSON', { nonJson: '<html>' }, 200],
   ])('gives data null on %s, never throwing', async (_name, fault, status) => {
     for (const path of ['/users/profile.php', '/users/me.php', '/auth/profile_field.php']) backend.faults.add({ path, ...fault });
-    const [header, editable, fields] = await Promise.all([api.ProfileHeaderController('t'), api.GetEditableProfileController('t'), api.GetProfileFieldController('t')]);
+    const [header, editable, fields] = await Promise.all([
+      api.ProfileHeaderController('t'),
+      api.GetEditableProfileController('t'),
+      api.GetProfileFieldController('t'),
+    ]);
     expect([header.data, editable.data, fields.data]).toEqual([null, null, null]);
     expect([header.status, editable.status, fields.status]).toEqual([status, status, status]);
     const expected = 'envelopeError' in fault ? 'Not now' : status === 404 ? 'Gone' : 'Failed to load editable profile';
@@ -90,8 +100,20 @@ describe('profile updates', () => {
     ['UpdateAccountController', '/users/update_account.php', { first_name: 'Ama' }, { first_name: 'Ama' }, 'Account updated'],
     ['UpdateBioController', '/users/update_bio.php', { bio: 'New bio' }, { bio: 'New bio', about: 'New bio' }, 'Bio updated'],
     ['UpdatePrivacyController', '/users/update_privacy.php', { privacy_friends: 'me' }, { privacy: { privacy_friends: 'me' } }, 'Privacy settings updated'],
-    ['UpdateNotificationsController', '/users/update_notifications.php', { email_post_likes: 0 }, { settings: { email_post_likes: 0 } }, 'Notification settings updated'],
-    ['UpdatePasswordController', '/users/update_password.php', { current_password: 'zolemo-demo-1', new_password: 'longer-one' }, { username: 'amara' }, 'Password updated'],
+    [
+      'UpdateNotificationsController',
+      '/users/update_notifications.php',
+      { email_post_likes: 0 },
+      { settings: { email_post_likes: 0 } },
+      'Notification settings updated',
+    ],
+    [
+      'UpdatePasswordController',
+      '/users/update_password.php',
+      { current_password: 'zolemo-demo-1', new_password: 'longer-one' },
+      { username: 'amara' },
+      'Password updated',
+    ],
   ] as const)('%s saves and gives the updated member', async (name, path, fields, user, message) => {
     const result = await api[name]('t', { ...fields });
     expect(last(path)).toBeDefined();
@@ -147,7 +169,12 @@ describe('UploadProfileImageController', () => {
   it.each([
     // [what, fault on the save, message, data]
     // Its data member is null, so the body itself carries the address.
-    ['an error envelope over 200', { envelopeError: 'Photo refused' }, 'Photo refused', { status: 'error', message: 'Photo refused', data: null, url: storedAddress, avatar: storedAddress }],
+    [
+      'an error envelope over 200',
+      { envelopeError: 'Photo refused' },
+      'Photo refused',
+      { status: 'error', message: 'Photo refused', data: null, url: storedAddress, avatar: storedAddress },
+    ],
     ['a 200 with no envelope at all', { body: { avatar: 'x' } }, 'Could not upload photo. Please try again.', { url: storedAddress, avatar: storedAddress }],
     ['a 404 with no body', { status: 404, nonJson: '' }, 'Could not upload photo. Please try again.', null],
     ['a 404 with its message', { status: 404, body: { message: 'No such endpoint' } }, 'No such endpoint', null],
@@ -170,7 +197,11 @@ describe('UploadProfileImageController', () => {
   it('reads a lost save answer back from the profile: the photo saved, not saved, or not found out', async () => {
     // A 500 that the server answered before saving: the record still holds the old cover.
     backend.faults.add({ path: '/users/update_cover.php', status: 500, times: 1 });
-    expect(await api.UploadProfileImageController(photo(), 't', '/users/update_cover.php')).toEqual({ status: 'error', data: null, message: 'Could not upload photo. Please try again.' });
+    expect(await api.UploadProfileImageController(photo(), 't', '/users/update_cover.php')).toEqual({
+      status: 'error',
+      data: null,
+      message: 'Could not upload photo. Please try again.',
+    });
 
     backend.faults.add({ path: '/users/update_cover.php', acted: true, status: 500, times: 1 });
     const saved = await api.UploadProfileImageController(photo(), 't', '/users/update_cover.php');
@@ -178,7 +209,11 @@ describe('UploadProfileImageController', () => {
 
     backend.faults.add({ path: '/users/update_avatar.php', acted: true, status: 502, times: 1 });
     backend.faults.add({ path: '/users/me.php', status: 500, times: 1 });
-    expect(await api.UploadProfileImageController(photo(), 't', '/users/update_avatar.php')).toEqual({ status: 'error', data: null, message: "Couldn't confirm. Try again" });
+    expect(await api.UploadProfileImageController(photo(), 't', '/users/update_avatar.php')).toEqual({
+      status: 'error',
+      data: null,
+      message: "Couldn't confirm. Try again",
+    });
   });
 });
 
@@ -218,7 +253,12 @@ describe('lists', () => {
 describe('time-outs', () => {
   it('come back as status 500 with data null, never thrown', async () => {
     backend.faults.add({ path: '/users/*', delayMs: 15500 });
-    const results = await Promise.all([api.ProfileHeaderController('t'), api.GetEditableProfileController('t'), api.UpdateBioController('t', { bio: 'x' }), api.UserFollowersController('t', '101')]);
+    const results = await Promise.all([
+      api.ProfileHeaderController('t'),
+      api.GetEditableProfileController('t'),
+      api.UpdateBioController('t', { bio: 'x' }),
+      api.UserFollowersController('t', '101'),
+    ]);
     expect(results.map((r) => [r.status, r.data])).toEqual(Array(4).fill([500, null]));
   }, 25000);
 });

@@ -139,7 +139,12 @@ export async function postProfileUpdate(path: string, fields: JsonRecord | null 
   if (outcome.outcome === 'refused') {
     const { status } = outcome;
     // A refusal over a 2xx answer is told apart from a saved one by its status.
-    return { status: status === undefined || (status >= 200 && status < 300) ? REFUSED_STATUS : status, message: outcome.message, data: null, raw: outcome.body ?? null };
+    return {
+      status: status === undefined || (status >= 200 && status < 300) ? REFUSED_STATUS : status,
+      message: outcome.message,
+      data: null,
+      raw: outcome.body ?? null,
+    };
   }
   const user = extractUpdatedUser(payloadOf(outcome.body));
   return { status: outcome.status, message: bodyMessage(outcome.body), data: user ? normaliseProfileUser(user) : null, raw: outcome.body };
@@ -223,7 +228,9 @@ export async function photoSavedOnProfile(fieldName: 'avatar' | 'cover', address
   const editable = await GetEditableProfileController();
   if (editable.status !== 200 || !editable.data) return null;
   const record = editable.data as JsonRecord;
-  const shown = [record[fieldName], fieldName === 'avatar' ? record.user_picture : undefined].find((value): value is string => typeof value === 'string' && value !== '');
+  const shown = [record[fieldName], fieldName === 'avatar' ? record.user_picture : undefined].find(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
   if (!shown) return false;
   const wanted = fileNameOf(address);
   // A stored path ("uploads/<id>") is served under another address that still names its file.

@@ -3,7 +3,17 @@ import { normaliseProfileFieldResponse, normaliseProfileUser } from './profileRe
 describe('normaliseProfileUser', () => {
   it('gives a profile of defaults for nothing', () => {
     const empty = normaliseProfileUser(undefined);
-    expect(empty).toMatchObject({ first_name: '', username: '', gender: null, country_id: null, country: '', user_country: '', privacy: {}, settings: {}, instagram: '' });
+    expect(empty).toMatchObject({
+      first_name: '',
+      username: '',
+      gender: null,
+      country_id: null,
+      country: '',
+      user_country: '',
+      privacy: {},
+      settings: {},
+      instagram: '',
+    });
     expect(normaliseProfileUser({})).toEqual(empty);
   });
 
@@ -55,7 +65,10 @@ describe('normaliseProfileUser', () => {
 
   it.each([
     [{ user_country: '156' }, { country_id: 156, user_country: 156, country: '156' }],
-    [{ country_id: '156', country_name: 'China' }, { country_id: 156, user_country: 156, country: 'China' }],
+    [
+      { country_id: '156', country_name: 'China' },
+      { country_id: 156, user_country: 156, country: 'China' },
+    ],
     [{ country: 'Nigeria' }, { country_id: null, user_country: 'Nigeria', country: 'Nigeria' }],
     [{}, { country_id: null, user_country: '', country: '' }],
   ])('reads the country of %p', (raw, expected) => {
@@ -88,7 +101,10 @@ describe('normaliseProfileFieldResponse', () => {
   });
 
   it('builds choices from texts, numbers and records, with positional fallbacks', () => {
-    const result = normaliseProfileFieldResponse({ genders: ['Male', { value: 'f', name: 'Female', extra: true }, null, {}], relationships: [3, { key: 'm' }] });
+    const result = normaliseProfileFieldResponse({
+      genders: ['Male', { value: 'f', name: 'Female', extra: true }, null, {}],
+      relationships: [3, { key: 'm' }],
+    });
     expect(result.genders).toEqual([
       { id: 'Male', label: 'Male' },
       { id: 'f', label: 'Female', value: 'f', name: 'Female', extra: true },

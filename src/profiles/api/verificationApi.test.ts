@@ -68,7 +68,7 @@ describe('readVerificationStatus', () => {
 });
 
 describe('getVerificationStatus against the local back end', () => {
-  it('reads each member\'s state', async () => {
+  it("reads each member's state", async () => {
     expect(await verification.getVerificationStatus()).toEqual({ status: 'approved', rejectedNote: '' });
     expect(backend.requests.at(-1)).toMatchObject({ path: '/verification/status.php', query: { node_type: 'user' } });
     profiles().verification.set('101', { status: 'UNDER_REVIEW' });
@@ -81,10 +81,14 @@ describe('getVerificationStatus against the local back end', () => {
     ['a 500', { status: 500 }],
     ['an error envelope over 200 that names a state', { body: { status: 'error', data: { verified: 1 } } }],
     ['a dropped connection', { delayMs: 15500 }],
-  ])('reads "not_submitted" after %s, never failing', async (_name, fault) => {
-    backend.faults.add({ path: '/verification/status.php', ...fault });
-    await expect(verification.getVerificationStatus()).resolves.toEqual({ status: 'not_submitted', rejectedNote: '' });
-  }, 25000);
+  ])(
+    'reads "not_submitted" after %s, never failing',
+    async (_name, fault) => {
+      backend.faults.add({ path: '/verification/status.php', ...fault });
+      await expect(verification.getVerificationStatus()).resolves.toEqual({ status: 'not_submitted', rejectedNote: '' });
+    },
+    25000,
+  );
 
   it('tells a state it could not read from "not_submitted" for the screens that ask', async () => {
     profiles().verification.delete('101');
@@ -103,7 +107,9 @@ describe('submitVerification against the local back end', () => {
   it('sends the form on the upload client, the selfie as photo and the document as passport', async () => {
     const post = jest.spyOn(client.uploadClient.instance, 'request');
     const progress: number[] = [];
-    const body = await api.submitVerification('t', image('image/png', 5000, 'id.png'), image('image/heic', 4000), { onProgress: (sent) => progress.push(sent) });
+    const body = await api.submitVerification('t', image('image/png', 5000, 'id.png'), image('image/heic', 4000), {
+      onProgress: (sent) => progress.push(sent),
+    });
     expect(body).toMatchObject({ status: 'success', data: { status: 'pending' } });
     expect(post).toHaveBeenCalledTimes(1);
     const [submission] = profiles().submissions;
@@ -120,7 +126,11 @@ describe('submitVerification against the local back end', () => {
   });
 
   it.each([
-    ['a page with its id', { nodeType: 'page', nodeId: 12, message: 'Our shop', businessWebsite: 'shop.example.com', businessAddress: 'Yiwu' }, { node_type: 'page', node_id: '12', message: 'Our shop', business_website: 'shop.example.com', business_address: 'Yiwu' }],
+    [
+      'a page with its id',
+      { nodeType: 'page', nodeId: 12, message: 'Our shop', businessWebsite: 'shop.example.com', businessAddress: 'Yiwu' },
+      { node_type: 'page', node_id: '12', message: 'Our shop', business_website: 'shop.example.com', business_address: 'Yiwu' },
+    ],
     ['a member with a page id', { nodeType: 'user', nodeId: 12 }, { node_type: 'user', message: 'I want to verify my account' }],
   ])('sends the options of %s', async (_name, options, fields) => {
     await api.submitVerification('t', image('image/jpeg'), image('image/jpeg'), options);
@@ -204,6 +214,13 @@ describe('submitVerification against the local back end', () => {
   }, 25000);
 
   it('names files by their endings', () => {
-    expect(['image/jpeg', 'image/heif', 'image/png', 'image/webp', 'jpeg', undefined].map(api.imageEnding)).toEqual(['jpg', 'jpg', 'png', 'webp', 'jpg', 'jpg']);
+    expect(['image/jpeg', 'image/heif', 'image/png', 'image/webp', 'jpeg', undefined].map(api.imageEnding)).toEqual([
+      'jpg',
+      'jpg',
+      'png',
+      'webp',
+      'jpg',
+      'jpg',
+    ]);
   });
 });

@@ -34,9 +34,6 @@ export class SessionEndedError extends Error {
 
 export const isSessionEnded = (value: unknown): value is SessionEndedError => value instanceof SessionEndedError;
 
-
-
-
 /** The file ending for a MIME type: "jpg" for JPEG and the HEIC family. */
 export function imageEnding(mimeType: string | null | undefined): string {
   const type = mimeType || 'image/jpeg';

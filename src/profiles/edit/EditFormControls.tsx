@@ -48,7 +48,17 @@ export interface FormFieldProps {
   secureTextEntry?: boolean;
 }
 
-export function FormField({ label, icon, value, onChangeText, placeholder, multiline = false, keyboardType = 'default', autoCapitalize = 'sentences', secureTextEntry = false }: FormFieldProps) {
+export function FormField({
+  label,
+  icon,
+  value,
+  onChangeText,
+  placeholder,
+  multiline = false,
+  keyboardType = 'default',
+  autoCapitalize = 'sentences',
+  secureTextEntry = false,
+}: FormFieldProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { isDark } = useTheme();
@@ -77,7 +87,19 @@ export function FormField({ label, icon, value, onChangeText, placeholder, multi
   );
 }
 
-export function SelectField({ label, icon, value, placeholder, onPress }: { label: string; icon?: IconName; value: string; placeholder?: string; onPress: () => void }) {
+export function SelectField({
+  label,
+  icon,
+  value,
+  placeholder,
+  onPress,
+}: {
+  label: string;
+  icon?: IconName;
+  value: string;
+  placeholder?: string;
+  onPress: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
@@ -117,7 +139,14 @@ export function TabBar({ activeTab, onSelect }: { activeTab: EditProfileTab; onS
   const tc = useThemeColor();
   const strip = useRef<ScrollView>(null);
   return (
-    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" style={styles.strip} testID="edit-profile-tabs">
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      style={styles.strip}
+      testID="edit-profile-tabs"
+    >
       <View role="tablist" style={styles.stripRow}>
         {EDIT_PROFILE_TABS.map((tab, index) => {
           const on = tab.key === activeTab;
@@ -247,14 +276,33 @@ export function OptionPickerModal({ visible, title, options, selectedValue, onSe
 
 const sheet = StyleSheet.create({
   flex: { flex: 1 },
-  section: { backgroundColor: Colors.white, borderRadius: 18, borderWidth: 1, borderColor: Colors.borderLight, padding: 16, gap: 12, marginHorizontal: 16, marginTop: 14 },
+  section: {
+    backgroundColor: Colors.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    padding: 16,
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 14,
+  },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   sectionIcon: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   sectionSubtitle: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 17, color: Colors.mutedText, marginTop: 2 },
   field: { gap: 6, flex: 1 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.mutedText },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 46, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderLight, backgroundColor: Colors.surfaceAlt, paddingHorizontal: 12 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+    backgroundColor: Colors.surfaceAlt,
+    paddingHorizontal: 12,
+  },
   inputRowTall: { alignItems: 'flex-start', paddingVertical: 10 },
   iconTop: { marginTop: 2 },
   input: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
@@ -267,7 +315,15 @@ const sheet = StyleSheet.create({
   toggleLabel: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
   strip: { flexGrow: 0 },
   stripRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: Colors.surfaceTint },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: Colors.surfaceTint,
+  },
   pillOn: { backgroundColor: Colors.primaryDark },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.primaryDark },
   pillTextOn: { color: '#ffffff' },
@@ -275,7 +331,16 @@ const sheet = StyleSheet.create({
   picker: { width: '100%', maxWidth: 480, borderRadius: 20, backgroundColor: Colors.white, paddingBottom: 10, overflow: 'hidden' },
   pickerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   pickerTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 8, borderRadius: 12, backgroundColor: Colors.surfaceAlt, paddingHorizontal: 12 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 12,
+    backgroundColor: Colors.surfaceAlt,
+    paddingHorizontal: 12,
+  },
   searchInput: { flex: 1, paddingVertical: 10, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedText },

@@ -55,7 +55,11 @@ export function EditHero({ form, userDetails, syncing, avatarUri, coverUri, phot
       </View>
       <View style={styles.cover}>
         <Pressable accessibilityRole="button" accessibilityLabel="Change cover image" disabled={busy} onPress={onChangeCover} style={styles.coverButton}>
-          {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="edit-profile-cover" accessibilityLabel="" /> : <Ionicons name="image-outline" size={22} color={tc(Colors.mutedText)} />}
+          {cover ? (
+            <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" testID="edit-profile-cover" accessibilityLabel="" />
+          ) : (
+            <Ionicons name="image-outline" size={22} color={tc(Colors.mutedText)} />
+          )}
         </Pressable>
         {/* Beside the button rather than in it: the button's name stays "Change cover image". */}
         <View style={styles.coverStrip} pointerEvents="none">
@@ -67,12 +71,35 @@ export function EditHero({ form, userDetails, syncing, avatarUri, coverUri, phot
 }
 
 const sheet = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 6, padding: 14, borderRadius: 20, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderLight },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 6,
+    padding: 14,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderLight,
+  },
   avatar: { width: 64, height: 64 },
   avatarImage: { width: 64, height: 64, borderRadius: 32 },
   initials: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
   initialsText: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: '#ffffff' },
-  badge: { position: 'absolute', right: 0, bottom: 0, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primary, borderWidth: 2, borderColor: Colors.white },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+    borderWidth: 2,
+    borderColor: Colors.white,
+  },
   names: { flex: 1, gap: 2 },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   handle: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText },

@@ -20,14 +20,33 @@ const edit = (changes: EditProfileForm) => ({ ...loaded, ...changes });
 describe('the form filled from a member record', () => {
   it('takes the first present source, an empty text included, and trims it', () => {
     const form = buildFormFromUser({
-      user_firstname: 'ignored', first_name: ' Ada ', user_country: '', country_id: 45, location: { current_city: 'Yiwu' },
-      work: { title: 'Buyer' }, social: { instagram: '@ada' }, user_social_facebook: 'fb', about: 'Hi',
+      user_firstname: 'ignored',
+      first_name: ' Ada ',
+      user_country: '',
+      country_id: 45,
+      location: { current_city: 'Yiwu' },
+      work: { title: 'Buyer' },
+      social: { instagram: '@ada' },
+      user_social_facebook: 'fb',
+      about: 'Hi',
     });
-    expect(form).toMatchObject({ first_name: 'Ada', country: '', current_city: 'Yiwu', work_title: 'Buyer', instagram: '@ada', facebook: 'fb', biography: 'Hi' });
+    expect(form).toMatchObject({
+      first_name: 'Ada',
+      country: '',
+      current_city: 'Yiwu',
+      work_title: 'Buyer',
+      instagram: '@ada',
+      facebook: 'fb',
+      biography: 'Hi',
+    });
   });
 
   it('reads privacy areas, interaction settings and notification flags with their defaults', () => {
-    const form = buildFormFromUser({ privacy: { chat: 'friends ', poke: '', tips_enabled: 0 }, privacy_wall: 'me', settings: { newsletter_enabled: false, email_merits: '' } });
+    const form = buildFormFromUser({
+      privacy: { chat: 'friends ', poke: '', tips_enabled: 0 },
+      privacy_wall: 'me',
+      settings: { newsletter_enabled: false, email_merits: '' },
+    });
     expect(form).toMatchObject({ privacy_chat: 'friends', privacy_poke: 'public', privacy_wall: 'me', privacy_gifts: 'public' });
     expect(form).toMatchObject({ chat_enabled: true, newsletter_enabled: false, tips_enabled: false, suggestions_hidden: false });
     expect(form).toMatchObject({ email_merits: false, chat_sound: true, current_password: '', logout_other_sessions: true });
@@ -74,7 +93,10 @@ describe('changed fields', () => {
   it('sends all four password keys once any password is typed', () => {
     expect(buildPasswordPayload(loaded)).toEqual({});
     expect(buildPasswordPayload(edit({ confirm_password: ' x ', logout_other_sessions: false }))).toEqual({
-      current_password: '', new_password: '', confirm_password: 'x', logout_other_sessions: false,
+      current_password: '',
+      new_password: '',
+      confirm_password: 'x',
+      logout_other_sessions: false,
     });
   });
 });
@@ -102,12 +124,18 @@ describe('the session patch and options', () => {
   it('maps the body back to the form as typed, skipping unknown keys', () => {
     const form = edit({ biography: ' New bio ', country: '45', username: 'ada ' });
     expect(getPatchFromPayload({ bio: 'New bio', country_id: 45, username: 'ada', current_password: 'pw', unknown: 1 }, form)).toEqual({
-      biography: ' New bio ', country_id: '45', username: 'ada ', current_password: '',
+      biography: ' New bio ',
+      country_id: '45',
+      username: 'ada ',
+      current_password: '',
     });
   });
 
   it('matches option ids as trimmed text', () => {
-    const options = [{ id: 1, label: 'Male' }, { id: 2, label: 'Female' }];
+    const options = [
+      { id: 1, label: 'Male' },
+      { id: 2, label: 'Female' },
+    ];
     expect(findSelectedOption(options, '2')?.label).toBe('Female');
     expect(findSelectedOption(options, ' 1 ')?.label).toBe('Male');
     expect(findSelectedOption(options, '')).toBeNull();

@@ -17,8 +17,26 @@ export const EDIT_PROFILE_TABS = [
 export type EditProfileTab = (typeof EDIT_PROFILE_TABS)[number]['key'];
 
 export const PRIVACY_AREAS = [
-  'chat', 'poke', 'gifts', 'wall', 'collaborative', 'gender', 'birthdate', 'relationship', 'basic', 'work',
-  'location', 'education', 'other', 'friends', 'followers', 'photos', 'pages', 'groups', 'events', 'subscriptions',
+  'chat',
+  'poke',
+  'gifts',
+  'wall',
+  'collaborative',
+  'gender',
+  'birthdate',
+  'relationship',
+  'basic',
+  'work',
+  'location',
+  'education',
+  'other',
+  'friends',
+  'followers',
+  'photos',
+  'pages',
+  'groups',
+  'events',
+  'subscriptions',
 ] as const;
 
 export const VISIBILITY_OPTIONS = [
@@ -35,9 +53,21 @@ export const INTERACTION_SETTINGS = [
 ] as const;
 
 export const NOTIFICATION_FLAGS = [
-  'chat_sound', 'notifications_sound', 'email_post_likes', 'email_post_comments', 'email_post_shares', 'email_wall_posts',
-  'email_mentions', 'email_profile_visits', 'email_friend_requests', 'email_follows', 'email_market_orders',
-  'email_market_withdrawals', 'email_bank_transfers', 'email_wallet_withdrawals', 'email_merits',
+  'chat_sound',
+  'notifications_sound',
+  'email_post_likes',
+  'email_post_comments',
+  'email_post_shares',
+  'email_wall_posts',
+  'email_mentions',
+  'email_profile_visits',
+  'email_friend_requests',
+  'email_follows',
+  'email_market_orders',
+  'email_market_withdrawals',
+  'email_bank_transfers',
+  'email_wallet_withdrawals',
+  'email_merits',
 ] as const;
 
 export interface OptionRecord extends JsonRecord {
@@ -204,7 +234,11 @@ export const buildPrivacyPayload = (form: EditProfileForm, baseline: EditProfile
   );
 
 export const buildNotificationPayload = (form: EditProfileForm, baseline: EditProfileForm) =>
-  pickChangedFields(NOTIFICATION_FLAGS.map((key) => ({ field: key, as: 'truth' as const })), form, baseline);
+  pickChangedFields(
+    NOTIFICATION_FLAGS.map((key) => ({ field: key, as: 'truth' as const })),
+    form,
+    baseline,
+  );
 
 /** All four keys once any password is typed (blanks around a password are never sent); else empty. */
 export function buildPasswordPayload(form: EditProfileForm): JsonRecord {

@@ -14,7 +14,10 @@ beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined
 afterEach(() => jest.restoreAllMocks());
 
 const sent = () => backend.requests.filter((r) => r.path.startsWith('/users/update_'));
-const countries = [{ id: 45, name: 'China' }, { id: 160, name: 'Nigeria' }];
+const countries = [
+  { id: 45, name: 'China' },
+  { id: 160, name: 'Nigeria' },
+];
 
 async function loadedForm(): Promise<EditProfileForm> {
   const editable = await api.GetEditableProfileController('t');
@@ -99,18 +102,33 @@ describe('saving a tab of the edit-profile sheet', () => {
     const order: string[] = [];
     const form = { ...baseline, work_title: 'Buyer', work_place: 'Yiwu market' };
     const outcome = await save({
-      tab: 'workEducation', form, baseline, token: 't', sessionUser: { user_id: '101' }, countries, relationships: DEFAULT_RELATIONSHIPS,
+      tab: 'workEducation',
+      form,
+      baseline,
+      token: 't',
+      sessionUser: { user_id: '101' },
+      countries,
+      relationships: DEFAULT_RELATIONSHIPS,
       onChecking: () => order.push(`checking after ${sent().length} send`),
     });
     expect(order).toEqual(['checking after 1 send']);
     expect(sent()).toHaveLength(1);
-    if (kind === 'saved') expect(outcome).toMatchObject({ kind: 'saved', closes: true, message: 'Profile updated successfully.', profilePatch: { work_title: 'Buyer', work_place: 'Yiwu market' } });
-    else expect(outcome).toEqual({ kind: 'unconfirmed', title: "Couldn't confirm. Try again", message: 'Your changes are still here. Save again to send them.' });
+    if (kind === 'saved')
+      expect(outcome).toMatchObject({
+        kind: 'saved',
+        closes: true,
+        message: 'Profile updated successfully.',
+        profilePatch: { work_title: 'Buyer', work_place: 'Yiwu market' },
+      });
+    else
+      expect(outcome).toEqual({ kind: 'unconfirmed', title: "Couldn't confirm. Try again", message: 'Your changes are still here. Save again to send them.' });
   });
 
   it('never confirms a password change by reading back', async () => {
     backend.faults.add({ path: '/users/update_password.php', acted: true, status: 500, times: 1 });
-    expect(await saveTab('password', { current_password: 'zolemo-demo-1', new_password: 'abcdef1', confirm_password: 'abcdef1' })).toMatchObject({ kind: 'unconfirmed' });
+    expect(await saveTab('password', { current_password: 'zolemo-demo-1', new_password: 'abcdef1', confirm_password: 'abcdef1' })).toMatchObject({
+      kind: 'unconfirmed',
+    });
   });
 
   it('merges privacy and notification bodies into the session records', async () => {
@@ -127,7 +145,12 @@ describe('saving a tab of the edit-profile sheet', () => {
       title: 'Password Mismatch',
     });
     expect(sent()).toEqual([]);
-    const outcome = await saveTab('password', { current_password: 'zolemo-demo-1', new_password: 'abcdef1', confirm_password: 'abcdef1', logout_other_sessions: false });
+    const outcome = await saveTab('password', {
+      current_password: 'zolemo-demo-1',
+      new_password: 'abcdef1',
+      confirm_password: 'abcdef1',
+      logout_other_sessions: false,
+    });
     expect(outcome).toMatchObject({ kind: 'saved', closes: false, profilePatch: expect.any(Object) });
     if (outcome.kind !== 'saved') return;
     expect(outcome.form).toMatchObject({ current_password: '', new_password: '', confirm_password: '', logout_other_sessions: false });

@@ -55,7 +55,12 @@ export function updateFor(tab: EditProfileTab, body: JsonRecord): Update {
 }
 
 /** The session user's patch for a tab's body; the password never goes into the session. */
-export function sessionPatchFor(tab: EditProfileTab, body: JsonRecord, form: EditProfileForm, choices: { countries: readonly OptionRecord[]; relationships: readonly OptionRecord[] }): JsonRecord {
+export function sessionPatchFor(
+  tab: EditProfileTab,
+  body: JsonRecord,
+  form: EditProfileForm,
+  choices: { countries: readonly OptionRecord[]; relationships: readonly OptionRecord[] },
+): JsonRecord {
   if (tab === 'password') return {};
   if (tab === 'privacy') return { privacy: body };
   if (tab === 'notifications') return { settings: body };
@@ -132,7 +137,8 @@ async function confirmByReadBack(request: SaveRequest, body: JsonRecord): Promis
   request.onChecking?.();
   const editable = await GetEditableProfileController(request.token);
   const record = editable.status === 200 && editable.data ? (editable.data as JsonRecord) : null;
-  if (!record || !readBackHoldsSave(request.tab, request.form, record)) return { kind: 'unconfirmed', title: UNCONFIRMED_RETRY, message: UNCONFIRMED_SAVE_TEXT };
+  if (!record || !readBackHoldsSave(request.tab, request.form, record))
+    return { kind: 'unconfirmed', title: UNCONFIRMED_RETRY, message: UNCONFIRMED_SAVE_TEXT };
   return savedOutcome(request, body, null, SUCCESS_TEXT[request.tab]);
 }
 

@@ -16,7 +16,14 @@ export async function pickProfilePhoto(kind: PhotoKind, source: PhotoSource): Pr
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   const cropped = await cropToAspect(
-    { uri: asset.uri, fileName: asset.fileName ?? asset.file?.name ?? null, mimeType: asset.mimeType ?? asset.file?.type ?? null, file: asset.file ?? null, width: asset.width, height: asset.height },
+    {
+      uri: asset.uri,
+      fileName: asset.fileName ?? asset.file?.name ?? null,
+      mimeType: asset.mimeType ?? asset.file?.type ?? null,
+      file: asset.file ?? null,
+      width: asset.width,
+      height: asset.height,
+    },
     PHOTO_ASPECT[kind],
   );
   return { uri: cropped.uri, fileName: cropped.fileName, mimeType: cropped.mimeType, file: cropped.file };

@@ -26,7 +26,11 @@ export function savedAddress(kind: PhotoKind, data: Record<string, unknown> | nu
 
 /** The hero's name: first and last name, else the username, else the product's own words. */
 export function heroName(form: Record<string, unknown>): string {
-  const full = [form.first_name, form.last_name].map((part) => String(part ?? '').trim()).filter(Boolean).join(' ').trim();
+  const full = [form.first_name, form.last_name]
+    .map((part) => String(part ?? '').trim())
+    .filter(Boolean)
+    .join(' ')
+    .trim();
   return full || String(form.username ?? '').trim() || 'Zolemo profile';
 }
 

@@ -14,7 +14,14 @@ import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 
-import { BLOCKED_PAGE_SIZE, blockedLoadFailureMessage, blockedMemberId, fetchBlockedPage, unblockMember, type BlockedMember } from '@/core/members/api/blockedApi';
+import {
+  BLOCKED_PAGE_SIZE,
+  blockedLoadFailureMessage,
+  blockedMemberId,
+  fetchBlockedPage,
+  unblockMember,
+  type BlockedMember,
+} from '@/core/members/api/blockedApi';
 import { blockedAvatar, blockedHandle, blockedName, unblockQuestion } from './blockedModel';
 
 const memberKey = (member: BlockedMember) => {
@@ -140,7 +147,9 @@ export function BlockedUsersScreen() {
               </View>
             )
           }
-          ListFooterComponent={state.hasMore && state.rows.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : null}
+          ListFooterComponent={
+            state.hasMore && state.rows.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : null
+          }
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.4}
           refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.loadFirst('refreshing')} tintColor={tc(Colors.java)} />}
@@ -172,7 +181,15 @@ const sheet = StyleSheet.create({
   names: { flex: 1, gap: 2 },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   handle: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  button: { minWidth: 86, height: 34, paddingHorizontal: 14, borderRadius: 999, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
+  button: {
+    minWidth: 86,
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cyprus,
+  },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
   empty: { alignItems: 'center', gap: 8, paddingHorizontal: 32, paddingVertical: 40 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },

@@ -31,50 +31,63 @@ export const SavedPostCard = memo(function SavedPostCard({ item, onOpen, onRemov
   return (
     <View style={styles.card} testID={`saved-card-${String(item.id)}`}>
       <Pressable accessibilityRole="button" onPress={() => onOpen(item)} testID="saved-card-open">
-      {picture ? <Image source={{ uri: picture }} accessibilityLabel="" style={styles.picture} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors /> : null}
-      <View style={styles.content}>
-        <View style={styles.authorRow}>
-          {typeof avatar === 'string' && avatar.trim() !== '' ? (
-            <Image source={{ uri: avatar }} accessibilityLabel="" style={styles.avatar} cachePolicy="memory-disk" />
-          ) : (
-            <View style={[styles.avatar, styles.avatarFallback]}>
-              <Ionicons name="person" size={16} color={tc(Colors.mutedGrey)} />
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            accessibilityLabel=""
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={styles.content}>
+          <View style={styles.authorRow}>
+            {typeof avatar === 'string' && avatar.trim() !== '' ? (
+              <Image source={{ uri: avatar }} accessibilityLabel="" style={styles.avatar} cachePolicy="memory-disk" />
+            ) : (
+              <View style={[styles.avatar, styles.avatarFallback]}>
+                <Ionicons name="person" size={16} color={tc(Colors.mutedGrey)} />
+              </View>
+            )}
+            <Text style={styles.author} numberOfLines={1}>
+              {name}
+            </Text>
+            <View style={[styles.badge, { backgroundColor: tc(withOpacity(badge.color, 0.12), 'backgroundColor') }]}>
+              <Ionicons name={badge.icon} size={12} color={tc(badge.color)} />
+              <Text style={styles.badgeText}>{badge.label}</Text>
             </View>
-          )}
-          <Text style={styles.author} numberOfLines={1}>
-            {name}
-          </Text>
-          <View style={[styles.badge, { backgroundColor: tc(withOpacity(badge.color, 0.12), 'backgroundColor') }]}>
-            <Ionicons name={badge.icon} size={12} color={tc(badge.color)} />
-            <Text style={styles.badgeText}>{badge.label}</Text>
+          </View>
+          {title ? (
+            <Text style={styles.title} numberOfLines={2} testID="saved-card-title">
+              {title}
+            </Text>
+          ) : null}
+          {body ? (
+            <Text style={styles.body} numberOfLines={3}>
+              {body}
+            </Text>
+          ) : null}
+          <View style={styles.bottomRow}>
+            <Text style={styles.openHint}>Open</Text>
           </View>
         </View>
-        {title ? (
-          <Text style={styles.title} numberOfLines={2} testID="saved-card-title">
-            {title}
-          </Text>
-        ) : null}
-        {body ? (
-          <Text style={styles.body} numberOfLines={3}>
-            {body}
-          </Text>
-        ) : null}
-        <View style={styles.bottomRow}>
-          <Text style={styles.openHint}>Open</Text>
-        </View>
-      </View>
       </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove saved post"
-            accessibilityState={{ disabled: removing, busy: removing }}
-            disabled={removing}
-            hitSlop={8}
-            onPress={() => onRemove(item)}
-            style={styles.bookmark}
-          >
-            {removing ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} /> : <Ionicons name="bookmark" size={20} color={tc(Colors.java)} />}
-          </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove saved post"
+        accessibilityState={{ disabled: removing, busy: removing }}
+        disabled={removing}
+        hitSlop={8}
+        onPress={() => onRemove(item)}
+        style={styles.bookmark}
+      >
+        {removing ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
+        ) : (
+          <Ionicons name="bookmark" size={20} color={tc(Colors.java)} />
+        )}
+      </Pressable>
     </View>
   );
 });
@@ -102,5 +115,15 @@ const sheet = StyleSheet.create({
   body: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
   bottomRow: { minHeight: 36, justifyContent: 'center' },
   openHint: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealNavyStrong },
-  bookmark: { position: 'absolute', right: 14, bottom: 14, width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
+  bookmark: {
+    position: 'absolute',
+    right: 14,
+    bottom: 14,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceTint,
+  },
 });

@@ -61,10 +61,7 @@ export function authorName(item: SavedItem): string {
 export function savedItemMatches(item: SavedItem, filter: SavedFilter, search: string): boolean {
   const type = itemType(item);
   const passesFilter =
-    filter === 'all' ||
-    type === filter ||
-    (filter === 'post' && !['article', 'video', 'reel'].includes(type)) ||
-    (filter === 'video' && type === 'reel');
+    filter === 'all' || type === filter || (filter === 'post' && !['article', 'video', 'reel'].includes(type)) || (filter === 'video' && type === 'reel');
   if (!passesFilter) return false;
   const query = search.trim().toLowerCase();
   if (!query) return true;

@@ -2,9 +2,17 @@ import { blockPromptName, conversationIdOf, followersAfter, followSucceeded, mem
 
 describe('the member profile answer', () => {
   it('takes counts from `counts`, else the member, and the relation only from `viewer`', () => {
-    const withCounts = memberProfileFromAnswer({ status: 'success', data: { user: { id: 5, is_following: 1 }, counts: { posts: 3, followers: 1200, following: 0 } } });
+    const withCounts = memberProfileFromAnswer({
+      status: 'success',
+      data: { user: { id: 5, is_following: 1 }, counts: { posts: 3, followers: 1200, following: 0 } },
+    });
     expect(withCounts).toMatchObject({ id: 5, posts_count: 3, followers_count: 1200, following_count: 0, is_following: false });
-    expect(memberProfileFromAnswer({ data: { user: { posts_count: 2, followers_count: 9 }, viewer: { is_following: '1' } } })).toMatchObject({ posts_count: 2, followers_count: 9, following_count: 0, is_following: '1' });
+    expect(memberProfileFromAnswer({ data: { user: { posts_count: 2, followers_count: 9 }, viewer: { is_following: '1' } } })).toMatchObject({
+      posts_count: 2,
+      followers_count: 9,
+      following_count: 0,
+      is_following: '1',
+    });
   });
 
   it('refuses an error envelope instead of drawing it as a member', () => {

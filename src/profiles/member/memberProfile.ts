@@ -96,5 +96,13 @@ export function threadPeer(profile: JsonRecord | null, routeId: unknown) {
   const p = profile ?? {};
   const orNull = (value: unknown) => (present(value) ? value : null);
   const id = orNull(firstPresent(p.id, routeId));
-  return { id, user_id: id, full_name: orNull(p.full_name), username: orNull(p.username), user_name: orNull(p.username), avatar: orNull(p.avatar), user_picture: orNull(p.avatar) };
+  return {
+    id,
+    user_id: id,
+    full_name: orNull(p.full_name),
+    username: orNull(p.username),
+    user_name: orNull(p.username),
+    avatar: orNull(p.avatar),
+    user_picture: orNull(p.avatar),
+  };
 }

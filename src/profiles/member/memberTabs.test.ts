@@ -29,7 +29,12 @@ describe('a member tab’s pages', () => {
   });
 
   it('with a page count of 3 goes on through page 3 and no further', async () => {
-    const { list, request } = tabList('posts', [page(items(1), { total_pages: 3 })], [page(items(1), { total_pages: 3 })], [page(items(1), { total_pages: 3 })]);
+    const { list, request } = tabList(
+      'posts',
+      [page(items(1), { total_pages: 3 })],
+      [page(items(1), { total_pages: 3 })],
+      [page(items(1), { total_pages: 3 })],
+    );
     await list.loadFirst();
     for (let n = 0; n < 3; n += 1) await list.loadMore();
     expect([list.state.page, list.state.hasMore, list.state.rows.length]).toEqual([3, false, 3]);
@@ -48,7 +53,11 @@ describe('a member tab’s pages', () => {
   });
 
   it('keeps repeats, reads the other list names, and keeps only videos and reels on the Reels tab (any case)', async () => {
-    const { list } = tabList('media', [JSON.stringify({ data: { feeds: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }] } })], [JSON.stringify({ data: [{ id: 5 }] })]);
+    const { list } = tabList(
+      'media',
+      [JSON.stringify({ data: { feeds: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }] } })],
+      [JSON.stringify({ data: [{ id: 5 }] })],
+    );
     await list.loadFirst();
     await list.loadMore();
     expect(ids(list.state.rows)).toEqual([1, 2, 3, 4, 5, 5]);

@@ -14,10 +14,35 @@ export const MEMBER_TABS: readonly { key: MemberTabKey; label: string }[] = [
 
 /** Each list tab's request: path and the query before `page`. */
 export const TAB_REQUESTS: Record<MemberListTab, { path: string; query: (userId: string) => [string, string][] }> = {
-  posts: { path: '/users/user_feed.php', query: (id) => [['user_id', id], ['limit', '10'], ['filter', 'all']] },
-  reels: { path: '/users/user_media.php', query: (id) => [['user_id', id], ['limit', '30']] },
-  media: { path: '/users/user_media.php', query: (id) => [['user_id', id], ['limit', '30']] },
-  communities: { path: '/users/user_communities.php', query: (id) => [['user_id', id], ['limit', '10']] },
+  posts: {
+    path: '/users/user_feed.php',
+    query: (id) => [
+      ['user_id', id],
+      ['limit', '10'],
+      ['filter', 'all'],
+    ],
+  },
+  reels: {
+    path: '/users/user_media.php',
+    query: (id) => [
+      ['user_id', id],
+      ['limit', '30'],
+    ],
+  },
+  media: {
+    path: '/users/user_media.php',
+    query: (id) => [
+      ['user_id', id],
+      ['limit', '30'],
+    ],
+  },
+  communities: {
+    path: '/users/user_communities.php',
+    query: (id) => [
+      ['user_id', id],
+      ['limit', '10'],
+    ],
+  },
 };
 
 /** A page goes on without a page count when it kept at least this many items, whatever the limit. */

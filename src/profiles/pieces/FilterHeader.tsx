@@ -73,7 +73,13 @@ export function FilterHeader({ name, options = [] }: { name: string; options?: r
                 {options.map((option) => {
                   const on = option.label === selected;
                   return (
-                    <Pressable key={option.value} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => choose(option)} style={[styles.option, on && styles.optionOn]}>
+                    <Pressable
+                      key={option.value}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: on }}
+                      onPress={() => choose(option)}
+                      style={[styles.option, on && styles.optionOn]}
+                    >
                       <Text style={[styles.optionText, on && styles.optionTextOn]}>{option.label}</Text>
                     </Pressable>
                   );
@@ -96,7 +102,15 @@ export function TimelineComponents({ getFeeds }: { getFeeds: () => unknown; isOw
 const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.cyprus },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: Colors.surfaceTint },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: Colors.surfaceTint,
+  },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   menu: { position: 'absolute', borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderLight, overflow: 'hidden' },
   menuList: { maxHeight: 300 },

@@ -21,7 +21,12 @@ export function Stat({ value, label, onPress }: StatProps) {
   const styles = useThemedStyles(sheet);
   const shown = statText(value);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${shown} ${label}`} onPress={onPress} style={({ pressed }) => [styles.stat, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${shown} ${label}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.stat, pressed && styles.pressed]}
+    >
       {/* One text, so what is read out and what is seen are the same words. */}
       <Text style={styles.statValue}>
         {shown}
@@ -67,9 +72,22 @@ export const ProfileCard = memo(function ProfileCard({ profile, stats, onEditPro
     <View style={styles.card} testID="profile-card">
       <View style={styles.cover}>
         {cover && !coverFailed ? (
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" onError={coverFailedNow} accessibilityLabel="" testID="profile-cover" />
+          <Image
+            source={{ uri: cover }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            onError={coverFailedNow}
+            accessibilityLabel=""
+            testID="profile-cover"
+          />
         ) : (
-          <LinearGradient colors={[Colors.cyprus, Colors.java]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} testID="profile-cover-gradient">
+          <LinearGradient
+            colors={[Colors.cyprus, Colors.java]}
+            start={{ x: 0, y: 1 }}
+            end={{ x: 1, y: 0 }}
+            style={StyleSheet.absoluteFill}
+            testID="profile-cover-gradient"
+          >
             <View style={[styles.ring, styles.ringLarge]} />
             <View style={[styles.ring, styles.ringSmall]} />
           </LinearGradient>
@@ -115,7 +133,11 @@ export const ProfileCard = memo(function ProfileCard({ profile, stats, onEditPro
             <Ionicons name="create-outline" size={16} color={tc(Colors.white, 'color', 'onAccent')} />
             <Text style={styles.primaryText}>Edit profile</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => onConnections('followers')} style={({ pressed }) => [styles.button, styles.light, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onConnections('followers')}
+            style={({ pressed }) => [styles.button, styles.light, pressed && styles.pressed]}
+          >
             <Ionicons name="people-outline" size={16} color={tc(Colors.cyprus)} />
             <Text style={styles.lightText}>Connections</Text>
           </Pressable>

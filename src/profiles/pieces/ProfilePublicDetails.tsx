@@ -47,9 +47,7 @@ export function ProfilePublicDetails({ profile, hideLocation = false }: ProfileP
               hitSlop={8}
             >
               {/* The button's name starts with the words it shows, so voice control finds it by them. */}
-              <Text style={styles.toggleText}>
-                {expanded ? 'Show less' : 'See all'}
-              </Text>
+              <Text style={styles.toggleText}>{expanded ? 'Show less' : 'See all'}</Text>
               <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={tc(Colors.tealDark)} />
             </Pressable>
           ) : null}
@@ -69,7 +67,13 @@ export function ProfilePublicDetails({ profile, hideLocation = false }: ProfileP
       {links.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {links.map((link) => (
-            <Pressable key={link.key} accessibilityRole="link" accessibilityLabel={`Open ${link.label}`} onPress={() => open(link)} style={({ pressed }) => [styles.chip, pressed && styles.pressed]}>
+            <Pressable
+              key={link.key}
+              accessibilityRole="link"
+              accessibilityLabel={`Open ${link.label}`}
+              onPress={() => open(link)}
+              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            >
               <Ionicons name={link.icon as keyof typeof Ionicons.glyphMap} size={14} color={tc(Colors.java)} />
               <Text style={styles.chipText}>{link.label}</Text>
               <Ionicons name="arrow-up-outline" size={12} color={tc(Colors.java)} style={styles.chipArrow} />
@@ -93,7 +97,15 @@ const sheet = StyleSheet.create({
   label: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
   value: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   chips: { gap: 8, paddingTop: 2 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, backgroundColor: Colors.surfaceTint },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: Colors.surfaceTint,
+  },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   chipArrow: { transform: [{ rotate: '45deg' }] },
   pressed: { opacity: 0.72 },

@@ -31,7 +31,15 @@ export interface ActivityCard {
 
 export const ACTIVITY_CARDS: readonly ActivityCard[] = [
   { key: 'saved', title: 'Saved Posts', count: 'saved', unit: 'saved', plainLabel: 'Saved posts', icon: 'bookmark-outline', route: 'SavedPosts' },
-  { key: 'liked', title: 'Liked Businesses', count: 'likedBusinesses', unit: 'businesses', plainLabel: 'Businesses', icon: 'heart-outline', route: 'LikedBusinesses' },
+  {
+    key: 'liked',
+    title: 'Liked Businesses',
+    count: 'likedBusinesses',
+    unit: 'businesses',
+    plainLabel: 'Businesses',
+    icon: 'heart-outline',
+    route: 'LikedBusinesses',
+  },
   {
     key: 'business',
     title: 'My Businesses',
@@ -42,7 +50,15 @@ export const ACTIVITY_CARDS: readonly ActivityCard[] = [
     route: 'MyPagesAndGroups',
     params: { initialTab: 'businesses' },
   },
-  { key: 'communities', title: 'Spaces', count: 'groups', unit: 'joined', plainLabel: 'Joined spaces', icon: 'people-circle-outline', route: 'JoinedCommunities' },
+  {
+    key: 'communities',
+    title: 'Spaces',
+    count: 'groups',
+    unit: 'joined',
+    plainLabel: 'Joined spaces',
+    icon: 'people-circle-outline',
+    route: 'JoinedCommunities',
+  },
 ];
 
 /** An activity card's subtitle: its count by the compact rule when it has one, else the plain label. */
@@ -69,11 +85,27 @@ export function dashboardMenus(data: ProfileDashboardData | null | undefined): M
   return [
     {
       eyebrow: 'APPLICATIONS',
-      items: [{ title: 'My Applications', description: 'Track your applications', icon: 'documents-outline', route: 'MyApplications', count: data?.services.applications }],
+      items: [
+        {
+          title: 'My Applications',
+          description: 'Track your applications',
+          icon: 'documents-outline',
+          route: 'MyApplications',
+          count: data?.services.applications,
+        },
+      ],
     },
     {
       eyebrow: 'ORDERS & LOGISTICS',
-      items: [{ title: 'Exchange Orders', description: 'RMB and currency exchange', icon: 'swap-horizontal-outline', route: 'ExchangeOrders', count: data?.logistics.exchangeOrders }],
+      items: [
+        {
+          title: 'Exchange Orders',
+          description: 'RMB and currency exchange',
+          icon: 'swap-horizontal-outline',
+          route: 'ExchangeOrders',
+          count: data?.logistics.exchangeOrders,
+        },
+      ],
     },
     {
       eyebrow: 'ACCOUNT',

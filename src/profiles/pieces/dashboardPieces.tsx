@@ -44,7 +44,12 @@ export function QuickActions({ onNavigate }: { onNavigate: NavigateTo }) {
   return (
     <View style={styles.quickBand}>
       {QUICK_ACTIONS.map((action) => (
-        <Pressable key={action.route} accessibilityRole="button" onPress={() => onNavigate(action.route)} style={({ pressed }) => [styles.quickAction, pressed && styles.pressed]}>
+        <Pressable
+          key={action.route}
+          accessibilityRole="button"
+          onPress={() => onNavigate(action.route)}
+          style={({ pressed }) => [styles.quickAction, pressed && styles.pressed]}
+        >
           <Ionicons name={action.icon as IconName} size={22} color={tc(Colors.white, 'color', 'onAccent')} />
           <Text style={styles.quickTitle}>{action.title}</Text>
         </Pressable>
@@ -54,7 +59,13 @@ export function QuickActions({ onNavigate }: { onNavigate: NavigateTo }) {
 }
 
 /** The four activity cards, two a row. */
-export const ActivitySection = memo(function ActivitySection({ stats, onNavigate }: { stats: Partial<DashboardStats> | null | undefined; onNavigate: NavigateTo }) {
+export const ActivitySection = memo(function ActivitySection({
+  stats,
+  onNavigate,
+}: {
+  stats: Partial<DashboardStats> | null | undefined;
+  onNavigate: NavigateTo;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { width } = useWindowDimensions();
@@ -194,7 +205,16 @@ const sheet = StyleSheet.create({
   socialTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.white, 0.15) },
   socialTitle: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.white },
   socialText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.white },
-  socialButton: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 12, backgroundColor: Colors.white },
+  socialButton: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+  },
   socialButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   pressed: { opacity: 0.72 },
 });

@@ -44,13 +44,21 @@ describe('profileLinks', () => {
     ['a web site with a scheme in capitals', { website: 'HTTP://Example.com' }, ['http://example.com/']],
     ['a bare handle as the web site', { website: 'ada' }, []],
     ['a numeric profile id', { facebook: 100012345 }, ['https://www.facebook.com/100012345']],
-    ['YouTube and LinkedIn handle paths', { youtube: 'adaobi', linkedin: 'ada-obi' }, ['https://www.youtube.com/@adaobi', 'https://www.linkedin.com/in/ada-obi']],
+    [
+      'YouTube and LinkedIn handle paths',
+      { youtube: 'adaobi', linkedin: 'ada-obi' },
+      ['https://www.youtube.com/@adaobi', 'https://www.linkedin.com/in/ada-obi'],
+    ],
     ['a host without a dot', { website: 'http://intranet/page' }, []],
     ['user info in the address', { website: 'https://bank.example.com@evil.example.com' }, []],
     ['a user and password', { twitter: 'https://me:secret@x.com/ada' }, []],
     ['another scheme', { website: 'javascript:alert(1)', facebook: 'ftp://files.example.com' }, []],
     ['blanks around a value, and a value of blanks', { twitch: '  streamer ', vkontakte: '   ' }, ['https://www.twitch.tv/streamer']],
-    ['the prefixed and social fields, and user_website last', { user_social_twitter: 'ada', social: { vkontakte: 'ada' }, user_website: 'ada.example.org' }, ['https://ada.example.org/', 'https://x.com/ada', 'https://vk.com/ada']],
+    [
+      'the prefixed and social fields, and user_website last',
+      { user_social_twitter: 'ada', social: { vkontakte: 'ada' }, user_website: 'ada.example.org' },
+      ['https://ada.example.org/', 'https://x.com/ada', 'https://vk.com/ada'],
+    ],
   ])('%s', (_name, profile, expected) => {
     expect(only(profile)).toEqual(expected);
   });

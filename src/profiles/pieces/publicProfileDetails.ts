@@ -29,9 +29,7 @@ export function publicProfileDetails(profile: unknown): ProfileDetailRow[] {
   const work = recordOrEmpty(p.work);
   const education = recordOrEmpty(p.education);
   const location = recordOrEmpty(p.location);
-  const languages = Array.isArray(p.languages)
-    ? p.languages.filter((entry): entry is string => typeof entry === 'string').join(', ')
-    : textOf(p.languages);
+  const languages = Array.isArray(p.languages) ? p.languages.filter((entry): entry is string => typeof entry === 'string').join(', ') : textOf(p.languages);
   const rows: ProfileDetailRow[] = [
     {
       label: 'Work',

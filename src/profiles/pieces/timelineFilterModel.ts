@@ -26,7 +26,8 @@ export const TIMELINE_FILTERS: readonly { label: string; value: string }[] = [
 ];
 
 /** The timeline's options: each reloads the list through `getFeeds`, with no arguments. */
-export const timelineOptions = (getFeeds: () => unknown): FilterOption[] => TIMELINE_FILTERS.map((option) => ({ ...option, icon: 'document', action: () => getFeeds() }));
+export const timelineOptions = (getFeeds: () => unknown): FilterOption[] =>
+  TIMELINE_FILTERS.map((option) => ({ ...option, icon: 'document', action: () => getFeeds() }));
 
 export interface Frame {
   x: number;

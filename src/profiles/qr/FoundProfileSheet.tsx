@@ -94,7 +94,18 @@ export function FoundProfileSheet({ profile, canSendMoney, onClose, onViewProfil
 }
 
 const sheet = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, gap: 14, paddingHorizontal: 18, paddingTop: 18, borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: Colors.white },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: 14,
+    paddingHorizontal: 18,
+    paddingTop: 18,
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    backgroundColor: Colors.white,
+  },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: '#ecfdf5' },
   badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: '#166534' },
@@ -111,6 +122,18 @@ const sheet = StyleSheet.create({
   infoValue: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.zolemoBlack },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { flexBasis: '47%', flexGrow: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 48, borderRadius: 14, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.white },
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.white,
+  },
   tileLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.primaryDark },
 });

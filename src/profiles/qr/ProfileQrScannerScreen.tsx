@@ -112,7 +112,9 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
         navigation.replace('Thread', { conversationId, otherUser: threadOtherUser(shown) });
         return;
       }
-      showDialog('Could not start chat', outcome.outcome === 'refused' ? outcome.message : envelopeMessage(outcome.body, 'Please try again.'), [{ text: 'OK' }]);
+      showDialog('Could not start chat', outcome.outcome === 'refused' ? outcome.message : envelopeMessage(outcome.body, 'Please try again.'), [
+        { text: 'OK' },
+      ]);
     });
   };
 
@@ -130,7 +132,12 @@ export function ProfileQrScannerScreen({ navigation }: Props) {
   // Over the camera the bar is dark; over the permission card it takes the page's colours.
   const overCamera = camera.permission === 'granted';
   const back = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={overCamera ? styles.back : [styles.back, styles.backOnPage]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      onPress={() => navigation.goBack()}
+      style={overCamera ? styles.back : [styles.back, styles.backOnPage]}
+    >
       <Ionicons name="chevron-back" size={22} color={overCamera ? '#ffffff' : tc(Colors.primaryDark)} />
     </Pressable>
   );
@@ -218,7 +225,18 @@ const CORNER = { position: 'absolute' as const, width: 34, height: 34, borderCol
 const sheet = StyleSheet.create({
   black: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
   topBarOverCamera: { backgroundColor: 'rgba(0,0,0,0.35)' },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.16)' },
   backOnPage: { backgroundColor: Colors.white },
@@ -237,9 +255,28 @@ const sheet = StyleSheet.create({
   permissionText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.slateDeep, textAlign: 'center' },
   allow: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', minHeight: 50, borderRadius: 16, backgroundColor: Colors.primaryDark },
   allowText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
-  imageButton: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', gap: 8, minHeight: 46, paddingHorizontal: 18, borderRadius: 23, backgroundColor: '#0c3f44' },
+  imageButton: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 46,
+    paddingHorizontal: 18,
+    borderRadius: 23,
+    backgroundColor: '#0c3f44',
+  },
   imageButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: '#ffffff' },
   bottomBar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  busy: { position: 'absolute', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.7)' },
+  busy: {
+    position: 'absolute',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
   busyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: '#ffffff' },
 });

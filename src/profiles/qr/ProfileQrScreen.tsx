@@ -30,7 +30,13 @@ function Action({ icon, label, busy = false, onPress }: { icon: IconName; label:
   const tc = useThemeColor();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} onPress={busy ? undefined : onPress} style={styles.action}>
-      <View style={styles.actionIcon}>{busy ? <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.primaryDark)} /> : <Ionicons name={icon} size={22} color={tc(Colors.primaryDark)} />}</View>
+      <View style={styles.actionIcon}>
+        {busy ? (
+          <ActivityIndicator accessibilityLabel="Loading" color={tc(Colors.primaryDark)} />
+        ) : (
+          <Ionicons name={icon} size={22} color={tc(Colors.primaryDark)} />
+        )}
+      </View>
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -200,13 +206,31 @@ const sheet = StyleSheet.create({
   missing: { fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 20, color: Colors.slateDeep, textAlign: 'center', paddingHorizontal: 20 },
   purpose: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
   hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.slateDeep, textAlign: 'center' },
-  scanCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, padding: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  scanCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 18,
+    padding: 14,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   scanIcon: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
   scanBody: { flex: 1, gap: 2 },
   scanTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
   scanText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.slateDeep },
   actions: { flexDirection: 'row', gap: 10 },
-  action: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   actionIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.primary, 0.12) },
   actionLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.slateDeep, textAlign: 'center' },

@@ -106,7 +106,13 @@ export function QrCameraView({ paused, onCode }: QrCameraViewProps) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      {createElement('video', { ref: video, muted: true, playsInline: true, autoPlay: true, style: { width: '100%', height: '100%', objectFit: 'cover', background: '#000' } })}
+      {createElement('video', {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        autoPlay: true,
+        style: { width: '100%', height: '100%', objectFit: 'cover', background: '#000' },
+      })}
     </View>
   );
 }
@@ -139,7 +145,10 @@ export const readQrImageFile: (() => Promise<string | null>) | null = () =>
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return done(null);
-      void decodeQrImage(file).then((text) => done(text ?? ''), () => done(''));
+      void decodeQrImage(file).then(
+        (text) => done(text ?? ''),
+        () => done(''),
+      );
     });
     input.addEventListener('cancel', () => done(null));
     document.body.appendChild(input);

@@ -88,7 +88,14 @@ describe('parseProfileQrIntent', () => {
     ['an over-long name', `https://zolemo.app/${'a'.repeat(65)}`],
     ['an over-long text', `https://zolemo.app/ada?pad=${'x'.repeat(3000)}`],
     ['a record without a prototype, whose text form throws', Object.create(null)],
-    ['a value whose toString throws', { toString: () => { throw new Error('no text'); } }],
+    [
+      'a value whose toString throws',
+      {
+        toString: () => {
+          throw new Error('no text');
+        },
+      },
+    ],
     ['a symbol', Symbol('https://zolemo.app/ada')],
   ])('refuses %s', (_name, text) => {
     expect(read(text)).toBeNull();
@@ -105,10 +112,15 @@ describe('extractZolemoUsername', () => {
     expect(extractZolemoUsername(text, HOST)).toBe(username);
   });
 
-  it.each([['http://zolemo.app/ada'], ['https://example.com/ada'], ['https://zolemo.app/'], ['https://zolemo.app/ada.obi'], ['https://zolemo.app/@ada'], ['https://zolemo.app/%E0%A4%A'], ['not a link']])(
-    'refuses %s',
-    (text) => {
-      expect(extractZolemoUsername(text, HOST)).toBeNull();
-    },
-  );
+  it.each([
+    ['http://zolemo.app/ada'],
+    ['https://example.com/ada'],
+    ['https://zolemo.app/'],
+    ['https://zolemo.app/ada.obi'],
+    ['https://zolemo.app/@ada'],
+    ['https://zolemo.app/%E0%A4%A'],
+    ['not a link'],
+  ])('refuses %s', (text) => {
+    expect(extractZolemoUsername(text, HOST)).toBeNull();
+  });
 });

@@ -16,7 +16,10 @@ export function siteHostOf(site: string = SITE_URL): string {
   try {
     return new URL(site).hostname.toLowerCase();
   } catch {
-    return site.replace(/^[a-z]+:\/\//i, '').replace(/[/:?#].*$/, '').toLowerCase();
+    return site
+      .replace(/^[a-z]+:\/\//i, '')
+      .replace(/[/:?#].*$/, '')
+      .toLowerCase();
   }
 }
 

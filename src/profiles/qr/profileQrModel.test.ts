@@ -12,7 +12,7 @@ describe('the QR screen model', () => {
     expect(qrIdentity(user).displayName).toBe(displayName);
   });
 
-  it('asks for a photo given as a site path on the back end, never on the page\'s own origin', () => {
+  it("asks for a photo given as a site path on the back end, never on the page's own origin", () => {
     const { API_ORIGIN } = jest.requireActual<typeof import('@/core/serviceAddresses')>('@/core/serviceAddresses');
     expect(qrIdentity({ user_name: 'amara', user_picture: '/media/avatar-amara.png' }).avatar).toBe(`${API_ORIGIN}/media/avatar-amara.png`);
     expect(qrIdentity({ user_name: 'amara', user_picture: 'https://cdn.example/a.png' }).avatar).toBe('https://cdn.example/a.png');

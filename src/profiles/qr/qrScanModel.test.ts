@@ -6,7 +6,16 @@ jest.mock('@/core/serviceAddresses', () => ({ SITE_URL: 'https://zolemo.app' }))
 const { getProfileByUsername } = jest.requireMock('@/core/members/api/profileLookup') as { getProfileByUsername: jest.Mock };
 const { scanOutcome, viewProfileRoute, sheetName, threadOtherUser } = require('./qrScanModel') as typeof import('./qrScanModel');
 
-const found = (fields: Partial<FoundProfile>): FoundProfile => ({ id: null, user_id: null, username: '', full_name: '', avatar: null, is_following: false, is_owner: false, ...fields });
+const found = (fields: Partial<FoundProfile>): FoundProfile => ({
+  id: null,
+  user_id: null,
+  username: '',
+  full_name: '',
+  avatar: null,
+  is_following: false,
+  is_owner: false,
+  ...fields,
+});
 const me = { user_id: '101', user_name: 'amara' };
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -26,7 +35,7 @@ describe('scanOutcome', () => {
     expect(getProfileByUsername).toHaveBeenCalledWith('KWAME');
   });
 
-  it('shows the sheet for a profile code, and for the member\'s own payment code', async () => {
+  it("shows the sheet for a profile code, and for the member's own payment code", async () => {
     getProfileByUsername.mockResolvedValue(found({ id: '101', username: 'amara' }));
     expect((await scanOutcome('https://zolemo.app/amara?action=send-money', me)).kind).toBe('sheet');
     getProfileByUsername.mockResolvedValue(found({ user_id: 102, username: 'kwame' }));
@@ -40,14 +49,14 @@ describe('scanOutcome', () => {
     expect(await scanOutcome('https://zolemo.app/ghost', me)).toEqual({ kind: 'notFound' });
   });
 
-  it('treats a payment code of a name like the member\'s but another id as somebody else', async () => {
+  it("treats a payment code of a name like the member's but another id as somebody else", async () => {
     getProfileByUsername.mockResolvedValue(found({ id: 555, username: 'Amara' }));
     expect(await scanOutcome('https://zolemo.app/Amara?action=send-money', me)).toEqual({ kind: 'sendMoney', recipientUsername: 'Amara' });
   });
 });
 
 describe('the sheet', () => {
-  it('opens the member\'s own profile only for the member\'s own id', () => {
+  it("opens the member's own profile only for the member's own id", () => {
     expect(viewProfileRoute(found({ id: '101', username: 'someone' }), me)).toEqual({ name: 'Profile' });
     expect(viewProfileRoute(found({ id: 555, username: 'AMARA' }), me)).toEqual({ name: 'UserProfile', params: { userId: 555, username: 'AMARA' } });
     expect(viewProfileRoute(found({ user_id: 7, username: 'x' }), null)).toEqual({ name: 'UserProfile', params: { userId: 7, username: 'x' } });
@@ -63,6 +72,12 @@ describe('the sheet', () => {
   });
 
   it('hands the chat the other member with both id fields', () => {
-    expect(threadOtherUser(found({ user_id: 7, username: 'ada', avatar: 'a.png' }))).toEqual({ id: 7, user_id: 7, full_name: 'ada', username: 'ada', avatar: 'a.png' });
+    expect(threadOtherUser(found({ user_id: 7, username: 'ada', avatar: 'a.png' }))).toEqual({
+      id: 7,
+      user_id: 7,
+      full_name: 'ada',
+      username: 'ada',
+      avatar: 'a.png',
+    });
   });
 });

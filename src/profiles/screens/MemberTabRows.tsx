@@ -16,7 +16,13 @@ export function MediaCell({ item, size, onOpen }: { item: Row; size: number; onO
   const tc = useThemeColor();
   const { picture, video } = mediaCellPicture(item);
   return (
-    <Pressable style={{ width: size, height: size, padding: 1 }} onPress={onOpen} accessibilityRole="button" accessibilityLabel={video ? 'Open video' : 'Open photo'} testID="member-media-cell">
+    <Pressable
+      style={{ width: size, height: size, padding: 1 }}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={video ? 'Open video' : 'Open photo'}
+      testID="member-media-cell"
+    >
       {isProfilePhoto(picture) ? (
         <Image source={{ uri: picture }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel={video ? 'Video' : 'Photo'} />
       ) : (
@@ -52,7 +58,9 @@ export function CommunityRow({ item, onOpen }: { item: Row; onOpen: () => void }
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.members} numberOfLines={1}>{withNoun(item.members_count ?? item.members ?? 0, fmtCount(item.members_count ?? item.members ?? 0), 'member', 'members')}</Text>
+        <Text style={styles.members} numberOfLines={1}>
+          {withNoun(item.members_count ?? item.members ?? 0, fmtCount(item.members_count ?? item.members ?? 0), 'member', 'members')}
+        </Text>
       </View>
       <View style={styles.chip}>
         <Text style={styles.chipText}>View</Text>

@@ -124,17 +124,32 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
       <Text style={styles.bigTitle} accessibilityRole="header">
         {owner ? 'Your people.' : String(route.params?.name || 'Their people.')}
       </Text>
-      <Text style={styles.description}>{owner ? 'The people who follow you, and the voices you follow.' : 'Explore this member’s followers and following.'}</Text>
+      <Text style={styles.description}>
+        {owner ? 'The people who follow you, and the voices you follow.' : 'Explore this member’s followers and following.'}
+      </Text>
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['followers', 'following'] as const).map((key) => (
-          <Pressable key={key} onPress={() => switchTab(key)} accessibilityRole="tab" accessibilityState={{ selected: tab === key }} style={[styles.tab, tab === key && styles.tabSelected]}>
+          <Pressable
+            key={key}
+            onPress={() => switchTab(key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === key }}
+            style={[styles.tab, tab === key && styles.tabSelected]}
+          >
             <Text style={[styles.tabText, tab === key && styles.tabTextSelected]}>{key === 'followers' ? 'Followers' : 'Following'}</Text>
           </Pressable>
         ))}
       </View>
       <View style={styles.search}>
         <Ionicons name="search" size={18} color={tc(Colors.mutedText)} />
-        <TextInput style={styles.searchInput} value={search} onChangeText={setSearch} placeholder="Search loaded people" placeholderTextColor={tc(Colors.placeholder)} accessibilityLabel="Search loaded people" />
+        <TextInput
+          style={styles.searchInput}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search loaded people"
+          placeholderTextColor={tc(Colors.placeholder)}
+          accessibilityLabel="Search loaded people"
+        />
         {search ? (
           <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear search">
             <Ionicons name="close-circle" size={18} color={tc(Colors.mutedText)} />
@@ -179,7 +194,15 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
             </View>
           )
         }
-        renderItem={({ item }) => <PersonRow person={item} own={String(item.id) === ownId} busy={inFlight.has(String(item.id))} onToggle={() => void toggle(item)} onOpen={() => (String(item.id) === ownId ? navigation.push('Profile') : navigation.push('UserProfile', { userId: item.id }))} />}
+        renderItem={({ item }) => (
+          <PersonRow
+            person={item}
+            own={String(item.id) === ownId}
+            busy={inFlight.has(String(item.id))}
+            onToggle={() => void toggle(item)}
+            onOpen={() => (String(item.id) === ownId ? navigation.push('Profile') : navigation.push('UserProfile', { userId: item.id }))}
+          />
+        )}
         onEndReachedThreshold={0.3}
         onEndReached={() => {
           if (!initialLoading && !error) void list.loadMore();
@@ -191,7 +214,19 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
   );
 }
 
-function PersonRow({ person, own, busy, onToggle, onOpen }: { person: ConnectionPerson; own: boolean; busy: boolean; onToggle: () => void; onOpen: () => void }) {
+function PersonRow({
+  person,
+  own,
+  busy,
+  onToggle,
+  onOpen,
+}: {
+  person: ConnectionPerson;
+  own: boolean;
+  busy: boolean;
+  onToggle: () => void;
+  onOpen: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const name = personName(person);
   const avatar = (person.avatar || person.user_picture || '') as string;
@@ -219,8 +254,18 @@ function PersonRow({ person, own, busy, onToggle, onOpen }: { person: Connection
         {username ? <Text style={styles.username}>@{username}</Text> : null}
       </View>
       {own ? null : (
-        <Pressable style={[styles.followButton, person.isFollowing && styles.followingButton]} onPress={onToggle} disabled={busy} accessibilityRole="button" accessibilityLabel={person.isFollowing ? `Following. Unfollow ${name}` : `Follow ${name}`}>
-          {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={person.isFollowing ? Colors.java : Colors.white} /> : <Text style={[styles.followText, person.isFollowing && styles.followingText]}>{person.isFollowing ? 'Following' : 'Follow'}</Text>}
+        <Pressable
+          style={[styles.followButton, person.isFollowing && styles.followingButton]}
+          onPress={onToggle}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={person.isFollowing ? `Following. Unfollow ${name}` : `Follow ${name}`}
+        >
+          {busy ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={person.isFollowing ? Colors.java : Colors.white} />
+          ) : (
+            <Text style={[styles.followText, person.isFollowing && styles.followingText]}>{person.isFollowing ? 'Following' : 'Follow'}</Text>
+          )}
         </Pressable>
       )}
     </View>
@@ -240,7 +285,16 @@ const sheet = StyleSheet.create({
   tabSelected: { borderBottomColor: Colors.java },
   tabText: { color: Colors.mutedText, fontFamily: FontFamily.readexMedium },
   tabTextSelected: { color: Colors.brandDeep },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 10, paddingHorizontal: 12, height: 42, borderRadius: 21, backgroundColor: Colors.white },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginVertical: 10,
+    paddingHorizontal: 12,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colors.white,
+  },
   searchInput: { flex: 1, color: Colors.textStrong, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, gap: 10 },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -251,11 +305,28 @@ const sheet = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.brandDeep, flexShrink: 1 },
   username: { color: Colors.mutedText, fontSize: 13 },
-  followButton: { minWidth: 92, height: 34, borderRadius: 17, backgroundColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
+  followButton: {
+    minWidth: 92,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: Colors.tealDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
   followingButton: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
   followText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 13 },
   followingText: { color: Colors.tealDark },
-  footerButton: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 20, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: Colors.tealDark, justifyContent: 'center' },
+  footerButton: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    paddingHorizontal: 20,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: Colors.tealDark,
+    justifyContent: 'center',
+  },
   footerText: { color: Colors.tealDark, fontFamily: FontFamily.readexMedium },
   spinner: { marginVertical: 24 },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 40, paddingHorizontal: 30 },

@@ -8,12 +8,24 @@ import { ProfileDashboard } from './ProfileDashboard';
 
 const mockOpenLink = jest.fn();
 const mockDialog = jest.fn();
-jest.mock('@/core/platform/linkOpener', () => ({ ...jest.requireActual('@/core/platform/linkOpener'), openLink: (...args: unknown[]) => mockOpenLink(...args) }));
+jest.mock('@/core/platform/linkOpener', () => ({
+  ...jest.requireActual('@/core/platform/linkOpener'),
+  openLink: (...args: unknown[]) => mockOpenLink(...args),
+}));
 jest.mock('@/core/platform/dialog', () => ({ showDialog: (...args: unknown[]) => mockDialog(...args) }));
 
-function dashboard(overrides: { profile?: Record<string, unknown> | null; stats?: Partial<ProfileDashboardData['stats']>; services?: Partial<ProfileDashboardData['services']>; logistics?: Partial<ProfileDashboardData['logistics']> } = {}): ProfileDashboardData {
+function dashboard(
+  overrides: {
+    profile?: Record<string, unknown> | null;
+    stats?: Partial<ProfileDashboardData['stats']>;
+    services?: Partial<ProfileDashboardData['services']>;
+    logistics?: Partial<ProfileDashboardData['logistics']>;
+  } = {},
+): ProfileDashboardData {
   return {
-    profile: (overrides.profile === undefined ? { first_name: 'Amara', last_name: 'Okafor', username: 'amara', current_city: 'Guangzhou' } : overrides.profile) as ProfileDashboardData['profile'],
+    profile: (overrides.profile === undefined
+      ? { first_name: 'Amara', last_name: 'Okafor', username: 'amara', current_city: 'Guangzhou' }
+      : overrides.profile) as ProfileDashboardData['profile'],
     stats: { posts: 24, followers: 1200, following: 28, groups: 2, businesses: 1, saved: 3, likedBusinesses: '3', ...overrides.stats },
     services: { sourcingRequests: 1, applications: 2, ...overrides.services },
     logistics: { marketplaceOrders: 2, exchangeOrders: 12, shipments: 1, ...overrides.logistics },
@@ -27,7 +39,10 @@ const draw = (props: Partial<Parameters<typeof ProfileDashboard>[0]> = {}) => {
   return { onNavigate, onEditProfile, result };
 };
 
-const badges = () => screen.queryAllByTestId('count-badge').map((badge) => badge.children.map((child) => (typeof child === 'string' ? child : (child.props as { children: string }).children)).join(''));
+const badges = () =>
+  screen
+    .queryAllByTestId('count-badge')
+    .map((badge) => badge.children.map((child) => (typeof child === 'string' ? child : (child.props as { children: string }).children)).join(''));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -126,7 +141,7 @@ describe('ProfileDashboard', () => {
     expect(screen.getByTestId('profile-cover')).toBeTruthy();
   });
 
-  it('treats the back end\'s default pictures as none', async () => {
+  it("treats the back end's default pictures as none", async () => {
     await draw({ data: dashboard({ profile: { first_name: 'Ada', avatar: 'https://x.example.com/blank_profile.png', cover: '/img/default.jpg' } }) }).result;
     expect(screen.getByTestId('profile-initials')).toBeTruthy();
     expect(screen.getByTestId('profile-cover-gradient')).toBeTruthy();
@@ -156,7 +171,7 @@ describe('ProfilePublicDetails', () => {
     expect(screen.getByRole('button', { name: 'Show less of the profile details' }).props.accessibilityState).toMatchObject({ expanded: true });
   });
 
-  it('opens a chip\'s address, and says so when it cannot', async () => {
+  it("opens a chip's address, and says so when it cannot", async () => {
     mockOpenLink.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('blocked'));
     await renderThemed(<ProfilePublicDetails profile={{ instagram: '@ada', website: 'https://user@evil.example.com' }} />);
     expect(screen.queryByLabelText('Open Website')).toBeNull();
@@ -169,12 +184,16 @@ describe('ProfilePublicDetails', () => {
 
 describe('ZolemoOverviewCard', () => {
   it('lists the counts above 0 as pills, or says all is caught up', async () => {
-    await renderThemed(<ZolemoOverviewCard data={dashboard({ services: { applications: 3 }, logistics: { shipments: 0, marketplaceOrders: 1500, exchangeOrders: null } })} />);
+    await renderThemed(
+      <ZolemoOverviewCard data={dashboard({ services: { applications: 3 }, logistics: { shipments: 0, marketplaceOrders: 1500, exchangeOrders: null } })} />,
+    );
     expect(screen.getByText('You have active Zolemo updates.')).toBeTruthy();
     expect(screen.getByText('3 Applications')).toBeTruthy();
     expect(screen.getByText('1.5K Orders')).toBeTruthy();
     expect(screen.queryByText(/Shipments|Exchange/)).toBeNull();
-    screen.rerender(<ZolemoOverviewCard data={dashboard({ services: { applications: 0 }, logistics: { shipments: null, marketplaceOrders: 0, exchangeOrders: 0 } })} />);
+    screen.rerender(
+      <ZolemoOverviewCard data={dashboard({ services: { applications: 0 }, logistics: { shipments: null, marketplaceOrders: 0, exchangeOrders: 0 } })} />,
+    );
     expect(screen.getByText("You're all caught up.")).toBeTruthy();
     expect(screen.getByText('You currently have activity across your Zolemo services.')).toBeTruthy();
   });

@@ -35,14 +35,20 @@ beforeEach(async () => {
 /** The screen's header waits on a profile and a first tab page. */
 const eventually = (check: () => void, timeoutMs = 8000) => waitUntil(check, timeoutMs);
 const navigation = () => ({ replace: jest.fn(), push: jest.fn(), goBack: jest.fn(), navigate: jest.fn() });
-const render = (userId: unknown) => renderThemed(<UserProfileScreen route={{ key: 'k', name: 'UserProfile', params: { userId } } as never} navigation={navigation() as never} />);
+const render = (userId: unknown) =>
+  renderThemed(<UserProfileScreen route={{ key: 'k', name: 'UserProfile', params: { userId } } as never} navigation={navigation() as never} />);
 const profileLoads = () => backend.requests.filter((r) => r.path === '/users/profile.php').length;
 const pullToRefresh = () => act(async () => void screen.getByTestId('member-profile-list').props.refreshControl.props.onRefresh());
 
 describe('another member’s profile screen', () => {
   it('keeps a newer profile when an older, slower answer lands after it', async () => {
     // The first load is slow and would say the member is someone else; the pull's load answers first.
-    backend.faults.add({ path: '/users/profile.php', delayMs: 1500, body: { status: 'success', data: { user: { id: 102, full_name: 'Stale Name', username: 'kwame' } } }, times: 1 });
+    backend.faults.add({
+      path: '/users/profile.php',
+      delayMs: 1500,
+      body: { status: 'success', data: { user: { id: 102, full_name: 'Stale Name', username: 'kwame' } } },
+      times: 1,
+    });
     await render(102);
     await eventually(() => expect(profileLoads()).toBe(1));
     await pullToRefresh();
@@ -57,14 +63,18 @@ describe('another member’s profile screen', () => {
     ['a page that is not JSON', { nonJson: '<html>Bad gateway</html>' }, 'Could not load this profile. Please try again.'],
     ['a 500 without a message', { status: 500 }, 'Could not load this profile. Please try again.'],
     ['an "error" envelope', { envelopeError: 'Member unavailable' }, 'Member unavailable'],
-  ])('says so in plain words for %s, and loads again on "Try again"', async (_name, fault, message) => {
-    backend.faults.add({ path: '/users/profile.php', ...fault, times: 1 });
-    await render(102);
-    await eventually(() => expect(screen.getByText(message)).toBeTruthy());
-    expect(screen.queryByText(/Unexpected token|JSON/)).toBeNull();
-    expect(screen.queryByTestId('member-follow')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await eventually(() => expect(screen.getByRole('header', { name: 'Kwame Mensah' })).toBeTruthy());
-    expect(screen.getByTestId('member-follow').props.accessibilityLabel).toBe('Follow');
-  }, 20_000);
+  ])(
+    'says so in plain words for %s, and loads again on "Try again"',
+    async (_name, fault, message) => {
+      backend.faults.add({ path: '/users/profile.php', ...fault, times: 1 });
+      await render(102);
+      await eventually(() => expect(screen.getByText(message)).toBeTruthy());
+      expect(screen.queryByText(/Unexpected token|JSON/)).toBeNull();
+      expect(screen.queryByTestId('member-follow')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await eventually(() => expect(screen.getByRole('header', { name: 'Kwame Mensah' })).toBeTruthy());
+      expect(screen.getByTestId('member-follow').props.accessibilityLabel).toBe('Follow');
+    },
+    20_000,
+  );
 });

@@ -93,7 +93,8 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const [shownTabs, setShownTabs] = useState<{ member: unknown; tabs: readonly MemberListTab[] }>({ member: routeId, tabs: [tab] });
   if (shownTabs.member !== routeId) setShownTabs({ member: routeId, tabs: [tab] });
   else if (!shownTabs.tabs.includes(tab)) setShownTabs({ member: routeId, tabs: [...shownTabs.tabs, tab] });
-  const tabKey = (key: MemberListTab) => (memberId !== null && shownTabs.member === routeId && shownTabs.tabs.includes(key) ? `member-tab:${memberId}:${key}` : null);
+  const tabKey = (key: MemberListTab) =>
+    memberId !== null && shownTabs.member === routeId && shownTabs.tabs.includes(key) ? `member-tab:${memberId}:${key}` : null;
   const request = (path: string) => requestMemberTab(path, token);
   const lists: Record<MemberListTab, PagedList<unknown>> = {
     posts: usePagedList(memberTabListOptions('posts', routeId, request), { key: tabKey('posts'), reset: true }).list,
@@ -102,7 +103,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
     communities: usePagedList(memberTabListOptions('communities', routeId, request), { key: tabKey('communities'), reset: true }).list,
   };
   const tabList = lists[tab];
-  const state = useSyncExternalStore(tabList.subscribe, () => tabList.state, () => tabList.state);
+  const state = useSyncExternalStore(
+    tabList.subscribe,
+    () => tabList.state,
+    () => tabList.state,
+  );
 
   const display = memberDisplay(profile, sessionUser);
   const showActions = !loading && !display.owner && !ownByRoute && !(loadError && !profile);
@@ -233,7 +238,13 @@ export function UserProfileScreen({ route, navigation }: Props) {
       <View style={styles.cover}>
         {display.cover ? (
           <>
-            <Image source={{ uri: display.cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="Cover photo" />
+            <Image
+              source={{ uri: display.cover }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityLabel="Cover photo"
+            />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : (
@@ -242,7 +253,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
       </View>
       <View style={styles.avatarWrap}>
         <View style={styles.avatar}>
-          {loading ? null : display.avatar ? <Image source={{ uri: display.avatar }} style={styles.avatarImage} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} /> : <Ionicons name="person" size={44} color={tc(Colors.mutedText)} />}
+          {loading ? null : display.avatar ? (
+            <Image source={{ uri: display.avatar }} style={styles.avatarImage} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} />
+          ) : (
+            <Ionicons name="person" size={44} color={tc(Colors.mutedText)} />
+          )}
         </View>
         {display.verified ? (
           <View style={styles.badge} accessibilityLabel="Verified">
@@ -282,21 +297,57 @@ export function UserProfileScreen({ route, navigation }: Props) {
       </View>
       {showActions ? (
         <View style={styles.actions}>
-          <Pressable style={[styles.follow, following && styles.followingButton]} onPress={() => void toggleFollow()} disabled={followBusy} accessibilityRole="button" accessibilityLabel={following ? 'Following. Unfollow' : 'Follow'} testID="member-follow">
-            {followBusy ? <ActivityIndicator color={following ? tc(Colors.java) : Colors.white} accessibilityLabel="Updating follow" /> : <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : 'Follow'}</Text>}
+          <Pressable
+            style={[styles.follow, following && styles.followingButton]}
+            onPress={() => void toggleFollow()}
+            disabled={followBusy}
+            accessibilityRole="button"
+            accessibilityLabel={following ? 'Following. Unfollow' : 'Follow'}
+            testID="member-follow"
+          >
+            {followBusy ? (
+              <ActivityIndicator color={following ? tc(Colors.java) : Colors.white} accessibilityLabel="Updating follow" />
+            ) : (
+              <Text style={[styles.followText, following && styles.followingText]}>{following ? 'Following' : 'Follow'}</Text>
+            )}
           </Pressable>
-          <Pressable style={styles.secondary} onPress={() => void startMessage()} disabled={messageBusy} accessibilityRole="button" accessibilityLabel="Message">
-            {messageBusy ? <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Opening the conversation" /> : <Ionicons name="chatbubble-outline" size={18} color={tc(Colors.tealDark)} />}
+          <Pressable
+            style={styles.secondary}
+            onPress={() => void startMessage()}
+            disabled={messageBusy}
+            accessibilityRole="button"
+            accessibilityLabel="Message"
+          >
+            {messageBusy ? (
+              <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Opening the conversation" />
+            ) : (
+              <Ionicons name="chatbubble-outline" size={18} color={tc(Colors.tealDark)} />
+            )}
             <Text style={styles.secondaryText}>Message</Text>
           </Pressable>
-          <Pressable style={styles.more} onPress={askBlock} disabled={blockBusy} accessibilityRole="button" accessibilityLabel="More options" accessibilityState={{ busy: blockBusy }}>
-            {blockBusy ? <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Blocking" /> : <Ionicons name="ellipsis-horizontal" size={20} color={tc(Colors.tealDark)} />}
+          <Pressable
+            style={styles.more}
+            onPress={askBlock}
+            disabled={blockBusy}
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            accessibilityState={{ busy: blockBusy }}
+          >
+            {blockBusy ? (
+              <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Blocking" />
+            ) : (
+              <Ionicons name="ellipsis-horizontal" size={20} color={tc(Colors.tealDark)} />
+            )}
           </Pressable>
         </View>
       ) : null}
       {showActions && writeNote ? (
         <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="member-write-note">
-          {writeNote === 'checking' ? <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Checking" /> : <Ionicons name="alert-circle-outline" size={16} color={tc(Colors.tealDark)} />}
+          {writeNote === 'checking' ? (
+            <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Checking" />
+          ) : (
+            <Ionicons name="alert-circle-outline" size={16} color={tc(Colors.tealDark)} />
+          )}
           <Text style={styles.noteText}>{writeNote === 'checking' ? UNCONFIRMED_CHECKING : UNCONFIRMED_RETRY}</Text>
         </View>
       ) : null}
@@ -309,7 +360,13 @@ export function UserProfileScreen({ route, navigation }: Props) {
         {MEMBER_TABS.map(({ key, label }) => {
           const selected = key === tab;
           return (
-            <Pressable key={key} onPress={() => selectTab(key)} accessibilityRole="tab" accessibilityState={{ selected }} style={[styles.tab, selected && styles.tabSelected]}>
+            <Pressable
+              key={key}
+              onPress={() => selectTab(key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
             </Pressable>
           );
@@ -337,7 +394,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
       <MediaCell
         item={row}
         size={cell}
-        onOpen={() => (row.type === 'reel' ? navigation.push('Reels2', { initialReels: [row], startIndex: 0, initialReelId: row.id }) : navigation.push('PostDetail', { postId: row.id }))}
+        onOpen={() =>
+          row.type === 'reel'
+            ? navigation.push('Reels2', { initialReels: [row], startIndex: 0, initialReelId: row.id })
+            : navigation.push('PostDetail', { postId: row.id })
+        }
       />
     );
   };
@@ -361,7 +422,13 @@ export function UserProfileScreen({ route, navigation }: Props) {
             </View>
           )
         }
-        ListFooterComponent={state.loadingMore && state.rows.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} /> : <View style={{ height: 60 }} />}
+        ListFooterComponent={
+          state.loadingMore && state.rows.length > 0 ? (
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} />
+          ) : (
+            <View style={{ height: 60 }} />
+          )
+        }
         onEndReachedThreshold={0.5}
         onEndReached={() => void tabList.loadMore()}
         onViewableItemsChanged={tab === 'posts' ? onViewable : undefined}
@@ -376,7 +443,11 @@ export function UserProfileScreen({ route, navigation }: Props) {
         {!loading ? (
           <>
             <View style={styles.barIdentity}>
-              {display.avatar ? <Image source={{ uri: display.avatar }} style={styles.barAvatar} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} /> : <Ionicons name="person-circle-outline" size={26} color={tc(Colors.mutedText)} />}
+              {display.avatar ? (
+                <Image source={{ uri: display.avatar }} style={styles.barAvatar} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} />
+              ) : (
+                <Ionicons name="person-circle-outline" size={26} color={tc(Colors.mutedText)} />
+              )}
               <Text style={styles.barName} numberOfLines={1}>
                 {profile ? display.name : 'Profile'}
               </Text>
@@ -403,7 +474,19 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6, backgroundColor: Colors.canvas, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 6,
+    backgroundColor: Colors.canvas,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   barIdentity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   barAvatar: { width: 26, height: 26, borderRadius: 13 },
@@ -411,9 +494,31 @@ const sheet = StyleSheet.create({
   cover: { height: 170, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(10,46,50,0.35)' },
   avatarWrap: { marginTop: -44, marginLeft: 20, width: 88, height: 88 },
-  avatar: { width: 88, height: 88, borderRadius: 44, backgroundColor: Colors.surfaceTint, borderWidth: 3, borderColor: Colors.canvas, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: Colors.surfaceTint,
+    borderWidth: 3,
+    borderColor: Colors.canvas,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   avatarImage: { width: 82, height: 82, borderRadius: 41 },
-  badge: { position: 'absolute', right: 2, bottom: 2, width: 24, height: 24, borderRadius: 12, backgroundColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: Colors.canvas },
+  badge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.tealDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: Colors.canvas,
+  },
   identity: { paddingHorizontal: 20, paddingTop: 10, gap: 4 },
   name: { fontFamily: FontFamily.readexMedium, fontSize: 22, color: Colors.brandDeep },
   handle: { color: Colors.mutedText, fontSize: 14 },
@@ -429,10 +534,31 @@ const sheet = StyleSheet.create({
   followingButton: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: Colors.tealDark },
   followText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 15 },
   followingText: { color: Colors.tealDark },
-  secondary: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 42, paddingHorizontal: 16, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark },
+  secondary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 42,
+    paddingHorizontal: 16,
+    borderRadius: 21,
+    borderWidth: 1.5,
+    borderColor: Colors.tealDark,
+  },
   secondaryText: { color: Colors.tealDark, fontFamily: FontFamily.readexMedium },
   more: { width: 42, height: 42, borderRadius: 21, borderWidth: 1.5, borderColor: Colors.tealDark, alignItems: 'center', justifyContent: 'center' },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 20, marginTop: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12, borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.surfaceTint },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.surfaceTint,
+  },
   noteText: { flex: 1, color: Colors.textStrong, fontSize: 13 },
   details: { paddingHorizontal: 20 },
   tabRow: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },

@@ -92,7 +92,12 @@ export function VerificationIntroScreen({ navigation }: Props) {
         aria-label="Verification details"
         testID="verification-scroll"
       >
-        <LinearGradient colors={[tc(Colors.primary, 'backgroundColor'), tc(Colors.primaryDark, 'backgroundColor')]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.statusCard}>
+        <LinearGradient
+          colors={[tc(Colors.primary, 'backgroundColor'), tc(Colors.primaryDark, 'backgroundColor')]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.statusCard}
+        >
           <View style={styles.statusIcon}>
             <Ionicons name={meta.icon} size={28} color={Colors.white} />
           </View>
@@ -176,7 +181,13 @@ export function VerificationIntroScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ProfilePageHeader title="Verification" onBack={() => navigation.goBack()} actionIcon="refresh" onAction={() => void load()} actionLabel="Refresh status" />
+      <ProfilePageHeader
+        title="Verification"
+        onBack={() => navigation.goBack()}
+        actionIcon="refresh"
+        onAction={() => void load()}
+        actionLabel="Refresh status"
+      />
       {body}
     </View>
   );
@@ -194,7 +205,16 @@ const sheet = StyleSheet.create({
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
   statusTitle: { fontFamily: FontFamily.readexBold, fontSize: 21, color: Colors.white },
   statusSubtitle: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: withOpacity('#ffffff', 0.9) },
-  noteCard: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', borderRadius: 16, padding: 14, backgroundColor: '#fef2f2', borderWidth: 1, borderColor: '#fecaca' },
+  noteCard: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'flex-start',
+    borderRadius: 16,
+    padding: 14,
+    backgroundColor: '#fef2f2',
+    borderWidth: 1,
+    borderColor: '#fecaca',
+  },
   noteText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 20, color: Colors.warningStrong },
   card: { borderRadius: 18, padding: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border, gap: 14 },
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
@@ -208,12 +228,39 @@ const sheet = StyleSheet.create({
   benefitBody: { flex: 1, gap: 2 },
   benefitTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
   benefitText: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.slateDeep },
-  successCard: { flexDirection: 'row', gap: 10, alignItems: 'center', borderRadius: 16, padding: 14, backgroundColor: '#ecfdf5', borderWidth: 1, borderColor: '#bbf7d0' },
+  successCard: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    borderRadius: 16,
+    padding: 14,
+    backgroundColor: '#ecfdf5',
+    borderWidth: 1,
+    borderColor: '#bbf7d0',
+  },
   successText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 20, color: '#166534' },
-  mainButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 16, backgroundColor: Colors.primaryDark },
+  mainButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 16,
+    backgroundColor: Colors.primaryDark,
+  },
   mainButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
   doneButton: { backgroundColor: '#dcfce7' },
-  secondaryButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 50, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.primaryDark, backgroundColor: Colors.white },
+  secondaryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: Colors.primaryDark,
+    backgroundColor: Colors.white,
+  },
   secondaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.primaryDark },
   closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.slateDeep, textAlign: 'center', paddingHorizontal: 12 },
 });

@@ -37,9 +37,7 @@ export function VerificationPendingScreen({ navigation }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           Application Submitted!
         </Text>
-        <Text style={styles.lead}>
-          Your documents have been received. Our team will review your identity and get back to you within 3–5 business days.
-        </Text>
+        <Text style={styles.lead}>Your documents have been received. Our team will review your identity and get back to you within 3–5 business days.</Text>
 
         <View style={styles.card}>
           {REVIEW_TIMELINE.map((row) => (
@@ -82,7 +80,16 @@ export function VerificationPendingScreen({ navigation }: Props) {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   scroll: { padding: 20, gap: 16, alignItems: 'stretch' },
-  ring: { alignSelf: 'center', width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.primaryDark, 0.1), marginTop: 12 },
+  ring: {
+    alignSelf: 'center',
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(Colors.primaryDark, 0.1),
+    marginTop: 12,
+  },
   disc: { width: 78, height: 78, borderRadius: 39, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
   title: { fontFamily: FontFamily.readexBold, fontSize: 24, color: Colors.zolemoBlack, textAlign: 'center' },
   lead: { fontFamily: FontFamily.readexRegular, fontSize: 15, lineHeight: 22, color: Colors.slateDeep, textAlign: 'center' },
@@ -97,7 +104,15 @@ const sheet = StyleSheet.create({
   infoText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.zolemoBlack },
   infoStrong: { fontFamily: FontFamily.readexSemiBold, color: Colors.primaryDark },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
-  primaryButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 16, backgroundColor: Colors.primaryDark },
+  primaryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 16,
+    backgroundColor: Colors.primaryDark,
+  },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
   outlineButton: { alignItems: 'center', justifyContent: 'center', minHeight: 50, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.primaryDark },
   outlineText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.primaryDark },

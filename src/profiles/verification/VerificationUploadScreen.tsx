@@ -110,7 +110,8 @@ export function VerificationUploadScreen({ navigation }: Props) {
         // A dead session has signed the member out; the sign-in screen says the rest.
         if (isSessionEnded(error)) return;
         // A lost answer is never a failed submission: the retry sends the same key.
-        if (isUnknownWrite(error)) showDialog(UNCONFIRMED_RETRY, 'We could not confirm that your verification was received. Try again to check.', [{ text: 'OK' }]);
+        if (isUnknownWrite(error))
+          showDialog(UNCONFIRMED_RETRY, 'We could not confirm that your verification was received. Try again to check.', [{ text: 'OK' }]);
         else showDialog('Submission failed', error instanceof Error && error.message ? error.message : 'Please try again.', [{ text: 'OK' }]);
       }
     });
@@ -165,7 +166,12 @@ export function VerificationUploadScreen({ navigation }: Props) {
     const orange = tc(Colors.gradientOrange[0] ?? '#f59e0b');
     body = (
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 32 }]}>
-        <LinearGradient colors={[tc(Colors.primary, 'backgroundColor'), tc(Colors.primaryDark, 'backgroundColor')]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+        <LinearGradient
+          colors={[tc(Colors.primary, 'backgroundColor'), tc(Colors.primaryDark, 'backgroundColor')]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.hero}
+        >
           <View style={styles.badge}>
             <Ionicons name="shield-checkmark" size={14} color={Colors.white} />
             <Text style={styles.badgeText} testID="verification-progress">
@@ -188,7 +194,14 @@ export function VerificationUploadScreen({ navigation }: Props) {
           </View>
         </View>
 
-        <UploadSlot step="Step 1" icon="card-outline" title="Upload passport or ID" hint="All corners visible, no blur, no screenshots." asset={document} onPress={() => void addDocument()} />
+        <UploadSlot
+          step="Step 1"
+          icon="card-outline"
+          title="Upload passport or ID"
+          hint="All corners visible, no blur, no screenshots."
+          asset={document}
+          onPress={() => void addDocument()}
+        />
         <UploadSlot
           step="Step 2"
           icon="person-circle-outline"
@@ -252,12 +265,30 @@ const sheet = StyleSheet.create({
   muted: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.slateDeep },
   scroll: { padding: 16, gap: 14 },
   hero: { borderRadius: 22, padding: 20, gap: 10 },
-  badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(255,255,255,0.18)' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
   badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.white },
   heroTitle: { fontFamily: FontFamily.readexBold, fontSize: 21, color: Colors.white },
   heroText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.white },
   progress: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 40 },
-  marker: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: Colors.primaryDark, backgroundColor: Colors.white },
+  marker: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: Colors.primaryDark,
+    backgroundColor: Colors.white,
+  },
   markerDone: { backgroundColor: GREEN, borderColor: GREEN },
   line: { flex: 1, height: 3, borderRadius: 2, backgroundColor: Colors.border },
   lineDone: { backgroundColor: GREEN },
@@ -265,11 +296,30 @@ const sheet = StyleSheet.create({
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   checkText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18 },
-  submit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, alignSelf: 'stretch', borderRadius: 16, paddingHorizontal: 20, backgroundColor: Colors.primaryDark },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    alignSelf: 'stretch',
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    backgroundColor: Colors.primaryDark,
+  },
   submitOff: { opacity: 0.45 },
   submitText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
   closing: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.slateDeep, textAlign: 'center' },
-  lockedCard: { alignSelf: 'stretch', alignItems: 'center', gap: 12, borderRadius: 22, padding: 24, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  lockedCard: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 22,
+    padding: 24,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   lockedTitle: { fontFamily: FontFamily.readexBold, fontSize: 19, color: Colors.zolemoBlack, textAlign: 'center' },
   lockedText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.slateDeep, textAlign: 'center' },
 });

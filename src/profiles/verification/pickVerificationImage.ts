@@ -39,7 +39,13 @@ export async function pickVerificationImage(kind: VerificationSource, check: (as
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
-  const picked: VerificationAsset = { uri: asset.uri, mimeType: asset.mimeType ?? null, fileSize: asset.fileSize ?? null, fileName: asset.fileName ?? null, file: asset.file ?? null };
+  const picked: VerificationAsset = {
+    uri: asset.uri,
+    mimeType: asset.mimeType ?? null,
+    fileSize: asset.fileSize ?? null,
+    fileName: asset.fileName ?? null,
+    file: asset.file ?? null,
+  };
   if (!check(picked)) {
     discardPickedImage(picked.uri);
     return null;

@@ -138,7 +138,15 @@ describe('UploadMediaController against the local back end', () => {
   });
 
   it('gives an error result when the file cannot be read, and when the start chunk is past the end', async () => {
-    const unreadable = { uri: 'blob:gone', file: { size: 10, slice: () => { throw new Error('File was moved'); } } as unknown as Blob };
+    const unreadable = {
+      uri: 'blob:gone',
+      file: {
+        size: 10,
+        slice: () => {
+          throw new Error('File was moved');
+        },
+      } as unknown as Blob,
+    };
     const broken = await upload.UploadMediaController({ ...unreadable, fileSize: 30 * MiB }, null, null, 'video');
     expect(broken).toEqual({ status: 'error', httpStatus: undefined, message: 'File was moved', errorData: undefined });
     const past = await upload.UploadMediaController(fileOf(bytesOf(10), { fileSize: 21 * MiB }), null, null, 'video', { startChunkIndex: 5 });

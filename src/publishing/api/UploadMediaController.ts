@@ -1,12 +1,6 @@
 import { isApiError, type ApiError } from '@/core/api/ApiError';
 import { sendWrite, UNCONFIRMED_RETRY, type WriteOutcome, type WriteRequest } from '@/core/api/writePath';
-import {
-  appendUploadPart,
-  chunkUploadPart,
-  uploadSourceSize,
-  wholeUploadPart,
-  type UploadSource,
-} from '@/core/platform/uploadPart';
+import { appendUploadPart, chunkUploadPart, uploadSourceSize, wholeUploadPart, type UploadSource } from '@/core/platform/uploadPart';
 import { recordOrEmpty } from '@/core/values/records';
 import { makeGuid } from '@/core/values/clientKeys';
 
@@ -191,9 +185,7 @@ async function uploadChunked(
         body: form,
         // A chunk's key is its place in the upload, so a resume that sends it again is the same write.
         key: `${guid}.${index}`,
-        onUploadProgress: onProgress
-          ? (sent, total) => total > 0 && onProgress({ loaded: doneBefore + Math.min(sent, length), total: size })
-          : undefined,
+        onUploadProgress: onProgress ? (sent, total) => total > 0 && onProgress({ loaded: doneBefore + Math.min(sent, length), total: size }) : undefined,
       });
     } finally {
       await chunk.release().catch(() => undefined);

@@ -86,6 +86,8 @@ describe('the stories calls', () => {
 
   it('refuses a story of another member’s deletion and a file that was not uploaded here', async () => {
     await expect(api.deleteStory({ story_id: 902 })).rejects.toThrow();
-    await expect(api.createStory({ message: '', media: [{ type: 'photo', url: 'https://elsewhere.example/p.png' }] })).rejects.toThrow('Upload the file first.');
+    await expect(api.createStory({ message: '', media: [{ type: 'photo', url: 'https://elsewhere.example/p.png' }] })).rejects.toThrow(
+      'Upload the file first.',
+    );
   });
 });

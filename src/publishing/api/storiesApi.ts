@@ -1,14 +1,6 @@
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
-import {
-  createIntent,
-  doneBodyOrThrow,
-  sendCreate,
-  UNCONFIRMED_RETRY,
-  WriteFailure,
-  writeAndReadBack,
-  type CreateIntent,
-} from '@/core/api/writePath';
+import { createIntent, doneBodyOrThrow, sendCreate, UNCONFIRMED_RETRY, WriteFailure, writeAndReadBack, type CreateIntent } from '@/core/api/writePath';
 import { recordOrEmpty } from '@/core/values/records';
 
 export type { Story, StoryItem } from '../stories/storyRecords';

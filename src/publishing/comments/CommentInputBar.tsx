@@ -63,7 +63,15 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
     setPhase('sending');
     try {
       const known = knownIds?.() ?? new Set<string>();
-      const outcome = await postCommentOrReply({ postId: feedId, text, target: replyingTo, member: user, intent, known, onChecking: () => setPhase('checking') });
+      const outcome = await postCommentOrReply({
+        postId: feedId,
+        text,
+        target: replyingTo,
+        member: user,
+        intent,
+        known,
+        onChecking: () => setPhase('checking'),
+      });
       if (!outcome.ok) {
         setDraft(text);
         if (outcome.unconfirmed) {
@@ -133,7 +141,14 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
           accessibilityLabel={replyingTo ? `Reply to ${replyingTo.username}` : 'Write a comment'}
           testID="comment-input"
         />
-        <Pressable onPress={() => void send()} disabled={!ready} accessibilityRole="button" accessibilityLabel="Send" accessibilityState={{ disabled: !ready }} testID="comment-send">
+        <Pressable
+          onPress={() => void send()}
+          disabled={!ready}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !ready }}
+          testID="comment-send"
+        >
           {ready ? (
             <LinearGradient colors={[fc.accent, fc.accent2]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.send}>
               <Ionicons name="send" size={18} color={Colors.white} />

@@ -373,7 +373,13 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
                 <Pressable onPress={cancelEdit} disabled={saving} accessibilityRole="button" style={styles.editButton}>
                   <Text style={styles.editCancel}>Cancel</Text>
                 </Pressable>
-                <Pressable onPress={() => void save()} disabled={saving} accessibilityRole="button" accessibilityLabel="Save" style={[styles.editButton, styles.saveButton]}>
+                <Pressable
+                  onPress={() => void save()}
+                  disabled={saving}
+                  accessibilityRole="button"
+                  accessibilityLabel="Save"
+                  style={[styles.editButton, styles.saveButton]}
+                >
                   {saving ? <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" /> : <Text style={styles.saveText}>Save</Text>}
                 </Pressable>
               </View>
@@ -435,7 +441,11 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
                   key={reply.id !== undefined ? String(reply.id) : `reply-${index}`}
                   reply={reply}
                   commentId={key}
-                  parent={reply.parent_id !== undefined && reply.parent_id !== null && !sameId(reply.parent_id, key) ? (byId.get(String(reply.parent_id)) ?? null) : undefined}
+                  parent={
+                    reply.parent_id !== undefined && reply.parent_id !== null && !sameId(reply.parent_id, key)
+                      ? (byId.get(String(reply.parent_id)) ?? null)
+                      : undefined
+                  }
                   onLike={likeReply}
                   likePending={reply.id !== undefined && replyLikesPending.has(String(reply.id))}
                   onReply={onReply}
@@ -443,7 +453,11 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
               ))}
               {hasMore ? (
                 <Pressable onPress={() => void loadMore()} disabled={loadingMore} accessibilityRole="button" style={styles.more} testID="comment-load-more">
-                  {loadingMore ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(fc.accent)} /> : <Text style={styles.toggleText}>Load more replies</Text>}
+                  {loadingMore ? (
+                    <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(fc.accent)} />
+                  ) : (
+                    <Text style={styles.toggleText}>Load more replies</Text>
+                  )}
                 </Pressable>
               ) : null}
             </View>
@@ -526,7 +540,14 @@ function ReplyRow({ reply, commentId, parent, onLike, likePending, onReply }: Re
             )}
             {count > 0 ? <Text style={[styles.actionText, { color: heartColour }]}>{count}</Text> : null}
           </Pressable>
-          <Pressable onPress={() => target && onReply?.(target)} disabled={!target} accessibilityRole="button" accessibilityLabel={`Reply to ${name}`} style={styles.action} testID="reply-reply">
+          <Pressable
+            onPress={() => target && onReply?.(target)}
+            disabled={!target}
+            accessibilityRole="button"
+            accessibilityLabel={`Reply to ${name}`}
+            style={styles.action}
+            testID="reply-reply"
+          >
             <Text style={styles.actionText}>Reply</Text>
           </Pressable>
         </View>

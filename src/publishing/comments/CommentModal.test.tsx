@@ -30,7 +30,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-
 const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);
 const stored = (id: number) => useAppStore.getState().feeds.feedsById[String(id)];
 
@@ -122,7 +121,11 @@ describe('the comment sheet', () => {
     type('Read back');
     send();
     await eventually(() => expect(screen.getAllByTestId('comment-text').length).toBe(9));
-    expect(requestsTo('/feed/comments.php').slice(-3).map((r) => r.method)).toEqual(['POST', 'POST', 'GET']);
+    expect(
+      requestsTo('/feed/comments.php')
+        .slice(-3)
+        .map((r) => r.method),
+    ).toEqual(['POST', 'POST', 'GET']);
     expect(screen.getAllByTestId('comment-text')[0]).toHaveTextContent('Read back');
     expect(screen.queryByTestId(/^comment-temp-/)).toBeNull();
   });
@@ -199,7 +202,11 @@ describe('a comment row', () => {
   });
 
   const comment9000 = { id: 9000, post_id: '5000', text: 'Go early', likes_count: 0, is_liked: false, user: { id: 102 } };
-  const likedOnServer = () => backend.stateOf('comments').comments.find((c) => c.id === 9000)!.likedBy.includes('101');
+  const likedOnServer = () =>
+    backend
+      .stateOf('comments')
+      .comments.find((c) => c.id === 9000)!
+      .likedBy.includes('101');
   const likeButton = () => screen.getByTestId('comment-like');
   // Comment 9000 has no likes but the member's: liked shows the count 1.
   const shownLiked = () => likeButton().props.accessibilityLabel === 'Like comment, 1';

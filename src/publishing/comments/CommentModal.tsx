@@ -147,7 +147,14 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
               </Text>
               <Text style={styles.subtitle}>Join the conversation</Text>
             </View>
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close comments" hitSlop={8} testID="comment-modal-close" style={styles.close}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close comments"
+              hitSlop={8}
+              testID="comment-modal-close"
+              style={styles.close}
+            >
               <Ionicons name="close" size={20} color={tc(fc.text)} />
             </Pressable>
           </View>
@@ -179,7 +186,13 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
                       {'Replying to '}
                       <Text style={styles.replyName}>{replyTarget.username}</Text>
                     </Text>
-                    <Pressable onPress={() => setReplyTarget(null)} accessibilityRole="button" accessibilityLabel="Cancel reply" hitSlop={8} style={styles.replyCancel}>
+                    <Pressable
+                      onPress={() => setReplyTarget(null)}
+                      accessibilityRole="button"
+                      accessibilityLabel="Cancel reply"
+                      hitSlop={8}
+                      style={styles.replyCancel}
+                    >
                       <Ionicons name="close" size={12} color={tc(fc.text)} />
                     </Pressable>
                   </View>
@@ -216,7 +229,11 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
                     style={[styles.send, empty || sending ? styles.sendDisabled : null]}
                     testID="comment-modal-send"
                   >
-                    {sending ? <ActivityIndicator size="small" color={tc(Colors.white)} accessibilityLabel="Sending" /> : <Ionicons name="arrow-up" size={18} color={tc(Colors.white)} />}
+                    {sending ? (
+                      <ActivityIndicator size="small" color={tc(Colors.white)} accessibilityLabel="Sending" />
+                    ) : (
+                      <Ionicons name="arrow-up" size={18} color={tc(Colors.white)} />
+                    )}
                   </Pressable>
                 </View>
               </View>
@@ -237,7 +254,15 @@ const sheet = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(Colors.black, 0.55) },
   sheet: { backgroundColor: fc.surface, borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.border, marginTop: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
   badge: { width: 34, height: 34, borderRadius: 17, backgroundColor: fc.accent, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: fc.text },
@@ -250,7 +275,15 @@ const sheet = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   statusText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: fc.text },
-  replyBanner: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: fc.surface2, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
+  replyBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: fc.surface2,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   replyText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: fc.text2 },
   replyName: { fontFamily: FontFamily.readexSemiBold, color: fc.text },
   replyCancel: { width: 20, height: 20, borderRadius: 10, backgroundColor: fc.surface, alignItems: 'center', justifyContent: 'center' },

@@ -264,10 +264,28 @@ function PostComments({ route, navigation }: Props) {
           <Ionicons name="share-social-outline" size={20} color={tc(fc.text)} />
         </Pressable>
       </View>
-      {postError ? <RetryBlock message={postError} onRetry={() => void remote.retry()} retryLabel="Retry" busy={remote.status === 'loading'} style={styles.banner} testID="post-error" /> : null}
+      {postError ? (
+        <RetryBlock
+          message={postError}
+          onRetry={() => void remote.retry()}
+          retryLabel="Retry"
+          busy={remote.status === 'loading'}
+          style={styles.banner}
+          testID="post-error"
+        />
+      ) : null}
       {/* The bar comes first for the keyboard and screen readers, and is drawn under the list. */}
       <View style={styles.body}>
-        <CommentInputBar ref={bar} user={user as CommentMember | null} feedId={postKey} token={token} replyingTo={replyTarget} onCancelReply={cancelReply} onPosted={posted} knownIds={knownIds} />
+        <CommentInputBar
+          ref={bar}
+          user={user as CommentMember | null}
+          feedId={postKey}
+          token={token}
+          replyingTo={replyTarget}
+          onCancelReply={cancelReply}
+          onPosted={posted}
+          knownIds={knownIds}
+        />
         {loading ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={tc(fc.accent)} accessibilityLabel="Loading post" testID="comment-screen-loading" />

@@ -60,8 +60,17 @@ describe('the thread', () => {
   });
 
   it.each([
-    [{ liked: false, count: 3 }, { liked: true, count: 4 }],
-    [{ liked: true, count: 3 }, { liked: false, count: 2 }],
-    [{ liked: true, count: 0 }, { liked: false, count: 0 }],
+    [
+      { liked: false, count: 3 },
+      { liked: true, count: 4 },
+    ],
+    [
+      { liked: true, count: 3 },
+      { liked: false, count: 2 },
+    ],
+    [
+      { liked: true, count: 0 },
+      { liked: false, count: 0 },
+    ],
   ])('a like shown at once: %j becomes %j', (shown, next) => expect(flippedLike(shown)).toEqual(next));
 });

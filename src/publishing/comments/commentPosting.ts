@@ -10,14 +10,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { numberOrZero } from '@/core/values/numbers';
 import { recordOrEmpty } from '@/core/values/records';
 import type { ControllerResult } from '@/posts';
-import {
-  addComment,
-  addCommentReply,
-  findOwnNewComment,
-  findOwnNewReply,
-  replyToCommentReply,
-  type CreateOptions,
-} from './api/commentsApi';
+import { addComment, addCommentReply, findOwnNewComment, findOwnNewReply, replyToCommentReply, type CreateOptions } from './api/commentsApi';
 import {
   commentKey,
   commentReplies,

@@ -193,7 +193,12 @@ export function replyReplyTarget(reply: CommentReply, commentId: CommentId): Rep
  * held (a row posted here since, a page asked twice) adds no row twice.
  */
 export function mergeById<T>(rows: readonly T[], more: readonly T[], keyOf: (row: T) => unknown): T[] {
-  const seen = new Set(rows.map((row) => keyOf(row)).filter((key) => key !== undefined && key !== null).map(String));
+  const seen = new Set(
+    rows
+      .map((row) => keyOf(row))
+      .filter((key) => key !== undefined && key !== null)
+      .map(String),
+  );
   const merged = [...rows];
   for (const row of more) {
     const key = keyOf(row);

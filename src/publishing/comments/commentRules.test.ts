@@ -54,10 +54,25 @@ describe('relative times', () => {
 
 describe('comment records', () => {
   it('reads counts and names through their aliases', () => {
-    expect([commentLikeCount({ likes_count: '4' }), commentLikeCount({ like_count: 2 }), commentLikeCount({ likes: 'x' }), commentLikeCount({})]).toEqual([4, 2, 0, 0]);
-    expect([commentReplyCount({ replies_count: 3 }), commentReplyCount({ reply_count: '2' }), commentReplyCount({ replies: [{}, {}] }), commentReplyCount({ replies: 'x' })]).toEqual([3, 2, 2, 0]);
-    expect([displayNameOf({ full_name: 'Ada', username: 'ada' }), displayNameOf({ user_name: 'ada_o' }), displayNameOf(undefined)]).toEqual(['Ada', 'ada_o', 'User']);
-    expect([handleOf({ full_name: 'Ada', username: 'ada' }), handleOf({ full_name: 'Ada', user_name: 'ada_o' }), handleOf({ full_name: 'Ada' })]).toEqual(['ada', 'ada_o', 'Ada']);
+    expect([commentLikeCount({ likes_count: '4' }), commentLikeCount({ like_count: 2 }), commentLikeCount({ likes: 'x' }), commentLikeCount({})]).toEqual([
+      4, 2, 0, 0,
+    ]);
+    expect([
+      commentReplyCount({ replies_count: 3 }),
+      commentReplyCount({ reply_count: '2' }),
+      commentReplyCount({ replies: [{}, {}] }),
+      commentReplyCount({ replies: 'x' }),
+    ]).toEqual([3, 2, 2, 0]);
+    expect([displayNameOf({ full_name: 'Ada', username: 'ada' }), displayNameOf({ user_name: 'ada_o' }), displayNameOf(undefined)]).toEqual([
+      'Ada',
+      'ada_o',
+      'User',
+    ]);
+    expect([handleOf({ full_name: 'Ada', username: 'ada' }), handleOf({ full_name: 'Ada', user_name: 'ada_o' }), handleOf({ full_name: 'Ada' })]).toEqual([
+      'ada',
+      'ada_o',
+      'Ada',
+    ]);
   });
 
   it('builds temporary records that are inert and carry the member', () => {
@@ -84,7 +99,12 @@ describe('comment records', () => {
   });
 
   it('makes reply targets that always name the top-level comment', () => {
-    expect(commentReplyTarget({ comment_id: 12, user: { full_name: 'Kwame' } })).toEqual({ targetId: 12, username: 'Kwame', kind: 'comment', topLevelCommentId: 12 });
+    expect(commentReplyTarget({ comment_id: 12, user: { full_name: 'Kwame' } })).toEqual({
+      targetId: 12,
+      username: 'Kwame',
+      kind: 'comment',
+      topLevelCommentId: 12,
+    });
     expect(replyReplyTarget({ id: 40, user: { username: 'zainab' } }, 12)).toEqual({ targetId: 40, username: 'zainab', kind: 'reply', topLevelCommentId: 12 });
   });
 });
@@ -110,7 +130,12 @@ describe('a like tap', () => {
   const lost = { outcome: 'unknown', reason: 'timeout', message: 'x' } as const;
 
   it.each<[string, Settled, LikeState, boolean]>([
-    ['done with the server’s state', { outcome: 'done', status: 200, body: { status: 'success', data: { is_liked: true, likes: 9 } } }, { liked: true, count: 9 }, false],
+    [
+      'done with the server’s state',
+      { outcome: 'done', status: 200, body: { status: 'success', data: { is_liked: true, likes: 9 } } },
+      { liked: true, count: 9 },
+      false,
+    ],
     ['done without one: the flip', { outcome: 'done', status: 200, body: { status: 'success', data: null } }, on, false],
     ['refused: as it was', { outcome: 'refused', status: 404, body: {}, message: 'Comment not found' }, off, false],
     ['lost, read back liked', { ...lost, truth: on }, on, false],
@@ -119,7 +144,10 @@ describe('a like tap', () => {
   ])('%s', async (_name, settled, state, unsure) => {
     const send = jest.fn(async () => settled);
     const read = jest.fn();
-    expect(await tapLike({ shown: off, unsure: false, send, read, truthOf: (t) => t, answerOf: likeAnswer('likes'), onChecking: jest.fn() })).toEqual({ state, unsure });
+    expect(await tapLike({ shown: off, unsure: false, send, read, truthOf: (t) => t, answerOf: likeAnswer('likes'), onChecking: jest.fn() })).toEqual({
+      state,
+      unsure,
+    });
     expect(send).toHaveBeenCalledTimes(1);
     expect(read).not.toHaveBeenCalled();
   });

@@ -39,7 +39,13 @@ export function PhotosBlock({ photos, onAdd, onRemove }: { photos: ComposerMedia
         {photos.map((photo, index) => (
           <View key={photo.id} style={styles.thumb}>
             <Image source={{ uri: photo.uri }} style={styles.thumbImage} accessibilityLabel={`Photo ${index + 1}`} />
-            <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} onPress={() => onRemove(photo.id)} style={styles.removeDot} hitSlop={6}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove photo ${index + 1}`}
+              onPress={() => onRemove(photo.id)}
+              style={styles.removeDot}
+              hitSlop={6}
+            >
               <Ionicons name="close" size={14} color="#ffffff" />
             </Pressable>
           </View>
@@ -167,7 +173,17 @@ export function VideoBlock(props: VideoBlockProps) {
   );
 }
 
-export function VideoCategorySheet({ visible, selected, onSelect, onClose }: { visible: boolean; selected: number | null; onSelect: (id: number) => void; onClose: () => void }) {
+export function VideoCategorySheet({
+  visible,
+  selected,
+  onSelect,
+  onClose,
+}: {
+  visible: boolean;
+  selected: number | null;
+  onSelect: (id: number) => void;
+  onClose: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
@@ -177,7 +193,9 @@ export function VideoCategorySheet({ visible, selected, onSelect, onClose }: { v
       <Pressable accessibilityRole="button" accessibilityLabel="Close categories" style={styles.backdrop} onPress={onClose} />
       <View style={styles.bottomSheet}>
         <View style={styles.sheetHeader}>
-          <Text style={styles.sheetTitle} accessibilityRole="header">Select a category</Text>
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            Select a category
+          </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
             <Ionicons name="close" size={22} color={tc(Colors.cyprus)} />
           </Pressable>
@@ -194,7 +212,9 @@ export function VideoCategorySheet({ visible, selected, onSelect, onClose }: { v
                 onPress={() => onSelect(category.id)}
                 style={[styles.categoryChip, on && styles.pillOn]}
               >
-                <Text style={[styles.pillText, on && styles.pillTextOn]} numberOfLines={1}>{category.name}</Text>
+                <Text style={[styles.pillText, on && styles.pillTextOn]} numberOfLines={1}>
+                  {category.name}
+                </Text>
                 {on ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
               </Pressable>
             );
@@ -214,7 +234,15 @@ export function VideoCategorySheet({ visible, selected, onSelect, onClose }: { v
   );
 }
 
-export function HashtagSuggestionList({ loading, suggestions, onChoose }: { loading: boolean; suggestions: HashtagSuggestion[]; onChoose: (s: HashtagSuggestion) => void }) {
+export function HashtagSuggestionList({
+  loading,
+  suggestions,
+  onChoose,
+}: {
+  loading: boolean;
+  suggestions: HashtagSuggestion[];
+  onChoose: (s: HashtagSuggestion) => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   if (!loading && suggestions.length === 0) return null;
@@ -290,7 +318,12 @@ export function LocationRow({ value, onChange, onClear }: { value: string; onCha
   );
 }
 
-export function PollOptionsEditor(props: { options: string[]; onChange: (index: number, text: string) => void; onAdd: () => void; onRemove: (index: number) => void }) {
+export function PollOptionsEditor(props: {
+  options: string[];
+  onChange: (index: number, text: string) => void;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
@@ -345,7 +378,11 @@ export interface CollaboratorPanelProps {
 function PersonAvatar({ uri }: { uri?: string }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  return uri ? <Image source={{ uri }} style={styles.smallAvatar} accessibilityIgnoresInvertColors /> : <Ionicons name="person-circle" size={28} color={tc(Colors.grey)} />;
+  return uri ? (
+    <Image source={{ uri }} style={styles.smallAvatar} accessibilityIgnoresInvertColors />
+  ) : (
+    <Ionicons name="person-circle" size={28} color={tc(Colors.grey)} />
+  );
 }
 
 export function CollaboratorPanel(props: CollaboratorPanelProps) {
@@ -354,7 +391,13 @@ export function CollaboratorPanel(props: CollaboratorPanelProps) {
   const trimmed = props.query.trim();
   return (
     <View style={styles.panel}>
-      <Pressable accessibilityRole="switch" accessibilityState={{ checked: props.on }} aria-checked={props.on} onPress={props.onToggle} style={styles.panelHeader}>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityState={{ checked: props.on }}
+        aria-checked={props.on}
+        onPress={props.onToggle}
+        style={styles.panelHeader}
+      >
         <Ionicons name="people" size={16} color={tc(Colors.java)} />
         <View style={{ flex: 1 }}>
           <Text style={styles.panelTitle}>Collaborative post</Text>
@@ -408,14 +451,34 @@ export function CollaboratorPanel(props: CollaboratorPanelProps) {
 }
 
 export const sheet = StyleSheet.create({
-  emptyTile: { alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 22, borderRadius: 14, borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.canvas },
+  emptyTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 22,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.java,
+    backgroundColor: Colors.canvas,
+  },
   tileTitle: { fontSize: 14, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus },
   tileHint: { fontSize: 12, fontFamily: FontFamily.interRegular, color: Colors.mutedText },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 96, height: 96, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.canvas },
   thumbImage: { width: '100%', height: '100%' },
   addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java },
-  removeDot: { position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  removeDot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   removeVideo: { top: 8, right: 8, width: 28, height: 28, borderRadius: 14 },
   count: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, fontFamily: FontFamily.interMedium, color: Colors.mutedText },
   videoBlock: { gap: 10 },
@@ -427,11 +490,31 @@ export const sheet = StyleSheet.create({
   coverBox: { width: 90, height: 60, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.canvas, borderWidth: 1, borderColor: Colors.border },
   coverPick: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  bottomSheet: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, gap: 12, borderTopLeftRadius: 18, borderTopRightRadius: 18, backgroundColor: Colors.white },
+  bottomSheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    gap: 12,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    backgroundColor: Colors.white,
+  },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sheetTitle: { fontSize: 17, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus },
   categoryGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  categoryChip: { width: '48%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 9, borderRadius: 10, borderWidth: 1, borderColor: Colors.border },
+  categoryChip: {
+    width: '48%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   doneButton: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, backgroundColor: Colors.cyprus },
   doneText: { fontSize: 15, fontFamily: FontFamily.interSemiBold, color: Colors.white },
   dimmed: { opacity: 0.45 },
@@ -443,7 +526,16 @@ export const sheet = StyleSheet.create({
   panelTitle: { flexShrink: 1, fontSize: 14, fontFamily: FontFamily.interSemiBold, color: Colors.cyprus },
   link: { fontSize: 13, fontFamily: FontFamily.interSemiBold, color: Colors.tealDark },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: Colors.border },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   pillOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   pillText: { fontSize: 12, fontFamily: FontFamily.interMedium, color: Colors.cyprus },
   pillTextOn: { color: Colors.white },
@@ -453,9 +545,28 @@ export const sheet = StyleSheet.create({
   locationInput: { flex: 1, paddingVertical: 10, fontSize: 14, fontFamily: FontFamily.interRegular, color: Colors.black },
   pollRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pollNumber: { width: 18, fontSize: 13, fontFamily: FontFamily.interSemiBold, color: Colors.mutedText },
-  pollInput: { flex: 1, paddingHorizontal: 10, paddingVertical: 9, borderRadius: 10, borderWidth: 1, borderColor: Colors.border, fontSize: 14, fontFamily: FontFamily.interRegular, color: Colors.black },
+  pollInput: {
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    fontSize: 14,
+    fontFamily: FontFamily.interRegular,
+    color: Colors.black,
+  },
   addOption: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  personChip: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 18, backgroundColor: Colors.canvas },
+  personChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 18,
+    backgroundColor: Colors.canvas,
+  },
   personRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
   smallAvatar: { width: 28, height: 28, borderRadius: 14 },
 });

@@ -278,7 +278,9 @@ export function PostComposerModal() {
           <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
             <Text style={styles.cancel}>Cancel</Text>
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">Create post</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Create post
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !postable }}
@@ -363,7 +365,11 @@ export function PostComposerModal() {
           </View>
           {draft.activeTab !== 'text' || draft.locationOpen ? <Text style={styles.divider}>Attached to this post</Text> : null}
           {draft.activeTab === 'photos' ? (
-            <PhotosBlock photos={draft.selectedImages} onAdd={() => void media.pickImages()} onRemove={(id) => patch((d) => ({ selectedImages: d.selectedImages.filter((p) => p.id !== id) }))} />
+            <PhotosBlock
+              photos={draft.selectedImages}
+              onAdd={() => void media.pickImages()}
+              onRemove={(id) => patch((d) => ({ selectedImages: d.selectedImages.filter((p) => p.id !== id) }))}
+            />
           ) : null}
           {draft.activeTab === 'video' || draft.activeTab === 'reel' ? (
             <VideoBlock
@@ -421,7 +427,11 @@ export function PostComposerModal() {
             </View>
           </View>
           {draft.locationOpen ? (
-            <LocationRow value={draft.composerLocation} onChange={(text) => patch({ composerLocation: text })} onClear={() => patch({ locationOpen: false, composerLocation: '' })} />
+            <LocationRow
+              value={draft.composerLocation}
+              onChange={(text) => patch({ composerLocation: text })}
+              onClear={() => patch({ locationOpen: false, composerLocation: '' })}
+            />
           ) : null}
           {draft.collaboratorPanelOpen ? (
             <CollaboratorPanel
@@ -431,7 +441,11 @@ export function PostComposerModal() {
               results={draft.collaboratorResults}
               selected={draft.selectedUser}
               onToggle={() =>
-                patch((d) => (d.collaborationOn ? { collaborationOn: false, selectedUser: null, collaboratorQuery: '', collaboratorResults: [] } : { collaborationOn: true }))
+                patch((d) =>
+                  d.collaborationOn
+                    ? { collaborationOn: false, selectedUser: null, collaboratorQuery: '', collaboratorResults: [] }
+                    : { collaborationOn: true },
+                )
               }
               onQuery={(text) => patch({ collaboratorQuery: text })}
               onChoose={(person) => patch({ selectedUser: person, collaboratorQuery: '', collaboratorResults: [] })}
@@ -481,12 +495,30 @@ const sheet = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   name: { fontSize: 15, fontFamily: FontFamily.interSemiBold, color: Colors.black },
-  targetChip: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: Colors.canvas },
+  targetChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: Colors.canvas,
+  },
   chipText: { fontSize: 12, fontFamily: FontFamily.interMedium, color: Colors.cyprus },
   textBox: { borderRadius: 14, borderWidth: 1, borderColor: Colors.border, padding: 10 },
   input: { minHeight: 110, maxHeight: 220, fontSize: 15, fontFamily: FontFamily.interRegular, color: Colors.black, textAlignVertical: 'top' },
   modes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  mode: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: Colors.border },
+  mode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   modeOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   modeText: { fontSize: 13, fontFamily: FontFamily.interMedium, color: Colors.cyprus },
   modeTextOn: { color: Colors.white },

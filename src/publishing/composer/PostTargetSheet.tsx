@@ -22,7 +22,13 @@ function countLine(entry: Record<string, unknown>): string | null {
   return entry._type === 'group' ? `${count.toLocaleString('en-US')} members` : `${count} followers`;
 }
 
-export function PostTargetSheet(props: { visible: boolean; targets: Record<string, unknown>[]; selectedIdx: number; onChoose: (index: number) => void; onClose: () => void }) {
+export function PostTargetSheet(props: {
+  visible: boolean;
+  targets: Record<string, unknown>[];
+  selectedIdx: number;
+  onChoose: (index: number) => void;
+  onClose: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
@@ -32,7 +38,9 @@ export function PostTargetSheet(props: { visible: boolean; targets: Record<strin
       <Pressable accessibilityRole="button" accessibilityLabel="Close Post to" style={styles.backdrop} onPress={props.onClose} />
       <View style={[styles.bottomSheet, { maxHeight: '70%' }]}>
         <View style={styles.sheetHeader}>
-          <Text style={styles.sheetTitle} accessibilityRole="header">Post to</Text>
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            Post to
+          </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose} hitSlop={8}>
             <Ionicons name="close" size={22} color={tc(Colors.cyprus)} />
           </Pressable>
@@ -60,7 +68,11 @@ export function PostTargetSheet(props: { visible: boolean; targets: Record<strin
                       onPress={() => props.onChoose(index)}
                       style={styles.personRow}
                     >
-                      {avatar ? <Image source={{ uri: avatar }} style={styles.smallAvatar} /> : <Ionicons name={section.glyph} size={28} color={tc(Colors.grey)} />}
+                      {avatar ? (
+                        <Image source={{ uri: avatar }} style={styles.smallAvatar} />
+                      ) : (
+                        <Ionicons name={section.glyph} size={28} color={tc(Colors.grey)} />
+                      )}
                       <View style={{ flex: 1 }}>
                         <Text style={styles.optionValue}>{targetName(entry, 'Me')}</Text>
                         {line ? <Text style={styles.tileHint}>{line}</Text> : null}

@@ -144,7 +144,14 @@ export function useComposerMedia(patch: (change: DraftPatch) => void, current: (
     if (!picked) return;
     lastThumbnailSource.current = null;
     patch({
-      selectedThumbnail: { id: String(Date.now()), uri: picked.uri, fileName: picked.fileName || 'thumb.jpg', type: 'image', fileType: 'photo', file: picked.file },
+      selectedThumbnail: {
+        id: String(Date.now()),
+        uri: picked.uri,
+        fileName: picked.fileName || 'thumb.jpg',
+        type: 'image',
+        fileType: 'photo',
+        file: picked.file,
+      },
     });
   }, [patch]);
 

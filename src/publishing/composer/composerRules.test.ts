@@ -55,21 +55,45 @@ describe('the enabled rule of "Post"', () => {
 
 describe('targets', () => {
   it.each<[unknown, { target_type: string; wall_id: unknown }]>([
-    [{ _type: 'group', id: 12 }, { target_type: 'group', wall_id: 12 }],
-    [{ _type: 'page', page_id: '9' }, { target_type: 'page', wall_id: '9' }],
-    [{ _type: 'group', target_id: 4 }, { target_type: 'group', wall_id: 4 }],
+    [
+      { _type: 'group', id: 12 },
+      { target_type: 'group', wall_id: 12 },
+    ],
+    [
+      { _type: 'page', page_id: '9' },
+      { target_type: 'page', wall_id: '9' },
+    ],
+    [
+      { _type: 'group', target_id: 4 },
+      { target_type: 'group', wall_id: 4 },
+    ],
     [{ _type: 'group' }, { target_type: 'group', wall_id: 0 }],
-    [{ _type: 'profile', id: 5 }, { target_type: 'profile', wall_id: 0 }],
+    [
+      { _type: 'profile', id: 5 },
+      { target_type: 'profile', wall_id: 0 },
+    ],
     [undefined, { target_type: 'profile', wall_id: 0 }],
   ])('resolveTarget(%j)', (entry, pair) => {
     expect(resolveTarget(entry)).toEqual(pair);
   });
 
   it.each<[object | null, unknown]>([
-    [{ locked: true, target_type: 'event', target_id: 42 }, { target_type: 'event', wall_id: 42 }],
-    [{ locked: true, _type: 'wall', id: 7 }, { target_type: 'wall', wall_id: 7 }],
-    [{ locked: true, target_type: 'group', wall_id: 3, target_id: 8 }, { target_type: 'group', wall_id: 3 }],
-    [{ locked: true, _type: 'other' }, { target_type: 'profile', wall_id: 0 }],
+    [
+      { locked: true, target_type: 'event', target_id: 42 },
+      { target_type: 'event', wall_id: 42 },
+    ],
+    [
+      { locked: true, _type: 'wall', id: 7 },
+      { target_type: 'wall', wall_id: 7 },
+    ],
+    [
+      { locked: true, target_type: 'group', wall_id: 3, target_id: 8 },
+      { target_type: 'group', wall_id: 3 },
+    ],
+    [
+      { locked: true, _type: 'other' },
+      { target_type: 'profile', wall_id: 0 },
+    ],
     [{ target_type: 'group', target_id: 8 }, null],
     [null, null],
   ])('lockedTarget(%j)', (config, pair) => {
@@ -141,7 +165,10 @@ describe('media limits', () => {
     ['two too large', [21 * MiB, 30 * MiB, MiB], 0, 1, '2 photos are over 20 MB and were skipped. Please use smaller images.'],
     ['only the free places are kept', [MiB, MiB, MiB], 8, 2, null],
   ])('photos: %s', (_label, sizes, already, keptCount, message) => {
-    const { kept, alert } = acceptPhotos(sizes.map((fileSize) => ({ fileSize })), already);
+    const { kept, alert } = acceptPhotos(
+      sizes.map((fileSize) => ({ fileSize })),
+      already,
+    );
     expect(kept).toHaveLength(keptCount);
     expect(alert?.message ?? null).toBe(message);
   });
@@ -200,11 +227,23 @@ describe('hashtags and poll options', () => {
 
 describe('collaborators', () => {
   it.each<[object, object]>([
-    [{ user_id: 3, first_name: 'Ada' }, { id: 3, user_id: 3, full_name: 'Ada', username: '' }],
-    [{ uid: 4, user_firstname: 'Ada', user_lastname: 'Obi' }, { id: 4, user_id: 4, full_name: 'Ada Obi' }],
-    [{ id: 5, user_name: 'ada' }, { id: 5, username: 'ada', full_name: 'ada' }],
+    [
+      { user_id: 3, first_name: 'Ada' },
+      { id: 3, user_id: 3, full_name: 'Ada', username: '' },
+    ],
+    [
+      { uid: 4, user_firstname: 'Ada', user_lastname: 'Obi' },
+      { id: 4, user_id: 4, full_name: 'Ada Obi' },
+    ],
+    [
+      { id: 5, user_name: 'ada' },
+      { id: 5, username: 'ada', full_name: 'ada' },
+    ],
     [{ id: 6 }, { full_name: 'Zolemo user', avatar: undefined }],
-    [{ id: 7, full_name: '', name: 'N', picture: 'p.jpg' }, { full_name: 'N', avatar: 'p.jpg' }],
+    [
+      { id: 7, full_name: '', name: 'N', picture: 'p.jpg' },
+      { full_name: 'N', avatar: 'p.jpg' },
+    ],
   ])('normalizeCollaborator(%j)', (row, expected) => {
     expect(normalizeCollaborator(row)).toMatchObject(expected);
   });
@@ -218,7 +257,13 @@ describe('collaborators', () => {
   describe('the search', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
-    const people = { data: [{ id: 1, full_name: 'Me' }, { id: 2, full_name: 'Ada Obi', username: 'ada' }, { id: 3, full_name: 'Bo' }] };
+    const people = {
+      data: [
+        { id: 1, full_name: 'Me' },
+        { id: 2, full_name: 'Ada Obi', username: 'ada' },
+        { id: 3, full_name: 'Bo' },
+      ],
+    };
     const sources = (over: Partial<PeopleSources> = {}): PeopleSources => ({
       search: jest.fn(async () => people),
       suggestions: jest.fn(async () => ({ data: [{ id: 9, full_name: 'Suggested' }] })),

@@ -46,8 +46,26 @@ export const VIDEO_CATEGORIES = [
 ].map((name, index) => ({ id: index + 1, name }));
 
 export const PRESET_HASHTAGS = [
-  'Kestrova', 'Guangzhou', 'MarketFinds', 'Shipping', 'Sourcing', 'BusinessTips', 'FactoryVisit', 'RoreveRivu', 'BuyAndShip', 'StudentLife',
-  'Admission', 'Scholarship', 'VisaHelp', 'Accommodation', 'AfricanFood', 'TravelChina', 'Jobs', 'Community', 'WalletTips', 'Translator',
+  'Kestrova',
+  'Guangzhou',
+  'MarketFinds',
+  'Shipping',
+  'Sourcing',
+  'BusinessTips',
+  'FactoryVisit',
+  'RoreveRivu',
+  'BuyAndShip',
+  'StudentLife',
+  'Admission',
+  'Scholarship',
+  'VisaHelp',
+  'Accommodation',
+  'AfricanFood',
+  'TravelChina',
+  'Jobs',
+  'Community',
+  'WalletTips',
+  'Translator',
 ] as const;
 
 /** One picked file as the composer holds it. */

@@ -161,14 +161,21 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
   return (
     <Modal ref={modalRef as never} aria-label="Create a story" visible={visible} animationType="slide" onRequestClose={close}>
       <LinearGradient colors={['#071D22', Colors.brandDeep]} style={styles.page}>
-        <KeyboardAvoidingView style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView
+          style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
           <View style={styles.topBar}>
             <GlassIconButton icon="close" label="Close story composer" disabled={busy} onPress={close} />
             <View style={styles.titles}>
               <Text style={styles.title}>Create a story</Text>
               <Text style={styles.subtitle}>A little moment from your day</Text>
             </View>
-            {mode === 'media' && picked ? <GlassIconButton icon="images-outline" label="Choose another photo" disabled={busy} onPress={() => void pick('library')} /> : <View style={styles.glassSpace} />}
+            {mode === 'media' && picked ? (
+              <GlassIconButton icon="images-outline" label="Choose another photo" disabled={busy} onPress={() => void pick('library')} />
+            ) : (
+              <View style={styles.glassSpace} />
+            )}
           </View>
           <StoryModeToggle mode={mode} busy={busy} onChange={setMode} />
           <View style={styles.canvasArea}>
@@ -238,7 +245,12 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
                       setBackground(index);
                     }}
                   >
-                    <LinearGradient colors={pair} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.circle, index === background && styles.circleSelected]} />
+                    <LinearGradient
+                      colors={pair}
+                      start={{ x: 0, y: 0 }}
+                      end={{ x: 1, y: 1 }}
+                      style={[styles.circle, index === background && styles.circleSelected]}
+                    />
                   </Pressable>
                 ))}
               </ScrollView>
@@ -247,12 +259,29 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
           {mode === 'media' && picked ? (
             <View style={styles.captionField}>
               <Ionicons name="pencil" size={16} color={Colors.white} />
-              <TextInput style={styles.captionInput} value={caption} onChangeText={setCaption} placeholder="Add a caption…" placeholderTextColor="rgba(255,255,255,0.6)" maxLength={CAPTION_MAX} multiline editable={!busy} accessibilityLabel="Caption" />
+              <TextInput
+                style={styles.captionInput}
+                value={caption}
+                onChangeText={setCaption}
+                placeholder="Add a caption…"
+                placeholderTextColor="rgba(255,255,255,0.6)"
+                maxLength={CAPTION_MAX}
+                multiline
+                editable={!busy}
+                accessibilityLabel="Caption"
+              />
             </View>
           ) : null}
           <View style={styles.bottom}>
             <Text style={styles.hint}>Visible for 24 hours</Text>
-            <Pressable style={[styles.share, !canShare && styles.dimmed]} disabled={!canShare || busy} onPress={() => void share()} accessibilityRole="button" accessibilityLabel="Share story" accessibilityState={{ disabled: !canShare || busy }}>
+            <Pressable
+              style={[styles.share, !canShare && styles.dimmed]}
+              disabled={!canShare || busy}
+              onPress={() => void share()}
+              accessibilityRole="button"
+              accessibilityLabel="Share story"
+              accessibilityState={{ disabled: !canShare || busy }}
+            >
               {busy ? (
                 <ActivityIndicator accessibilityLabel="Loading" color={Colors.brandDeep} />
               ) : (
@@ -306,7 +335,16 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: 'center' },
   title: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 17 },
   subtitle: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },
-  glass: { width: 38, height: 38, borderRadius: 19, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'rgba(255,255,255,0.2)' },
+  glass: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
   glassSpace: { width: 38 },
   canvasArea: { flex: 1, marginHorizontal: 20, marginVertical: 16 },
   textCanvas: { flex: 1, borderRadius: 22, overflow: 'hidden' },
@@ -315,7 +353,16 @@ const styles = StyleSheet.create({
   mediaPanel: { flex: 1, borderRadius: 24, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.35)' },
   captionBox: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', padding: 12 },
   captionText: { color: Colors.white, textAlign: 'center', fontSize: 15 },
-  empty: { flex: 1, borderRadius: 24, borderWidth: 1, borderColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  empty: {
+    flex: 1,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 24,
+  },
   emptyTitle: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 20 },
   emptyLine: { color: 'rgba(255,255,255,0.75)', fontSize: 13 },
   emptyButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
@@ -331,7 +378,15 @@ const styles = StyleSheet.create({
   circles: { gap: 10, paddingVertical: 4 },
   circle: { width: 34, height: 34, borderRadius: 17 },
   circleSelected: { borderWidth: 3, borderColor: Colors.white },
-  captionField: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 20, paddingHorizontal: 12, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.1)' },
+  captionField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
   captionInput: { flex: 1, color: Colors.white, minHeight: 20, maxHeight: 70, paddingVertical: 10 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 20, marginTop: 16 },
   hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12 },

@@ -58,7 +58,16 @@ export function StoryModeToggle({ mode, busy, onChange }: StoryModeToggleProps) 
 }
 
 const styles = StyleSheet.create({
-  toggle: { flexDirection: 'row', alignSelf: 'center', marginTop: 14, borderRadius: 22, borderWidth: 1, borderColor: 'rgba(255,255,255,0.25)', backgroundColor: 'rgba(0,0,0,0.3)', padding: 3 },
+  toggle: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    marginTop: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    padding: 3,
+  },
   thumb: { position: 'absolute', top: 3, left: 3, width: SEGMENT_WIDTH, height: 36, borderRadius: 18, backgroundColor: Colors.white },
   segment: { width: SEGMENT_WIDTH, height: 36, borderRadius: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   segmentText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 14 },

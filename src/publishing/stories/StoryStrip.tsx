@@ -65,9 +65,24 @@ function StoryStripView({ stories = [], meta = {}, onRefresh }: StoryStripProps)
   if (!canAdd && list.length === 0) return null;
   return (
     <View style={styles.rail}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={FLAT_SCROLLER} contentContainerStyle={styles.strip} testID="story-strip" accessibilityLabel="Stories">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={FLAT_SCROLLER}
+        contentContainerStyle={styles.strip}
+        testID="story-strip"
+        accessibilityLabel="Stories"
+      >
         {canAdd ? (
-          <Pressable style={styles.tile} accessibilityRole="button" accessibilityLabel="Add story" accessibilityState={{ disabled: busy }} disabled={busy} onPress={() => setComposerOpen(true)} testID="story-add">
+          <Pressable
+            style={styles.tile}
+            accessibilityRole="button"
+            accessibilityLabel="Add story"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => setComposerOpen(true)}
+            testID="story-add"
+          >
             <LinearGradient colors={[Colors.brandDeep, Colors.java]} style={styles.addSquare}>
               {busy ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} /> : <Ionicons name="add" size={28} color={Colors.white} />}
             </LinearGradient>

@@ -48,7 +48,15 @@ function StoryVideoPlayer({ uri, active, poster, contentFit = 'contain', onReady
       <VideoView player={player} style={VIDEO_FILL} contentFit={contentFit} nativeControls={false} />
       {!ready ? (
         <>
-          {poster ? <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={contentFit} cachePolicy="memory-disk" accessibilityLabel="Video cover" /> : null}
+          {poster ? (
+            <Image
+              source={{ uri: poster }}
+              style={StyleSheet.absoluteFill}
+              contentFit={contentFit}
+              cachePolicy="memory-disk"
+              accessibilityLabel="Video cover"
+            />
+          ) : null}
           <View style={styles.centre} pointerEvents="none">
             <BrandLoader inline size="large" />
           </View>

@@ -55,7 +55,8 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
   const items = useMemo(() => normalizeStoryItems(story), [story]);
   const item = items[position.item];
   const storyId = storyIdText(story?.id);
-  const own = (storyId !== '' && storyId === storyIdText(myStoryId)) || Boolean(story?.is_me || story?.isMe) || (storyId === '' && storyIdText(myStoryId) === '');
+  const own =
+    (storyId !== '' && storyId === storyIdText(myStoryId)) || Boolean(story?.is_me || story?.isMe) || (storyId === '' && storyIdText(myStoryId) === '');
   const mediaAddress = firstUsableAddress(item?.src, item?.url);
   const displayImage = firstUsableAddress(item?.preview) ?? mediaAddress;
   const isVideo = item?.type === 'video';
@@ -161,7 +162,18 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
         {item && isVideo ? (
           <StoryVideo uri={mediaAddress} active={visible && !paused} poster={displayImage} contentFit={fit} onReady={markReady} />
         ) : item && displayImage ? (
-          <Image key={displayImage} source={{ uri: displayImage }} style={StyleSheet.absoluteFill} contentFit={fit} transition={120} cachePolicy="memory-disk" onLoad={markReady} onError={markReady} testID="story-image" accessibilityLabel={caption || `${storyDisplayName(story)}'s story`} />
+          <Image
+            key={displayImage}
+            source={{ uri: displayImage }}
+            style={StyleSheet.absoluteFill}
+            contentFit={fit}
+            transition={120}
+            cachePolicy="memory-disk"
+            onLoad={markReady}
+            onError={markReady}
+            testID="story-image"
+            accessibilityLabel={caption || `${storyDisplayName(story)}'s story`}
+          />
         ) : (
           <LinearGradient colors={[Colors.brandDeep, Colors.java]} style={StyleSheet.absoluteFill} />
         )}
@@ -175,12 +187,26 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
           {items.map((entry, index) => (
             <View key={String(entry.id ?? index)} style={styles.track}>
               {index < position.item ? <View style={[styles.fill, { width: '100%' }]} /> : null}
-              {index === position.item ? <Animated.View style={[styles.fill, { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }]} /> : null}
+              {index === position.item ? (
+                <Animated.View style={[styles.fill, { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }]} />
+              ) : null}
             </View>
           ))}
         </View>
-        <Pressable style={[styles.zone, { top: insets.top + 82, bottom: insets.bottom + 120, left: 0, width: width * 0.35 }]} onPress={goPrevious} accessibilityRole="button" accessibilityLabel="Previous story" testID="story-previous" />
-        <Pressable style={[styles.zone, { top: insets.top + 82, bottom: insets.bottom + 120, right: 0, width: width * 0.65 }]} onPress={goNext} accessibilityRole="button" accessibilityLabel="Next story" testID="story-next" />
+        <Pressable
+          style={[styles.zone, { top: insets.top + 82, bottom: insets.bottom + 120, left: 0, width: width * 0.35 }]}
+          onPress={goPrevious}
+          accessibilityRole="button"
+          accessibilityLabel="Previous story"
+          testID="story-previous"
+        />
+        <Pressable
+          style={[styles.zone, { top: insets.top + 82, bottom: insets.bottom + 120, right: 0, width: width * 0.65 }]}
+          onPress={goNext}
+          accessibilityRole="button"
+          accessibilityLabel="Next story"
+          testID="story-next"
+        />
         <View style={[styles.header, { top: insets.top + 26 }]}>
           <Image source={{ uri: avatar }} style={styles.avatar} cachePolicy="memory-disk" accessibilityLabel={`${storyDisplayName(story)}'s photo`} />
           <View style={styles.who}>
@@ -189,7 +215,12 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
             </Text>
             {created ? <Text style={styles.created}>{created}</Text> : null}
           </View>
-          <Pressable onPress={() => setPaused((p) => !p)} accessibilityRole="button" accessibilityLabel={paused ? 'Resume story' : 'Pause story'} style={styles.button}>
+          <Pressable
+            onPress={() => setPaused((p) => !p)}
+            accessibilityRole="button"
+            accessibilityLabel={paused ? 'Resume story' : 'Pause story'}
+            style={styles.button}
+          >
             <Ionicons name={paused ? 'play' : 'pause'} size={22} color={Colors.white} />
           </Pressable>
           {own ? (
@@ -228,6 +259,16 @@ const styles = StyleSheet.create({
   created: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   caption: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
-  captionText: { color: Colors.white, fontWeight: '700', fontSize: 16, textAlign: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8, overflow: 'hidden' },
+  captionText: {
+    color: Colors.white,
+    fontWeight: '700',
+    fontSize: 16,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
   footer: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: 12 },
 });

@@ -1,7 +1,13 @@
 import { MediaWait, nextPosition, previousPosition, ProgressRun, upcomingItem, ViewReports } from './storyPlayback';
 
 const stories = [
-  { id: 1, items: [{ id: 'a', src: '/p/a.jpg' }, { id: 'b', type: 'video', src: '/v/b.mp4' }] },
+  {
+    id: 1,
+    items: [
+      { id: 'a', src: '/p/a.jpg' },
+      { id: 'b', type: 'video', src: '/v/b.mp4' },
+    ],
+  },
   { id: 2, items: [] },
   { id: 3, items: [{ id: 'c', src: '/p/c.jpg' }] },
 ];

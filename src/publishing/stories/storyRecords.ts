@@ -28,7 +28,9 @@ const nonEmptyText = (value: unknown) => (typeof value === 'string' && value !==
 export function storyDisplayName(story: Story | null | undefined): string {
   const record = recordOrEmpty(story);
   const user = recordOrEmpty(record.user);
-  return nonEmptyText(record.name) ?? nonEmptyText(user.full_name) ?? nonEmptyText(user.name) ?? nonEmptyText(user.username) ?? nonEmptyText(record.title) ?? 'Story';
+  return (
+    nonEmptyText(record.name) ?? nonEmptyText(user.full_name) ?? nonEmptyText(user.name) ?? nonEmptyText(user.username) ?? nonEmptyText(record.title) ?? 'Story'
+  );
 }
 
 /** Whether the story is marked as the member's own. */

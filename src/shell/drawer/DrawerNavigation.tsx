@@ -248,22 +248,10 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
   if (!shown) return null;
 
   return (
-    <Modal
-      visible={shown}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={startClose}
-      aria-label="Navigation menu"
-    >
+    <Modal visible={shown} transparent animationType="none" statusBarTranslucent onRequestClose={startClose} aria-label="Navigation menu">
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
-        <Pressable
-          style={styles.fill}
-          onPress={startClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
-        />
+        <Pressable style={styles.fill} onPress={startClose} accessibilityRole="button" accessibilityLabel="Close navigation menu" />
       </Animated.View>
       <Animated.View
         style={[styles.panel, { width: panelWidth, paddingTop: insets.top, transform: [{ translateX: offset }] }]}
@@ -284,11 +272,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
                   onPress={() => chooseAppearance(choice.key)}
                   style={[styles.radio, checked && styles.radioChecked]}
                 >
-                  <Ionicons
-                    name={choice.glyph}
-                    size={18}
-                    color={checked ? tc(Colors.white, 'color', 'onAccent') : tc(Colors.cyprus)}
-                  />
+                  <Ionicons name={choice.glyph} size={18} color={checked ? tc(Colors.white, 'color', 'onAccent') : tc(Colors.cyprus)} />
                 </Pressable>
               );
             })}
@@ -323,11 +307,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
                 </View>
               </Pressable>
             </View>
-            <Pressable
-              style={styles.card}
-              accessibilityRole="button"
-              onPress={() => leaveFor('ZolemoXCurrency')}
-            >
+            <Pressable style={styles.card} accessibilityRole="button" onPress={() => leaveFor('ZolemoXCurrency')}>
               <Ionicons name="swap-horizontal" size={22} color={cardIcon} />
               <Text style={styles.cardTitle}>Exchange</Text>
               <Text style={styles.caption}>Currencies & orders</Text>
@@ -337,11 +317,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
               </View>
             </Pressable>
           </View>
-          <Pressable
-            style={styles.pointsRow}
-            accessibilityRole="button"
-            onPress={() => leaveFor('PointsScreen')}
-          >
+          <Pressable style={styles.pointsRow} accessibilityRole="button" onPress={() => leaveFor('PointsScreen')}>
             <Ionicons name="sparkles-outline" size={20} color={cardIcon} />
             <View style={styles.pointsTexts}>
               <Text style={styles.cardTitle}>Points</Text>
@@ -358,13 +334,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
             <View key={section.key} style={styles.section} testID={`drawer-section-${section.key}`}>
               <Text style={styles.heading}>{section.title.toUpperCase()}</Text>
               {section.items.map((item) => (
-                <MenuItem
-                  key={menuItemKey(item)}
-                  icon={item.icon}
-                  label={item.label}
-                  active={isItemActive(item, focusedPath)}
-                  onPress={() => activate(item)}
-                />
+                <MenuItem key={menuItemKey(item)} icon={item.icon} label={item.label} active={isItemActive(item, focusedPath)} onPress={() => activate(item)} />
               ))}
             </View>
           ))}

@@ -20,24 +20,59 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({ id, label: 
 describe('the built-in menu', () => {
   it('holds the long-standing items and the ways into every area in their sections', () => {
     expect(menu.DEFAULT_MENU.map((i) => i.id)).toEqual([
-      'events', 'explore_china', 'african_business', 'translator', 'city_guide',
-      'web_shop', 'marketplace', 'trade_hub', 'assistance', 'arrival', 'academy', 'sourcing', 'tracking', 'study',
-      'my_communities', 'people_you_may_know',
-      'write_article', 'ai_chat', 'articles', 'zolemo_tv', 'zolemo_play', 'saved_posts', 'my_businesses',
-      'settings', 'live_chat',
+      'events',
+      'explore_china',
+      'african_business',
+      'translator',
+      'city_guide',
+      'web_shop',
+      'marketplace',
+      'trade_hub',
+      'assistance',
+      'arrival',
+      'academy',
+      'sourcing',
+      'tracking',
+      'study',
+      'my_communities',
+      'people_you_may_know',
+      'write_article',
+      'ai_chat',
+      'articles',
+      'zolemo_tv',
+      'zolemo_play',
+      'saved_posts',
+      'my_businesses',
+      'settings',
+      'live_chat',
     ]);
     expect(menu.DEFAULT_MENU.find((i) => i.id === 'ai_chat')?.params).toEqual({ fresh: true });
   });
 
   it('leads to every area the served menu leads to, and the served one to every area it holds', () => {
     // The areas a member must find whichever of the two menus the device shows.
-    const areas = ['MarketplaceScreen', 'MainTabs', 'ZolemoXHome', 'ZolemoXVisa', 'ArrivalConcierge', 'ZolemoXLearn', 'ZolemoXRequest', 'ZolemoXTrack', 'BrowseUniversitiesScreen', 'CityGuide', 'ExploreHome', 'AIChat', 'TranslatorScreen'];
+    const areas = [
+      'MarketplaceScreen',
+      'MainTabs',
+      'ZolemoXHome',
+      'ZolemoXVisa',
+      'ArrivalConcierge',
+      'ZolemoXLearn',
+      'ZolemoXRequest',
+      'ZolemoXTrack',
+      'BrowseUniversitiesScreen',
+      'CityGuide',
+      'ExploreHome',
+      'AIChat',
+      'TranslatorScreen',
+    ];
     const served = SEED_MENU_ITEMS.filter((i) => i.visible !== false).map((i) => i.route);
     const builtIn = menu.DEFAULT_MENU.map((i) => i.route);
     for (const route of areas) {
       expect([route, served.includes(route), builtIn.includes(route)]).toEqual([route, true, true]);
     }
-    const sameIn = (id: string) => [SEED_MENU_ITEMS.find((i) => i.id === id), menu.DEFAULT_MENU.find((i) => i.id === id)].map((i) => [i?.route, i?.params, i?.label]);
+    const sameIn = (id: string) =>
+      [SEED_MENU_ITEMS.find((i) => i.id === id), menu.DEFAULT_MENU.find((i) => i.id === id)].map((i) => [i?.route, i?.params, i?.label]);
     for (const id of ['web_shop', 'marketplace', 'trade_hub', 'assistance', 'arrival', 'academy', 'sourcing', 'tracking', 'study']) {
       const [a, b] = sameIn(id);
       expect(a).toEqual(b);
@@ -54,7 +89,10 @@ describe('the built-in menu', () => {
 describe('fetchMenu', () => {
   it('takes a new version, drops hidden and route-less items, caches both keys and asks without a credential', async () => {
     await AsyncStorage.setItem('zolemo_token', 'tok');
-    publish({ version: 9, items: [item('a', { extra: { kept: true } }), item('b', { visible: false }), item('c', { route: '' }), item('d', { visible: true })] });
+    publish({
+      version: 9,
+      items: [item('a', { extra: { kept: true } }), item('b', { visible: false }), item('c', { route: '' }), item('d', { visible: true })],
+    });
     const items = await menu.fetchMenu();
     expect(items?.map((i) => i.id)).toEqual(['a', 'd']);
     expect(items?.[0].extra).toEqual({ kept: true });
@@ -117,11 +155,13 @@ describe('fetchMenu', () => {
 });
 
 describe('getCachedMenu', () => {
-  it.each([['absent', null], ['not JSON', '{'], ['no list', '{"a":1}'], ['an empty list', '[]']])(
-    'gives nothing when the stored menu is %s',
-    async (_name, text) => {
-      if (text !== null) await AsyncStorage.setItem('menu_items', text);
-      expect(await menu.getCachedMenu()).toBeNull();
-    },
-  );
+  it.each([
+    ['absent', null],
+    ['not JSON', '{'],
+    ['no list', '{"a":1}'],
+    ['an empty list', '[]'],
+  ])('gives nothing when the stored menu is %s', async (_name, text) => {
+    if (text !== null) await AsyncStorage.setItem('menu_items', text);
+    expect(await menu.getCachedMenu()).toBeNull();
+  });
 });

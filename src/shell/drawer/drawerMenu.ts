@@ -98,8 +98,7 @@ export async function fetchMenu(options: { timeoutMs?: number } = {}): Promise<D
     if (version === undefined || version === null || version === '' || version === 0 || version === false) return null;
     if (String(version) === stored) return null;
     const items = data.filter(
-      (item): item is DrawerMenuItem =>
-        isRecord(item) && item.visible !== false && typeof item.route === 'string' && item.route.length > 0,
+      (item): item is DrawerMenuItem => isRecord(item) && item.visible !== false && typeof item.route === 'string' && item.route.length > 0,
     );
     if (items.length === 0) return null;
     await cacheMenu(items, version);

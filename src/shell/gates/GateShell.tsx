@@ -26,12 +26,7 @@ export function GateShell({ icon, title, message = '', eta = '', children }: Gat
   return (
     <View style={styles.screen} testID="gate-shell">
       <View style={styles.column}>
-        <LinearGradient
-          colors={[Colors.cyprus, Colors.java]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.tile}
-        >
+        <LinearGradient colors={[Colors.cyprus, Colors.java]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
           <Ionicons name={icon} size={38} color={tc(Colors.white, 'color', 'onAccent')} />
         </LinearGradient>
         <Text style={styles.title} accessibilityRole="header">

@@ -26,7 +26,10 @@ type PathOptions = Parameters<typeof defaultPathFromState>[1];
  */
 function tabScreens(): PathConfigMap<ParamList> {
   const marketplace = Object.fromEntries(MARKETPLACE_STACK_ROUTES.map(({ name }, at) => [name, at === 0 ? '' : kebabPath(name)]));
-  return { ...TAB_PATHS, Marketplace: { path: TAB_PATHS.Marketplace, initialRouteName: MARKETPLACE_STACK_ROUTES[0].name, screens: marketplace } } as PathConfigMap<ParamList>;
+  return {
+    ...TAB_PATHS,
+    Marketplace: { path: TAB_PATHS.Marketplace, initialRouteName: MARKETPLACE_STACK_ROUTES[0].name, screens: marketplace },
+  } as PathConfigMap<ParamList>;
 }
 
 /** The address of every route of the table. */
@@ -42,14 +45,58 @@ export function routePaths(): Record<string, string> {
  */
 const SECRET_PARAMS = new Set(
   [
-    'password', 'passwd', 'passcode', 'pwd', 'new_password', 'newPassword', 'current_password', 'currentPassword', 'old_password', 'oldPassword',
-    'confirm', 'confirm_password', 'confirmPassword', 'password_confirmation', 'passwordConfirmation',
-    'token', 'access_token', 'accessToken', 'refresh_token', 'refreshToken', 'session_token', 'sessionToken', 'auth_token', 'authToken', 'api_key', 'apiKey',
-    'secret', 'client_secret', 'clientSecret', 'key', 'credential', 'credentials',
+    'password',
+    'passwd',
+    'passcode',
+    'pwd',
+    'new_password',
+    'newPassword',
+    'current_password',
+    'currentPassword',
+    'old_password',
+    'oldPassword',
+    'confirm',
+    'confirm_password',
+    'confirmPassword',
+    'password_confirmation',
+    'passwordConfirmation',
+    'token',
+    'access_token',
+    'accessToken',
+    'refresh_token',
+    'refreshToken',
+    'session_token',
+    'sessionToken',
+    'auth_token',
+    'authToken',
+    'api_key',
+    'apiKey',
+    'secret',
+    'client_secret',
+    'clientSecret',
+    'key',
+    'credential',
+    'credentials',
     // The password reset's emailed code and the key it is exchanged for.
-    'code', 'reset_code', 'resetCode', 'reset_key', 'resetKey', 'reset_token', 'resetToken',
-    'activation_code', 'activationCode', 'activation_key', 'activationKey', 'verification_code', 'verificationCode',
-    'otp', 'otp_code', 'otpCode', 'pin', 'transaction_pin', 'transactionPin',
+    'code',
+    'reset_code',
+    'resetCode',
+    'reset_key',
+    'resetKey',
+    'reset_token',
+    'resetToken',
+    'activation_code',
+    'activationCode',
+    'activation_key',
+    'activationKey',
+    'verification_code',
+    'verificationCode',
+    'otp',
+    'otp_code',
+    'otpCode',
+    'pin',
+    'transaction_pin',
+    'transactionPin',
   ].map((name) => name.toLowerCase()),
 );
 
@@ -66,7 +113,8 @@ export function isSecretParam(name: string): boolean {
 export function addressParams(params: object | undefined): Record<string, string | number | boolean> | undefined {
   if (!params) return undefined;
   const kept = Object.entries(params).filter(
-    ([name, value]) => ['string', 'number', 'boolean'].includes(typeof value) && !isSecretParam(name) && !(typeof value === 'number' && !Number.isFinite(value)),
+    ([name, value]) =>
+      ['string', 'number', 'boolean'].includes(typeof value) && !isSecretParam(name) && !(typeof value === 'number' && !Number.isFinite(value)),
   );
   return kept.length > 0 ? (Object.fromEntries(kept) as Record<string, string | number | boolean>) : undefined;
 }

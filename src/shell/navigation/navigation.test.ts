@@ -18,12 +18,48 @@ afterEach(() => {
 
 describe('deep links', () => {
   it.each([
-    ['/academy', [{ name: 'MainTabs', params: undefined }, { name: 'ZolemoXLearn', params: undefined }]],
-    ['/academy/course/42', [{ name: 'MainTabs', params: undefined }, { name: 'ZolemoXAcademyCourse', params: { id: '42' } }]],
-    ['/posts/4996', [{ name: 'MainTabs', params: undefined }, { name: 'PostDetail', params: { postId: '4996' } }]],
-    ['/reels/31', [{ name: 'MainTabs', params: undefined }, { name: 'Reels2', params: { initialReelId: '31' } }]],
-    ['/settings', [{ name: 'MainTabs', params: undefined }, { name: 'Settings', params: undefined }]],
-    ['/get-help', [{ name: 'MainTabs', params: undefined }, { name: 'GetHelp', params: undefined }]],
+    [
+      '/academy',
+      [
+        { name: 'MainTabs', params: undefined },
+        { name: 'ZolemoXLearn', params: undefined },
+      ],
+    ],
+    [
+      '/academy/course/42',
+      [
+        { name: 'MainTabs', params: undefined },
+        { name: 'ZolemoXAcademyCourse', params: { id: '42' } },
+      ],
+    ],
+    [
+      '/posts/4996',
+      [
+        { name: 'MainTabs', params: undefined },
+        { name: 'PostDetail', params: { postId: '4996' } },
+      ],
+    ],
+    [
+      '/reels/31',
+      [
+        { name: 'MainTabs', params: undefined },
+        { name: 'Reels2', params: { initialReelId: '31' } },
+      ],
+    ],
+    [
+      '/settings',
+      [
+        { name: 'MainTabs', params: undefined },
+        { name: 'Settings', params: undefined },
+      ],
+    ],
+    [
+      '/get-help',
+      [
+        { name: 'MainTabs', params: undefined },
+        { name: 'GetHelp', params: undefined },
+      ],
+    ],
   ])('%s opens its route over the first route, the id as text', (path, routes) => {
     expect(routesFor(path)).toEqual(routes);
   });

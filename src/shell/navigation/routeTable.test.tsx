@@ -114,10 +114,22 @@ describe('the route table', () => {
   });
 
   it('changes the shared options only where a route needs it', () => {
-    const noBackGesture = ['MainTabs', 'OnboardingAvatar', 'OnboardingFollow', 'OnboardingCountry', 'OnboardingWelcome', 'VerificationPending', 'ArrivalSuccess', 'LiveWatch', 'GoLive'];
-    expect(ROUTE_TABLE.filter((route) => route.options?.gestureEnabled === false).map((route) => route.name).sort()).toEqual(
-      [...noBackGesture].sort(),
-    );
+    const noBackGesture = [
+      'MainTabs',
+      'OnboardingAvatar',
+      'OnboardingFollow',
+      'OnboardingCountry',
+      'OnboardingWelcome',
+      'VerificationPending',
+      'ArrivalSuccess',
+      'LiveWatch',
+      'GoLive',
+    ];
+    expect(
+      ROUTE_TABLE.filter((route) => route.options?.gestureEnabled === false)
+        .map((route) => route.name)
+        .sort(),
+    ).toEqual([...noBackGesture].sort());
     expect(entry('ZolemoTVPlayer').options).toMatchObject({ presentation: 'modal', gestureEnabled: true });
     expect(entry('LiveWatch').options).toMatchObject({ presentation: 'modal', gestureEnabled: false });
     expect(entry('GoLive').options).toMatchObject({ presentation: 'modal', gestureEnabled: false });
@@ -131,9 +143,7 @@ describe('the route table', () => {
       expect.objectContaining({ name: 'Inbox', initialParams: { initialTab: 'messages' } }),
     ]);
     const withOptions = ROUTE_TABLE.filter((route) => route.options).map((route) => route.name);
-    expect(withOptions.sort()).toEqual(
-      [...noBackGesture, 'MediaViewer', 'ZolemoTVPlayer', 'ResetPassword', 'ZolemoXHome'].sort(),
-    );
+    expect(withOptions.sort()).toEqual([...noBackGesture, 'MediaViewer', 'ZolemoTVPlayer', 'ResetPassword', 'ZolemoXHome'].sort());
   });
 
   it('holds every route the drawer menu and the notification routing open', () => {

@@ -121,10 +121,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
     { name: 'MyAdsScreen' },
     { name: 'AdStatsScreen' },
   ]),
-  ...group('Comments, stories and post publishing', 'comments', [
-    { name: 'CommentScreen' },
-    { name: 'PostDetail', screen: 'PostDetailScreen' },
-  ]),
+  ...group('Comments, stories and post publishing', 'comments', [{ name: 'CommentScreen' }, { name: 'PostDetail', screen: 'PostDetailScreen' }]),
   ...group('Profiles, verification and QR codes', 'profiles', [
     { name: 'Profile', screen: 'ProfileScreen' },
     { name: 'ProfileConnections', screen: 'ProfileConnectionsScreen' },
@@ -287,10 +284,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
     { name: 'ExplorePlaceDetail', screen: 'PlaceDetailScreen' },
     { name: 'ExploreServiceDetail', screen: 'DestinationServiceDetailScreen' },
   ]),
-  ...group('AI assistant and translator', 'ai', [
-    { name: 'AIChat', screen: 'AIChatScreen' },
-    { name: 'TranslatorScreen' },
-  ]),
+  ...group('AI assistant and translator', 'ai', [{ name: 'AIChat', screen: 'AIChatScreen' }, { name: 'TranslatorScreen' }]),
 ];
 
 const REGISTERED: ReadonlySet<string> = new Set(ROUTE_TABLE.map((route) => route.name));

@@ -61,7 +61,11 @@ describe('getPendingUpload', () => {
     expect(await getPendingUpload()).not.toBeNull();
   });
 
-  it.each([['nothing stored', null], ['unreadable text', '{not json'], ['a list', '[1]']])('gives null for %s', async (_case, text) => {
+  it.each([
+    ['nothing stored', null],
+    ['unreadable text', '{not json'],
+    ['a list', '[1]'],
+  ])('gives null for %s', async (_case, text) => {
     if (text !== null) await AsyncStorage.setItem(PENDING_UPLOAD_KEY, text);
     expect(await getPendingUpload()).toBeNull();
   });

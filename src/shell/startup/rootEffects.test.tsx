@@ -24,11 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('useForegroundRelease', () => {
   it('frees every player and the preload table when the app goes to the background, and only then', () => {
-    const releases = [
-      jest.spyOn(VideoManager, 'releaseAll'),
-      jest.spyOn(ReelsManager, 'releaseAll'),
-      jest.spyOn(VideoPreloader, 'clear'),
-    ];
+    const releases = [jest.spyOn(VideoManager, 'releaseAll'), jest.spyOn(ReelsManager, 'releaseAll'), jest.spyOn(VideoPreloader, 'clear')];
     renderHook(() => useForegroundRelease());
     changeAppState('inactive');
     releases.forEach((release) => expect(release).not.toHaveBeenCalled());

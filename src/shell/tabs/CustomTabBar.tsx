@@ -100,10 +100,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
         })}
       </View>
       {createAt >= 0 ? (
-        <View
-          pointerEvents="box-none"
-          style={[styles.createSlot, { left: `${(createAt * 100) / drawn.length}%`, width: `${100 / drawn.length}%` }]}
-        >
+        <View pointerEvents="box-none" style={[styles.createSlot, { left: `${(createAt * 100) / drawn.length}%`, width: `${100 / drawn.length}%` }]}>
           <CreateFab onPress={() => useAppStore.getState().openComposer({ initialTab: 'text' })} />
         </View>
       ) : null}

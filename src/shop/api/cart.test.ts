@@ -37,8 +37,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const writes = () => sent.filter((r) => r.method !== 'GET');
-const colour = (value: string) => ({ attribute: 'pa_color', value, attribute_candidates: ['pa_color', 'Color', 'color', 'pa_color'], value_candidates: [value.toLowerCase(), value, value.toLowerCase()] });
-const size = (value: string) => ({ attribute: 'pa_size', value, attribute_candidates: ['pa_size', 'Size', 'size', 'pa_size'], value_candidates: [value.toLowerCase(), value, value.toLowerCase()] });
+const colour = (value: string) => ({
+  attribute: 'pa_color',
+  value,
+  attribute_candidates: ['pa_color', 'Color', 'color', 'pa_color'],
+  value_candidates: [value.toLowerCase(), value, value.toLowerCase()],
+});
+const size = (value: string) => ({
+  attribute: 'pa_size',
+  value,
+  attribute_candidates: ['pa_size', 'Size', 'size', 'pa_size'],
+  value_candidates: [value.toLowerCase(), value, value.toLowerCase()],
+});
 
 describe('the cart calls', () => {
   it('send each request with the cart session the store gave, and read the cart as the store charges it', async () => {
@@ -50,13 +60,25 @@ describe('the cart calls', () => {
     const [line] = read.items;
     expect(read).toMatchObject({ count: 1, store_id: 'zolemo', total: 1005, discount_total: 0 });
     await cart.updateCartItem(null, line.cart_id, 3);
-    await expect(cart.applyCartCoupon(null, '  save10 ')).resolves.toMatchObject({ coupons: [{ code: 'save10', discount: 150 }], discount_total: 150, total: 1355 });
+    await expect(cart.applyCartCoupon(null, '  save10 ')).resolves.toMatchObject({
+      coupons: [{ code: 'save10', discount: 150 }],
+      discount_total: 150,
+      total: 1355,
+    });
     await cart.removeCartCoupon(null, 'save10');
     await cart.removeCartItem(null, line.cart_id);
 
     const token = sent[0].token;
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'GET /cart', 'POST /cart/add-item', 'GET /cart', 'PUT /cart/items/k501', 'POST /cart/apply-coupon', 'GET /cart', 'DELETE /cart/coupons/save10', 'GET /cart', 'DELETE /cart/items/k501',
+      'GET /cart',
+      'POST /cart/add-item',
+      'GET /cart',
+      'PUT /cart/items/k501',
+      'POST /cart/apply-coupon',
+      'GET /cart',
+      'DELETE /cart/coupons/save10',
+      'GET /cart',
+      'DELETE /cart/items/k501',
     ]);
     // The first read had no token; every later request carries the one the store gave.
     expect([token, new Set(sent.slice(1).map((r) => r.token)).size]).toEqual([null, 1]);
@@ -64,7 +86,7 @@ describe('the cart calls', () => {
     expect(backend.requests.find((r) => r.path.endsWith('/add-item'))?.body).toEqual({ id: 501, quantity: 2, variation: [] });
   });
 
-  it('takes the session from a refused write\'s headers', async () => {
+  it("takes the session from a refused write's headers", async () => {
     await expect(cart.addToCart(null, 'zolemo', 999)).rejects.toThrow('This product cannot be added to the cart.');
     expect(stores.sessionFor('zolemo').token).toMatch(/^zolemo-cart-/);
     expect(stores.getActiveCartStoreId()).toBeNull();
@@ -89,8 +111,17 @@ describe('the cart calls', () => {
   });
 
   it.each<[string, object, number]>([
-    ['the store\'s total, shipping included', {}, 505],
-    ['the line sum when the store sends no total', { body: { items: [{ key: 'k501', id: 501, quantity: 1, prices: { price: '50000', currency_code: 'USD', currency_minor_unit: 2 } }], totals: { currency_minor_unit: 2 } } }, 500],
+    ["the store's total, shipping included", {}, 505],
+    [
+      'the line sum when the store sends no total',
+      {
+        body: {
+          items: [{ key: 'k501', id: 501, quantity: 1, prices: { price: '50000', currency_code: 'USD', currency_minor_unit: 2 } }],
+          totals: { currency_minor_unit: 2 },
+        },
+      },
+      500,
+    ],
   ])('the cart total is %s', async (_label, fault, total) => {
     await cart.addToCart(null, 'zolemo', 501);
     if ('body' in fault) backend.faults.add({ path: `${ROOT}/cart`, times: 1, ...fault });
@@ -109,7 +140,7 @@ describe('the cart calls', () => {
     expect(stores.getActiveCartStoreId()).toBe('zolemo');
   });
 
-  it("removes at the next read, before reading, the lines an emptying could not remove, and then stops trying", async () => {
+  it('removes at the next read, before reading, the lines an emptying could not remove, and then stops trying', async () => {
     await AsyncStorage.removeItem(cart.PENDING_REMOVALS_KEY);
     await cart.addToCart(null, 'zolemo', 501);
     await cart.addToCart(null, 'zolemo', 502);
@@ -140,7 +171,11 @@ describe('the cart calls', () => {
     await cart.addToCart(null, 'zolemo', 501);
     await cart.removeCartItem(null, 'a/b c').catch(() => undefined);
     await cart.removeCartCoupon(null, ' 50/50 off ').catch(() => undefined);
-    expect(writes().slice(1).map((r) => r.path)).toEqual(['/cart/items/a%2Fb%20c', '/cart/coupons/50%2F50%20off']);
+    expect(
+      writes()
+        .slice(1)
+        .map((r) => r.path),
+    ).toEqual(['/cart/items/a%2Fb%20c', '/cart/coupons/50%2F50%20off']);
     await expect(cart.applyCartCoupon(null, '   ')).rejects.toThrow('Enter a coupon code.');
   });
 });
@@ -167,7 +202,7 @@ describe('a lost answer is read back', () => {
 });
 
 describe('switching stores', () => {
-  it('empties the other store\'s cart line by line, then adds', async () => {
+  it("empties the other store's cart line by line, then adds", async () => {
     await cart.addToCart(null, 'zolemo', 501);
     await cart.addToCart(null, 'zolemo', 502);
     sent = [];
@@ -187,6 +222,13 @@ describe('the cart badge', () => {
     [94, [5], '99'],
     [0, [1], '1'],
   ])('%i lines and trade units %j show %s', (lines, units, text) => {
-    expect(cart.cartBadgeText(cart.cartBadgeCount(lines, units.map((quantity) => ({ quantity }))))).toBe(text);
+    expect(
+      cart.cartBadgeText(
+        cart.cartBadgeCount(
+          lines,
+          units.map((quantity) => ({ quantity })),
+        ),
+      ),
+    ).toBe(text);
   });
 });

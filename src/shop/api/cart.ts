@@ -3,7 +3,13 @@ import { storage } from '@/core/platform/storage';
 import { sendPlainWrite, type WriteKind, type WriteOutcome } from '@/core/api/writePath';
 import { moneyOrZero } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
-import { buildVariationPayloads, normalizeSelectedVariations, resolveMatchingVariationId, type ShopVariationSelection, type VariationPayload } from './catalogue';
+import {
+  buildVariationPayloads,
+  normalizeSelectedVariations,
+  resolveMatchingVariationId,
+  type ShopVariationSelection,
+  type VariationPayload,
+} from './catalogue';
 import { normalizeCartItem, parsePrice, type ShopCartItem } from './shopRecords';
 import {
   captureCartToken,
@@ -157,7 +163,9 @@ async function loadPendingRemovals(): Promise<PendingRemoval[]> {
     stored = null;
   }
   // A removal added while the device was read stays.
-  const read = (Array.isArray(stored) ? stored : []).filter((entry): entry is PendingRemoval => isRecord(entry) && isStoreId(entry.storeId) && typeof entry.cartId === 'string');
+  const read = (Array.isArray(stored) ? stored : []).filter(
+    (entry): entry is PendingRemoval => isRecord(entry) && isStoreId(entry.storeId) && typeof entry.cartId === 'string',
+  );
   pendingRemovals = [...read, ...(pendingRemovals ?? [])];
   return pendingRemovals;
 }
@@ -215,7 +223,14 @@ async function readBack(storeId: StoreId): Promise<ShopCart | null> {
   }
 }
 
-function storeWrite(storeId: StoreId, kind: WriteKind, method: 'POST' | 'PUT' | 'DELETE', path: string, refusedText: string, body?: unknown): Promise<WriteOutcome> {
+function storeWrite(
+  storeId: StoreId,
+  kind: WriteKind,
+  method: 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  refusedText: string,
+  body?: unknown,
+): Promise<WriteOutcome> {
   return sendPlainWrite({
     kind,
     url: `${storeConfig(storeId).base}${path}`,
@@ -231,7 +246,10 @@ function storeWrite(storeId: StoreId, kind: WriteKind, method: 'POST' | 'PUT' | 
 const storeOr = (storeId: StoreId | null | undefined): StoreId => storeId ?? getActiveCartStoreId() ?? DEFAULT_STORE_ID;
 
 /** One add-item request: `ok` when the store took it, `unknown` when its answer was lost. */
-export async function postCartAddItem(storeId: StoreId, body: { id: number | string; quantity: number; variation?: VariationPayload }): Promise<{ ok: boolean; message?: string; unknown: boolean }> {
+export async function postCartAddItem(
+  storeId: StoreId,
+  body: { id: number | string; quantity: number; variation?: VariationPayload },
+): Promise<{ ok: boolean; message?: string; unknown: boolean }> {
   const outcome = await storeWrite(storeId, 'action', 'POST', '/cart/add-item', ADD_FAILED, body);
   if (outcome.outcome === 'done') return { ok: true, unknown: false };
   if (outcome.outcome === 'unknown') return { ok: false, unknown: true };
@@ -240,7 +258,8 @@ export async function postCartAddItem(storeId: StoreId, body: { id: number | str
 }
 
 /** Units in the cart of the product or its variation. */
-const unitsOf = (cart: ShopCart, ids: readonly number[]) => cart.items.filter((item) => ids.includes(item.post_id)).reduce((sum, item) => sum + item.quantity, 0);
+const unitsOf = (cart: ShopCart, ids: readonly number[]) =>
+  cart.items.filter((item) => ids.includes(item.post_id)).reduce((sum, item) => sum + item.quantity, 0);
 
 const KEEP_TRYING = ['missing attribute', 'invalid value', 'variation'];
 
@@ -441,7 +460,12 @@ export async function checkout(_token: string | null | undefined, details: Store
  * failed read of the other cart or a failed add rejects; the result is the new cart's line count
  * (null when that last read failed).
  */
-export async function clearCartAndAdd(token: string | null | undefined, conflictingStoreId: StoreId, add: () => Promise<unknown>, storeId: StoreId): Promise<number | null> {
+export async function clearCartAndAdd(
+  token: string | null | undefined,
+  conflictingStoreId: StoreId,
+  add: () => Promise<unknown>,
+  storeId: StoreId,
+): Promise<number | null> {
   const old = await getCart(token, conflictingStoreId);
   await clearCart(token, old.items);
   await add();

@@ -5,11 +5,28 @@ import { cartEstimate, currenciesToConvert, grandTotal, storeLineTotal, tradeSub
 import type { ShopCartItem } from './shopRecords';
 
 const line = (over: Partial<ShopCartItem> = {}): ShopCartItem => ({
-  cart_id: 'k1', post_id: 1, store_id: 'zolemo', title: 'Kettle', thumbnail: null, price: 10, currency: 'NGN', quantity: 1, variations: [], subtotal: 0, total: 0, ...over,
+  cart_id: 'k1',
+  post_id: 1,
+  store_id: 'zolemo',
+  title: 'Kettle',
+  thumbnail: null,
+  price: 10,
+  currency: 'NGN',
+  quantity: 1,
+  variations: [],
+  subtotal: 0,
+  total: 0,
+  ...over,
 });
 const cartOf = (items: ShopCartItem[], total: number = NaN): ShopCart => ({ items, total, count: items.length, store_id: items.length ? 'zolemo' : null });
 const trade = (displayPrice: number | string | null, quantity: number, displayCurrency?: string): ZolemoXCartItem => ({
-  platform: '1688', id: 'p', skuId: null, quantity, displayPrice, displayCurrency, cartId: `1688_p_${String(displayPrice)}`,
+  platform: '1688',
+  id: 'p',
+  skuId: null,
+  quantity,
+  displayPrice,
+  displayCurrency,
+  cartId: `1688_p_${String(displayPrice)}`,
 });
 const text = (value: ReturnType<typeof cartEstimate>) => (value === null ? null : moneyText(value));
 
@@ -47,6 +64,9 @@ describe('the estimate in US dollars', () => {
 
   it('asks rates for every currency but the dollar, once each', () => {
     expect(currenciesToConvert(cartOf([line()]), [trade(1, 1, 'cny'), trade(1, 1), trade(1, 1, 'USD')])).toEqual(['NGN', 'CNY']);
-    expect(tradeSubtotals([trade(2, 3, 'CNY'), trade(1, 1), trade(1, 2, 'CNY')]).map((s) => [s.currency, moneyText(s.amount)])).toEqual([['CNY', '8.00'], ['NGN', '1.00']]);
+    expect(tradeSubtotals([trade(2, 3, 'CNY'), trade(1, 1), trade(1, 2, 'CNY')]).map((s) => [s.currency, moneyText(s.amount)])).toEqual([
+      ['CNY', '8.00'],
+      ['NGN', '1.00'],
+    ]);
   });
 });

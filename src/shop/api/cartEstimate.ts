@@ -28,7 +28,8 @@ export function storeLineTotal(item: Pick<ShopCartItem, 'total' | 'subtotal' | '
 export const storeLines = (cart: ShopCart | null | undefined): ShopCartItem[] => (Array.isArray(cart?.items) ? cart.items : []);
 
 /** The sum of the store lines' totals. */
-export const storeSubtotal = (cart: ShopCart | null | undefined): Money => storeLines(cart).reduce((sum, item) => sum.plus(storeLineTotal(item)), moneyOrZero(0));
+export const storeSubtotal = (cart: ShopCart | null | undefined): Money =>
+  storeLines(cart).reduce((sum, item) => sum.plus(storeLineTotal(item)), moneyOrZero(0));
 
 /** What the store charges: its own total when it is a finite number, else the lines' sum. */
 export function grandTotal(cart: ShopCart | null | undefined): Money {
@@ -40,7 +41,8 @@ export function grandTotal(cart: ShopCart | null | undefined): Money {
 export const storeCurrency = (cart: ShopCart | null | undefined): string => (storeLines(cart)[0]?.currency ?? '').trim().toUpperCase();
 
 /** One trade line's price by its quantity, in its own currency; a missing price counts 0. */
-export const tradeLineTotal = (line: Pick<ZolemoXCartItem, 'displayPrice' | 'quantity'>): Money => multiplyMoney(moneyOrZero(line.displayPrice ?? 0), readMoney(line.quantity) ?? 0);
+export const tradeLineTotal = (line: Pick<ZolemoXCartItem, 'displayPrice' | 'quantity'>): Money =>
+  multiplyMoney(moneyOrZero(line.displayPrice ?? 0), readMoney(line.quantity) ?? 0);
 
 /** The trade lines summed per currency, in the order the currencies first appear. */
 export function tradeSubtotals(tradeLines: readonly ZolemoXCartItem[]): { currency: string; amount: Money }[] {

@@ -14,21 +14,38 @@ beforeAll(() => {
 const productReads = () => backend.requests.filter((r) => r.path.endsWith('/products'));
 
 describe('fetchMarketplaceProducts', () => {
-  it('sends the query keys in their order, prices in minor units, and reads the listed store\'s page', async () => {
+  it("sends the query keys in their order, prices in minor units, and reads the listed store's page", async () => {
     const page = await api.fetchMarketplaceProducts({
-      featured: false, on_sale: false, min_rating: 0, stock_status: 'instock', order: 'asc', orderby: 'price',
-      max_price: 50, min_price: 19.99, category_id: 0, search: '', limit: 8, page: 1,
+      featured: false,
+      on_sale: false,
+      min_rating: 0,
+      stock_status: 'instock',
+      order: 'asc',
+      orderby: 'price',
+      max_price: 50,
+      min_price: 19.99,
+      category_id: 0,
+      search: '',
+      limit: 8,
+      page: 1,
     });
     const [asked] = productReads();
     expect(asked.path).toBe('/stores/zolemo/wp-json/wc/store/v1/products');
     expect(Object.entries(asked.query)).toEqual([
-      ['page', '1'], ['per_page', '8'], ['min_price', '1999'], ['max_price', '5000'], ['orderby', 'price'], ['order', 'asc'], ['stock_status', 'instock'], ['rating', '0'],
+      ['page', '1'],
+      ['per_page', '8'],
+      ['min_price', '1999'],
+      ['max_price', '5000'],
+      ['orderby', 'price'],
+      ['order', 'asc'],
+      ['stock_status', 'instock'],
+      ['rating', '0'],
     ]);
     expect(page.products.every((p) => p.store_id === 'zolemo' && p.in_stock)).toBe(true);
     expect([page.page, page.limit, page.count]).toEqual([1, 8, page.products.length]);
   });
 
-  it('reads the stand-in\'s products into the shop record, the total from the header', async () => {
+  it("reads the stand-in's products into the shop record, the total from the header", async () => {
     const page = await api.fetchMarketplaceProducts({ limit: 12 });
     expect([page.total, page.count]).toEqual([60, 12]);
     const [first] = page.products;
@@ -55,7 +72,7 @@ describe('fetchMarketplaceProducts', () => {
     expect(productReads()).toHaveLength(1);
   });
 
-  it('rejects on the caller\'s abort, and the abort test knows it', async () => {
+  it("rejects on the caller's abort, and the abort test knows it", async () => {
     const controller = new AbortController();
     controller.abort();
     const failure = await api.fetchMarketplaceProducts({}, controller.signal).catch((error: unknown) => error);
@@ -104,7 +121,7 @@ describe('getProductDetail', () => {
     expect((await api.getProductDetail(511, null)).productFacts).toEqual([{ name: 'Material', value: 'Cotton' }]);
   });
 
-  it('fails with the store\'s message', async () => {
+  it("fails with the store's message", async () => {
     backend.faults.add({ path: '/stores/zolemo/wp-json/wc/store/v1/products/512', status: 404, body: { message: 'Invalid product ID.' } });
     await expect(api.getProductDetail(512, null)).rejects.toThrow('Invalid product ID.');
   });

@@ -105,7 +105,11 @@ function totalOf(response: Response, listed: number): number {
 }
 
 /** One store's page of products; a failure other than an abort gives an empty, failed page. */
-export async function fetchStoreProducts(storeId: StoreId, query: ShopProductQuery, signal?: AbortSignal): Promise<{ total: number; products: ShopProduct[]; failed: boolean }> {
+export async function fetchStoreProducts(
+  storeId: StoreId,
+  query: ShopProductQuery,
+  signal?: AbortSignal,
+): Promise<{ total: number; products: ShopProduct[]; failed: boolean }> {
   try {
     const answer = await fetchWithNetworkRetry(`${storeConfig(storeId).base}/products?${productQueryString(query)}`, { headers: PLAIN, signal });
     if (!answer.ok) throw new Error(`Products API error (${answer.status})`);
@@ -213,7 +217,12 @@ function slugForm(text: string): string {
  * matches only itself rather than every other such name.
  */
 function matchForm(text: unknown): string {
-  return normalizeComparable(text) || stripAndDecode(text ?? '').trim().toLowerCase();
+  return (
+    normalizeComparable(text) ||
+    stripAndDecode(text ?? '')
+      .trim()
+      .toLowerCase()
+  );
 }
 
 function cleanList(entries: readonly unknown[]): string[] {
@@ -336,7 +345,10 @@ function variationPairs(variation: JsonRecord): { attribute: string; value: stri
   if (Array.isArray(source)) {
     pairs = source.map((entry) => {
       const row = recordOrEmpty(entry);
-      return { attribute: stripAndDecode(firstOf(row.attribute, row.name, row.slug, row.key) ?? ''), value: stripAndDecode(firstOf(row.value, row.option, row.name, row.slug) ?? '') };
+      return {
+        attribute: stripAndDecode(firstOf(row.attribute, row.name, row.slug, row.key) ?? ''),
+        value: stripAndDecode(firstOf(row.value, row.option, row.name, row.slug) ?? ''),
+      };
     });
   } else if (isRecord(source)) {
     pairs = Object.entries(source).map(([name, value]) => ({ attribute: stripAndDecode(name), value: stripAndDecode(text(value)) }));
@@ -377,7 +389,12 @@ export async function resolveMatchingVariationId(storeId: string, productId: unk
 }
 
 /** One store's popular products; nothing in the app lists them yet. */
-export async function fetchStoreTrendyProducts(storeId: StoreId, page = 1, perPage = 10, signal?: AbortSignal): Promise<{ has_more: boolean; data: ShopProduct[] }> {
+export async function fetchStoreTrendyProducts(
+  storeId: StoreId,
+  page = 1,
+  perPage = 10,
+  signal?: AbortSignal,
+): Promise<{ has_more: boolean; data: ShopProduct[] }> {
   try {
     const params = new URLSearchParams({ page: String(page), per_page: String(perPage), orderby: 'popularity', order: 'desc' });
     const answer = await plainFetch(`${storeConfig(storeId).base}/products?${params.toString()}`, { headers: PLAIN, signal });

@@ -38,7 +38,15 @@ const line = (over: Partial<ShopCartItem>): ShopCartItem => ({
   ...over,
 });
 
-const naira = (items: ShopCartItem[], over: Partial<ShopCart> = {}): ShopCart => ({ items, total: 45000, count: items.length, discount_total: 1500, coupons: [{ code: 'SAVE10', discount: 1500 }], store_id: 'zolemo', ...over });
+const naira = (items: ShopCartItem[], over: Partial<ShopCart> = {}): ShopCart => ({
+  items,
+  total: 45000,
+  count: items.length,
+  discount_total: 1500,
+  coupons: [{ code: 'SAVE10', discount: 1500 }],
+  store_id: 'zolemo',
+  ...over,
+});
 
 describe('the checkout body', () => {
   const r = 1 / 1500;
@@ -63,7 +71,12 @@ describe('the checkout body', () => {
 
   it('builds the trade lines with the trade store and a sku only where there is one', () => {
     const base = { title: 'Bag', cartId: 'x', quantity: 3, platform: 'alibaba' };
-    expect(tradeCheckoutLines([{ ...base, id: 'AL-1', skuId: 7 }, { ...base, id: 'AL-2', skuId: null }])).toEqual([
+    expect(
+      tradeCheckoutLines([
+        { ...base, id: 'AL-1', skuId: 7 },
+        { ...base, id: 'AL-2', skuId: null },
+      ]),
+    ).toEqual([
       { store_id: 'ruvo', id: 'AL-1', platform: 'alibaba', sku_id: '7', quantity: 3 },
       { store_id: 'ruvo', id: 'AL-2', platform: 'alibaba', quantity: 3 },
     ]);
@@ -102,7 +115,11 @@ describe('paying', () => {
   it('enables Pay only with the form complete, nothing under way or paid, a balance read and the total known', () => {
     const ready = { formComplete: true, submitting: false, balanceKnown: true, amountUsd: 12, paid: false };
     expect(canPay(ready)).toBe(true);
-    expect([{ formComplete: false }, { submitting: true }, { paid: true }, { balanceKnown: false }, { amountUsd: null }].map((change) => canPay({ ...ready, ...change }))).toEqual([false, false, false, false, false]);
+    expect(
+      [{ formComplete: false }, { submitting: true }, { paid: true }, { balanceKnown: false }, { amountUsd: null }].map((change) =>
+        canPay({ ...ready, ...change }),
+      ),
+    ).toEqual([false, false, false, false, false]);
   });
 });
 
@@ -147,14 +164,21 @@ describe('texts', () => {
   });
 
   it('notes one trade order, or several, and opens the detail only with an order id', () => {
-    expect([0, 1, 2].map(tradeOrdersNote)).toEqual(['', 'Your ZolemoX item was ordered separately and has its own tracking number.', '2 ZolemoX items were ordered separately, each with its own tracking number.']);
+    expect([0, 1, 2].map(tradeOrdersNote)).toEqual([
+      '',
+      'Your ZolemoX item was ordered separately and has its own tracking number.',
+      '2 ZolemoX items were ordered separately, each with its own tracking number.',
+    ]);
     expect(orderDetailParams({ order_id: 41 })).toEqual({ order_id: 41, order_ref: 41, fromPurchase: true });
     expect(orderDetailParams({ order_id: '', order_ref: 'ZX-1' })).toBeNull();
   });
 });
 
 describe('the saved address', () => {
-  const countries = [{ id: 1, code: 'GH', name: 'Ghana' }, { id: 2, code: 'NG', name: 'Nigeria' }];
+  const countries = [
+    { id: 1, code: 'GH', name: 'Ghana' },
+    { id: 2, code: 'NG', name: 'Nigeria' },
+  ];
   const typed = { street: ' 12 Main Street ', city: 'Lagos', state: '', postcode: '', phone: '+234 1' };
 
   it('is written trimmed with the member, read back by that member only, and fills what was empty', () => {
@@ -190,16 +214,52 @@ describe('leaving the checkout', () => {
   });
 
   it('sends the details trimmed, state and postcode only when given', () => {
-    const form = { firstName: ' Amara ', lastName: 'Okafor', email: 'a@x.io', street: '1 Road', city: 'Lagos', state: ' ', postcode: '100001', phone: '080', note: '' };
+    const form = {
+      firstName: ' Amara ',
+      lastName: 'Okafor',
+      email: 'a@x.io',
+      street: '1 Road',
+      city: 'Lagos',
+      state: ' ',
+      postcode: '100001',
+      phone: '080',
+      note: '',
+    };
     const details = checkoutDetails(form, { id: 1, code: 'NG', name: 'Nigeria' }, { amount_usd: 1, amount_ngn: 1500, amount_cny: 6.5 });
-    expect(details).toEqual({ firstName: 'Amara', lastName: 'Okafor', email: 'a@x.io', street: '1 Road', city: 'Lagos', country: 'NG', countryName: 'Nigeria', phone: '080', note: '', postcode: '100001', amount_usd: 1, amount_ngn: 1500, amount_cny: 6.5 });
+    expect(details).toEqual({
+      firstName: 'Amara',
+      lastName: 'Okafor',
+      email: 'a@x.io',
+      street: '1 Road',
+      city: 'Lagos',
+      country: 'NG',
+      countryName: 'Nigeria',
+      phone: '080',
+      note: '',
+      postcode: '100001',
+      amount_usd: 1,
+      amount_ngn: 1500,
+      amount_cny: 6.5,
+    });
   });
 });
 
 describe('what the store total holds', () => {
-  const item = { cart_id: 'k501', post_id: 501, store_id: 'zolemo', title: 'Solar lamp', thumbnail: null, price: 500, currency: 'USD', quantity: 1, variations: [], subtotal: 500, total: 500 };
+  const item = {
+    cart_id: 'k501',
+    post_id: 501,
+    store_id: 'zolemo',
+    title: 'Solar lamp',
+    thumbnail: null,
+    price: 500,
+    currency: 'USD',
+    quantity: 1,
+    variations: [],
+    subtotal: 500,
+    total: 500,
+  };
   it.each<[string, Parameters<typeof cartCharges>[0], [string, string]]>([
-    ['the store\'s own shipping', { items: [item], total: 505, discount_total: 0, shipping_total: 5 }, ['0', '5']],
+    ["the store's own shipping", { items: [item], total: 505, discount_total: 0, shipping_total: 5 }, ['0', '5']],
     ['the total beyond the lines, without a stated shipping', { items: [item], total: 505 }, ['0', '5']],
     ['a coupon taken off the same total', { items: [item], total: 455, discount_total: 50 }, ['50', '5']],
     ['a total of the lines alone', { items: [item], total: 500 }, ['0', '0']],

@@ -43,7 +43,10 @@ export function cartTotal(cart: Pick<ShopCart, 'items' | 'total'> | null | undef
  * when there is none. The shipping is the store's own figure, else what the total holds beyond
  * its lines less the discount.
  */
-export function cartCharges(cart: Pick<ShopCart, 'items' | 'total' | 'discount_total' | 'shipping_total'> | null | undefined): { discount: Money; shipping: Money } {
+export function cartCharges(cart: Pick<ShopCart, 'items' | 'total' | 'discount_total' | 'shipping_total'> | null | undefined): {
+  discount: Money;
+  shipping: Money;
+} {
   const discount = moneyOrZero(cart?.discount_total ?? 0);
   const stated = readMoney(cart?.shipping_total);
   if (stated !== null) return { discount, shipping: stated };
@@ -76,7 +79,8 @@ export function checkoutAmounts(total: Money | number, rate: number | null, trad
 }
 
 /** Whether the store part must be converted before it is sent: a known rate and a cart not in dollars. */
-const converts = (items: readonly ShopCartItem[], rate: number | null): rate is number => rate !== null && positive(readMoney(rate)) && cartCurrency(items) !== 'USD';
+const converts = (items: readonly ShopCartItem[], rate: number | null): rate is number =>
+  rate !== null && positive(readMoney(rate)) && cartCurrency(items) !== 'USD';
 
 const atRate = (value: Money, rate: number) => moneyNumber(cents(value.times(moneyOrZero(rate))));
 
@@ -150,7 +154,8 @@ export interface DeliveryFields {
 const filled = (text: string) => text.trim() !== '';
 
 export const contactComplete = (contact: ContactFields) => filled(contact.firstName) && filled(contact.lastName) && filled(contact.email);
-export const deliveryComplete = (delivery: DeliveryFields, country: ShopCountry | null) => filled(delivery.street) && filled(delivery.city) && filled(delivery.phone) && country !== null;
+export const deliveryComplete = (delivery: DeliveryFields, country: ShopCountry | null) =>
+  filled(delivery.street) && filled(delivery.city) && filled(delivery.phone) && country !== null;
 
 /** The steps done: 1 contact, 2 delivery, 3 the balance read. */
 export function completedSteps(contact: boolean, delivery: boolean, balanceRead: boolean): number[] {
@@ -277,7 +282,15 @@ export function readSavedAddress(text: string | null, memberId: string | number 
   if (owner === null || memberId === null || owner !== String(memberId)) return { address: null, foreign: true };
   const text_ = (name: string) => (typeof record[name] === 'string' ? (record[name] as string) : '');
   return {
-    address: { street: text_('street'), city: text_('city'), state: text_('state'), postcode: text_('postcode'), phone: text_('phone'), countryCode: textOrNull(record.countryCode), memberId: owner },
+    address: {
+      street: text_('street'),
+      city: text_('city'),
+      state: text_('state'),
+      postcode: text_('postcode'),
+      phone: text_('phone'),
+      countryCode: textOrNull(record.countryCode),
+      memberId: owner,
+    },
     foreign: false,
   };
 }

@@ -14,22 +14,63 @@ import {
 } from './productOptions';
 
 const jute: ZolemoXSku[] = [
-  { id: 'red-s', options: [{ name: 'Color', value: 'Red' }, { name: 'Size', value: 'S' }] },
-  { id: 'red-l', options: [{ name: 'Color', value: 'Red' }, { name: 'Size', value: 'L' }] },
-  { id: 'blue-s', options: [{ name: 'Color', value: 'Blue' }, { name: '', value: 'x' }, { name: 'Size', value: 'S' }] },
+  {
+    id: 'red-s',
+    options: [
+      { name: 'Color', value: 'Red' },
+      { name: 'Size', value: 'S' },
+    ],
+  },
+  {
+    id: 'red-l',
+    options: [
+      { name: 'Color', value: 'Red' },
+      { name: 'Size', value: 'L' },
+    ],
+  },
+  {
+    id: 'blue-s',
+    options: [
+      { name: 'Color', value: 'Blue' },
+      { name: '', value: 'x' },
+      { name: 'Size', value: 'S' },
+    ],
+  },
 ];
 
 describe('trade-line choice groups', () => {
   it('make one group per option name, in the order first seen, values likewise', () => {
     expect(tradeChoiceGroups(jute)).toEqual([
-      { id: 'attr_0', name: 'Color', options: [{ id: '0_0', value: 'Red' }, { id: '0_1', value: 'Blue' }] },
-      { id: 'attr_1', name: 'Size', options: [{ id: '1_0', value: 'S' }, { id: '1_1', value: 'L' }] },
+      {
+        id: 'attr_0',
+        name: 'Color',
+        options: [
+          { id: '0_0', value: 'Red' },
+          { id: '0_1', value: 'Blue' },
+        ],
+      },
+      {
+        id: 'attr_1',
+        name: 'Size',
+        options: [
+          { id: '1_0', value: 'S' },
+          { id: '1_1', value: 'L' },
+        ],
+      },
     ]);
   });
 
   it('fall back on one group of the SKUs themselves, and none for no SKUs', () => {
     expect(tradeChoiceGroups([{ name: 'Small' }, { id: 'm', spec: 'Medium 40L' }, {}])).toEqual([
-      { id: 'sku', name: 'Options', options: [{ id: '0', value: 'Small' }, { id: 'm', value: 'Medium 40L' }, { id: '2', value: 'Option 3' }] },
+      {
+        id: 'sku',
+        name: 'Options',
+        options: [
+          { id: '0', value: 'Small' },
+          { id: 'm', value: 'Medium 40L' },
+          { id: '2', value: 'Option 3' },
+        ],
+      },
     ]);
     expect(tradeChoiceGroups(undefined)).toEqual([]);
   });
@@ -85,7 +126,7 @@ describe('the trade-line record', () => {
   });
 });
 
-describe('the page\'s lines', () => {
+describe("the page's lines", () => {
   it.each<[number, string, string, string]>([
     [10, 'USD', 'NGN', '₦15,000.00'],
     [10, 'USD', 'CNY', '¥65.00'],
@@ -116,9 +157,11 @@ describe('the page\'s lines', () => {
 
   it('labels the add button by stock and choice', () => {
     const groups = tradeChoiceGroups(jute);
-    expect([addButtonLabel(false, [], {}), addButtonLabel(true, groups, { attr_0: '0_0' }), addButtonLabel(true, groups, { attr_0: '0_0', attr_1: '1_0' })]).toEqual([
-      'Out of stock', 'Select options', 'Add to cart',
-    ]);
+    expect([
+      addButtonLabel(false, [], {}),
+      addButtonLabel(true, groups, { attr_0: '0_0' }),
+      addButtonLabel(true, groups, { attr_0: '0_0', attr_1: '1_0' }),
+    ]).toEqual(['Out of stock', 'Select options', 'Add to cart']);
   });
 
   it('rails at most eight similar products, never the product itself', () => {
@@ -130,9 +173,23 @@ describe('the page\'s lines', () => {
 
 describe('store selections', () => {
   it('name each chosen option the ways the store may know it', () => {
-    const groups = [{ id: '1', name: 'Color', slug: 'color', add_to_cart_key: 'attribute_pa_color', options: [{ id: '11', value: 'Dark Blue', slug: 'dark-blue', add_to_cart_value: '' }] }, { id: '2', name: 'Size', options: [{ id: '21', value: 'S' }] }];
+    const groups = [
+      {
+        id: '1',
+        name: 'Color',
+        slug: 'color',
+        add_to_cart_key: 'attribute_pa_color',
+        options: [{ id: '11', value: 'Dark Blue', slug: 'dark-blue', add_to_cart_value: '' }],
+      },
+      { id: '2', name: 'Size', options: [{ id: '21', value: 'S' }] },
+    ];
     expect(storeSelections(groups, { 1: '11' })).toEqual([
-      { attribute: 'attribute_pa_color', value: 'dark-blue', attribute_candidates: ['attribute_pa_color', 'Color', 'color', 'pa_color'], value_candidates: ['', 'Dark Blue', 'dark-blue'] },
+      {
+        attribute: 'attribute_pa_color',
+        value: 'dark-blue',
+        attribute_candidates: ['attribute_pa_color', 'Color', 'color', 'pa_color'],
+        value_candidates: ['', 'Dark Blue', 'dark-blue'],
+      },
     ]);
   });
 });

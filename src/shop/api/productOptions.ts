@@ -75,7 +75,13 @@ export function tradeChoiceGroups(skus: readonly ZolemoXSku[] | undefined): Choi
     return names.map((name, n) => ({ id: `attr_${n}`, name, options: (values.get(name) as string[]).map((value, v) => ({ id: `${n}_${v}`, value })) }));
   }
   if (list.length === 0) return [];
-  return [{ id: 'sku', name: 'Options', options: list.map((sku, i) => ({ id: text(sku.id) || String(i), value: text(sku.name) || text(sku.spec) || `Option ${i + 1}` })) }];
+  return [
+    {
+      id: 'sku',
+      name: 'Options',
+      options: list.map((sku, i) => ({ id: text(sku.id) || String(i), value: text(sku.name) || text(sku.spec) || `Option ${i + 1}` })),
+    },
+  ];
 }
 
 /** A store product's options as choice groups. */
@@ -169,7 +175,15 @@ export function resolveZolemoXSku(skus: readonly ZolemoXSku[] | undefined, group
     if (value === undefined) return null;
     pairs.push({ name: group.name, value });
   }
-  return list.find((sku) => pairs.every((pair) => (Array.isArray(sku.options) ? sku.options : []).some((entry: { name?: string; value?: string }) => entry?.name === pair.name && entry?.value === pair.value))) ?? null;
+  return (
+    list.find((sku) =>
+      pairs.every((pair) =>
+        (Array.isArray(sku.options) ? sku.options : []).some(
+          (entry: { name?: string; value?: string }) => entry?.name === pair.name && entry?.value === pair.value,
+        ),
+      ),
+    ) ?? null
+  );
 }
 
 /** The selections a store add sends, one per chosen group in group order. */
@@ -197,7 +211,10 @@ export function productPriceText(record: Pick<PageProduct, 'price' | 'currency'>
 export type StarKind = 'full' | 'half' | 'outline';
 
 /** The rating line: stars, the rating (or "New") and the reviews; "New listing" when there is neither. */
-export function ratingLine(averageRating: unknown, reviewCount: unknown): { stars: StarKind[]; rating: string; reviews: string | null } | { listing: 'New listing' } {
+export function ratingLine(
+  averageRating: unknown,
+  reviewCount: unknown,
+): { stars: StarKind[]; rating: string; reviews: string | null } | { listing: 'New listing' } {
   const rating = numberOr(averageRating, 0);
   const count = numberOr(reviewCount, 0);
   if (!(rating > 0) && !(count > 0)) return { listing: 'New listing' };
@@ -206,9 +223,23 @@ export function ratingLine(averageRating: unknown, reviewCount: unknown): { star
 }
 
 const SWATCHES: readonly [string, string][] = [
-  ['black', '#0F172A'], ['white', '#F8FAFC'], ['red', '#EF4444'], ['blue', '#3B82F6'], ['green', '#22C55E'], ['yellow', '#EAB308'],
-  ['pink', '#EC4899'], ['purple', '#A855F7'], ['orange', '#F97316'], ['gray', '#9CA3AF'], ['grey', '#9CA3AF'], ['brown', '#92400E'],
-  ['navy', '#1E3A5F'], ['gold', '#F59E0B'], ['silver', '#D1D5DB'], ['beige', '#D4B896'], ['teal', '#0891B2'],
+  ['black', '#0F172A'],
+  ['white', '#F8FAFC'],
+  ['red', '#EF4444'],
+  ['blue', '#3B82F6'],
+  ['green', '#22C55E'],
+  ['yellow', '#EAB308'],
+  ['pink', '#EC4899'],
+  ['purple', '#A855F7'],
+  ['orange', '#F97316'],
+  ['gray', '#9CA3AF'],
+  ['grey', '#9CA3AF'],
+  ['brown', '#92400E'],
+  ['navy', '#1E3A5F'],
+  ['gold', '#F59E0B'],
+  ['silver', '#D1D5DB'],
+  ['beige', '#D4B896'],
+  ['teal', '#0891B2'],
 ];
 export const WHITE_SWATCH_OUTLINE = '#CBD5E1';
 

@@ -15,10 +15,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('getExchangeRate', () => {
-  it('falls back on the shop\'s own rates with the service down, and on no rate for other pairs', async () => {
+  it("falls back on the shop's own rates with the service down, and on no rate for other pairs", async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
     const { getExchangeRate } = freshRates();
-    const pairs: [string, string][] = [['NGN', 'USD'], ['USD', 'NGN'], ['CNY', 'USD'], ['USD', 'CNY'], ['EUR', 'USD'], ['NGN', 'CNY']];
+    const pairs: [string, string][] = [
+      ['NGN', 'USD'],
+      ['USD', 'NGN'],
+      ['CNY', 'USD'],
+      ['USD', 'CNY'],
+      ['EUR', 'USD'],
+      ['NGN', 'CNY'],
+    ];
     const rates = [];
     for (const [from, to] of pairs) rates.push(await getExchangeRate(from, to));
     expect(rates).toEqual([1 / 1500, 1500, 1 / 6.5, 6.5, 0, 0]);

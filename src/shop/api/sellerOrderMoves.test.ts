@@ -78,7 +78,12 @@ describe('the order card', () => {
   });
 
   it('counts the items from the count, else the list', () => {
-    expect([sellerItemsText({ items_count: 3 }), sellerItemsText({ items: [{}] }), sellerItemsText({ items_count: 0, items: [{}] }), sellerItemsText({})]).toEqual(['3 items', '1 item', null, null]);
+    expect([
+      sellerItemsText({ items_count: 3 }),
+      sellerItemsText({ items: [{}] }),
+      sellerItemsText({ items_count: 0, items: [{}] }),
+      sellerItemsText({}),
+    ]).toEqual(['3 items', '1 item', null, null]);
   });
 
   it('opens the detail by the order id beside its reference', () => {

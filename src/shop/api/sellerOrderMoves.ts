@@ -31,7 +31,10 @@ const SELLER_STATUS: Record<string, SellerStatusLook> = {
   cancelled: { label: 'Cancelled', icon: 'close-circle-outline', color: Colors.destructive },
 };
 
-const statusKey = (status: unknown) => String(status ?? '').trim().toLowerCase();
+const statusKey = (status: unknown) =>
+  String(status ?? '')
+    .trim()
+    .toLowerCase();
 
 /** The label, icon and colour of a status; one the table lacks shows as sent. */
 export function sellerStatusLook(status: unknown): SellerStatusLook {
@@ -122,7 +125,9 @@ export function sellerItemsText(order: { items_count?: unknown; items?: unknown 
 
 /** The payment chip: the wallet, or the card provider for any other method, none included. */
 export function sellerPaymentChip(method: unknown): { label: string; icon: IconName; color: string } {
-  return method === 'wallet' ? { label: 'Wallet', icon: 'wallet-outline', color: Colors.success } : { label: 'Paystack', icon: 'card-outline', color: Colors.primary };
+  return method === 'wallet'
+    ? { label: 'Wallet', icon: 'wallet-outline', color: Colors.success }
+    : { label: 'Paystack', icon: 'card-outline', color: Colors.primary };
 }
 
 /** The card's key and the "#" reference it shows: `order_ref`, else the id. */

@@ -40,7 +40,14 @@ const line = (id: number, total: number, extra: Partial<ShopCartItem> = {}): Sho
   total,
   ...extra,
 });
-const cartOf = (items: ShopCartItem[], discount_total = 0, coupons: { code: string; discount: number }[] = []) => ({ items, total: 0, count: items.length, coupons, discount_total, store_id: 'zolemo' as const });
+const cartOf = (items: ShopCartItem[], discount_total = 0, coupons: { code: string; discount: number }[] = []) => ({
+  items,
+  total: 0,
+  count: items.length,
+  coupons,
+  discount_total,
+  store_id: 'zolemo' as const,
+});
 const DETAILS = {
   firstName: 'Amara',
   lastName: 'Okafor',
@@ -60,13 +67,29 @@ describe('the checkout body', () => {
     answer(CHECKOUT, PLACED);
     const items = [line(1, 10), line(2, 10), line(3, 10)];
     const trade = [{ store_id: 'ruvo', id: 'a1', platform: 'taobao', sku_id: 's9', quantity: 2 }];
-    await orders.walletCheckout('t', { ...DETAILS, note: 'Ring twice' }, items, cartOf(items, 10, [{ code: 'save10', discount: 10 }]), trade, { requestId: 'r1' });
+    await orders.walletCheckout('t', { ...DETAILS, note: 'Ring twice' }, items, cartOf(items, 10, [{ code: 'save10', discount: 10 }]), trade, {
+      requestId: 'r1',
+    });
     const [sent] = sentTo(CHECKOUT);
     expect(sent.idempotencyKey).toBe('r1');
     const body = sent.body as { items: Record<string, unknown>[] };
-    expect(body.items.slice(0, 3).map((l) => [l.discount, l.total])).toEqual([[3.33, 6.67], [3.33, 6.67], [3.34, 6.66]]);
+    expect(body.items.slice(0, 3).map((l) => [l.discount, l.total])).toEqual([
+      [3.33, 6.67],
+      [3.33, 6.67],
+      [3.34, 6.66],
+    ]);
     expect(body.items[0]).toEqual({
-      product_id: 1, variation_id: 0, quantity: 1, price: 10, total: 6.67, title: 'Item 1', cart_id: 'k1', key: 'k1', store_id: 'zolemo', store_url: `${backend.url}/api/v4/stores/zolemo`, discount: 3.33,
+      product_id: 1,
+      variation_id: 0,
+      quantity: 1,
+      price: 10,
+      total: 6.67,
+      title: 'Item 1',
+      cart_id: 'k1',
+      key: 'k1',
+      store_id: 'zolemo',
+      store_url: `${backend.url}/api/v4/stores/zolemo`,
+      discount: 3.33,
     });
     expect(body.items[3]).toEqual(trade[0]);
     expect({ ...body, items: undefined }).toEqual({
@@ -74,7 +97,17 @@ describe('the checkout body', () => {
       store_url: `${backend.url}/api/v4/stores/zolemo`,
       coupons: [{ code: 'save10', discount: 10 }],
       discount_total: 10,
-      address: { first_name: 'Amara', last_name: 'Okafor', street: '12 Broad St', city: 'Lagos', state: '', postcode: '', country: 'NG', phone: '+2348000000000', email: 'amara@example.com' },
+      address: {
+        first_name: 'Amara',
+        last_name: 'Okafor',
+        street: '12 Broad St',
+        city: 'Lagos',
+        state: '',
+        postcode: '',
+        country: 'NG',
+        phone: '+2348000000000',
+        email: 'amara@example.com',
+      },
       note: 'Ring twice',
       amount_ngn: 30000,
       amount_usd: 20,
@@ -84,10 +117,38 @@ describe('the checkout body', () => {
   });
 
   it.each([
-    ['a discount above the lines', [10, 10], 40, 20, [[10, 0], [10, 0]]],
-    ['no discount', [10, 5], 0, 0, [[undefined, 10], [undefined, 5]]],
+    [
+      'a discount above the lines',
+      [10, 10],
+      40,
+      20,
+      [
+        [10, 0],
+        [10, 0],
+      ],
+    ],
+    [
+      'no discount',
+      [10, 5],
+      0,
+      0,
+      [
+        [undefined, 10],
+        [undefined, 5],
+      ],
+    ],
     ['a negative discount', [10], -5, 0, [[undefined, 10]]],
-    ['shares that round', [1, 1, 1], 1, 1, [[0.33, 0.67], [0.33, 0.67], [0.34, 0.66]]],
+    [
+      'shares that round',
+      [1, 1, 1],
+      1,
+      1,
+      [
+        [0.33, 0.67],
+        [0.33, 0.67],
+        [0.34, 0.66],
+      ],
+    ],
   ])('%s is clamped once and sent as the discount spread', async (_name, totals, discount, sentDiscount, shares) => {
     answer(CHECKOUT, PLACED);
     const items = totals.map((total, i) => line(i + 1, total));
@@ -97,12 +158,15 @@ describe('the checkout body', () => {
     expect(body.items.map((l) => [l.discount, l.total])).toEqual(shares);
   });
 
-  it('takes the line total from the subtotal, else price times quantity, and the first item\'s store', () => {
+  it("takes the line total from the subtotal, else price times quantity, and the first item's store", () => {
     const lines = orders.checkoutPayloadItems([
       { ...line(1, 0), total: undefined, subtotal: 7 } as unknown as ShopCartItem,
       { ...line(2, 0), total: undefined, subtotal: undefined, price: 2.5, quantity: 3, store_id: 'velbrook' } as unknown as ShopCartItem,
     ]);
-    expect(lines.map((l) => [l.total, l.store_url.endsWith('/velbrook')])).toEqual([[7, false], [7.5, true]]);
+    expect(lines.map((l) => [l.total, l.store_url.endsWith('/velbrook')])).toEqual([
+      [7, false],
+      [7.5, true],
+    ]);
     expect(orders.clampCheckoutDiscount(Number.NaN, lines)).toBe(0);
   });
 
@@ -124,9 +188,17 @@ describe('the checkout body', () => {
 
 describe('the checkout outcome', () => {
   it.each([
-    ['data', { status: 'success', data: { order_id: 5, order_hash: 'h5', breakdown: { ruvo: [] } } }, { order_id: '5', order_ref: 'h5', breakdown: { ruvo: [] } }],
+    [
+      'data',
+      { status: 'success', data: { order_id: 5, order_hash: 'h5', breakdown: { ruvo: [] } } },
+      { order_id: '5', order_ref: 'h5', breakdown: { ruvo: [] } },
+    ],
     ['data order_ref', { status: 'success', data: { order_id: 5, order_ref: 'r5' } }, { order_id: '5', order_ref: 'r5', breakdown: null }],
-    ['the top level', { status: 'success', order_id: 6, order_hash: 'h6', breakdown: { zolemo: null } }, { order_id: '6', order_ref: 'h6', breakdown: { zolemo: null } }],
+    [
+      'the top level',
+      { status: 'success', order_id: 6, order_hash: 'h6', breakdown: { zolemo: null } },
+      { order_id: '6', order_ref: 'h6', breakdown: { zolemo: null } },
+    ],
     ['the top-level ref', { status: 'success', id: 7, order_ref: 'r7' }, { order_id: '7', order_ref: 'r7', breakdown: null }],
     ['only an id', { status: 'success', data: { order_id: 8 } }, { order_id: '8', order_ref: '8', breakdown: null }],
     ['nothing', { status: 'success' }, { order_id: '', order_ref: '', breakdown: null }],
@@ -138,7 +210,11 @@ describe('the checkout outcome', () => {
   it.each([
     ['an "error" envelope', { body: { status: 'error', message: 'Insufficient wallet balance.' } }, 'Insufficient wallet balance.'],
     ['a reply without success', { body: { status: 'pending' } }, 'Wallet checkout failed'],
-    ['a 400 with a message', { status: 400, body: { status: 'error', message: 'The order total has changed. Please review your order.' } }, 'The order total has changed. Please review your order.'],
+    [
+      'a 400 with a message',
+      { status: 400, body: { status: 'error', message: 'The order total has changed. Please review your order.' } },
+      'The order total has changed. Please review your order.',
+    ],
     ['a 400 with a text body', { status: 400, body: '  Bad address  ' }, 'Bad address'],
   ])('rejects %s as a refusal', async (_name, fault, text) => {
     backend.faults.add({ path: CHECKOUT, ...fault });
@@ -164,7 +240,9 @@ describe('the checkout outcome', () => {
   });
 
   it('refuses a call without its intent key before sending', async () => {
-    await expect(orders.walletCheckout('t', DETAILS, [line(1, 20)], cartOf([]), [], { requestId: ' ' })).rejects.toThrow('A money request needs its intent key.');
+    await expect(orders.walletCheckout('t', DETAILS, [line(1, 20)], cartOf([]), [], { requestId: ' ' })).rejects.toThrow(
+      'A money request needs its intent key.',
+    );
     expect(sentTo(CHECKOUT)).toEqual([]);
   });
 });
@@ -189,7 +267,19 @@ const RAW_ORDER = {
     zolemo: { order_id: 411, order_hash: '', status: 'shipped', total: '80', items: 'none' },
     ruvo: [{ id: 9, title: '<b>Phone &amp; case</b>', tracking_number: 'ZX-1' }],
   },
-  items: [{ item_id: 1, post_id: 0, store_id: 'ruvo', product_name: 'Lamp', price: '4.5', variations: ['Red', { attribute: 'Size', value: 'L&amp;XL' }], status: 'sourcing', order_code: 'OC-1', tracking_number: 'ZX-1' }],
+  items: [
+    {
+      item_id: 1,
+      post_id: 0,
+      store_id: 'ruvo',
+      product_name: 'Lamp',
+      price: '4.5',
+      variations: ['Red', { attribute: 'Size', value: 'L&amp;XL' }],
+      status: 'sourcing',
+      order_code: 'OC-1',
+      tracking_number: 'ZX-1',
+    },
+  ],
 };
 const BREAKDOWN = {
   zolemo: { order_id: 411, status: 'shipped', total: 80, items: [] },
@@ -197,12 +287,45 @@ const BREAKDOWN = {
   ruvo: [{ zolemox_order_id: 9, order_code: '', product_name: 'Phone & case', quantity: 1, status: '', tracking_number: 'ZX-1', image: null }],
 };
 
-describe('the buyer\'s orders', () => {
+describe("the buyer's orders", () => {
   it('read the list form on every alias', async () => {
-    answer('/marketplace/get_orders.php', { status: 'success', data: [RAW_ORDER, { order_ref: 'r2', sub_total: '9', insert_time: 'then', store_id: 'velbrook', order_collection_id: 0 }, { stores: ['x'], store_id: 'zolemo' }] });
+    answer('/marketplace/get_orders.php', {
+      status: 'success',
+      data: [
+        RAW_ORDER,
+        { order_ref: 'r2', sub_total: '9', insert_time: 'then', store_id: 'velbrook', order_collection_id: 0 },
+        { stores: ['x'], store_id: 'zolemo' },
+      ],
+    });
     expect(await orders.getOrders('t')).toEqual([
-      { id: 41, order_ref: 'hash41', order_collection_id: 'c41', status: 'mixed', total: 125.5, currency: 'NGN', payment_method: 'wallet', items_count: 3, created_at: '2026-12-01 10:00:00', store_id: null, stores: ['zolemo', 'ruvo'], breakdown: BREAKDOWN },
-      { id: 0, order_ref: 'r2', order_collection_id: null, status: 'placed', total: 9, currency: 'USD', payment_method: 'wallet', items_count: 0, created_at: 'then', store_id: 'velbrook', stores: ['velbrook'], breakdown: null },
+      {
+        id: 41,
+        order_ref: 'hash41',
+        order_collection_id: 'c41',
+        status: 'mixed',
+        total: 125.5,
+        currency: 'NGN',
+        payment_method: 'wallet',
+        items_count: 3,
+        created_at: '2026-12-01 10:00:00',
+        store_id: null,
+        stores: ['zolemo', 'ruvo'],
+        breakdown: BREAKDOWN,
+      },
+      {
+        id: 0,
+        order_ref: 'r2',
+        order_collection_id: null,
+        status: 'placed',
+        total: 9,
+        currency: 'USD',
+        payment_method: 'wallet',
+        items_count: 0,
+        created_at: 'then',
+        store_id: 'velbrook',
+        stores: ['velbrook'],
+        breakdown: null,
+      },
       expect.objectContaining({ store_id: 'zolemo', stores: [] }),
     ]);
   });
@@ -210,8 +333,36 @@ describe('the buyer\'s orders', () => {
   it('read the detail form on every alias', async () => {
     answer('/marketplace/get_order_details.php', { status: 'success', data: RAW_ORDER });
     expect(await orders.getOrderDetail('t', { order_id: 41 })).toEqual({
-      id: 41, order_ref: 'hash41', order_collection_id: 'c41', status: 'mixed', total: 125.5, currency: 'NGN', payment_method: 'wallet', created_at: '2026-12-01 10:00:00', store_id: null, stores: ['zolemo', 'ruvo'], breakdown: BREAKDOWN, notes: 'Leave at the gate',
-      items: [{ id: 1, product_id: 0, store_id: 'ruvo', title: 'Lamp', price: 4.5, quantity: 1, variations: [{ variation_name: '', option_value: 'Red' }, { variation_name: 'Size', option_value: 'L&XL' }], thumbnail: null, status: 'sourcing', order_code: 'OC-1', tracking_number: 'ZX-1' }],
+      id: 41,
+      order_ref: 'hash41',
+      order_collection_id: 'c41',
+      status: 'mixed',
+      total: 125.5,
+      currency: 'NGN',
+      payment_method: 'wallet',
+      created_at: '2026-12-01 10:00:00',
+      store_id: null,
+      stores: ['zolemo', 'ruvo'],
+      breakdown: BREAKDOWN,
+      notes: 'Leave at the gate',
+      items: [
+        {
+          id: 1,
+          product_id: 0,
+          store_id: 'ruvo',
+          title: 'Lamp',
+          price: 4.5,
+          quantity: 1,
+          variations: [
+            { variation_name: '', option_value: 'Red' },
+            { variation_name: 'Size', option_value: 'L&XL' },
+          ],
+          thumbnail: null,
+          status: 'sourcing',
+          order_code: 'OC-1',
+          tracking_number: 'ZX-1',
+        },
+      ],
     });
     answer('/marketplace/get_order_details.php', { status: 'success', data: { order_ref: 'r', sub_total: 5, insert_time: 'then', note: 'n' } });
     expect(await orders.getOrderDetail('t', 1)).toMatchObject({ order_ref: '', total: 0, created_at: '', notes: 'n', items: [] });
@@ -240,7 +391,7 @@ describe('the buyer\'s orders', () => {
     if (!('body' in fault)) expect(await orders.getOrderDetail('t', 1)).toBeNull();
   });
 
-  it('look a line\'s picture up in its own store, then in the other, never for trade lines', async () => {
+  it("look a line's picture up in its own store, then in the other, never for trade lines", async () => {
     const realFetch = global.fetch;
     const asked: string[] = [];
     jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
@@ -252,17 +403,29 @@ describe('the buyer\'s orders', () => {
     });
     answer('/marketplace/get_order_details.php', {
       status: 'success',
-      data: { items: [{ product_id: 5, store_id: 'zolemo' }, { product_id: 6, store_id: 'ruvo' }, { product_id: 0 }, { product_id: 7, image: '//cdn.example/p.jpg' }, { product_id: 8, thumbnail: 'wp-content/a.png', store_id: 'velbrook' }] },
+      data: {
+        items: [
+          { product_id: 5, store_id: 'zolemo' },
+          { product_id: 6, store_id: 'ruvo' },
+          { product_id: 0 },
+          { product_id: 7, image: '//cdn.example/p.jpg' },
+          { product_id: 8, thumbnail: 'wp-content/a.png', store_id: 'velbrook' },
+        ],
+      },
     });
     const detail = await orders.getOrderDetail('t', 9);
     expect(detail?.items?.map((i) => i.thumbnail)).toEqual([
-      `${backend.url}/api/v4/stores/velbrook/pic.png`, null, null, 'https://cdn.example/p.jpg', `${backend.url}/api/v4/stores/zolemo/wp-content/a.png`,
+      `${backend.url}/api/v4/stores/velbrook/pic.png`,
+      null,
+      null,
+      'https://cdn.example/p.jpg',
+      `${backend.url}/api/v4/stores/zolemo/wp-content/a.png`,
     ]);
     expect(asked).toEqual(['zolemo 5', 'velbrook 5']);
   });
 });
 
-describe('the seller\'s orders', () => {
+describe("the seller's orders", () => {
   it.each([
     ['all', {}],
     ['', {}],
@@ -282,7 +445,9 @@ describe('the seller\'s orders', () => {
   it('move a status under the intent key, the note empty when none is given, and reject with the outcome', async () => {
     answer('/marketplace/seller_update_order.php', { status: 'success' }, { times: 1 });
     await orders.updateOrderStatus('t', 'h1', 'shipped', undefined, { requestId: 'u1' });
-    expect(sentTo('/marketplace/seller_update_order.php').map((r) => [r.idempotencyKey, r.body])).toEqual([['u1', { order_ref: 'h1', status: 'shipped', note: '' }]]);
+    expect(sentTo('/marketplace/seller_update_order.php').map((r) => [r.idempotencyKey, r.body])).toEqual([
+      ['u1', { order_ref: 'h1', status: 'shipped', note: '' }],
+    ]);
     answer('/marketplace/seller_update_order.php', { status: 'failed' }, { times: 1 });
     await expect(orders.updateOrderStatus('t', 'h1', 'shipped', 'x', { requestId: 'u2' })).rejects.toThrow('Could not update order');
     backend.faults.add({ path: '/marketplace/seller_update_order.php', delayMs: 0, status: 503 });
@@ -310,7 +475,12 @@ describe('the requests no screen makes', () => {
 
   it('start a top-up under its key, refusing an amount that does not read as money', async () => {
     answer('/marketplace/topup_init.php', { status: 'success', payment_url: 'https://pay', reference: 'R', amount_cny: 70, amount_ngn: 15000 });
-    expect(await orders.initWalletTopup('t', '10.50', { requestId: 'k' })).toEqual({ payment_url: 'https://pay', reference: 'R', amount_cny: 70, amount_ngn: 15000 });
+    expect(await orders.initWalletTopup('t', '10.50', { requestId: 'k' })).toEqual({
+      payment_url: 'https://pay',
+      reference: 'R',
+      amount_cny: 70,
+      amount_ngn: 15000,
+    });
     expect(sentTo('/marketplace/topup_init.php').map((r) => [r.idempotencyKey, r.body])).toEqual([['k', { amount: '10.50' }]]);
     await expect(orders.initWalletTopup('t', ' 10 ', { requestId: 'k2' })).rejects.toThrow('Enter a valid amount.');
     answer('/marketplace/topup_init.php', { status: 'error' });

@@ -7,7 +7,19 @@ import { asRecord, isRecord, recordOrEmpty, type JsonRecord } from '@/core/value
 import type { ZolemoXCheckoutLine } from '@/trade';
 import { normalizeWalletBalancePayload } from '@/wallet';
 import type { ShopCart } from './cart';
-import { firstPresent, normalizeDetailOrder, normalizeListOrder, numberOf, present, textOf, type ShopCheckoutDetails, type ShopCheckoutLine, type ShopOrder, type ShopSellerOrder, type WalletCheckoutResult } from './shopOrderRecords';
+import {
+  firstPresent,
+  normalizeDetailOrder,
+  normalizeListOrder,
+  numberOf,
+  present,
+  textOf,
+  type ShopCheckoutDetails,
+  type ShopCheckoutLine,
+  type ShopOrder,
+  type ShopSellerOrder,
+  type WalletCheckoutResult,
+} from './shopOrderRecords';
 import type { ShopCartItem } from './shopRecords';
 import { apiErrorMessage, DEFAULT_STORE_ID, storeConfig } from './stores';
 
@@ -322,7 +334,8 @@ export async function checkoutPreview(_token: string | null | undefined, items: 
       (error: unknown) => ({ ok: false as const, error }),
     ),
   ]);
-  if (previewAnswer.outcome !== 'done') throw new Error(previewAnswer.outcome === 'refused' ? apiErrorMessage({ body: previewAnswer.body }, PREVIEW_FAILED) : PREVIEW_FAILED);
+  if (previewAnswer.outcome !== 'done')
+    throw new Error(previewAnswer.outcome === 'refused' ? apiErrorMessage({ body: previewAnswer.body }, PREVIEW_FAILED) : PREVIEW_FAILED);
   if (!balanceAnswer.ok) throw new Error(apiErrorMessage(balanceAnswer.error, PREVIEW_FAILED));
   const replies = [previewAnswer.body, balanceAnswer.body];
   const body = asRecord(replies[0]);
@@ -372,4 +385,3 @@ export async function initWalletTopup(_token: string | null | undefined, amount:
   const reply = recordOrEmpty(outcome.body);
   return { payment_url: reply.payment_url, reference: reply.reference, amount_cny: reply.amount_cny, amount_ngn: reply.amount_ngn };
 }
-

@@ -8,7 +8,7 @@ const product = (fields: Record<string, unknown> = {}, prices: Record<string, un
   ...fields,
 });
 
-describe('a store product as the shop\'s record', () => {
+describe("a store product as the shop's record", () => {
   it.each<[string, Record<string, unknown>, number]>([
     ['a minor unit of 2', { currency_minor_unit: 2 }, 19.99],
     ['a minor unit of 0, used as sent', { currency_minor_unit: 0 }, 1999],
@@ -20,7 +20,13 @@ describe('a store product as the shop\'s record', () => {
   });
 
   it('reads stock by the flag reader, and fills what the store left out', () => {
-    expect(normalizeProduct(product({ is_in_stock: 1 }))).toMatchObject({ in_stock: true, stock_status: 'In Stock', quantity: 99, thumbnail: null, photos: [] });
+    expect(normalizeProduct(product({ is_in_stock: 1 }))).toMatchObject({
+      in_stock: true,
+      stock_status: 'In Stock',
+      quantity: 99,
+      thumbnail: null,
+      photos: [],
+    });
     expect(normalizeProduct(product({ is_in_stock: false }))).toMatchObject({ in_stock: false, stock_status: 'Out of Stock' });
     expect(normalizeProduct(product({ name: 'Red<br/>dress', description: '<p>Only</p><b></b>' }))).toMatchObject({ title: 'Red dress', description: 'Only' });
     expect(normalizeProduct(product({ name: '<i></i>' })).title).toBe('');
@@ -32,7 +38,7 @@ describe('a store product as the shop\'s record', () => {
     [false, false],
     [undefined, false],
     ['true', false],
-  ])('carries the store\'s on-sale mark %p as %p', (mark, expected) => {
+  ])("carries the store's on-sale mark %p as %p", (mark, expected) => {
     expect(normalizeProduct(product({ on_sale: mark })).on_sale).toBe(expected);
   });
 });
@@ -42,7 +48,13 @@ describe('a store cart line', () => {
     ['the lowest price above 0, a zero sale price skipped', { price: '2500', regular_price: '3000', sale_price: '0', currency_minor_unit: 2 }, 25],
     ['a minor unit of 0 as sent', { price: '1999', currency_minor_unit: 0 }, 1999],
   ])('costs %s', (_name, prices, expected) => {
-    const line = normalizeCartItem('zolemo', { key: 'k1', id: 7, quantity: 3, prices: { currency_code: 'USD', ...prices }, variation: [{ attribute: 'pa_color', value: 'Red' }] });
+    const line = normalizeCartItem('zolemo', {
+      key: 'k1',
+      id: 7,
+      quantity: 3,
+      prices: { currency_code: 'USD', ...prices },
+      variation: [{ attribute: 'pa_color', value: 'Red' }],
+    });
     expect(line).toMatchObject({ cart_id: 'k1', price: expected, total: expected * 3, variations: [{ variation_name: 'color', option_value: 'Red' }] });
   });
 });

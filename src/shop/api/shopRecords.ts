@@ -70,7 +70,9 @@ export interface ShopCartItem {
 export function parsePrice(text: unknown, minorUnit: number): number {
   const whole = parseInt(text === undefined || text === null ? '0' : String(text), 10);
   if (!Number.isFinite(whole)) return NaN;
-  return moneyOrZero(whole).div(10 ** minorUnit).toNumber();
+  return moneyOrZero(whole)
+    .div(10 ** minorUnit)
+    .toNumber();
 }
 
 /**

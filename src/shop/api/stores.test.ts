@@ -7,7 +7,8 @@ type Stores = typeof import('./stores');
 const KEY = '@zolemo_wc_cart_session_v1';
 
 /** A store answer with the given headers. */
-const answer = (status = 200, headers: Record<string, string> = {}, body: unknown = {}) => new Response(JSON.stringify(body), { status, headers: new Headers(headers) });
+const answer = (status = 200, headers: Record<string, string> = {}, body: unknown = {}) =>
+  new Response(JSON.stringify(body), { status, headers: new Headers(headers) });
 
 let fetchMock: jest.Mock;
 /** The sign-in and sign-out resets of the copy `freshStores` gave last. */
@@ -134,12 +135,15 @@ describe('store requests and their failures', () => {
     expect(fetchMock).toHaveBeenCalledTimes(sends);
   });
 
-  it('gives up after 15 s with a time-out that is no abort; the caller\'s own abort is one', async () => {
+  it("gives up after 15 s with a time-out that is no abort; the caller's own abort is one", async () => {
     jest.useFakeTimers();
     const { fetchWithNetworkRetry, isAbortError } = freshStores();
-    fetchMock.mockImplementation((_url: string, init: RequestInit) => new Promise((_resolve, reject) => {
-      init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
-    }));
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+        }),
+    );
     const timedOut = fetchWithNetworkRetry('https://store.test/products').catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(15_000);
     const timeout = await timedOut;
@@ -164,7 +168,7 @@ describe('store requests and their failures', () => {
     ['a text body with blanks around a word', { message: 'HTTP 500', body: '  Closed  ' }, 'Closed'],
     ['a body with only an error', { message: 'HTTP 400', body: { error: 'Out of stock' } }, 'Out of stock'],
     ['a blank text body', { message: 'Request failed', body: '   ' }, 'Request failed'],
-    ['the client\'s reply body', { response: { data: { message: 'No such order' } } }, 'No such order'],
+    ["the client's reply body", { response: { data: { message: 'No such order' } } }, 'No such order'],
     ['nothing at all', {}, 'Fallback'],
   ])('apiErrorMessage: %s', (_name, error, expected) => {
     expect(freshStores().apiErrorMessage(error, 'Fallback')).toBe(expected);

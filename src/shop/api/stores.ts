@@ -224,9 +224,7 @@ export class CrossStoreCartError extends Error {
   readonly attemptedStore: StoreConfig;
 
   constructor(conflictingStore: StoreConfig, attemptedStore: StoreConfig) {
-    super(
-      `Your cart already has items from ${conflictingStore.label}. Clear it before adding items from ${attemptedStore.label}.`,
-    );
+    super(`Your cart already has items from ${conflictingStore.label}. Clear it before adding items from ${attemptedStore.label}.`);
     this.name = 'CrossStoreCartError';
     this.conflictingStore = conflictingStore;
     this.attemptedStore = attemptedStore;

@@ -27,7 +27,19 @@ function Thumb({ uri, badge }: { uri: string | null | undefined; badge?: string 
   );
 }
 
-function Stepper({ count, minusOff, plusOff, onStep, testID }: { count: number; minusOff: boolean; plusOff: boolean; onStep: (step: -1 | 1) => void; testID: string }) {
+function Stepper({
+  count,
+  minusOff,
+  plusOff,
+  onStep,
+  testID,
+}: {
+  count: number;
+  minusOff: boolean;
+  plusOff: boolean;
+  onStep: (step: -1 | 1) => void;
+  testID: string;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const dimMinus = count <= 1;
@@ -46,7 +58,14 @@ function Stepper({ count, minusOff, plusOff, onStep, testID }: { count: number; 
       <Text style={styles.count} testID={testID}>
         {count}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Increase quantity" accessibilityState={{ disabled: plusOff }} disabled={plusOff} onPress={() => onStep(1)} style={styles.step}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Increase quantity"
+        accessibilityState={{ disabled: plusOff }}
+        disabled={plusOff}
+        onPress={() => onStep(1)}
+        style={styles.step}
+      >
         <Ionicons name="add" size={16} color={tc(MARKETPLACE_THEME.text)} />
       </Pressable>
     </View>
@@ -56,7 +75,14 @@ function Stepper({ count, minusOff, plusOff, onStep, testID }: { count: number; 
 function RemoveButton({ title, disabled, onPress }: { title: string; disabled: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${title}`} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={[styles.remove, disabled && styles.dimmed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Remove ${title}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.remove, disabled && styles.dimmed]}
+    >
       <Ionicons name="trash-outline" size={18} color={Colors.destructive} />
     </Pressable>
   );
@@ -133,7 +159,13 @@ export function ZolemoXCartItemCard({ item, onQtyChange, onRemove }: ZolemoXCart
         <Text style={styles.note}>Estimated — confirmed at checkout</Text>
         <Text style={styles.price}>{tradeAmountText(item.displayPrice, item.displayCurrency)}</Text>
         <View style={styles.actions}>
-          <Stepper count={item.quantity} minusOff={item.quantity <= 1} plusOff={false} onStep={(by) => onQtyChange(item.cartId, item.quantity + by)} testID={`cart-count-${item.cartId}`} />
+          <Stepper
+            count={item.quantity}
+            minusOff={item.quantity <= 1}
+            plusOff={false}
+            onStep={(by) => onQtyChange(item.cartId, item.quantity + by)}
+            testID={`cart-count-${item.cartId}`}
+          />
           <RemoveButton title={title} disabled={false} onPress={() => onRemove(item.cartId)} />
         </View>
       </View>
@@ -142,19 +174,77 @@ export function ZolemoXCartItemCard({ item, onQtyChange, onRemove }: ZolemoXCart
 }
 
 const sheet = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, padding: 12, marginHorizontal: 16, marginTop: 12, borderRadius: 18, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, backgroundColor: MARKETPLACE_THEME.surface },
-  thumb: { width: 88, height: 88, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.imageSurface },
-  platform: { position: 'absolute', top: 6, left: 6, overflow: 'hidden', borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2, fontFamily: FontFamily.interSemiBold, fontSize: 10, color: Colors.white, backgroundColor: withOpacity(Colors.cyprus, 0.85) },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    backgroundColor: MARKETPLACE_THEME.surface,
+  },
+  thumb: {
+    width: 88,
+    height: 88,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MARKETPLACE_THEME.imageSurface,
+  },
+  platform: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    overflow: 'hidden',
+    borderRadius: 999,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    fontFamily: FontFamily.interSemiBold,
+    fontSize: 10,
+    color: Colors.white,
+    backgroundColor: withOpacity(Colors.cyprus, 0.85),
+  },
   body: { flex: 1, minWidth: 0, gap: 4 },
   title: { fontFamily: FontFamily.interSemiBold, fontSize: 14, lineHeight: 19, color: MARKETPLACE_THEME.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  chip: { overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.text, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  chip: {
+    overflow: 'hidden',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    fontFamily: FontFamily.interMedium,
+    fontSize: 11,
+    color: MARKETPLACE_THEME.text,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   note: { fontFamily: FontFamily.interRegular, fontSize: 11, color: MARKETPLACE_THEME.muted },
   price: { fontFamily: FontFamily.interBold, fontSize: 15, color: Colors.primaryDark },
-  pill: { alignSelf: 'flex-start', overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.text, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  pill: {
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    fontFamily: FontFamily.interMedium,
+    fontSize: 11,
+    color: MARKETPLACE_THEME.text,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: MARKETPLACE_THEME.border, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  step: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   count: { minWidth: 28, textAlign: 'center', fontFamily: FontFamily.interBold, fontSize: 15, color: MARKETPLACE_THEME.text },
   remove: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.destructive, 0.08) },
   dimmed: { opacity: 0.45 },

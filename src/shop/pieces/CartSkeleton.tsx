@@ -42,7 +42,17 @@ export function CartSkeleton() {
 }
 
 const sheet = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, padding: 12, marginHorizontal: 16, marginTop: 12, borderRadius: 18, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, backgroundColor: MARKETPLACE_THEME.surface },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    backgroundColor: MARKETPLACE_THEME.surface,
+  },
   thumb: { width: 88, height: 88, borderRadius: 14 },
   body: { flex: 1, gap: 8 },
   bar: { height: 12, borderRadius: 6 },

@@ -100,7 +100,12 @@ export function CountryPicker({ countries, selected, onSelect, loading = false, 
               renderItem={({ item }) => {
                 const on = selected !== null && item.code === selected.code;
                 return (
-                  <Pressable accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => choose(item)} style={[styles.row, on && styles.rowOn]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    onPress={() => choose(item)}
+                    style={[styles.row, on && styles.rowOn]}
+                  >
                     <View style={[styles.badge, on && styles.badgeOn]}>
                       <Text style={[styles.badgeText, on && styles.badgeTextOn]}>{item.code}</Text>
                     </View>
@@ -160,7 +165,15 @@ const sheet = StyleSheet.create({
   empty: { textAlign: 'center', paddingVertical: 28, fontFamily: FontFamily.interMedium, fontSize: 14, color: MARKETPLACE_THEME.muted },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 8, paddingVertical: 10, borderRadius: 10 },
   rowOn: { backgroundColor: MARKETPLACE_THEME.surfaceRaised },
-  badge: { minWidth: 38, paddingHorizontal: 6, paddingVertical: 4, borderRadius: 6, alignItems: 'center', borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  badge: {
+    minWidth: 38,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 6,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   // Deep teal under the white code: the accent falls short of the contrast small text needs.
   badgeOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   badgeText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: MARKETPLACE_THEME.muted },

@@ -8,7 +8,7 @@ import { GlobalShopIntro } from './GlobalShopIntro';
 
 describe('GlobalShopHeader', () => {
   it.each<[string, string | undefined, boolean]>([
-    ['no subtitle shows the market\'s name', undefined, true],
+    ["no subtitle shows the market's name", undefined, true],
     ['an empty subtitle shows none', '', false],
   ])('%s', async (_name, subtitle, named) => {
     await renderThemed(<GlobalShopHeader title="Cart" subtitle={subtitle} />);

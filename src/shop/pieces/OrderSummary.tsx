@@ -52,7 +52,13 @@ export function OrderSummary(props: OrderSummaryProps) {
             accessibilityLabel="Coupon code"
             style={styles.input}
           />
-          <Pressable accessibilityRole="button" accessibilityState={{ disabled: !canApply, busy: applyingCoupon }} disabled={!canApply} onPress={onApplyCoupon} style={[styles.apply, !canApply && styles.dimmed]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canApply, busy: applyingCoupon }}
+            disabled={!canApply}
+            onPress={onApplyCoupon}
+            style={[styles.apply, !canApply && styles.dimmed]}
+          >
             {applyingCoupon ? <ActivityIndicator color={Colors.white} /> : <Text style={styles.applyText}>Apply</Text>}
           </Pressable>
         </View>
@@ -62,7 +68,14 @@ export function OrderSummary(props: OrderSummaryProps) {
               <View key={coupon.code} style={styles.chip} testID={`coupon-${coupon.code}`}>
                 <Ionicons name="checkmark-circle" size={14} color={Colors.success} />
                 <Text style={styles.chipText}>{coupon.code}</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel={`Remove coupon ${coupon.code}`} accessibilityState={{ disabled: locked }} disabled={locked} onPress={() => onRemoveCoupon(coupon.code)} hitSlop={8}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove coupon ${coupon.code}`}
+                  accessibilityState={{ disabled: locked }}
+                  disabled={locked}
+                  onPress={() => onRemoveCoupon(coupon.code)}
+                  hitSlop={8}
+                >
                   <Ionicons name="close" size={14} color={tc(MARKETPLACE_THEME.text)} />
                 </Pressable>
               </View>
@@ -104,20 +117,65 @@ export function OrderSummary(props: OrderSummaryProps) {
 }
 
 const sheet = StyleSheet.create({
-  card: { gap: 12, padding: 16, marginHorizontal: 16, marginTop: 16, borderRadius: 18, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, backgroundColor: MARKETPLACE_THEME.surface },
+  card: {
+    gap: 12,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    backgroundColor: MARKETPLACE_THEME.surface,
+  },
   heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: MARKETPLACE_THEME.text },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { fontFamily: FontFamily.interRegular, fontSize: 13, color: MARKETPLACE_THEME.muted },
   value: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: MARKETPLACE_THEME.text },
   coupon: { gap: 8 },
   couponRow: { flexDirection: 'row', gap: 8 },
-  input: { flex: 1, height: 42, borderRadius: 12, paddingHorizontal: 12, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, fontFamily: FontFamily.interMedium, fontSize: 14, color: MARKETPLACE_THEME.text, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
-  apply: { height: 42, minWidth: 76, borderRadius: 12, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
+  input: {
+    flex: 1,
+    height: 42,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    fontFamily: FontFamily.interMedium,
+    fontSize: 14,
+    color: MARKETPLACE_THEME.text,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
+  apply: {
+    height: 42,
+    minWidth: 76,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryDark,
+  },
   applyText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: Colors.white },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: withOpacity(Colors.success, 0.1) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: withOpacity(Colors.success, 0.1),
+  },
   chipText: { fontFamily: FontFamily.interSemiBold, fontSize: 12, color: MARKETPLACE_THEME.text },
-  badge: { overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.text, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  badge: {
+    overflow: 'hidden',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    fontFamily: FontFamily.interMedium,
+    fontSize: 11,
+    color: MARKETPLACE_THEME.text,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: MARKETPLACE_THEME.border },
   totalLabel: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: MARKETPLACE_THEME.text },
   total: { fontFamily: FontFamily.interBold, fontSize: 17, color: Colors.primaryDark },

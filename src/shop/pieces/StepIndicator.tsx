@@ -16,12 +16,21 @@ export function StepIndicator({ completedSteps }: StepIndicatorProps) {
   const styles = useThemedStyles(sheet);
   const steps = stepStates(completedSteps);
   return (
-    <View style={styles.row} testID="step-indicator" accessibilityRole="progressbar" accessibilityLabel={`Steps: ${steps.map((s) => `${s.label}${s.completed ? ' done' : s.current ? ' current' : ''}`).join(', ')}`}>
+    <View
+      style={styles.row}
+      testID="step-indicator"
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Steps: ${steps.map((s) => `${s.label}${s.completed ? ' done' : s.current ? ' current' : ''}`).join(', ')}`}
+    >
       {steps.map((step) => (
         <Fragment key={step.step}>
           <View style={styles.step}>
             <View style={[styles.circle, step.completed ? styles.done : step.current ? styles.current : styles.outlined]}>
-              {step.completed ? <Ionicons name="checkmark" size={14} color={Colors.white} /> : <Text style={[styles.number, step.current && styles.numberOn]}>{step.step}</Text>}
+              {step.completed ? (
+                <Ionicons name="checkmark" size={14} color={Colors.white} />
+              ) : (
+                <Text style={[styles.number, step.current && styles.numberOn]}>{step.step}</Text>
+              )}
             </View>
             <Text style={[styles.label, (step.completed || step.current) && styles.labelOn]}>{step.label}</Text>
           </View>

@@ -1,7 +1,7 @@
 import { STORES } from '../api/stores';
 import { cardBadges, cardPictureAddress, cardPrice, cardTitle } from './productCardModel';
 
-describe('the card\'s price in the display currency', () => {
+describe("the card's price in the display currency", () => {
   it.each<[unknown, unknown, string, string]>([
     ['USD', 12.5, 'USD', '$12.50'],
     ['USD', 12.5, 'NGN', '₦18,750.00'],
@@ -18,7 +18,7 @@ describe('the card\'s price in the display currency', () => {
   });
 });
 
-describe('the card\'s title, picture and badges', () => {
+describe("the card's title, picture and badges", () => {
   it.each<[unknown, string]>([
     ['Caf&#233; &amp; Bar &lt;b&gt;new&lt;/b&gt;', 'Café & Bar new'],
     ['<p> </p>', 'Product'],

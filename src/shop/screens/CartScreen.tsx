@@ -96,7 +96,14 @@ export function CartScreen() {
       ) : body === 'error' ? (
         <State icon="cloud-offline-outline" title="Something went wrong" text={error} action="Retry" actionIcon="refresh" onAction={screen.retry} />
       ) : body === 'empty' ? (
-        <State icon="bag-outline" title="Your bag is empty" text="Add products to your cart and they'll appear here." action="Browse Products" actionIcon="storefront-outline" onAction={() => navigation.goBack()} />
+        <State
+          icon="bag-outline"
+          title="Your bag is empty"
+          text="Add products to your cart and they'll appear here."
+          action="Browse Products"
+          actionIcon="storefront-outline"
+          onAction={() => navigation.goBack()}
+        />
       ) : (
         <FlatList
           data={entries}
@@ -142,7 +149,6 @@ export function CartScreen() {
       ) : null}
     </View>
   );
-
 }
 
 const sheet = StyleSheet.create({
@@ -153,13 +159,45 @@ const sheet = StyleSheet.create({
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 32 },
   stateTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: MARKETPLACE_THEME.text },
   stateText: { textAlign: 'center', fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 20, color: MARKETPLACE_THEME.text },
-  stateButton: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, borderRadius: 14, paddingHorizontal: 20, height: 46, backgroundColor: Colors.primaryDark },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MARKETPLACE_THEME.border, backgroundColor: MARKETPLACE_THEME.surface },
+  stateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+    borderRadius: 14,
+    paddingHorizontal: 20,
+    height: 46,
+    backgroundColor: Colors.primaryDark,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: MARKETPLACE_THEME.border,
+    backgroundColor: MARKETPLACE_THEME.surface,
+  },
   barFigures: { flex: 1, minWidth: 0 },
   barLabel: { fontFamily: FontFamily.interSemiBold, fontSize: 11, letterSpacing: 0.8, textTransform: 'uppercase', color: MARKETPLACE_THEME.muted },
   barAmount: { fontFamily: FontFamily.interBold, fontSize: 20, color: Colors.primaryDark },
   barDetail: { fontFamily: FontFamily.interRegular, fontSize: 11, color: MARKETPLACE_THEME.muted },
-  checkout: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 50, minWidth: 140, borderRadius: 14, paddingHorizontal: 18, backgroundColor: Colors.primaryDark },
+  checkout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 50,
+    minWidth: 140,
+    borderRadius: 14,
+    paddingHorizontal: 18,
+    backgroundColor: Colors.primaryDark,
+  },
   checkoutText: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: Colors.white },
   dimmed: { opacity: 0.45 },
 });

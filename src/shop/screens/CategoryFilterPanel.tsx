@@ -82,9 +82,18 @@ export function CategoryFilterPanel({ filters, dispatch, root, rootId, subcatego
         <>
           <Text style={styles.label}>SUBCATEGORIES</Text>
           <View style={styles.chips} role="radiogroup" aria-label="Subcategories">
-            <FilterChip label={`All ${root.name ?? ''}`.trim()} active={allChipActive(filters.selected, rootId)} onPress={() => dispatch({ type: 'choose', category: root })} />
+            <FilterChip
+              label={`All ${root.name ?? ''}`.trim()}
+              active={allChipActive(filters.selected, rootId)}
+              onPress={() => dispatch({ type: 'choose', category: root })}
+            />
             {subcategories.map((sub) => (
-              <FilterChip key={sub.id} label={sub.name} active={subcategoryChipActive(filters.selected, sub)} onPress={() => dispatch({ type: 'choose', category: sub })} />
+              <FilterChip
+                key={sub.id}
+                label={sub.name}
+                active={subcategoryChipActive(filters.selected, sub)}
+                onPress={() => dispatch({ type: 'choose', category: sub })}
+              />
             ))}
           </View>
         </>
@@ -92,7 +101,12 @@ export function CategoryFilterPanel({ filters, dispatch, root, rootId, subcatego
       <Text style={styles.label}>SORT</Text>
       <View style={styles.chips} role="radiogroup" aria-label="Sort">
         {CATEGORY_SORTS.map((option) => (
-          <FilterChip key={option.key} label={option.label} active={filters.sortKey === option.key} onPress={() => dispatch({ type: 'sort', key: option.key })} />
+          <FilterChip
+            key={option.key}
+            label={option.label}
+            active={filters.sortKey === option.key}
+            onPress={() => dispatch({ type: 'sort', key: option.key })}
+          />
         ))}
       </View>
       <Text style={styles.label}>PRICE RANGE</Text>
@@ -108,23 +122,64 @@ export function CategoryFilterPanel({ filters, dispatch, root, rootId, subcatego
 }
 
 const sheet = StyleSheet.create({
-  panel: { marginHorizontal: 16, marginBottom: 14, padding: 16, gap: 10, borderRadius: 20, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  panel: {
+    marginHorizontal: 16,
+    marginBottom: 14,
+    padding: 16,
+    gap: 10,
+    borderRadius: 20,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   panelHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   panelTitles: { flex: 1, gap: 2 },
   kicker: { fontFamily: FontFamily.interSemiBold, fontSize: 11, letterSpacing: 1.4, color: Colors.slateDeep },
   panelTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: MARKETPLACE_THEME.text },
-  reset: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, height: 34, borderRadius: 17, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  reset: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 12,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   resetText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, height: 44, borderRadius: 12, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   searchInput: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text, paddingVertical: 8 },
   label: { marginTop: 4, fontFamily: FontFamily.interSemiBold, fontSize: 11, letterSpacing: 1.2, color: Colors.slateDeep },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 13, paddingVertical: 7, borderRadius: 16, backgroundColor: MARKETPLACE_THEME.surfaceRaised, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  chip: {
+    paddingHorizontal: 13,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   chipOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   chipText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   chipTextOn: { fontFamily: FontFamily.interBold, color: Colors.white },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  priceBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, height: 42, borderRadius: 12, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  priceBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   currency: { fontFamily: FontFamily.interSemiBold, fontSize: 12, color: Colors.slateDeep },
   priceInput: { flex: 1, minWidth: 0, fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text, paddingVertical: 8 },
   apply: { paddingHorizontal: 16, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },

@@ -7,7 +7,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { AddFundsModal } from '@/wallet';
 import type { ShopCart } from '../api/cart';
-import { UNCONFIRMED_TEXT, UNCONFIRMED_TITLE, amountPendingText, openFirstRoute, orderDetailParams, trackParams, tradeOrdersOf, usdText, type CheckoutForm, type RouteHolder } from '../api/checkoutModel';
+import {
+  UNCONFIRMED_TEXT,
+  UNCONFIRMED_TITLE,
+  amountPendingText,
+  openFirstRoute,
+  orderDetailParams,
+  trackParams,
+  tradeOrdersOf,
+  usdText,
+  type CheckoutForm,
+  type RouteHolder,
+} from '../api/checkoutModel';
 import { CountryPicker } from '../pieces/CountryPicker';
 import { Field } from '../pieces/Field';
 import { GlobalShopHeader } from '../pieces/GlobalShopHeader';
@@ -53,7 +64,11 @@ export function CheckoutScreen() {
     <View style={styles.screen}>
       <GlobalShopHeader title="Checkout" subtitle="Contact, delivery and order review" onBack={() => navigation.goBack()} topInset={insets.top} />
       {/* A browser scrolls the page to the field the focus moves to, and dismissing "on drag" would blur that field. */}
-      <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'} contentContainerStyle={{ paddingBottom: 24 }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
+        contentContainerStyle={{ paddingBottom: 24 }}
+      >
         <StepIndicator completedSteps={c.steps} />
         <OrderSummaryCard items={c.items} total={c.total} currency={c.currency} discount={c.charges.discount} shipping={c.charges.shipping} />
 
@@ -106,7 +121,12 @@ export function CheckoutScreen() {
         <Card>
           <SectionHeader icon="chatbubble-ellipses" title="Order Note" />
           <Field label="Special Instructions" optional>
-            {input('note', { placeholder: 'Any delivery instructions or special requests…', multiline: true, numberOfLines: 3, accessibilityLabel: 'Special Instructions' })}
+            {input('note', {
+              placeholder: 'Any delivery instructions or special requests…',
+              multiline: true,
+              numberOfLines: 3,
+              accessibilityLabel: 'Special Instructions',
+            })}
           </Field>
         </Card>
 
@@ -165,7 +185,13 @@ export function CheckoutScreen() {
         </View>
       )}
 
-      <SuccessDialog visible={c.result !== null && !dialogClosed} tradeOrders={trade.length} onViewOrders={viewOrders} onTrack={track} onContinue={() => leave([{ name: 'MktShop' }, { name: 'MarketplaceScreen' }])} />
+      <SuccessDialog
+        visible={c.result !== null && !dialogClosed}
+        tradeOrders={trade.length}
+        onViewOrders={viewOrders}
+        onTrack={track}
+        onContinue={() => leave([{ name: 'MktShop' }, { name: 'MarketplaceScreen' }])}
+      />
       <AddFundsModal visible={c.topUpShown} onClose={c.closeTopUp} />
     </View>
   );
@@ -175,7 +201,17 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
   pair: { flexDirection: 'row', gap: 12 },
   gap: { height: 12 },
-  secondary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 12, paddingVertical: 11, borderRadius: 12, borderWidth: 1, borderColor: MARKETPLACE_THEME.accent },
+  secondary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 12,
+    paddingVertical: 11,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.accent,
+  },
   // The accent is too light for small text on the white card.
   secondaryText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: Colors.tealDeep },
   secure: { flexDirection: 'row', alignItems: 'center', gap: 10 },

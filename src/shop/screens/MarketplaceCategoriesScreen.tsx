@@ -31,7 +31,12 @@ const DepartmentTile = memo(function DepartmentTile({ department, onOpen }: { de
   const [failed, setFailed] = useState<string | null>(null);
   const dark = tc(Colors.primaryDark, 'backgroundColor');
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(department)} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID="shop-category-tile">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(department)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID="shop-category-tile"
+    >
       <View style={styles.tileTop}>
         {look.matched ? (
           <LinearGradient colors={[look.color, dark]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.iconTile}>
@@ -42,7 +47,16 @@ const DepartmentTile = memo(function DepartmentTile({ department, onOpen }: { de
             <Ionicons name={look.icon} size={22} color={Colors.white} />
           </View>
         )}
-        {address && failed !== address ? <Image source={{ uri: address }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(address)} accessibilityLabel="" /> : null}
+        {address && failed !== address ? (
+          <Image
+            source={{ uri: address }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onError={() => setFailed(address)}
+            accessibilityLabel=""
+          />
+        ) : null}
       </View>
       <Text style={styles.tileName} numberOfLines={2}>
         {department.name}
@@ -78,7 +92,10 @@ export function MarketplaceCategoriesScreen({ navigation }: Props) {
   // A refresh that fails keeps the tiles shown: the store's refusal is no news that it has none.
   const remote = useRemote(`departments:${token ?? ''}`, () => loadCategories(token), { keepDataOnError: true });
   const view = departmentsView(remote.data, remote.status, filter);
-  const open = useCallback((department: ShopCategory) => navigation.navigate('MarketplaceCategoryProducts', { category: department, parentCategory: department }), [navigation]);
+  const open = useCallback(
+    (department: ShopCategory) => navigation.navigate('MarketplaceCategoryProducts', { category: department, parentCategory: department }),
+    [navigation],
+  );
 
   const head = (
     <View>
@@ -142,7 +159,14 @@ export function MarketplaceCategoriesScreen({ navigation }: Props) {
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={styles.footer} />}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} tintColor={tc(MARKETPLACE_THEME.accent)} colors={[tc(MARKETPLACE_THEME.accent)]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={remote.refreshing}
+            onRefresh={() => void remote.refresh()}
+            tintColor={tc(MARKETPLACE_THEME.accent)}
+            colors={[tc(MARKETPLACE_THEME.accent)]}
+          />
+        }
       />
     </View>
   );
@@ -150,7 +174,19 @@ export function MarketplaceCategoriesScreen({ navigation }: Props) {
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 16, paddingHorizontal: 14, height: 46, borderRadius: 14, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingHorizontal: 14,
+    height: 46,
+    borderRadius: 14,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   input: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text, paddingVertical: 8 },
   intro: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 14, gap: 4 },
   kicker: { fontFamily: FontFamily.interSemiBold, fontSize: 11, letterSpacing: 1.4, color: Colors.slateDeep },
@@ -158,7 +194,16 @@ const sheet = StyleSheet.create({
   introText: { fontFamily: FontFamily.interRegular, fontSize: 13, lineHeight: 19, color: Colors.slateDeep },
   row: { gap: 12, paddingHorizontal: 16, marginBottom: 12 },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16 },
-  tile: { flex: 1, minHeight: 148, padding: 14, gap: 10, borderRadius: 18, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  tile: {
+    flex: 1,
+    minHeight: 148,
+    padding: 14,
+    gap: 10,
+    borderRadius: 18,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   placeholder: { flexBasis: '45%', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   pressed: { opacity: 0.72 },
   tileTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -57,7 +57,9 @@ export function MarketplaceCategoryProductsScreen({ navigation, route }: Props) 
     filtersRef.current = filters;
   });
 
-  const subcategories = useRemote(asksSubcategories(rootId) ? `subcategories:${rootId}:${token ?? ''}` : null, () => getCategories(token, { parent: rootId, storeId: DEFAULT_STORE_ID }));
+  const subcategories = useRemote(asksSubcategories(rootId) ? `subcategories:${rootId}:${token ?? ''}` : null, () =>
+    getCategories(token, { parent: rootId, storeId: DEFAULT_STORE_ID }),
+  );
 
   const { list, state } = useProductGrid({
     pageSize: CATEGORY_PAGE_SIZE,
@@ -116,7 +118,14 @@ export function MarketplaceCategoryProductsScreen({ navigation, route }: Props) 
           ) : null}
         </View>
       </View>
-      <CategoryFilterPanel filters={filters} dispatch={dispatch} root={parent} rootId={rootId} subcategories={subcategories.data ?? []} currency={boundsCurrency} />
+      <CategoryFilterPanel
+        filters={filters}
+        dispatch={dispatch}
+        root={parent}
+        rootId={rootId}
+        subcategories={subcategories.data ?? []}
+        currency={boundsCurrency}
+      />
       {view.reloadFailed ? <ReloadFailed message={view.reloadFailed} onRetry={() => void list.retry('refreshing')} /> : null}
     </View>
   );
@@ -145,7 +154,14 @@ export function MarketplaceCategoryProductsScreen({ navigation, route }: Props) 
         onEndReached={() => {
           if (view.pagesOn) void list.loadMore();
         }}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.loadFirst('refreshing')} tintColor={tc(MARKETPLACE_THEME.accent)} colors={[tc(MARKETPLACE_THEME.accent)]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void list.loadFirst('refreshing')}
+            tintColor={tc(MARKETPLACE_THEME.accent)}
+            colors={[tc(MARKETPLACE_THEME.accent)]}
+          />
+        }
       />
     </View>
   );
@@ -159,7 +175,19 @@ const sheet = StyleSheet.create({
   kicker: { fontFamily: FontFamily.interSemiBold, fontSize: 11, letterSpacing: 1.4, color: Colors.slateDeep },
   heroTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 22, color: MARKETPLACE_THEME.text },
   heroLine: { fontFamily: FontFamily.interRegular, fontSize: 13, lineHeight: 19, color: Colors.slateDeep },
-  pill: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 4, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    marginTop: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   pillText: { fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.text },
   row: { gap: 4, marginBottom: 4 },
 });

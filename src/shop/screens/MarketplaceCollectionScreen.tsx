@@ -67,14 +67,25 @@ export function MarketplaceCollectionScreen({ navigation, route }: Props) {
         numColumns={2}
         columnWrapperStyle={styles.row}
         renderItem={({ item }) => <MarketplaceProductGridCard item={item} currency={currency} width={cardWidth} onPress={() => openProduct(item)} />}
-        ListHeaderComponent={<View style={styles.band}>{view.reloadFailed ? <ReloadFailed message={view.reloadFailed} onRetry={() => void list.retry('refreshing')} /> : null}</View>}
+        ListHeaderComponent={
+          <View style={styles.band}>
+            {view.reloadFailed ? <ReloadFailed message={view.reloadFailed} onRetry={() => void list.retry('refreshing')} /> : null}
+          </View>
+        }
         ListEmptyComponent={placeholder}
         ListFooterComponent={<GridFooter loadingMore={state.loadingMore} />}
         onEndReachedThreshold={0.5}
         onEndReached={() => {
           if (view.pagesOn) void list.loadMore();
         }}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.loadFirst('refreshing')} tintColor={tc(MARKETPLACE_THEME.accent)} colors={[tc(MARKETPLACE_THEME.accent)]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void list.loadFirst('refreshing')}
+            tintColor={tc(MARKETPLACE_THEME.accent)}
+            colors={[tc(MARKETPLACE_THEME.accent)]}
+          />
+        }
       />
     </View>
   );

@@ -92,7 +92,14 @@ export function MarketplaceOrdersScreen() {
           {ORDER_STATUS_TABS.map(({ key, label }) => {
             const selected = key === tab;
             return (
-              <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => setTab(key)} style={[styles.tab, selected && styles.tabSelected]} testID={`orders-tab-${key}`}>
+              <Pressable
+                key={key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(key)}
+                style={[styles.tab, selected && styles.tabSelected]}
+                testID={`orders-tab-${key}`}
+              >
                 <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
                 {counts[key] > 0 ? (
                   <View style={[styles.badge, selected && styles.badgeSelected]}>
@@ -154,11 +161,29 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
   headerButton: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   tabs: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   tabSelected: { backgroundColor: MARKETPLACE_THEME.text, borderColor: MARKETPLACE_THEME.text },
   tabText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   tabTextSelected: { color: MARKETPLACE_THEME.surface },
-  badge: { minWidth: 20, paddingHorizontal: 6, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  badge: {
+    minWidth: 20,
+    paddingHorizontal: 6,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   badgeSelected: { backgroundColor: MARKETPLACE_THEME.surface },
   badgeText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: MARKETPLACE_THEME.text },
   badgeTextSelected: { color: MARKETPLACE_THEME.text },
@@ -167,9 +192,28 @@ const sheet = StyleSheet.create({
   centreText: { fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text, textAlign: 'center' },
   emoji: { fontSize: 44 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: MARKETPLACE_THEME.text },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, paddingHorizontal: 20, paddingVertical: 12, borderRadius: 12, backgroundColor: Colors.primaryDark },
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.primaryDark,
+  },
   startText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: '#ffffff' },
-  errorLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginHorizontal: 16, marginBottom: 12, padding: 12, borderRadius: 12, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  errorLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   errorText: { flex: 1, fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   retry: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 10, backgroundColor: Colors.primaryDark },
   retryText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: '#ffffff' },

@@ -125,7 +125,8 @@ export function MarketplaceScreen({ navigation }: Props) {
   );
 
   useEffect(() => {
-    if (reloaded && state.rows.length > 0) void writeMarketplaceCache({ products: state.rows, total: state.total ?? state.rows.length, page: state.page, sortIndex: sortRef.current });
+    if (reloaded && state.rows.length > 0)
+      void writeMarketplaceCache({ products: state.rows, total: state.total ?? state.rows.length, page: state.page, sortIndex: sortRef.current });
   }, [reloaded, state.rows, state.total, state.page]);
 
   const view = gridView({
@@ -149,7 +150,10 @@ export function MarketplaceScreen({ navigation }: Props) {
     [navigation],
   );
   const openProduct = useCallback((product: ShopProduct) => open('MarketplaceProduct', { product }), [open]);
-  const openDepartment = useCallback((department: ShopCategory) => open('MarketplaceCategoryProducts', { category: department, parentCategory: department }), [open]);
+  const openDepartment = useCallback(
+    (department: ShopCategory) => open('MarketplaceCategoryProducts', { category: department, parentCategory: department }),
+    [open],
+  );
 
   const chooseCurrency = useCallback(() => {
     const { marked } = currencyFace(currency);
@@ -157,7 +161,10 @@ export function MarketplaceScreen({ navigation }: Props) {
       'Display Currency',
       undefined,
       [
-        ...DISPLAY_CURRENCIES.map((row) => ({ text: `${row.code === marked ? '\u2713 ' : ''}${row.symbol} ${row.label} \u00B7 ${row.detail}`, onPress: () => setCurrency(row.code) })),
+        ...DISPLAY_CURRENCIES.map((row) => ({
+          text: `${row.code === marked ? '\u2713 ' : ''}${row.symbol} ${row.label} \u00B7 ${row.detail}`,
+          onPress: () => setCurrency(row.code),
+        })),
         { text: 'Cancel', style: 'cancel' as const },
       ],
       { cancelable: true },
@@ -172,7 +179,12 @@ export function MarketplaceScreen({ navigation }: Props) {
   const head = useMemo(
     () => (
       <View>
-        <DiscoveryHero image="global" eyebrow="ZOLEMO GLOBAL MARKETPLACE" title={'Discover more.\nShop your world.'} description="Browse products, brands and everyday essentials.">
+        <DiscoveryHero
+          image="global"
+          eyebrow="ZOLEMO GLOBAL MARKETPLACE"
+          title={'Discover more.\nShop your world.'}
+          description="Browse products, brands and everyday essentials."
+        >
           <SearchLookAlike onPress={() => open('MktSearch')} />
         </DiscoveryHero>
         <Banner placement="marketplace_home" />
@@ -188,15 +200,33 @@ export function MarketplaceScreen({ navigation }: Props) {
           if (!collectionShown(rail)) return null;
           return (
             <View key={collection.key} testID={`shop-collection-${collection.key}`}>
-              <SectionHeader icon={collection.key === 'deals' ? 'pricetag-outline' : 'sparkles-outline'} title={collection.title} subtitle={collection.subtitle} action={{ label: 'See all', onPress: () => open('MarketplaceCollection', { title: collection.title, query: collection.query }) }} />
-              <CollectionRail collection={collection.key} loading={rail.loading} items={rail.items} currency={currency} cardWidth={railWidth} placeholderWidth={cardWidth} onOpen={openProduct} />
+              <SectionHeader
+                icon={collection.key === 'deals' ? 'pricetag-outline' : 'sparkles-outline'}
+                title={collection.title}
+                subtitle={collection.subtitle}
+                action={{ label: 'See all', onPress: () => open('MarketplaceCollection', { title: collection.title, query: collection.query }) }}
+              />
+              <CollectionRail
+                collection={collection.key}
+                loading={rail.loading}
+                items={rail.items}
+                currency={currency}
+                cardWidth={railWidth}
+                placeholderWidth={cardWidth}
+                onOpen={openProduct}
+              />
             </View>
           );
         })}
         <SectionHeader icon="apps-outline" title="Explore all products" subtitle={productsSubtitle(view.total)} />
         <View style={styles.sortRow}>
           <Text style={styles.sortNote}>{view.firstLoading ? 'Updating catalogue\u2026' : 'Find your next favourite'}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Sort products, currently ${sortLabel}`} onPress={() => setSortOpen(true)} style={styles.sortButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Sort products, currently ${sortLabel}`}
+            onPress={() => setSortOpen(true)}
+            style={styles.sortButton}
+          >
             <Ionicons name="swap-vertical" size={15} color={tc(MARKETPLACE_THEME.accent)} />
             <Text style={styles.sortText}>{sortLabel}</Text>
             <Ionicons name="chevron-down" size={14} color={tc(MARKETPLACE_THEME.accent)} />
@@ -219,7 +249,24 @@ export function MarketplaceScreen({ navigation }: Props) {
         ) : null}
       </View>
     ),
-    [open, openDepartment, openProduct, departments, departmentsLoading, collections, currency, railWidth, cardWidth, view.total, view.firstLoading, view.reloadFailed, sortLabel, styles, tc, list],
+    [
+      open,
+      openDepartment,
+      openProduct,
+      departments,
+      departmentsLoading,
+      collections,
+      currency,
+      railWidth,
+      cardWidth,
+      view.total,
+      view.firstLoading,
+      view.reloadFailed,
+      sortLabel,
+      styles,
+      tc,
+      list,
+    ],
   );
 
   const footer = (
@@ -254,7 +301,20 @@ export function MarketplaceScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <GlobalShopHeader title="Global Market" subtitle="Find something for you" topInset={insets.top} right={<HeaderControls currency={currency} cartCount={cartCount} onCurrency={chooseCurrency} onHelp={() => open('RoreveRivuGuide')} onCart={() => open('MktCart')} />} />
+      <GlobalShopHeader
+        title="Global Market"
+        subtitle="Find something for you"
+        topInset={insets.top}
+        right={
+          <HeaderControls
+            currency={currency}
+            cartCount={cartCount}
+            onCurrency={chooseCurrency}
+            onHelp={() => open('RoreveRivuGuide')}
+            onCart={() => open('MktCart')}
+          />
+        }
+      />
       <FlatList
         ref={listRef}
         testID="shop-home-list"
@@ -278,10 +338,22 @@ export function MarketplaceScreen({ navigation }: Props) {
           // runs: the scroll itself asks too, so a member at the end is never left without the next page.
           if (view.pagesOn && nearListEnd(contentOffset.y, layoutMeasurement.height, contentSize.height, END_THRESHOLD)) void list.loadMore();
         }}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.loadFirst('refreshing')} tintColor={tc(MARKETPLACE_THEME.accent)} colors={[tc(MARKETPLACE_THEME.accent)]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void list.loadFirst('refreshing')}
+            tintColor={tc(MARKETPLACE_THEME.accent)}
+            colors={[tc(MARKETPLACE_THEME.accent)]}
+          />
+        }
       />
       {topShown ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back to top" onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })} style={[styles.top, { bottom: insets.bottom + 88 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to top"
+          onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
+          style={[styles.top, { bottom: insets.bottom + 88 }]}
+        >
           <Ionicons name="arrow-up" size={20} color="#ffffff" />
         </Pressable>
       ) : null}
@@ -305,11 +377,32 @@ const sheet = StyleSheet.create({
   game: { marginHorizontal: 16, marginTop: 22 },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 12 },
   sortNote: { fontFamily: FontFamily.interRegular, fontSize: 13, color: Colors.slateDeep },
-  sortButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 34, borderRadius: 17, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  sortButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   sortText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16 },
   row: { gap: 10, paddingHorizontal: 16, marginBottom: 10 },
-  reloadFailed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 16, marginBottom: 12, padding: 12, borderRadius: 14, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  reloadFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   reloadFailedText: { flex: 1, fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   retry: { paddingHorizontal: 18, paddingVertical: 9, borderRadius: 18, backgroundColor: MARKETPLACE_THEME.accent },
   retryText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: '#ffffff' },
@@ -320,5 +413,14 @@ const sheet = StyleSheet.create({
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 40, gap: 8 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: MARKETPLACE_THEME.text },
   emptyText: { fontFamily: FontFamily.interRegular, fontSize: 13, textAlign: 'center', color: Colors.slateDeep, marginBottom: 6 },
-  top: { position: 'absolute', right: 16, width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.accent },
+  top: {
+    position: 'absolute',
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MARKETPLACE_THEME.accent,
+  },
 });

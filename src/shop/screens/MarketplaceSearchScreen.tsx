@@ -145,7 +145,9 @@ export function MarketplaceSearchScreen() {
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => <MarketplaceProductGridCard item={item} currency={currency} width={cardWidth} onPress={() => openProduct(item)} />}
         ListHeaderComponent={<Text style={styles.count}>{resultsHeader(submitted, state.rows.length)}</Text>}
-        ListFooterComponent={state.loadingMore ? <ActivityIndicator style={styles.more} accessibilityLabel="Loading more products" color={tc(MARKETPLACE_THEME.accent)} /> : null}
+        ListFooterComponent={
+          state.loadingMore ? <ActivityIndicator style={styles.more} accessibilityLabel="Loading more products" color={tc(MARKETPLACE_THEME.accent)} /> : null
+        }
         onEndReachedThreshold={END_THRESHOLD}
         onEndReached={loadMore}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
@@ -154,7 +156,11 @@ export function MarketplaceSearchScreen() {
   } else if (view === 'idle') {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        <GlobalShopIntro eyebrow="FIND YOUR NEXT FAVOURITE" title="What are you looking for?" description="Search the catalogue by product, brand or a useful keyword." />
+        <GlobalShopIntro
+          eyebrow="FIND YOUR NEXT FAVOURITE"
+          title="What are you looking for?"
+          description="Search the catalogue by product, brand or a useful keyword."
+        />
         {history.length > 0 ? (
           <>
             <View style={styles.titleRow}>
@@ -238,7 +244,20 @@ export function MarketplaceSearchScreen() {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
   body: { flex: 1 },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 12, marginBottom: 8, paddingHorizontal: 14, height: 46, borderRadius: 23, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   boxFocused: { borderColor: Colors.goldenTainoi },
   input: { flex: 1, height: '100%', fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
@@ -250,12 +269,31 @@ const sheet = StyleSheet.create({
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: MARKETPLACE_THEME.text },
   action: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text, textDecorationLine: 'underline' },
   chips: { gap: 8, paddingHorizontal: 16 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: 220, paddingLeft: 12, paddingRight: 10, height: 36, borderRadius: 18, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    maxWidth: 220,
+    paddingLeft: 12,
+    paddingRight: 10,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   chipText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   chipLabel: { flexShrink: 1, fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
   centredTags: { justifyContent: 'center' },
-  tag: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, backgroundColor: withOpacity(Colors.java, 0.1), borderWidth: 1, borderColor: withOpacity(Colors.java, 0.25) },
+  tag: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: withOpacity(Colors.java, 0.1),
+    borderWidth: 1,
+    borderColor: withOpacity(Colors.java, 0.25),
+  },
   tagText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 40, gap: 10 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: MARKETPLACE_THEME.text, textAlign: 'center' },

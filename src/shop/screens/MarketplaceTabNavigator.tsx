@@ -8,10 +8,16 @@ import type { MarketplaceScreen } from './MarketplaceScreen';
 
 const Stack = createStackNavigator();
 
-const MarketplaceHome = lazyPiece<ComponentProps<typeof MarketplaceScreen>>(() => import('./MarketplaceScreen').then((m) => m.MarketplaceScreen), 'MarketplaceScreen');
+const MarketplaceHome = lazyPiece<ComponentProps<typeof MarketplaceScreen>>(
+  () => import('./MarketplaceScreen').then((m) => m.MarketplaceScreen),
+  'MarketplaceScreen',
+);
 const ProductPage = lazyPiece(() => import('./ProductDetailScreen').then((m) => m.ProductDetailScreen), 'ProductDetailScreen');
 const Categories = lazyPiece(() => import('./MarketplaceCategoriesScreen').then((m) => m.MarketplaceCategoriesScreen), 'MarketplaceCategoriesScreen');
-const CategoryProducts = lazyPiece(() => import('./MarketplaceCategoryProductsScreen').then((m) => m.MarketplaceCategoryProductsScreen), 'MarketplaceCategoryProductsScreen');
+const CategoryProducts = lazyPiece(
+  () => import('./MarketplaceCategoryProductsScreen').then((m) => m.MarketplaceCategoryProductsScreen),
+  'MarketplaceCategoryProductsScreen',
+);
 const Collection = lazyPiece(() => import('./MarketplaceCollectionScreen').then((m) => m.MarketplaceCollectionScreen), 'MarketplaceCollectionScreen');
 const Search = lazyPiece(() => import('./MarketplaceSearchScreen').then((m) => m.MarketplaceSearchScreen), 'MarketplaceSearchScreen');
 const Orders = lazyPiece(() => import('./MarketplaceOrdersScreen').then((m) => m.MarketplaceOrdersScreen), 'MarketplaceOrdersScreen');
@@ -43,7 +49,10 @@ const BUILT = new Set<string>([
  */
 export function MarketplaceTabNavigator() {
   return (
-    <Stack.Navigator initialRouteName="MktShop" screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, gestureEnabled: true, gestureDirection: 'horizontal' }}>
+    <Stack.Navigator
+      initialRouteName="MktShop"
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, gestureEnabled: true, gestureDirection: 'horizontal' }}
+    >
       <Stack.Screen name="MktShop" component={MarketplaceHome} />
       <Stack.Screen name="MarketplaceProduct" component={ProductPage} />
       <Stack.Screen name="MktCategories" component={Categories} />

@@ -78,7 +78,11 @@ export function OrderDetailScreen() {
           </SectionCard>
         ) : null}
         <SectionCard title={`Items (${shown.itemCount})`} icon="cube-outline">
-          {shown.items.length === 0 ? <Text style={styles.centreText}>No items found for this order.</Text> : shown.items.map((row, index) => <ItemLine key={row.key} row={row} first={index === 0} />)}
+          {shown.items.length === 0 ? (
+            <Text style={styles.centreText}>No items found for this order.</Text>
+          ) : (
+            shown.items.map((row, index) => <ItemLine key={row.key} row={row} first={index === 0} />)
+          )}
         </SectionCard>
         <SectionCard title="Order Summary" icon="receipt-outline">
           <SummaryRow label="Order ID">{`#${displayId}`}</SummaryRow>

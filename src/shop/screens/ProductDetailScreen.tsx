@@ -85,7 +85,9 @@ export function ProductDetailScreen() {
   const shownId = record?.post_id ?? record?.id;
   const similarKey = !trade && categoryId !== null ? `${categoryId}:${String(shownId)}:${storeId}:${token ?? ''}` : null;
   const similarAnswer = useRemote(similarKey, (signal) =>
-    fetchMarketplaceProducts({ limit: 12, category_id: categoryId ?? undefined, orderby: 'date', order: 'desc', store_id: storeId }, signal).then((page) => similarRail(page.products, { post_id: shownId })),
+    fetchMarketplaceProducts({ limit: 12, category_id: categoryId ?? undefined, orderby: 'date', order: 'desc', store_id: storeId }, signal).then((page) =>
+      similarRail(page.products, { post_id: shownId }),
+    ),
   );
   const similar = similarKey ? (similarAnswer.data ?? []) : [];
 
@@ -158,7 +160,14 @@ export function ProductDetailScreen() {
             <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSwipe} onScrollEndDrag={onSwipe}>
               {photos.map((photo, i) => (
                 <Pressable key={`${photo}-${i}`} accessibilityRole="button" accessibilityLabel={`Photo ${i + 1}`} onPress={() => setPreviewOpen(true)}>
-                  <Image source={{ uri: photo }} style={{ width: sizes.pageWidth, height: sizes.galleryHeight }} contentFit="cover" cachePolicy="memory-disk" transition={160} accessibilityLabel="" />
+                  <Image
+                    source={{ uri: photo }}
+                    style={{ width: sizes.pageWidth, height: sizes.galleryHeight }}
+                    contentFit="cover"
+                    cachePolicy="memory-disk"
+                    transition={160}
+                    accessibilityLabel=""
+                  />
                 </Pressable>
               ))}
             </ScrollView>
@@ -279,14 +288,26 @@ export function ProductDetailScreen() {
           <Section icon="sparkles-outline" title="Similar products">
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
               {similar.map((product) => (
-                <MarketplaceProductGridCard key={String(product.post_id ?? product.id)} item={product} currency={currency} width={sizes.cardWidth} onPress={() => openSimilar(product)} />
+                <MarketplaceProductGridCard
+                  key={String(product.post_id ?? product.id)}
+                  item={product}
+                  currency={currency}
+                  width={sizes.cardWidth}
+                  onPress={() => openSimilar(product)}
+                />
               ))}
             </ScrollView>
           </Section>
         ) : null}
       </ScrollView>
 
-      <ImmersiveImageGallery visible={previewOpen} photos={photos} initialIndex={photoIndex} title={title || 'Product photos'} onClose={() => setPreviewOpen(false)} />
+      <ImmersiveImageGallery
+        visible={previewOpen}
+        photos={photos}
+        initialIndex={photoIndex}
+        title={title || 'Product photos'}
+        onClose={() => setPreviewOpen(false)}
+      />
       <ProductOptionsSheet
         visible={adding.sheetOpen}
         photo={photos[0] ?? null}
@@ -312,17 +333,57 @@ const sheet = StyleSheet.create({
   goBack: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: Colors.primaryDark },
   goBackText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: Colors.white },
   cart: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
-  badge: { position: 'absolute', top: -2, right: -4, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.destructive },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.destructive,
+  },
   badgeText: { fontFamily: FontFamily.interBold, fontSize: 10, color: Colors.white },
   gallery: { marginHorizontal: 16, marginTop: 12, borderRadius: 20, overflow: 'hidden', backgroundColor: MARKETPLACE_THEME.imageSurface },
   pills: { position: 'absolute', top: 12, left: 12, flexDirection: 'row', gap: 6 },
-  pill: { overflow: 'hidden', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, fontFamily: FontFamily.interSemiBold, fontSize: 12, color: Colors.white },
+  pill: {
+    overflow: 'hidden',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    fontFamily: FontFamily.interSemiBold,
+    fontSize: 12,
+    color: Colors.white,
+  },
   digital: { backgroundColor: withOpacity(Colors.primaryDark, 0.88) },
   dots: { position: 'absolute', bottom: 12, alignSelf: 'center', flexDirection: 'row', gap: 5 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: withOpacity(Colors.white, 0.6) },
   dotOn: { width: 16, backgroundColor: Colors.white },
-  counter: { position: 'absolute', bottom: 10, right: 12, overflow: 'hidden', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, fontFamily: FontFamily.interMedium, fontSize: 12, color: Colors.white, backgroundColor: withOpacity(Colors.cyprus, 0.85) },
-  card: { backgroundColor: MARKETPLACE_THEME.surface, borderRadius: 18, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, padding: 16, marginHorizontal: 16, marginTop: 12, gap: 6 },
+  counter: {
+    position: 'absolute',
+    bottom: 10,
+    right: 12,
+    overflow: 'hidden',
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    fontFamily: FontFamily.interMedium,
+    fontSize: 12,
+    color: Colors.white,
+    backgroundColor: withOpacity(Colors.cyprus, 0.85),
+  },
+  card: {
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 12,
+    gap: 6,
+  },
   kicker: { fontFamily: FontFamily.interSemiBold, fontSize: 12, letterSpacing: 0.8, color: Colors.primaryDark },
   placeholders: { gap: 8, paddingVertical: 4 },
   bar: { height: 16, borderRadius: 8, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
@@ -336,9 +397,28 @@ const sheet = StyleSheet.create({
   purchase: { flexDirection: 'row', alignItems: 'center' },
   quantityTitle: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: MARKETPLACE_THEME.text },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  step: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   quantity: { minWidth: 36, textAlign: 'center', fontFamily: FontFamily.interBold, fontSize: 16, color: MARKETPLACE_THEME.text },
-  add: { flexDirection: 'row', gap: 8, height: 50, borderRadius: 14, marginHorizontal: 16, marginTop: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryDark },
+  add: {
+    flexDirection: 'row',
+    gap: 8,
+    height: 50,
+    borderRadius: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryDark,
+  },
   addText: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: Colors.white },
   dimmed: { opacity: 0.45 },
   rail: { gap: 10 },

@@ -24,7 +24,20 @@ export interface ProductOptionsSheetProps {
 }
 
 /** The options sheet over a dimmed backdrop; the backdrop, the close button, back and Escape close it. */
-export function ProductOptionsSheet({ visible, photo, title, price, groups, choices, onChoose, error, canAdd, busy, onAdd, onClose }: ProductOptionsSheetProps) {
+export function ProductOptionsSheet({
+  visible,
+  photo,
+  title,
+  price,
+  groups,
+  choices,
+  onChoose,
+  error,
+  canAdd,
+  busy,
+  onAdd,
+  onClose,
+}: ProductOptionsSheetProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { isDark } = useTheme();

@@ -24,7 +24,11 @@ export function RoreveRivuGuide() {
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <GlobalShopHeader title="Shopping guide" subtitle="Zolemo Global Market" onBack={() => navigation.goBack()} topInset={insets.top} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>
-        <GlobalShopIntro eyebrow="SHOP WITH CLARITY" title="From discovery to delivery." description="A few simple checks help you choose well and keep track of your order." />
+        <GlobalShopIntro
+          eyebrow="SHOP WITH CLARITY"
+          title="From discovery to delivery."
+          description="A few simple checks help you choose well and keep track of your order."
+        />
         <View style={styles.section}>
           {GUIDE_STEPS.map((step, index) => (
             <View key={step.title} style={[styles.card, styles.step, card]}>
@@ -48,8 +52,14 @@ export function RoreveRivuGuide() {
             const expanded = open === index;
             return (
               <View key={item.question} style={index > 0 ? [styles.divided, { borderTopColor: colors.border }] : undefined}>
-                <Pressable accessibilityRole="button" accessibilityLabel={item.question} accessibilityState={{ expanded }}
-                  aria-expanded={expanded} onPress={() => setOpen((held) => toggleQuestion(held, index))} style={styles.question}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.question}
+                  accessibilityState={{ expanded }}
+                  aria-expanded={expanded}
+                  onPress={() => setOpen((held) => toggleQuestion(held, index))}
+                  style={styles.question}
+                >
                   <Text style={[styles.questionText, { color: colors.text }]}>{item.question}</Text>
                   <Ionicons name={expanded ? 'remove' : 'add'} size={20} color={colors.accent} />
                 </Pressable>
@@ -64,8 +74,15 @@ export function RoreveRivuGuide() {
             <Ionicons name="chatbubbles-outline" size={20} color={colors.accent} />
           </View>
           <Text style={[styles.title, { color: colors.text }]}>Need a hand?</Text>
-          <Text style={[styles.body, { color: colors.textSecondary }]}>Share your order number when contacting support so we can help with the right order.</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Contact support" onPress={() => navigation.navigate('GetHelp')} style={[styles.button, { backgroundColor: colors.selected }]}>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>
+            Share your order number when contacting support so we can help with the right order.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Contact support"
+            onPress={() => navigation.navigate('GetHelp')}
+            style={[styles.button, { backgroundColor: colors.selected }]}
+          >
             <Text style={[styles.buttonText, { color: colors.onSelected }]}>Contact support</Text>
             <Ionicons name="arrow-forward" size={16} color={colors.onSelected} />
           </Pressable>
@@ -92,6 +109,15 @@ const styles = StyleSheet.create({
   questionText: { flex: 1, fontFamily: FontFamily.interSemiBold, fontSize: 14 },
   answer: { paddingHorizontal: 16, paddingBottom: 15 },
   support: { marginHorizontal: 16, marginTop: 24, padding: 18, borderRadius: 18, borderWidth: StyleSheet.hairlineWidth, gap: 8 },
-  button: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 8, marginTop: 6, paddingHorizontal: 18, paddingVertical: 11, borderRadius: 22 },
+  button: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 11,
+    borderRadius: 22,
+  },
   buttonText: { fontFamily: FontFamily.interSemiBold, fontSize: 14 },
 });

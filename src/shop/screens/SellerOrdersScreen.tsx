@@ -124,7 +124,9 @@ export function SellerOrdersScreen() {
           )}
           <View style={styles.cardText}>
             <Text style={styles.ref} numberOfLines={1}>{`#${sellerOrderRef(item)}`}</Text>
-            <Text style={styles.buyer} numberOfLines={1}>{buyer}</Text>
+            <Text style={styles.buyer} numberOfLines={1}>
+              {buyer}
+            </Text>
             <Text style={styles.age}>{age}</Text>
           </View>
           <View style={styles.cardRight}>
@@ -150,7 +152,13 @@ export function SellerOrdersScreen() {
         {moves.length > 0 ? (
           <View style={styles.moves}>
             {moves.map((move) => (
-              <Pressable key={move.to} accessibilityRole="button" accessibilityLabel={move.label} onPress={() => openMove(item, move)} style={[styles.moveButton, { borderColor: tc(move.color) }]}>
+              <Pressable
+                key={move.to}
+                accessibilityRole="button"
+                accessibilityLabel={move.label}
+                onPress={() => openMove(item, move)}
+                style={[styles.moveButton, { borderColor: tc(move.color) }]}
+              >
                 <Ionicons name={move.icon} size={15} color={tc(move.color)} />
                 <Text style={styles.moveText}>{move.label}</Text>
               </Pressable>
@@ -180,7 +188,13 @@ export function SellerOrdersScreen() {
             const selected = key === tab;
             const badge = sellerTabBadge(key, counts, list.length);
             return (
-              <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => pickTab(key)} style={[styles.tab, selected && styles.tabOn]}>
+              <Pressable
+                key={key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => pickTab(key)}
+                style={[styles.tab, selected && styles.tabOn]}
+              >
                 <Text style={[styles.tabText, selected && styles.tabTextOn]}>{label}</Text>
                 {badge !== null ? (
                   <View style={[styles.badge, selected && styles.badgeOn]}>
@@ -232,12 +246,16 @@ export function SellerOrdersScreen() {
             <View style={[styles.iconBox, { backgroundColor: tc(withOpacity(targetLook.color, 0.14), 'backgroundColor') }]}>
               <Ionicons name={targetLook.icon} size={26} color={tc(targetLook.color)} />
             </View>
-            <Text style={styles.dialogTitle} accessibilityRole="header">{target.move.label}</Text>
+            <Text style={styles.dialogTitle} accessibilityRole="header">
+              {target.move.label}
+            </Text>
             <Text style={styles.dialogText}>
               {`Order #${sellerOrderRef(target.order)} will be updated to `}
               <Text style={styles.strong}>{targetLook.label}</Text>.
             </Text>
-            <Text style={styles.label} nativeID="seller-note-label">Note for customer (optional)</Text>
+            <Text style={styles.label} nativeID="seller-note-label">
+              Note for customer (optional)
+            </Text>
             <TextInput
               value={note}
               onChangeText={setNote}
@@ -260,7 +278,11 @@ export function SellerOrdersScreen() {
                 onPress={() => void confirm()}
                 style={[styles.dialogButton, { backgroundColor: tc(target.move.fill, 'backgroundColor') }, busy && styles.dimmed]}
               >
-                {busy ? <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} /> : <Ionicons name={target.move.icon} size={17} color={tc(Colors.white, 'color', 'onAccent')} />}
+                {busy ? (
+                  <ActivityIndicator color={tc(Colors.white, 'color', 'onAccent')} />
+                ) : (
+                  <Ionicons name={target.move.icon} size={17} color={tc(Colors.white, 'color', 'onAccent')} />
+                )}
                 <Text style={styles.confirmText}>Confirm</Text>
               </Pressable>
             </View>
@@ -275,7 +297,17 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
   headerButton: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
   tabs: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   tabOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.primaryDark },
   tabText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   tabTextOn: { color: Colors.white },
@@ -286,7 +318,15 @@ const sheet = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   muted: { fontFamily: FontFamily.interRegular, fontSize: 13, lineHeight: 19, color: MARKETPLACE_THEME.muted, textAlign: 'center' },
   list: { paddingHorizontal: 12, gap: 10, flexGrow: 1 },
-  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: 12, backgroundColor: MARKETPLACE_THEME.surface, marginBottom: 4 },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    marginBottom: 4,
+  },
   failedText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: Colors.destructive },
   retry: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, backgroundColor: Colors.primaryDark },
   retryText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: Colors.white },
@@ -307,19 +347,47 @@ const sheet = StyleSheet.create({
   pillText: { fontFamily: FontFamily.interSemiBold, fontSize: 11, color: MARKETPLACE_THEME.text },
   total: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: MARKETPLACE_THEME.text },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   chipText: { fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.text },
   moves: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   moveButton: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18, borderWidth: 1 },
   moveText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialog: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 20, gap: 10, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: MARKETPLACE_THEME.surface },
+  dialog: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 20,
+    gap: 10,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: MARKETPLACE_THEME.surface,
+  },
   iconBox: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: MARKETPLACE_THEME.text },
   strong: { fontFamily: FontFamily.interSemiBold, color: MARKETPLACE_THEME.text },
   dialogText: { fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 20, color: MARKETPLACE_THEME.text },
   label: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text, marginTop: 4 },
-  note: { minHeight: 80, padding: 10, borderRadius: 10, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, textAlignVertical: 'top', fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text },
+  note: {
+    minHeight: 80,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    textAlignVertical: 'top',
+    fontFamily: FontFamily.interRegular,
+    fontSize: 14,
+    color: MARKETPLACE_THEME.text,
+  },
   dialogNote: { fontFamily: FontFamily.interMedium, fontSize: 13, lineHeight: 19, color: Colors.destructive },
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   dialogButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12, borderRadius: 22 },

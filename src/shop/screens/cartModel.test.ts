@@ -5,15 +5,37 @@ import type { ShopCartItem } from '../api/shopRecords';
 import { bottomBar, cartBody, cartEntries, cartSubtitle, changeFailure, steppedCount, storeAmountText, tradeAmountText } from './cartModel';
 
 const line = (cart_id: string, over: Partial<ShopCartItem> = {}): ShopCartItem => ({
-  cart_id, post_id: 1, store_id: 'zolemo', title: 'Kettle', thumbnail: null, price: 10, currency: 'USD', quantity: 1, variations: [], subtotal: 10, total: 10, ...over,
+  cart_id,
+  post_id: 1,
+  store_id: 'zolemo',
+  title: 'Kettle',
+  thumbnail: null,
+  price: 10,
+  currency: 'USD',
+  quantity: 1,
+  variations: [],
+  subtotal: 10,
+  total: 10,
+  ...over,
 });
 const cartOf = (items: ShopCartItem[], total: number): ShopCart => ({ items, total, count: items.length, store_id: 'zolemo' });
-const trade = (cartId: string, displayPrice: number, quantity: number, displayCurrency = 'NGN'): ZolemoXCartItem => ({ platform: 'taobao', id: cartId, skuId: null, quantity, displayPrice, displayCurrency, cartId });
+const trade = (cartId: string, displayPrice: number, quantity: number, displayCurrency = 'NGN'): ZolemoXCartItem => ({
+  platform: 'taobao',
+  id: cartId,
+  skuId: null,
+  quantity,
+  displayPrice,
+  displayCurrency,
+  cartId,
+});
 
 describe('the list and its header', () => {
   it('lists store lines, then trade lines, each keyed by its kind, and counts entries as "items" even for one', () => {
     const entries = cartEntries(cartOf([line('a')], 10), [trade('t1', 1, 1)]);
-    expect(entries.map((e) => [e.kind, e.key])).toEqual([['store', 'wc-a'], ['trade', 'zx-t1']]);
+    expect(entries.map((e) => [e.kind, e.key])).toEqual([
+      ['store', 'wc-a'],
+      ['trade', 'zx-t1'],
+    ]);
     expect([cartSubtitle(true, 2), cartSubtitle(false, 1)]).toEqual(['Loading your items', '1 items · Review before checkout']);
   });
 
@@ -50,8 +72,18 @@ describe('the bottom bar', () => {
   it.each<[string, ShopCart | null, ZolemoXCartItem[], object | null]>([
     ['none without lines', null, [], null],
     ['the store total alone without trade lines', cartOf([line('a')], 15), [], { label: 'TOTAL', amount: '$15.00', detail: null }],
-    ['the estimate and both carts', cartOf([line('a')], 15), [trade('t', 500, 2)], { label: 'TOTAL (est.)', amount: '$16.90', detail: '$15.00 Zolemo Shop + ₦1,000.00 ZolemoX' }],
-    ['each trade currency in its own', null, [trade('t', 500, 2), trade('u', 3, 1, 'USD')], { label: 'TOTAL (est.)', amount: '$16.90', detail: '₦1,000.00 + $3.00 ZolemoX' }],
+    [
+      'the estimate and both carts',
+      cartOf([line('a')], 15),
+      [trade('t', 500, 2)],
+      { label: 'TOTAL (est.)', amount: '$16.90', detail: '$15.00 Zolemo Shop + ₦1,000.00 ZolemoX' },
+    ],
+    [
+      'each trade currency in its own',
+      null,
+      [trade('t', 500, 2), trade('u', 3, 1, 'USD')],
+      { label: 'TOTAL (est.)', amount: '$16.90', detail: '₦1,000.00 + $3.00 ZolemoX' },
+    ],
   ])('%s', (_name, cart, lines, expected) => {
     expect(bottomBar(false, cart, lines, estimate)).toEqual(expected);
   });
@@ -67,10 +99,12 @@ describe('changes', () => {
     expect([steppedCount(1, -1), steppedCount(1, 1), steppedCount(2, -1)]).toEqual([null, 2, 1]);
   });
 
-  it("shows a lost answer as unconfirmed with the cart read back, a refusal with its message, else the fallback", () => {
+  it('shows a lost answer as unconfirmed with the cart read back, a refusal with its message, else the fallback', () => {
     const readBack = cartOf([line('a', { quantity: 2 })], 20);
     expect(changeFailure(new UnconfirmedCartChange(readBack), 'Could not update quantity')).toEqual({
-      message: 'We could not confirm this change with the store. Your cart was read again.', emoji: 'ℹ️', cart: readBack,
+      message: 'We could not confirm this change with the store. Your cart was read again.',
+      emoji: 'ℹ️',
+      cart: readBack,
     });
     expect(changeFailure(new Error('Coupon "x" does not exist!'), 'Could not apply coupon').message).toBe('Coupon "x" does not exist!');
     expect(changeFailure(new Error(''), 'Could not remove item')).toEqual({ message: 'Could not remove item', emoji: '⚠️', cart: null });

@@ -9,7 +9,11 @@ export const PLACEHOLDER_TILES = 6;
 export function filterDepartments(list: readonly ShopCategory[], filter: string): ShopCategory[] {
   const wanted = filter.trim().toLowerCase();
   if (wanted === '') return [...list];
-  return list.filter((department) => String(department.name ?? '').toLowerCase().includes(wanted));
+  return list.filter((department) =>
+    String(department.name ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 export interface DepartmentsView {

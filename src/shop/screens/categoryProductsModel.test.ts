@@ -19,7 +19,8 @@ import { gridPage } from './productGridModel';
 const shoes = { id: 21, name: 'Shoes' };
 const fashion = { id: 20, name: 'Fashion' };
 const filters = (patch: Partial<CategoryFilters> = {}): CategoryFilters => ({ ...initialFilters(fashion), ...patch });
-const product = (id: number, currency = 'USD'): ShopProduct => normalizeProduct({ id, name: `P${id}`, prices: { price: '100', currency_code: currency, currency_minor_unit: 2 } });
+const product = (id: number, currency = 'USD'): ShopProduct =>
+  normalizeProduct({ id, name: `P${id}`, prices: { price: '100', currency_code: currency, currency_minor_unit: 2 } });
 
 describe('the category query', () => {
   it.each<[SortKey, string, string]>([
@@ -91,7 +92,7 @@ describe('the names', () => {
     expect(categoryNames(category, parent, selected)).toEqual(names);
   });
 
-  it('the bounds are in the listed products\' currency, none before any are listed', () => {
+  it("the bounds are in the listed products' currency, none before any are listed", () => {
     expect(listedCurrency([product(1, 'ngn'), product(2)])).toBe('NGN');
     expect(listedCurrency([])).toBeNull();
   });

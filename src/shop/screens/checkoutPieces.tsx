@@ -23,7 +23,13 @@ export function Card({ children, testID }: { children: ReactNode; testID?: strin
 export function CheckoutInput(props: TextInputProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  return <TextInput placeholderTextColor={tc(MARKETPLACE_THEME.muted)} {...props} style={[styles.input, props.multiline && styles.multiline, props.editable === false && styles.locked]} />;
+  return (
+    <TextInput
+      placeholderTextColor={tc(MARKETPLACE_THEME.muted)}
+      {...props}
+      style={[styles.input, props.multiline && styles.multiline, props.editable === false && styles.locked]}
+    />
+  );
 }
 
 /** A green line under a card whose part of the form is complete. */
@@ -38,7 +44,19 @@ export function DoneBanner({ text }: { text: string }) {
 }
 
 /** The store cart's lines, what its total holds besides them (a discount, the shipping) and the total. */
-export function OrderSummaryCard({ items, total, currency, discount, shipping }: { items: readonly ShopCartItem[]; total: Money; currency: string; discount: Money; shipping: Money }) {
+export function OrderSummaryCard({
+  items,
+  total,
+  currency,
+  discount,
+  shipping,
+}: {
+  items: readonly ShopCartItem[];
+  total: Money;
+  currency: string;
+  discount: Money;
+  shipping: Money;
+}) {
   const styles = useThemedStyles(sheet);
   return (
     <Card testID="order-summary">
@@ -119,13 +137,26 @@ export function PaymentOption({ balance, balanceLoading, amountUsd, pendingText,
 }
 
 /** A banner of the page: an information line, an error or the unconfirmed payment. */
-export function Notice({ tone, title, text, action }: { tone: 'info' | 'error' | 'warning'; title?: string; text: string; action?: { label: string; onPress: () => void } }) {
+export function Notice({
+  tone,
+  title,
+  text,
+  action,
+}: {
+  tone: 'info' | 'error' | 'warning';
+  title?: string;
+  text: string;
+  action?: { label: string; onPress: () => void };
+}) {
   const styles = useThemedStyles(sheet);
   const { isDark } = useTheme();
   const icon = tone === 'info' ? 'information-circle' : tone === 'error' ? 'alert-circle' : 'time';
   const colour = tone === 'error' ? Colors.destructive : tone === 'warning' ? Colors.goldenTainoi : Colors.primary;
   return (
-    <View style={[styles.notice, tone === 'error' && styles.noticeError, tone === 'warning' && styles.noticeWarning]} accessibilityRole={tone === 'info' ? undefined : 'alert'}>
+    <View
+      style={[styles.notice, tone === 'error' && styles.noticeError, tone === 'warning' && styles.noticeWarning]}
+      accessibilityRole={tone === 'info' ? undefined : 'alert'}
+    >
       <Ionicons name={icon} size={18} color={colour} />
       <View style={styles.noticeBody}>
         {title ? <Text style={styles.noticeTitle}>{title}</Text> : null}
@@ -183,7 +214,15 @@ export function SuccessDialog({ visible, tradeOrders, onViewOrders, onTrack, onC
 }
 
 const sheet = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 14, padding: 16, borderRadius: 16, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   cardTitle: { flex: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: MARKETPLACE_THEME.text },
   input: {
     minHeight: 46,
@@ -203,7 +242,16 @@ const sheet = StyleSheet.create({
   done: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14, padding: 10, borderRadius: 10, backgroundColor: '#E8F5E9' },
   doneText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: Colors.success },
   summaryHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, overflow: 'hidden', backgroundColor: MARKETPLACE_THEME.surfaceRaised, fontFamily: FontFamily.interSemiBold, fontSize: 12, color: MARKETPLACE_THEME.text },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+    fontFamily: FontFamily.interSemiBold,
+    fontSize: 12,
+    color: MARKETPLACE_THEME.text,
+  },
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   rowTitle: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 14, color: MARKETPLACE_THEME.text },
   rowAmount: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: MARKETPLACE_THEME.text },
@@ -220,7 +268,16 @@ const sheet = StyleSheet.create({
   ok: { color: Colors.success, fontFamily: FontFamily.interSemiBold },
   bad: { color: Colors.destructive, fontFamily: FontFamily.interSemiBold },
   hint: { marginTop: 8, marginLeft: 26, fontFamily: FontFamily.interRegular, fontSize: 12, color: Colors.slate },
-  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginHorizontal: 16, marginTop: 14, padding: 12, borderRadius: 12, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   noticeError: { backgroundColor: '#FDECEA' },
   noticeWarning: { backgroundColor: '#FFF6DF' },
   noticeBody: { flex: 1, gap: 2 },

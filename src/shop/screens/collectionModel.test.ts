@@ -7,7 +7,13 @@ const product = (id: number, store = 'zolemo'): ShopProduct => normalizeProduct(
 
 describe('the collection', () => {
   it('asks 16 a page from page 1 whatever page or limit its query holds, the rest unchanged', () => {
-    expect(collectionQuery({ on_sale: true, orderby: 'date', order: 'desc', page: 4, limit: 8 }, 1)).toEqual({ on_sale: true, orderby: 'date', order: 'desc', page: 1, limit: 16 });
+    expect(collectionQuery({ on_sale: true, orderby: 'date', order: 'desc', page: 4, limit: 8 }, 1)).toEqual({
+      on_sale: true,
+      orderby: 'date',
+      order: 'desc',
+      page: 1,
+      limit: 16,
+    });
     expect(collectionQuery(undefined, 2)).toEqual({ page: 2, limit: 16 });
   });
 
@@ -44,13 +50,21 @@ describe('the collection', () => {
   });
 });
 
-describe('the grid\'s place', () => {
+describe("the grid's place", () => {
   const base = { rows: [] as ShopProduct[], loading: false, refreshing: false, loadingMore: false, error: '' };
   it.each<[string, Partial<typeof base>, object]>([
     ['a first load shows the spinner', { loading: true }, { firstLoading: true, empty: null, reloadFailed: null, pagesOn: false }],
-    ['a failure with nothing shown is the error state', { error: 'Could not load these products.' }, { firstLoading: false, empty: { error: 'Could not load these products.' } }],
+    [
+      'a failure with nothing shown is the error state',
+      { error: 'Could not load these products.' },
+      { firstLoading: false, empty: { error: 'Could not load these products.' } },
+    ],
     ['nothing found is the empty state', {}, { empty: { error: '' } }],
-    ['a failure over products keeps them, with a retry line, and stops paging', { rows: [product(1)], error: 'x' }, { empty: null, reloadFailed: 'x', pagesOn: false }],
+    [
+      'a failure over products keeps them, with a retry line, and stops paging',
+      { rows: [product(1)], error: 'x' },
+      { empty: null, reloadFailed: 'x', pagesOn: false },
+    ],
     ['a refresh keeps the grid', { rows: [product(1)], loading: false, refreshing: true }, { firstLoading: false, empty: null, pagesOn: false }],
   ])('%s', (_name, patch, view) => {
     expect(gridView({ ...base, ...patch })).toMatchObject(view);

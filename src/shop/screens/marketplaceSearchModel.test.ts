@@ -37,7 +37,11 @@ const keys = (rows: Parameters<typeof searchKey>[0][]) => rows.map(searchKey);
 
 describe('a search page of the three sources', () => {
   it.each<[string, string[], string[]]>([
-    ['all three answer: 1688, then Taobao, then the stores', [], ['zx_alibaba_AL-1', 'zx_alibaba_AL-2', 'zx_taobao_TB-1', 'zx_taobao_TB-2', 'zolemo:500', 'zolemo:501', 'zolemo:502']],
+    [
+      'all three answer: 1688, then Taobao, then the stores',
+      [],
+      ['zx_alibaba_AL-1', 'zx_alibaba_AL-2', 'zx_taobao_TB-1', 'zx_taobao_TB-2', 'zolemo:500', 'zolemo:501', 'zolemo:502'],
+    ],
     ['1688 fails: Taobao and the stores, no error', ['alibaba'], ['zx_taobao_TB-1', 'zx_taobao_TB-2', 'zolemo:500', 'zolemo:501', 'zolemo:502']],
     ['Taobao fails', ['taobao'], ['zx_alibaba_AL-1', 'zx_alibaba_AL-2', 'zolemo:500', 'zolemo:501', 'zolemo:502']],
   ])('%s', async (_label, failing, expected) => {
@@ -45,7 +49,7 @@ describe('a search page of the three sources', () => {
     expect(keys((await searchPage('bag', 1, signal, fake)).rows)).toEqual(expected);
   });
 
-  it('fails with the stores\' message when they fail, even with the trade line answering', async () => {
+  it("fails with the stores' message when they fail, even with the trade line answering", async () => {
     await expect(searchPage('bag', 1, signal, sources(['store']).fake)).rejects.toThrow('Network connection failed. Please check your internet and try again.');
   });
 
@@ -77,9 +81,21 @@ describe('a wholesale product as a result', () => {
   });
 
   it('names the shop as seller, else the platform, and takes the platform asked when the record gives none', () => {
-    const named = normalizeZolemoXProduct({ id: 'TB-1', platform: 'taobao', title: '包', title_translated: 'Bag', image: '/a.png', moq: 5, shop: { name: 'Hangzhou Style' } }, 'taobao', 'https://api.example');
+    const named = normalizeZolemoXProduct(
+      { id: 'TB-1', platform: 'taobao', title: '包', title_translated: 'Bag', image: '/a.png', moq: 5, shop: { name: 'Hangzhou Style' } },
+      'taobao',
+      'https://api.example',
+    );
     const bare = normalizeZolemoXProduct({ id: 'X-1' }, 'taobao');
-    expect(named).toMatchObject({ id: 'zx_taobao_TB-1', zolemox_id: 'TB-1', title: 'Bag', thumbnail: 'https://api.example/a.png', photos: ['https://api.example/a.png'], moq: 5, seller: { page_name: 'Hangzhou Style', username: 'Hangzhou Style' } });
+    expect(named).toMatchObject({
+      id: 'zx_taobao_TB-1',
+      zolemox_id: 'TB-1',
+      title: 'Bag',
+      thumbnail: 'https://api.example/a.png',
+      photos: ['https://api.example/a.png'],
+      moq: 5,
+      seller: { page_name: 'Hangzhou Style', username: 'Hangzhou Style' },
+    });
     expect(bare).toMatchObject({ id: 'zx_taobao_X-1', title: 'Product', thumbnail: null, photos: [], moq: 1, seller: { page_name: 'Taobao', username: null } });
     expect(normalizeZolemoXProduct({ id: 'A' }, 'alibaba').seller.page_name).toBe('1688');
   });
@@ -94,8 +110,8 @@ describe('the recent searches', () => {
   });
 
   it.each<[string, string | null, string, string[]]>([
-    ['this member\'s list', searchHistoryText(['bag', 'shoes'], '7'), '7', ['bag', 'shoes']],
-    ['another member\'s list', searchHistoryText(['bag'], '7'), '8', []],
+    ["this member's list", searchHistoryText(['bag', 'shoes'], '7'), '7', ['bag', 'shoes']],
+    ["another member's list", searchHistoryText(['bag'], '7'), '8', []],
     ['a list that names no member', '["bag"]', '7', []],
     ['nothing stored', null, '7', []],
     ['unreadable text', '{bag', '7', []],

@@ -10,7 +10,20 @@ import type { ShopProduct } from '../api/shopRecords';
 export const SEARCH_PAGE_SIZE = 20;
 export const SEARCH_FAILED = 'Search failed.';
 
-export const SUGGESTED_TERMS = ['Electronics', 'Fashion', 'Shoes', 'Bags', 'Phones', 'Watches', 'Jewelry', 'Skincare', 'Home', 'Sports', 'Kids', 'Beauty'] as const;
+export const SUGGESTED_TERMS = [
+  'Electronics',
+  'Fashion',
+  'Shoes',
+  'Bags',
+  'Phones',
+  'Watches',
+  'Jewelry',
+  'Skincare',
+  'Home',
+  'Sports',
+  'Kids',
+  'Beauty',
+] as const;
 /** The terms the no-results state offers. */
 export const NO_RESULT_TERMS = SUGGESTED_TERMS.slice(0, 6);
 
@@ -116,10 +129,18 @@ export async function searchPage(query: string, page: number, signal: AbortSigna
       return [];
     }
   };
-  const [alibaba, taobao, store] = await Promise.allSettled([platform('alibaba'), platform('taobao'), sources.store({ search: query, page, limit: SEARCH_PAGE_SIZE }, signal)]);
+  const [alibaba, taobao, store] = await Promise.allSettled([
+    platform('alibaba'),
+    platform('taobao'),
+    sources.store({ search: query, page, limit: SEARCH_PAGE_SIZE }, signal),
+  ]);
   if (store.status === 'rejected') throw store.reason;
   const tradeRows = (settled: PromiseSettledResult<SearchProduct[]>) => (settled.status === 'fulfilled' ? settled.value : []);
-  return { rows: [...tradeRows(alibaba), ...tradeRows(taobao), ...store.value.products], hasMore: storeHasMore(store.value, page), total: Number(store.value.total) || 0 };
+  return {
+    rows: [...tradeRows(alibaba), ...tradeRows(taobao), ...store.value.products],
+    hasMore: storeHasMore(store.value, page),
+    total: Number(store.value.total) || 0,
+  };
 }
 
 /** The failure's own text, else the fixed one. */

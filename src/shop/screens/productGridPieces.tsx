@@ -59,7 +59,11 @@ export function ReloadFailed({ message, onRetry }: { message: string; onRetry: (
 export function GridFooter({ loadingMore }: { loadingMore: boolean }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  return <View style={styles.footer}>{loadingMore ? <ActivityIndicator color={tc(MARKETPLACE_THEME.accent)} accessibilityLabel="Loading more products" /> : null}</View>;
+  return (
+    <View style={styles.footer}>
+      {loadingMore ? <ActivityIndicator color={tc(MARKETPLACE_THEME.accent)} accessibilityLabel="Loading more products" /> : null}
+    </View>
+  );
 }
 
 // Small texts on the canvas take the darker slate: the muted grey falls short of their contrast there.
@@ -69,7 +73,18 @@ const sheet = StyleSheet.create({
   stateText: { fontFamily: FontFamily.interRegular, fontSize: 13, textAlign: 'center', color: Colors.slateDeep },
   retry: { marginTop: 4, paddingHorizontal: 18, paddingVertical: 9, borderRadius: 18, backgroundColor: Colors.primaryDark },
   retryText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: Colors.white },
-  failedLine: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginBottom: 12, padding: 12, borderRadius: 14, backgroundColor: MARKETPLACE_THEME.surface, borderWidth: 1, borderColor: MARKETPLACE_THEME.border },
+  failedLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+  },
   failedText: { flex: 1, fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   footer: { minHeight: 48, paddingVertical: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -29,7 +29,14 @@ export function productTarget(params: unknown): ProductTarget {
   const seed = isRecord(p.product) ? (p.product as unknown as PageProduct & { source?: unknown; zolemox_id?: unknown; zolemox_platform?: unknown }) : null;
   if (seed && seed.source === 'zolemox') {
     const id = seed.zolemox_id;
-    return { trade: true, seed: null, productId: null, storeId: TRADE_LINE_STORE_ID, tradeId: id === undefined || id === null || id === '' ? null : String(id), tradePlatform: typeof seed.zolemox_platform === 'string' ? seed.zolemox_platform : undefined };
+    return {
+      trade: true,
+      seed: null,
+      productId: null,
+      storeId: TRADE_LINE_STORE_ID,
+      tradeId: id === undefined || id === null || id === '' ? null : String(id),
+      tradePlatform: typeof seed.zolemox_platform === 'string' ? seed.zolemox_platform : undefined,
+    };
   }
   const givenStore = seed?.store_id ?? p.store_id;
   const storeOk = givenStore === undefined || givenStore === null || isStoreId(givenStore);

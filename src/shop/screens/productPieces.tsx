@@ -34,7 +34,14 @@ export function CurrencySegment({ value, onChange }: { value: string; onChange: 
       {CURRENCIES.map(([code, symbol]) => {
         const on = current === code;
         return (
-          <Pressable key={code} accessibilityRole="radio" accessibilityState={{ checked: on }} aria-checked={on} onPress={() => onChange(code)} style={[styles.chip, on && styles.chipOn]}>
+          <Pressable
+            key={code}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
+            onPress={() => onChange(code)}
+            style={[styles.chip, on && styles.chipOn]}
+          >
             <Text style={[styles.chipText, on && styles.chipTextOn]}>{`${symbol} ${code}`}</Text>
           </Pressable>
         );
@@ -61,7 +68,17 @@ export function Section({ icon, title, children }: { icon: ComponentProps<typeof
 }
 
 /** Each group's chips; the page's section shows the chosen value and check marks, the sheet does not. */
-export function OptionGroups({ groups, choices, onChoose, inSheet }: { groups: ChoiceGroup[]; choices: Choices; onChoose: (groupId: string, optionId: string) => void; inSheet?: boolean }) {
+export function OptionGroups({
+  groups,
+  choices,
+  onChoose,
+  inSheet,
+}: {
+  groups: ChoiceGroup[];
+  choices: Choices;
+  onChoose: (groupId: string, optionId: string) => void;
+  inSheet?: boolean;
+}) {
   const styles = useThemedStyles(pieceSheet);
   return (
     <View style={styles.groups}>
@@ -87,7 +104,11 @@ export function OptionGroups({ groups, choices, onChoose, inSheet }: { groups: C
                     onPress={() => onChoose(group.id, option.id)}
                     style={[styles.option, on && styles.optionOn]}
                   >
-                    {swatch ? <View style={[styles.swatch, { backgroundColor: swatch }, swatch === '#F8FAFC' && { borderColor: WHITE_SWATCH_OUTLINE, borderWidth: 1 }]} /> : null}
+                    {swatch ? (
+                      <View
+                        style={[styles.swatch, { backgroundColor: swatch }, swatch === '#F8FAFC' && { borderColor: WHITE_SWATCH_OUTLINE, borderWidth: 1 }]}
+                      />
+                    ) : null}
                     <Text style={[styles.optionText, on && styles.optionTextOn]}>{option.value}</Text>
                     {on && !inSheet ? <Ionicons name="checkmark" size={14} color={Colors.white} /> : null}
                   </Pressable>
@@ -104,11 +125,27 @@ export function OptionGroups({ groups, choices, onChoose, inSheet }: { groups: C
 const pieceSheet = StyleSheet.create({
   row: { flexDirection: 'row', gap: 2 },
   segment: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  chip: { borderRadius: 999, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, paddingHorizontal: 12, paddingVertical: 7, backgroundColor: MARKETPLACE_THEME.surface },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    backgroundColor: MARKETPLACE_THEME.surface,
+  },
   chipOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.java },
   chipText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   chipTextOn: { color: Colors.white },
-  card: { backgroundColor: MARKETPLACE_THEME.surface, borderRadius: 18, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, padding: 16, marginHorizontal: 16, marginTop: 12, gap: 10 },
+  card: {
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 12,
+    gap: 10,
+  },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   sectionIcon: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.primary, 0.12) },
   sectionTitle: { fontFamily: FontFamily.interSemiBold, fontSize: 15, color: MARKETPLACE_THEME.text },
@@ -117,7 +154,17 @@ const pieceSheet = StyleSheet.create({
   groupName: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
   groupChosen: { fontFamily: FontFamily.interRegular, color: MARKETPLACE_THEME.muted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   optionOn: { backgroundColor: Colors.primaryDark, borderColor: Colors.java },
   optionText: { fontFamily: FontFamily.interMedium, fontSize: 13, color: MARKETPLACE_THEME.text },
   optionTextOn: { color: Colors.white },

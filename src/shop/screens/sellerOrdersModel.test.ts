@@ -3,7 +3,12 @@ import { MOVE_NOT_CONFIRMED, moveSettled } from './sellerOrdersModel';
 
 describe('after a status move', () => {
   it('toasts the move and reloads on success', () => {
-    expect(moveSettled('Accept & Process')).toEqual({ toast: { message: 'Order updated to Accept & Process', emoji: '✅' }, dialogNote: null, closeDialog: true, reload: true });
+    expect(moveSettled('Accept & Process')).toEqual({
+      toast: { message: 'Order updated to Accept & Process', emoji: '✅' },
+      dialogNote: null,
+      closeDialog: true,
+      reload: true,
+    });
   });
 
   it('reads the orders again, the dialog open, when the answer was lost', () => {

@@ -27,7 +27,21 @@ function deferred<T>() {
 }
 
 const cartWith = (quantity: number): ShopCart => ({
-  items: [{ cart_id: 'k501', post_id: 501, title: 'Solar lamp', thumbnail: null, variations: [], price: 10, quantity, total: 10 * quantity, subtotal: 10 * quantity, currency: 'USD', store_id: 'zolemo' }],
+  items: [
+    {
+      cart_id: 'k501',
+      post_id: 501,
+      title: 'Solar lamp',
+      thumbnail: null,
+      variations: [],
+      price: 10,
+      quantity,
+      total: 10 * quantity,
+      subtotal: 10 * quantity,
+      currency: 'USD',
+      store_id: 'zolemo',
+    },
+  ],
   total: 10 * quantity,
   count: 1,
   store_id: 'zolemo',

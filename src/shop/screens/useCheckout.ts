@@ -165,7 +165,13 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const formComplete = contactDone && deliveryDone;
   const steps = completedSteps(contactDone, deliveryDone, !balanceLoading && balance !== null);
   const sufficient = isSufficient(balance, amountUsd);
-  const payable = canPay({ formComplete: pending !== null || formComplete, submitting: guard.busy, paid: result !== null, balanceKnown: balance !== null, amountUsd });
+  const payable = canPay({
+    formComplete: pending !== null || formComplete,
+    submitting: guard.busy,
+    paid: result !== null,
+    balanceKnown: balance !== null,
+    amountUsd,
+  });
 
   const pay = () =>
     guard.run(async () => {

@@ -52,29 +52,33 @@ export function useProductAdd({ token, record, trade, storeId, groups, quantity,
 
   const switchStores = useCallback(
     (error: CrossStoreCartError, id: StoreId, productId: number) => {
-      showDialog(`Switch to ${error.attemptedStore.label}?`, `Your cart has items from ${error.conflictingStore.label}. Adding this will clear that cart first.`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Clear cart & add',
-          style: 'destructive',
-          onPress: () => {
-            setSwitching(true);
-            void clearCartAndAdd(token, error.conflictingStore.id, () => addToCart(token, id, productId, storeSelections(groups, choices), quantity), id)
-              .then((count) => {
-                if (count !== null) useAppStore.getState().setCartCount(count);
-                useAppStore.getState().showToast('Added to cart');
-              })
-              .catch((failure: unknown) => {
-                if (!isMounted()) return;
-                setSheetError(messageOf(failure));
-                setSheetOpen(true);
-              })
-              .finally(() => {
-                if (isMounted()) setSwitching(false);
-              });
+      showDialog(
+        `Switch to ${error.attemptedStore.label}?`,
+        `Your cart has items from ${error.conflictingStore.label}. Adding this will clear that cart first.`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Clear cart & add',
+            style: 'destructive',
+            onPress: () => {
+              setSwitching(true);
+              void clearCartAndAdd(token, error.conflictingStore.id, () => addToCart(token, id, productId, storeSelections(groups, choices), quantity), id)
+                .then((count) => {
+                  if (count !== null) useAppStore.getState().setCartCount(count);
+                  useAppStore.getState().showToast('Added to cart');
+                })
+                .catch((failure: unknown) => {
+                  if (!isMounted()) return;
+                  setSheetError(messageOf(failure));
+                  setSheetOpen(true);
+                })
+                .finally(() => {
+                  if (isMounted()) setSwitching(false);
+                });
+            },
           },
-        },
-      ]);
+        ],
+      );
     },
     [choices, groups, isMounted, quantity, token],
   );

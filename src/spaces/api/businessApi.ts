@@ -137,8 +137,20 @@ export function sendPageFollow(pageId: unknown, follow: boolean, route: FollowRo
   const id = pageIdNumber(pageId);
   const request: WriteRequest =
     route === 'toggle'
-      ? { kind: 'toggle', path: '/business/toggle_follow.php', body: { page_id: id, action: follow ? 'follow' : 'unfollow' }, rule: 'strict', refusedText: PAGE_WRITE_REFUSED }
-      : { kind: 'toggle', path: follow ? '/business/follow.php' : '/business/unfollow.php', body: { page_id: id, action: follow ? 'follow' : 'unfollow' }, rule: 'strict', refusedText: PAGE_WRITE_REFUSED };
+      ? {
+          kind: 'toggle',
+          path: '/business/toggle_follow.php',
+          body: { page_id: id, action: follow ? 'follow' : 'unfollow' },
+          rule: 'strict',
+          refusedText: PAGE_WRITE_REFUSED,
+        }
+      : {
+          kind: 'toggle',
+          path: follow ? '/business/follow.php' : '/business/unfollow.php',
+          body: { page_id: id, action: follow ? 'follow' : 'unfollow' },
+          rule: 'strict',
+          refusedText: PAGE_WRITE_REFUSED,
+        };
   return writeAndReadBack(request, () => {
     onChecking?.();
     return readPageBack(pageId);

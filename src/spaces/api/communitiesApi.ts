@@ -107,7 +107,9 @@ export async function getGroups(page: unknown = 1, limit = 15, extra: JsonRecord
 export async function searchCommunities(q: string, page: unknown = 1, limit = 15, extra: JsonRecord = {}): Promise<GroupListResult> {
   const asked = readPageArgument(page, limit);
   try {
-    const body = await communityCall(at('search.php'), () => apiClient.get(at('search.php'), { params: { q, page: asked.page, limit: asked.limit, ...extra } }));
+    const body = await communityCall(at('search.php'), () =>
+      apiClient.get(at('search.php'), { params: { q, page: asked.page, limit: asked.limit, ...extra } }),
+    );
     return listResult(body, normalizeGroup);
   } catch {
     return getGroups(asked.page, asked.limit, { ...extra, q });
@@ -301,11 +303,9 @@ export async function getActivitySummary(days = 7): Promise<unknown> {
   return firstPresent(recordOrEmpty(body).data, body) ?? null;
 }
 
-export async function getTopContributors({
-  range = 'week',
-  limit = 10,
-  groupId,
-}: { range?: string; limit?: number; groupId?: unknown } = {}): Promise<JsonRecord & { contributors: TopContributor[] }> {
+export async function getTopContributors({ range = 'week', limit = 10, groupId }: { range?: string; limit?: number; groupId?: unknown } = {}): Promise<
+  JsonRecord & { contributors: TopContributor[] }
+> {
   const params: JsonRecord = { range, limit };
   if (groupId !== undefined && groupId !== null) params.group_id = groupId;
   const body = (await apiClient.get(at('top_contributors.php'), { params })).data;

@@ -69,7 +69,8 @@ export type SaveResult = { kind: 'saved'; group: Group } | { kind: 'failed'; mes
 
 const sameText = (held: unknown, sent: unknown) => String(held ?? '') === String(sent ?? '');
 /** A picture address the server may have made absolute on its own host. */
-const samePicture = (held: unknown, sent: unknown) => typeof held === 'string' && typeof sent === 'string' && (held === sent || held.endsWith(sent) || sent.endsWith(held));
+const samePicture = (held: unknown, sent: unknown) =>
+  typeof held === 'string' && typeof sent === 'string' && (held === sent || held.endsWith(sent) || sent.endsWith(held));
 
 /** Whether the space read back holds every field the save sent, so the lost answer was a saved one. */
 export function holdsEdit(truth: JsonRecord, fields: JsonRecord): boolean {

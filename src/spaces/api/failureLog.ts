@@ -37,7 +37,12 @@ export function redactSecrets(value: unknown, seen: WeakSet<object> = new WeakSe
   seen.add(value);
   if (Array.isArray(value)) return value.map((entry) => redactSecrets(entry, seen));
   if (!isRecord(value)) return String(value);
-  return Object.fromEntries(Object.entries(value).map(([name, entry]) => [name, SECRET_NAME.test(name) && entry !== null && entry !== undefined ? REDACTED : redactSecrets(entry, seen)]));
+  return Object.fromEntries(
+    Object.entries(value).map(([name, entry]) => [
+      name,
+      SECRET_NAME.test(name) && entry !== null && entry !== undefined ? REDACTED : redactSecrets(entry, seen),
+    ]),
+  );
 }
 
 /** The answer body a failure carries, when one came. */

@@ -105,17 +105,31 @@ describe('saving a space edit', () => {
     const form = { ...formFromGroup(group), name: '  New  ', description: '   ', cover: { uri: 'c.jpg' }, picture: { uri: 'p.jpg' } };
     await expect(saveSpaceEdit(group, form, services)).resolves.toMatchObject({ kind: 'saved', group: { id: 401, title: 'New' } });
     expect(calls).toEqual(['upload c.jpg', 'upload p.jpg', 'update']);
-    expect(services.update).toHaveBeenCalledWith(401, { title: 'New', description: '', privacy: 'secret', cover: 'https://cdn/c.jpg', picture: 'https://cdn/p.jpg' });
+    expect(services.update).toHaveBeenCalledWith(401, {
+      title: 'New',
+      description: '',
+      privacy: 'secret',
+      cover: 'https://cdn/c.jpg',
+      picture: 'https://cdn/p.jpg',
+    });
   });
 
   it('sends no update when an upload fails or gives no address', async () => {
     const update = jest.fn();
     const form = { ...formFromGroup(group), cover: { uri: 'c.jpg' }, picture: { uri: 'p.jpg' } };
-    const upload = jest.fn().mockResolvedValueOnce({ status: 'success', data: { url: 'u' } }).mockResolvedValueOnce({ status: 'success', data: {} });
+    const upload = jest
+      .fn()
+      .mockResolvedValueOnce({ status: 'success', data: { url: 'u' } })
+      .mockResolvedValueOnce({ status: 'success', data: {} });
     const readBack = jest.fn();
     await expect(saveSpaceEdit(group, form, { upload, update, readBack })).resolves.toEqual({ kind: 'failed', message: IMAGE_UPLOAD_FAILED });
-    await expect(saveSpaceEdit(group, form, { upload: async () => ({ status: 'error', message: 'Too big' }), update, readBack })).resolves.toEqual({ kind: 'failed', message: 'Too big' });
-    await expect(saveSpaceEdit(group, form, { upload: async () => Promise.reject(new Error('timeout of 15000ms exceeded')), update, readBack })).resolves.toEqual({ kind: 'failed', message: IMAGE_UPLOAD_FAILED });
+    await expect(saveSpaceEdit(group, form, { upload: async () => ({ status: 'error', message: 'Too big' }), update, readBack })).resolves.toEqual({
+      kind: 'failed',
+      message: 'Too big',
+    });
+    await expect(
+      saveSpaceEdit(group, form, { upload: async () => Promise.reject(new Error('timeout of 15000ms exceeded')), update, readBack }),
+    ).resolves.toEqual({ kind: 'failed', message: IMAGE_UPLOAD_FAILED });
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -129,8 +143,18 @@ describe('saving a space edit', () => {
   const sent = { title: 'New', description: 'About', privacy: 'public' };
   const lost = { outcome: 'unknown' as const, reason: 'timeout' as const, message: 'Request timed out.' };
   it.each([
-    ['a refusal keeps the server\'s message', { outcome: 'refused' as const, status: 403, body: {}, message: 'Only the space admin can change it.' }, null, { kind: 'failed', message: 'Only the space admin can change it.' }],
-    ['a refusal without one says the save failed', { outcome: 'refused' as const, status: 422, body: {}, message: ' ' }, null, { kind: 'failed', message: SAVE_FAILED }],
+    [
+      "a refusal keeps the server's message",
+      { outcome: 'refused' as const, status: 403, body: {}, message: 'Only the space admin can change it.' },
+      null,
+      { kind: 'failed', message: 'Only the space admin can change it.' },
+    ],
+    [
+      'a refusal without one says the save failed',
+      { outcome: 'refused' as const, status: 422, body: {}, message: ' ' },
+      null,
+      { kind: 'failed', message: SAVE_FAILED },
+    ],
     ['a lost answer the space holds is saved', lost, { ...sent, id: 401, avatar: 'x' }, { kind: 'saved', group: { ...sent, id: 401 } }],
     ['a lost answer the space does not hold failed', lost, { ...sent, title: 'Old', id: 401 }, { kind: 'failed', message: SAVE_FAILED }],
     ['a lost answer with no read-back is not found out', lost, null, { kind: 'unconfirmed' }],

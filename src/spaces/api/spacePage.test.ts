@@ -19,11 +19,16 @@ const refused = () => ({ outcome: 'refused' as const, status: 403, body: { statu
 const lost = (truth: unknown) => ({ outcome: 'unknown' as const, reason: 'timeout' as const, message: 'Request timed out.', truth: truth as never });
 const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `p${from + i}` }));
 const mediaPosts = (from: number, n: number, perPost = 1) =>
-  Array.from({ length: n }, (_, i) => ({ post_id: from + i, media: Array.from({ length: perPost }, (__, k) => ({ url: `/m/${from + i}-${k}.jpg`, type: 'photo' })) }));
+  Array.from({ length: n }, (_, i) => ({
+    post_id: from + i,
+    media: Array.from({ length: perPost }, (__, k) => ({ url: `/m/${from + i}-${k}.jpg`, type: 'photo' })),
+  }));
 
 function fakeApi(overrides: Partial<SpacePageApi> = {}): jest.Mocked<SpacePageApi> {
   return {
-    getGroupDetails: jest.fn(async (id) => ({ data: { id, title: 'Lagos <b>Cooks</b>', members: 10, privacy: 'public', is_joined: false, join_status: 'none' } as never })),
+    getGroupDetails: jest.fn(async (id) => ({
+      data: { id, title: 'Lagos <b>Cooks</b>', members: 10, privacy: 'public', is_joined: false, join_status: 'none' } as never,
+    })),
     getGroupFeed: jest.fn(async (_id, page) => ok({ data: posts(page * 100, page === 1 ? 20 : 5) })),
     getGroupMembers: jest.fn(async () => ok({ items: [{ id: 1 }, { id: 2 }] })),
     getGroupMedia: jest.fn(async () => ok({ items: mediaPosts(1, 24) })),
@@ -48,7 +53,13 @@ describe('loading a space', () => {
     expect(api.getGroupMembers).toHaveBeenCalledWith('401', 1, 50);
     expect(api.getGroupMedia).toHaveBeenCalledWith('401', 'all', 1, 24);
     const s = page.getState();
-    expect(s).toMatchObject({ loading: false, message: null, isMember: false, joinStatus: 'none', sectionErrors: { feed: false, members: false, media: false } });
+    expect(s).toMatchObject({
+      loading: false,
+      message: null,
+      isMember: false,
+      joinStatus: 'none',
+      sectionErrors: { feed: false, members: false, media: false },
+    });
     expect(s.posts).toHaveLength(20);
     expect(s.feed.hasMore).toBe(true);
     expect(s.members).toHaveLength(2);
@@ -158,7 +169,9 @@ describe('paging the three lists', () => {
   });
 
   it('members page by 50 and run one more load at a time', async () => {
-    const api = fakeApi({ getGroupMembers: jest.fn(async (_id, p) => ok({ items: Array.from({ length: p === 1 ? 50 : 3 }, (_, i) => ({ id: p * 100 + i })) })) });
+    const api = fakeApi({
+      getGroupMembers: jest.fn(async (_id, p) => ok({ items: Array.from({ length: p === 1 ? 50 : 3 }, (_, i) => ({ id: p * 100 + i })) })),
+    });
     const { page } = model(api);
     await page.open('401');
     const a = page.loadMore('members');
@@ -227,13 +240,20 @@ describe('joining and leaving', () => {
 });
 
 describe('a membership change whose answer was lost', () => {
-  const space = (members: number, joined: boolean) => ({ id: '401', title: 'A', members, privacy: 'public', is_joined: joined, join_status: joined ? 'approved' : 'none' });
+  const space = (members: number, joined: boolean) => ({
+    id: '401',
+    title: 'A',
+    members,
+    privacy: 'public',
+    is_joined: joined,
+    join_status: joined ? 'approved' : 'none',
+  });
 
   it.each([
     ['join', false, space(4822, true), { isMember: true, joinStatus: 'approved', group: { members: 4822 } }],
     ['join, the server did not act', false, space(4821, false), { isMember: false, joinStatus: 'none', group: { members: 4821 } }],
     ['leave', true, space(4821, false), { isMember: false, joinStatus: 'none', group: { members: 4821 } }],
-  ] as const)('%s: checks while the space is read back, then shows the server\'s state, never a failure', async (_what, joined, truth, shown) => {
+  ] as const)("%s: checks while the space is read back, then shows the server's state, never a failure", async (_what, joined, truth, shown) => {
     const read = deferred<unknown>();
     const write = jest.fn(async (_id: unknown, onChecking?: () => void) => {
       onChecking?.();
@@ -319,8 +339,14 @@ describe('what the page derives', () => {
   });
 
   it.each([
-    [{ title: 'Cooks', url: 'https://z.example/g/1' }, { message: 'Cooks on Zolemo\nhttps://z.example/g/1', url: 'https://z.example/g/1', title: 'Cooks' }],
-    [{ title: 'A&B', name: 'a b/&?c' }, { message: 'A&B on Zolemo\nhttps://site.example/groups/a%20b%2F%26%3Fc', url: 'https://site.example/groups/a%20b%2F%26%3Fc', title: 'A&B' }],
+    [
+      { title: 'Cooks', url: 'https://z.example/g/1' },
+      { message: 'Cooks on Zolemo\nhttps://z.example/g/1', url: 'https://z.example/g/1', title: 'Cooks' },
+    ],
+    [
+      { title: 'A&B', name: 'a b/&?c' },
+      { message: 'A&B on Zolemo\nhttps://site.example/groups/a%20b%2F%26%3Fc', url: 'https://site.example/groups/a%20b%2F%26%3Fc', title: 'A&B' },
+    ],
     [{ title: 'Quiet' }, { message: 'Quiet on Zolemo', title: 'Quiet' }],
   ])('shares %p', (group, expected) => {
     expect(spaceShareContent(group, 'https://site.example/')).toEqual(expected);

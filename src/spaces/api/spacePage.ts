@@ -407,17 +407,26 @@ export class SpacePageModel {
         const answer = await this.api.getGroupFeed(groupId, next, FEED_PAGE);
         if (!succeeded(answer)) return settle({});
         const items = itemsOf(answer) as FeedPost[];
-        settle({ page: next, hasMore: items.length === FEED_PAGE }, ticket === this.sequence ? { posts: appendUnique(this.state.posts, items, 'id') } : undefined);
+        settle(
+          { page: next, hasMore: items.length === FEED_PAGE },
+          ticket === this.sequence ? { posts: appendUnique(this.state.posts, items, 'id') } : undefined,
+        );
       } else if (tab === 'members') {
         const answer = await this.api.getGroupMembers(groupId, next, MEMBERS_PAGE);
         if (!succeeded(answer)) return settle({});
         const items = itemsOf(answer);
-        settle({ page: next, hasMore: items.length === MEMBERS_PAGE }, ticket === this.sequence ? { members: appendUnique(this.state.members, items, 'id', 'user_id') } : undefined);
+        settle(
+          { page: next, hasMore: items.length === MEMBERS_PAGE },
+          ticket === this.sequence ? { members: appendUnique(this.state.members, items, 'id', 'user_id') } : undefined,
+        );
       } else {
         const answer = await this.api.getGroupMedia(groupId, 'all', next, MEDIA_PAGE);
         if (!succeeded(answer)) return settle({});
         const posts = itemsOf(answer);
-        settle({ page: next, hasMore: posts.length === MEDIA_PAGE }, ticket === this.sequence ? { media: [...this.state.media, ...flattenMedia(posts)] } : undefined);
+        settle(
+          { page: next, hasMore: posts.length === MEDIA_PAGE },
+          ticket === this.sequence ? { media: [...this.state.media, ...flattenMedia(posts)] } : undefined,
+        );
       }
     } catch {
       settle({ hasMore: false });

@@ -3,8 +3,17 @@ import { getMembers, isJoined, normalizeBusiness, normalizeGroup, postTimestamp,
 describe('normalizeGroup', () => {
   it('fills a bare server space and keeps its other fields', () => {
     expect(normalizeGroup({ group_id: 7, name: 'Lagos', cover: 'x' })).toEqual({
-      group_id: 7, id: 7, name: 'Lagos', cover: 'x', title: 'Lagos', description: '', members: 0,
-      privacy: 'public', avatar: null, join_status: 'none', is_joined: false,
+      group_id: 7,
+      id: 7,
+      name: 'Lagos',
+      cover: 'x',
+      title: 'Lagos',
+      description: '',
+      members: 0,
+      privacy: 'public',
+      avatar: null,
+      join_status: 'none',
+      is_joined: false,
     });
     expect(normalizeGroup()).toMatchObject({ title: '', join_status: 'none', is_joined: false, privacy: 'public' });
   });

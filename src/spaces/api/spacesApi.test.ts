@@ -33,7 +33,7 @@ describe('getBusinessList', () => {
     expect(all.data.data.find((row) => row.page_id === '301')?.is_liked).toBe(true);
   });
 
-  it('rejects with the client\'s failure on a failed request, after one tagged line of its answer', async () => {
+  it("rejects with the client's failure on a failed request, after one tagged line of its answer", async () => {
     backend.faults.add({ path: '/business/list.php', status: 500, times: 1 });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(business.getBusinessList()).rejects.toMatchObject({ status: 500, isApiError: true });
@@ -78,15 +78,21 @@ describe('recommended communities and joins', () => {
     ['an "error" envelope over 200', { envelopeError: 'Try later' }, { message: 'Try later', status: 200, kind: 'refused' }],
     ['an "error" envelope without a message', { body: { status: 'error' } }, { message: 'Could not load communities. Please try again.', status: 200 }],
     ['a 500 without a message', { status: 500, body: {} }, { message: 'Something went wrong. Please try again.', status: 500, kind: 'server' }],
-    ['a 403 with the server\'s message', { status: 403, envelopeError: 'Members only.' }, { message: 'Members only.', status: 403, kind: 'refused' }],
+    ["a 403 with the server's message", { status: 403, envelopeError: 'Members only.' }, { message: 'Members only.', status: 403, kind: 'refused' }],
   ])('rejects the list on %s with the failure as it came', async (_name, fault, failure) => {
     backend.faults.add({ path: '/communities/recommended.php', ...fault, times: 1 });
     await expect(communities.getRecommendedCommunities()).rejects.toMatchObject(failure);
   });
 
-  it('passes a time-out on as a time-out, with the client\'s text, never the load text', async () => {
+  it("passes a time-out on as a time-out, with the client's text, never the load text", async () => {
     const { apiClient } = require('@/core/api/client');
-    const timedOut = Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', code: 'ECONNABORTED', cancelled: false, url: '/communities/list.php' });
+    const timedOut = Object.assign(new Error('Request timed out.'), {
+      isApiError: true,
+      kind: 'timeout',
+      code: 'ECONNABORTED',
+      cancelled: false,
+      url: '/communities/list.php',
+    });
     const get = jest.spyOn(apiClient, 'get').mockRejectedValueOnce(timedOut).mockRejectedValueOnce(timedOut);
     await expect(communities.getGroups()).rejects.toBe(timedOut);
     await expect(communities.getGroupDetails(401)).rejects.toMatchObject({ kind: 'timeout', message: 'Request timed out.' });
@@ -175,7 +181,10 @@ describe('the merged space feed', () => {
     const spaces = [1, 2, 3, 4, 5, 6].map((n) => ({ id: n === 5 ? 401 : n, title: `S${n}`, members: String(n * 10) }));
     backend.faults.add({ path: '/feed/list.php', query: { id: '6' }, status: 500, times: 1 });
     const posts = await communities.getCommunityFeedMerged(spaces, { groupCap: 4, perGroupLimit: 2, limit: 5 });
-    const asked = backend.requests.filter((r) => r.path === '/feed/list.php').slice(-4).map((r) => r.query.id);
+    const asked = backend.requests
+      .filter((r) => r.path === '/feed/list.php')
+      .slice(-4)
+      .map((r) => r.query.id);
     expect(asked.sort()).toEqual(['3', '4', '401', '6']);
     expect(posts).toHaveLength(2);
     expect(posts.every((p) => ['S3', 'S4', 'S5'].includes(String((p._sourceGroup as { title: string }).title)))).toBe(true);
@@ -185,7 +194,10 @@ describe('the merged space feed', () => {
 describe('contributors and updates', () => {
   it.each([
     [{ groupId: 0 }, { range: 'week', limit: '10', group_id: '0' }],
-    [{ groupId: null, limit: 3 }, { range: 'week', limit: '3' }],
+    [
+      { groupId: null, limit: 3 },
+      { range: 'week', limit: '3' },
+    ],
   ])('sends %p as %p', async (args, query) => {
     const result = await communities.getTopContributors(args);
     expect(lastTo('/communities/top_contributors.php')?.query).toEqual(query);
@@ -237,11 +249,36 @@ describe('business pages', () => {
   const redacted = { status: 'error', message: 'Denied', access_token: '[redacted]', debug: 'sent Authorization: Bearer [redacted]' };
   it.each([
     // [what, fault, the call, the line written]
-    ['a page without data', { path: '/business/view.php', body: { status: 'success' } }, () => business.getBusinessDetails('305'), ['BUSINESS API ERROR (getBusinessDetails):', { status: 'success' }]],
-    ['a search with no answer', { path: '/business/search.php', nonJson: '', status: 502 }, () => business.searchBusinesses('x'), ['BUSINESS API ERROR (searchBusinesses):', expect.objectContaining({ status: 502, kind: 'server', url: '/business/search.php' })]],
-    ['a refused unfollow carrying a token', { path: '/business/unfollow.php', status: 400, body: leaky }, () => business.unfollowBusiness(301), ['BUSINESS API ERROR (unfollowBusiness):', redacted]],
-    ['a refused page update carrying a token', { path: '/business/update.php', status: 403, body: leaky }, () => business.updatePage({ page_id: 301 }), ['UPDATE PAGE ERROR:', redacted]],
-    ['a refused page post carrying a token', { path: '/business/create_page_post.php', status: 400, body: leaky }, () => business.createPagePost(writes.createIntent(), { page_id: 301, text: 'Hi' }), ['CREATE PAGE POST ERROR:', redacted]],
+    [
+      'a page without data',
+      { path: '/business/view.php', body: { status: 'success' } },
+      () => business.getBusinessDetails('305'),
+      ['BUSINESS API ERROR (getBusinessDetails):', { status: 'success' }],
+    ],
+    [
+      'a search with no answer',
+      { path: '/business/search.php', nonJson: '', status: 502 },
+      () => business.searchBusinesses('x'),
+      ['BUSINESS API ERROR (searchBusinesses):', expect.objectContaining({ status: 502, kind: 'server', url: '/business/search.php' })],
+    ],
+    [
+      'a refused unfollow carrying a token',
+      { path: '/business/unfollow.php', status: 400, body: leaky },
+      () => business.unfollowBusiness(301),
+      ['BUSINESS API ERROR (unfollowBusiness):', redacted],
+    ],
+    [
+      'a refused page update carrying a token',
+      { path: '/business/update.php', status: 403, body: leaky },
+      () => business.updatePage({ page_id: 301 }),
+      ['UPDATE PAGE ERROR:', redacted],
+    ],
+    [
+      'a refused page post carrying a token',
+      { path: '/business/create_page_post.php', status: 400, body: leaky },
+      () => business.createPagePost(writes.createIntent(), { page_id: 301, text: 'Hi' }),
+      ['CREATE PAGE POST ERROR:', redacted],
+    ],
   ])('writes one tagged line for %s, with no credential in it', async (_what, fault, call, line) => {
     backend.faults.add({ ...fault, times: 1 });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -257,8 +294,16 @@ describe('business pages', () => {
     await expect(business.updatePage({ page_id: page.data.page.page_id, about: 'Groceries' })).resolves.toMatchObject({ status: 'success' });
     await expect(business.updatePage({ page_id: 301, about: 'x' })).rejects.toMatchObject({ result: { outcome: 'refused', status: 403 } });
     backend.stateOf('communities').verifiedMembers.clear();
-    await expect(business.createBusiness(writes.createIntent(), { title: 'Nope' })).resolves.toMatchObject({ outcome: 'refused', status: 403, message: 'Only verified members can create business pages.' });
-    await expect(communities.createGroup(writes.createIntent(), { title: 'Nope' })).resolves.toMatchObject({ outcome: 'refused', status: 403, message: 'Only verified members can create spaces.' });
+    await expect(business.createBusiness(writes.createIntent(), { title: 'Nope' })).resolves.toMatchObject({
+      outcome: 'refused',
+      status: 403,
+      message: 'Only verified members can create business pages.',
+    });
+    await expect(communities.createGroup(writes.createIntent(), { title: 'Nope' })).resolves.toMatchObject({
+      outcome: 'refused',
+      status: 403,
+      message: 'Only verified members can create spaces.',
+    });
   });
 });
 
@@ -298,7 +343,10 @@ describe('writes whose answer is lost after the server acted', () => {
     const intent = writes.createIntent();
     backend.faults.add({ path: '/communities/create_community.php', acted: true, status: 500, times: 1 });
     const checking = jest.fn();
-    await expect(communities.createGroup(intent, { title: 'Nigerians in Yiwu' }, checking)).resolves.toMatchObject({ outcome: 'done', body: { data: { group: { title: 'Nigerians in Yiwu' } } } });
+    await expect(communities.createGroup(intent, { title: 'Nigerians in Yiwu' }, checking)).resolves.toMatchObject({
+      outcome: 'done',
+      body: { data: { group: { title: 'Nigerians in Yiwu' } } },
+    });
     expect(checking).toHaveBeenCalledTimes(1);
     expect(created()).toBe(1);
 
@@ -324,7 +372,10 @@ describe('writes whose answer is lost after the server acted', () => {
     const made = await business.createBusiness(writes.createIntent(), { title: 'Afro Mart' });
     const pageId = ((made.outcome === 'done' ? made.body : {}) as { data: { page: { page_id: string } } }).data.page.page_id;
     backend.faults.add({ path: '/business/create_page_post.php', acted: true, status: 500, times: 1 });
-    await expect(business.createPagePost(writes.createIntent(), { page_id: pageId, text: 'Open on Sunday' })).resolves.toMatchObject({ outcome: 'done', body: { data: { text: 'Open on Sunday' } } });
+    await expect(business.createPagePost(writes.createIntent(), { page_id: pageId, text: 'Open on Sunday' })).resolves.toMatchObject({
+      outcome: 'done',
+      body: { data: { text: 'Open on Sunday' } },
+    });
     expect(backend.requests.filter((r) => r.path === '/business/create_page_post.php')).toHaveLength(2);
   });
 });

@@ -112,7 +112,12 @@ export function BusinessDetails() {
   const headerLoading = pageRemote.status === 'idle' || (pageRemote.status === 'loading' && !pageRemote.data);
 
   // The feed of the chosen filter: rows of another filter never show.
-  const { list: feed, state: feedState, rows: feedRows, load: loadFeedPages } = useFilteredPages<FeedFilter, JsonRecord>(activeFilter, {
+  const {
+    list: feed,
+    state: feedState,
+    rows: feedRows,
+    load: loadFeedPages,
+  } = useFilteredPages<FeedFilter, JsonRecord>(activeFilter, {
     pageSize: FEED_PAGE_SIZE,
     fetchPage: async (filter, page) => {
       const read = readFeedAnswer(await getBusinessFeed(pageId, page, FEED_PAGE_SIZE, filter), page);
@@ -202,7 +207,13 @@ export function BusinessDetails() {
   const visitWebsite = () => openWebsite(view.website, view.title, navigation.navigate);
 
   const composeAsPage = useCallback(() => {
-    openComposer({ target_type: 'page', target_id: pageId as string | number, title: view.title || 'Business', avatar: view.avatar || DEFAULT_AVATAR_URL, locked: true });
+    openComposer({
+      target_type: 'page',
+      target_id: pageId as string | number,
+      title: view.title || 'Business',
+      avatar: view.avatar || DEFAULT_AVATAR_URL,
+      locked: true,
+    });
   }, [openComposer, pageId, view.title, view.avatar]);
 
   // A new filter loads its first page (the effect above).
@@ -261,7 +272,13 @@ export function BusinessDetails() {
         <SkeletonHeader />
       ) : (
         <View>
-          <Cover cover={view.cover} canEdit={rights.canEdit} uploading={coverUploading} onEdit={() => onImage('cover')} onPreview={() => setGalleryOpen(true)} />
+          <Cover
+            cover={view.cover}
+            canEdit={rights.canEdit}
+            uploading={coverUploading}
+            onEdit={() => onImage('cover')}
+            onPreview={() => setGalleryOpen(true)}
+          />
           <IdentityBlock
             avatar={view.avatar}
             name={view.title}
@@ -343,7 +360,10 @@ export function BusinessDetails() {
     );
   };
 
-  const galleryPhotos = useMemo(() => (view.cover && view.cover.trim().length > 6 && !/default-avatar|blank_profile/.test(view.cover) ? [view.cover] : []), [view.cover]);
+  const galleryPhotos = useMemo(
+    () => (view.cover && view.cover.trim().length > 6 && !/default-avatar|blank_profile/.test(view.cover) ? [view.cover] : []),
+    [view.cover],
+  );
 
   return (
     <View style={styles.screen}>
@@ -352,7 +372,9 @@ export function BusinessDetails() {
         keyExtractor={(item, index) => rowKey(item, index)}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListFooterComponent={activeTab === 'posts' && loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(BRAND)} /> : null}
+        ListFooterComponent={
+          activeTab === 'posts' && loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(BRAND)} /> : null
+        }
         ListEmptyComponent={activeTab === 'posts' && !feedLoading && !feedError ? <FeedEmpty /> : null}
         // The list starts under the top bar, so the cover's top runs beneath it.
         style={{ marginTop: insets.top }}

@@ -106,7 +106,12 @@ export function BusinessList() {
 
   const filters = useMemo<Filters>(() => ({ query: searchQuery.trim(), view, category: selectedCategory }), [searchQuery, view, selectedCategory]);
 
-  const { list, state, rows: listed, load } = useFilteredPages<Filters, JsonRecord>(filters, {
+  const {
+    list,
+    state,
+    rows: listed,
+    load,
+  } = useFilteredPages<Filters, JsonRecord>(filters, {
     pageSize: DIRECTORY_PAGE_SIZE,
     fetchPage: async (wanted, page) => {
       const records = await fetchDirectoryPage(wanted, page);
@@ -258,7 +263,14 @@ export function BusinessList() {
             ).map(([key, label, icon]) => {
               const selected = railTab === key;
               return (
-                <Pressable key={key} accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected }} onPress={() => setRailTab(key)} style={[styles.railTab, selected && styles.railTabOn]}>
+                <Pressable
+                  key={key}
+                  accessibilityRole="tab"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected }}
+                  onPress={() => setRailTab(key)}
+                  style={[styles.railTab, selected && styles.railTabOn]}
+                >
                   <Ionicons name={icon} size={15} color={selected ? WHITE : tc(BRAND)} />
                   <Text style={selected ? styles.railTabTextOn : styles.railTabText}>{label}</Text>
                 </Pressable>
@@ -301,7 +313,13 @@ export function BusinessList() {
         {BUSINESS_VIEWS.map((v) => {
           const on = v.key === view;
           return (
-            <Pressable key={v.key} accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => setView(v.key)} style={[styles.viewChip, on && styles.viewChipOn]}>
+            <Pressable
+              key={v.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => setView(v.key)}
+              style={[styles.viewChip, on && styles.viewChipOn]}
+            >
               <Text style={on ? styles.viewTextOn : styles.viewText}>{v.label}</Text>
             </Pressable>
           );
@@ -349,14 +367,22 @@ export function BusinessList() {
         <Text style={styles.title} accessibilityRole="header">
           African Businesses
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Create a business page" onPress={() => setCreateOpen(true)} style={styles.iconButton} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create a business page"
+          onPress={() => setCreateOpen(true)}
+          style={styles.iconButton}
+          hitSlop={6}
+        >
           <Ionicons name="add" size={24} color={tc(INK)} />
         </Pressable>
       </View>
       <FlatList
         data={businesses}
         keyExtractor={(record, index) => `${businessIdText(record) || 'business'}-${index}`}
-        renderItem={({ item }) => <BusinessCard business={item} onOpen={() => openBusiness(item)} onFollowToggle={(record) => void toggleBusinessLike(record)} />}
+        renderItem={({ item }) => (
+          <BusinessCard business={item} onOpen={() => openBusiness(item)} onFollowToggle={(record) => void toggleBusinessLike(record)} />
+        )}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(BRAND)} /> : null}
@@ -385,7 +411,16 @@ export function BusinessList() {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
   flex: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, height: 52, backgroundColor: CARD, borderBottomWidth: 1, borderBottomColor: BORDER },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    height: 52,
+    backgroundColor: CARD,
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER,
+  },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: INK, fontFamily: FONT_SEMI, fontSize: 18 },
   list: { paddingHorizontal: 16, paddingBottom: 80 },
@@ -395,7 +430,18 @@ const sheet = StyleSheet.create({
   panelTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 17 },
   line: { color: MUTED, fontFamily: FONT_BODY, fontSize: 13 },
   railTabs: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  railTab: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', height: 38, borderRadius: 12, borderWidth: 1, borderColor: BORDER, backgroundColor: BG },
+  railTab: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 38,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: BG,
+  },
   railTabOn: { backgroundColor: BRAND, borderColor: BRAND },
   railTabText: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 13 },
   railTabTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
@@ -411,6 +457,15 @@ const sheet = StyleSheet.create({
   errorText: { flex: 1, color: '#b00020', fontFamily: FONT_BODY, fontSize: 14 },
   spinner: { marginVertical: 20 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 32 },
-  emptyCircle: { width: 64, height: 64, borderRadius: 32, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER, alignItems: 'center', justifyContent: 'center' },
+  emptyCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: BORDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 17 },
 });

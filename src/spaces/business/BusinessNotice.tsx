@@ -36,7 +36,8 @@ export function BusinessNotice({ visible, onClose }: { visible: boolean; onClose
             </Text>
             <Text style={styles.body}>Zolemo provides a platform for businesses to showcase their products and services.</Text>
             <Text style={styles.body}>
-              Business listings, claims, pricing and offers are the responsibility of the respective businesses. Independently verify any business before making payments or transactions.
+              Business listings, claims, pricing and offers are the responsibility of the respective businesses. Independently verify any business before making
+              payments or transactions.
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Continue to businesses" onPress={onClose} style={styles.button}>
               <Text style={styles.buttonText}>Continue to businesses</Text>
@@ -103,6 +104,17 @@ const sheet = StyleSheet.create({
   eyebrow: { color: MUTED, fontFamily: FONT_SEMI, fontSize: 12, letterSpacing: 1.2, marginTop: 6 },
   title: { color: INK, fontFamily: FONT_SEMI, fontSize: 22 },
   body: { color: INK, fontFamily: FONT_BODY, fontSize: 15, lineHeight: 22 },
-  button: { marginTop: 8, height: 50, borderRadius: 14, backgroundColor: BRAND, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: CTA },
+  button: {
+    marginTop: 8,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: BRAND,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: CTA,
+  },
   buttonText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 16 },
 });

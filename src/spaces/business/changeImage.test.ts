@@ -6,11 +6,16 @@ async function run(steps: Partial<ChangeImageSteps>) {
   const busy: boolean[] = [];
   const saved: [string, string][] = [];
   const update = jest.fn(steps.update ?? (async () => ({ status: 'success' })));
-  await changeImage('cover', 311, { setBusy: (b) => busy.push(b), onSaved: (k, u) => saved.push([k, u]) }, {
-    pick: steps.pick ?? (async () => picked),
-    upload: steps.upload ?? (async () => ({ status: 'success', data: { url: 'https://x/u.jpg' } })),
-    update,
-  });
+  await changeImage(
+    'cover',
+    311,
+    { setBusy: (b) => busy.push(b), onSaved: (k, u) => saved.push([k, u]) },
+    {
+      pick: steps.pick ?? (async () => picked),
+      upload: steps.upload ?? (async () => ({ status: 'success', data: { url: 'https://x/u.jpg' } })),
+      update,
+    },
+  );
   return { busy, saved, update };
 }
 

@@ -29,7 +29,10 @@ async function pickPageImage(kind: ImageKind): Promise<PickedImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect, quality: 0.85 });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
-  const cropped = await cropToAspect({ uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height }, aspect);
+  const cropped = await cropToAspect(
+    { uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height },
+    aspect,
+  );
   return { uri: cropped.uri, fileName: cropped.fileName, mimeType: cropped.mimeType, file: cropped.file };
 }
 

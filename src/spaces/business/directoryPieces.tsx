@@ -81,7 +81,13 @@ export function CategoryChip({ item, active, onPress }: { item: JsonRecord | nul
   const label = item ? categoryLabel(item) : 'All';
   const glyph: Glyph = item ? getCatIcon(label) : 'apps-outline';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.chip, active && styles.chipOn]}
+    >
       <Ionicons name={glyph} size={15} color={active ? WHITE : tc(BRAND)} />
       <Text style={active ? styles.chipTextOn : styles.chipText} numberOfLines={1}>
         {label}
@@ -98,7 +104,15 @@ export function BusinessArtwork({ business, style }: { business: JsonRecord; sty
   return (
     <View style={[styles.artwork, style]}>
       {show ? (
-        <Image source={{ uri: cover.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} onError={() => setFailedFor(cover)} />
+        <Image
+          source={{ uri: cover.trim() }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel=""
+          accessible={false}
+          onError={() => setFailedFor(cover)}
+        />
       ) : (
         <LinearGradient colors={[Colors.cyprus, '#116D72']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[StyleSheet.absoluteFill, styles.center]}>
           <View style={[styles.circle, styles.circleA]} />
@@ -131,7 +145,14 @@ export function BusinessCard({ business, onOpen, onFollowToggle }: { business: J
           <View style={styles.identity}>
             <View style={styles.logo}>
               {usableImage(logo) ? (
-                <Image source={{ uri: logo.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
+                <Image
+                  source={{ uri: logo.trim() }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                  accessibilityLabel=""
+                  accessible={false}
+                />
               ) : (
                 <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>
               )}
@@ -218,7 +239,14 @@ export function RailCard({ business, onOpen }: { business: JsonRecord; onOpen: (
         <BusinessArtwork business={business} style={styles.railCover} />
         <View style={styles.railLogo}>
           {usableImage(logo) ? (
-            <Image source={{ uri: logo.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
+            <Image
+              source={{ uri: logo.trim() }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityLabel=""
+              accessible={false}
+            />
           ) : (
             <Ionicons name="storefront-outline" size={20} color={WHITE} />
           )}
@@ -347,12 +375,34 @@ const sheet = StyleSheet.create({
   flex: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, marginHorizontal: 20 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: WHITE, borderRadius: 14, paddingHorizontal: 12, height: 46, borderWidth: 2, borderColor: 'transparent' },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: WHITE,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 46,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   searchOn: { borderColor: Colors.goldenTainoi },
   searchInput: { flex: 1, fontFamily: FONT_BODY, fontSize: 15, color: INK },
   cancel: { paddingVertical: 8 },
   cancelText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 14 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 36, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: BORDER, backgroundColor: CARD, maxWidth: 220 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: CARD,
+    maxWidth: 220,
+  },
   chipOn: { backgroundColor: BRAND, borderColor: BRAND },
   chipText: { color: INK, fontFamily: FONT_BODY, fontSize: 13 },
   chipTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
@@ -373,30 +423,95 @@ const sheet = StyleSheet.create({
   about: { color: MUTED, fontFamily: FONT_BODY, fontSize: 13, lineHeight: 19 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 34, paddingRight: 120 },
   explore: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 13 },
-  like: { position: 'absolute', right: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 6, height: 34, paddingHorizontal: 12, borderRadius: 999, borderWidth: 1, borderColor: BORDER, backgroundColor: BG },
+  like: {
+    position: 'absolute',
+    right: 14,
+    bottom: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: BG,
+  },
   likeOn: { borderColor: '#d93f5a' },
   likeText: { color: INK, fontFamily: FONT_SEMI, fontSize: 12 },
   featured: { marginTop: 14 },
   featuredHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
-  featuredIcon: { width: 36, height: 36, borderRadius: 12, backgroundColor: BG, borderWidth: 1, borderColor: BORDER, alignItems: 'center', justifyContent: 'center' },
+  featuredIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: BG,
+    borderWidth: 1,
+    borderColor: BORDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   featuredTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 16 },
   featuredLine: { color: MUTED, fontFamily: FONT_BODY, fontSize: 12 },
   railRow: { gap: 12, paddingRight: 16 },
   rail: { width: 168, backgroundColor: CARD, borderRadius: 16, borderWidth: 1, borderColor: BORDER, overflow: 'hidden', paddingBottom: 52 },
   railCover: { height: 76 },
-  railLogo: { position: 'absolute', top: 50, left: 12, width: 44, height: 44, borderRadius: 12, borderWidth: 2, borderColor: CARD, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  tick: { position: 'absolute', right: -4, bottom: -4, width: 16, height: 16, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  railLogo: {
+    position: 'absolute',
+    top: 50,
+    left: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: CARD,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   railBody: { paddingHorizontal: 12, paddingTop: 26, gap: 2 },
   railName: { color: INK, fontFamily: FONT_SEMI, fontSize: 14 },
   railMeta: { color: MUTED, fontFamily: FONT_BODY, fontSize: 12 },
-  railFollow: { position: 'absolute', left: 12, right: 12, bottom: 12, height: 32, borderRadius: 999, flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center' },
+  railFollow: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    height: 32,
+    borderRadius: 999,
+    flexDirection: 'row',
+    gap: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   railFollowOff: { backgroundColor: BRAND },
   railFollowOn: { backgroundColor: BG, borderWidth: 1, borderColor: BORDER },
   railFollowText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 12 },
   railFollowOnText: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 12 },
   railSkeleton: { padding: 12, gap: 8, paddingBottom: 12 },
   skeleton: { backgroundColor: FAINT, borderRadius: 8 },
-  skeletonCard: { flexDirection: 'row', gap: 12, alignItems: 'center', backgroundColor: CARD, borderRadius: 18, borderWidth: 1, borderColor: BORDER, padding: 14, marginBottom: 14 },
+  skeletonCard: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    backgroundColor: CARD,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: BORDER,
+    padding: 14,
+    marginBottom: 14,
+  },
   skeletonSquare: { width: 52, height: 52, borderRadius: 14 },
   skeletonLine: { height: 12, marginVertical: 4 },
   skeletonLogo: { width: 44, height: 44, borderRadius: 12 },

@@ -37,7 +37,14 @@ export function TopBar({
       <Animated.View style={[styles.barIdentity, { opacity: fadeAnim }]} pointerEvents="none">
         <View style={styles.barLogo}>
           {isRealImage(avatar) ? (
-            <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
+            <Image
+              source={{ uri: avatar }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityLabel=""
+              accessible={false}
+            />
           ) : (
             <Ionicons name="storefront-outline" size={16} color={WHITE} />
           )}
@@ -82,7 +89,19 @@ export function CoverPattern() {
   );
 }
 
-export function Cover({ cover, canEdit, uploading, onEdit, onPreview }: { cover: string | null; canEdit: boolean; uploading: boolean; onEdit: () => void; onPreview: () => void }) {
+export function Cover({
+  cover,
+  canEdit,
+  uploading,
+  onEdit,
+  onPreview,
+}: {
+  cover: string | null;
+  canEdit: boolean;
+  uploading: boolean;
+  onEdit: () => void;
+  onPreview: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const real = isRealImage(cover);
   const g = Colors.tealGradient;
@@ -90,7 +109,14 @@ export function Cover({ cover, canEdit, uploading, onEdit, onPreview }: { cover:
     <View style={styles.cover}>
       {real ? (
         <>
-          <Image source={{ uri: String(cover) }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
+          <Image
+            source={{ uri: String(cover) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+            accessible={false}
+          />
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
           <Pressable accessibilityRole="button" accessibilityLabel="View photo: view business cover photo" onPress={onPreview} style={styles.viewPhoto}>
             <Ionicons name="expand-outline" size={14} color={WHITE} />
@@ -142,7 +168,14 @@ export function IdentityBlock({
     <View style={styles.identity}>
       <View style={styles.logo}>
         {isRealImage(avatar) ? (
-          <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
+          <Image
+            source={{ uri: avatar }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+            accessible={false}
+          />
         ) : (
           <Ionicons name="storefront-outline" size={30} color={WHITE} />
         )}
@@ -249,7 +282,12 @@ export function ActionRow({
             <Ionicons name="create-outline" size={18} color={WHITE} />
             <Text style={styles.filledText}>New post</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={`${isOwner ? 'Owner' : 'Admin'}: this is your page — open page options`} onPress={onOpenMenu} style={styles.ownerChip}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${isOwner ? 'Owner' : 'Admin'}: this is your page — open page options`}
+            onPress={onOpenMenu}
+            style={styles.ownerChip}
+          >
             <Ionicons name="storefront-outline" size={16} color={tc(BRAND)} />
             <Text style={styles.ownerText}>{isOwner ? 'Owner' : 'Admin'}</Text>
           </Pressable>
@@ -301,7 +339,20 @@ export function SkeletonHeader() {
 
 const sheet = StyleSheet.create({
   flex: { flex: 1 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4, backgroundColor: CARD, borderBottomWidth: 1, borderBottomColor: BORDER },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 4,
+    backgroundColor: CARD,
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER,
+  },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   barIdentity: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   barLogo: { width: 28, height: 28, borderRadius: 8, overflow: 'hidden', backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
@@ -309,12 +360,54 @@ const sheet = StyleSheet.create({
   cover: { height: COVER_HEIGHT, marginTop: -TOP_BAR_HEIGHT, backgroundColor: BRAND, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(12,63,68,0.3)' },
   // Beside the logo, which overlaps the cover's lower left corner.
-  viewPhoto: { position: 'absolute', left: 104, bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  viewPhoto: {
+    position: 'absolute',
+    left: 104,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   viewPhotoText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 12 },
-  coverCamera: { position: 'absolute', right: 14, bottom: 14, width: 38, height: 38, borderRadius: 19, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  coverCamera: {
+    position: 'absolute',
+    right: 14,
+    bottom: 14,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   identity: { paddingHorizontal: 16, backgroundColor: CARD, paddingBottom: 12 },
-  logo: { width: 72, height: 72, borderRadius: 18, marginTop: -34, backgroundColor: BRAND, borderWidth: 3, borderColor: CARD, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  logoCamera: { position: 'absolute', right: 2, bottom: 2, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    width: 72,
+    height: 72,
+    borderRadius: 18,
+    marginTop: -34,
+    backgroundColor: BRAND,
+    borderWidth: 3,
+    borderColor: CARD,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoCamera: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nameRow: { marginTop: 10 },
   name: { color: INK, fontFamily: FONT_SEMI, fontSize: 22 },
   meta: { color: MUTED, fontFamily: FONT_BODY, fontSize: 14, marginTop: 2 },
@@ -332,7 +425,17 @@ const sheet = StyleSheet.create({
   filledText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 15 },
   outlined: { backgroundColor: BG, borderWidth: 1, borderColor: BORDER },
   outlinedText: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 15 },
-  ownerChip: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 44, paddingHorizontal: 14, borderRadius: 12, borderWidth: 1, borderColor: BORDER, backgroundColor: BG },
+  ownerChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 44,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: BG,
+  },
   ownerText: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 14 },
   square: { width: 44, height: 44, borderRadius: 12, borderWidth: 1, borderColor: BORDER, alignItems: 'center', justifyContent: 'center', backgroundColor: BG },
   skeletonBlock: { height: COVER_HEIGHT, marginTop: -TOP_BAR_HEIGHT, backgroundColor: BORDER },

@@ -23,7 +23,11 @@ describe('the page record as shown', () => {
     expect(pageView({ phone: '<br>', phone_number: ' +86 138 ' }).phone).toBe('+86 138');
     expect(pageView({ about: '', description: 'Prices < 10 RMB, call us' }).about).toBe('Prices < 10 RMB, call us');
     expect(pageView(null)).toMatchObject({ title: 'Business', followers: 0, isVerified: false });
-    expect([pageView({ verified: '1' }).isVerified, pageView({ verified_value: '1' }).isVerified, pageView({ verified: 'true' }).isVerified]).toEqual([false, true, false]);
+    expect([pageView({ verified: '1' }).isVerified, pageView({ verified_value: '1' }).isVerified, pageView({ verified: 'true' }).isVerified]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -49,7 +53,12 @@ describe('answers the screen reads', () => {
   });
 
   it('counts an edit as saved only on a success envelope', () => {
-    expect([savedOk({ status: 'success' }), savedOk({ status: 'error', data: {} }), savedOk({ data: { title: 'x' } }), savedOk(null)]).toEqual([true, false, false, false]);
+    expect([savedOk({ status: 'success' }), savedOk({ status: 'error', data: {} }), savedOk({ data: { title: 'x' } }), savedOk(null)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('starts the edit sheet from the stored texts', () => {
@@ -58,15 +67,27 @@ describe('answers the screen reads', () => {
   });
 
   it.each<[string, unknown, number, { ok: boolean; count: number; hasMore: boolean; following?: boolean }]>([
-    ['total_pages ends paging on the last page', { status: 'success', data: { data: Array(10).fill({ id: 1 }), total_pages: 3 } }, 3, { ok: true, count: 10, hasMore: false }],
+    [
+      'total_pages ends paging on the last page',
+      { status: 'success', data: { data: Array(10).fill({ id: 1 }), total_pages: 3 } },
+      3,
+      { ok: true, count: 10, hasMore: false },
+    ],
     ['without total_pages a full page keeps paging', { status: 'success', data: Array(10).fill({ id: 1 }) }, 1, { ok: true, count: 10, hasMore: true }],
     ['without total_pages nine posts end it', { status: 'success', data: { data: Array(9).fill({ id: 1 }) } }, 2, { ok: true, count: 9, hasMore: false }],
     ['data that holds no list gives no posts', { status: 'success', data: { posts: [] } }, 1, { ok: true, count: 0, hasMore: false }],
     ['an error envelope is not used', { status: 'error', data: [{ id: 1 }] }, 1, { ok: false, count: 0, hasMore: true }],
-    ['page 1 carries the follow state', { status: 'success', data: { data: [], is_liked: 1, is_following: 0 } }, 1, { ok: true, count: 0, hasMore: false, following: false }],
+    [
+      'page 1 carries the follow state',
+      { status: 'success', data: { data: [], is_liked: 1, is_following: 0 } },
+      1,
+      { ok: true, count: 0, hasMore: false, following: false },
+    ],
   ])('%s', (_name, answer, page, expected) => {
     const read = readFeedAnswer(answer, page);
-    expect({ ok: read.ok, count: read.items.length, hasMore: read.hasMore, ...(read.following === undefined ? {} : { following: read.following }) }).toEqual(expected);
+    expect({ ok: read.ok, count: read.items.length, hasMore: read.hasMore, ...(read.following === undefined ? {} : { following: read.following }) }).toEqual(
+      expected,
+    );
   });
 
   it('puts a new post first without a second copy', () => {
@@ -99,11 +120,36 @@ describe('contact addresses', () => {
 describe('what a follow tap ends in', () => {
   const lost = { outcome: 'unknown' as const, reason: 'server' as const, message: 'Something went wrong. Please try again.' };
   it.each([
-    ['an answer with the count', { outcome: 'done' as const, status: 200, body: { status: 'success', data: { is_following: true, likes: 1290 } } }, false, { following: true, likes: 1290, refused: false, unconfirmed: false }],
-    ['an answer without the state', { outcome: 'done' as const, status: 200, body: { status: 'success' } }, true, { following: false, refused: false, unconfirmed: false }],
-    ['a refusal', { outcome: 'refused' as const, status: 404, body: {}, message: 'Page not found.' }, false, { following: false, refused: true, unconfirmed: false }],
-    ['a lost answer, the page followed', { ...lost, truth: { is_liked: true, likes: '1290' } }, false, { following: true, likes: 1290, refused: false, unconfirmed: false }],
-    ['a lost answer, the page not followed', { ...lost, truth: { is_liked: false, is_following: false, likes: 1289 } }, false, { following: false, likes: 1289, refused: false, unconfirmed: false }],
+    [
+      'an answer with the count',
+      { outcome: 'done' as const, status: 200, body: { status: 'success', data: { is_following: true, likes: 1290 } } },
+      false,
+      { following: true, likes: 1290, refused: false, unconfirmed: false },
+    ],
+    [
+      'an answer without the state',
+      { outcome: 'done' as const, status: 200, body: { status: 'success' } },
+      true,
+      { following: false, refused: false, unconfirmed: false },
+    ],
+    [
+      'a refusal',
+      { outcome: 'refused' as const, status: 404, body: {}, message: 'Page not found.' },
+      false,
+      { following: false, refused: true, unconfirmed: false },
+    ],
+    [
+      'a lost answer, the page followed',
+      { ...lost, truth: { is_liked: true, likes: '1290' } },
+      false,
+      { following: true, likes: 1290, refused: false, unconfirmed: false },
+    ],
+    [
+      'a lost answer, the page not followed',
+      { ...lost, truth: { is_liked: false, is_following: false, likes: 1289 } },
+      false,
+      { following: false, likes: 1289, refused: false, unconfirmed: false },
+    ],
     ['a lost answer, unreadable', { ...lost, truth: null }, true, { following: true, refused: false, unconfirmed: true }],
   ])('%s', (_case, settled, was, expected) => {
     expect(settleFollow(settled as never, was)).toEqual(expected);

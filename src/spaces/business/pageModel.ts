@@ -215,7 +215,8 @@ export function withCreatedPost(items: JsonRecord[], post: JsonRecord): JsonReco
   return [post, ...items.filter((p) => postIdText(p) !== id)];
 }
 
-export const rowKey = (post: JsonRecord, index: number) => `business-post-${present(post.id) ? String(post.id) : present(post.post_id) ? String(post.post_id) : index}-${index}`;
+export const rowKey = (post: JsonRecord, index: number) =>
+  `business-post-${present(post.id) ? String(post.id) : present(post.post_id) ? String(post.post_id) : index}-${index}`;
 
 /** Blanks at the ends go; without a web scheme the secure one goes in front. */
 export const withWebScheme = (website: string) => (/^https?:\/\//i.test(website) ? website : `https://${website}`);

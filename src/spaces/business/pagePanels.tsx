@@ -34,7 +34,14 @@ export function ComposeRow({ avatar, pageTitle, onPress }: { avatar: string; pag
     <View style={styles.compose}>
       <View style={styles.composeLogo}>
         {isRealImage(avatar) ? (
-          <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessible={false} />
+          <Image
+            source={{ uri: avatar }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityLabel=""
+            accessible={false}
+          />
         ) : (
           <Ionicons name="storefront-outline" size={16} color={WHITE} />
         )}
@@ -55,7 +62,14 @@ export function FeedFilterRow({ activeFilter, onSelect, loading }: { activeFilte
         {FEED_FILTERS.map((f) => {
           const on = f.key === activeFilter;
           return (
-            <Pressable key={f.key} accessibilityRole="button" accessibilityLabel={f.label} accessibilityState={{ selected: on }} onPress={() => onSelect(f.key)} style={[styles.filter, on && styles.filterOn]}>
+            <Pressable
+              key={f.key}
+              accessibilityRole="button"
+              accessibilityLabel={f.label}
+              accessibilityState={{ selected: on }}
+              onPress={() => onSelect(f.key)}
+              style={[styles.filter, on && styles.filterOn]}
+            >
               <Text style={on ? styles.filterTextOn : styles.filterText}>{f.label}</Text>
             </Pressable>
           );
@@ -104,7 +118,19 @@ export function InfoChip({ icon, label, tone = ACCENT }: { icon: Glyph; label: s
   );
 }
 
-export function InfoPanel({ about, category, hours, isVerified, rating }: { about: string; category: string; hours: string; isVerified: boolean; rating: number }) {
+export function InfoPanel({
+  about,
+  category,
+  hours,
+  isVerified,
+  rating,
+}: {
+  about: string;
+  category: string;
+  hours: string;
+  isVerified: boolean;
+  rating: number;
+}) {
   const styles = useThemedStyles(sheet);
   const [whole, setWhole] = useState(false);
   if (!about && !category && !hours && !isVerified && !(rating > 0)) {
@@ -242,7 +268,18 @@ const sheet = StyleSheet.create({
   tabOn: { color: INK, fontFamily: FONT_SEMI, fontSize: 15, paddingBottom: 10 },
   underline: { height: 3, alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 2, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: CTA },
-  compose: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 12, padding: 10, borderRadius: 14, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
+  compose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   composeLogo: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
   composeField: { flex: 1, height: 38, borderRadius: 19, backgroundColor: BG, justifyContent: 'center', paddingHorizontal: 14 },
   composeText: { color: MUTED, fontFamily: FONT_BODY, fontSize: 14 },

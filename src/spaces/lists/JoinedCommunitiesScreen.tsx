@@ -32,7 +32,11 @@ export function JoinedCommunitiesScreen() {
 
   const header = (
     <View>
-      <ProfilePageIntro eyebrow={joinedSpacesEyebrow(spaces.length)} title="Find your people." description="Keep the communities and conversations you belong to close." />
+      <ProfilePageIntro
+        eyebrow={joinedSpacesEyebrow(spaces.length)}
+        title="Find your people."
+        description="Keep the communities and conversations you belong to close."
+      />
       <ListSearchBar value={search} onChange={setSearch} placeholder="Search your spaces" withCancel />
       {error ? (
         <Pressable accessibilityRole="button" onPress={refresh} style={styles.errorLine}>
@@ -65,7 +69,9 @@ export function JoinedCommunitiesScreen() {
             </View>
           )
         }
-        ListFooterComponent={loading && shown.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : null}
+        ListFooterComponent={
+          loading && shown.length > 0 ? <ActivityIndicator accessibilityLabel="Loading" style={styles.footer} color={tc(Colors.java)} /> : null
+        }
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={tc(Colors.java)} />}
       />

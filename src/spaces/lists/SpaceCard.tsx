@@ -46,9 +46,21 @@ export const SpaceCard = memo(function SpaceCard({ space, onPress }: SpaceCardPr
     <Pressable accessibilityRole="button" onPress={() => onPress(space)} style={styles.card}>
       <View style={styles.media}>
         {cover ? (
-          <Image source={{ uri: cover }} accessibilityLabel="" style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: cover }}
+            accessibilityLabel=""
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            accessibilityIgnoresInvertColors
+          />
         ) : (
-          <LinearGradient colors={Colors.tealGradient.colors as [string, string]} start={Colors.tealGradient.start} end={Colors.tealGradient.end} style={StyleSheet.absoluteFill}>
+          <LinearGradient
+            colors={Colors.tealGradient.colors as [string, string]}
+            start={Colors.tealGradient.start}
+            end={Colors.tealGradient.end}
+            style={StyleSheet.absoluteFill}
+          >
             <HeroPattern />
           </LinearGradient>
         )}
@@ -60,7 +72,11 @@ export const SpaceCard = memo(function SpaceCard({ space, onPress }: SpaceCardPr
         ) : null}
       </View>
       <View style={styles.avatarTile}>
-        {avatar ? <Image source={{ uri: avatar }} accessibilityLabel="" style={styles.avatar} cachePolicy="memory-disk" /> : <Ionicons name="people" size={22} color={tc(Colors.java)} />}
+        {avatar ? (
+          <Image source={{ uri: avatar }} accessibilityLabel="" style={styles.avatar} cachePolicy="memory-disk" />
+        ) : (
+          <Ionicons name="people" size={22} color={tc(Colors.java)} />
+        )}
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
@@ -85,7 +101,15 @@ export const SpaceCard = memo(function SpaceCard({ space, onPress }: SpaceCardPr
 });
 
 const sheet = StyleSheet.create({
-  card: { marginHorizontal: 20, marginBottom: 16, borderRadius: 18, overflow: 'hidden', borderWidth: 1, borderColor: Colors.border, backgroundColor: Colors.white },
+  card: {
+    marginHorizontal: 20,
+    marginBottom: 16,
+    borderRadius: 18,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.white,
+  },
   media: { height: 110, overflow: 'hidden', backgroundColor: Colors.cyprus },
   privateBadge: {
     position: 'absolute',
@@ -121,6 +145,14 @@ const sheet = StyleSheet.create({
   meta: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   joined: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealNavyStrong },
-  openPill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 999, backgroundColor: Colors.cyprus },
+  openPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: Colors.cyprus,
+  },
   openText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.white },
 });

@@ -28,7 +28,12 @@ describe('joined spaces', () => {
   });
 
   it('searches the privacy and type words as well as the title', () => {
-    const spaces = [{ id: 1, title: 'Traders', privacy: 'public' }, { id: 2, title: 'Cooks', type: 'public' }, { id: 3, title: 'Public art', privacy: 'private' }, { id: 4, title: 'Other' }];
+    const spaces = [
+      { id: 1, title: 'Traders', privacy: 'public' },
+      { id: 2, title: 'Cooks', type: 'public' },
+      { id: 3, title: 'Public art', privacy: 'private' },
+      { id: 4, title: 'Other' },
+    ];
     expect(spaces.filter((space) => joinedSpaceMatches(space, ' PUBLIC ')).map((space) => space.id)).toEqual([1, 2, 3]);
   });
 });
@@ -56,7 +61,12 @@ describe('liked businesses', () => {
   });
 
   it('finds a city in any of the three place fields', () => {
-    const pages = [{ id: 1, location: 'Yiwu, Zhejiang' }, { id: 2, address: '3 Road', city: 'Yiwu' }, { id: 3, address: 'Yiwu market' }, { id: 4, city: 'Foshan' }];
+    const pages = [
+      { id: 1, location: 'Yiwu, Zhejiang' },
+      { id: 2, address: '3 Road', city: 'Yiwu' },
+      { id: 3, address: 'Yiwu market' },
+      { id: 4, city: 'Foshan' },
+    ];
     expect(pages.filter((page) => likedBusinessMatches(page, 'yiwu')).map((page) => page.id)).toEqual([1, 2, 3]);
   });
 });

@@ -36,7 +36,12 @@ export function joinedSpaceFields(space: JsonRecord): JoinedSpaceFields {
     title: cleanTagsLine(firstPresent(space.title, space.name, 'Space')),
     cover: isRealImage(cover) ? String(cover).trim() : null,
     avatar: isRealImage(space.avatar) ? String(space.avatar).trim() : null,
-    membersLabel: withNoun(asNumber(firstPresent(space.members_count, space.members, 0)), fmtCount(asNumber(firstPresent(space.members_count, space.members, 0))), 'member', 'members'),
+    membersLabel: withNoun(
+      asNumber(firstPresent(space.members_count, space.members, 0)),
+      fmtCount(asNumber(firstPresent(space.members_count, space.members, 0))),
+      'member',
+      'members',
+    ),
     isPrivate: space.privacy === 'private' || space.type === 'private',
     category: cleanTagsLine(space.category),
   };
@@ -74,6 +79,5 @@ export function likedBusinessFields(page: JsonRecord): LikedBusinessFields {
 
 export const likedBusinessMatches = (page: JsonRecord, search: string) =>
   fieldsMatch([page.title, page.name, page.category, page.location, page.address, page.city, page.about, page.description], search);
-
 
 export const LIKED_PAGE_SIZE = 20;

@@ -16,14 +16,18 @@ function controlledFetcher() {
 
 function setup() {
   const fetcher = controlledFetcher();
-  const hook = renderHook(({ filters }: { filters: string }) => useFilteredPages<string, Row>(filters, { pageSize: 2, fetchPage: fetcher.fetchPage, keyOf: (row) => row.id, failureMessage: () => 'failed' }), {
-    initialProps: { filters: 'yiwu' },
-  });
+  const hook = renderHook(
+    ({ filters }: { filters: string }) =>
+      useFilteredPages<string, Row>(filters, { pageSize: 2, fetchPage: fetcher.fetchPage, keyOf: (row) => row.id, failureMessage: () => 'failed' }),
+    {
+      initialProps: { filters: 'yiwu' },
+    },
+  );
   return { ...fetcher, hook };
 }
 
 describe('useFilteredPages', () => {
-  it('keeps the newest filters\' rows when an older answer comes after them', async () => {
+  it("keeps the newest filters' rows when an older answer comes after them", async () => {
     const { calls, hook } = setup();
     await act(async () => void hook.result.current.load());
     hook.rerender({ filters: 'study' });
@@ -35,7 +39,7 @@ describe('useFilteredPages', () => {
     expect(hook.result.current.state.hasMore).toBe(false);
   });
 
-  it('never shows the last filters\' rows while new ones load or after they failed', async () => {
+  it("never shows the last filters' rows while new ones load or after they failed", async () => {
     const { calls, hook } = setup();
     await act(async () => void hook.result.current.load());
     await act(async () => calls[0].answer([{ id: 'y1' }]));

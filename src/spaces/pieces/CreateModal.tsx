@@ -149,7 +149,12 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
     </View>
   );
 
-  const input = (label: string, key: 'name' | 'handle' | 'description' | 'company' | 'phone' | 'website' | 'location', placeholder: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
+  const input = (
+    label: string,
+    key: 'name' | 'handle' | 'description' | 'company' | 'phone' | 'website' | 'location',
+    placeholder: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
     <View style={styles.field}>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
       <TextInput
@@ -184,7 +189,9 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
           <Text style={styles.heroTitle} accessibilityRole="header">
             Verify your account first
           </Text>
-          <Text style={styles.heroText}>{`Only verified members can publish ${kindWord} — it keeps what people find on Zolemo trustworthy. It only takes a few minutes.`}</Text>
+          <Text
+            style={styles.heroText}
+          >{`Only verified members can publish ${kindWord} — it keeps what people find on Zolemo trustworthy. It only takes a few minutes.`}</Text>
         </View>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>WHAT VERIFYING UNLOCKS</Text>
@@ -322,7 +329,11 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
             onPress={() => void handleSubmit()}
             style={[styles.primary, !canSubmit && styles.dimmed]}
           >
-            {submitting ? <ActivityIndicator size="small" color={WHITE} accessibilityLabel="Creating" /> : <Text style={styles.primaryText}>{space ? 'Create Space' : 'Create Business Page'}</Text>}
+            {submitting ? (
+              <ActivityIndicator size="small" color={WHITE} accessibilityLabel="Creating" />
+            ) : (
+              <Text style={styles.primaryText}>{space ? 'Create Space' : 'Create Business Page'}</Text>
+            )}
           </Pressable>
         </View>
       </>
@@ -357,18 +368,46 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
 
 const sheet = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { position: 'absolute', top: 40, left: 0, right: 0, bottom: 0, backgroundColor: BG, borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' },
+  sheet: {
+    position: 'absolute',
+    top: 40,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: BG,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    overflow: 'hidden',
+  },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: BORDER, marginTop: 8 },
   close: { position: 'absolute', top: 10, right: 12, zIndex: 2, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   scroll: { padding: 16, paddingTop: 36, gap: 14, paddingBottom: 32 },
   hero: { backgroundColor: BRAND, borderRadius: 18, padding: 18, gap: 8 },
   heroRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heroBadge: { color: BRAND, backgroundColor: '#FFC74A', fontFamily: FONT_SEMI, fontSize: 12, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999, overflow: 'hidden' },
+  heroBadge: {
+    color: BRAND,
+    backgroundColor: '#FFC74A',
+    fontFamily: FONT_SEMI,
+    fontSize: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
   eyebrow: { color: '#d6ecec', fontFamily: FONT_SEMI, fontSize: 12, letterSpacing: 1 },
   heroTitle: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 22 },
   heroText: { color: '#e8f4f4', fontFamily: FONT_BODY, fontSize: 14 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   pillText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 12 },
   card: { backgroundColor: CARD, borderRadius: 16, borderWidth: 1, borderColor: BORDER, padding: 14, gap: 6 },
   cardTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 16 },
@@ -377,17 +416,46 @@ const sheet = StyleSheet.create({
   unlock: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   field: { marginTop: 10, gap: 6 },
   label: { color: MUTED, fontFamily: FONT_SEMI, fontSize: 11, letterSpacing: 0.8 },
-  input: { borderWidth: 1, borderColor: BORDER, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontFamily: FONT_BODY, fontSize: 15, color: INK, backgroundColor: CARD },
+  input: {
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FONT_BODY,
+    fontSize: 15,
+    color: INK,
+    backgroundColor: CARD,
+  },
   multiline: { minHeight: 84 },
   hint: { color: MUTED, fontFamily: FONT_BODY, fontSize: 12 },
   notice: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: '#e6f3f3', borderRadius: 10, padding: 10, marginTop: 8 },
   noticeText: { flex: 1, color: BRAND, fontFamily: FONT_BODY, fontSize: 13 },
   privacyRow: { flexDirection: 'row', gap: 8 },
-  privacy: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: 12, borderWidth: 1, borderColor: BORDER },
+  privacy: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   privacyOn: { backgroundColor: BRAND, borderColor: BRAND },
   privacyText: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 13 },
   privacyTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderColor: BORDER, borderRadius: 12, paddingHorizontal: 12, height: 44 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 44,
+  },
   choiceOn: { borderColor: BRAND },
   choiceText: { color: INK, fontFamily: FONT_BODY, fontSize: 15 },
   choicePlaceholder: { color: MUTED, fontFamily: FONT_BODY, fontSize: 15 },

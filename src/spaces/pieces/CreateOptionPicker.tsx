@@ -45,7 +45,12 @@ export function CreateOptionPicker({ visible, title, options, selected, onSelect
           renderItem={({ item }) => {
             const on = chosenKey !== undefined && String(keyOf(item)) === String(chosenKey);
             return (
-              <Pressable accessibilityRole="button" accessibilityState={{ selected: on }} onPress={() => onSelect(item)} style={[styles.row, on && styles.rowOn]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => onSelect(item)}
+                style={[styles.row, on && styles.rowOn]}
+              >
                 <Text style={styles.rowText}>{labelOf(item) || 'Unnamed'}</Text>
                 {on ? <Ionicons name="checkmark" size={18} color={tc(BRAND)} /> : null}
               </Pressable>
@@ -62,7 +67,15 @@ const sheet = StyleSheet.create({
   box: { position: 'absolute', left: 16, right: 16, top: 90, bottom: 90, backgroundColor: CARD, borderRadius: 18, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, borderBottomWidth: 1, borderBottomColor: BORDER },
   title: { color: INK, fontFamily: FONT_SEMI, fontSize: 17 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: BORDER },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER,
+  },
   rowOn: { backgroundColor: '#e6f3f3' },
   rowText: { color: INK, fontFamily: FONT_BODY, fontSize: 15 },
 });

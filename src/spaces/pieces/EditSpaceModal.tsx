@@ -43,11 +43,23 @@ async function pickImage(which: 'cover' | 'picture'): Promise<PickedSpaceImage |
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) return 'refused';
   }
-  const result = await ImagePicker.launchImageLibraryAsync(web ? { mediaTypes: ['images'] } : { mediaTypes: ['images'], allowsEditing: true, aspect: [...ASPECTS[which]] as [number, number], quality: 0.85 });
+  const result = await ImagePicker.launchImageLibraryAsync(
+    web ? { mediaTypes: ['images'] } : { mediaTypes: ['images'], allowsEditing: true, aspect: [...ASPECTS[which]] as [number, number], quality: 0.85 },
+  );
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  const cropped = await cropToAspect({ uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height }, ASPECTS[which]);
-  return { uri: cropped.uri, fileName: cropped.fileName, mimeType: cropped.mimeType, type: cropped.mimeType, file: cropped.file, fileSize: cropped.file?.size ?? asset.fileSize ?? null };
+  const cropped = await cropToAspect(
+    { uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height },
+    ASPECTS[which],
+  );
+  return {
+    uri: cropped.uri,
+    fileName: cropped.fileName,
+    mimeType: cropped.mimeType,
+    type: cropped.mimeType,
+    file: cropped.file,
+    fileSize: cropped.file?.size ?? asset.fileSize ?? null,
+  };
 }
 
 export function EditSpaceModal({ visible, group, token, onClose, onSaved }: EditSpaceModalProps) {
@@ -105,7 +117,13 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
     try {
       const upload = await loadUploadMediaController();
       const result = await saveSpaceEdit(group, form, {
-        upload: (image) => upload({ uri: image.uri, fileName: image.fileName, type: image.type, mimeType: image.mimeType, fileSize: image.fileSize, file: image.file } as never, token, null, 'photo'),
+        upload: (image) =>
+          upload(
+            { uri: image.uri, fileName: image.fileName, type: image.type, mimeType: image.mimeType, fileSize: image.fileSize, file: image.file } as never,
+            token,
+            null,
+            'photo',
+          ),
         update: (id, fields) => sendUpdateGroup(id, fields, SAVE_FAILED),
         readBack: readSpaceBack,
         onChecking: () => setStatus(UNCONFIRMED_CHECKING),
@@ -152,13 +170,35 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Cover image</Text>
-          <Pressable onPress={() => void choose('cover')} disabled={saving} accessibilityRole="button" accessibilityLabel="Change space cover image" style={[styles.coverBox, { backgroundColor: colors.surfaceTint }]}>
-            {coverShown ? <Image source={{ uri: coverShown }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
+          <Pressable
+            onPress={() => void choose('cover')}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityLabel="Change space cover image"
+            style={[styles.coverBox, { backgroundColor: colors.surfaceTint }]}
+          >
+            {coverShown ? (
+              <Image source={{ uri: coverShown }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors />
+            ) : null}
             {badge}
           </Pressable>
           <View style={styles.pictureRow}>
-            <Pressable onPress={() => void choose('picture')} disabled={saving} accessibilityRole="button" accessibilityLabel="Change space profile image" style={[styles.pictureBox, { backgroundColor: colors.surfaceTint }]}>
-              {pictureShown ? <Image source={{ uri: pictureShown }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
+            <Pressable
+              onPress={() => void choose('picture')}
+              disabled={saving}
+              accessibilityRole="button"
+              accessibilityLabel="Change space profile image"
+              style={[styles.pictureBox, { backgroundColor: colors.surfaceTint }]}
+            >
+              {pictureShown ? (
+                <Image
+                  source={{ uri: pictureShown }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  accessibilityLabel=""
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
               {badge}
             </Pressable>
             <View style={styles.pictureText}>
@@ -197,7 +237,8 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected, disabled: saving }}
                   aria-checked={selected}
-                  style={[styles.option, selected ? { backgroundColor: colors.selected, borderColor: colors.selected } : { borderColor: colors.border }]}>
+                  style={[styles.option, selected ? { backgroundColor: colors.selected, borderColor: colors.selected } : { borderColor: colors.border }]}
+                >
                   {/* The dark tint of an unchosen chip is close to the chosen one's teal: the tick tells them apart. */}
                   {selected ? <Ionicons name="checkmark" size={16} color={colors.onSelected} /> : null}
                   <Text style={[styles.optionText, { color: selected ? colors.onSelected : colors.text }]}>{privacyLabel(value)}</Text>
@@ -222,8 +263,13 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
           accessibilityRole="button"
           accessibilityLabel="Save changes"
           accessibilityState={{ disabled, busy: saving }}
-          style={[styles.save, { backgroundColor: colors.selected }, disabled && styles.dimmed]}>
-          {saving ? <ActivityIndicator color={colors.onSelected} accessibilityLabel="Saving" /> : <Text style={[styles.saveText, { color: colors.onSelected }]}>Save changes</Text>}
+          style={[styles.save, { backgroundColor: colors.selected }, disabled && styles.dimmed]}
+        >
+          {saving ? (
+            <ActivityIndicator color={colors.onSelected} accessibilityLabel="Saving" />
+          ) : (
+            <Text style={[styles.saveText, { color: colors.onSelected }]}>Save changes</Text>
+          )}
         </Pressable>
       </View>
     </Modal>
@@ -242,7 +288,17 @@ const sheet = StyleSheet.create({
   pictureRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 8 },
   pictureBox: { width: 84, height: 84, borderRadius: 18, overflow: 'hidden' },
   pictureText: { flex: 1 },
-  badge: { position: 'absolute', right: 8, bottom: 8, width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   input: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontFamily: FONT_BODY, fontSize: 15 },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
   options: { flexDirection: 'row', gap: 10 },

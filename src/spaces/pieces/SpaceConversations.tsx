@@ -23,7 +23,8 @@ export function SpaceConversations({ posts = [], onOpen }: { posts?: Post[]; onO
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
         {posts.map((post, index) => {
           const user = recordOrEmpty(post.user);
-          const words = textOf(post.text, post.title) || (post.type === 'poll' ? 'Have your say in this community poll.' : 'See what your community is sharing.');
+          const words =
+            textOf(post.text, post.title) || (post.type === 'poll' ? 'Have your say in this community poll.' : 'See what your community is sharing.');
           const space = textOf(recordOrEmpty(post._sourceGroup).title) || 'Community conversation';
           return (
             <Pressable key={String(firstPresent(post.id, post.post_id) ?? index)} accessibilityRole="button" onPress={() => onOpen(post)} style={styles.card}>
@@ -55,7 +56,17 @@ const sheet = StyleSheet.create({
   heading: { color: INK, fontFamily: FONT_SEMI, fontSize: 17 },
   line: { color: MUTED, fontFamily: FONT_BODY, fontSize: 13, marginBottom: 10 },
   rail: { gap: 12, paddingRight: 16 },
-  card: { width: 240, minHeight: 150, backgroundColor: CARD, borderRadius: 16, borderWidth: 1, borderColor: BORDER, padding: 14, justifyContent: 'space-between', gap: 8 },
+  card: {
+    width: 240,
+    minHeight: 150,
+    backgroundColor: CARD,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: BORDER,
+    padding: 14,
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   space: { flex: 1, color: ACCENT, fontFamily: FONT_SEMI, fontSize: 12 },
   words: { color: INK, fontFamily: FONT_BODY, fontSize: 14 },

@@ -9,7 +9,22 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { withNoun } from '@/core/values/counts';
-import { ACCENT, BORDER, BRAND, BRAND_DEEP, CARD, FONT_BODY, FONT_DISPLAY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount, isRealImage } from '../api/spaceRecords';
+import {
+  ACCENT,
+  BORDER,
+  BRAND,
+  BRAND_DEEP,
+  CARD,
+  FONT_BODY,
+  FONT_DISPLAY,
+  FONT_SEMI,
+  INK,
+  MUTED,
+  WHITE,
+  cleanText,
+  fmtCount,
+  isRealImage,
+} from '../api/spaceRecords';
 
 export interface SpaceDetailHeroProps {
   group: JsonRecord | null;
@@ -65,7 +80,14 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
         // The pill sits over the button, not inside it, so the button's name is only what it does.
         <View style={styles.cover}>
           <Pressable onPress={() => setViewerOpen(true)} accessibilityRole="button" accessibilityLabel="Preview space cover" style={StyleSheet.absoluteFill}>
-            <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" accessibilityIgnoresInvertColors />
+            <Image
+              source={{ uri: cover }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityLabel=""
+              accessibilityIgnoresInvertColors
+            />
             {shade}
             <Ionicons name="expand-outline" size={18} color={WHITE} style={styles.expand} />
           </Pressable>
@@ -82,7 +104,11 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
       )}
       <View style={styles.identity}>
         <View style={styles.avatarBox}>
-          {avatar ? <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : <Ionicons name="people" size={34} color={WHITE} />}
+          {avatar ? (
+            <Image source={{ uri: avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors />
+          ) : (
+            <Ionicons name="people" size={34} color={WHITE} />
+          )}
         </View>
         {isMember ? (
           <View style={styles.memberTag}>
@@ -118,7 +144,11 @@ export function SpaceDetailHero({ group, members = NO_MEMBERS, memberCount, isPr
               const key = String(firstPresent(member.id, member.user_id) ?? i);
               return (
                 <View key={key} style={[styles.face, i > 0 && styles.faceOverlap]}>
-                  {isRealImage(face) ? <Image source={{ uri: String(face) }} style={StyleSheet.absoluteFill} accessibilityLabel="" accessibilityIgnoresInvertColors /> : <Ionicons name="person" size={14} color={WHITE} />}
+                  {isRealImage(face) ? (
+                    <Image source={{ uri: String(face) }} style={StyleSheet.absoluteFill} accessibilityLabel="" accessibilityIgnoresInvertColors />
+                  ) : (
+                    <Ionicons name="person" size={14} color={WHITE} />
+                  )}
                 </View>
               );
             })}
@@ -141,12 +171,43 @@ const sheet = StyleSheet.create({
   cover: { height: 228, marginHorizontal: 20, marginTop: 12, borderRadius: 24, overflow: 'hidden', backgroundColor: BRAND },
   circle: { position: 'absolute', top: -70, right: -70, width: 220, height: 220, borderRadius: 110, backgroundColor: 'rgba(255,255,255,0.1)' },
   bubbles: { position: 'absolute', right: 24, bottom: 18 },
-  pill: { position: 'absolute', top: 14, left: 14, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.45)' },
+  pill: {
+    position: 'absolute',
+    top: 14,
+    left: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
   pillText: { fontFamily: FONT_SEMI, fontSize: 12, color: WHITE },
   expand: { position: 'absolute', right: 14, bottom: 14 },
   identity: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: -34, paddingHorizontal: 34 },
-  avatarBox: { width: 76, height: 76, borderRadius: 20, borderWidth: 3, borderColor: WHITE, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  memberTag: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
+  avatarBox: {
+    width: 76,
+    height: 76,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: WHITE,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  memberTag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   memberTagText: { fontFamily: FONT_SEMI, fontSize: 12, color: BRAND },
   title: { fontFamily: FONT_DISPLAY, fontSize: 24, color: INK, marginTop: 12, paddingHorizontal: 20 },
   meta: { fontFamily: FONT_BODY, fontSize: 13, color: MUTED, marginTop: 4, paddingHorizontal: 20 },
@@ -155,9 +216,30 @@ const sheet = StyleSheet.create({
   more: { fontFamily: FONT_SEMI, fontSize: 13, color: ACCENT, marginTop: 4 },
   editLink: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, paddingHorizontal: 20, alignSelf: 'flex-start' },
   editText: { fontFamily: FONT_SEMI, fontSize: 14, color: BRAND },
-  people: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 20, marginTop: 14, padding: 12, borderRadius: 16, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
+  people: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 20,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   faces: { flexDirection: 'row' },
-  face: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, borderColor: WHITE, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  face: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    borderColor: WHITE,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   faceOverlap: { marginLeft: -9 },
   peopleText: { flex: 1 },
   count: { fontFamily: FONT_SEMI, fontSize: 15, color: INK },

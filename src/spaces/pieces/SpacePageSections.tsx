@@ -16,7 +16,19 @@ import { ACCENT, BG, BORDER, BRAND, CARD, CTA, FONT_BODY, FONT_SEMI, INK, MUTED,
 
 const HIT_6 = { top: 6, bottom: 6, left: 6, right: 6 };
 
-export function TopBar({ topInset, title, onBack, onShare, onMenu }: { topInset: number; title: string; onBack: () => void; onShare: () => void; onMenu: () => void }) {
+export function TopBar({
+  topInset,
+  title,
+  onBack,
+  onShare,
+  onMenu,
+}: {
+  topInset: number;
+  title: string;
+  onBack: () => void;
+  onShare: () => void;
+  onMenu: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
@@ -122,8 +134,13 @@ function MembershipActions({ isMember, isPrivate, joinStatus, joining, onJoin, o
         // The spoken name holds the words the button shows, so a voice command that says them finds it.
         accessibilityLabel={isPrivate ? 'Request to join' : 'Join space'}
         accessibilityState={{ disabled: joining, busy: joining }}
-        style={[styles.wideButton, styles.join]}>
-        {joining ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={INK} /> : <Text style={styles.joinText}>{isPrivate ? 'Request to join' : 'Join Space'}</Text>}
+        style={[styles.wideButton, styles.join]}
+      >
+        {joining ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={INK} />
+        ) : (
+          <Text style={styles.joinText}>{isPrivate ? 'Request to join' : 'Join Space'}</Text>
+        )}
       </Pressable>
       {share}
     </View>
@@ -138,7 +155,14 @@ export function TabRow({ tabs, activeTab, onSelect }: { tabs: SpaceTab[]; active
         const selected = tab.key === activeTab;
         const label = tab.count === undefined ? tab.label : `${tab.label} ${fmtCount(tab.count)}`;
         return (
-          <Pressable key={tab.key} onPress={() => onSelect(tab.key)} accessibilityRole="tab" accessibilityState={{ selected }} accessibilityLabel={label} style={styles.tab}>
+          <Pressable
+            key={tab.key}
+            onPress={() => onSelect(tab.key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={label}
+            style={styles.tab}
+          >
             <Text style={[styles.tabText, selected && styles.tabTextOn]} numberOfLines={1}>
               {tab.label}
               {tab.count === undefined ? null : <Text style={styles.tabCount}>{` ${fmtCount(tab.count)}`}</Text>}
@@ -165,7 +189,11 @@ export function ComposeRow({ avatar, spaceName, onPress, onCamera }: { avatar: u
   const tc = useThemeColor();
   return (
     <View style={styles.composeRow}>
-      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.composeAvatar} accessibilityLabel="" accessibilityIgnoresInvertColors /> : <PersonBadge size={38} />}
+      {isRealImage(avatar) ? (
+        <Image source={{ uri: String(avatar) }} style={styles.composeAvatar} accessibilityLabel="" accessibilityIgnoresInvertColors />
+      ) : (
+        <PersonBadge size={38} />
+      )}
       <Pressable onPress={onPress} accessibilityRole="button" style={styles.composeField}>
         <Text style={styles.composeText} numberOfLines={1}>
           {`Share something with ${spaceName}…`}
@@ -216,9 +244,12 @@ export const MediaRow = memo(function MediaRow({ items, cellSize, onPress }: { i
             onPress={() => onPress(item)}
             accessibilityRole="button"
             accessibilityLabel={isMovie(item) ? 'Open video' : 'Open photo'}
-            style={{ width: cellSize, height: cellSize, padding: CELL_INSET }}>
+            style={{ width: cellSize, height: cellSize, padding: CELL_INSET }}
+          >
             <View style={styles.mediaCell}>
-              {typeof thumb === 'string' && thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : null}
+              {typeof thumb === 'string' && thumb ? (
+                <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors />
+              ) : null}
               {isMovie(item) ? (
                 <View style={styles.mediaDim}>
                   <Ionicons name="play" size={26} color={WHITE} />
@@ -242,7 +273,11 @@ export const MemberRow = memo(function MemberRow({ item, onPress }: { item: Json
   const role = cleanText(firstPresent(item.role, item.type)).toLowerCase();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.memberRow}>
-      {isRealImage(avatar) ? <Image source={{ uri: String(avatar) }} style={styles.memberAvatar} accessibilityLabel="" accessibilityIgnoresInvertColors /> : <PersonBadge size={44} />}
+      {isRealImage(avatar) ? (
+        <Image source={{ uri: String(avatar) }} style={styles.memberAvatar} accessibilityLabel="" accessibilityIgnoresInvertColors />
+      ) : (
+        <PersonBadge size={44} />
+      )}
       <View style={styles.memberText}>
         <Text style={styles.memberName} numberOfLines={1}>
           {name}
@@ -357,7 +392,8 @@ export function SpaceOptionsSheet({ open, isAdmin, isMember, onClose, onInvite, 
         onClose();
         run();
       }}
-      style={styles.optionRow}>
+      style={styles.optionRow}
+    >
       <Ionicons name={icon} size={20} color={danger ? tc('#d93025') : tc(INK)} />
       <Text style={[styles.optionText, danger && styles.danger]}>{label}</Text>
     </Pressable>
@@ -378,7 +414,19 @@ export function SpaceOptionsSheet({ open, isAdmin, isMember, onClose, onInvite, 
 }
 
 const sheet = StyleSheet.create({
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, backgroundColor: CARD, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    backgroundColor: CARD,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER,
+  },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   topTitles: { flex: 1, paddingHorizontal: 4 },
   topTitle: { fontFamily: FONT_SEMI, fontSize: 16, color: INK },
@@ -394,7 +442,16 @@ const sheet = StyleSheet.create({
   membershipNote: { fontFamily: FONT_BODY, fontSize: 13, color: MUTED, paddingHorizontal: 20, paddingBottom: 4 },
   joinedChip: { height: 44, paddingHorizontal: 14, borderRadius: 12, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: BRAND },
   joinedText: { fontFamily: FONT_SEMI, fontSize: 14, color: BRAND },
-  squareButton: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: BORDER, backgroundColor: CARD },
+  squareButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: CARD,
+  },
   tabRow: { flexDirection: 'row', backgroundColor: CARD, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabText: { fontFamily: FONT_BODY, fontSize: 14, color: MUTED },
@@ -403,7 +460,18 @@ const sheet = StyleSheet.create({
   tabLine: { marginTop: 10, height: 3, width: 28, borderRadius: 2 },
   tabLineOn: { backgroundColor: ACCENT },
   personBadge: { backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  composeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 16, marginTop: 12, padding: 10, borderRadius: 14, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
+  composeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   composeAvatar: { width: 38, height: 38, borderRadius: 19 },
   composeField: { flex: 1, height: 40, borderRadius: 20, justifyContent: 'center', paddingHorizontal: 14, backgroundColor: BG },
   composeText: { fontFamily: FONT_BODY, fontSize: 14, color: MUTED },
@@ -412,7 +480,18 @@ const sheet = StyleSheet.create({
   mediaRow: { flexDirection: 'row', paddingHorizontal: 20 },
   mediaCell: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: BORDER },
   mediaDim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  memberRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 8, padding: 12, borderRadius: 14, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
+  memberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   memberAvatar: { width: 44, height: 44, borderRadius: 22 },
   memberText: { flex: 1 },
   memberName: { fontFamily: FONT_SEMI, fontSize: 15, color: INK },

@@ -7,8 +7,26 @@ import { firstPresent } from '@/core/values/numbers';
 import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 
 export const CREATE_LANGUAGES = [
-  'English', 'French', 'Arabic', 'Portuguese', 'Swahili', 'Hausa', 'Yoruba', 'Igbo', 'Amharic', 'Zulu',
-  'Xhosa', 'Somali', 'Afrikaans', 'Tigrinya', 'Mandarin', 'Spanish', 'German', 'Italian', 'Hindi', 'Other',
+  'English',
+  'French',
+  'Arabic',
+  'Portuguese',
+  'Swahili',
+  'Hausa',
+  'Yoruba',
+  'Igbo',
+  'Amharic',
+  'Zulu',
+  'Xhosa',
+  'Somali',
+  'Afrikaans',
+  'Tigrinya',
+  'Mandarin',
+  'Spanish',
+  'German',
+  'Italian',
+  'Hindi',
+  'Other',
 ] as const;
 
 export const CREATE_HERO_COPY = {

@@ -146,13 +146,21 @@ export function GroupDetailsScreen() {
     shareLink({ message: content.message, url: content.url ?? '', title: content.title }).catch(() => undefined);
   }, [model]);
 
-  const openMembers = useCallback(() => navigation.navigate('GroupMembers', { groupId, groupTitle: spaceTitle(model.getState().group) }), [navigation, groupId, model]);
+  const openMembers = useCallback(
+    () => navigation.navigate('GroupMembers', { groupId, groupTitle: spaceTitle(model.getState().group) }),
+    [navigation, groupId, model],
+  );
 
   const confirmLeave = useCallback(() => {
-    showDialog(`Leave ${spaceTitle(model.getState().group)}?`, "You'll stop seeing posts from this space in your feed.", [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Leave', style: 'destructive', onPress: () => void model.leave() },
-    ], { cancelable: true });
+    showDialog(
+      `Leave ${spaceTitle(model.getState().group)}?`,
+      "You'll stop seeing posts from this space in your feed.",
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Leave', style: 'destructive', onPress: () => void model.leave() },
+      ],
+      { cancelable: true },
+    );
   }, [model]);
 
   const rows = useMemo(() => buildSpaceRows(isMember, activeTab, posts, media, members), [isMember, activeTab, posts, media, members]);
@@ -181,8 +189,26 @@ export function GroupDetailsScreen() {
       case 'hero':
         return (
           <View>
-            <SpaceDetailHero group={group} members={members} memberCount={memberCount} isPrivate={isPrivate} isMember={isMember} onMembers={openMembers} onEdit={admin ? () => setEditOpen(true) : undefined} />
-            <ActionRow isMember={isMember} isPrivate={isPrivate} joinStatus={joinStatus} joining={joining} membershipCheck={membershipCheck} onJoin={() => void model.join()} onCompose={() => compose()} onOpenMenu={() => setOptionsOpen(true)} onShare={share} />
+            <SpaceDetailHero
+              group={group}
+              members={members}
+              memberCount={memberCount}
+              isPrivate={isPrivate}
+              isMember={isMember}
+              onMembers={openMembers}
+              onEdit={admin ? () => setEditOpen(true) : undefined}
+            />
+            <ActionRow
+              isMember={isMember}
+              isPrivate={isPrivate}
+              joinStatus={joinStatus}
+              joining={joining}
+              membershipCheck={membershipCheck}
+              onJoin={() => void model.join()}
+              onCompose={() => compose()}
+              onOpenMenu={() => setOptionsOpen(true)}
+              onShare={share}
+            />
           </View>
         );
       case 'tabrow':
@@ -197,7 +223,12 @@ export function GroupDetailsScreen() {
         return (
           <MemberRow
             item={item.data}
-            onPress={() => navigation.navigate('UserProfile', { userId: item.data.id ?? item.data.user_id, username: typeof item.data.username === 'string' ? item.data.username : '' })}
+            onPress={() =>
+              navigation.navigate('UserProfile', {
+                userId: item.data.id ?? item.data.user_id,
+                username: typeof item.data.username === 'string' ? item.data.username : '',
+              })
+            }
           />
         );
       case 'about':
@@ -210,8 +241,10 @@ export function GroupDetailsScreen() {
   if (message || sectionFailed) footer = <SpaceRetry message={message ?? SECTION_FAILED} onRetry={() => void model.load()} />;
   else if (!loading && !refreshing && activeTab === 'feed' && posts.length === 0) footer = <EmptyFeed isMember={isMember} onWrite={() => compose()} />;
   else if (!loading && !refreshing && activeTab === 'media' && media.length === 0) footer = <EmptyGeneric icon="images-outline" title="No media yet." />;
-  else if (!loading && !refreshing && activeTab === 'members' && members.length === 0) footer = <EmptyGeneric icon="people-outline" title="No members found." />;
-  else if ((activeTab === 'feed' && state.feed.loadingMore) || (activeTab === 'media' && state.mediaPaging.loadingMore)) footer = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
+  else if (!loading && !refreshing && activeTab === 'members' && members.length === 0)
+    footer = <EmptyGeneric icon="people-outline" title="No members found." />;
+  else if ((activeTab === 'feed' && state.feed.loadingMore) || (activeTab === 'media' && state.mediaPaging.loadingMore))
+    footer = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
 
   const sheets = (
     <>
@@ -266,20 +299,20 @@ export function GroupDetailsScreen() {
       {/* The offset sits on a box of its own: on the web a list with a pull-to-refresh passes its
           style to the refresh wrapper as well as to itself, which doubled a margin set on it. */}
       <View style={[styles.listBox, { marginTop: insets.top + 52 }]}>
-      <FlatList
-        testID="space-page-list"
-        data={rows}
-        keyExtractor={(row) => row._key}
-        renderItem={renderRow}
-        stickyHeaderIndices={[1]}
-        contentContainerStyle={styles.content}
-        onEndReached={() => void model.loadMore()}
-        onEndReachedThreshold={0.4}
-        onViewableItemsChanged={onViewable}
-        viewabilityConfig={VIEWABILITY}
-        ListFooterComponent={footer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void model.load({ refreshing: true })} />}
-      />
+        <FlatList
+          testID="space-page-list"
+          data={rows}
+          keyExtractor={(row) => row._key}
+          renderItem={renderRow}
+          stickyHeaderIndices={[1]}
+          contentContainerStyle={styles.content}
+          onEndReached={() => void model.loadMore()}
+          onEndReachedThreshold={0.4}
+          onViewableItemsChanged={onViewable}
+          viewabilityConfig={VIEWABILITY}
+          ListFooterComponent={footer}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void model.load({ refreshing: true })} />}
+        />
       </View>
       <TopBar topInset={insets.top} title={title} onBack={() => navigation.goBack()} onShare={share} onMenu={() => setOptionsOpen(true)} />
       {!group ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} /> : null}
@@ -291,7 +324,15 @@ export function GroupDetailsScreen() {
 /** A failed load of the space or of one of its tabs: the reason and the page's own "Retry". */
 function SpaceRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
   const tc = useThemeColor();
-  return <RetryBlock message={message} onRetry={onRetry} retryLabel="Retry" icon={<Ionicons name="cloud-offline-outline" size={36} color={tc(MUTED)} />} style={retryStyle} />;
+  return (
+    <RetryBlock
+      message={message}
+      onRetry={onRetry}
+      retryLabel="Retry"
+      icon={<Ionicons name="cloud-offline-outline" size={36} color={tc(MUTED)} />}
+      style={retryStyle}
+    />
+  );
 }
 
 const retryStyle = { paddingVertical: 36 };

@@ -30,7 +30,11 @@ const Row = memo(function Row({ member, onOpen }: { member: JsonRecord; onOpen: 
   return (
     <Pressable onPress={() => onOpen(member)} disabled={id === undefined} accessibilityRole="button" style={styles.row}>
       <View style={styles.avatar}>
-        {isRealImage(picture) ? <Image source={{ uri: String(picture) }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors /> : <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>}
+        {isRealImage(picture) ? (
+          <Image source={{ uri: String(picture) }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors />
+        ) : (
+          <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>
+        )}
       </View>
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
@@ -132,7 +136,14 @@ export function GroupMembersScreen() {
         <Text style={styles.muted}>Get to know the people behind the conversations.</Text>
         <View style={styles.search}>
           <Ionicons name="search" size={18} color={tc(MUTED)} />
-          <TextInput value={search} onChangeText={setSearch} placeholder="Find someone in loaded members" placeholderTextColor={tc(MUTED)} accessibilityLabel="Find someone in loaded members" style={styles.searchInput} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Find someone in loaded members"
+            placeholderTextColor={tc(MUTED)}
+            accessibilityLabel="Find someone in loaded members"
+            style={styles.searchInput}
+          />
           {searching ? (
             <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Clear member search">
               <Ionicons name="close-circle" size={18} color={tc(MUTED)} />
@@ -168,19 +179,50 @@ export function GroupMembersScreen() {
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingRight: 18, height: 56, backgroundColor: CARD, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingRight: 18,
+    height: 56,
+    backgroundColor: CARD,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER,
+  },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
   title: { fontFamily: FONT_SEMI, fontSize: 17, color: INK },
   intro: { padding: 20, gap: 6 },
   eyebrow: { fontFamily: FONT_SEMI, fontSize: 11, letterSpacing: 1 },
   introTitle: { fontFamily: FONT_DISPLAY, fontSize: 22, color: INK },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, paddingHorizontal: 14, height: 46, borderRadius: 14, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    height: 46,
+    borderRadius: 14,
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   searchInput: { flex: 1, fontFamily: FONT_BODY, fontSize: 15, color: INK },
   errorLine: { marginHorizontal: 20, marginBottom: 8, padding: 12, borderRadius: 12, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
   errorText: { fontFamily: FONT_BODY, fontSize: 14, color: '#b3261e' },
   content: { paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginTop: 8, padding: 12, borderRadius: 14, backgroundColor: CARD, borderWidth: 1, borderColor: BORDER },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: BORDER,
+  },
   avatar: { width: 46, height: 46, borderRadius: 12, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   initial: { fontFamily: FONT_SEMI, fontSize: 18, color: WHITE },
   rowText: { flex: 1 },
@@ -188,7 +230,16 @@ const sheet = StyleSheet.create({
   muted: { fontFamily: FONT_BODY, fontSize: 13, color: MUTED },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 10, backgroundColor: BRAND },
   badgeText: { fontFamily: FONT_SEMI, fontSize: 11, color: WHITE },
-  moreButton: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 20, height: 42, borderRadius: 12, justifyContent: 'center', borderWidth: 1, borderColor: BRAND },
+  moreButton: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    paddingHorizontal: 20,
+    height: 42,
+    borderRadius: 12,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: BRAND,
+  },
   moreText: { fontFamily: FONT_SEMI, fontSize: 14, color: BRAND },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 36 },
   spinner: { marginVertical: 24 },

@@ -124,7 +124,12 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
 
   const filterActive = query !== '' || (categoryId !== null && categoryId !== undefined);
   const filters = useMemo<SpaceFilters>(() => ({ view, query, categoryId }), [view, query, categoryId]);
-  const { list, state, rows: listed, load } = useFilteredPages<SpaceFilters, Group>(filters, {
+  const {
+    list,
+    state,
+    rows: listed,
+    load,
+  } = useFilteredPages<SpaceFilters, Group>(filters, {
     pageSize: SPACES_PAGE_SIZE,
     fetchPage: fetchSpacesPage,
     keyOf: groupIdText,
@@ -372,8 +377,18 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
           <Text style={styles.subtitle}>Community starts here</Text>
         </View>
         <IconButton icon="add-circle-outline" label="Create a space" onPress={() => setCreateOpen(true)} />
-        <IconButton icon="chatbubble-ellipses-outline" label="Messages" badge={badgeText(messageCount)} onPress={() => navigation.navigate('Notifications', { initialTab: 'messages' })} />
-        <IconButton icon="notifications-outline" label="Notifications" badge={badgeText(notificationCount)} onPress={() => navigation.navigate('Notifications', { initialTab: 'notifications' })} />
+        <IconButton
+          icon="chatbubble-ellipses-outline"
+          label="Messages"
+          badge={badgeText(messageCount)}
+          onPress={() => navigation.navigate('Notifications', { initialTab: 'messages' })}
+        />
+        <IconButton
+          icon="notifications-outline"
+          label="Notifications"
+          badge={badgeText(notificationCount)}
+          onPress={() => navigation.navigate('Notifications', { initialTab: 'notifications' })}
+        />
       </View>
       <FlatList
         ref={listRef}
@@ -413,12 +428,28 @@ export function GroupsScreen() {
   return <SpacesScreen directory />;
 }
 
-function IconButton({ icon, label, onPress, badge = null }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; badge?: string | null }) {
+function IconButton({
+  icon,
+  label,
+  onPress,
+  badge = null,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  onPress: () => void;
+  badge?: string | null;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
     // The count the badge shows is part of the button's name.
-    <Pressable accessibilityRole="button" accessibilityLabel={badge === null ? label : `${label} ${badge}`} onPress={onPress} style={styles.iconButton} hitSlop={6}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={badge === null ? label : `${label} ${badge}`}
+      onPress={onPress}
+      style={styles.iconButton}
+      hitSlop={6}
+    >
       <Ionicons name={icon} size={22} color={tc(INK)} />
       {badge !== null ? (
         <View style={styles.badge}>
@@ -441,11 +472,31 @@ function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
   flex: { flex: 1 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, backgroundColor: CARD, borderBottomWidth: 1, borderBottomColor: BORDER },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: CARD,
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER,
+  },
   title: { color: INK, fontFamily: FONT_SEMI, fontSize: 20 },
   subtitle: { color: MUTED, fontFamily: FONT_BODY, fontSize: 12 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: 2, right: 0, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: '#d32f2f', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#d32f2f',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   badgeText: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 10 },
   list: { paddingHorizontal: 16, paddingBottom: 120 },
   hero: { marginHorizontal: -16 },
@@ -453,7 +504,18 @@ const sheet = StyleSheet.create({
   searchInput: { flex: 1, fontFamily: FONT_BODY, fontSize: 15, color: INK },
   game: { marginTop: 16 },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 16 },
-  tab: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: 12, borderWidth: 1, borderColor: BORDER, backgroundColor: CARD },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: BORDER,
+    backgroundColor: CARD,
+  },
   tabOn: { backgroundColor: BRAND, borderColor: BRAND },
   tabText: { color: BRAND, fontFamily: FONT_SEMI, fontSize: 13 },
   tabTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
@@ -462,7 +524,16 @@ const sheet = StyleSheet.create({
   chipOn: { backgroundColor: BRAND, borderColor: BRAND },
   chipText: { color: INK, fontFamily: FONT_BODY, fontSize: 13 },
   chipTextOn: { color: WHITE, fontFamily: FONT_SEMI, fontSize: 13 },
-  createCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: CARD, borderRadius: 16, borderWidth: 1, borderColor: BORDER, padding: 14 },
+  createCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: CARD,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: BORDER,
+    padding: 14,
+  },
   createIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
   createTitle: { color: INK, fontFamily: FONT_SEMI, fontSize: 15 },
   createLine: { color: MUTED, fontFamily: FONT_BODY, fontSize: 13 },

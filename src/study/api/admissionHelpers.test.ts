@@ -93,7 +93,10 @@ describe('applicationErrors', () => {
   const refused = (body: unknown) => refusalError('/universities/apply.php', 422, body, 'own');
 
   it('maps contacts, "payload." keys, bare keys and ids onto the form', () => {
-    const result = applicationErrors(refused({ message: 'Check it', errors: { email: 'Bad email', 'payload.passport': ['Too', 'short'], unknown: 'x' } }), fields);
+    const result = applicationErrors(
+      refused({ message: 'Check it', errors: { email: 'Bad email', 'payload.passport': ['Too', 'short'], unknown: 'x' } }),
+      fields,
+    );
     expect(result).toEqual({ contacts: { email: 'Bad email' }, answers: { 12: 'Too short' }, message: 'Check it' });
     expect(applicationErrors(refused({ errors: { passport: 'A' } }), fields).answers).toEqual({ 12: 'A' });
     expect(applicationErrors(refused({ errors: { 12: { message: '' } } }), fields).answers).toEqual({ 12: 'Please check this answer.' });

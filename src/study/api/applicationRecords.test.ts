@@ -61,8 +61,16 @@ describe('the tabs a status is counted under', () => {
   });
 
   it('counts the seeded requests and applications of one member under their tabs', () => {
-    const services = [{ id: 31, status: 'driver_assigned' }, { id: 30, status: 'completed' }, { id: 1, status: 'reviewing' }];
-    const programs = [{ id: 2, status: 'reviewing' }, { id: 7, status: 'on_hold' }, { id: 5, status: 'rejected' }];
+    const services = [
+      { id: 31, status: 'driver_assigned' },
+      { id: 30, status: 'completed' },
+      { id: 1, status: 'reviewing' },
+    ];
+    const programs = [
+      { id: 2, status: 'reviewing' },
+      { id: 7, status: 'on_hold' },
+      { id: 5, status: 'rejected' },
+    ];
     expect(applicationCounts(mergeApplications(services, programs))).toEqual({ total: 6, active: 3, done: 2 });
   });
 });
@@ -95,15 +103,29 @@ describe('the submitted answers as rows', () => {
   });
 
   it.each([
-    [{ inspection: true, estimate_usd: 1390 }, [['Factory Inspection', 'Yes'], ['Estimate', '$1,390.00']]],
-    [{ vehicle_tier: 'hovercraft', hotel_tier: null }, [['Vehicle', 'hovercraft'], ['Hotel', '']]],
+    [
+      { inspection: true, estimate_usd: 1390 },
+      [
+        ['Factory Inspection', 'Yes'],
+        ['Estimate', '$1,390.00'],
+      ],
+    ],
+    [
+      { vehicle_tier: 'hovercraft', hotel_tier: null },
+      [
+        ['Vehicle', 'hovercraft'],
+        ['Hotel', ''],
+      ],
+    ],
   ])('reads %p', (answers, rows) => {
     const shown = answerRows({ booking_id: 'ZXAP-1', ...answers }, []).slice(1);
     expect(shown.map(({ title, value }) => [title, value])).toEqual(rows);
   });
 
   it('names other answers by their key, yes/no in words and a file by its document', () => {
-    const rows = answerRows({ passport_scan: 801, has_visa: true, date: '2026-01-12', estimate_usd: 150 }, [{ id: 801, field_key: 'passport_scan', original_name: 'scan.pdf' }]);
+    const rows = answerRows({ passport_scan: 801, has_visa: true, date: '2026-01-12', estimate_usd: 150 }, [
+      { id: 801, field_key: 'passport_scan', original_name: 'scan.pdf' },
+    ]);
     expect(rows.map(({ title, value }) => [title, value])).toEqual([
       ['Passport Scan', 'scan.pdf'],
       ['Has Visa', 'Yes'],
@@ -115,7 +137,11 @@ describe('the submitted answers as rows', () => {
 
 describe('the detail answer', () => {
   it.each([
-    ['a wrapper with its own documents and logs', { application: { id: 1, documents: ['old'] }, documents: [{ id: 5 }], logs: [{ status: 'x' }] }, { id: 1, documents: [{ id: 5 }], logs: [{ status: 'x' }] }],
+    [
+      'a wrapper with its own documents and logs',
+      { application: { id: 1, documents: ['old'] }, documents: [{ id: 5 }], logs: [{ status: 'x' }] },
+      { id: 1, documents: [{ id: 5 }], logs: [{ status: 'x' }] },
+    ],
     ['a bare record with its own', { id: 3, documents: [{ id: 6 }] }, { id: 3, documents: [{ id: 6 }] }],
   ])('unwraps %s', (_name, answer, expected) => {
     expect(unwrapApplicationDetail(answer, 'program')).toEqual({ ...expected, kind: 'program' });
@@ -159,7 +185,11 @@ describe('answers, logs and documents', () => {
   });
 
   it('reads a log entry', () => {
-    expect([logText({ message: 'Received' }), logText({ status: 'needs_documents' }), logText({})]).toEqual(['Received', 'Needs Documents', 'Application updated']);
+    expect([logText({ message: 'Received' }), logText({ status: 'needs_documents' }), logText({})]).toEqual([
+      'Received',
+      'Needs Documents',
+      'Application updated',
+    ]);
   });
 
   it.each([

@@ -55,10 +55,9 @@ function createdMs(record: ApplicationRecord): number | null {
  * by the moment each was made. One without a readable time goes last; equal moments keep that order.
  */
 export function mergeApplications(services: readonly unknown[], programs: readonly unknown[]): ApplicationRecord[] {
-  const merged = [
-    ...services.map((raw) => asApplication(raw, 'service')),
-    ...programs.map((raw) => asApplication(raw, 'program')),
-  ].filter((record): record is ApplicationRecord => record !== null);
+  const merged = [...services.map((raw) => asApplication(raw, 'service')), ...programs.map((raw) => asApplication(raw, 'program'))].filter(
+    (record): record is ApplicationRecord => record !== null,
+  );
   const keyed = merged.map((record, order) => ({ record, order, at: createdMs(record) }));
   keyed.sort((a, b) => {
     if (a.at === null || b.at === null) return a.at === b.at ? a.order - b.order : a.at === null ? 1 : -1;
@@ -153,8 +152,7 @@ const documentFieldKey = (document: ApplicationDocument) => {
 
 export const documentId = (document: ApplicationDocument) => (filled(document.document_id) ? document.document_id : document.id);
 
-const nameOf = (document: ApplicationDocument) =>
-  [document.original_name, document.file_name, document.filename].find(filled) as string | undefined;
+const nameOf = (document: ApplicationDocument) => [document.original_name, document.file_name, document.filename].find(filled) as string | undefined;
 
 /** The document an answer names: the same field key and its id as the answer's value. */
 export function matchingDocument(name: string, value: unknown, documents: readonly ApplicationDocument[]): ApplicationDocument | undefined {

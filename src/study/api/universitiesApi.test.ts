@@ -31,9 +31,15 @@ describe('reading the lists', () => {
 
   it('sends only the arguments each list takes', async () => {
     await api.fetchUniversitiesList({ search: 'beijing', degreeLevel: 'Master', universityId: 1, scholarshipAvailable: true });
-    expect(Object.fromEntries(new URLSearchParams(asked('/universities/list.php').at(-1)?.query as never))).toEqual({ search: 'beijing', scholarship_available: '1' });
+    expect(Object.fromEntries(new URLSearchParams(asked('/universities/list.php').at(-1)?.query as never))).toEqual({
+      search: 'beijing',
+      scholarship_available: '1',
+    });
     await api.fetchPrograms({ search: '', degreeLevel: 'Master', universityId: 1 });
-    expect(Object.fromEntries(new URLSearchParams(asked('/universities/programs.php').at(-1)?.query as never))).toEqual({ university_id: '1', degree_level: 'Master' });
+    expect(Object.fromEntries(new URLSearchParams(asked('/universities/programs.php').at(-1)?.query as never))).toEqual({
+      university_id: '1',
+      degree_level: 'Master',
+    });
   });
 
   it.each([
@@ -79,26 +85,40 @@ describe('applying and uploading', () => {
     ['success false without a message', { success: false }, 'Please check your application.'],
   ])('an answer with %s rejects with the answer attached', async (_name, body, message) => {
     answer('/universities/apply.php', body);
-    const failure = await api.submitProgramApplication({ program_id: 101, ...contacts, payload: {} }, { requestId: `k-${message}` }).catch((error: unknown) => error);
+    const failure = await api
+      .submitProgramApplication({ program_id: 101, ...contacts, payload: {} }, { requestId: `k-${message}` })
+      .catch((error: unknown) => error);
     expect(failure).toMatchObject({ message });
     expect((failure as { body: unknown }).body).toEqual(body);
   });
 
   it('a lost answer rejects as unknown; the same key then gets the first answer', async () => {
-    const document = await api.uploadProgramDocument(101, 33, { uri: 'blob:x', name: 'passport.pdf', mimeType: 'application/pdf', file: new Blob(['%PDF-1.4'], { type: 'application/pdf' }) }, { requestId: 'up-1' });
+    const document = await api.uploadProgramDocument(
+      101,
+      33,
+      { uri: 'blob:x', name: 'passport.pdf', mimeType: 'application/pdf', file: new Blob(['%PDF-1.4'], { type: 'application/pdf' }) },
+      { requestId: 'up-1' },
+    );
     const body = { program_id: 101, ...contacts, payload: { passport_number: 'A1234567', highest_degree: 'Master', passport_scan: document.document_id } };
     backend.faults.add({ path: '/universities/apply.php', status: 502, acted: true, times: 1 });
     const lost = await api.submitProgramApplication(body, { requestId: 'apply-1' }).catch((error: unknown) => error);
     expect(writes.isUnknownWrite(lost)).toBe(true);
     const reply = await api.submitProgramApplication(body, { requestId: 'apply-1' });
     expect(reply.application_code).toMatch(/^UNI-2026-/);
-    expect((await api.fetchMyUniversityApplications()).filter((row) => (row as { application_code?: string }).application_code === reply.application_code)).toHaveLength(1);
+    expect(
+      (await api.fetchMyUniversityApplications()).filter((row) => (row as { application_code?: string }).application_code === reply.application_code),
+    ).toHaveLength(1);
     expect(asked('/universities/apply.php').map((request) => request.idempotencyKey)).toEqual(['apply-1', 'apply-1']);
   });
 
   it('a new application reads back as the detail shows it: answers name their documents, documents their size, the log its message', async () => {
     const records = require('./applicationRecords') as typeof import('./applicationRecords');
-    const pdf = (name: string, bytes: number) => ({ uri: 'blob:x', name, mimeType: 'application/pdf', file: new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }) });
+    const pdf = (name: string, bytes: number) => ({
+      uri: 'blob:x',
+      name,
+      mimeType: 'application/pdf',
+      file: new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }),
+    });
     const scan = await api.uploadProgramDocument(101, 33, pdf('scan.pdf', 1536), { requestId: 'walk-scan' });
     const transcript = await api.uploadProgramDocument(101, 34, pdf('transcript.pdf', 20480), { requestId: 'walk-transcript' });
     const payload = { passport_number: 'A1234567', highest_degree: 'Master', passport_scan: scan.document_id, transcript: transcript.document_id };
@@ -122,9 +142,9 @@ describe('applying and uploading', () => {
     ['with a document id of 0', { status: 'success', data: { document_id: 0 } }],
   ])('an upload answer %s fails', async (_name, body) => {
     answer('/universities/upload_document.php', body);
-    await expect(api.uploadProgramDocument(101, 33, { uri: 'blob:x', name: 'a.pdf', mimeType: 'application/pdf', file: new Blob(['x']) }, { requestId: `u-${_name}` })).rejects.toThrow(
-      'The upload did not return a document ID. Please retry.',
-    );
+    await expect(
+      api.uploadProgramDocument(101, 33, { uri: 'blob:x', name: 'a.pdf', mimeType: 'application/pdf', file: new Blob(['x']) }, { requestId: `u-${_name}` }),
+    ).rejects.toThrow('The upload did not return a document ID. Please retry.');
   });
 
   it('reads the member’s applications: a list, items of a record, else none', async () => {

@@ -126,7 +126,8 @@ function itemsOf<T>(body: unknown): ListResult<T> {
   return { items: Array.isArray(items) ? (items as T[]) : [] };
 }
 
-const empty = (value: unknown) => !present(value) || value === '' || (isRecord(value) && Object.keys(value).length === 0) || (Array.isArray(value) && value.length === 0);
+const empty = (value: unknown) =>
+  !present(value) || value === '' || (isRecord(value) && Object.keys(value).length === 0) || (Array.isArray(value) && value.length === 0);
 
 const scholarshipParam = (filters: ListFilters) =>
   filters.scholarshipAvailable === undefined ? {} : { scholarship_available: filters.scholarshipAvailable ? 1 : 0 };

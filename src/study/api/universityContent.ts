@@ -116,7 +116,9 @@ export function fetchUniversityContent(name: unknown): Promise<UniversityContent
 const RESEARCHED_PROGRAM = /^(?:tsinghua[- ](?:mit[- ])?)?global mba(?: program)?$/i;
 
 /** The built-in content of the one programme the app describes itself; null for every other. */
-export function researchedProgramContent(program: { university_name?: unknown; name?: unknown; program_name?: unknown } | null | undefined): ProgramContent | null {
+export function researchedProgramContent(
+  program: { university_name?: unknown; name?: unknown; program_name?: unknown } | null | undefined,
+): ProgramContent | null {
   if (!program || normalizedName(program.university_name) !== 'tsinghuauniversity') return null;
   const named = program.name !== undefined && program.name !== null && program.name !== '' ? program.name : program.program_name;
   const title = (named === undefined || named === null ? '' : String(named)).trim();

@@ -108,7 +108,9 @@ export function CampusHero({ item, children, style }: CampusHeroProps) {
       <LinearGradient colors={shade} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={fixed.heroContent}>
         {children}
-        {builtIn && item ? <Text style={[fixed.credit, { color: tc(withOpacity(Colors.honeydew, 0.8), 'color', 'onAccent') }]}>Campus illustration</Text> : null}
+        {builtIn && item ? (
+          <Text style={[fixed.credit, { color: tc(withOpacity(Colors.honeydew, 0.8), 'color', 'onAccent') }]}>Campus illustration</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -151,9 +153,12 @@ export function UniversityVideo({ item }: { item: unknown }) {
       {playing && !failed ? (
         <VideoSitePlayer videoId={id} play={focused} height={height} controls onEvent={() => undefined} />
       ) : (
-        <Pressable accessibilityRole="button" // The name keeps the words shown on the picture, so a spoken command finds the control too.
+        <Pressable
+          accessibilityRole="button" // The name keeps the words shown on the picture, so a spoken command finds the control too.
           accessibilityLabel={`Play campus video. ${failed ? 'Watch on YouTube' : 'Watch campus video'}`}
-          onPress={() => (failed ? openOnSite(id) : setPlaying(true))} style={fixed.thumb}>
+          onPress={() => (failed ? openOnSite(id) : setPlaying(true))}
+          style={fixed.thumb}
+        >
           <Image source={{ uri: `${LINK_SITES.youtubeThumbnailOrigin}/vi/${id}/hqdefault.jpg` }} contentFit="cover" style={StyleSheet.absoluteFill} />
           <View style={fixed.dim}>
             <Ionicons name="play-circle" size={56} color="#ffffff" />
@@ -185,6 +190,16 @@ const fixed = StyleSheet.create({
   heroContent: { padding: 24, gap: 10 },
   credit: { fontFamily: FontFamily.readexRegular, fontSize: 10 },
   thumb: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
-  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', gap: 6, backgroundColor: 'rgba(0,0,0,0.22)' },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(0,0,0,0.22)',
+  },
   dimText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: '#ffffff' },
 });

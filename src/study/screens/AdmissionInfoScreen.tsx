@@ -27,7 +27,19 @@ import {
 type IconName = keyof typeof Ionicons.glyphMap;
 
 /** One section of the guide with a header that opens and closes it; each keeps its own state. */
-export function Collapsible({ title, icon, color, children, defaultOpen }: { title: string; icon: IconName; color: string; children: ReactNode; defaultOpen?: boolean }) {
+export function Collapsible({
+  title,
+  icon,
+  color,
+  children,
+  defaultOpen,
+}: {
+  title: string;
+  icon: IconName;
+  color: string;
+  children: ReactNode;
+  defaultOpen?: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [open, setOpen] = useState(defaultOpen ?? false);
@@ -204,7 +216,12 @@ export default function AdmissionInfoScreen() {
           <View style={[styles.circle, styles.circleTop, { backgroundColor: tint(C.white, 6) }]} />
           <View style={[styles.circle, styles.circleBottom, { backgroundColor: tint(C.white, 5) }]} />
           <View style={styles.headerRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={back} style={[styles.backButton, { backgroundColor: tint(C.white, 15) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Go back"
+              onPress={back}
+              style={[styles.backButton, { backgroundColor: tint(C.white, 15) }]}
+            >
               <Ionicons name="arrow-back" size={20} color={C.white} />
             </Pressable>
             <Text style={styles.studyPill}>Study in China</Text>
@@ -217,7 +234,9 @@ export default function AdmissionInfoScreen() {
               {scholarship ? 'Scholarship Admission' : 'Self-Sponsored Admission'}
             </Text>
             <Text style={styles.headerText}>
-              {scholarship ? 'Fully or partially funded by the government or university.' : 'Faster process. You pay your tuition and choose your school freely.'}
+              {scholarship
+                ? 'Fully or partially funded by the government or university.'
+                : 'Faster process. You pay your tuition and choose your school freely.'}
             </Text>
             <View style={[styles.partner, { backgroundColor: tint(C.white, 15) }]}>
               <View style={[styles.partnerDot, { backgroundColor: tint(C.gold, 30) }]}>
@@ -285,7 +304,15 @@ const sheet = StyleSheet.create({
   plain: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: C.ink },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: C.greyText },
   small: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: C.greyText },
-  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, fontFamily: FontFamily.readexSemiBold, fontSize: 12, overflow: 'hidden' },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    fontFamily: FontFamily.readexSemiBold,
+    fontSize: 12,
+    overflow: 'hidden',
+  },
   durationBadge: { maxWidth: '60%', textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   note: { flexDirection: 'row', gap: 10, borderRadius: 12, padding: 12, marginBottom: 6 },
@@ -300,4 +327,3 @@ const sheet = StyleSheet.create({
   closingButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 50, borderRadius: 14, marginTop: 6 },
   closingButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: C.white },
 });
-

@@ -300,7 +300,13 @@ export default function ApplicationDetailScreen() {
             {tabs.map((item) => {
               const selected = item.key === shownTab;
               return (
-                <Pressable key={item.key} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => setChosen({ key, tab: item.key })} style={[shared.tab, selected && shared.tabActive]}>
+                <Pressable
+                  key={item.key}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  onPress={() => setChosen({ key, tab: item.key })}
+                  style={[shared.tab, selected && shared.tabActive]}
+                >
                   <Text style={[shared.tabText, selected && shared.tabActiveText]}>{item.label}</Text>
                 </Pressable>
               );

@@ -1,7 +1,21 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, FlatList, Modal, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
@@ -15,7 +29,14 @@ import { countNoun } from '@/core/values/counts';
 
 import { serviceFeeLabel } from '../api/admissionHelpers';
 import type { UniversityContent } from '../api/universityContent';
-import { fetchPrograms, fetchUniversitiesList, fetchUniversityDetail, withUniversityProgramCounts, type StudyProgram, type University } from '../api/universitiesApi';
+import {
+  fetchPrograms,
+  fetchUniversitiesList,
+  fetchUniversityDetail,
+  withUniversityProgramCounts,
+  type StudyProgram,
+  type University,
+} from '../api/universitiesApi';
 import { CampusHero, UniversityPhoto, UniversityVideo, useUniversityContent } from '../pieces/universityPieces';
 import {
   activeFilterCount,
@@ -52,7 +73,13 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: active }} aria-checked={active} onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: active }}
+      aria-checked={active}
+      onPress={onPress}
+      style={[styles.chip, active && styles.chipActive]}
+    >
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
     </Pressable>
   );
@@ -145,7 +172,16 @@ export const ProgramCard = memo(function ProgramCard({ item, onPress }: { item: 
 });
 
 /** The header at the top of the list: the campus hero of a university, else the study picture. */
-export function Hero({ universities, university, children }: { universities: boolean; university?: University | null; content?: UniversityContent | null; children?: ReactNode }) {
+export function Hero({
+  universities,
+  university,
+  children,
+}: {
+  universities: boolean;
+  university?: University | null;
+  content?: UniversityContent | null;
+  children?: ReactNode;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   if (university) {
@@ -156,7 +192,9 @@ export function Hero({ universities, university, children }: { universities: boo
           <Ionicons name="location" size={12} color="#ffffff" />
           <Text style={styles.cityText}>{university.city || 'CHINA'}</Text>
         </View>
-        <Text style={[styles.heroTitle, { color: tc('#ffffff', 'color', 'onAccent') }]}>{name || (universities ? 'A place to\ngrow.' : 'Your future,\nyour choice.')}</Text>
+        <Text style={[styles.heroTitle, { color: tc('#ffffff', 'color', 'onAccent') }]}>
+          {name || (universities ? 'A place to\ngrow.' : 'Your future,\nyour choice.')}
+        </Text>
         <Text style={[styles.heroLine, { color: tc('#ffffff', 'color', 'onAccent') }]}>Discover the programs that could shape your future.</Text>
         {children}
       </CampusHero>
@@ -216,7 +254,13 @@ function FilterSheet({
               <Chip key={level} label={level} active={level === degreeLevel} onPress={() => onLevel(level)} />
             ))}
           </View>
-          <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: scholarship }} aria-checked={scholarship} onPress={onScholarship} style={styles.checkRow}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: scholarship }}
+            aria-checked={scholarship}
+            onPress={onScholarship}
+            style={styles.checkRow}
+          >
             <Ionicons name="ribbon-outline" size={22} color={tc(Colors.java)} />
             <View style={styles.cardBody}>
               <Text style={styles.checkTitle}>Scholarship available</Text>
@@ -256,7 +300,10 @@ export default function BrowseUniversitiesScreen() {
 
   const [list, setList] = useState<LoaderState>({ items: [], loading: true, error: null, degreeLevels: [] });
   const [loader] = useState(() => new BrowseLoader(DEPS, setList));
-  const query: BrowseQuery = useMemo(() => ({ mode, universityId: onPage ? universityId : undefined, search, scholarship, degreeLevel }), [mode, onPage, universityId, search, scholarship, degreeLevel]);
+  const query: BrowseQuery = useMemo(
+    () => ({ mode, universityId: onPage ? universityId : undefined, search, scholarship, degreeLevel }),
+    [mode, onPage, universityId, search, scholarship, degreeLevel],
+  );
   const universities = listsUniversities(query);
   useEffect(() => loader.change(query), [loader, query]);
   useEffect(() => () => loader.close(), [loader]);
@@ -280,7 +327,8 @@ export default function BrowseUniversitiesScreen() {
     setDegreeLevel(ALL_LEVELS);
   };
   const openUniversity = useMemo(
-    () => (item: University) => navigation.push(ROUTES.BrowseUniversitiesScreen, { university_id: item.id, university_name: universityName(item), university: item }),
+    () => (item: University) =>
+      navigation.push(ROUTES.BrowseUniversitiesScreen, { university_id: item.id, university_name: universityName(item), university: item }),
     [navigation],
   );
   const openProgram = useMemo(() => (item: StudyProgram) => navigation.push(ROUTES.ProgramDetailScreen, { program_id: item.id }), [navigation]);
@@ -307,7 +355,12 @@ export default function BrowseUniversitiesScreen() {
         ) : null}
       </View>
       {!universities ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Program filters" onPress={() => setFiltersOpen(true)} style={[styles.filterButton, filterCount > 0 && styles.filterButtonOn]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Program filters"
+          onPress={() => setFiltersOpen(true)}
+          style={[styles.filterButton, filterCount > 0 && styles.filterButtonOn]}
+        >
           <Ionicons name="options-outline" size={20} color={filterCount > 0 ? tc('#ffffff', 'color', 'onAccent') : tc(Colors.cyprus)} />
           {filterCount > 0 ? <Text style={styles.filterCount}>{filterCount}</Text> : null}
         </Pressable>
@@ -326,7 +379,13 @@ export default function BrowseUniversitiesScreen() {
       {!onPage ? (
         <View accessibilityRole="tablist" style={styles.tabs}>
           {(['universities', 'programs'] as const).map((tab) => (
-            <Pressable key={tab} accessibilityRole="tab" accessibilityState={{ selected: mode === tab }} onPress={() => switchMode(tab)} style={[styles.tab, mode === tab && styles.tabActive]}>
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: mode === tab }}
+              onPress={() => switchMode(tab)}
+              style={[styles.tab, mode === tab && styles.tabActive]}
+            >
               <Text style={[styles.tabText, mode === tab && styles.tabActiveText]}>{tab === 'universities' ? 'Universities' : 'Programs'}</Text>
             </Pressable>
           ))}
@@ -353,7 +412,13 @@ export default function BrowseUniversitiesScreen() {
         </>
       )}
       {universities ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow} accessibilityRole="radiogroup" accessibilityLabel="Universities shown">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chipRow}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Universities shown"
+        >
           <Chip label="All universities" active={availability === 'all'} onPress={() => setAvailability('all')} />
           <Chip label="Study options" active={availability === 'with'} onPress={() => setAvailability('with')} />
           <Chip label="Information only" active={availability === 'without'} onPress={() => setAvailability('without')} />
@@ -406,7 +471,13 @@ export default function BrowseUniversitiesScreen() {
       <FlatList<University | StudyProgram>
         data={rows}
         keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : `row-${index}`)}
-        renderItem={({ item }) => (universities ? <UniversityCard item={item as University} onPress={openUniversity} /> : <ProgramCard item={item as StudyProgram} onPress={openProgram} />)}
+        renderItem={({ item }) =>
+          universities ? (
+            <UniversityCard item={item as University} onPress={openUniversity} />
+          ) : (
+            <ProgramCard item={item as StudyProgram} onPress={openProgram} />
+          )
+        }
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         showsVerticalScrollIndicator={false}
@@ -442,14 +513,41 @@ const sheet = StyleSheet.create({
   list: { paddingHorizontal: 16, gap: 12 },
   header: { gap: 16, paddingBottom: 4 },
   wideHero: { marginHorizontal: -16 },
-  cityPill: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(255,255,255,0.18)' },
+  cityPill: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
   cityText: { fontFamily: FontFamily.readexMedium, fontSize: 11, letterSpacing: 1, color: '#ffffff' },
   heroTitle: { fontFamily: FontFamily.readexBold, fontSize: 30, lineHeight: 36 },
   heroLine: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, opacity: 0.9 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  searchBox: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 14, backgroundColor: Colors.canvas },
+  searchBox: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    backgroundColor: Colors.canvas,
+  },
   searchInput: { flex: 1, minHeight: 44, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
-  filterButton: { width: 48, height: 48, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: Colors.canvas },
+  filterButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: Colors.canvas,
+  },
   filterButtonOn: { backgroundColor: Colors.cyprus },
   filterCount: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: '#ffffff' },
   tabs: { flexDirection: 'row', gap: 22, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.spaceBorder },
@@ -481,7 +579,17 @@ const sheet = StyleSheet.create({
   programCard: { flexDirection: 'row', gap: 14, borderRadius: 20, padding: 12, backgroundColor: Colors.canvas },
   portrait: { width: 88, height: 132, borderRadius: 14 },
   degree: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
-  scholarship: { maxWidth: 130, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden', fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white, backgroundColor: Colors.cyprus },
+  scholarship: {
+    maxWidth: 130,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+    fontFamily: FontFamily.readexMedium,
+    fontSize: 11,
+    color: Colors.white,
+    backgroundColor: Colors.cyprus,
+  },
   cardArrow: { alignSelf: 'center' },
   skeleton: { backgroundColor: Colors.spaceBorder },
   skeletonLines: { flex: 1, gap: 8, paddingTop: 6 },

@@ -140,7 +140,13 @@ export default function MyApplicationsScreen() {
           {APPLICATION_TABS.map((item) => {
             const selected = item.key === tab;
             return (
-              <Pressable key={item.key} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => setTab(item.key)} style={[shared.tab, selected && shared.tabActive]}>
+              <Pressable
+                key={item.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(item.key)}
+                style={[shared.tab, selected && shared.tabActive]}
+              >
                 <Text style={[shared.tabText, selected && shared.tabActiveText]}>{item.label}</Text>
               </Pressable>
             );
@@ -176,7 +182,9 @@ export default function MyApplicationsScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 28 }]}
-        refreshControl={<RefreshControl refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} tintColor={tc(Colors.java)} colors={[tc(Colors.java)]} />}
+        refreshControl={
+          <RefreshControl refreshing={remote.refreshing} onRefresh={() => void remote.refresh()} tintColor={tc(Colors.java)} colors={[tc(Colors.java)]} />
+        }
       />
     );
   }

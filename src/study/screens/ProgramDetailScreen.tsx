@@ -68,7 +68,9 @@ export function ProgramDetailScreen() {
   const universityId = program?.university_id;
   const hasUniversity = universityId !== undefined && universityId !== null && universityId !== '';
   // The university only adds its picture, city and video: a failure leaves the programme's own.
-  const universityDetail = useRemote(hasUniversity ? `program-university:${String(universityId)}` : null, () => fetchUniversityDetail(universityId as number | string));
+  const universityDetail = useRemote(hasUniversity ? `program-university:${String(universityId)}` : null, () =>
+    fetchUniversityDetail(universityId as number | string),
+  );
   const university: University | null = universityDetail.status === 'success' ? (universityDetail.data ?? null) : null;
   // Fills the shared introduction cache; the hero draws nothing of it.
   const content = useUniversityContent(university ?? (program?.university_name ? { name: program.university_name } : null));
@@ -182,7 +184,12 @@ export function ProgramDetailScreen() {
         <Text style={styles.topTitle} accessibilityRole="header">
           Program
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="My applications" onPress={() => navigation.navigate(ROUTES.MyApplications)} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My applications"
+          onPress={() => navigation.navigate(ROUTES.MyApplications)}
+          style={styles.back}
+        >
           <Ionicons name="file-tray-outline" size={18} color={tc(Colors.cyprus)} />
         </Pressable>
       </View>

@@ -159,7 +159,12 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
       const intent = { program: String(programId), field: id, name: picked.name, size, type };
       const fieldKeys = uploadKeys(id);
       try {
-        const stored = await uploadProgramDocument(programId as number | string, field.id ?? id, { ...picked, mimeType: type, size }, { requestId: fieldKeys.keyFor(intent) });
+        const stored = await uploadProgramDocument(
+          programId as number | string,
+          field.id ?? id,
+          { ...picked, mimeType: type, size },
+          { requestId: fieldKeys.keyFor(intent) },
+        );
         fieldKeys.done();
         answer(field.field_key ?? id, stored.document_id);
         setUpload(id, () => ({ name: picked.name }));
@@ -277,9 +282,7 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
 
               <View style={[styles.card, own.costs]}>
                 <Text style={styles.label}>PROGRAM COSTS</Text>
-                <Text style={styles.value}>
-                  Tuition: {tuitionFeeText(program) ?? 'Not specified'}
-                </Text>
+                <Text style={styles.value}>Tuition: {tuitionFeeText(program) ?? 'Not specified'}</Text>
                 <Text style={styles.value}>Zolemo service fee: {serviceFeeLabel(program)}</Text>
               </View>
 
@@ -349,8 +352,8 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
 
               {errors.submit ? <Text style={styles.error}>{errors.submit}</Text> : null}
               <Text style={styles.text}>
-                Please make sure your contact details, answers, and documents are accurate before submitting. Zolemo will review your application and reach out using the contact
-                information you provide.
+                Please make sure your contact details, answers, and documents are accurate before submitting. Zolemo will review your application and reach out
+                using the contact information you provide.
               </Text>
               <Pressable
                 accessibilityRole="button"

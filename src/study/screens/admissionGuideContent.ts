@@ -32,19 +32,21 @@ export const SCHOLARSHIP_TYPES = [
     name: 'CSC Type A — Bilateral Program',
     icon: 'business-outline',
     color: '#8b5cf6',
-    description: "You apply through your home country's ministry of education, which nominates you to the Chinese embassy. It is an agreement from government to government.",
+    description:
+      "You apply through your home country's ministry of education, which nominates you to the Chinese embassy. It is an agreement from government to government.",
   },
   {
     name: 'CSC Type B — University Program',
     icon: 'school-outline',
     color: '#6366f1',
-    description: "You apply directly to the university you choose, using its agency number on the scholarship portal. This is the most common path.",
+    description: 'You apply directly to the university you choose, using its agency number on the scholarship portal. This is the most common path.',
   },
   {
     name: 'Jasmine Jiangsu Government Scholarship',
     icon: 'flower-outline',
     color: '#ec4899',
-    description: 'Offered by universities in Jiangsu province only. It is either full (tuition, room and stipend) or partial, a one-time first-year grant of about 30,000 RMB.',
+    description:
+      'Offered by universities in Jiangsu province only. It is either full (tuition, room and stipend) or partial, a one-time first-year grant of about 30,000 RMB.',
   },
   {
     name: 'CIS — Chinese Language Teachers Scholarship',
@@ -94,9 +96,17 @@ export const STUDY_DURATIONS = [
 ] as const;
 
 export const SELF_SPONSORED_ADVANTAGES = [
-  { label: 'Faster process', icon: 'flash-outline', description: 'Admission can come within weeks, with no nomination queue or government timeline to wait for.' },
+  {
+    label: 'Faster process',
+    icon: 'flash-outline',
+    description: 'Admission can come within weeks, with no nomination queue or government timeline to wait for.',
+  },
   { label: 'More schools', icon: 'layers-outline', description: 'Choose from a wider range of universities and programmes across China.' },
-  { label: 'Higher acceptance', icon: 'checkmark-circle-outline', description: 'There is less competition, and grade requirements are more flexible than for scholarships.' },
+  {
+    label: 'Higher acceptance',
+    icon: 'checkmark-circle-outline',
+    description: 'There is less competition, and grade requirements are more flexible than for scholarships.',
+  },
   { label: 'Urgent intakes', icon: 'calendar-outline', description: 'A good fit when your deadline is near or you aim for the March intake.' },
 ] as const;
 
@@ -117,4 +127,5 @@ export const ENTRY_REQUIREMENTS = [
 export const STIPEND_NOTE = 'A fully funded scholarship covers your tuition and a dormitory room, and pays a monthly living allowance directly to you.';
 export const TUITION_NOTE =
   'These figures are averages. Your real tuition depends on the university, the city and the programme, and Zolemo helps you find the best fit for your budget.';
-export const CLOSING_PROMPT = 'Go back and fill in your contact details on the application form. Our team will then get in touch to guide you through the next steps.';
+export const CLOSING_PROMPT =
+  'Go back and fill in your contact details on the application form. Our team will then get in touch to guide you through the next steps.';

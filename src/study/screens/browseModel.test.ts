@@ -1,15 +1,38 @@
-import { activeFilterCount, BrowseLoader, listArguments, overCache, shownItems, studyOptionsText, tuitionText, withDegreeLevels, type BrowseQuery, type LoaderDeps } from './browseModel';
+import {
+  activeFilterCount,
+  BrowseLoader,
+  listArguments,
+  overCache,
+  shownItems,
+  studyOptionsText,
+  tuitionText,
+  withDegreeLevels,
+  type BrowseQuery,
+  type LoaderDeps,
+} from './browseModel';
 
 const query = (patch: Partial<BrowseQuery> = {}): BrowseQuery => ({ mode: 'programs', search: '', scholarship: false, degreeLevel: 'All', ...patch });
 
 describe('the list arguments', () => {
   it.each<[Partial<BrowseQuery>, { list: string; filters: object }]>([
-    [{ mode: 'universities', search: '  ', scholarship: true, degreeLevel: 'PhD' }, { list: 'universities', filters: {} }],
-    [{ mode: 'universities', search: ' pek ' }, { list: 'universities', filters: { search: 'pek' } }],
+    [
+      { mode: 'universities', search: '  ', scholarship: true, degreeLevel: 'PhD' },
+      { list: 'universities', filters: {} },
+    ],
+    [
+      { mode: 'universities', search: ' pek ' },
+      { list: 'universities', filters: { search: 'pek' } },
+    ],
     [{ scholarship: false }, { list: 'programs', filters: {} }],
-    [{ scholarship: true, degreeLevel: 'Master', search: 'mba' }, { list: 'programs', filters: { scholarshipAvailable: true, degreeLevel: 'Master', search: 'mba' } }],
+    [
+      { scholarship: true, degreeLevel: 'Master', search: 'mba' },
+      { list: 'programs', filters: { scholarshipAvailable: true, degreeLevel: 'Master', search: 'mba' } },
+    ],
     // A university's page lists its programmes whatever the mode.
-    [{ mode: 'universities', universityId: 4 }, { list: 'programs', filters: { universityId: 4 } }],
+    [
+      { mode: 'universities', universityId: 4 },
+      { list: 'programs', filters: { universityId: 4 } },
+    ],
   ])('%j asks %j', (patch, expected) => {
     expect(listArguments(query(patch))).toEqual(expected);
   });
@@ -29,7 +52,11 @@ describe('what the list shows', () => {
   it('reads counts, tuition, filters and degree levels', () => {
     expect([1, 2, 0].map((program_count) => studyOptionsText({ program_count }))).toEqual(['1 study option', '2 study options', 'Explore university']);
     expect(studyOptionsText({})).toBe('Explore university');
-    expect([tuitionText({ tuition_fee: 0, price_label: 'Free' }), tuitionText({ tuition_fee: null, price_label: 'On request' }), tuitionText({ price_label: '' })]).toEqual(['Tuition: ¥0.00', 'Tuition: On request', null]);
+    expect([
+      tuitionText({ tuition_fee: 0, price_label: 'Free' }),
+      tuitionText({ tuition_fee: null, price_label: 'On request' }),
+      tuitionText({ price_label: '' }),
+    ]).toEqual(['Tuition: ¥0.00', 'Tuition: On request', null]);
     expect(tuitionText({ tuition_fee: 198000 })).toBe('Tuition: ¥198,000.00');
     expect([activeFilterCount(false, 'All'), activeFilterCount(true, 'All'), activeFilterCount(true, 'PhD')]).toEqual([0, 1, 2]);
     expect(withDegreeLevels(['Master'], [{ degree_level: 'PhD' }, { degree_level: 'Master' }, { degree_level: '' }, {}])).toEqual(['Master', 'PhD']);

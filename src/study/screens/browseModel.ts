@@ -26,7 +26,8 @@ export interface BrowseQuery {
 }
 
 /** Whether the screen lists universities: only without a university and in that mode. */
-export const listsUniversities = (query: Pick<BrowseQuery, 'mode' | 'universityId'>) => query.mode === 'universities' && (query.universityId === undefined || query.universityId === null || query.universityId === '');
+export const listsUniversities = (query: Pick<BrowseQuery, 'mode' | 'universityId'>) =>
+  query.mode === 'universities' && (query.universityId === undefined || query.universityId === null || query.universityId === '');
 
 /** The list call and its arguments: empty texts, "All" and an off filter are left out. */
 export function listArguments(query: BrowseQuery): { list: BrowseMode; filters: ListFilters } {

@@ -23,7 +23,16 @@ describe('the facts and the footer', () => {
   });
 
   it('lists the facts in order, the deadline only outside the grid', () => {
-    const program = { service_fee: 500, service_fee_currency: 'CNY', degree_level: 'Master', tuition_fee: null, price_label: 'On request', duration: '', teaching_language: 'English', application_deadline: 'March 31' };
+    const program = {
+      service_fee: 500,
+      service_fee_currency: 'CNY',
+      degree_level: 'Master',
+      tuition_fee: null,
+      price_label: 'On request',
+      duration: '',
+      teaching_language: 'English',
+      application_deadline: 'March 31',
+    };
     expect(programFacts(program).map((fact) => fact.label)).toEqual(['Zolemo service fee', 'Degree level', 'Tuition', 'Language', 'Application deadline']);
     expect(gridFacts(program)).toEqual([
       { label: 'Zolemo service fee', value: '¥500.00' },
@@ -35,7 +44,10 @@ describe('the facts and the footer', () => {
 
   it.each([
     [{ tuition_fee: 0 }, { label: 'Tuition fee', value: '¥0.00' }],
-    [{ tuition_fee: 45000, price_label: '45,000 CNY / year' }, { label: 'Tuition', value: '¥45,000.00' }],
+    [
+      { tuition_fee: 45000, price_label: '45,000 CNY / year' },
+      { label: 'Tuition', value: '¥45,000.00' },
+    ],
     [{ price_label: 'On request' }, { label: 'Tuition', value: 'On request' }],
     [{}, { label: 'Your next step', value: 'Apply online' }],
   ])('footer of %j', (program, expected) => {
@@ -55,7 +67,13 @@ describe('the facts and the footer', () => {
 });
 
 describe('the overview', () => {
-  const tsinghuaMba = { university_name: 'Tsinghua University', name: 'Global MBA', overview: 'Server text', highlights: ['Server item'], official_url: 'http://server.example' };
+  const tsinghuaMba = {
+    university_name: 'Tsinghua University',
+    name: 'Global MBA',
+    overview: 'Server text',
+    highlights: ['Server item'],
+    official_url: 'http://server.example',
+  };
 
   it('the built-in content replaces the server’s for the one programme it knows', () => {
     const content = researchedProgramContent(tsinghuaMba);

@@ -44,7 +44,11 @@ export const gridFacts = (program: StudyProgram) => programFacts(program).filter
 /** The footer's left side: what the member pays, or what to do next. */
 export function footerPrice(program: StudyProgram): Fact {
   const label = present(program.price_label) ? 'Tuition' : present(program.tuition_fee) ? 'Tuition fee' : 'Your next step';
-  const value = present(program.tuition_fee) ? (tuitionFeeText(program) ?? text(program.tuition_fee)) : present(program.price_label) ? text(program.price_label) : 'Apply online';
+  const value = present(program.tuition_fee)
+    ? (tuitionFeeText(program) ?? text(program.tuition_fee))
+    : present(program.price_label)
+      ? text(program.price_label)
+      : 'Apply online';
   return { label, value };
 }
 
@@ -118,7 +122,11 @@ export function applicationSteps(questionCount: number): Step[] {
       title: 'Complete your application',
       text: questionCount > 0 ? 'Answer the program questions and upload any requested documents.' : 'No additional program questions are required.',
     },
-    { number: '03', title: 'Submit and follow your progress', text: 'Zolemo will review your request. Save your application code and track updates in My applications.' },
+    {
+      number: '03',
+      title: 'Submit and follow your progress',
+      text: 'Zolemo will review your request. Save your application code and track updates in My applications.',
+    },
   ];
 }
 

@@ -22,11 +22,27 @@ import {
 describe('the contact prefill', () => {
   it.each([
     ['full_name first', { full_name: 'Amara Okafor', name: 'amara', phone: '1' }, { fullName: 'Amara Okafor', phone: '1', email: '' }],
-    ['first and last joined when no full name', { first_name: 'Amara', last_name: 'Okafor', username: 'amara' }, { fullName: 'Amara Okafor', phone: '', email: '' }],
-    ['username as the last resort, blanks skipped', { full_name: '  ', username: 'amara', user_phone: ' ', mobile: '+86 1', user_email: 'a@b.cn' }, { fullName: 'amara', phone: '+86 1', email: 'a@b.cn' }],
+    [
+      'first and last joined when no full name',
+      { first_name: 'Amara', last_name: 'Okafor', username: 'amara' },
+      { fullName: 'Amara Okafor', phone: '', email: '' },
+    ],
+    [
+      'username as the last resort, blanks skipped',
+      { full_name: '  ', username: 'amara', user_phone: ' ', mobile: '+86 1', user_email: 'a@b.cn' },
+      { fullName: 'amara', phone: '+86 1', email: 'a@b.cn' },
+    ],
     // The sign-in answer and the editable profile name a member this way.
-    ['the sign-in answer’s full name over its username', { user_name: 'tunde', username: 'tunde', user_fullname: 'Tunde Bakare', user_email: 'tunde@example.com' }, { fullName: 'Tunde Bakare', phone: '', email: 'tunde@example.com' }],
-    ['the sign-in answer’s first and last names', { user_name: 'ada', user_firstname: 'Ada', user_lastname: 'Obi' }, { fullName: 'Ada Obi', phone: '', email: '' }],
+    [
+      'the sign-in answer’s full name over its username',
+      { user_name: 'tunde', username: 'tunde', user_fullname: 'Tunde Bakare', user_email: 'tunde@example.com' },
+      { fullName: 'Tunde Bakare', phone: '', email: 'tunde@example.com' },
+    ],
+    [
+      'the sign-in answer’s first and last names',
+      { user_name: 'ada', user_firstname: 'Ada', user_lastname: 'Obi' },
+      { fullName: 'Ada Obi', phone: '', email: '' },
+    ],
     ['nothing for no member', null, { fullName: '', phone: '', email: '' }],
   ])('%s', (_case, member, expected) => {
     expect(contactPrefill(member)).toEqual(expected);
@@ -40,7 +56,10 @@ describe('the contact prefill', () => {
 
 describe('the checks', () => {
   it.each([
-    [{ fullName: ' ', phone: '', email: '' }, { fullName: 'Full name is required', phone: 'Phone number is required' }],
+    [
+      { fullName: ' ', phone: '', email: '' },
+      { fullName: 'Full name is required', phone: 'Phone number is required' },
+    ],
     [{ fullName: 'A', phone: '1', email: 'a@bcn' }, { email: 'Enter a valid email address' }],
     [{ fullName: 'A', phone: '1', email: 'a@@b.cn' }, { email: 'Enter a valid email address' }],
     [{ fullName: 'A', phone: '1', email: ' a@b.cn ' }, {}],
@@ -102,10 +121,18 @@ describe('documents', () => {
 
   it('says an unknown upload outcome as such, unless the server explained itself', () => {
     const lost = new WriteFailure({ outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' });
-    const explained = new WriteFailure({ outcome: 'unknown', reason: 'server', status: 500, message: 'x', body: { status: 'error', message: 'Storage is full.' } });
+    const explained = new WriteFailure({
+      outcome: 'unknown',
+      reason: 'server',
+      status: 500,
+      message: 'x',
+      body: { status: 'error', message: 'Storage is full.' },
+    });
     expect(uploadFailureText(lost)).toBe(UPLOAD_UNKNOWN_MESSAGE);
     expect(uploadFailureText(explained)).toBe('Storage is full.');
-    expect(uploadFailureText(new Error('The upload did not return a document ID. Please retry.'))).toBe('The upload did not return a document ID. Please retry.');
+    expect(uploadFailureText(new Error('The upload did not return a document ID. Please retry.'))).toBe(
+      'The upload did not return a document ID. Please retry.',
+    );
     expect(uploadFailureText('odd')).toBe(UPLOAD_FAILED_MESSAGE);
   });
 });
@@ -127,6 +154,12 @@ describe('sending', () => {
   it('waits for uploads in its label and trims the contacts it sends', () => {
     expect(submitLabel(true)).toBe('Waiting for uploads…');
     expect(submitLabel(false)).toBe('Submit application');
-    expect(buildSubmission('101', { fullName: ' Amara ', phone: ' 1 ', email: '' }, { scan: 901 })).toEqual({ program_id: '101', full_name: 'Amara', phone: '1', email: '', payload: { scan: 901 } });
+    expect(buildSubmission('101', { fullName: ' Amara ', phone: ' 1 ', email: '' }, { scan: 901 })).toEqual({
+      program_id: '101',
+      full_name: 'Amara',
+      phone: '1',
+      email: '',
+      payload: { scan: 901 },
+    });
   });
 });

@@ -2,7 +2,17 @@ import { bodyMessage, isApiError } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
 import { sessionUserText } from '@/core/session/sessionUser';
 import { asRecord } from '@/core/values/records';
-import { activeFields, EMAIL_MESSAGE, firstValue, isAnswerEmpty, isEmailAddress, isFieldRequired, joinedName, type ApplicationSubmission, type ServiceField } from '@/trade';
+import {
+  activeFields,
+  EMAIL_MESSAGE,
+  firstValue,
+  isAnswerEmpty,
+  isEmailAddress,
+  isFieldRequired,
+  joinedName,
+  type ApplicationSubmission,
+  type ServiceField,
+} from '@/trade';
 
 import type { StudyProgram } from '../api/universitiesApi';
 

@@ -58,7 +58,9 @@ describe('a course of the list as a row', () => {
       progress: 0,
       completed: false,
     });
-    expect(courseRow({ id: 7, title: '', category: '', lessons: 0, lessons_count: 9, duration: '', progress: '33.5', requires_application: 1, applied: null }, 0)).toMatchObject({
+    expect(
+      courseRow({ id: 7, title: '', category: '', lessons: 0, lessons_count: 9, duration: '', progress: '33.5', requires_application: 1, applied: null }, 0),
+    ).toMatchObject({
       id: '7',
       title: '',
       tag: '',
@@ -148,7 +150,13 @@ describe('the course after a saved lesson', () => {
 
   it('figures and tag of the course screen', () => {
     expect(courseFigures({ lessons: [] })).toEqual({ heroLessons: 0, duration: '—', completed: 0, total: 0, progress: 0 });
-    expect(courseFigures({ lessons_count: 6, duration: '1 h', progress: 20, lessons: [{ completed: true }, {}] })).toEqual({ heroLessons: 6, duration: '1 h', completed: 1, total: 2, progress: 20 });
+    expect(courseFigures({ lessons_count: 6, duration: '1 h', progress: 20, lessons: [{ completed: true }, {}] })).toEqual({
+      heroLessons: 6,
+      duration: '1 h',
+      completed: 1,
+      total: 2,
+      progress: 20,
+    });
     expect(courseTag({})).toBe('COURSE');
     expect(courseTag({ category: 'Shipping' })).toBe('SHIPPING');
   });
@@ -157,7 +165,9 @@ describe('the course after a saved lesson', () => {
 describe('the application card', () => {
   it('shows present answers in order, yes or no for the two boxes, nothing for can_commit or unknown keys', () => {
     expect(applicationRows({ can_commit: true })).toEqual([]);
-    expect(applicationRows({ goal: 'Sell more', wechat: '', has_laptop: false, location: 'Shenyang', can_commit: true, extra: 'x', has_experience: 1 })).toEqual([
+    expect(
+      applicationRows({ goal: 'Sell more', wechat: '', has_laptop: false, location: 'Shenyang', can_commit: true, extra: 'x', has_experience: 1 }),
+    ).toEqual([
       { label: 'Location', value: 'Shenyang' },
       { label: 'Has a laptop', value: 'No' },
       { label: 'Prior editing experience', value: 'Yes' },

@@ -184,7 +184,10 @@ export const courseTag = (course: AcademyCourse) => (absent(course.category) || 
 export function recomputeCourse(course: AcademyCourse, lessonId: unknown, progress: number, completed: boolean): AcademyCourse {
   if (!Array.isArray(course.lessons)) return { ...course, completed: numberOr(course.progress, 0) >= 100 };
   const lessons = course.lessons.map((lesson) => (isRecord(lesson) && lesson.id === lessonId ? { ...lesson, progress, completed } : lesson));
-  const next = lessons.length === 0 ? numberOr(course.progress, 0) : roundHalfUp(lessons.reduce((sum, lesson) => sum + (lesson.completed ? 100 : numberOr(asRecord(lesson)?.progress, 0)), 0) / lessons.length);
+  const next =
+    lessons.length === 0
+      ? numberOr(course.progress, 0)
+      : roundHalfUp(lessons.reduce((sum, lesson) => sum + (lesson.completed ? 100 : numberOr(asRecord(lesson)?.progress, 0)), 0) / lessons.length);
   return { ...course, lessons, progress: next, completed: next >= 100 };
 }
 

@@ -122,7 +122,10 @@ describe('the price', () => {
 describe('one booking per intent', () => {
   it('draws ids of "ZXAP-" and six digits, never starting with 0', () => {
     for (const draw of [0, 0.5, 0.999999]) {
-      const intents = makeBookingIntents(() => draw, () => 'k');
+      const intents = makeBookingIntents(
+        () => draw,
+        () => 'k',
+      );
       expect(intents.intentFor({ draw }).bookingId).toMatch(/^ZXAP-[1-9][0-9]{5}$/);
     }
     expect(makeBookingIntents(() => 0).intentFor({}).bookingId).toBe('ZXAP-100000');
@@ -142,7 +145,12 @@ describe('one booking per intent', () => {
 });
 
 describe('the booking sent and read back', () => {
-  const params = { services: ['transfer', 'inspection'], vehicle: VEHICLE_TIERS[1], hotel: null, trip: tripRecord({ ...FILLED, services: ['transfer', 'inspection'] }).trip };
+  const params = {
+    services: ['transfer', 'inspection'],
+    vehicle: VEHICLE_TIERS[1],
+    hotel: null,
+    trip: tripRecord({ ...FILLED, services: ['transfer', 'inspection'] }).trip,
+  };
   const contact = { fullName: ' Amara Okafor ', phone: '+86 131 0000 0101', email: '' };
 
   it('sends a service request with the tier ids, the trip and the whole-dollar estimate', () => {
@@ -174,7 +182,14 @@ describe('the booking sent and read back', () => {
     const sent = bookingSubmission(params, 2, contact, 'ZXAP-482913');
     const driver = { name: 'Mr. Chen', phone: '+86 138 0013 8000', car: 'SUV', plate: '粤A' };
     const fromRecord = readBooking({ status: 'driver_assigned', payload: sent.payload, driver });
-    expect(fromRecord).toMatchObject({ id: 'ZXAP-482913', status: 'driver_assigned', service: 'Trade Arrival Package', vehicle: VEHICLE_TIERS[1], driver, trip: { city: 'Guangzhou', time: '08:00' } });
+    expect(fromRecord).toMatchObject({
+      id: 'ZXAP-482913',
+      status: 'driver_assigned',
+      service: 'Trade Arrival Package',
+      vehicle: VEHICLE_TIERS[1],
+      driver,
+      trip: { city: 'Guangzhou', time: '08:00' },
+    });
     expect(readBooking({ status: 'completed', payload: JSON.stringify(sent.payload) })?.status).toBe('completed');
   });
 
@@ -182,14 +197,31 @@ describe('the booking sent and read back', () => {
     expect(readBooking({ status, payload: { booking_id: 'ZXAP-123456' } })?.status).toBe('pending');
   });
 
-  it('lists a pickup request under its reference, the desk\'s approval as confirmed', () => {
-    const [pickup] = readBookings([{ id: 2, application_code: 'SRV-2026-0002', service_name: 'Airport Pickup', status: 'approved', payload: { flight_number: 'CZ 6078' } }]);
-    expect(pickup).toMatchObject({ id: 'SRV-2026-0002', service: 'Airport Pickup', status: 'confirmed', services: ['transfer'], vehicle: null, trip: { flight: 'CZ 6078', passengers: '1' } });
+  it("lists a pickup request under its reference, the desk's approval as confirmed", () => {
+    const [pickup] = readBookings([
+      { id: 2, application_code: 'SRV-2026-0002', service_name: 'Airport Pickup', status: 'approved', payload: { flight_number: 'CZ 6078' } },
+    ]);
+    expect(pickup).toMatchObject({
+      id: 'SRV-2026-0002',
+      service: 'Airport Pickup',
+      status: 'confirmed',
+      services: ['transfer'],
+      vehicle: null,
+      trip: { flight: 'CZ 6078', passengers: '1' },
+    });
     expect(readBookings([{ id: 41, status: 'pending', payload: { flight_number: 'EK 1' } }])[0]).toMatchObject({ id: 'SRV-41', status: 'pending' });
   });
 
   it('leaves out requests that are not bookings', () => {
-    expect(readBookings([{ payload: { flight_number: 'CZ 6078' } }, { id: 3, payload: { passport_number: 'A1' } }, { payload: 'not json' }, null, { payload: { booking_id: 'ZXAP-123456' } }]).map((booking) => booking.id)).toEqual(['ZXAP-123456']);
+    expect(
+      readBookings([
+        { payload: { flight_number: 'CZ 6078' } },
+        { id: 3, payload: { passport_number: 'A1' } },
+        { payload: 'not json' },
+        null,
+        { payload: { booking_id: 'ZXAP-123456' } },
+      ]).map((booking) => booking.id),
+    ).toEqual(['ZXAP-123456']);
   });
 });
 
@@ -253,7 +285,9 @@ describe('words in a tone colour', () => {
   const grounds = [LightColors, DarkColors].flatMap((palette, at) =>
     [Colors.white, Colors.canvas].map((light) => [at === 1 ? 'dark' : 'light', themeColor(light, 'backgroundColor', palette, at === 1)] as const),
   );
-  const cases = tones.flatMap((tone) => grounds.flatMap(([scheme, ground]) => [undefined, `${tone}1a`, `${tone}2e`].map((tint) => [tone, scheme, ground, tint] as const)));
+  const cases = tones.flatMap((tone) =>
+    grounds.flatMap(([scheme, ground]) => [undefined, `${tone}1a`, `${tone}2e`].map((tint) => [tone, scheme, ground, tint] as const)),
+  );
 
   it.each(cases)('%s on the %s ground %s under the tint %s reads, as the nearest shade of the tone', (tone, scheme, ground, tint) => {
     const behind = tint === undefined ? ground : tintOver(tint, ground);

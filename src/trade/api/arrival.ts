@@ -131,7 +131,15 @@ export type TripErrors = Partial<Record<TripErrorKey, string>>;
 /** The parts of the trip form, top to bottom. */
 export type TripSection = 'vehicle' | 'hotel' | 'flight' | 'destination';
 
-const SECTION_OF: Record<TripErrorKey, TripSection> = { vehicle: 'vehicle', hotel: 'hotel', city: 'flight', flight: 'flight', date: 'flight', time: 'flight', dropoff: 'destination' };
+const SECTION_OF: Record<TripErrorKey, TripSection> = {
+  vehicle: 'vehicle',
+  hotel: 'hotel',
+  city: 'flight',
+  flight: 'flight',
+  date: 'flight',
+  time: 'flight',
+  dropoff: 'destination',
+};
 const SECTION_ORDER: readonly TripSection[] = ['vehicle', 'hotel', 'flight', 'destination'];
 
 /** The topmost part of the form holding a message, or null when the trip has none. */
@@ -232,10 +240,22 @@ export function priceLines(params: ArrivalBookingParams): PriceLine[] {
   const { services, vehicle, hotel } = params;
   const name = vehicle?.label ?? 'Standard';
   const lines: PriceLine[] = [
-    { label: `Airport Transfer — ${name}`, desc: 'Round trip (pick-up + drop-off)', price: vehicle?.transfer ?? '—', color: ARRIVAL_SERVICE_BADGES.transfer.color, icon: 'car-outline' },
+    {
+      label: `Airport Transfer — ${name}`,
+      desc: 'Round trip (pick-up + drop-off)',
+      price: vehicle?.transfer ?? '—',
+      color: ARRIVAL_SERVICE_BADGES.transfer.color,
+      icon: 'car-outline',
+    },
   ];
   if (has(services, 'inspection')) {
-    lines.push({ label: `Factory Inspection — ${name}`, desc: '9 hrs · Guangzhou only', price: vehicle?.inspection ?? '—', color: ARRIVAL_SERVICE_BADGES.inspection.color, icon: 'search-outline' });
+    lines.push({
+      label: `Factory Inspection — ${name}`,
+      desc: '9 hrs · Guangzhou only',
+      price: vehicle?.inspection ?? '—',
+      color: ARRIVAL_SERVICE_BADGES.inspection.color,
+      icon: 'search-outline',
+    });
   }
   if (has(services, 'hotel') && hotel) {
     lines.push({ label: hotel.label, desc: hotel.price, price: 'Quoted', color: ARRIVAL_SERVICE_BADGES.hotel.color, icon: 'bed-outline' });
@@ -288,7 +308,14 @@ export function makeBookingIntents(random: () => number = Math.random, newKey: (
 
 /** What a booking is, for its intent: its choices, its service and who it is for. */
 export function bookingContent(params: ArrivalBookingParams, serviceId: number | string, contact: ArrivalContact) {
-  return { services: params.services ?? ['transfer'], vehicle: params.vehicle?.id ?? null, hotel: params.hotel?.id ?? null, trip: params.trip ?? {}, serviceId, contact };
+  return {
+    services: params.services ?? ['transfer'],
+    vehicle: params.vehicle?.id ?? null,
+    hotel: params.hotel?.id ?? null,
+    trip: params.trip ?? {},
+    serviceId,
+    contact,
+  };
 }
 
 /** The service request a booking is sent as; the estimate is the whole-dollar total shown. */
@@ -341,7 +368,8 @@ export function nextSteps(services: readonly unknown[] | undefined): NextStep[] 
     { icon: 'person-outline', color: '#8b5cf6', title: 'Driver assigned', text: "You'll receive driver name, car, and plate." },
     { icon: 'car-outline', color: '#1a9e5c', title: 'Meet at arrivals', text: 'Driver holds a sign with your name.' },
   ];
-  if (has(services, 'inspection')) steps.push({ icon: 'search-outline', color: '#1a9e5c', title: 'Factory visits arranged', text: 'Route + 2–3 factories scheduled for your day.' });
+  if (has(services, 'inspection'))
+    steps.push({ icon: 'search-outline', color: '#1a9e5c', title: 'Factory visits arranged', text: 'Route + 2–3 factories scheduled for your day.' });
   if (has(services, 'hotel')) steps.push({ icon: 'bed-outline', color: '#d4a017', title: 'Hotel confirmed', text: 'Booking details sent to your contact.' });
   return steps;
 }
@@ -540,7 +568,16 @@ export const bookingCountText = (count: number) => `${count} BOOKING${count === 
 
 /** What a card hands the booking details. */
 export function detailsFromBooking(booking: ArrivalBooking): ArrivalBookingParams {
-  return { bookingId: booking.id, services: booking.services, vehicle: booking.vehicle, hotel: booking.hotel, trip: booking.trip, status: booking.status, serviceTitle: booking.service, driver: booking.driver };
+  return {
+    bookingId: booking.id,
+    services: booking.services,
+    vehicle: booking.vehicle,
+    hotel: booking.hotel,
+    trip: booking.trip,
+    status: booking.status,
+    serviceTitle: booking.service,
+    driver: booking.driver,
+  };
 }
 
 /** The card's entry delay: 65 ms per place in the list. */

@@ -49,7 +49,13 @@ const BOOKING_ANSWERS: Readonly<Record<string, { title: string; value: Word }>> 
   booking_id: { title: 'Booking ID', value: asIs },
   services: {
     title: 'Services',
-    value: (value) => (Array.isArray(value) ? value.map((id) => labelOf(ARRIVAL_SERVICES, id)).filter(Boolean).join(', ') : asIs(value)),
+    value: (value) =>
+      Array.isArray(value)
+        ? value
+            .map((id) => labelOf(ARRIVAL_SERVICES, id))
+            .filter(Boolean)
+            .join(', ')
+        : asIs(value),
   },
   vehicle_tier: { title: 'Vehicle', value: (value) => labelOf(VEHICLE_TIERS, value) },
   hotel_tier: { title: 'Hotel', value: (value) => labelOf(HOTEL_TIERS, value) },
@@ -67,8 +73,7 @@ const BOOKING_ANSWERS: Readonly<Record<string, { title: string; value: Word }>> 
 };
 
 /** Whether submitted answers are an arrival booking's: they carry its booking id. */
-export const isBookingAnswers = (answers: Readonly<Record<string, unknown>>) =>
-  typeof answers.booking_id === 'string' && answers.booking_id.trim() !== '';
+export const isBookingAnswers = (answers: Readonly<Record<string, unknown>>) => typeof answers.booking_id === 'string' && answers.booking_id.trim() !== '';
 
 /** One booking answer as a titled row; null for a name the booking does not send. */
 export function bookingAnswer(name: string, value: unknown): { title: string; value: string } | null {

@@ -74,7 +74,8 @@ export function requestFormEntries(fields: RequestFormFields, params: RequestFor
 }
 
 /** The path the form posts to. */
-export const requestFormPath = (params: RequestFormParams | undefined) => (isSupplierOrder(params) ? '/zolemox/orders/create.php' : '/zolemox/sourcing/request.php');
+export const requestFormPath = (params: RequestFormParams | undefined) =>
+  isSupplierOrder(params) ? '/zolemox/orders/create.php' : '/zolemox/sourcing/request.php';
 
 /** The multipart body from the entries, each photo as its prepared part. */
 export function requestFormData(entries: readonly FormEntry[], photos: readonly UploadPart[]): FormData {

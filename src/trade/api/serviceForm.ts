@@ -112,7 +112,11 @@ export const NUMBER_MESSAGE = 'Enter a valid number';
  * The answers' errors by field id. A document field is never counted as required here: service
  * forms have no upload, so the back end decides. E-mail answers are checked trimmed.
  */
-export function fieldAnswerErrors(fields: readonly ServiceField[], payload: Record<string, unknown>, { documentsRequired = false } = {}): Record<string, string> {
+export function fieldAnswerErrors(
+  fields: readonly ServiceField[],
+  payload: Record<string, unknown>,
+  { documentsRequired = false } = {},
+): Record<string, string> {
   const errors: Record<string, string> = {};
   for (const field of fields) {
     const id = String(field.id ?? field.field_key ?? '');

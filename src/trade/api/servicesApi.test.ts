@@ -64,7 +64,9 @@ describe('refusals and failures', () => {
   it('an "error" envelope refuses an application without creating it', async () => {
     backend.faults.add({ path: '/services/apply.php', envelopeError: 'Desk closed', times: 1 });
     const before = (await api.fetchMyApplications()).length;
-    await expect(api.submitServiceApplication({ service_id: 9, full_name: 'A', phone: '1', email: '', payload: {} }, { requestId: 'k-refused' })).rejects.toThrow('Desk closed');
+    await expect(
+      api.submitServiceApplication({ service_id: 9, full_name: 'A', phone: '1', email: '', payload: {} }, { requestId: 'k-refused' }),
+    ).rejects.toThrow('Desk closed');
     expect(await api.fetchMyApplications()).toHaveLength(before);
   });
 });

@@ -122,7 +122,11 @@ export async function submitServiceApplication(submission: ApplicationSubmission
 
 /** The member's service requests, newest first as the server lists them. */
 export async function fetchMyApplications(): Promise<unknown[]> {
-  const body = readable('/services/my_applications.php', await read('/services/my_applications.php', undefined, 'Could not load applications.'), 'Could not load applications.');
+  const body = readable(
+    '/services/my_applications.php',
+    await read('/services/my_applications.php', undefined, 'Could not load applications.'),
+    'Could not load applications.',
+  );
   const value = dataOr(body, (whole) => (present(whole) ? whole : []));
   if (Array.isArray(value)) return value;
   const items = asRecord(value)?.items;
@@ -131,7 +135,11 @@ export async function fetchMyApplications(): Promise<unknown[]> {
 
 /** One request: the record itself or a wrapper of `application`, `documents` and `logs`; null when none. */
 export async function fetchApplicationDetail(id: number | string): Promise<unknown> {
-  const body = readable('/services/get_application.php', await read('/services/get_application.php', { id }, 'Could not load the application.'), 'Could not load the application.');
+  const body = readable(
+    '/services/get_application.php',
+    await read('/services/get_application.php', { id }, 'Could not load the application.'),
+    'Could not load the application.',
+  );
   const data = asRecord(body)?.data;
   return present(data) ? data : null;
 }

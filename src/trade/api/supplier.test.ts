@@ -5,7 +5,19 @@ const BASE = 'https://wa.me/';
 describe('the supplier view', () => {
   it('falls back to its defaults for an empty record, taking the route’s id', () => {
     const view = supplierView({}, 12);
-    expect(view).toMatchObject({ id: 12, name: 'Supplier', city: 'China', category: 'General', rating: 'New', verified: false, products: [], images: [], cover: null, contact: {}, reviews: [] });
+    expect(view).toMatchObject({
+      id: 12,
+      name: 'Supplier',
+      city: 'China',
+      category: 'General',
+      rating: 'New',
+      verified: false,
+      products: [],
+      images: [],
+      cover: null,
+      contact: {},
+      reviews: [],
+    });
     expect(hasAbout(view)).toBe(false);
   });
 

@@ -77,9 +77,38 @@ export interface SupplierView {
 
 /** The members that make a reply a supplier: one without any of them replaces nothing. */
 const SUPPLIER_MEMBERS = [
-  'id', 'supplier_id', 'name', 'company_name', 'title', 'city', 'location', 'category', 'category_name', 'industry', 'rating', 'avg_rating',
-  'verified', 'is_verified', 'description', 'about', 'address', 'full_address', 'established', 'year_founded', 'employees', 'staff_count',
-  'products', 'product_tags', 'gallery', 'photos', 'images', 'cover', 'banner', 'contact_info', 'contact', 'reviews',
+  'id',
+  'supplier_id',
+  'name',
+  'company_name',
+  'title',
+  'city',
+  'location',
+  'category',
+  'category_name',
+  'industry',
+  'rating',
+  'avg_rating',
+  'verified',
+  'is_verified',
+  'description',
+  'about',
+  'address',
+  'full_address',
+  'established',
+  'year_founded',
+  'employees',
+  'staff_count',
+  'products',
+  'product_tags',
+  'gallery',
+  'photos',
+  'images',
+  'cover',
+  'banner',
+  'contact_info',
+  'contact',
+  'reviews',
 ];
 
 const held = (value: unknown) => value !== undefined && value !== null;
@@ -94,9 +123,7 @@ const textOr = (value: unknown, fallback: string): string => (held(value) ? asTe
 
 function productTags(value: unknown): string[] {
   if (Array.isArray(value)) {
-    return value
-      .map((entry) => (isRecord(entry) ? asText(held(entry.name) ? entry.name : entry.title) : asText(entry)))
-      .filter((tag) => tag !== '');
+    return value.map((entry) => (isRecord(entry) ? asText(held(entry.name) ? entry.name : entry.title) : asText(entry))).filter((tag) => tag !== '');
   }
   if (!held(value)) return [];
   return asText(value)
@@ -195,7 +222,9 @@ export function contactAction(row: ContactRow, chatBase: string): ContactAction 
     }
     case 'email': {
       const match = /^([^\s@,;:?&/<>"]+)@([^\s@,;:?&/<>"]+\.[^\s@,;:?&/<>"]+)$/.exec(value);
-      return match ? { kind: 'link', address: `mailto:${encodeURIComponent(match[1])}@${encodeURIComponent(match[2])}`, schemes: ['mailto'] } : { kind: 'none' };
+      return match
+        ? { kind: 'link', address: `mailto:${encodeURIComponent(match[1])}@${encodeURIComponent(match[2])}`, schemes: ['mailto'] }
+        : { kind: 'none' };
     }
     case 'website': {
       const scheme = /^([a-z][a-z0-9+.-]*):(?!\d)/i.exec(value)?.[1]?.toLowerCase();

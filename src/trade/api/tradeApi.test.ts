@@ -23,7 +23,7 @@ describe('shaping the answers', () => {
 });
 
 describe('the reads', () => {
-  it('read the member\'s lists from the local back end, with the default page', async () => {
+  it("read the member's lists from the local back end, with the default page", async () => {
     expect(await api.fetchZolemoXSourcingRequests({ page: 1, limit: 2 })).toHaveLength(2);
     expect(last()?.query).toEqual({ page: '1', limit: '2' });
     expect((await api.fetchZolemoXShipments()).length).toBeGreaterThan(5);
@@ -99,17 +99,31 @@ describe('the wholesale operations', () => {
   });
 
   it('order sends sku_id only when given, under the creation key', async () => {
-    backend.faults.add({ path: '/zolemox/marketplace/order.php', headers: { 'Idempotency-Key': 'k-1' }, body: { status: 'success', data: { order: { order_code: 'OC-1' } } } });
-    expect(await api.createZolemoXMarketplaceOrder({ platform: 'taobao', id: 5, skuId: null, quantity: 2 }, { requestId: 'k-1' })).toEqual({ order_code: 'OC-1' });
+    backend.faults.add({
+      path: '/zolemox/marketplace/order.php',
+      headers: { 'Idempotency-Key': 'k-1' },
+      body: { status: 'success', data: { order: { order_code: 'OC-1' } } },
+    });
+    expect(await api.createZolemoXMarketplaceOrder({ platform: 'taobao', id: 5, skuId: null, quantity: 2 }, { requestId: 'k-1' })).toEqual({
+      order_code: 'OC-1',
+    });
     expect(last()).toMatchObject({ idempotencyKey: 'k-1', body: { platform: 'taobao', id: 5, quantity: 2 } });
     expect(last()?.body).toEqual({ platform: 'taobao', id: 5, quantity: 2 });
   });
 
   it('preview: lines as sent (sku_id 0 kept), the subtotal read exactly, no $0 for priced lines', async () => {
     answer('/zolemox/marketplace/checkout_preview.php', { status: 'success', data: { subtotal_usd: '12.5', items: [1] } });
-    const lines = [{ id: 1, platform: 'alibaba', sku_id: 0, quantity: 2, store_id: 9 }, { id: 2, platform: 'taobao', sku_id: null, quantity: 1 }];
+    const lines = [
+      { id: 1, platform: 'alibaba', sku_id: 0, quantity: 2, store_id: 9 },
+      { id: 2, platform: 'taobao', sku_id: null, quantity: 1 },
+    ];
     expect(await api.getRuvoCheckoutPreview(lines)).toEqual({ items: [1], subtotalUsd: 12.5, currency: 'USD' });
-    expect(last()?.body).toEqual({ items: [{ id: 1, platform: 'alibaba', sku_id: 0, quantity: 2 }, { id: 2, platform: 'taobao', quantity: 1 }] });
+    expect(last()?.body).toEqual({
+      items: [
+        { id: 1, platform: 'alibaba', sku_id: 0, quantity: 2 },
+        { id: 2, platform: 'taobao', quantity: 1 },
+      ],
+    });
     backend.faults.clear();
     answer('/zolemox/marketplace/checkout_preview.php', { status: 'success', data: {} });
     await expect(api.getRuvoCheckoutPreview(lines)).rejects.toThrow('Could not preview checkout.');
@@ -139,7 +153,12 @@ describe('the other writes', () => {
     const first = await api.createZolemoXSupplierOrder(body, { requestId: 'order-1' });
     expect(last()).toMatchObject({ path: '/zolemox/orders/create.php', idempotencyKey: 'order-1', body });
     expect(await api.createZolemoXSupplierOrder(body, { requestId: 'order-1' })).toEqual(first);
-    expect(backend.stateOf<{ orders: Map<string, unknown[]> }>('trade').orders.get('101')?.filter((row) => (row as { product_name?: string }).product_name === 'Kettles')).toHaveLength(1);
+    expect(
+      backend
+        .stateOf<{ orders: Map<string, unknown[]> }>('trade')
+        .orders.get('101')
+        ?.filter((row) => (row as { product_name?: string }).product_name === 'Kettles'),
+    ).toHaveLength(1);
     backend.faults.add({ path: '/zolemox/orders/create.php', envelopeError: 'Supplier closed' });
     await expect(api.createZolemoXSupplierOrder({ product_name: 'x' }, { requestId: 'order-2' })).rejects.toThrow('Supplier closed');
   });

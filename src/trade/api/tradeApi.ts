@@ -245,7 +245,9 @@ export async function createZolemoXMarketplaceOrder(
 export const PREVIEW_FAILED = 'Could not preview checkout.';
 
 export async function getRuvoCheckoutPreview(lines?: readonly ZolemoXCheckoutLine[] | null): Promise<RuvoCheckoutPreview> {
-  const items = (lines ?? []).map((line) => defined({ id: line.id, platform: line.platform, sku_id: present(line.sku_id) ? line.sku_id : undefined, quantity: line.quantity }));
+  const items = (lines ?? []).map((line) =>
+    defined({ id: line.id, platform: line.platform, sku_id: present(line.sku_id) ? line.sku_id : undefined, quantity: line.quantity }),
+  );
   const answer = await write('/zolemox/marketplace/checkout_preview.php', { items }, PREVIEW_FAILED, 'notSuccess');
   const record = data(answer);
   const subtotal = readMoney(record.subtotal_usd);
@@ -307,7 +309,12 @@ export async function updateZolemoXAcademyProgress({
   progress: unknown;
   completed?: unknown;
 }): Promise<unknown> {
-  const body = defined({ course_id: Number(courseId), lesson_id: Number(lessonId), progress: Number(progress), completed: completed === undefined ? undefined : Boolean(completed) });
+  const body = defined({
+    course_id: Number(courseId),
+    lesson_id: Number(lessonId),
+    progress: Number(progress),
+    completed: completed === undefined ? undefined : Boolean(completed),
+  });
   return dataOf(await write('/zolemox/academy/progress.php', body, 'Could not save progress.', 'errorOnly'));
 }
 

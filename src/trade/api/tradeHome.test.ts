@@ -1,6 +1,6 @@
 import { greetingName, hubFigures, rateFigure, rateTile } from './tradeHome';
 
-describe('the trade hub\'s figures', () => {
+describe("the trade hub's figures", () => {
   it.each([
     [{ first_name: '  Amara Ngozi ' }, 'Amara'],
     [{ first_name: '', name: 'Kwame Mensah' }, 'Kwame'],
@@ -14,7 +14,11 @@ describe('the trade hub\'s figures', () => {
 
   it('writes money to the cent, points in the device form, bullets when hidden, "—" without a record', () => {
     const points = new Intl.NumberFormat(undefined).format(4820);
-    expect(hubFigures({ wallet_balance: 1234567.891, affiliate_balance: 12.5, points: 4820 }, true)).toEqual({ balance: '$1,234,567.89', points: `${points} pts`, affiliate: '$12.50' });
+    expect(hubFigures({ wallet_balance: 1234567.891, affiliate_balance: 12.5, points: 4820 }, true)).toEqual({
+      balance: '$1,234,567.89',
+      points: `${points} pts`,
+      affiliate: '$12.50',
+    });
     expect(hubFigures({ wallet_balance: 0, affiliate_balance: 0, points: 0 }, true)).toEqual({ balance: '$0.00', points: '0 pts', affiliate: '$0.00' });
     expect(hubFigures({ wallet_balance: 5 }, false)).toEqual({ balance: '••••••', points: '••••••', affiliate: '••••••' });
     expect(hubFigures(null, true)).toEqual({ balance: '—', points: '—', affiliate: '—' });
@@ -34,7 +38,10 @@ describe('the trade hub\'s figures', () => {
   });
 
   it('labels a rate by the two known currencies, else by its code', () => {
-    expect(rateTile({ currency: 'NGN', base_currency: 'NGN', quote_currency: 'RMB', rate: 215.5 })).toEqual({ label: '🇳🇬 Nigerian Naira', value: '1 RMB = 215.5 NGN' });
+    expect(rateTile({ currency: 'NGN', base_currency: 'NGN', quote_currency: 'RMB', rate: 215.5 })).toEqual({
+      label: '🇳🇬 Nigerian Naira',
+      value: '1 RMB = 215.5 NGN',
+    });
     expect(rateTile({ currency: 'KES', rate: 18 })).toEqual({ label: '💱 KES', value: '1 RMB = 18 KES' });
   });
 });

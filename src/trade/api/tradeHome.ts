@@ -35,7 +35,9 @@ export function hubFigures(wallet: HubWallet | null | undefined, visible: boolea
 
 /** A rate to the cent by the money rule, with comma groups and no trailing zeros (215.5, 1,234.57, 210). */
 export function rateFigure(rate: unknown): string {
-  const fixed = roundMoney(moneyOrZero(rate), 2).toFixed(2).replace(/\.?0+$/, '');
+  const fixed = roundMoney(moneyOrZero(rate), 2)
+    .toFixed(2)
+    .replace(/\.?0+$/, '');
   const [whole, fraction] = fixed.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return fraction ? `${grouped}.${fraction}` : grouped;

@@ -1,6 +1,18 @@
 import { Colors } from '@/core/theme/colors';
 import { refusalError } from '@/core/api/ApiError';
-import { fixedTimeline, lookUpShipment, normalizeShipment, notFoundShipment, openingKey, serverTimeline, shipmentDetailText, showsOrderStatus, timelineOf, trackIdsOf, trackQuery } from './shipment';
+import {
+  fixedTimeline,
+  lookUpShipment,
+  normalizeShipment,
+  notFoundShipment,
+  openingKey,
+  serverTimeline,
+  shipmentDetailText,
+  showsOrderStatus,
+  timelineOf,
+  trackIdsOf,
+  trackQuery,
+} from './shipment';
 import { isSupplierOrder, readRequestReply, requestFormEntries, EMPTY_REQUEST_FORM } from './requestForm';
 import { listFailureText, requestColour, requestRow, shipmentColour, shipmentRow, statusLabel } from './tradeRows';
 
@@ -21,7 +33,11 @@ describe('a shipment from the tracking reply', () => {
   });
 
   it('keeps present values as sent (an empty status too) and prefers the top timeline', () => {
-    const s = normalizeShipment({ order_code: 'R-1', timeline: [{ title: 'Top' }], shipment: { status: '', weight: 0, order: { status: 'Shipped' }, timeline: [{ title: 'Inner' }] } });
+    const s = normalizeShipment({
+      order_code: 'R-1',
+      timeline: [{ title: 'Top' }],
+      shipment: { status: '', weight: 0, order: { status: 'Shipped' }, timeline: [{ title: 'Inner' }] },
+    });
     expect(s).toMatchObject({ status: '', weight: 0, orderStatus: 'Shipped', orderCode: 'R-1', timeline: [{ title: 'Top' }] });
     expect(normalizeShipment({ tracking: { trackingNumber: 'T-2', current_location: 'Lagos' } })).toMatchObject({ trackingNumber: 'T-2', location: 'Lagos' });
   });
@@ -64,9 +80,20 @@ describe('a shipment from the tracking reply', () => {
   });
 
   it('an empty timeline falls back to the fixed one; "Not found" has none', () => {
-    expect(timelineOf(normalizeShipment({ status: 'Packed', timeline: [] })).map((s) => s.label)).toEqual(['Received', 'Packed', 'Shipped', 'In Transit', 'Delivered']);
+    expect(timelineOf(normalizeShipment({ status: 'Packed', timeline: [] })).map((s) => s.label)).toEqual([
+      'Received',
+      'Packed',
+      'Shipped',
+      'In Transit',
+      'Delivered',
+    ]);
     const missing = notFoundShipment('zx9', { message: '' });
-    expect(missing).toMatchObject({ trackingNumber: 'ZX9', status: 'Not found', location: 'No shipment found for this tracking number', agent: 'Zolemo Logistics Desk' });
+    expect(missing).toMatchObject({
+      trackingNumber: 'ZX9',
+      status: 'Not found',
+      location: 'No shipment found for this tracking number',
+      agent: 'Zolemo Logistics Desk',
+    });
     expect(timelineOf(missing)).toEqual([]);
     expect(notFoundShipment('a', { message: 'No such code' }).location).toBe('No such code');
   });
@@ -92,7 +119,11 @@ describe('the tracking look-up', () => {
   const asked = { key: 'zx9', query: { tracking_number: 'ZX9' } };
   it.each([
     ['an answer', async () => ({ shipment: { status: 'Failed', location: 'Lagos' } }), { trackingNumber: 'ZX9', status: 'Failed', location: 'Lagos' }],
-    ['a refusal', async () => Promise.reject(refusalError('/t', 404, { message: 'No such code' }, 'x')), { trackingNumber: 'ZX9', status: 'Not found', location: 'No such code' }],
+    [
+      'a refusal',
+      async () => Promise.reject(refusalError('/t', 404, { message: 'No such code' }, 'x')),
+      { trackingNumber: 'ZX9', status: 'Not found', location: 'No such code' },
+    ],
     ['a lost answer', async () => Promise.reject(new Error('offline')), { status: 'Not found', location: 'No shipment found for this tracking number' }],
   ])('after %s shows a shipment, never an error', async (_name, track, shown) => {
     const answer = await lookUpShipment(asked, track);
@@ -135,13 +166,17 @@ describe('the request form body', () => {
     expect(isSupplierOrder({ supplier: { id: '' } })).toBe(false);
   });
 
-  it('reads the ids from the reply, the order\'s when the data has none', () => {
-    expect(readRequestReply({ data: { id: 9, order: { tracking_number: 'T', order_code: 'O' } } })).toEqual({ trackingNumber: 'T', requestId: 9, orderCode: 'O' });
+  it("reads the ids from the reply, the order's when the data has none", () => {
+    expect(readRequestReply({ data: { id: 9, order: { tracking_number: 'T', order_code: 'O' } } })).toEqual({
+      trackingNumber: 'T',
+      requestId: 9,
+      orderCode: 'O',
+    });
     expect(readRequestReply({ status: 'success', data: { request_id: 4, id: 5 } })).toEqual({ trackingNumber: undefined, requestId: 4, orderCode: undefined });
   });
 });
 
-describe('the own lists\' rows', () => {
+describe("the own lists' rows", () => {
   it.each([
     [{ status: 'In Transit' }, Colors.java, 'In Transit'],
     [{ shipment_status: 'delayed' }, Colors.destructive, 'Delayed'],
@@ -155,7 +190,11 @@ describe('the own lists\' rows', () => {
   });
 
   it('shipment titles and places', () => {
-    expect(shipmentRow({ tracking: { tracking_number: '' }, order: { order_code: 'OC-1' } })).toMatchObject({ title: 'OC-1', orderCode: 'OC-1', trackingNumber: '' });
+    expect(shipmentRow({ tracking: { tracking_number: '' }, order: { order_code: 'OC-1' } })).toMatchObject({
+      title: 'OC-1',
+      orderCode: 'OC-1',
+      trackingNumber: '',
+    });
     expect(shipmentRow({ location: '' })).toMatchObject({ title: 'Shipment', line: ' · ETA pending' });
     expect(shipmentRow({ destination: 'Lagos', eta: '2027-01-20' }).line).toBe('Lagos · 20 January 2027');
     expect(shipmentRow({ destination: 'Lagos', eta: 'soon' }).line).toBe('Lagos · soon');

@@ -125,9 +125,14 @@ export const listRows = (reply: unknown): unknown[] => (Array.isArray(reply) ? r
 
 /** The failure text of a list load, by the reply's HTTP status. */
 export function listFailureText(failure: unknown, list: 'shipments' | 'requests'): string {
-  const status = isRecord(failure) || failure instanceof Error ? (failure as { status?: unknown; response?: { status?: unknown } }).status ?? (failure as { response?: { status?: unknown } }).response?.status : undefined;
+  const status =
+    isRecord(failure) || failure instanceof Error
+      ? ((failure as { status?: unknown; response?: { status?: unknown } }).status ?? (failure as { response?: { status?: unknown } }).response?.status)
+      : undefined;
   if (status === 401) return list === 'shipments' ? 'Sign in again to see your shipments.' : 'Sign in again to see your sourcing requests.';
-  return list === 'shipments' ? 'Could not load your shipments. Check your connection and try again.' : 'Could not load your requests. Check your connection and try again.';
+  return list === 'shipments'
+    ? 'Could not load your shipments. Check your connection and try again.'
+    : 'Could not load your requests. Check your connection and try again.';
 }
 
 /**

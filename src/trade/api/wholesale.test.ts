@@ -232,7 +232,13 @@ describe('the product page', () => {
   });
 
   it('orders with the trimmed destination and no option when none is chosen', () => {
-    expect(orderRequest(THREE, 'AL-3', null, 2, '  Lagos, Nigeria ')).toEqual({ platform: 'alibaba', id: 'AL-3', skuId: undefined, quantity: 2, destination: 'Lagos, Nigeria' });
+    expect(orderRequest(THREE, 'AL-3', null, 2, '  Lagos, Nigeria ')).toEqual({
+      platform: 'alibaba',
+      id: 'AL-3',
+      skuId: undefined,
+      quantity: 2,
+      destination: 'Lagos, Nigeria',
+    });
     expect(orderRequest(THREE, 'AL-3', chosenOption(THREE, 'l'), 5, 'Accra').skuId).toBe('l');
   });
 
@@ -243,7 +249,9 @@ describe('the product page', () => {
       budget: '₦1,000',
       quantity: '60',
     });
-    expect(quoteRequest({ ...THREE, platform: 'taobao', shop_name: 'Hangzhou', product_url: 'https://t.example/1', image: '/a.png' }, chosenOption(THREE, 's'), 3)).toEqual({
+    expect(
+      quoteRequest({ ...THREE, platform: 'taobao', shop_name: 'Hangzhou', product_url: 'https://t.example/1', image: '/a.png' }, chosenOption(THREE, 's'), 3),
+    ).toEqual({
       product_name: 'Duffel',
       description: 'Taobao • Hangzhou\nhttps://t.example/1',
       budget: '₦8,000',

@@ -82,7 +82,14 @@ export function makeSearchRunner(search: typeof searchZolemoXMarketplace, update
     let result: ZolemoXSearchResult | undefined;
     let failure: unknown;
     try {
-      result = await search({ q, platform: ask.platform, page: ask.page, limit: WHOLESALE_PAGE_SIZE, sort: ask.sort ?? undefined, currency: WHOLESALE_CURRENCY });
+      result = await search({
+        q,
+        platform: ask.platform,
+        page: ask.page,
+        limit: WHOLESALE_PAGE_SIZE,
+        sort: ask.sort ?? undefined,
+        currency: WHOLESALE_CURRENCY,
+      });
     } catch (error) {
       failure = error;
     }
@@ -153,7 +160,8 @@ export const platformLabel = (platform: unknown) => (isTaobao(platform) ? 'Taoba
 export const orderPlatform = (platform: unknown) => (isTaobao(platform) ? 'taobao' : 'alibaba');
 
 export function productImages(product: ZolemoXProduct): string[] {
-  if (Array.isArray(product.images) && product.images.length > 0) return product.images.filter((image): image is string => typeof image === 'string' && image !== '');
+  if (Array.isArray(product.images) && product.images.length > 0)
+    return product.images.filter((image): image is string => typeof image === 'string' && image !== '');
   return present(product.image) ? [String(product.image)] : [];
 }
 
@@ -275,4 +283,5 @@ export function quoteRequest(product: ZolemoXProduct, chosen: ZolemoXSku | null,
 export const ORDER_NOT_CONFIRMED = 'Order not confirmed';
 export const ORDER_NOT_CONFIRMED_TEXT = 'We could not confirm your order yet. Tap Place order again to check it; it will not be placed twice.';
 export const QUOTE_NOT_CONFIRMED = 'Request not confirmed';
-export const QUOTE_NOT_CONFIRMED_TEXT = 'We could not confirm your request yet. Tap Request a custom quote instead again to check it; it will not be sent twice.';
+export const QUOTE_NOT_CONFIRMED_TEXT =
+  'We could not confirm your request yet. Tap Request a custom quote instead again to check it; it will not be sent twice.';

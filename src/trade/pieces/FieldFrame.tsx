@@ -69,7 +69,15 @@ const sheet = StyleSheet.create({
 
 // The badges read the same in both schemes, so their colours stay out of the themed sheet.
 const fixed = StyleSheet.create({
-  prefilledBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: '#d1fae5', paddingHorizontal: 8, paddingVertical: 2 },
+  prefilledBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    backgroundColor: '#d1fae5',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   prefilledText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#047857' },
   requiredBadge: { borderRadius: 999, backgroundColor: '#fee2e2', paddingHorizontal: 8, paddingVertical: 2 },
   requiredText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: '#b91c1c' },

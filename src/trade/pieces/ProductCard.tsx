@@ -29,7 +29,15 @@ export function ProductCard({ product, platform, onPress }: ProductCardProps) {
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.square}>
         {image ? (
-          <Image source={{ uri: image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" transition={140} accessibilityIgnoresInvertColors accessibilityLabel="" />
+          <Image
+            source={{ uri: image }}
+            style={styles.image}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={140}
+            accessibilityIgnoresInvertColors
+            accessibilityLabel=""
+          />
         ) : (
           <Ionicons name="image-outline" size={32} color={tc(Colors.spaceTextTertiary)} />
         )}

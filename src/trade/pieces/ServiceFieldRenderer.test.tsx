@@ -12,7 +12,9 @@ describe('ServiceFieldRenderer', () => {
     [0, 'optional'],
     [undefined, 'optional'],
   ])('is_required %p shows %p', async (flag, text) => {
-    await renderThemed(<ServiceFieldRenderer field={{ id: 1, field_key: 'p', label: 'Passport Number', field_type: 'text', is_required: flag }} value="" onChange={jest.fn()} />);
+    await renderThemed(
+      <ServiceFieldRenderer field={{ id: 1, field_key: 'p', label: 'Passport Number', field_type: 'text', is_required: flag }} value="" onChange={jest.fn()} />,
+    );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter passport number')).toBeOnTheScreen();
   });
@@ -30,13 +32,17 @@ describe('ServiceFieldRenderer', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'B' }));
     expect(onChange).toHaveBeenLastCalledWith(['A']);
 
-    view.rerender(<ServiceFieldRenderer field={{ id: 3, field_key: 'mail', label: 'Mail', field_type: 'email' }} value="" onChange={onChange} onFocus={onFocus} />);
+    view.rerender(
+      <ServiceFieldRenderer field={{ id: 3, field_key: 'mail', label: 'Mail', field_type: 'email' }} value="" onChange={onChange} onFocus={onFocus} />,
+    );
     fireEvent(screen.getByLabelText('Mail'), 'focus');
     expect(onFocus).toHaveBeenCalledWith('mail');
   });
 
   it('draws an inert document button with its hint, and only the error over the help line', async () => {
-    const view = await renderThemed(<ServiceFieldRenderer field={{ id: 4, field_key: 'scan', label: 'Scan', field_type: 'file', help_text: 'A clear photo' }} value="" />);
+    const view = await renderThemed(
+      <ServiceFieldRenderer field={{ id: 4, field_key: 'scan', label: 'Scan', field_type: 'file', help_text: 'A clear photo' }} value="" />,
+    );
     expect(screen.getByText('Choose document')).toBeOnTheScreen();
     expect(screen.getByText('PDF, JPEG or PNG · Maximum 10 MB')).toBeOnTheScreen();
     expect(screen.getByRole('button')).toBeDisabled();
@@ -44,7 +50,13 @@ describe('ServiceFieldRenderer', () => {
 
     const onPickFile = jest.fn();
     view.rerender(
-      <ServiceFieldRenderer field={{ id: 4, field_key: 'scan', label: 'Scan', field_type: 'file', help_text: 'A clear photo' }} value="doc-9" error="Too big" onPickFile={onPickFile} uploadState={{ error: 'Upload failed' }} />,
+      <ServiceFieldRenderer
+        field={{ id: 4, field_key: 'scan', label: 'Scan', field_type: 'file', help_text: 'A clear photo' }}
+        value="doc-9"
+        error="Too big"
+        onPickFile={onPickFile}
+        uploadState={{ error: 'Upload failed' }}
+      />,
     );
     expect(screen.getByText('Document uploaded — tap to replace')).toBeOnTheScreen();
     expect(screen.getByText('Upload failed')).toBeOnTheScreen();
@@ -53,18 +65,29 @@ describe('ServiceFieldRenderer', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(onPickFile).toHaveBeenCalledTimes(1);
 
-    view.rerender(<ServiceFieldRenderer field={{ id: 4, field_key: 'scan', label: 'Scan', field_type: 'file' }} value="" onPickFile={onPickFile} uploadState={{ busy: true }} />);
+    view.rerender(
+      <ServiceFieldRenderer
+        field={{ id: 4, field_key: 'scan', label: 'Scan', field_type: 'file' }}
+        value=""
+        onPickFile={onPickFile}
+        uploadState={{ busy: true }}
+      />,
+    );
     expect(screen.getByText('Uploading…')).toBeOnTheScreen();
     expect(screen.getByRole('button')).toBeDisabled();
   });
 
   it('chooses a chip by exact value and draws nothing for an unknown type', async () => {
     const onChange = jest.fn();
-    const view = await renderThemed(<ServiceFieldRenderer field={{ id: 5, field_key: 'v', label: 'Visa', field_type: 'select', options: '["X1","X2"]' }} value="x1" onChange={onChange} />);
+    const view = await renderThemed(
+      <ServiceFieldRenderer field={{ id: 5, field_key: 'v', label: 'Visa', field_type: 'select', options: '["X1","X2"]' }} value="x1" onChange={onChange} />,
+    );
     expect(screen.getByRole('radio', { name: 'X1' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'X2' }));
     expect(onChange).toHaveBeenCalledWith('X2');
-    view.rerender(<ServiceFieldRenderer field={{ id: 5, field_key: 'v', label: 'Visa', field_type: 'select', options: '["X1","X2"]' }} value="X2" onChange={onChange} />);
+    view.rerender(
+      <ServiceFieldRenderer field={{ id: 5, field_key: 'v', label: 'Visa', field_type: 'select', options: '["X1","X2"]' }} value="X2" onChange={onChange} />,
+    );
     expect(screen.getByRole('radio', { name: 'X2' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'X1' })).not.toBeChecked();
     view.rerender(<ServiceFieldRenderer field={{ id: 6, field_key: 's', label: 'Sign', field_type: 'signature' }} value="" />);

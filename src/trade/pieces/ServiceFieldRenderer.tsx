@@ -43,7 +43,19 @@ const TEXT_LOOKS: Record<string, TextLook> = {
  * One field of a server-defined form, drawn by its type: the label row, the input, a help line and
  * an error line. It holds no state; the screen keeps answers, errors, focus and uploads.
  */
-export function ServiceFieldRenderer({ field, value, onChange, error, focusKey, onFocus, onBlur, accent = Colors.java, onPickFile, uploadState, disabled }: ServiceFieldRendererProps) {
+export function ServiceFieldRenderer({
+  field,
+  value,
+  onChange,
+  error,
+  focusKey,
+  onFocus,
+  onBlur,
+  accent = Colors.java,
+  onPickFile,
+  uploadState,
+  disabled,
+}: ServiceFieldRendererProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { isDark } = useTheme();
@@ -206,4 +218,3 @@ const sheet = StyleSheet.create({
   hint: { marginTop: 6, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   uploadError: { flexShrink: 1, marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 12, color: ERROR },
 });
-

@@ -55,11 +55,21 @@ export function ChatButtons({ ground = Colors.canvas }: { ground?: string }) {
   const behind = tc(ground, 'backgroundColor');
   return (
     <View style={styles.chatRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="WhatsApp" onPress={() => openQuietly(arrivalChatLink(), ['https'])} style={[fixed.chat, { backgroundColor: WHATSAPP_TINT, borderColor: `${WHATSAPP}40` }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="WhatsApp"
+        onPress={() => openQuietly(arrivalChatLink(), ['https'])}
+        style={[fixed.chat, { backgroundColor: WHATSAPP_TINT, borderColor: `${WHATSAPP}40` }]}
+      >
         <Ionicons name="logo-whatsapp" size={18} color={WHATSAPP} />
         <Text style={[fixed.chatText, { color: toneInk(WHATSAPP, behind, WHATSAPP_TINT) }]}>WhatsApp</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="WeChat" onPress={() => openQuietly(WECHAT_APP, ['weixin'])} style={[fixed.chat, { backgroundColor: WECHAT_TINT, borderColor: `${WECHAT}40` }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="WeChat"
+        onPress={() => openQuietly(WECHAT_APP, ['weixin'])}
+        style={[fixed.chat, { backgroundColor: WECHAT_TINT, borderColor: `${WECHAT}40` }]}
+      >
         <Ionicons name="chatbubbles-outline" size={18} color={WECHAT} />
         <Text style={[fixed.chatText, { color: toneInk(WECHAT, behind, WECHAT_TINT) }]}>WeChat</Text>
       </Pressable>
@@ -75,11 +85,27 @@ export function Caption({ label }: { label: string }) {
 
 const sheet = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
-  back: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
+  back: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+  },
   titles: { flex: 1 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 20, color: Colors.cyprus },
   subtitle: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  stepPill: { borderRadius: 999, backgroundColor: Colors.surfaceTint, borderWidth: 1, borderColor: Colors.spaceBorder, paddingHorizontal: 10, paddingVertical: 4 },
+  stepPill: {
+    borderRadius: 999,
+    backgroundColor: Colors.surfaceTint,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   stepText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.cyprus },
   chatRow: { flexDirection: 'row', gap: 10 },
   caption: { marginTop: 22, marginBottom: 10, fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.1, color: Colors.spaceTextSecondary },

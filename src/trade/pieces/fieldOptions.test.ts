@@ -2,19 +2,51 @@ import { documentButtonText, fieldPlaceholder, normalizeOptions, toggledValues }
 
 describe('normalizeOptions', () => {
   it.each([
-    ['a JSON list of texts', '["A","B"]', [{ label: 'A', value: 'A' }, { label: 'B', value: 'B' }]],
-    ['lines with a blank line', 'A\n\nB', [{ label: 'A', value: 'A' }, { label: 'B', value: 'B' }]],
-    ['a line of blanks, kept', 'A\n  ', [{ label: 'A', value: 'A' }, { label: '  ', value: '  ' }]],
+    [
+      'a JSON list of texts',
+      '["A","B"]',
+      [
+        { label: 'A', value: 'A' },
+        { label: 'B', value: 'B' },
+      ],
+    ],
+    [
+      'lines with a blank line',
+      'A\n\nB',
+      [
+        { label: 'A', value: 'A' },
+        { label: 'B', value: 'B' },
+      ],
+    ],
+    [
+      'a line of blanks, kept',
+      'A\n  ',
+      [
+        { label: 'A', value: 'A' },
+        { label: '  ', value: '  ' },
+      ],
+    ],
     ['a JSON number', '3', []],
     ['a record', { a: 1 }, []],
     ['nothing', undefined, []],
-    ['records', [{ value: 3 }, { label: 'Only label' }, { label: 'L', value: 'v' }, {}], [
-      { label: '3', value: '3' },
-      { label: 'Only label', value: 'Only label' },
-      { label: 'L', value: 'v' },
-      { label: '', value: '' },
-    ]],
-    ['numbers', [2, 'x'], [{ label: '2', value: '2' }, { label: 'x', value: 'x' }]],
+    [
+      'records',
+      [{ value: 3 }, { label: 'Only label' }, { label: 'L', value: 'v' }, {}],
+      [
+        { label: '3', value: '3' },
+        { label: 'Only label', value: 'Only label' },
+        { label: 'L', value: 'v' },
+        { label: '', value: '' },
+      ],
+    ],
+    [
+      'numbers',
+      [2, 'x'],
+      [
+        { label: '2', value: '2' },
+        { label: 'x', value: 'x' },
+      ],
+    ],
     ['a JSON list of records', '[{"label":"Yes","value":"1"}]', [{ label: 'Yes', value: '1' }]],
   ])('reads %s', (_name, options, expected) => {
     expect(normalizeOptions(options)).toEqual(expected);

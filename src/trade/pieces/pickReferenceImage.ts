@@ -34,7 +34,10 @@ export async function pickReferenceImage(source: ReferenceSource): Promise<Refer
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   const whole: [number, number] = [asset.width || 1, asset.height || 1];
-  const jpeg = await cropToAspect({ uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height }, whole);
+  const jpeg = await cropToAspect(
+    { uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file ?? null, width: asset.width, height: asset.height },
+    whole,
+  );
   picked += 1;
   return { id: `ref-${picked}`, uri: jpeg.uri, file: jpeg.file };
 }

@@ -1,6 +1,5 @@
 import { ROUTES } from '@/core/navigation/routeNames';
 
-
 export type TradeNavigation = {
   navigate: (route: string, params?: object) => void;
   replace: (route: string, params?: object) => void;

@@ -1,7 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
@@ -13,7 +25,16 @@ import { makeCreationKeys } from '@/core/values/clientKeys';
 import { ACADEMY_GOLD } from '../api/academy';
 import { applyToZolemoXAcademyCourse } from '../api/tradeApi';
 import type { TradeNavigation } from '../pieces/tradeBack';
-import { applicationOf, initialForm, SUBMIT_FALLBACK, submitFailureText, validate, withProfile, type AcademyApplyErrors, type AcademyApplyForm } from './academyApplyModel';
+import {
+  applicationOf,
+  initialForm,
+  SUBMIT_FALLBACK,
+  submitFailureText,
+  validate,
+  withProfile,
+  type AcademyApplyErrors,
+  type AcademyApplyForm,
+} from './academyApplyModel';
 import type { ProfileLoader } from './ServiceApplyScreen';
 
 const RED = '#ef4444';
@@ -49,7 +70,14 @@ export function Field({ label, required, error, children }: { label: string; req
 export function Checkbox({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} aria-checked={checked} accessibilityLabel={label} onPress={onToggle} style={styles.checkRow}>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      accessibilityLabel={label}
+      onPress={onToggle}
+      style={styles.checkRow}
+    >
       <View style={[styles.box, checked && styles.boxOn]}>{checked ? <Ionicons name="checkmark" size={15} color={Colors.honeydew} /> : null}</View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>
@@ -170,7 +198,9 @@ export function AcademyApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
           <Checkbox label="I have edited videos before" checked={form.hasExperience} onToggle={toggle('hasExperience')} />
           <Field label="Editing software you've used (if any)">{input('software', "Editing software you've used (if any)")}</Field>
           <Text style={styles.section}>A LITTLE MORE ABOUT YOU</Text>
-          <Field label="Why do you want to learn video editing?">{input('motivation', 'Why do you want to learn video editing?', { multiline: true, textAlignVertical: 'top' })}</Field>
+          <Field label="Why do you want to learn video editing?">
+            {input('motivation', 'Why do you want to learn video editing?', { multiline: true, textAlignVertical: 'top' })}
+          </Field>
           <Field label="What do you hope to achieve after the program?">
             {input('goal', 'What do you hope to achieve after the program?', { multiline: true, textAlignVertical: 'top' })}
           </Field>
@@ -183,7 +213,13 @@ export function AcademyApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
               <Text style={[fixed.bannerText, { color: errorInk(isDark) }]}>{errors.submit}</Text>
             </View>
           ) : null}
-          <Pressable accessibilityRole="button" accessibilityLabel="Submit application" disabled={submitting} onPress={handleSubmit} style={[styles.submit, submitting && fixed.busy]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Submit application"
+            disabled={submitting}
+            onPress={handleSubmit}
+            style={[styles.submit, submitting && fixed.busy]}
+          >
             {submitting ? (
               <ActivityIndicator size="small" color="#ffffff" />
             ) : (
@@ -229,7 +265,18 @@ const sheet = StyleSheet.create({
   box: { width: 21, height: 21, borderRadius: 6, borderWidth: 1.5, borderColor: Colors.spaceTextTertiary, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: Colors.java, borderColor: Colors.java },
   checkLabel: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
-  submit: { marginTop: 4, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 999, backgroundColor: Colors.cyprus, paddingVertical: 13, paddingHorizontal: 24, minHeight: 48 },
+  submit: {
+    marginTop: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 999,
+    backgroundColor: Colors.cyprus,
+    paddingVertical: 13,
+    paddingHorizontal: 24,
+    minHeight: 48,
+  },
   submitText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
   doneIcon: { width: 72, height: 72, borderRadius: 22, backgroundColor: withOpacity(Colors.java, 0.12), alignItems: 'center', justifyContent: 'center' },

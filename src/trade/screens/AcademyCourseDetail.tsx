@@ -99,7 +99,19 @@ export function ApplicationCard({ application, accent }: { application: AcademyC
   );
 }
 
-export function LessonRow({ lesson, index, isLast, accent, onPress }: { lesson: AcademyLesson; index: number; isLast: boolean; accent: string; onPress: (lesson: AcademyLesson) => void }) {
+export function LessonRow({
+  lesson,
+  index,
+  isLast,
+  accent,
+  onPress,
+}: {
+  lesson: AcademyLesson;
+  index: number;
+  isLast: boolean;
+  accent: string;
+  onPress: (lesson: AcademyLesson) => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const ink = useInk();
@@ -141,7 +153,11 @@ export function LessonRow({ lesson, index, isLast, accent, onPress }: { lesson: 
             ) : null}
           </View>
         </View>
-        {locked ? <Ionicons name="lock-closed" size={16} color={tc(GOLD)} /> : <Ionicons name="chevron-forward" size={16} color={tc(Colors.spaceTextTertiary)} />}
+        {locked ? (
+          <Ionicons name="lock-closed" size={16} color={tc(GOLD)} />
+        ) : (
+          <Ionicons name="chevron-forward" size={16} color={tc(Colors.spaceTextTertiary)} />
+        )}
       </View>
     </Pressable>
   );
@@ -169,7 +185,19 @@ export function LessonVideoPlayer({ uri, onFinish }: { uri: string; onFinish: ()
   );
 }
 
-export function LessonModal({ visible, lesson, course, onClose, onProgress }: { visible: boolean; lesson: AcademyLesson | null; course: AcademyCourse | null; onClose: () => void; onProgress: SaveProgress }) {
+export function LessonModal({
+  visible,
+  lesson,
+  course,
+  onClose,
+  onProgress,
+}: {
+  visible: boolean;
+  lesson: AcademyLesson | null;
+  course: AcademyCourse | null;
+  onClose: () => void;
+  onProgress: SaveProgress;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
@@ -198,7 +226,14 @@ export function LessonModal({ visible, lesson, course, onClose, onProgress }: { 
   };
 
   return (
-    <Modal ref={modalRef as never} visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={lesson?.title ?? 'Lesson'}>
+    <Modal
+      ref={modalRef as never}
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label={lesson?.title ?? 'Lesson'}
+    >
       <View style={[styles.sheet, { paddingTop: insets.top + 6 }]} testID="lesson-sheet">
         <View style={styles.sheetHead}>
           <View style={[styles.sheetIcon, { backgroundColor: withOpacity(accent, 0.12) }]}>
@@ -220,7 +255,9 @@ export function LessonModal({ visible, lesson, course, onClose, onProgress }: { 
                 <Ionicons name="document-text-outline" size={20} color={tc(accent)} />
               </View>
               <Text style={styles.cardTitle}>No video yet</Text>
-              <Text style={[styles.muted, styles.centred]}>{"This lesson's content is coming soon. You can still mark it as read once you've gone through the topic."}</Text>
+              <Text style={[styles.muted, styles.centred]}>
+                {"This lesson's content is coming soon. You can still mark it as read once you've gone through the topic."}
+              </Text>
             </View>
           )}
           <View style={styles.pills}>
@@ -236,7 +273,13 @@ export function LessonModal({ visible, lesson, course, onClose, onProgress }: { 
             ) : null}
           </View>
           {done ? null : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Mark as complete" disabled={saving} onPress={() => void markComplete()} style={[styles.primary, saving && fixed.savingButton]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Mark as complete"
+              disabled={saving}
+              onPress={() => void markComplete()}
+              style={[styles.primary, saving && fixed.savingButton]}
+            >
               {saving ? (
                 <ActivityIndicator size="small" color="#ffffff" />
               ) : (
@@ -422,7 +465,14 @@ export function AcademyCourseDetail() {
 
         <Text style={styles.section}>Lessons</Text>
         {lessons.map((lesson, index) => (
-          <LessonRow key={lesson.id === undefined ? `at-${index}` : String(lesson.id)} lesson={lesson} index={index} isLast={index === lessons.length - 1} accent={accent} onPress={onLesson} />
+          <LessonRow
+            key={lesson.id === undefined ? `at-${index}` : String(lesson.id)}
+            lesson={lesson}
+            index={index}
+            isLast={index === lessons.length - 1}
+            accent={accent}
+            onPress={onLesson}
+          />
         ))}
         {lessons.length === 0 ? <Text style={styles.muted}>No lessons added to this course yet.</Text> : null}
       </Animated.ScrollView>
@@ -472,7 +522,17 @@ const sheet = StyleSheet.create({
   lessonCard: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
   lessonTexts: { flex: 1, minWidth: 0 },
   lessonTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-  primary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 999, backgroundColor: Colors.cyprus, paddingHorizontal: 22, paddingVertical: 12, minHeight: 46 },
+  primary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 999,
+    backgroundColor: Colors.cyprus,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    minHeight: 46,
+  },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   sheet: { flex: 1, backgroundColor: Colors.canvas },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 12 },
@@ -483,7 +543,15 @@ const sheet = StyleSheet.create({
   videoLoader: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   noVideo: { alignItems: 'center', gap: 6, borderRadius: 22, backgroundColor: Colors.white, padding: 24, borderWidth: 1, borderColor: Colors.spaceBorder },
   pills: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, backgroundColor: Colors.surfaceTint, paddingHorizontal: 10, paddingVertical: 5 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    backgroundColor: Colors.surfaceTint,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.spaceTextSecondary },
 });
 

@@ -23,7 +23,14 @@ import type { IconName } from '../pieces/arrivalPieces';
 import { FieldFrame } from '../pieces/FieldFrame';
 import { ServiceFieldRenderer } from '../pieces/ServiceFieldRenderer';
 import type { TradeNavigation } from '../pieces/tradeBack';
-import { conciergeContactErrors, conciergeHeading, hasServiceId, REQUEST_NOT_CONFIRMED_MESSAGE, REQUEST_NOT_CONFIRMED_TITLE, requestSentText } from './arrivalConciergeModel';
+import {
+  conciergeContactErrors,
+  conciergeHeading,
+  hasServiceId,
+  REQUEST_NOT_CONFIRMED_MESSAGE,
+  REQUEST_NOT_CONFIRMED_TITLE,
+  requestSentText,
+} from './arrivalConciergeModel';
 import type { ProfileLoader } from './ServiceApplyScreen';
 import { accountContacts, buildSubmission, mergeProfile, profileContacts, validateFields, type ContactKey, type Contacts } from './serviceApplyModel';
 
@@ -288,12 +295,23 @@ export function ArrivalConcierge({ loadProfile }: { loadProfile?: ProfileLoader 
 
         <View style={styles.note}>
           <Ionicons name="information-circle-outline" size={18} color={tc(TEAL)} />
-          <Text style={styles.noteText}>Late flights, overtime, tolls and special routes may change the final quote. Zolemo confirms details before payment.</Text>
+          <Text style={styles.noteText}>
+            Late flights, overtime, tolls and special routes may change the final quote. Zolemo confirms details before payment.
+          </Text>
         </View>
 
-        <Pressable accessibilityRole="button" accessibilityLabel={withService ? 'Submit Pickup Request' : 'Book This Service'} accessibilityState={{ disabled }} disabled={disabled} onPress={handleSubmit} style={styles.mainWrap}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={withService ? 'Submit Pickup Request' : 'Book This Service'}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={handleSubmit}
+          style={styles.mainWrap}
+        >
           {disabled ? (
-            <View style={[styles.main, fixed.mainDisabled]}>{submitting ? <ActivityIndicator size="small" color="#ffffff" /> : <MainLabel withService={withService} />}</View>
+            <View style={[styles.main, fixed.mainDisabled]}>
+              {submitting ? <ActivityIndicator size="small" color="#ffffff" /> : <MainLabel withService={withService} />}
+            </View>
           ) : (
             <LinearGradient colors={['#0c3f44', '#1f8e93']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.main}>
               <MainLabel withService={withService} />
@@ -301,7 +319,12 @@ export function ArrivalConcierge({ loadProfile }: { loadProfile?: ProfileLoader 
           )}
         </Pressable>
 
-        <Pressable accessibilityRole="button" accessibilityLabel="View My Bookings" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View My Bookings"
+          onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)}
+          style={styles.outlined}
+        >
           <Ionicons name="receipt-outline" size={18} color={tc(TEAL)} />
           <Text style={styles.outlinedText}>View My Bookings</Text>
         </Pressable>
@@ -324,7 +347,17 @@ const sheet = StyleSheet.create({
   flex: { flex: 1 },
   intro: { backgroundColor: Colors.white, paddingHorizontal: 18, paddingBottom: 20 },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  verified: { marginTop: 16, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, backgroundColor: Colors.surfaceTint, paddingHorizontal: 10, paddingVertical: 4 },
+  verified: {
+    marginTop: 16,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    backgroundColor: Colors.surfaceTint,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   verifiedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.cyprus },
   planeTile: { marginTop: 14, width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   title: { marginTop: 12, fontFamily: FontFamily.readexBold, fontSize: 24, lineHeight: 30, color: Colors.cyprus },
@@ -332,10 +365,27 @@ const sheet = StyleSheet.create({
   tags: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: { borderRadius: 999, borderWidth: 1, borderColor: Colors.spaceBorder, paddingHorizontal: 10, paddingVertical: 4 },
   tagText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, backgroundColor: Colors.surfaceTint, paddingHorizontal: 10, paddingVertical: 5 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    backgroundColor: Colors.surfaceTint,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   game: { marginHorizontal: 16, marginTop: 16 },
-  errorCard: { marginHorizontal: 16, marginTop: 16, borderRadius: 14, borderWidth: 1, borderColor: '#fecaca', backgroundColor: '#fef2f2', padding: 14, gap: 10 },
+  errorCard: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#fecaca',
+    backgroundColor: '#fef2f2',
+    padding: 14,
+    gap: 10,
+  },
   errorCardText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: '#b91c1c' },
   retry: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: Colors.cyprus, paddingHorizontal: 16, paddingVertical: 8 },
   retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: '#ffffff' },
@@ -343,7 +393,17 @@ const sheet = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   cardLine: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
-  input: { borderWidth: 1, borderColor: Colors.spaceBorder, borderRadius: 12, backgroundColor: Colors.surfaceTint, paddingHorizontal: 14, paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    borderRadius: 12,
+    backgroundColor: Colors.surfaceTint,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.zolemoBlack,
+  },
   inputFocused: { backgroundColor: Colors.white, borderColor: Colors.java },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   section: { marginHorizontal: 16, marginTop: 22 },
@@ -363,7 +423,18 @@ const sheet = StyleSheet.create({
   noteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
   mainWrap: { marginHorizontal: 16, marginTop: 20 },
   main: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderRadius: 16, paddingVertical: 16 },
-  outlined: { marginHorizontal: 16, marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, paddingVertical: 14 },
+  outlined: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: Colors.java,
+    paddingVertical: 14,
+  },
   outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
 });
 

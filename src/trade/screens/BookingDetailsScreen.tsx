@@ -16,7 +16,21 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 const TEAL = '#1f8e93';
 const DARK_TEAL = '#0c3f44';
 
-function InfoRow({ icon, label, value, color = TEAL, last, onPress }: { icon: IconName; label: string; value: string; color?: string; last?: boolean; onPress?: () => void }) {
+function InfoRow({
+  icon,
+  label,
+  value,
+  color = TEAL,
+  last,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  color?: string;
+  last?: boolean;
+  onPress?: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const body = (
@@ -26,14 +40,21 @@ function InfoRow({ icon, label, value, color = TEAL, last, onPress }: { icon: Ic
       </View>
       <View style={styles.flex}>
         <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={[styles.rowValue, onPress ? { color: toneInk(color, tc(Colors.white, 'backgroundColor')), textDecorationLine: 'underline' } : null]}>{value}</Text>
+        <Text style={[styles.rowValue, onPress ? { color: toneInk(color, tc(Colors.white, 'backgroundColor')), textDecorationLine: 'underline' } : null]}>
+          {value}
+        </Text>
       </View>
       {onPress ? <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} /> : null}
     </>
   );
   const rowStyle = [styles.row, !last && styles.divider];
   return onPress ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${value}`} onPress={onPress} style={({ pressed }) => [...rowStyle, pressed && { opacity: 0.75 }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${value}`}
+      onPress={onPress}
+      style={({ pressed }) => [...rowStyle, pressed && { opacity: 0.75 }]}
+    >
       {body}
     </Pressable>
   ) : (
@@ -126,7 +147,13 @@ export function BookingDetailsScreen() {
             {timeline(state).map((step) => (
               <View key={step.label} style={styles.stepRow}>
                 <View style={styles.dotCol}>
-                  <View style={[fixed.dot, { backgroundColor: step.dot, borderColor: step.dot }, step.current && { shadowColor: step.dot, shadowOpacity: 0.5, shadowRadius: 6, elevation: 5 }]}>
+                  <View
+                    style={[
+                      fixed.dot,
+                      { backgroundColor: step.dot, borderColor: step.dot },
+                      step.current && { shadowColor: step.dot, shadowOpacity: 0.5, shadowRadius: 6, elevation: 5 },
+                    ]}
+                  >
                     {step.reached ? <Ionicons name="checkmark" size={11} color="#ffffff" /> : null}
                   </View>
                   {step.connector ? <View style={[fixed.connector, { backgroundColor: step.connector }]} /> : null}
@@ -141,9 +168,20 @@ export function BookingDetailsScreen() {
 
           <Caption label="SERVICES BOOKED" />
           <View style={styles.card}>
-            <InfoRow icon="car-outline" label="Airport Transfer" value={`${vehicle?.label ?? 'Standard'} · ${vehicle?.transfer ?? '—'} round trip`} last={!inspection && !(hotelChosen && hotel)} />
+            <InfoRow
+              icon="car-outline"
+              label="Airport Transfer"
+              value={`${vehicle?.label ?? 'Standard'} · ${vehicle?.transfer ?? '—'} round trip`}
+              last={!inspection && !(hotelChosen && hotel)}
+            />
             {inspection ? (
-              <InfoRow icon="search-outline" label="Factory Inspection" value={`${vehicle?.label ?? 'Standard'} · ${vehicle?.inspection ?? '—'} per day · Guangzhou`} color="#1a9e5c" last={!(hotelChosen && hotel)} />
+              <InfoRow
+                icon="search-outline"
+                label="Factory Inspection"
+                value={`${vehicle?.label ?? 'Standard'} · ${vehicle?.inspection ?? '—'} per day · Guangzhou`}
+                color="#1a9e5c"
+                last={!(hotelChosen && hotel)}
+              />
             ) : null}
             {hotelChosen && hotel ? <InfoRow icon="bed-outline" label="Hotel Booking" value={`${hotel.label} · ${hotel.price}`} color="#d4a017" last /> : null}
           </View>
@@ -183,7 +221,12 @@ export function BookingDetailsScreen() {
           <Caption label="NEED HELP?" />
           <ChatButtons />
 
-          <Pressable accessibilityRole="button" accessibilityLabel="Back to My Bookings" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back to My Bookings"
+            onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)}
+            style={styles.outlined}
+          >
             <Ionicons name="list-outline" size={18} color={tc(TEAL)} />
             <Text style={styles.outlinedText}>Back to My Bookings</Text>
           </Pressable>
@@ -198,8 +241,27 @@ const sheet = StyleSheet.create({
   flex: { flex: 1 },
   body: { paddingHorizontal: 16 },
   header: { alignItems: 'center', paddingBottom: 16 },
-  back: { alignSelf: 'flex-start', width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
-  receipt: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, borderColor: Colors.spaceBorder, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  back: {
+    alignSelf: 'flex-start',
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+  },
+  receipt: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 2,
+    borderColor: Colors.spaceBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
   title: { marginTop: 10, fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   id: { marginTop: 4, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   serviceTitle: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
@@ -225,7 +287,17 @@ const sheet = StyleSheet.create({
   lockedText: { textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
   note: { marginTop: 14, flexDirection: 'row', gap: 10, borderRadius: 14, backgroundColor: Colors.surfaceTint, padding: 12 },
   noteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
-  outlined: { marginTop: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, paddingVertical: 14 },
+  outlined: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: Colors.java,
+    paddingVertical: 14,
+  },
   outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
 });
 

@@ -150,13 +150,22 @@ export function BookingSuccessScreen() {
       </ScrollView>
 
       <View style={[styles.bar, { paddingBottom: insets.bottom + 14 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="View Booking" onPress={() => navigation.navigate(ROUTES.ArrivalBookingDetails, detailsFromSuccess(params))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View Booking"
+          onPress={() => navigation.navigate(ROUTES.ArrivalBookingDetails, detailsFromSuccess(params))}
+        >
           <LinearGradient colors={['#0c3f44', '#1f8e93']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={fixed.primary}>
             <Ionicons name="receipt-outline" size={18} color="#ffffff" />
             <Text style={fixed.primaryText}>View Booking</Text>
           </LinearGradient>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="My Bookings" onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)} style={styles.outlined}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My Bookings"
+          onPress={() => navigation.navigate(ROUTES.ArrivalMyBookings)}
+          style={styles.outlined}
+        >
           <Ionicons name="list-outline" size={18} color={tc(Colors.java)} />
           <Text style={styles.outlinedText}>My Bookings</Text>
         </Pressable>
@@ -172,7 +181,15 @@ const sheet = StyleSheet.create({
   orbWrap: { alignSelf: 'center', width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
   tag: { marginTop: 14, textAlign: 'center', fontFamily: FontFamily.readexSemiBold, fontSize: 12, letterSpacing: 1.4, color: Colors.success },
   title: { marginTop: 6, textAlign: 'center', fontFamily: FontFamily.readexSemiBold, fontSize: 26, color: Colors.cyprus },
-  lead: { marginTop: 8, marginBottom: 18, textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary },
+  lead: {
+    marginTop: 8,
+    marginBottom: 18,
+    textAlign: 'center',
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.spaceTextSecondary,
+  },
   card: { borderRadius: 18, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
   step: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   divider: { borderBottomWidth: 1, borderBottomColor: Colors.spaceBorder },
@@ -180,8 +197,28 @@ const sheet = StyleSheet.create({
   stepText: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   note: { marginTop: 14, flexDirection: 'row', gap: 10, borderRadius: 14, backgroundColor: Colors.surfaceTint, padding: 12 },
   noteText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, gap: 10, paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.white, borderTopWidth: 1, borderTopColor: Colors.spaceBorder },
-  outlined: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, borderWidth: 1.5, borderColor: Colors.java, paddingVertical: 13 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.spaceBorder,
+  },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: Colors.java,
+    paddingVertical: 13,
+  },
   outlinedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
 });
 
@@ -195,11 +232,29 @@ const fixed = StyleSheet.create({
   id: { marginTop: 4, fontFamily: FontFamily.readexSemiBold, fontSize: 26, color: '#ffffff' },
   rule: { marginVertical: 14, height: 1, backgroundColor: 'rgba(255,255,255,0.18)' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.14)', paddingHorizontal: 10, paddingVertical: 5 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: '#ffffff' },
   line: { marginTop: 12, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 5 },
   lineText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: '#ffffff' },
-  state: { marginTop: 14, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.12)', paddingHorizontal: 12, paddingVertical: 6 },
+  state: {
+    marginTop: 14,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#f59e0b' },
   stateText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: '#ffffff' },
   stepIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -119,10 +119,23 @@ export const CourseCard = memo(function CourseCard({ item, index, onOpen }: { it
 });
 
 /** A category filter; the chosen one is filled. */
-export const CategoryChip = memo(function CategoryChip({ item, active, onPress }: { item: { key: string; label: string }; active: boolean; onPress: (key: string) => void }) {
+export const CategoryChip = memo(function CategoryChip({
+  item,
+  active,
+  onPress,
+}: {
+  item: { key: string; label: string };
+  active: boolean;
+  onPress: (key: string) => void;
+}) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={() => onPress(item.key)} style={[styles.chip, active && styles.chipActive]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={() => onPress(item.key)}
+      style={[styles.chip, active && styles.chipActive]}
+    >
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{item.label}</Text>
     </Pressable>
   );
@@ -165,7 +178,12 @@ export function LearnImporting() {
   const header = useMemo(
     () => (
       <View>
-        <DiscoveryHero image="learning" eyebrow="ZOLEMO ACADEMY" title={'Your next skill\nstarts here.'} description="Real lessons on real skills. Learn at your own pace.">
+        <DiscoveryHero
+          image="learning"
+          eyebrow="ZOLEMO ACADEMY"
+          title={'Your next skill\nstarts here.'}
+          description="Real lessons on real skills. Learn at your own pace."
+        >
           {rows.length > 0 ? (
             <View style={fixed.figures}>
               <Ring size={44} stroke={4} pct={figures.percent} color={GOLD} track="#FFFFFF40">
@@ -191,7 +209,9 @@ export function LearnImporting() {
             <Text style={styles.sectionCount}>{shown.length}</Text>
           </View>
         ) : null}
-        {loading && rows.length === 0 ? <ActivityIndicator size="large" color={tc(Colors.java)} style={styles.spinner} accessibilityLabel="Loading courses" /> : null}
+        {loading && rows.length === 0 ? (
+          <ActivityIndicator size="large" color={tc(Colors.java)} style={styles.spinner} accessibilityLabel="Loading courses" />
+        ) : null}
       </View>
     ),
     [rows.length, figures, pick, chips, category, shown.length, loading, open, styles, tc],
@@ -212,14 +232,13 @@ export function LearnImporting() {
     </View>
   );
 
-  const footer =
-    state.loadingMore ? (
-      <ActivityIndicator color={tc(Colors.java)} style={styles.footer} accessibilityLabel="Loading more courses" />
-    ) : state.error !== '' && rows.length > 0 ? (
-      <Pressable accessibilityRole="button" onPress={() => void list.retry()} style={styles.footer}>
-        <Text style={styles.moreError}>{`${state.error} Tap to retry.`}</Text>
-      </Pressable>
-    ) : null;
+  const footer = state.loadingMore ? (
+    <ActivityIndicator color={tc(Colors.java)} style={styles.footer} accessibilityLabel="Loading more courses" />
+  ) : state.error !== '' && rows.length > 0 ? (
+    <Pressable accessibilityRole="button" onPress={() => void list.retry()} style={styles.footer}>
+      <Text style={styles.moreError}>{`${state.error} Tap to retry.`}</Text>
+    </Pressable>
+  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -267,7 +286,17 @@ const sheet = StyleSheet.create({
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   sectionCount: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
   spinner: { marginTop: 40 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10, borderRadius: 26, backgroundColor: Colors.white, padding: 14, borderWidth: 1, borderColor: Colors.spaceBorder },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 10,
+    borderRadius: 26,
+    backgroundColor: Colors.white,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+  },
   numberBox: { width: 46, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   number: { fontFamily: FontFamily.readexBold, fontSize: 18 },
   cardBody: { flex: 1, minWidth: 0 },
@@ -300,6 +329,14 @@ const fixed = StyleSheet.create({
   continueTitle: { marginTop: 10, fontFamily: FontFamily.readexBold, fontSize: 18, color: '#ffffff' },
   continueMeta: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: 'rgba(255,255,255,0.8)' },
   doneChip: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  applyChip: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 999, backgroundColor: withOpacity(GOLD, 0.14), paddingHorizontal: 7, paddingVertical: 2 },
+  applyChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    backgroundColor: withOpacity(GOLD, 0.14),
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+  },
   applyChipText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10 },
 });

@@ -64,7 +64,12 @@ function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: nu
   }, []);
   return (
     <Animated.View style={{ opacity: fade, transform: [{ translateY: rise }] }}>
-      <Pressable testID="arrival-booking" accessibilityRole="button" onPress={() => onPress(item)} style={({ pressed }) => [styles.card, pressed && { opacity: 0.84 }]}>
+      <Pressable
+        testID="arrival-booking"
+        accessibilityRole="button"
+        onPress={() => onPress(item)}
+        style={({ pressed }) => [styles.card, pressed && { opacity: 0.84 }]}
+      >
         <View style={styles.top}>
           <LinearGradient colors={['#0c3f44', '#1f8e93']} style={fixed.tile}>
             <Ionicons name={item.icon} size={20} color="#ffffff" />
@@ -217,7 +222,9 @@ export function MyBookingsScreen() {
       <FlatList
         data={failed || loading ? [] : shown}
         keyExtractor={(item) => item.id}
-        renderItem={({ item, index }) => <BookingItem item={item} index={index} onPress={(booking) => navigation.navigate(ROUTES.ArrivalBookingDetails, detailsFromBooking(booking))} />}
+        renderItem={({ item, index }) => (
+          <BookingItem item={item} index={index} onPress={(booking) => navigation.navigate(ROUTES.ArrivalBookingDetails, detailsFromBooking(booking))} />
+        )}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={[styles.body, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 110 }]}
@@ -234,8 +241,27 @@ const sheet = StyleSheet.create({
   flex: { flex: 1 },
   body: { paddingHorizontal: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
-  kicker: { marginTop: 16, alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, backgroundColor: Colors.white, paddingHorizontal: 10, paddingVertical: 4 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+  },
+  kicker: {
+    marginTop: 16,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   kickerText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 0.8, color: Colors.cyprus },
   title: { marginTop: 10, fontFamily: FontFamily.readexBold, fontSize: 26, color: Colors.cyprus },
   subtitle: { marginTop: 4, fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary },
@@ -264,7 +290,17 @@ const sheet = StyleSheet.create({
   emptyTile: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   emptyText: { textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.canvas, borderTopWidth: 1, borderTopColor: Colors.spaceBorder },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: Colors.canvas,
+    borderTopWidth: 1,
+    borderTopColor: Colors.spaceBorder,
+  },
 });
 
 // The state colours and the gradient buttons read the same in both schemes.
@@ -273,6 +309,15 @@ const fixed = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4 },
   badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, paddingVertical: 15, paddingHorizontal: 20, alignSelf: 'stretch' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 16,
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+    alignSelf: 'stretch',
+  },
   buttonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: '#ffffff' },
 });

@@ -156,7 +156,13 @@ export function MyRequests() {
   const newRequest = () => navigation.navigate('ZolemoXRequest');
   return (
     <View style={styles.screen}>
-      <ProfilePageHeader title="Sourcing requests" onBack={() => goBackOrHub(navigation)} actionIcon="add" onAction={newRequest} actionLabel="New sourcing request" />
+      <ProfilePageHeader
+        title="Sourcing requests"
+        onBack={() => goBackOrHub(navigation)}
+        actionIcon="add"
+        onAction={newRequest}
+        actionLabel="New sourcing request"
+      />
       <OwnList
         kind="requests"
         header={<ProfilePageIntro title="Your sourcing journey." description="Track the products you’ve asked Zolemo to help you find." />}
@@ -189,8 +195,22 @@ export function MyRequests() {
 
 const MENU: { id: string; title: string; sub: string; screen: string; icon: IconName; color: string }[] = [
   { id: 'shop', title: 'Shop orders', sub: 'RoreveRivu order status', screen: 'MarketplaceOrdersScreen', icon: 'receipt-outline', color: Colors.violet },
-  { id: 'exchange', title: 'Exchange orders', sub: 'Currency exchange history', screen: 'ExchangeOrders', icon: 'swap-horizontal-outline', color: Colors.tealDeep },
-  { id: 'sourcing', title: 'Sourcing requests', sub: 'Product sourcing activity', screen: 'ZolemoXMyRequests', icon: 'cube-outline', color: Colors.successStrong },
+  {
+    id: 'exchange',
+    title: 'Exchange orders',
+    sub: 'Currency exchange history',
+    screen: 'ExchangeOrders',
+    icon: 'swap-horizontal-outline',
+    color: Colors.tealDeep,
+  },
+  {
+    id: 'sourcing',
+    title: 'Sourcing requests',
+    sub: 'Product sourcing activity',
+    screen: 'ZolemoXMyRequests',
+    icon: 'cube-outline',
+    color: Colors.successStrong,
+  },
   { id: 'shipping', title: 'Shipments', sub: 'Track your goods', screen: 'ZolemoXMyShipments', icon: 'navigate-outline', color: Colors.orangeDeep },
 ];
 
@@ -203,7 +223,12 @@ export function MyOrders() {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.cyprus} />
-      <LinearGradient colors={[Colors.primaryDark, Colors.brandMidAlt, Colors.primary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.band, { paddingTop: insets.top + 12 }]}>
+      <LinearGradient
+        colors={[Colors.primaryDark, Colors.brandMidAlt, Colors.primary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.band, { paddingTop: insets.top + 12 }]}
+      >
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.barButton}>
           <Ionicons name="arrow-back" size={22} color={Colors.honeydew} />
         </Pressable>
@@ -214,7 +239,12 @@ export function MyOrders() {
       <Text style={styles.menuIntro}>Everything you&apos;ve ordered or requested, in one place.</Text>
       <View style={styles.menu}>
         {MENU.map((entry, index) => (
-          <Pressable key={entry.id} accessibilityRole="button" onPress={() => navigation.navigate(entry.screen)} style={[styles.menuRow, index > 0 && styles.hairline]}>
+          <Pressable
+            key={entry.id}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate(entry.screen)}
+            style={[styles.menuRow, index > 0 && styles.hairline]}
+          >
             <View style={[styles.rowIcon, { backgroundColor: withOpacity(entry.color, 0.12) }]}>
               <Ionicons name={entry.icon} size={20} color={tc(entry.color)} />
             </View>
@@ -245,7 +275,16 @@ const sheet = StyleSheet.create({
   centred: { textAlign: 'center' },
   button: { marginTop: 6, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10, backgroundColor: Colors.cyprus },
   buttonText: { color: Colors.honeydew, fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, paddingLeft: 16, borderRadius: 14, backgroundColor: Colors.white, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    paddingLeft: 16,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
   strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   rowIcon: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
   rowText: { flex: 1, gap: 2 },

@@ -80,7 +80,14 @@ export function ProductGallery({ images, label, imageIndex, onImageIndex }: Gall
           keyExtractor={(item, index) => `${index}-${item}`}
           onMomentumScrollEnd={(event) => onImageIndex(photoIndexAt(event.nativeEvent.contentOffset.x, width))}
           renderItem={({ item }) => (
-            <Image source={{ uri: item }} style={{ width, height: width }} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors accessibilityLabel="" />
+            <Image
+              source={{ uri: item }}
+              style={{ width, height: width }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityIgnoresInvertColors
+              accessibilityLabel=""
+            />
           )}
         />
       ) : (
@@ -247,7 +254,13 @@ export function ProductActionBar({ needsOption, quoting, onAdd, onOrder, onQuote
         >
           <Ionicons name="cart-outline" size={22} color={tc(Colors.cyprus)} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityState={{ disabled: needsOption }} disabled={needsOption} onPress={onOrder} style={[styles.order, needsOption && styles.off]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: needsOption }}
+          disabled={needsOption}
+          onPress={onOrder}
+          style={[styles.order, needsOption && styles.off]}
+        >
           <Ionicons name="bag-handle-outline" size={18} color={tc(Colors.honeydew)} />
           <Text style={styles.orderText}>Order now</Text>
         </Pressable>
@@ -260,7 +273,11 @@ export function ProductActionBar({ needsOption, quoting, onAdd, onOrder, onQuote
         onPress={onQuote}
         style={[styles.quote, quoting && styles.off]}
       >
-        {quoting ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} /> : <Text style={styles.quoteText}>Request a custom quote instead</Text>}
+        {quoting ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
+        ) : (
+          <Text style={styles.quoteText}>Request a custom quote instead</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -286,7 +303,16 @@ const sheet = StyleSheet.create({
   dotOn: { width: 18, backgroundColor: Colors.white },
   badge: { position: 'absolute', top: 12, left: 12, paddingHorizontal: 9, paddingVertical: 3, borderRadius: 9, backgroundColor: Colors.cyprus },
   badgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, color: Colors.honeydew },
-  card: { marginHorizontal: 14, marginTop: 12, padding: 14, gap: 8, borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  card: {
+    marginHorizontal: 14,
+    marginTop: 12,
+    padding: 14,
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, lineHeight: 22, color: Colors.zolemoBlack },
   price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.tealDeep },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
@@ -306,10 +332,30 @@ const sheet = StyleSheet.create({
   body: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: Colors.spaceTextBody },
   notice: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 14, paddingTop: 10, gap: 8, borderTopWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    gap: 8,
+    borderTopWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   barRow: { flexDirection: 'row', gap: 10 },
   cart: { width: 50, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.cyprus },
-  order: { flex: 1, height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
+  order: {
+    flex: 1,
+    height: 50,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: Colors.cyprus,
+  },
   orderText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.honeydew },
   quote: { height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.java },
   quoteText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.tealDeep },

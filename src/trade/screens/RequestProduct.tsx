@@ -90,7 +90,10 @@ export function RequestProduct() {
           rule: ENVELOPE_RULES.notRefused,
           refusedText: 'Please try again.',
         },
-        requestKeyBody(entries, photos.map((photo) => photo.uri)),
+        requestKeyBody(
+          entries,
+          photos.map((photo) => photo.uri),
+        ),
       );
       if (outcome.outcome === 'unknown') {
         setNotConfirmed(true);
@@ -102,7 +105,12 @@ export function RequestProduct() {
         return;
       }
       const ids = readRequestReply(outcome.body);
-      const track = () => navigation.replace('ZolemoXTrack', { trackingNumber: ids.trackingNumber ?? undefined, orderCode: ids.orderCode ?? undefined, requestId: ids.requestId ?? undefined });
+      const track = () =>
+        navigation.replace('ZolemoXTrack', {
+          trackingNumber: ids.trackingNumber ?? undefined,
+          orderCode: ids.orderCode ?? undefined,
+          requestId: ids.requestId ?? undefined,
+        });
       if (supplierOrder) {
         showDialog('Order created', 'Track the next steps from your ZolemoX tracking screen.', [{ text: 'Track progress', onPress: track }]);
       } else {
@@ -113,7 +121,12 @@ export function RequestProduct() {
       }
     });
 
-  const field = (name: keyof RequestFormFields, label: string, placeholder: string, options: { optional?: boolean; multiline?: 'tall' | 'short'; keyboard?: KeyboardTypeOptions } = {}) => (
+  const field = (
+    name: keyof RequestFormFields,
+    label: string,
+    placeholder: string,
+    options: { optional?: boolean; multiline?: 'tall' | 'short'; keyboard?: KeyboardTypeOptions } = {},
+  ) => (
     <View style={styles.field}>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{label}</Text>
@@ -137,7 +150,14 @@ export function RequestProduct() {
   const toggle = (name: 'needShipping' | 'needInspection', label: string, icon: 'boat-outline' | 'eye-outline') => {
     const on = fields[name];
     return (
-      <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: on }} aria-checked={on} onPress={() => set(name)(!on)} style={[styles.toggle, on && styles.toggleOn]}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: on }}
+        aria-checked={on}
+        onPress={() => set(name)(!on)}
+        style={[styles.toggle, on && styles.toggleOn]}
+      >
         <Ionicons name={on ? 'checkmark-circle' : icon} size={18} color={on ? Colors.honeydew : tc(Colors.java)} />
         <Text style={[styles.toggleText, on && styles.toggleTextOn]}>{label}</Text>
       </Pressable>
@@ -157,7 +177,11 @@ export function RequestProduct() {
           {supplierOrder && typeof supplierName === 'string' && supplierName !== '' ? <Text style={styles.headerSub}>{supplierName}</Text> : null}
         </View>
       </View>
-      <ScrollView testID="request-form-scroll" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="request-form-scroll"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Product brief</Text>
           <Text style={styles.muted}>Fill in what you need — ZolemoX agents handle the rest.</Text>
@@ -202,7 +226,12 @@ export function RequestProduct() {
               {photos.map((photo, index) => (
                 <View key={photo.id} style={styles.thumb} testID="reference-thumb">
                   <Image source={{ uri: photo.uri }} style={styles.thumbImage} />
-                  <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} onPress={() => setPhotos((now) => now.filter((p) => p.id !== photo.id))} style={styles.remove}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove photo ${index + 1}`}
+                    onPress={() => setPhotos((now) => now.filter((p) => p.id !== photo.id))}
+                    style={styles.remove}
+                  >
                     <Ionicons name="close" size={14} color={Colors.white} />
                   </Pressable>
                 </View>
@@ -229,7 +258,11 @@ export function RequestProduct() {
         ) : null}
 
         <Pressable accessibilityRole="button" disabled={busy} onPress={() => void submit()} style={[styles.submit, busy && styles.disabled]}>
-          {busy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.honeydew} /> : <Ionicons name="send" size={18} color={Colors.honeydew} />}
+          {busy ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.honeydew} />
+          ) : (
+            <Ionicons name="send" size={18} color={Colors.honeydew} />
+          )}
           <Text style={styles.submitText}>{busy ? 'Submitting...' : supplierOrder ? 'Create supplier order' : 'Submit sourcing request'}</Text>
         </Pressable>
       </ScrollView>
@@ -253,7 +286,17 @@ const sheet = StyleSheet.create({
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   optional: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
-  input: { borderWidth: 1, borderColor: Colors.spaceBorder, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack, backgroundColor: Colors.white },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.zolemoBlack,
+    backgroundColor: Colors.white,
+  },
   tall: { minHeight: 96 },
   short: { minHeight: 72 },
   pair: { flexDirection: 'row', gap: 10 },
@@ -262,17 +305,51 @@ const sheet = StyleSheet.create({
   toggleOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   toggleText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.zolemoBlack },
   toggleTextOn: { color: Colors.honeydew },
-  pickButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 12, paddingVertical: 12, backgroundColor: withOpacity(Colors.java, 0.12) },
+  pickButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 12,
+    backgroundColor: withOpacity(Colors.java, 0.12),
+  },
   pickText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.tealDeep },
   thumbs: { gap: 10 },
   thumb: { width: 76, height: 76, borderRadius: 12, overflow: 'hidden' },
   thumbImage: { width: 76, height: 76 },
-  remove: { position: 'absolute', top: 4, right: 4, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java },
   notice: { flexDirection: 'row', gap: 10, alignItems: 'center', borderRadius: 12, padding: 12, backgroundColor: withOpacity(Colors.java, 0.1) },
   noticeText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.zolemoBlack },
-  unconfirmed: { borderRadius: 12, padding: 12, fontFamily: FontFamily.readexMedium, fontSize: 13, color: '#8a5a00', backgroundColor: withOpacity(Colors.goldenTainoi, 0.2) },
-  submit: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 14, paddingVertical: 14, backgroundColor: Colors.cyprus },
+  unconfirmed: {
+    borderRadius: 12,
+    padding: 12,
+    fontFamily: FontFamily.readexMedium,
+    fontSize: 13,
+    color: '#8a5a00',
+    backgroundColor: withOpacity(Colors.goldenTainoi, 0.2),
+  },
+  submit: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    paddingVertical: 14,
+    backgroundColor: Colors.cyprus,
+  },
   submitText: { color: Colors.honeydew, fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
   disabled: { opacity: 0.7 },
 });

@@ -35,7 +35,14 @@ import { Caption, StepHeader, type IconName } from '../pieces/arrivalPieces';
 import { FieldFrame } from '../pieces/FieldFrame';
 import type { TradeNavigation } from '../pieces/tradeBack';
 import type { ProfileLoader } from './ServiceApplyScreen';
-import { bookingContactErrors, hasContactErrors, startingContact, withProfileContact, type BookingContactErrors, type BookingContactKey } from './reviewBookingModel';
+import {
+  bookingContactErrors,
+  hasContactErrors,
+  startingContact,
+  withProfileContact,
+  type BookingContactErrors,
+  type BookingContactKey,
+} from './reviewBookingModel';
 import type { Contacts } from './serviceApplyModel';
 import { isArrivalService } from './visaServicesModel';
 
@@ -68,7 +75,21 @@ function SummaryRow({ icon, label, value, color = TEAL, last }: { icon: IconName
   );
 }
 
-function ContactInput({ label, value, onChange, placeholder, keyboard = 'default', invalid }: { label: string; value: string; onChange: (text: string) => void; placeholder: string; keyboard?: KeyboardTypeOptions; invalid: boolean }) {
+function ContactInput({
+  label,
+  value,
+  onChange,
+  placeholder,
+  keyboard = 'default',
+  invalid,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  keyboard?: KeyboardTypeOptions;
+  invalid: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { isDark } = useTheme();
@@ -158,7 +179,13 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
         const intent = intents.intentFor(bookingContent(params, serviceId, contact));
         await submitServiceApplication(bookingSubmission(params, serviceId, contact, intent.bookingId), { requestId: intent.key });
         if (left.current) return;
-        navigation.navigate(ROUTES.ArrivalSuccess, { services: params.services, vehicle: params.vehicle, hotel: params.hotel, trip: params.trip, bookingId: intent.bookingId });
+        navigation.navigate(ROUTES.ArrivalSuccess, {
+          services: params.services,
+          vehicle: params.vehicle,
+          hotel: params.hotel,
+          trip: params.trip,
+          bookingId: intent.bookingId,
+        });
       } catch (error) {
         if (left.current) return;
         if (isUnknownWrite(error)) {
@@ -249,10 +276,23 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
           <View style={[styles.card, styles.contactCard]}>
             <Text style={styles.contactLead}>{prefilling ? 'Filling in your details…' : 'Your agent calls or messages you on this number.'}</Text>
             <FieldFrame label="Full Name" required error={contactErrors.fullName}>
-              <ContactInput label="Full Name" value={contact.fullName} onChange={typeContact('fullName')} placeholder="Your full name" invalid={contactErrors.fullName !== undefined} />
+              <ContactInput
+                label="Full Name"
+                value={contact.fullName}
+                onChange={typeContact('fullName')}
+                placeholder="Your full name"
+                invalid={contactErrors.fullName !== undefined}
+              />
             </FieldFrame>
             <FieldFrame label="Phone Number" required error={contactErrors.phone}>
-              <ContactInput label="Phone Number" value={contact.phone} onChange={typeContact('phone')} placeholder="Your phone number" keyboard="phone-pad" invalid={contactErrors.phone !== undefined} />
+              <ContactInput
+                label="Phone Number"
+                value={contact.phone}
+                onChange={typeContact('phone')}
+                placeholder="Your phone number"
+                keyboard="phone-pad"
+                invalid={contactErrors.phone !== undefined}
+              />
             </FieldFrame>
           </View>
         </View>
@@ -266,13 +306,20 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
 
         <View style={styles.terms}>
           <Text style={styles.termsText}>
-            By confirming you agree to ZolemoX service terms. A Zolemo agent will contact you within 2 hours to finalise arrangements. Payment is settled at the time of service.
+            By confirming you agree to ZolemoX service terms. A Zolemo agent will contact you within 2 hours to finalise arrangements. Payment is settled at the
+            time of service.
           </Text>
         </View>
       </ScrollView>
 
       <View style={[styles.bar, { paddingBottom: insets.bottom + 14 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={busy ? 'Confirming...' : 'Confirm Booking'} accessibilityState={{ disabled: busy }} disabled={busy} onPress={handleConfirm}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={busy ? 'Confirming...' : 'Confirm Booking'}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={handleConfirm}
+        >
           {busy ? (
             <View style={[fixed.confirm, fixed.confirmBusy]}>
               <ActivityIndicator size="small" color="#ffffff" />
@@ -309,7 +356,14 @@ const sheet = StyleSheet.create({
   lineLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   lineDesc: { marginTop: 2, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   linePrice: { fontFamily: FontFamily.readexBold, fontSize: 15 },
-  totalBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Colors.cyprus, paddingHorizontal: 14, paddingVertical: 14 },
+  totalBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.cyprus,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
   totalLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: '#ffffff' },
   total: { fontFamily: FontFamily.readexBold, fontSize: 20, color: '#ffffff' },
   note: { marginTop: 10, fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 17, color: Colors.spaceTextSecondary },
@@ -321,10 +375,30 @@ const sheet = StyleSheet.create({
   inspectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: '#157a48' },
   contactCard: { padding: 14, paddingBottom: 0 },
   contactLead: { marginBottom: 12, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
-  input: { borderWidth: 1, borderColor: Colors.spaceBorder, borderRadius: 12, backgroundColor: Colors.white, paddingHorizontal: 14, paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.zolemoBlack,
+  },
   terms: { marginTop: 16, borderRadius: 14, backgroundColor: Colors.surfaceTint, padding: 12 },
   termsText: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 18, color: Colors.spaceTextSecondary },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.canvas, borderTopWidth: 1, borderTopColor: Colors.spaceBorder },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: Colors.canvas,
+    borderTopWidth: 1,
+    borderTopColor: Colors.spaceBorder,
+  },
 });
 
 const fixed = StyleSheet.create({

@@ -1,7 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
@@ -188,7 +200,13 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
     else navigation.goBack();
   };
 
-  const contactInput = (key: ContactKey, label: string, placeholder: string, keyboard: KeyboardTypeOptions = 'default', capitalize: 'none' | 'words' = 'words') => {
+  const contactInput = (
+    key: ContactKey,
+    label: string,
+    placeholder: string,
+    keyboard: KeyboardTypeOptions = 'default',
+    capitalize: 'none' | 'words' = 'words',
+  ) => {
     const focused = focusKey === key;
     const marked = prefilled.has(key);
     return (
@@ -369,7 +387,16 @@ const sheet = StyleSheet.create({
   flex: { flex: 1 },
   header: { paddingHorizontal: 16, paddingBottom: 12, backgroundColor: Colors.canvas },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  back: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
+  back: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+  },
   headerTitle: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.spaceTextSecondary },
   counter: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.cyprus },
   serviceTitle: { marginTop: 12, fontFamily: FontFamily.readexBold, fontSize: 24, lineHeight: 30, color: Colors.cyprus },
@@ -416,11 +443,19 @@ const sheet = StyleSheet.create({
   },
   loadingRow: { marginTop: 24, flexDirection: 'row', alignItems: 'center', gap: 10 },
   bottom: { paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.canvas, borderTopWidth: 1, borderTopColor: Colors.spaceBorder },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, borderRadius: 16, backgroundColor: '#0c3f44', paddingVertical: 15, paddingHorizontal: 16 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    borderRadius: 16,
+    backgroundColor: '#0c3f44',
+    paddingVertical: 15,
+    paddingHorizontal: 16,
+  },
   buttonDisabled: { backgroundColor: '#5f7275' },
   buttonText: { flexShrink: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: '#ffffff' },
   goldDisc: { width: 28, height: 28, borderRadius: 14, backgroundColor: '#e8c87a', alignItems: 'center', justifyContent: 'center' },
   pricePill: { borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.16)', paddingHorizontal: 10, paddingVertical: 3 },
   priceText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: '#ffffff' },
 });
-

@@ -56,10 +56,14 @@ export function SupplierDetail() {
   const passed = route.params?.supplier;
   const hasId = supplierId !== undefined && supplierId !== null && supplierId !== '';
 
-  const remote = useRemote<unknown>(hasId ? `supplier:${String(supplierId)}` : null, async () => readSupplierAnswer(await fetchZolemoXSupplierDetail(supplierId as string | number)), {
-    failureMessage: SUPPLIER_FAILED,
-    keepDataOnError: true,
-  });
+  const remote = useRemote<unknown>(
+    hasId ? `supplier:${String(supplierId)}` : null,
+    async () => readSupplierAnswer(await fetchZolemoXSupplierDetail(supplierId as string | number)),
+    {
+      failureMessage: SUPPLIER_FAILED,
+      keepDataOnError: true,
+    },
+  );
   const record = useMemo(() => shownSupplier(remote.data, passed), [remote.data, passed]);
   const loading = remote.status === 'loading';
   const [selected, setSelected] = useState(0);
@@ -97,7 +101,14 @@ export function SupplierDetail() {
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} testID="supplier-scroll">
         <View style={styles.hero}>
           {hero ? (
-            <Image source={{ uri: hero }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors accessibilityLabel="" />
+            <Image
+              source={{ uri: hero }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessibilityIgnoresInvertColors
+              accessibilityLabel=""
+            />
           ) : (
             <LinearGradient colors={[Colors.brandMidAlt, Colors.cyprus]} style={[StyleSheet.absoluteFill, styles.heroEmpty]}>
               <Ionicons name="business" size={64} color={Colors.honeydew} />
@@ -131,7 +142,14 @@ export function SupplierDetail() {
                 onPress={() => setSelected(index)}
                 style={[styles.thumb, index === selected && styles.thumbOn]}
               >
-                <Image source={{ uri: photoAddress(image, API_ORIGIN) ?? image }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityIgnoresInvertColors accessibilityLabel="" />
+                <Image
+                  source={{ uri: photoAddress(image, API_ORIGIN) ?? image }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                  accessibilityIgnoresInvertColors
+                  accessibilityLabel=""
+                />
               </Pressable>
             ))}
           </ScrollView>
@@ -139,7 +157,15 @@ export function SupplierDetail() {
 
         {loading ? <ActivityIndicator style={styles.spinner} color={tc(Colors.java)} accessibilityLabel="Loading supplier" /> : null}
         {/* The record opened with stays drawn under the failure: the retry asks for the rest. */}
-        {remote.status === 'error' ? <RetryBlock message={remote.error ?? SUPPLIER_FAILED} onRetry={() => void remote.retry()} variant="card" testID="supplier-failure" style={styles.failure} /> : null}
+        {remote.status === 'error' ? (
+          <RetryBlock
+            message={remote.error ?? SUPPLIER_FAILED}
+            onRetry={() => void remote.retry()}
+            variant="card"
+            testID="supplier-failure"
+            style={styles.failure}
+          />
+        ) : null}
 
         <View style={styles.facts}>
           <Fact icon="star-outline" label="Rating" value={view.rating} colour="#d29a18" />
@@ -189,7 +215,12 @@ export function SupplierDetail() {
               </>
             );
             return acts ? (
-              <Pressable key={row.key} accessibilityRole="button" onPress={() => void tap(row)} style={({ pressed }) => [styles.contact, pressed && styles.pressed]}>
+              <Pressable
+                key={row.key}
+                accessibilityRole="button"
+                onPress={() => void tap(row)}
+                style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
+              >
                 {content}
               </Pressable>
             ) : (
@@ -283,7 +314,16 @@ const sheet = StyleSheet.create({
   hero: { height: 240, justifyContent: 'flex-end', backgroundColor: Colors.cyprus, overflow: 'hidden' },
   heroEmpty: { alignItems: 'center', justifyContent: 'center' },
   heroShade: { paddingHorizontal: 16, paddingTop: 40, paddingBottom: 14, gap: 6 },
-  verified: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: Colors.goldenTainoi },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: Colors.goldenTainoi,
+  },
   verifiedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, color: Colors.cyprus },
   heroName: { fontFamily: FontFamily.readexBold, fontSize: 24, color: Colors.white },
   heroLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
@@ -294,10 +334,28 @@ const sheet = StyleSheet.create({
   spinner: { marginTop: 12 },
   failure: { marginHorizontal: 14, marginTop: 12, marginVertical: 0 },
   facts: { flexDirection: 'row', gap: 8, marginHorizontal: 14, marginTop: 12 },
-  fact: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 12, borderRadius: 14, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  fact: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   factLabel: { fontFamily: FontFamily.readexMedium, fontSize: 10, letterSpacing: 1, color: Colors.spaceTextSecondary },
   factValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.zolemoBlack },
-  card: { marginHorizontal: 14, marginTop: 12, padding: 14, gap: 8, borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  card: {
+    marginHorizontal: 14,
+    marginTop: 12,
+    padding: 14,
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   body: { fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: Colors.spaceTextBody },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -315,7 +373,17 @@ const sheet = StyleSheet.create({
   avatarText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.honeydew },
   small: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
   actions: { flexDirection: 'row', gap: 10, marginHorizontal: 14, marginTop: 16 },
-  similar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 14, height: 48, borderRadius: 14, borderWidth: 1, borderColor: Colors.cyprus },
+  similar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.cyprus,
+  },
   similarText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   book: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 48, borderRadius: 14, backgroundColor: Colors.cyprus },
   bookText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.honeydew },

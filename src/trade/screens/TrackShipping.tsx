@@ -7,7 +7,19 @@ import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
-import { lookUpShipment, openingKey, shipmentDetailText, showsOrderStatus, timelineOf, trackIdsOf, trackQuery, type Shipment, type TimelineStep, type TrackLookUp, type TrackParams } from '../api/shipment';
+import {
+  lookUpShipment,
+  openingKey,
+  shipmentDetailText,
+  showsOrderStatus,
+  timelineOf,
+  trackIdsOf,
+  trackQuery,
+  type Shipment,
+  type TimelineStep,
+  type TrackLookUp,
+  type TrackParams,
+} from '../api/shipment';
 import { trackZolemoXShipment } from '../api/tradeApi';
 import type { TradeNavigation } from '../pieces/tradeBack';
 
@@ -67,8 +79,18 @@ export function TrackShipping() {
               onSubmitEditing={search}
               style={styles.input}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel="Search" disabled={loading} onPress={search} style={[styles.searchButton, loading && styles.disabled]}>
-              {loading ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.honeydew} /> : <Ionicons name="search" size={20} color={Colors.honeydew} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              disabled={loading}
+              onPress={search}
+              style={[styles.searchButton, loading && styles.disabled]}
+            >
+              {loading ? (
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.honeydew} />
+              ) : (
+                <Ionicons name="search" size={20} color={Colors.honeydew} />
+              )}
             </Pressable>
           </View>
         </View>
@@ -181,7 +203,9 @@ function Step({ step, last }: { step: TimelineStep; last: boolean }) {
         ) : (
           <View style={[styles.marker, styles.upcomingDot]} />
         )}
-        {!last ? <View style={[styles.line, step.state === 'done' ? styles.lineDone : step.state === 'active' ? styles.lineActive : styles.lineUpcoming]} /> : null}
+        {!last ? (
+          <View style={[styles.line, step.state === 'done' ? styles.lineDone : step.state === 'active' ? styles.lineActive : styles.lineUpcoming]} />
+        ) : null}
       </View>
       <View style={styles.stepText}>
         <View style={styles.stepTitleRow}>
@@ -206,7 +230,18 @@ const sheet = StyleSheet.create({
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextBody },
   centred: { textAlign: 'center' },
   searchRow: { flexDirection: 'row', gap: 10 },
-  input: { flex: 1, borderWidth: 1, borderColor: Colors.spaceBorder, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack, backgroundColor: Colors.white },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.zolemoBlack,
+    backgroundColor: Colors.white,
+  },
   searchButton: { width: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   disabled: { opacity: 0.6 },
   idle: { alignItems: 'center', paddingVertical: 28 },
@@ -216,7 +251,15 @@ const sheet = StyleSheet.create({
   bandNumber: { color: Colors.white, fontFamily: FontFamily.readexBold, fontSize: 18 },
   bandCode: { color: withOpacity(Colors.honeydew, 0.85), fontFamily: FontFamily.readexRegular, fontSize: 13 },
   pills: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: withOpacity(Colors.java, 0.12) },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: withOpacity(Colors.java, 0.12),
+  },
   pillDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.java },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealDeep },
   amberPill: { backgroundColor: withOpacity(Colors.goldenTainoi, 0.2) },

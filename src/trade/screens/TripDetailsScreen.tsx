@@ -34,7 +34,23 @@ const RED = '#ef4444';
 type SheetName = 'city' | 'airport' | 'hour' | 'minute' | null;
 
 /** A bottom sheet of options; the backdrop and the system back close it without a choice. */
-function Sheet<T>({ visible, title, options, selected, onSelect, onClose, labelKey }: { visible: boolean; title: string; options: readonly T[]; selected: T | null; onSelect: (option: T) => void; onClose: () => void; labelKey?: keyof T }) {
+function Sheet<T>({
+  visible,
+  title,
+  options,
+  selected,
+  onSelect,
+  onClose,
+  labelKey,
+}: {
+  visible: boolean;
+  title: string;
+  options: readonly T[];
+  selected: T | null;
+  onSelect: (option: T) => void;
+  onClose: () => void;
+  labelKey?: keyof T;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { height } = useWindowDimensions();
@@ -155,7 +171,13 @@ export function TripDetailsScreen() {
     navigation.navigate(ROUTES.ArrivalReview, record);
   };
 
-  const textInput = (label: string, value: string, onChange: (text: string) => void, placeholder: string, extra: Partial<React.ComponentProps<typeof TextInput>> = {}) => (
+  const textInput = (
+    label: string,
+    value: string,
+    onChange: (text: string) => void,
+    placeholder: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
     <TextInput
       accessibilityLabel={label}
       value={value}
@@ -169,7 +191,13 @@ export function TripDetailsScreen() {
   );
 
   const picker = (label: string, value: string | null, placeholder: string, onPress: (() => void) | null, error?: boolean) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}, ${value || placeholder}`} disabled={!onPress} onPress={onPress ?? undefined} style={styles.pickerInner}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${value || placeholder}`}
+      disabled={!onPress}
+      onPress={onPress ?? undefined}
+      style={styles.pickerInner}
+    >
       <Text style={[styles.pickerText, !value && styles.placeholder, error ? { color: errorTextColor(isDark) } : null]}>{value || placeholder}</Text>
       {onPress ? <Ionicons name="chevron-down" size={16} color={tc(Colors.mutedGrey)} /> : null}
     </Pressable>
@@ -213,37 +241,36 @@ export function TripDetailsScreen() {
         <SecHead label="Choose Your Vehicle" />
         <ErrorText text={errors.vehicle} />
         <View accessibilityRole="radiogroup" accessibilityLabel="Choose Your Vehicle">
-        {VEHICLE_TIERS.map((tier) => {
-          const on = tier.id === vehicleId;
-          return (
-            <Pressable
-              key={tier.id}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
-              accessibilityLabel={`${tier.label}, ${inspection ? `${tier.inspection} per day` : `${tier.transfer} round trip`}`}
-              onPress={() => {
-                setVehicleId(tier.id);
-                clear('vehicle');
-              }}
-              style={[styles.card, on && styles.cardOn]}
-            >
-              <View style={styles.cardIcon}>
-                <Ionicons name={tier.icon} size={20} color={tc(Colors.java)} />
-              </View>
-              <View style={styles.flex}>
-                <Text style={styles.cardLabel}>{tier.label}</Text>
-                {inspection ? <Text style={styles.cardSub}>Transfer + Inspection rate</Text> : null}
-              </View>
-              <View style={styles.priceCol}>
-                <Text style={styles.price}>{inspection ? tier.inspection : tier.transfer}</Text>
-                <Text style={styles.cardSub}>{inspection ? 'per day' : 'round trip'}</Text>
-              </View>
-              {on ? <Ionicons name="checkmark-circle" size={20} color={tc(Colors.java)} /> : null}
-            </Pressable>
-          );
-        })}
-
+          {VEHICLE_TIERS.map((tier) => {
+            const on = tier.id === vehicleId;
+            return (
+              <Pressable
+                key={tier.id}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                accessibilityLabel={`${tier.label}, ${inspection ? `${tier.inspection} per day` : `${tier.transfer} round trip`}`}
+                onPress={() => {
+                  setVehicleId(tier.id);
+                  clear('vehicle');
+                }}
+                style={[styles.card, on && styles.cardOn]}
+              >
+                <View style={styles.cardIcon}>
+                  <Ionicons name={tier.icon} size={20} color={tc(Colors.java)} />
+                </View>
+                <View style={styles.flex}>
+                  <Text style={styles.cardLabel}>{tier.label}</Text>
+                  {inspection ? <Text style={styles.cardSub}>Transfer + Inspection rate</Text> : null}
+                </View>
+                <View style={styles.priceCol}>
+                  <Text style={styles.price}>{inspection ? tier.inspection : tier.transfer}</Text>
+                  <Text style={styles.cardSub}>{inspection ? 'per day' : 'round trip'}</Text>
+                </View>
+                {on ? <Ionicons name="checkmark-circle" size={20} color={tc(Colors.java)} /> : null}
+              </Pressable>
+            );
+          })}
         </View>
 
         {hotelChosen ? (
@@ -286,19 +313,33 @@ export function TripDetailsScreen() {
           {picker('Arrival City', city?.label ?? null, 'Select city', () => setOpen('city'), Boolean(errors.city))}
         </Field>
         <Field label="Airport" icon="airplane-outline">
-          {city && city.airports.length > 1 ? picker('Airport', airport, 'Select airport', () => setOpen('airport')) : picker('Airport', city ? airport : null, 'Select airport', null)}
+          {city && city.airports.length > 1
+            ? picker('Airport', airport, 'Select airport', () => setOpen('airport'))
+            : picker('Airport', city ? airport : null, 'Select airport', null)}
         </Field>
         <Field label="Flight Number" icon="document-text-outline" error={errors.flight}>
-          {textInput('Flight Number', flight, (text) => {
-            setFlight(text.toUpperCase());
-            clear('flight');
-          }, 'e.g. EK384', { autoCapitalize: 'characters' })}
+          {textInput(
+            'Flight Number',
+            flight,
+            (text) => {
+              setFlight(text.toUpperCase());
+              clear('flight');
+            },
+            'e.g. EK384',
+            { autoCapitalize: 'characters' },
+          )}
         </Field>
         <Field label="Arrival Date" icon="calendar-outline" error={errors.date}>
-          {textInput('Arrival Date', date, (text) => {
-            setDate(text);
-            clear('date');
-          }, 'DD / MM / YYYY', { keyboardType: 'numeric' })}
+          {textInput(
+            'Arrival Date',
+            date,
+            (text) => {
+              setDate(text);
+              clear('date');
+            },
+            'DD / MM / YYYY',
+            { keyboardType: 'numeric' },
+          )}
         </Field>
         <View style={styles.field}>
           <Text style={styles.fieldLabel}>Arrival Time</Text>
@@ -318,10 +359,15 @@ export function TripDetailsScreen() {
         <View onLayout={(event) => mark('destination', event)} />
         <SecHead label="Destination" />
         <Field label="Drop-off / Hotel Address" icon="navigate-outline" error={errors.dropoff}>
-          {textInput('Drop-off / Hotel Address', dropoff, (text) => {
-            setDropoff(text);
-            clear('dropoff');
-          }, 'Hotel name or full address')}
+          {textInput(
+            'Drop-off / Hotel Address',
+            dropoff,
+            (text) => {
+              setDropoff(text);
+              clear('dropoff');
+            },
+            'Hotel name or full address',
+          )}
         </Field>
 
         <SecHead label="Passengers" />
@@ -377,7 +423,14 @@ export function TripDetailsScreen() {
         }}
         onClose={() => setOpen(null)}
       />
-      <Sheet visible={open === 'airport'} title="Select Airport" options={city?.airports ?? []} selected={airport} onSelect={setAirport} onClose={() => setOpen(null)} />
+      <Sheet
+        visible={open === 'airport'}
+        title="Select Airport"
+        options={city?.airports ?? []}
+        selected={airport}
+        onSelect={setAirport}
+        onClose={() => setOpen(null)}
+      />
       <Sheet
         visible={open === 'hour'}
         title="Hour"
@@ -402,14 +455,34 @@ const sheet = StyleSheet.create({
   secBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: Colors.java },
   secText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   chipOn: { borderColor: Colors.java, backgroundColor: '#e3f3f3' },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
   chipTextOn: { color: Colors.cyprus },
   requiredDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.darkOrange },
   note: { marginTop: 10, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   bold: { fontFamily: FontFamily.readexBold, color: Colors.cyprus },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8, borderRadius: 14, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, padding: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+    padding: 12,
+  },
   cardOn: { borderColor: Colors.java, backgroundColor: '#e3f3f3' },
   cardIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   cardLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
@@ -418,18 +491,65 @@ const sheet = StyleSheet.create({
   price: { fontFamily: FontFamily.readexBold, fontSize: 16, color: Colors.cyprus },
   field: { marginBottom: 12 },
   fieldLabel: { marginBottom: 6, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, paddingHorizontal: 12 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 12,
+  },
   input: { paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
-  notes: { minHeight: 90, textAlignVertical: 'top', borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, paddingHorizontal: 12 },
+  notes: {
+    minHeight: 90,
+    textAlignVertical: 'top',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 12,
+  },
   pickerInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   pickerText: { fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack },
   placeholder: { color: Colors.spaceTextSecondary },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   colon: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.cyprus },
-  square: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  square: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   squareText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.spaceTextSecondary },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 10, backgroundColor: Colors.canvas, borderTopWidth: 1, borderTopColor: Colors.spaceBorder },
-  sheetPanel: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 22, borderTopRightRadius: 22, backgroundColor: Colors.white, paddingHorizontal: 16, paddingBottom: 24 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: Colors.canvas,
+    borderTopWidth: 1,
+    borderTopColor: Colors.spaceBorder,
+  },
+  sheetPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
   handle: { alignSelf: 'center', marginTop: 10, width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.spaceBorder },
   sheetTitle: { marginVertical: 12, fontFamily: FontFamily.readexBold, fontSize: 17, color: Colors.cyprus },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 13 },

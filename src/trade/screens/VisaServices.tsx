@@ -31,7 +31,13 @@ import {
 const DEFAULT_PICKUP_PHOTO = require('@/assets/images/services-hero.jpg');
 const NO_SERVICES: AssistanceService[] = [];
 /** Keeps the photo out of the accessibility tree: the card's texts name the service (alt="" on the web). */
-const DECORATION = { alt: '', accessibilityLabel: '', accessible: false, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
+const DECORATION = {
+  alt: '',
+  accessibilityLabel: '',
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
 
 /** Opens the page a service belongs to. */
 export function openService(navigation: TradeNavigation, service: AssistanceService): void {
@@ -89,7 +95,8 @@ type CardProps = { service: AssistanceService; onPress: (service: AssistanceServ
 /** The photo card of an arrival service. */
 export const PickupServiceCard = memo(function PickupServiceCard({ service, onPress }: CardProps) {
   const styles = useThemedStyles(sheet);
-  const picture = typeof service.image === 'string' && service.image ? service.image : typeof service.cover === 'string' && service.cover ? service.cover : null;
+  const picture =
+    typeof service.image === 'string' && service.image ? service.image : typeof service.cover === 'string' && service.cover ? service.cover : null;
   const price = hubPriceText(service);
   const time = typeof service.processing_time === 'string' ? service.processing_time : '';
   return (
@@ -371,7 +378,15 @@ const sheet = StyleSheet.create({
   name: { flexShrink: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   summary: { marginTop: 3, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.spaceTextSecondary },
   pills: { marginTop: 8, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: Colors.surfaceTint, paddingHorizontal: 8, paddingVertical: 3 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    backgroundColor: Colors.surfaceTint,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.spaceTextSecondary },
   pricePill: { backgroundColor: withOpacity(Colors.java, 0.12) },
   priceText: { color: Colors.cyprus },
@@ -403,7 +418,15 @@ const sheet = StyleSheet.create({
 
 // The gold mark and the texts over the arrival photo read the same in both schemes, so their colours stay out of the themed sheet.
 const fixed = StyleSheet.create({
-  pickupBadge: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.9)', paddingHorizontal: 10, paddingVertical: 4 },
+  pickupBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   pickupBadgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: '#0c3f44' },
   pickupTile: { width: 42, height: 42, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center', justifyContent: 'center' },
   pickupName: { fontFamily: FontFamily.readexBold, fontSize: 18, color: '#ffffff' },

@@ -127,7 +127,15 @@ export function ZolemoXHome() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={Colors.java} />}
       >
         <Text style={styles.greeting}>
-          Hi <Text style={styles.greetingName}>{greetingName({ first_name: sessionUserText(user, 'firstName'), name: sessionUserText(user, 'displayName'), username: sessionUserText(user, 'username') })}</Text>, welcome back
+          Hi{' '}
+          <Text style={styles.greetingName}>
+            {greetingName({
+              first_name: sessionUserText(user, 'firstName'),
+              name: sessionUserText(user, 'displayName'),
+              username: sessionUserText(user, 'username'),
+            })}
+          </Text>
+          , welcome back
         </Text>
 
         <LinearGradient colors={[Colors.cyprus, Colors.java]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.walletCard}>
@@ -346,7 +354,16 @@ const sheet = StyleSheet.create({
   caption: { color: withOpacity(Colors.honeydew, 0.75), fontFamily: FontFamily.readexRegular, fontSize: 12 },
   figureValue: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 15 },
   walletButtons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  walletButton: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 11, backgroundColor: Colors.white },
+  walletButton: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingVertical: 11,
+    backgroundColor: Colors.white,
+  },
   walletButtonGhost: { backgroundColor: withOpacity(Colors.white, 0.16) },
   walletButtonText: { color: Colors.cyprus, fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
   walletButtonGhostText: { color: Colors.honeydew },
@@ -366,7 +383,17 @@ const sheet = StyleSheet.create({
   tileLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
   tileValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
   tileLive: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.tealDeep },
-  buyButton: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', margin: 16, marginTop: 0, borderRadius: 12, paddingVertical: 12, backgroundColor: Colors.cyprus },
+  buyButton: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 16,
+    marginTop: 0,
+    borderRadius: 12,
+    paddingVertical: 12,
+    backgroundColor: Colors.cyprus,
+  },
   buyText: { color: Colors.honeydew, fontFamily: FontFamily.readexSemiBold, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder },

@@ -13,7 +13,17 @@ import { cartLine, initialOption, minimumOrder, steppedQuantity, WHOLESALE_CURRE
 import { OrderSheet } from '../pieces/OrderSheet';
 import { goBackOrHub, type TradeNavigation } from '../pieces/tradeBack';
 import { PRODUCT_FAILED, pageState, productPage, sheetFigures } from './productPageModel';
-import { ProductActionBar, ProductFailed, ProductGallery, ProductLoading, ProductOptions, ProductShippingAndNotice, ProductSummary, ProductTopBar, productSheet } from './ProductSections';
+import {
+  ProductActionBar,
+  ProductFailed,
+  ProductGallery,
+  ProductLoading,
+  ProductOptions,
+  ProductShippingAndNotice,
+  ProductSummary,
+  ProductTopBar,
+  productSheet,
+} from './ProductSections';
 import { useProductActions } from './useProductActions';
 
 type Params = { id?: string | number; platform?: string };
@@ -30,10 +40,14 @@ export function ZolemoXMarketplaceProductScreen() {
   const id = route.params?.id;
   const platform = route.params?.platform || 'alibaba';
   const hasId = id !== undefined && id !== null && id !== '';
-  const remote = useRemote<ZolemoXProduct>(hasId ? `${platform}:${String(id)}` : null, () => fetchZolemoXMarketplaceProduct(id as string | number, { platform, currency: WHOLESALE_CURRENCY }), {
-    failureMessage: PRODUCT_FAILED,
-    keepDataOnError: true,
-  });
+  const remote = useRemote<ZolemoXProduct>(
+    hasId ? `${platform}:${String(id)}` : null,
+    () => fetchZolemoXMarketplaceProduct(id as string | number, { platform, currency: WHOLESALE_CURRENCY }),
+    {
+      failureMessage: PRODUCT_FAILED,
+      keepDataOnError: true,
+    },
+  );
   const actions = useProductActions(navigation);
 
   const [imageIndex, setImageIndex] = useState(0);
@@ -83,7 +97,12 @@ export function ZolemoXMarketplaceProductScreen() {
       <ProductTopBar onBack={back} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 100 }} testID="product-scroll">
         <ProductGallery images={page.images} label={page.label} imageIndex={imageIndex} onImageIndex={setImageIndex} />
-        <ProductSummary page={page} quantity={quantity} locked={actions.locked} onStep={(step) => setQuantity((held) => steppedQuantity(held, step, page.moq))} />
+        <ProductSummary
+          page={page}
+          quantity={quantity}
+          locked={actions.locked}
+          onStep={(step) => setQuantity((held) => steppedQuantity(held, step, page.moq))}
+        />
         <ProductOptions product={shown} page={page} selected={selected} locked={actions.locked} onSelect={setSelected} />
         <ProductShippingAndNotice shipping={page.shipping} notice={page.notice} />
       </ScrollView>

@@ -7,7 +7,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 
 import { searchZolemoXMarketplace, type ZolemoXProduct } from '../api/tradeApi';
-import { INITIAL_SEARCH, makeSearchRunner, productKey, productRoute, rowPlatform, WHOLESALE_PLATFORMS, WHOLESALE_SORTS, type SearchState, type WholesaleSort } from '../api/wholesale';
+import {
+  INITIAL_SEARCH,
+  makeSearchRunner,
+  productKey,
+  productRoute,
+  rowPlatform,
+  WHOLESALE_PLATFORMS,
+  WHOLESALE_SORTS,
+  type SearchState,
+  type WholesaleSort,
+} from '../api/wholesale';
 import { ProductCard } from '../pieces/ProductCard';
 import { goBackOrHub, type TradeNavigation } from '../pieces/tradeBack';
 
@@ -97,7 +107,11 @@ export function ZolemoXMarketplaceSearchScreen() {
         onEndReachedThreshold={0.4}
         onEndReached={nextPage}
         ListFooterComponent={
-          state.loadingMore ? <ActivityIndicator style={styles.more} color={tc(Colors.java)} accessibilityLabel="Loading more products" /> : <View style={{ height: insets.bottom + 16 }} />
+          state.loadingMore ? (
+            <ActivityIndicator style={styles.more} color={tc(Colors.java)} accessibilityLabel="Loading more products" />
+          ) : (
+            <View style={{ height: insets.bottom + 16 }} />
+          )
         }
       />
     );
@@ -153,7 +167,13 @@ export function ZolemoXMarketplaceSearchScreen() {
 function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ selected, checked: selected }} aria-checked={selected} onPress={onPress} style={[styles.chip, selected && styles.chipOn]}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipOn]}
+    >
       <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
     </Pressable>
   );

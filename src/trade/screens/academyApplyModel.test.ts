@@ -35,7 +35,17 @@ describe('the academy application form', () => {
       courseId: '5',
       name: 'Amara',
       phone: '131',
-      answers: { wechat: '', university: '', location: 'Shenyang', has_laptop: false, has_experience: false, software_used: '', motivation: '', goal: '', can_commit: true },
+      answers: {
+        wechat: '',
+        university: '',
+        location: 'Shenyang',
+        has_laptop: false,
+        has_experience: false,
+        software_used: '',
+        motivation: '',
+        goal: '',
+        can_commit: true,
+      },
     });
   });
 

@@ -36,7 +36,18 @@ export function memberContact(member: unknown): { fullName: string; phone: strin
 }
 
 export function initialForm(user: unknown): AcademyApplyForm {
-  return { ...memberContact(user), wechat: '', university: '', location: '', software: '', motivation: '', goal: '', hasLaptop: false, hasExperience: false, canCommit: false };
+  return {
+    ...memberContact(user),
+    wechat: '',
+    university: '',
+    location: '',
+    software: '',
+    motivation: '',
+    goal: '',
+    hasLaptop: false,
+    hasExperience: false,
+    canCommit: false,
+  };
 }
 
 /** The profile fills the name and phone only while they are still empty, so nothing typed is replaced. */

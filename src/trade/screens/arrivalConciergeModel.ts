@@ -10,7 +10,11 @@ const asText = (value: unknown) => (present(value) ? String(value) : '');
 export const hasServiceId = (id: unknown) => present(id) && id !== '' && id !== 0 && id !== '0';
 
 export function conciergeHeading(detail: AssistanceService | null, params: ServiceRouteParams | undefined) {
-  const title = present(detail?.name) ? asText(detail?.name) : present(params?.service_name) ? asText(params?.service_name) : 'Foreign Merchant Reception Service';
+  const title = present(detail?.name)
+    ? asText(detail?.name)
+    : present(params?.service_name)
+      ? asText(params?.service_name)
+      : 'Foreign Merchant Reception Service';
   const summary = asText(present(detail?.short_description) ? detail?.short_description : params?.description);
   const price = present(detail?.price_label) ? detail?.price_label : present(detail?.price) ? detail?.price : params?.price;
   const processing = present(detail?.processing_time) ? detail?.processing_time : params?.processing_time;

@@ -36,7 +36,10 @@ export type PageState = { kind: 'loading' } | { kind: 'failed'; message: string 
  * Loading until an answer (a refresh over a product keeps it shown); a failure, a route without
  * an id or an answer without a product shows the failure with its retry.
  */
-export function pageState(hasId: boolean, remote: { status: RemoteStatus; refreshing: boolean; error: string | null; data: ZolemoXProduct | undefined }): PageState {
+export function pageState(
+  hasId: boolean,
+  remote: { status: RemoteStatus; refreshing: boolean; error: string | null; data: ZolemoXProduct | undefined },
+): PageState {
   if (!hasId) return { kind: 'failed', message: INVALID_PRODUCT };
   if (remote.status === 'loading' && !remote.refreshing) return { kind: 'loading' };
   if (remote.status === 'error') return { kind: 'failed', message: remote.error || TRY_AGAIN };

@@ -15,7 +15,11 @@ describe('the contact a booking is sent with', () => {
     const contact = startingContact(handed, tunde);
     expect(contact).toEqual(handed);
     expect(contact).not.toBe(handed);
-    expect(withProfileContact(contact, { user_fullname: 'Tunde Bakare', phone: '+86 139 0000 0106' })).toEqual({ fullName: 'T. Bakare', phone: '+86 139 0000 0106', email: '' });
+    expect(withProfileContact(contact, { user_fullname: 'Tunde Bakare', phone: '+86 139 0000 0106' })).toEqual({
+      fullName: 'T. Bakare',
+      phone: '+86 139 0000 0106',
+      email: '',
+    });
   });
 
   it.each([

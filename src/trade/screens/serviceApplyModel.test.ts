@@ -1,4 +1,15 @@
-import { accountContacts, buildSubmission, fieldsTileText, mergeProfile, profileContacts, serviceHeading, serviceLook, successText, validateContact, validateFields } from './serviceApplyModel';
+import {
+  accountContacts,
+  buildSubmission,
+  fieldsTileText,
+  mergeProfile,
+  profileContacts,
+  serviceHeading,
+  serviceLook,
+  successText,
+  validateContact,
+  validateFields,
+} from './serviceApplyModel';
 
 describe('SERVICE_LOOKS', () => {
   it.each([
@@ -14,15 +25,27 @@ describe('SERVICE_LOOKS', () => {
 
 describe('the heading', () => {
   it('takes the service, else the route, where an empty text still counts', () => {
-    expect(serviceHeading(null, { service_name: 'Visa', description: 'From the route', price: 120 })).toMatchObject({ title: 'Visa', subtitle: 'From the route', price: '120', submitLabel: 'Submit Application' });
-    expect(serviceHeading({ name: '', short_description: '', price_label: '', price: 0 }, { service_name: 'R', price: 5 })).toMatchObject({ title: '', subtitle: '', price: '' });
+    expect(serviceHeading(null, { service_name: 'Visa', description: 'From the route', price: 120 })).toMatchObject({
+      title: 'Visa',
+      subtitle: 'From the route',
+      price: '120',
+      submitLabel: 'Submit Application',
+    });
+    expect(serviceHeading({ name: '', short_description: '', price_label: '', price: 0 }, { service_name: 'R', price: 5 })).toMatchObject({
+      title: '',
+      subtitle: '',
+      price: '',
+    });
     expect(serviceHeading(null, undefined).title).toBe('Apply for Service');
   });
 });
 
 describe('the contact prefill', () => {
   it('marks only the first candidates, not username or phone_number', () => {
-    expect(accountContacts({ username: 'amara', phone_number: '080' })).toEqual({ values: { fullName: 'amara', phone: '080', email: '' }, prefilled: new Set() });
+    expect(accountContacts({ username: 'amara', phone_number: '080' })).toEqual({
+      values: { fullName: 'amara', phone: '080', email: '' },
+      prefilled: new Set(),
+    });
     const { prefilled } = accountContacts({ first_name: 'Amara', user_phone: '080', email_address: 'a@b.co' });
     expect([...prefilled].sort()).toEqual(['email', 'fullName', 'phone']);
   });
@@ -37,7 +60,11 @@ describe('the contact prefill', () => {
 
 describe('the checks', () => {
   it('validates the contact step with a trimmed e-mail', () => {
-    expect(validateContact({ fullName: ' ', phone: '', email: 'x' })).toEqual({ fullName: 'Full name is required', phone: 'Phone number is required', email: 'Enter a valid email address' });
+    expect(validateContact({ fullName: ' ', phone: '', email: 'x' })).toEqual({
+      fullName: 'Full name is required',
+      phone: 'Phone number is required',
+      email: 'Enter a valid email address',
+    });
     expect(validateContact({ fullName: 'A', phone: '1', email: ' a@b.co ' })).toEqual({});
   });
 
@@ -64,7 +91,7 @@ describe('the submission and its answer', () => {
     expect(buildSubmission(9, { fullName: 'A', phone: '1', email: '' }, [], {}).payload).toEqual({});
   });
 
-  it('says the reply\'s message, else the service\'s, else the fixed text, with the reference', () => {
+  it("says the reply's message, else the service's, else the fixed text, with the reference", () => {
     expect(successText({ application_code: 'R' }, {})).toBe('Your application has been submitted.\n\nRef: R');
     expect(successText({ success_message: 'Thanks' }, { success_message: 'Own' })).toBe('Thanks');
     expect(successText({}, { success_message: 'Own' })).toBe('Own');

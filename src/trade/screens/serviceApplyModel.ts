@@ -1,6 +1,15 @@
 import { countNoun } from '@/core/values/counts';
 
-import { contactCandidates, EMAIL_MESSAGE, fieldAnswerErrors, firstValue, isEmailAddress, sentPayload, servicePriceText, type ServiceField } from '../api/serviceForm';
+import {
+  contactCandidates,
+  EMAIL_MESSAGE,
+  fieldAnswerErrors,
+  firstValue,
+  isEmailAddress,
+  sentPayload,
+  servicePriceText,
+  type ServiceField,
+} from '../api/serviceForm';
 import type { ApplicationReply, ApplicationSubmission, AssistanceService, ServiceRouteParams } from '../api/servicesApi';
 
 /*
@@ -29,15 +38,78 @@ export interface ServiceLook {
 
 /** The looks in the order they are tried; a row matches when one of its words is in the text; the last is the default. */
 export const SERVICE_LOOKS: readonly (ServiceLook & { words: readonly string[] })[] = [
-  { words: ['airport', 'pickup', 'pick up', 'arrival'], icon: 'car-sport-outline', color: '#0f766e', title: 'Arrival support', tone: 'Airport pickup, city transfer, and arrival coordination.', steps: ['Confirm route', 'Assign driver', 'Track arrival'] },
-  { words: ['visa'], icon: 'document-text-outline', color: '#06b6d4', title: 'Visa support', tone: 'Prepare documents and submit the right request details.', steps: ['Check documents', 'Review details', 'Submit request'] },
-  { words: ['admission', 'school', 'student'], icon: 'school-outline', color: '#8b5cf6', title: 'Study support', tone: 'Share your school goals and Zolemo helps route the application.', steps: ['Choose program', 'Share documents', 'Track admission'] },
-  { words: ['tour', 'guide'], icon: 'map-outline', color: '#10b981', title: 'City guide', tone: 'Plan the trip, language help, and local movement in one request.', steps: ['Pick city', 'Set schedule', 'Meet guide'] },
-  { words: ['business'], icon: 'briefcase-outline', color: '#f59e0b', title: 'Business setup', tone: 'Tell us what you need and the business support team follows up.', steps: ['Define need', 'Prepare files', 'Agent follow-up'] },
-  { words: ['document'], icon: 'folder-open-outline', color: '#3b82f6', title: 'Document help', tone: 'Upload or describe paperwork so the right service path is clear.', steps: ['List documents', 'Verify details', 'Submit securely'] },
-  { words: ['translate', 'translator', 'interpreter'], icon: 'language-outline', color: '#db2777', title: 'Language help', tone: 'Explain the language task, time, and location for coordination.', steps: ['Choose language', 'Set time', 'Connect helper'] },
-  { words: ['source', 'supplier', 'shipping', 'logistic'], icon: 'cube-outline', color: '#ea580c', title: 'Trade support', tone: 'Share product, supplier, or shipping details for Zolemo support.', steps: ['Describe goods', 'Set destination', 'Track support'] },
-  { words: [], icon: 'chatbubbles-outline', color: '#1f8e93', title: 'Zolemo service', tone: 'Submit the details needed for the Zolemo team to help.', steps: ['Share contact', 'Add details', 'Get response'] },
+  {
+    words: ['airport', 'pickup', 'pick up', 'arrival'],
+    icon: 'car-sport-outline',
+    color: '#0f766e',
+    title: 'Arrival support',
+    tone: 'Airport pickup, city transfer, and arrival coordination.',
+    steps: ['Confirm route', 'Assign driver', 'Track arrival'],
+  },
+  {
+    words: ['visa'],
+    icon: 'document-text-outline',
+    color: '#06b6d4',
+    title: 'Visa support',
+    tone: 'Prepare documents and submit the right request details.',
+    steps: ['Check documents', 'Review details', 'Submit request'],
+  },
+  {
+    words: ['admission', 'school', 'student'],
+    icon: 'school-outline',
+    color: '#8b5cf6',
+    title: 'Study support',
+    tone: 'Share your school goals and Zolemo helps route the application.',
+    steps: ['Choose program', 'Share documents', 'Track admission'],
+  },
+  {
+    words: ['tour', 'guide'],
+    icon: 'map-outline',
+    color: '#10b981',
+    title: 'City guide',
+    tone: 'Plan the trip, language help, and local movement in one request.',
+    steps: ['Pick city', 'Set schedule', 'Meet guide'],
+  },
+  {
+    words: ['business'],
+    icon: 'briefcase-outline',
+    color: '#f59e0b',
+    title: 'Business setup',
+    tone: 'Tell us what you need and the business support team follows up.',
+    steps: ['Define need', 'Prepare files', 'Agent follow-up'],
+  },
+  {
+    words: ['document'],
+    icon: 'folder-open-outline',
+    color: '#3b82f6',
+    title: 'Document help',
+    tone: 'Upload or describe paperwork so the right service path is clear.',
+    steps: ['List documents', 'Verify details', 'Submit securely'],
+  },
+  {
+    words: ['translate', 'translator', 'interpreter'],
+    icon: 'language-outline',
+    color: '#db2777',
+    title: 'Language help',
+    tone: 'Explain the language task, time, and location for coordination.',
+    steps: ['Choose language', 'Set time', 'Connect helper'],
+  },
+  {
+    words: ['source', 'supplier', 'shipping', 'logistic'],
+    icon: 'cube-outline',
+    color: '#ea580c',
+    title: 'Trade support',
+    tone: 'Share product, supplier, or shipping details for Zolemo support.',
+    steps: ['Describe goods', 'Set destination', 'Track support'],
+  },
+  {
+    words: [],
+    icon: 'chatbubbles-outline',
+    color: '#1f8e93',
+    title: 'Zolemo service',
+    tone: 'Submit the details needed for the Zolemo team to help.',
+    steps: ['Share contact', 'Add details', 'Get response'],
+  },
 ];
 
 /** The look for a title and category; words match anywhere in the lower-cased text. */
@@ -101,7 +173,11 @@ export function profileContacts(profile: unknown): Partial<Contacts> {
 }
 
 /** The profile's values over the contacts, only where nothing is typed yet; marks each found one pre-filled. */
-export function mergeProfile(current: Contacts, prefilled: ReadonlySet<ContactKey>, found: Partial<Contacts>): { values: Contacts; prefilled: Set<ContactKey> } {
+export function mergeProfile(
+  current: Contacts,
+  prefilled: ReadonlySet<ContactKey>,
+  found: Partial<Contacts>,
+): { values: Contacts; prefilled: Set<ContactKey> } {
   const values = { ...current };
   const marks = new Set(prefilled);
   for (const key of Object.keys(found) as ContactKey[]) {
@@ -129,7 +205,12 @@ export function validateFields(fields: readonly ServiceField[], payload: Record<
 }
 
 /** The body sent: contacts trimmed, answered fields only, e-mail answers trimmed. */
-export function buildSubmission(serviceId: number | string | undefined, contacts: Contacts, fields: readonly ServiceField[], payload: Record<string, unknown>): ApplicationSubmission {
+export function buildSubmission(
+  serviceId: number | string | undefined,
+  contacts: Contacts,
+  fields: readonly ServiceField[],
+  payload: Record<string, unknown>,
+): ApplicationSubmission {
   return {
     service_id: serviceId,
     full_name: contacts.fullName.trim(),

@@ -1,7 +1,14 @@
 import { tourGuidePage } from './tourGuideModel';
 
 describe('the tour-guide page', () => {
-  const guide = { id: 7, name: 'Tour Guide', description: 'Local guides in twelve cities.', price_label: 'From 600 RMB', price: 600, processing_time: '2 days' };
+  const guide = {
+    id: 7,
+    name: 'Tour Guide',
+    description: 'Local guides in twelve cities.',
+    price_label: 'From 600 RMB',
+    price: 600,
+    processing_time: '2 days',
+  };
 
   it('opens the service’s application with its route parameters', () => {
     expect(tourGuidePage(guide)).toEqual({

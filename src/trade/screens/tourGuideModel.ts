@@ -16,10 +16,13 @@ const textOr = (value: unknown, fallback: string) => (typeof value === 'string' 
 export function tourGuidePage(service: AssistanceService | undefined): {
   heading: string;
   text: string;
-  action: { label: string; route: typeof ROUTES.ServiceApplyScreen; params: ServiceRouteParams } | { label: string; route: typeof ROUTES.ZolemoXVisa; params: undefined };
+  action:
+    | { label: string; route: typeof ROUTES.ServiceApplyScreen; params: ServiceRouteParams }
+    | { label: string; route: typeof ROUTES.ZolemoXVisa; params: undefined };
 } {
   const heading = textOr(service?.name, 'Tour guide support');
   const text = textOr(service?.description, 'Build a visit around your goals, with help navigating markets, cities, and conversations.');
-  if (service && filled(service.id)) return { heading, text, action: { label: 'Request a guide', route: ROUTES.ServiceApplyScreen, params: serviceRouteParams(service) } };
+  if (service && filled(service.id))
+    return { heading, text, action: { label: 'Request a guide', route: ROUTES.ServiceApplyScreen, params: serviceRouteParams(service) } };
   return { heading, text, action: { label: 'Explore available services', route: ROUTES.ZolemoXVisa, params: undefined } };
 }

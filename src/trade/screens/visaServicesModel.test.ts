@@ -51,7 +51,13 @@ describe('routing a pressed service', () => {
 
   it('passes route parameters, the whole record to the guide page, nothing to the browser', () => {
     const service = { id: 2, name: 'Airport Pickup', description: 'long', short_description: 'short', price: 120, processing_time: '2 days' };
-    expect(serviceDestination(service).params).toEqual({ service_id: 2, service_name: 'Airport Pickup', description: 'long', price: 120, processing_time: '2 days' });
+    expect(serviceDestination(service).params).toEqual({
+      service_id: 2,
+      service_name: 'Airport Pickup',
+      description: 'long',
+      price: 120,
+      processing_time: '2 days',
+    });
     expect(serviceDestination({ name: 'X', price_label: 'From 800 RMB', price: 800 }).params).toMatchObject({ price: 'From 800 RMB' });
     const guide = { id: 3, name: 'Tour Guide', category: 'Guides' };
     expect(serviceDestination(guide).params).toEqual({ service: guide });

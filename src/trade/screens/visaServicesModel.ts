@@ -61,12 +61,21 @@ export function serviceDestination(service: AssistanceService): ServiceDestinati
   if (isArrivalService(service)) return { route: 'ArrivalConcierge', params: serviceRouteParams(service) };
   if (service.name === 'Tour Guide') return { route: 'TourGuideScreen', params: { service } };
   const name = lower(service.name);
-  if (service.category === 'Universities' || name.includes('admission') || name.includes('school')) return { route: 'BrowseUniversitiesScreen', params: undefined };
+  if (service.category === 'Universities' || name.includes('admission') || name.includes('school'))
+    return { route: 'BrowseUniversitiesScreen', params: undefined };
   return { route: 'ServiceApplyScreen', params: serviceRouteParams(service) };
 }
 
 export interface ServiceBadge {
-  icon: 'document-text-outline' | 'school-outline' | 'map-outline' | 'briefcase-outline' | 'folder-open-outline' | 'language-outline' | 'cube-outline' | 'sparkles-outline';
+  icon:
+    | 'document-text-outline'
+    | 'school-outline'
+    | 'map-outline'
+    | 'briefcase-outline'
+    | 'folder-open-outline'
+    | 'language-outline'
+    | 'cube-outline'
+    | 'sparkles-outline';
   color: string;
   label: string;
 }
@@ -76,7 +85,8 @@ export function serviceBadge(service: AssistanceService): ServiceBadge {
   const name = lower(service.name);
   const category = lower(service.category);
   if (name.includes('visa') || category === 'travel') return { icon: 'document-text-outline', color: Colors.java, label: 'Documents' };
-  if (includesAny(name, ['admission', 'school']) || category === 'study' || category === 'universities') return { icon: 'school-outline', color: Colors.purpleHeart, label: 'Study support' };
+  if (includesAny(name, ['admission', 'school']) || category === 'study' || category === 'universities')
+    return { icon: 'school-outline', color: Colors.purpleHeart, label: 'Study support' };
   if (includesAny(name, ['tour', 'guide'])) return { icon: 'map-outline', color: Colors.success, label: 'City guide' };
   if (name.includes('business') || category === 'business') return { icon: 'briefcase-outline', color: '#B08428', label: 'Business' };
   if (name.includes('document') || category === 'document') return { icon: 'folder-open-outline', color: Colors.linkBlueAlt, label: 'Paperwork' };

@@ -176,7 +176,18 @@ describe('the language tables', () => {
   });
 
   it('lists the ten quick pairs with their labels and flags', () => {
-    expect(QUICK_PAIRS.map((p) => p.label)).toEqual(['EN › ZH', 'ZH › EN', 'EN › AR', 'EN › FR', 'EN › ES', 'EN › PT', 'EN › HA', 'EN › YO', 'FR › ZH', 'AR › ZH']);
+    expect(QUICK_PAIRS.map((p) => p.label)).toEqual([
+      'EN › ZH',
+      'ZH › EN',
+      'EN › AR',
+      'EN › FR',
+      'EN › ES',
+      'EN › PT',
+      'EN › HA',
+      'EN › YO',
+      'FR › ZH',
+      'AR › ZH',
+    ]);
     expect(QUICK_PAIRS[6]).toEqual({ src: 'en', tgt: 'ha', srcFlag: '🇬🇧', tgtFlag: '🌍', label: 'EN › HA' });
   });
 

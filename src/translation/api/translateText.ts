@@ -40,9 +40,7 @@ export const TRANSLATION_TEXTS = {
 /** Reads the service's nested-list answer: the first member of every segment of its first list, joined. */
 export function parseTranslation(reply: unknown): TranslationResult {
   if (!Array.isArray(reply) || !Array.isArray(reply[0])) throw new Error(TRANSLATION_TEXTS.unreadable);
-  const text = (reply[0] as unknown[])
-    .map((segment) => (Array.isArray(segment) && typeof segment[0] === 'string' ? segment[0] : ''))
-    .join('');
+  const text = (reply[0] as unknown[]).map((segment) => (Array.isArray(segment) && typeof segment[0] === 'string' ? segment[0] : '')).join('');
   if (text.trim() === '') throw new Error(TRANSLATION_TEXTS.blank);
   return { text, detectedCode: typeof reply[2] === 'string' ? reply[2] : null };
 }

@@ -34,7 +34,14 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
   const rows = matchLanguages(source, query);
 
   return (
-    <Modal ref={modalRef as never} visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label="Choose a language">
+    <Modal
+      ref={modalRef as never}
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label="Choose a language"
+    >
       <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="language-picker">
         <View style={[styles.handle, { backgroundColor: colors.border }]} />
         <View style={styles.head}>
@@ -91,7 +98,9 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
                 onPress={() => onSelect(item.code)}
                 style={[
                   styles.row,
-                  chosen ? { backgroundColor: colors.surfaceTint, borderColor: colors.accent } : { backgroundColor: colors.surface, borderColor: 'transparent' },
+                  chosen
+                    ? { backgroundColor: colors.surfaceTint, borderColor: colors.accent }
+                    : { backgroundColor: colors.surface, borderColor: 'transparent' },
                 ]}
                 testID={`language-${item.code}`}
               >
@@ -119,7 +128,16 @@ const styles = StyleSheet.create({
   kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 1 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 19, marginTop: 2 },
   close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 18, marginBottom: 10, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 18,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   searchInput: { flex: 1, minHeight: 42, fontFamily: FontFamily.readexRegular, fontSize: 14 },
   list: { paddingHorizontal: 14, gap: 6 },
   empty: { textAlign: 'center', paddingVertical: 28, fontFamily: FontFamily.readexMedium, fontSize: 14 },

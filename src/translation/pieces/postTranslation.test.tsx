@@ -69,7 +69,7 @@ describe('the post translation toggle', () => {
 
   it.each([
     ['the network failure in its own words', new TypeError('Failed to fetch'), 'Could not connect. Tap Translate to retry.'],
-    ['the client\'s message as it is', new Error('Too many translations. Wait a moment and retry.'), 'Too many translations. Wait a moment and retry.'],
+    ["the client's message as it is", new Error('Too many translations. Wait a moment and retry.'), 'Too many translations. Wait a moment and retry.'],
   ])('shows %s, until the next press', async (_case, failure, text) => {
     const { answers } = pendingAnswers();
     await renderThemed(<PostTranslation text="Bonjour" />);

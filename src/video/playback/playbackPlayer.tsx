@@ -109,7 +109,14 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
         subscriptions.push(player.addListener('statusChange', (event) => listener.status?.(asStatus(event.status))));
         subscriptions.push(player.addListener('playingChange', (event) => listener.playing?.(event.isPlaying === true)));
         subscriptions.push(player.addListener('playToEnd', () => listener.ended?.()));
-        subscriptions.push(player.addListener('timeUpdate', (event) => listener.time?.(Number(event.currentTime) || 0, readNumber(() => player.duration))));
+        subscriptions.push(
+          player.addListener('timeUpdate', (event) =>
+            listener.time?.(
+              Number(event.currentTime) || 0,
+              readNumber(() => player.duration),
+            ),
+          ),
+        );
       });
       return () => subscriptions.forEach((subscription) => guarded(() => subscription.remove()));
     },

@@ -1,7 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Modal, PanResponder, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -29,7 +41,19 @@ export interface FeedVideoPlayerProps {
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
-function Pill({ icon, label, onPress, testID, accessibilityLabel }: { icon?: Glyph; label?: string; onPress?: () => void; testID?: string; accessibilityLabel?: string }) {
+function Pill({
+  icon,
+  label,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: {
+  icon?: Glyph;
+  label?: string;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
   const styles = useThemedStyles(sheet);
   const body = (
     <>
@@ -96,18 +120,45 @@ function SeekTrack({ position, duration, actions, testID }: { position: number; 
 function Controls({ paused, muted, position, duration, full, actions }: ControlsProps) {
   const styles = useThemedStyles(sheet);
   const slop = full ? 14 : 12;
-  const mutePill = <Pill icon={muted ? 'volume-mute' : 'volume-high'} onPress={actions.mute} accessibilityLabel={muted ? 'Unmute' : 'Mute'} testID={full ? 'full-mute' : 'inline-mute'} />;
+  const mutePill = (
+    <Pill
+      icon={muted ? 'volume-mute' : 'volume-high'}
+      onPress={actions.mute}
+      accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+      testID={full ? 'full-mute' : 'inline-mute'}
+    />
+  );
   const time = <Pill label={timeText(position, duration)} testID={full ? 'full-time' : 'inline-time'} />;
   const centre = (
     <View style={styles.centreRow} pointerEvents="box-none">
-      <Pressable onPress={() => actions.skip(-SKIP_SECONDS)} hitSlop={slop} style={styles.skip} accessibilityRole="button" accessibilityLabel="Back 10s" testID={full ? 'full-back' : 'inline-back'}>
+      <Pressable
+        onPress={() => actions.skip(-SKIP_SECONDS)}
+        hitSlop={slop}
+        style={styles.skip}
+        accessibilityRole="button"
+        accessibilityLabel="Back 10s"
+        testID={full ? 'full-back' : 'inline-back'}
+      >
         <Ionicons name="play-back" size={full ? 28 : 24} color="#ffffff" />
         <Text style={styles.skipText}>10s</Text>
       </Pressable>
-      <Pressable onPress={actions.playPause} style={[styles.playPause, full && styles.playPauseFull]} accessibilityRole="button" accessibilityLabel={paused ? 'Play' : 'Pause'} testID={full ? 'full-play' : 'inline-play'}>
+      <Pressable
+        onPress={actions.playPause}
+        style={[styles.playPause, full && styles.playPauseFull]}
+        accessibilityRole="button"
+        accessibilityLabel={paused ? 'Play' : 'Pause'}
+        testID={full ? 'full-play' : 'inline-play'}
+      >
         <Ionicons name={paused ? 'play' : 'pause'} size={full ? 34 : 28} color="#ffffff" />
       </Pressable>
-      <Pressable onPress={() => actions.skip(SKIP_SECONDS)} hitSlop={slop} style={styles.skip} accessibilityRole="button" accessibilityLabel="Forward 10s" testID={full ? 'full-forward' : 'inline-forward'}>
+      <Pressable
+        onPress={() => actions.skip(SKIP_SECONDS)}
+        hitSlop={slop}
+        style={styles.skip}
+        accessibilityRole="button"
+        accessibilityLabel="Forward 10s"
+        testID={full ? 'full-forward' : 'inline-forward'}
+      >
         <Ionicons name="play-forward" size={full ? 28 : 24} color="#ffffff" />
         <Text style={styles.skipText}>10s</Text>
       </Pressable>
@@ -283,9 +334,20 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
           <Ionicons name="play-circle" size={72} color="rgba(255,255,255,0.8)" />
         </View>
       ) : null}
-      {inlineShown && ready ? <Controls player={player} paused={paused} muted={muted} position={position} duration={duration} full={false} actions={actions} /> : null}
+      {inlineShown && ready ? (
+        <Controls player={player} paused={paused} muted={muted} position={position} duration={duration} full={false} actions={actions} />
+      ) : null}
       <StatusBadge status={status} onRetry={retry} />
-      <Modal ref={modalRef} visible={fullOpen} transparent animationType="none" statusBarTranslucent onRequestClose={close} supportedOrientations={['portrait']} accessibilityLabel="Wide video">
+      <Modal
+        ref={modalRef}
+        visible={fullOpen}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={close}
+        supportedOrientations={['portrait']}
+        accessibilityLabel="Wide video"
+      >
         <View style={styles.layer}>
           <Animated.View style={[styles.panel, { transform: [{ translateX: slide }] }]} {...swipe.panHandlers} testID="feed-video-full">
             <View style={styles.turned}>
@@ -330,11 +392,28 @@ const sheet = StyleSheet.create({
   trackFill: { height: 3 },
   thumb: { position: 'absolute', width: 12, height: 12, borderRadius: 6, marginLeft: -6, backgroundColor: '#ffffff' },
   badgeWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   badgeText: { color: '#ffffff', fontFamily: FontFamily.readexMedium, fontSize: 13 },
   retry: { backgroundColor: Colors.primaryDark, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   retryText: { color: '#ffffff', fontFamily: FontFamily.readexSemiBold, fontSize: 12 },
   layer: { flex: 1, backgroundColor: '#000000' },
   panel: { width: W, height: H },
-  turned: { position: 'absolute', width: L, height: S, left: (W - L) / 2, top: (H - S) / 2, overflow: 'hidden', backgroundColor: '#000000', transform: [{ rotate: '90deg' }] },
+  turned: {
+    position: 'absolute',
+    width: L,
+    height: S,
+    left: (W - L) / 2,
+    top: (H - S) / 2,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+    transform: [{ rotate: '90deg' }],
+  },
 });

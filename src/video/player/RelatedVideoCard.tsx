@@ -29,7 +29,11 @@ function RelatedVideoCardView({ item, onPress }: { item: JsonRecord; onPress(ite
   return (
     <Pressable style={styles.row} onPress={() => onPress(item)} accessibilityRole="button" testID={`more-video-${String(item.id)}`}>
       <View style={styles.thumb}>
-        {thumbnail ? <Image accessibilityLabel="" source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" /> : <Ionicons name="videocam" size={22} color="rgba(255,255,255,0.5)" />}
+        {thumbnail ? (
+          <Image accessibilityLabel="" source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : (
+          <Ionicons name="videocam" size={22} color="rgba(255,255,255,0.5)" />
+        )}
         <View style={styles.play}>
           <Ionicons name="play" size={10} color="#ffffff" />
         </View>
@@ -56,8 +60,29 @@ export const RelatedVideoCard = memo(RelatedVideoCardView);
 const sheet = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, paddingVertical: 8 },
   thumb: { width: 128, height: 72, borderRadius: 10, overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  play: { position: 'absolute', top: 5, left: 5, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
-  duration: { position: 'absolute', right: 5, bottom: 5, color: '#ffffff', backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 4, paddingHorizontal: 4, fontFamily: FontFamily.readexMedium, fontSize: 10, overflow: 'hidden' },
+  play: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  duration: {
+    position: 'absolute',
+    right: 5,
+    bottom: 5,
+    color: '#ffffff',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    fontFamily: FontFamily.readexMedium,
+    fontSize: 10,
+    overflow: 'hidden',
+  },
   body: { flex: 1, justifyContent: 'center', gap: 3 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 14, color: Colors.textStrong },
   author: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },

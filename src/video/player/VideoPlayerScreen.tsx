@@ -12,7 +12,15 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { RetryBlock } from '@/core/ui/LoadState';
 import { asRecord, type JsonRecord } from '@/core/values/records';
 import { EngagementBar, fetchFeedPost, RepostModal, ShareModal, totalReactions } from '@/posts';
-import { CalculateElapsedTime, CommentInputBar, CommentItem, GetCommentsController, type Comment, type CommentInputBarHandle, type ReplyTarget } from '@/publishing';
+import {
+  CalculateElapsedTime,
+  CommentInputBar,
+  CommentItem,
+  GetCommentsController,
+  type Comment,
+  type CommentInputBarHandle,
+  type ReplyTarget,
+} from '@/publishing';
 import { fetchMoreVideos } from './api/moreVideosApi';
 import { FeedVideoPlayer } from './FeedVideoPlayer';
 import { HashtagCaption } from './HashtagCaption';
@@ -313,9 +321,27 @@ const sheet = StyleSheet.create({
   authorTexts: { flex: 1 },
   authorName: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.textStrong },
   time: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, marginTop: 1 },
-  videoBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: Colors.surfaceTint, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
+  videoBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.surfaceTint,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
   videoBadgeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, color: Colors.primaryDark },
-  more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 3, marginTop: 8, backgroundColor: Colors.surfaceTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 3,
+    marginTop: 8,
+    backgroundColor: Colors.surfaceTint,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   moreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.primaryDark },
   divider: { height: 1, backgroundColor: Colors.borderLight, marginVertical: 10 },
   commentsHead: { flexDirection: 'row', alignItems: 'center' },

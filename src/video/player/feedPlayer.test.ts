@@ -67,7 +67,10 @@ describe('seeking on a fake player', () => {
 });
 
 describe('the caption runs', () => {
-  const tags = (text: string) => captionRuns(text).map((run) => (run.tag === null ? run.text : `[${run.tag}]`)).join('');
+  const tags = (text: string) =>
+    captionRuns(text)
+      .map((run) => (run.tag === null ? run.text : `[${run.tag}]`))
+      .join('');
   it.each([
     ['Fair #guangzhou_2026 today', 'Fair [guangzhou_2026] today'],
     ['#Café#lagos', '[Café][lagos]'],
@@ -80,18 +83,49 @@ describe('the caption runs', () => {
 
 describe('what the screen reads', () => {
   it('reads the post and leaves out posts "More videos" must not list', () => {
-    const post = readVideoPost({ id: 9, media: [{ video_url: 'v.mp4', thumbnail_url: 'p.png' }], user: { username: 'kwame' }, reactions: { like: 2, love: 1 }, my_reaction: 'love', comments_count: '4' });
+    const post = readVideoPost({
+      id: 9,
+      media: [{ video_url: 'v.mp4', thumbnail_url: 'p.png' }],
+      user: { username: 'kwame' },
+      reactions: { like: 2, love: 1 },
+      my_reaction: 'love',
+      comments_count: '4',
+    });
     expect(post).toMatchObject({ videoUrl: 'v.mp4', poster: 'p.png', authorName: 'kwame', liked: true, likeCount: 3, commentsCount: 4, caption: '' });
-    const body = { status: 'success', data: { data: [{ id: 9, type: 'video', media: [{ video_url: 'a' }] }, { id: 1, type: 'reel', media: [{ video_url: 'a' }] }, { id: 2, type: 'video', media: [{ video_url: '' }] }, ...Array.from({ length: 14 }, (_, i) => ({ id: 100 + i, type: 'video', media: [{ video_url: 'x' }] }))] } };
+    const body = {
+      status: 'success',
+      data: {
+        data: [
+          { id: 9, type: 'video', media: [{ video_url: 'a' }] },
+          { id: 1, type: 'reel', media: [{ video_url: 'a' }] },
+          { id: 2, type: 'video', media: [{ video_url: '' }] },
+          ...Array.from({ length: 14 }, (_, i) => ({ id: 100 + i, type: 'video', media: [{ video_url: 'x' }] })),
+        ],
+      },
+    };
     const more = pickMoreVideos(body, 9);
     expect([more.length, more[0].id, more[11].id]).toEqual([12, 100, 111]);
-    expect(relatedFields({ text: null, payload: { title: 'T' }, video_duration: 75, user: { name: 'N' }, media: [{ thumbnail: 't' }] })).toEqual({ thumbnail: 't', duration: '1:15', title: 'T', author: 'N' });
+    expect(relatedFields({ text: null, payload: { title: 'T' }, video_duration: 75, user: { name: 'N' }, media: [{ thumbnail: 't' }] })).toEqual({
+      thumbnail: 't',
+      duration: '1:15',
+      title: 'T',
+      author: 'N',
+    });
   });
 
   it.each([
-    [{ id: 3, entity: 'PAGE' }, { name: 'BusinessDetails', params: { pageId: 3 } }],
-    [{ id: '4', entity: 'group' }, { name: 'GroupDetails', params: { groupId: 4 } }],
-    [{ id: 5, username: 'amara' }, { name: 'UserProfile', params: { userId: 5, username: 'amara' } }],
+    [
+      { id: 3, entity: 'PAGE' },
+      { name: 'BusinessDetails', params: { pageId: 3 } },
+    ],
+    [
+      { id: '4', entity: 'group' },
+      { name: 'GroupDetails', params: { groupId: 4 } },
+    ],
+    [
+      { id: 5, username: 'amara' },
+      { name: 'UserProfile', params: { userId: 5, username: 'amara' } },
+    ],
     [{ username: 'nobody' }, null],
   ])('the author %j opens %j', (user, route) => {
     expect(authorRoute(user)).toEqual(route);

@@ -59,7 +59,13 @@ describe('method readers', () => {
   });
 
   it('takes details before the method, and a QR field present but empty as no image', () => {
-    const method: TopUpMethod = { bank_name: 'Outer', account_number: '1', details: { bankName: 'Inner', accountName: 'Z Ltd' }, qr_code_url: '', details_extra: 1 };
+    const method: TopUpMethod = {
+      bank_name: 'Outer',
+      account_number: '1',
+      details: { bankName: 'Inner', accountName: 'Z Ltd' },
+      qr_code_url: '',
+      details_extra: 1,
+    };
     expect(topup.bankDetails(method)).toEqual({ bankName: 'Outer', accountNumber: '1', accountName: 'Z Ltd' });
     expect(topup.qrImage(method)).toBe('');
     expect(topup.qrImage({ details: { qr_code: 'https://x/q.png' } })).toBe('https://x/q.png');
@@ -112,19 +118,36 @@ describe('the top-up requests', () => {
     expect(lost).toEqual({ ok: false, message: topup.SUBMISSION_NOT_CONFIRMED, unknown: true });
     expect(await topup.submitTopUpProof({ reference, amountText: '10.00', methodId: 1, proofUrl }, 'proof-1')).toEqual({ ok: true });
     expect(backend.stateOf('payment').proofs.size).toBe(1);
-    expect(backend.requests.filter((r) => r.path.endsWith('submit-payment.php')).at(-1)?.body).toEqual({ reference, amount_usd: 10, payment_method_id: 1, proof_url: proofUrl });
+    expect(backend.requests.filter((r) => r.path.endsWith('submit-payment.php')).at(-1)?.body).toEqual({
+      reference,
+      amount_usd: 10,
+      payment_method_id: 1,
+      proof_url: proofUrl,
+    });
     expect(backend.requests.filter((r) => r.path.endsWith('submit-payment.php')).map((r) => r.idempotencyKey)).toEqual(['proof-1', 'proof-1']);
   });
 
   it.each<[string, object, Topup.TopUpPaymentResult]>([
     ['a success without a reference', { body: { status: 'success', data: {} } }, { ok: false, message: topup_text('request'), unknown: false }],
-    ['a reference without status', { body: { data: { payment_reference: 'R1', amount_usd: '10.00' } } }, { ok: true, reference: 'R1', confirmedAmount: '10.00' }],
-    ['a 4xx with a reference', { status: 409, body: { reference: 'R2', message: 'Too many open top-ups' } }, { ok: false, message: 'Too many open top-ups', unknown: false }],
+    [
+      'a reference without status',
+      { body: { data: { payment_reference: 'R1', amount_usd: '10.00' } } },
+      { ok: true, reference: 'R1', confirmedAmount: '10.00' },
+    ],
+    [
+      'a 4xx with a reference',
+      { status: 409, body: { reference: 'R2', message: 'Too many open top-ups' } },
+      { ok: false, message: 'Too many open top-ups', unknown: false },
+    ],
     ['a time-out', { delayMs: 16_000 }, { ok: false, message: 'Network error. Please check your connection and try again.', unknown: true }],
-  ])('take a payment request answered with %s', async (_name, fault, expected) => {
-    backend.faults.add({ path: '/payment/create.php', ...fault });
-    expect(await topup.createTopUpPayment('10', `k-${_name}`)).toEqual(expected);
-  }, 30_000);
+  ])(
+    'take a payment request answered with %s',
+    async (_name, fault, expected) => {
+      backend.faults.add({ path: '/payment/create.php', ...fault });
+      expect(await topup.createTopUpPayment('10', `k-${_name}`)).toEqual(expected);
+    },
+    30_000,
+  );
 
   it.each<[string, object, Topup.ProofResult]>([
     ['an empty 2xx body', { body: {} }, { ok: true }],
@@ -144,5 +167,7 @@ describe('the top-up requests', () => {
 });
 
 function topup_text(kind: 'request' | 'unconfirmed'): string {
-  return kind === 'request' ? 'Could not create payment request. Please try again.' : 'We could not confirm your submission yet. Submit again to check it; your receipt will not be counted twice.';
+  return kind === 'request'
+    ? 'Could not create payment request. Please try again.'
+    : 'We could not confirm your submission yet. Submit again to check it; your receipt will not be counted twice.';
 }

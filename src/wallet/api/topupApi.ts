@@ -51,7 +51,8 @@ export const SUBMISSION_NOT_CONFIRMED = 'We could not confirm your submission ye
 export const RECEIPT_UPLOAD_TIMEOUT_MS = 60_000;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const refuses = (body: JsonRecord) => body.status === 'error' || body.status === 'failed' || body.success === false || body.success === 0 || body.success === '0';
+const refuses = (body: JsonRecord) =>
+  body.status === 'error' || body.status === 'failed' || body.success === false || body.success === 0 || body.success === '0';
 
 /** A body that says success: no refusal, and a "success" status, a true `success` or a "success" status inside `data`. */
 export function isSuccess(body: unknown): boolean {
@@ -113,9 +114,12 @@ export async function createTopUpPayment(amountUsd: string, key: string): Promis
   const amount = readMoney(amountUsd);
   if (!amount) return { ok: false, message: PAYMENT_REQUEST_FAILED, unknown: false };
   const reply = await postJson(PAYMENT_PATH, { amount_usd: moneyNumber(amount), currency: 'USD' }, key);
-  if (!reply.answered) return { ok: false, message: reply.reason === 'server' || reply.reason === 'notJson' ? PAYMENT_REQUEST_FAILED : NETWORK_ERROR, unknown: true };
+  if (!reply.answered)
+    return { ok: false, message: reply.reason === 'server' || reply.reason === 'notJson' ? PAYMENT_REQUEST_FAILED : NETWORK_ERROR, unknown: true };
   const payload = reply.body.data !== undefined && reply.body.data !== null ? recordOrEmpty(reply.body.data) : reply.body;
-  const found = [payload.reference, payload.payment_reference, payload.transaction_reference, payload.order_reference].find((value) => value !== undefined && value !== null);
+  const found = [payload.reference, payload.payment_reference, payload.transaction_reference, payload.order_reference].find(
+    (value) => value !== undefined && value !== null,
+  );
   const reference = text(found);
   if (reply.status < 200 || reply.status > 299 || !reference || refuses(reply.body)) {
     return { ok: false, message: apiMessage(reply.body, PAYMENT_REQUEST_FAILED), unknown: false };
@@ -178,7 +182,12 @@ export type ProofResult = { ok: true } | { ok: false; message: string; unknown: 
 /** Hands the receipt in for review under the reference; `key` is made once per reference. */
 export async function submitTopUpProof(proof: TopUpProof, key: string): Promise<ProofResult> {
   const amount = readMoney(proof.amountText);
-  const body: JsonRecord = { reference: proof.reference, amount_usd: amount ? moneyNumber(amount) : null, payment_method_id: proof.methodId, proof_url: proof.proofUrl };
+  const body: JsonRecord = {
+    reference: proof.reference,
+    amount_usd: amount ? moneyNumber(amount) : null,
+    payment_method_id: proof.methodId,
+    proof_url: proof.proofUrl,
+  };
   const note = (proof.note ?? '').trim();
   if (note) body.note = note;
   const reply = await postJson(SUBMIT_PATH, body, key);

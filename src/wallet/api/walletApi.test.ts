@@ -57,7 +57,11 @@ describe('toWalletAmount', () => {
 
 describe('normalizeWalletBalancePayload', () => {
   it.each([
-    ['texts and a skipped null', { data: { wallet_balance: '1,250.75', affiliate_balance: null, affiliates_balance: 3, points: '120' } }, ['1250.75', '3', 120]],
+    [
+      'texts and a skipped null',
+      { data: { wallet_balance: '1,250.75', affiliate_balance: null, affiliates_balance: 3, points: '120' } },
+      ['1250.75', '3', 120],
+    ],
     ['a present zero stops the chain', { data: { wallet_balance: 0, wallet: { balance: 40 } } }, ['0', '0', 0]],
     ['the empty text is skipped', { data: { wallet_balance: '', balance: 12 } }, ['12', '0', 0]],
     ['the first alias wins', { data: { wallet_balance: 10, balance: 99 } }, ['10', '0', 0]],

@@ -104,7 +104,9 @@ export function normalizeWalletBalancePayload(reply: unknown): WalletBalance {
       user.balance,
     ]),
   );
-  const affiliate = toWalletAmount(firstValue([source.affiliate_balance, source.affiliates_balance, source.affiliate, wallet.affiliate_balance, user.affiliate_balance]));
+  const affiliate = toWalletAmount(
+    firstValue([source.affiliate_balance, source.affiliates_balance, source.affiliate, wallet.affiliate_balance, user.affiliate_balance]),
+  );
   const points = toWalletNumber(firstValue([source.points, source.points_balance, source.user_points, wallet.points, user.points, user.user_points]));
   return { ...source, wallet_balance: walletBalance, balance: walletBalance, affiliate_balance: affiliate, points };
 }
@@ -134,7 +136,10 @@ export async function getWalletBalance(): Promise<WalletBalanceReply> {
 
 /** One page of wallet activity, the body unchanged; page 1 and 20 rows when not given. */
 export async function getWalletTransactions(page?: number, limit?: number, signal?: AbortSignal): Promise<JsonRecord> {
-  const reply = await apiClient.get('/wallet/transactions.php', { params: { page: page === undefined ? 1 : page, limit: limit === undefined ? 20 : limit }, signal });
+  const reply = await apiClient.get('/wallet/transactions.php', {
+    params: { page: page === undefined ? 1 : page, limit: limit === undefined ? 20 : limit },
+    signal,
+  });
   const body = recordOrEmpty(reply.data);
   requireWalletRead(body);
   return body;

@@ -96,7 +96,9 @@ export function filterWalletTransactions(list: readonly WalletTransaction[], fil
     if (filter !== 'all' && tx.type !== filter) return false;
     if (!needle) return true;
     const user = isRecord(tx.user) ? tx.user : {};
-    return [walletTransactionTitle(tx), tx.transaction_id, tx.node_type, user.name, user.username, tx.status].some((field) => asText(field).toLowerCase().includes(needle));
+    return [walletTransactionTitle(tx), tx.transaction_id, tx.node_type, user.name, user.username, tx.status].some((field) =>
+      asText(field).toLowerCase().includes(needle),
+    );
   });
 }
 

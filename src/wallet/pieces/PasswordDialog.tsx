@@ -74,7 +74,11 @@ export function PasswordDialog({ visible, line, password, error, checking, onCha
               onPress={onConfirm}
               style={[styles.button, styles.confirm, checking ? styles.dimmed : null]}
             >
-              {checking ? <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} size="small" /> : <Text style={styles.confirmText}>Confirm & Send</Text>}
+              {checking ? (
+                <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} size="small" />
+              ) : (
+                <Text style={styles.confirmText}>Confirm & Send</Text>
+              )}
             </Pressable>
           </View>
         </View>
@@ -90,7 +94,18 @@ const sheet = StyleSheet.create({
   lock: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint, alignSelf: 'center' },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus, textAlign: 'center', marginTop: 12 },
   line: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedText, textAlign: 'center', marginTop: 6 },
-  input: { marginTop: 16, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft, paddingHorizontal: 14, paddingVertical: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.cyprus, backgroundColor: Colors.white },
+  input: {
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.cyprus,
+    backgroundColor: Colors.white,
+  },
   error: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
   button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center', justifyContent: 'center', minHeight: 46 },

@@ -16,7 +16,12 @@ interface Section {
 }
 
 const SECTIONS: Section[] = [
-  { icon: 'information-circle', title: 'Overview', accent: Colors.java, text: 'Points are rewards you earn for engaging on Zolemo. The more active you are, the more points you collect.' },
+  {
+    icon: 'information-circle',
+    title: 'Overview',
+    accent: Colors.java,
+    text: 'Points are rewards you earn for engaging on Zolemo. The more active you are, the more points you collect.',
+  },
   {
     icon: 'cash',
     title: 'Conversion Rate',
@@ -25,9 +30,20 @@ const SECTIONS: Section[] = [
     text: '1,000 points = $1.00\n\nYou can convert your accumulated points to real money in your wallet.',
   },
   { icon: 'flash', title: 'Ways to Earn', accent: '#B08428', earning: true },
-  { icon: 'today', title: 'Daily Limit', accent: Colors.darkOrange, highlight: '10,000 pts / day', text: 'You can earn up to 10,000 points per day. This keeps the system fair for everyone.' },
+  {
+    icon: 'today',
+    title: 'Daily Limit',
+    accent: Colors.darkOrange,
+    highlight: '10,000 pts / day',
+    text: 'You can earn up to 10,000 points per day. This keeps the system fair for everyone.',
+  },
   { icon: 'refresh-circle', title: 'Daily Reset', accent: Colors.purpleHeart, text: 'Your daily limit resets 24 hours after your last earning action.' },
-  { icon: 'wallet', title: 'Withdraw & Wallet', accent: Colors.success, text: 'You can convert points to money and transfer the balance to your Zolemo wallet at any time.' },
+  {
+    icon: 'wallet',
+    title: 'Withdraw & Wallet',
+    accent: Colors.success,
+    text: 'You can convert points to money and transfer the balance to your Zolemo wallet at any time.',
+  },
 ];
 
 const EARNING: [string, string][] = [
@@ -133,7 +149,16 @@ const sheet = StyleSheet.create({
   earnRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   earnText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
-  badge: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.tealDeep, backgroundColor: Colors.surfaceTint, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
+  badge: {
+    fontFamily: FontFamily.readexSemiBold,
+    fontSize: 12,
+    color: Colors.tealDeep,
+    backgroundColor: Colors.surfaceTint,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
   footerText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
 });

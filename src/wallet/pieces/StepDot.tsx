@@ -11,7 +11,11 @@ export function StepDot({ number, label, active, done }: { number: string; label
   return (
     <View style={styles.item} accessibilityLabel={`Step ${number}, ${label}${done ? ', done' : active ? ', current' : ''}`}>
       <View style={[styles.dot, fill ? { backgroundColor: fill, borderColor: fill } : null]}>
-        {done ? <Ionicons name="checkmark" size={15} color={Colors.white} /> : <Text style={[styles.number, fill ? { color: Colors.white } : null]}>{number}</Text>}
+        {done ? (
+          <Ionicons name="checkmark" size={15} color={Colors.white} />
+        ) : (
+          <Text style={[styles.number, fill ? { color: Colors.white } : null]}>{number}</Text>
+        )}
       </View>
       <Text style={[styles.label, active ? { color: tc(Colors.cyprus) } : null]}>{label}</Text>
     </View>
@@ -20,7 +24,16 @@ export function StepDot({ number, label, active, done }: { number: string; label
 
 const sheet = StyleSheet.create({
   item: { alignItems: 'center', gap: 4, width: 70 },
-  dot: { width: 28, height: 28, borderRadius: 14, borderWidth: 1.5, borderColor: Colors.spaceBorder, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  dot: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: Colors.spaceBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
   number: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.mutedText },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.mutedText },
 });

@@ -23,7 +23,17 @@ export function UserRow({ recipient, onSelect }: { recipient: TransferRecipient;
 }
 
 const sheet = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 14, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+  },
   names: { flex: 1 },
   name: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   handle: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText, marginTop: 2 },

@@ -193,7 +193,14 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
           : { off: false, working: false, onPress: handleClose };
 
   return (
-    <Modal ref={modalRef as never} visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={handleClose} aria-label={topUpHeading(step).title}>
+    <Modal
+      ref={modalRef as never}
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={handleClose}
+      aria-label={topUpHeading(step).title}
+    >
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <TopUpHeader step={step} busy={busy} onBack={handleBack} onClose={handleClose} />
         <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -210,7 +217,15 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
               onRetryMethods={() => void fetchMethods()}
             />
           ) : step === TopUpStep.INSTRUCTIONS ? (
-            <TopUpInstructionsStep figures={figures} methods={methods} methodsLoading={methodsView.loading} busy={busy} onBack={handleBack} onCopy={onCopy} onOpenImage={setViewerImage} />
+            <TopUpInstructionsStep
+              figures={figures}
+              methods={methods}
+              methodsLoading={methodsView.loading}
+              busy={busy}
+              onBack={handleBack}
+              onCopy={onCopy}
+              onOpenImage={setViewerImage}
+            />
           ) : step === TopUpStep.RECEIPT ? (
             <TopUpReceiptStep
               figures={figures}
@@ -230,7 +245,12 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
           )}
         </ScrollView>
         <TopUpFooter step={step} error={error} {...footer} />
-        <ImmersiveImageGallery visible={viewerImage !== ''} photos={viewerImage ? [viewerImage] : []} title="Payment image" onClose={() => setViewerImage('')} />
+        <ImmersiveImageGallery
+          visible={viewerImage !== ''}
+          photos={viewerImage ? [viewerImage] : []}
+          title="Payment image"
+          onClose={() => setViewerImage('')}
+        />
       </KeyboardAvoidingView>
     </Modal>
   );

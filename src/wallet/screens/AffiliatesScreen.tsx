@@ -21,7 +21,15 @@ import { getAffiliatesSummary } from '../api/affiliatesApi';
 import { MoneyRequestFailure, withdrawAffiliates } from '../api/walletApi';
 import { walletMoney } from '../api/walletFormat';
 import { useErrorColour } from '../pieces/errorColour';
-import { AffiliateBalanceCard, EmptyReferrals, MoveEarnings, ReferralLinkCard, ReferralRow, ReferralSkeleton, RewardLevels } from './affiliates/AffiliateSections';
+import {
+  AffiliateBalanceCard,
+  EmptyReferrals,
+  MoveEarnings,
+  ReferralLinkCard,
+  ReferralRow,
+  ReferralSkeleton,
+  RewardLevels,
+} from './affiliates/AffiliateSections';
 import { sheet } from './affiliates/affiliatesSheet';
 import { CHECK_AMOUNT_TEXT, COPIED_MS, levelsOf, moveAmount, referralLink, referralsOf, SHARE_MESSAGE, summaryNumber, SUMMARY_FAILED } from './affiliatesModel';
 import { NOT_CONFIRMED_TEXT, NOT_CONFIRMED_TITLE } from './pointsModel';
@@ -123,14 +131,19 @@ export function AffiliatesScreen() {
 
   let referralsBody: React.ReactNode;
   if (loading) referralsBody = <ReferralSkeleton />;
-  else if (error && !summary) referralsBody = <Text style={[styles.small, styles.unavailable]}>Your referrals are unavailable. Use the retry action above.</Text>;
+  else if (error && !summary)
+    referralsBody = <Text style={[styles.small, styles.unavailable]}>Your referrals are unavailable. Use the retry action above.</Text>;
   else if (referrals.length === 0) referralsBody = <EmptyReferrals onShare={() => void share()} />;
   else referralsBody = referrals.map((row, index) => <ReferralRow key={row.key} row={row} first={index === 0} />);
 
   return (
     <View style={styles.screen}>
       <ProfilePageHeader title="Affiliates" onBack={back} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
+      >
         <Text style={styles.eyebrow}>GROW YOUR COMMUNITY</Text>
         <Text style={styles.heading}>Invite. Connect. Earn.</Text>
         <Text style={styles.lead}>Share your referral link and manage the earnings recorded on your account.</Text>

@@ -23,7 +23,14 @@ const eventually = (check: () => void) => waitUntil(check, 8000);
 const pagesAsked = () => backend.requests.filter((r) => r.path === '/points/transactions.php').map((r) => r.query.page);
 const endOfList = () => act(async () => void screen.getByTestId('points-list').props.onEndReached());
 const scrollTo = (y: number) =>
-  act(async () => void screen.getByTestId('points-list').props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } } }));
+  act(
+    async () =>
+      void screen
+        .getByTestId('points-list')
+        .props.onScroll({
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } },
+        }),
+  );
 /** The history's spinner has gone: every page asked for has been answered. */
 const settled = () => eventually(() => expect(screen.queryByTestId('points-history-loading')).toBeNull());
 const rowsShown = () => screen.queryAllByTestId('points-history-row').length;
@@ -69,10 +76,19 @@ describe('the points history', () => {
   }, 20_000);
 
   it('adds a row already held only once', async () => {
-    const first = await (await fetch(`${backend.url}/api/v4/points/transactions.php?page=1&limit=20`, { headers: { Authorization: `Bearer ${await require('@/core/platform/storage').storage.getItem('zolemo_token')}` } })).json();
+    const first = await (
+      await fetch(`${backend.url}/api/v4/points/transactions.php?page=1&limit=20`, {
+        headers: { Authorization: `Bearer ${await require('@/core/platform/storage').storage.getItem('zolemo_token')}` },
+      })
+    ).json();
     const repeated = [...(first.data.transactions as unknown[]).slice(15), { log_id: 1, type: 'share', points: 5, time: '2026-12-01 10:00:00' }];
     await opened();
-    backend.faults.add({ path: '/points/transactions.php', query: { page: '2' }, body: { status: 'success', data: { transactions: repeated, total: 45 } }, times: 1 });
+    backend.faults.add({
+      path: '/points/transactions.php',
+      query: { page: '2' },
+      body: { status: 'success', data: { transactions: repeated, total: 45 } },
+      times: 1,
+    });
     await endOfList();
     await eventually(() => expect(rowsHeld()).toBe(21));
   }, 20_000);
@@ -106,14 +122,18 @@ describe('the points balance', () => {
     ['an error envelope', { envelopeError: 'Points are resting' }],
     ['status "failed"', { body: { status: 'failed', data: { points: 0 } } }],
     ['no status at all', { body: { data: { points: 0 } } }],
-  ])('refused with %s shows the failure card, not 0', async (_name, fault) => {
-    backend.faults.add({ path: '/points/balance.php', ...fault, times: 1 });
-    await renderThemed(<PointsScreen />);
-    await eventually(() => expect(screen.getByText('Points could not refresh. Tap to retry.')).toBeTruthy());
-    expect(screen.getByTestId('points-balance')).not.toHaveTextContent(/^0$/);
-    // The retry asks again and shows the server's figure.
-    fireEvent.press(screen.getByText('Points could not refresh. Tap to retry.'));
-    await eventually(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('4,820'));
-    expect(screen.queryByText('Points could not refresh. Tap to retry.')).toBeNull();
-  }, 20_000);
+  ])(
+    'refused with %s shows the failure card, not 0',
+    async (_name, fault) => {
+      backend.faults.add({ path: '/points/balance.php', ...fault, times: 1 });
+      await renderThemed(<PointsScreen />);
+      await eventually(() => expect(screen.getByText('Points could not refresh. Tap to retry.')).toBeTruthy());
+      expect(screen.getByTestId('points-balance')).not.toHaveTextContent(/^0$/);
+      // The retry asks again and shows the server's figure.
+      fireEvent.press(screen.getByText('Points could not refresh. Tap to retry.'));
+      await eventually(() => expect(screen.getByTestId('points-balance')).toHaveTextContent('4,820'));
+      expect(screen.queryByText('Points could not refresh. Tap to retry.')).toBeNull();
+    },
+    20_000,
+  );
 });

@@ -174,7 +174,13 @@ export function PointsScreen() {
   const firstLoading = history.loading || history.refreshing;
   return (
     <View style={styles.screen}>
-      <ProfilePageHeader title="Zolemo Points" onBack={back} onAction={() => setInfoOpen(true)} actionIcon="information-circle-outline" actionLabel="How points work" />
+      <ProfilePageHeader
+        title="Zolemo Points"
+        onBack={back}
+        onAction={() => setInfoOpen(true)}
+        actionIcon="information-circle-outline"
+        actionLabel="How points work"
+      />
       <FlatList
         data={history.rows}
         keyExtractor={rowKey}
@@ -193,7 +199,13 @@ export function PointsScreen() {
           />
         }
         ListFooterComponent={
-          <PointsHistoryFooter busy={firstLoading || history.loadingMore} firstLoading={firstLoading} error={history.error} hasRows={history.rows.length > 0} onRetry={() => void loadFirstPage()} />
+          <PointsHistoryFooter
+            busy={firstLoading || history.loadingMore}
+            firstLoading={firstLoading}
+            error={history.error}
+            hasRows={history.rows.length > 0}
+            onRetry={() => void loadFirstPage()}
+          />
         }
         keyboardShouldPersistTaps="handled"
         onEndReached={onEndReached}

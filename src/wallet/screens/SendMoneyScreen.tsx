@@ -307,7 +307,17 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
       />
     );
   } else if (step === 'CONFIRM') {
-    body = <ReviewStep recipient={recipient} amountShown={amountShown} error={amountError} sending={sending} unconfirmed={unconfirmed} onEdit={toAmount} onSend={openDialog} />;
+    body = (
+      <ReviewStep
+        recipient={recipient}
+        amountShown={amountShown}
+        error={amountError}
+        sending={sending}
+        unconfirmed={unconfirmed}
+        onEdit={toAmount}
+        onSend={openDialog}
+      />
+    );
   } else {
     body = <ReceiptStep recipient={recipient} name={name} amountShown={amountShown} reference={receiptReference(result)} onDone={leave} />;
   }

@@ -271,7 +271,13 @@ export function WalletScreen() {
 
   return (
     <View style={styles.screen}>
-      <ProfilePageHeader title="Wallet" onBack={() => navigation.goBack()} onAction={() => void runLoad('refreshing')} actionIcon="refresh" actionLabel="Refresh wallet" />
+      <ProfilePageHeader
+        title="Wallet"
+        onBack={() => navigation.goBack()}
+        onAction={() => void runLoad('refreshing')}
+        actionIcon="refresh"
+        actionLabel="Refresh wallet"
+      />
       <FlatList
         data={entries}
         keyExtractor={(item) => item.key}
@@ -328,7 +334,16 @@ const sheet = StyleSheet.create({
   hint: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.bannerSurface, marginTop: 4 },
   hintLink: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.goldenTainoi, marginTop: 4, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  action: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 11, backgroundColor: Colors.white },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingVertical: 11,
+    backgroundColor: Colors.white,
+  },
   addAction: { backgroundColor: Colors.goldenTainoi },
   actionText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', paddingHorizontal: 20, marginTop: 10 },
@@ -339,7 +354,18 @@ const sheet = StyleSheet.create({
   earningLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.mutedText },
   earningFigure: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, marginTop: 6 },
   earningFooter: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealDeep, marginTop: 8 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 12, paddingHorizontal: 12, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.borderSoft },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+  },
   searchInput: { flex: 1, paddingVertical: 10, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.cyprus },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 10, marginBottom: 6 },
   chip: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.spaceBorder },
@@ -347,7 +373,18 @@ const sheet = StyleSheet.create({
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   chipTextOn: { color: Colors.white },
   note: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText, paddingHorizontal: 20, marginTop: 4 },
-  errorCard: { flexDirection: 'row', gap: 8, alignItems: 'center', margin: 16, marginBottom: 4, padding: 12, borderRadius: 12, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.destructive },
+  errorCard: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    margin: 16,
+    marginBottom: 4,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.destructive,
+  },
   errorText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
   day: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.mutedText, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
   emptySpinner: { marginTop: 30 },

@@ -68,7 +68,8 @@ export function referralsOf(summary: JsonRecord | null): ReferralView[] {
     const row = isRecord(raw) ? raw : {};
     const name = present(row.username) ? String(row.username) : present(row.name) ? String(row.name) : '—';
     const other = typeof row.name === 'string' && row.name !== '' && row.name !== name ? row.name : null;
-    const avatar = typeof row.avatar === 'string' && row.avatar !== '' ? row.avatar : typeof row.picture === 'string' && row.picture !== '' ? row.picture : null;
+    const avatar =
+      typeof row.avatar === 'string' && row.avatar !== '' ? row.avatar : typeof row.picture === 'string' && row.picture !== '' ? row.picture : null;
     return {
       key: present(row.id) ? String(row.id) : String(index),
       avatar,

@@ -23,7 +23,10 @@ describe('points history pages', () => {
   });
 
   it('keeps the held copy of a row that comes again, and every row without a log id', () => {
-    const held = [{ log_id: 1, points: 5 }, { log_id: 2, points: 5 }];
+    const held = [
+      { log_id: 1, points: 5 },
+      { log_id: 2, points: 5 },
+    ];
     const merged = mergeHistory(held, [{ log_id: 2, points: 99 }, { type: 'share' }, { type: 'share' }, { log_id: 3 }]);
     expect(merged).toEqual([{ log_id: 1, points: 5 }, { log_id: 2, points: 5 }, { type: 'share' }, { type: 'share' }, { log_id: 3 }]);
   });

@@ -164,7 +164,8 @@ export const rowKey = (row: PointsTransaction, index: number) => (row.log_id ===
 export const historyKey = (row: PointsTransaction): string => (row.log_id === undefined || row.log_id === null ? '' : String(row.log_id));
 
 /** A later page after the rows held: a row already held (by `log_id`) is not added again. */
-export const mergeHistory = (held: readonly PointsTransaction[], page: readonly PointsTransaction[]): PointsTransaction[] => mergeByKey(held, page, historyKey, 'held');
+export const mergeHistory = (held: readonly PointsTransaction[], page: readonly PointsTransaction[]): PointsTransaction[] =>
+  mergeByKey(held, page, historyKey, 'held');
 
 /** A history page's rows, or null when the answer is no usable page (refused, or no list). */
 export function historyRows(reply: JsonRecord): PointsTransaction[] | null {

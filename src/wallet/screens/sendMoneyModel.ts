@@ -36,7 +36,13 @@ export function recipientFromSearch(item: { id?: unknown; title?: unknown; subti
 }
 
 /** A looked-up profile as a recipient: its full name, else its username. */
-export function recipientFromProfile(profile: { id?: unknown; user_id?: unknown; full_name?: unknown; username?: unknown; avatar?: unknown }): TransferRecipient {
+export function recipientFromProfile(profile: {
+  id?: unknown;
+  user_id?: unknown;
+  full_name?: unknown;
+  username?: unknown;
+  avatar?: unknown;
+}): TransferRecipient {
   const id = profile.id !== undefined && profile.id !== null ? profile.id : profile.user_id;
   const fullName = asText(profile.full_name);
   return { id, name: fullName !== '' ? fullName : asText(profile.username), username: asText(profile.username), avatar: asText(profile.avatar) };

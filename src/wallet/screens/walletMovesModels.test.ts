@@ -32,7 +32,12 @@ describe('send money', () => {
   });
 
   it('builds a recipient from a profile: the id else user_id, the full name else the username', () => {
-    expect(recipientFromProfile({ id: null, user_id: '102', full_name: '', username: 'kwame', avatar: null })).toEqual({ id: '102', name: 'kwame', username: 'kwame', avatar: '' });
+    expect(recipientFromProfile({ id: null, user_id: '102', full_name: '', username: 'kwame', avatar: null })).toEqual({
+      id: '102',
+      name: 'kwame',
+      username: 'kwame',
+      avatar: '',
+    });
     expect(recipientFromProfile({ id: 5, full_name: 'Ada Obi', username: 'ada' }).name).toBe('Ada Obi');
   });
 
@@ -197,7 +202,7 @@ describe('affiliates', () => {
     expect(referralLink({ referral_link: '' }, { username: 'amara' }, site)).toBe('https://zolemo.app/?ref=amara');
     expect(referralLink(null, { user_name: 'a b&c' }, site)).toBe('https://zolemo.app/?ref=a%20b%26c');
     expect(referralLink(null, { id: 101 }, site)).toBe('https://zolemo.app/?ref=101');
-    expect(referralLink(null, { username: '' , id: 5 }, site)).toBe('https://zolemo.app/?ref=');
+    expect(referralLink(null, { username: '', id: 5 }, site)).toBe('https://zolemo.app/?ref=');
     expect(referralLink(null, {}, `${site}/`)).toBe('https://zolemo.app/?ref=');
   });
 

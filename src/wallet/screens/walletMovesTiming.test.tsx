@@ -22,7 +22,12 @@ const { AffiliatesScreen } = require('./AffiliatesScreen') as typeof import('./A
 
 const people = (...names: string[]): SearchSuggestionResult => ({
   status: 200,
-  data: { query: '', tab: 'all', page: 1, results: names.map((name, i) => ({ id: 200 + i, type: 'user', title: name, subtitle: `@${name.toLowerCase()}`, thumbnail: null, raw: {} })) },
+  data: {
+    query: '',
+    tab: 'all',
+    page: 1,
+    results: names.map((name, i) => ({ id: 200 + i, type: 'user', title: name, subtitle: `@${name.toLowerCase()}`, thumbnail: null, raw: {} })),
+  },
 });
 
 const render = (ui: ReactElement) => renderBare(ui, { wrapper: ({ children }) => <ThemeProvider>{children}</ThemeProvider> });

@@ -32,15 +32,7 @@ export function GrowthChart({ points }: { points: readonly GrowthPoint[] }) {
             </Defs>
             <Line x1={0} y1={CHART_BASELINE} x2={width} y2={CHART_BASELINE} stroke={BASELINE_COLOUR} strokeWidth={1} />
             <Path d={geometry.area} fill="url(#growthFill)" testID="growth-area" />
-            <Path
-              d={geometry.line}
-              fill="none"
-              stroke={TEAL}
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              testID="growth-line"
-            />
+            <Path d={geometry.line} fill="none" stroke={TEAL} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" testID="growth-line" />
             <Circle cx={last.x} cy={last.y} r={4} fill={TEAL} stroke={Colors.white} strokeWidth={2} />
           </Svg>
         ) : null}

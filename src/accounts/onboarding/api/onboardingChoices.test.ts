@@ -1,11 +1,4 @@
-import {
-  CHINA_CITIES,
-  followResults,
-  locationPayload,
-  requiredChoices,
-  shuffleChoices,
-  LOCATION_REQUIRED_MESSAGE,
-} from './onboardingChoices';
+import { CHINA_CITIES, followResults, locationPayload, requiredChoices, shuffleChoices, LOCATION_REQUIRED_MESSAGE } from './onboardingChoices';
 
 const ids = (items: { id?: unknown }[]) => items.map((item) => item.id);
 
@@ -25,7 +18,12 @@ describe('shuffleChoices', () => {
   });
 
   it('keeps the first of two items with the same id', () => {
-    expect(shuffleChoices([{ id: 7, n: 'first' }, { id: '7', n: 'second' }])).toEqual([{ id: 7, n: 'first' }]);
+    expect(
+      shuffleChoices([
+        { id: 7, n: 'first' },
+        { id: '7', n: 'second' },
+      ]),
+    ).toEqual([{ id: 7, n: 'first' }]);
   });
 
   it('draws j from 0 to i for each i from the end', () => {
@@ -39,8 +37,14 @@ describe('shuffleChoices', () => {
 
 describe('requiredChoices', () => {
   it.each([
-    [{ people: [1, 2], businesses: [1], spaces: [] }, { people: 2, businesses: 1, spaces: 0 }],
-    [{ people: [1], businesses: [1, 2, 3], spaces: [1, 2] }, { people: 1, businesses: 1, spaces: 1 }],
+    [
+      { people: [1, 2], businesses: [1], spaces: [] },
+      { people: 2, businesses: 1, spaces: 0 },
+    ],
+    [
+      { people: [1], businesses: [1, 2, 3], spaces: [1, 2] },
+      { people: 1, businesses: 1, spaces: 1 },
+    ],
     [{ people: [1, 2, 3, 4] }, { people: 2, businesses: 0, spaces: 0 }],
     [{}, { people: 0, businesses: 0, spaces: 0 }],
   ])('%j needs %j', (suggestions, expected) => {
@@ -52,7 +56,18 @@ describe('followResults', () => {
   it.each([
     [
       'results inside data',
-      { status: 'success', data: { results: { users: [{ id: 5, status: 'already_following' }, { id: 6, status: 'failed' }], groups: [{ group_id: 9, status: 'pending' }] } } },
+      {
+        status: 'success',
+        data: {
+          results: {
+            users: [
+              { id: 5, status: 'already_following' },
+              { id: 6, status: 'failed' },
+            ],
+            groups: [{ group_id: 9, status: 'pending' }],
+          },
+        },
+      },
       { people: ['5'], businesses: [], spaces: ['9'] },
     ],
     [

@@ -61,10 +61,7 @@ export const FOLLOW_SAVE_FAILED_MESSAGE = 'Could not save your follows. Please t
 const CONFIRMED_STATUSES = new Set(['followed', 'already_following', 'joined', 'already_joined', 'pending']);
 
 /** Where each kind sits in the batch body and answer, and how it is saved on its own. */
-export const CONNECTION_TABLE: Record<
-  ConnectionKind,
-  { batchKey: string; send: (id: number) => Promise<ApiReply>; idField: string }
-> = {
+export const CONNECTION_TABLE: Record<ConnectionKind, { batchKey: string; send: (id: number) => Promise<ApiReply>; idField: string }> = {
   people: { batchKey: 'users', send: (id) => requestUserFollow({ user_id: id, action: 'follow' }), idField: 'user_id' },
   businesses: { batchKey: 'pages', send: (id) => requestBusinessFollow({ page_id: id, action: 'follow' }), idField: 'page_id' },
   spaces: { batchKey: 'groups', send: (id) => requestJoinGroup({ group_id: id }), idField: 'group_id' },
@@ -103,8 +100,7 @@ export function requiredChoices(suggestions: Partial<Record<ConnectionKind, read
   };
 }
 
-const entryId = (entry: Record<string, unknown>) =>
-  [entry.id, entry.user_id, entry.page_id, entry.group_id].find((id) => id !== undefined && id !== null);
+const entryId = (entry: Record<string, unknown>) => [entry.id, entry.user_id, entry.page_id, entry.group_id].find((id) => id !== undefined && id !== null);
 
 /** What the batch answer confirmed, by kind; throws the server's message unless it says success. */
 export function followResults(body: unknown): ConnectionIds {
@@ -113,8 +109,8 @@ export function followResults(body: unknown): ConnectionIds {
     const message = record && typeof record.message === 'string' && record.message ? record.message : FOLLOW_SAVE_FAILED_MESSAGE;
     throw new Error(message);
   }
-  const holder = 'data' in record && record.data !== undefined && record.data !== null ? asRecord(record.data) ?? {} : record;
-  const entries = holder.results !== undefined && holder.results !== null ? asRecord(holder.results) ?? {} : holder;
+  const holder = 'data' in record && record.data !== undefined && record.data !== null ? (asRecord(record.data) ?? {}) : record;
+  const entries = holder.results !== undefined && holder.results !== null ? (asRecord(holder.results) ?? {}) : holder;
   const confirmed = emptyConnectionIds();
   for (const kind of CONNECTION_KINDS) {
     const list = entries[CONNECTION_TABLE[kind].batchKey];

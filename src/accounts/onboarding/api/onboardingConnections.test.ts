@@ -103,8 +103,24 @@ describe('saveOnboardingConnections', () => {
   });
 
   it.each([
-    ['the client timed out', () => Object.assign(new Error('Request timed out.'), { isApiError: true, kind: 'timeout', code: 'ECONNABORTED', cancelled: false, url: '/users/follow.php', clientMessage: 'timeout of 15000ms exceeded' }), "Couldn't confirm. Try again"],
-    ['the write path found the outcome unknown', () => writeFailure({ outcome: 'unknown', reason: 'server', status: 502, message: 'Something went wrong. Please try again.' }), "Couldn't confirm. Try again"],
+    [
+      'the client timed out',
+      () =>
+        Object.assign(new Error('Request timed out.'), {
+          isApiError: true,
+          kind: 'timeout',
+          code: 'ECONNABORTED',
+          cancelled: false,
+          url: '/users/follow.php',
+          clientMessage: 'timeout of 15000ms exceeded',
+        }),
+      "Couldn't confirm. Try again",
+    ],
+    [
+      'the write path found the outcome unknown',
+      () => writeFailure({ outcome: 'unknown', reason: 'server', status: 502, message: 'Something went wrong. Please try again.' }),
+      "Couldn't confirm. Try again",
+    ],
     ['the write path was refused', () => writeFailure({ outcome: 'refused', status: 422, body: {}, message: 'Private account' }), 'Private account'],
   ])('tells a single follow whose request failed (%s) by its outcome', async (_name, failure, message) => {
     backend.faults.add({ path: '/onboarding/follow.php', status: 500 });

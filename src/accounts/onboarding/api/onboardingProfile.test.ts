@@ -116,7 +116,7 @@ describe('a profile change whose answer was lost', () => {
       expect(paths().slice(-2)).toEqual([path, '/users/me.php']);
     });
 
-    it.each(lostAnswers)('after %s where the server did not save it, fails with the refusal\'s text', async (_how, fault) => {
+    it.each(lostAnswers)("after %s where the server did not save it, fails with the refusal's text", async (_how, fault) => {
       backend.faults.add({ path, times: 1, ...fault });
       await expect(save()).rejects.toThrow(notSaved);
       expect(paths().at(-1)).toBe('/users/me.php');
@@ -198,10 +198,7 @@ describe('the country list', () => {
     expect(profile.chinaEntry(list)?.id ?? null).toBe(id);
   });
 
-  it.each([
-    [{ status: 'success', data: { countries: [] } }],
-    [{ status: 'success', data: {} }],
-  ])('fails on an answer without countries: %j', async (body) => {
+  it.each([[{ status: 'success', data: { countries: [] } }], [{ status: 'success', data: {} }]])('fails on an answer without countries: %j', async (body) => {
     backend.faults.add({ path: '/location/countries.php', body, times: 1 });
     await expect(profile.loadCountries()).rejects.toThrow('Countries could not load. Please retry.');
   });

@@ -54,11 +54,7 @@ export function failureText(error: unknown, fallback: string): string {
  * counts as saved only when the answer says success: a 200 carrying an "error" envelope is a
  * refusal, and the member keeps the old photo.
  */
-export async function saveAvatarPhoto(
-  photo: PickedPhoto,
-  sessionToken: string | null,
-  onStatus: (status: string) => void = () => undefined,
-): Promise<string> {
+export async function saveAvatarPhoto(photo: PickedPhoto, sessionToken: string | null, onStatus: (status: string) => void = () => undefined): Promise<string> {
   const token = sessionToken || (await storage.getItem(SESSION_KEYS.token));
   if (!token) throw new Error(SESSION_EXPIRED_MESSAGE);
   onStatus('Uploading photo...');
@@ -118,11 +114,7 @@ export async function loadCountries(signal?: AbortSignal): Promise<LocationCount
 
 /** The China entry: code "CN" in any case, or the name China in any case. */
 export function chinaEntry(countries: readonly LocationCountry[]): LocationCountry | null {
-  return (
-    countries.find(
-      (country) => String(country.code ?? '').toUpperCase() === 'CN' || String(country.name ?? '').toLowerCase() === 'china',
-    ) ?? null
-  );
+  return countries.find((country) => String(country.code ?? '').toUpperCase() === 'CN' || String(country.name ?? '').toLowerCase() === 'china') ?? null;
 }
 
 /** Saves the country and city to the profile; gives the body that was sent. */
@@ -164,7 +156,10 @@ export async function createWelcomePost(user: SessionUser | null | undefined): P
   // One welcome post per member: its guid is also the write's key, so a try whose answer was lost
   // is asked again under it and the back end makes the post once.
   const guid = `welcome-${key.slice(WELCOME_MARK_PREFIX.length)}`;
-  const outcome = await sendCreate(createIntent(() => guid), { path: '/posts/create.php', body: { ...welcomePostBody(user), guid }, rule: 'notRefused' });
+  const outcome = await sendCreate(
+    createIntent(() => guid),
+    { path: '/posts/create.php', body: { ...welcomePostBody(user), guid }, rule: 'notRefused' },
+  );
   if (outcome.outcome === 'done') {
     await storage.setItem(key, '1');
     return;

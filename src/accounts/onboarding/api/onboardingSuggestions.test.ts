@@ -2,9 +2,18 @@ import { normalize, rows } from './onboardingSuggestions';
 
 describe('suggestion cards', () => {
   it.each([
-    [{ user_id: 5, username: 'ada', full_name: '<b>Ada</b> &amp; Co&#039;s', avatar: '' , picture: 'p.png' }, { id: '5', name: "Ada & Co's", sub: '@ada', image: 'p.png' }],
-    [{ page_id: '9', first_name: 'Kofi', last_name: '', category_name: 'Food' }, { id: '9', name: 'Kofi', sub: 'Food', image: null }],
-    [{ group_id: 3, group_title: 'Study', privacy: 'closed', group_cover: 'c.png' }, { id: '3', name: 'Study', sub: 'closed', image: 'c.png' }],
+    [
+      { user_id: 5, username: 'ada', full_name: '<b>Ada</b> &amp; Co&#039;s', avatar: '', picture: 'p.png' },
+      { id: '5', name: "Ada & Co's", sub: '@ada', image: 'p.png' },
+    ],
+    [
+      { page_id: '9', first_name: 'Kofi', last_name: '', category_name: 'Food' },
+      { id: '9', name: 'Kofi', sub: 'Food', image: null },
+    ],
+    [
+      { group_id: 3, group_title: 'Study', privacy: 'closed', group_cover: 'c.png' },
+      { id: '3', name: 'Study', sub: 'closed', image: 'c.png' },
+    ],
     [{ name: 'No id' }, { id: '', name: 'No id', sub: '', image: null }],
   ])('%j reads as %j', (row, card) => {
     expect(normalize(row)).toEqual(card);

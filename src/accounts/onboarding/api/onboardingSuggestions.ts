@@ -17,11 +17,12 @@ export interface ConnectionSuggestion {
 export type SuggestionLists = Record<ConnectionKind, ConnectionSuggestion[]>;
 
 /** Where each kind's suggestions come from: at most 20, all three asked for at once. */
-export const SUGGESTION_REQUESTS: Record<ConnectionKind, { request: (params: Record<string, unknown>) => Promise<ApiReply>; params: Record<string, unknown> }> = {
-  people: { request: requestPeopleList, params: { sort: 'suggested', limit: 20 } },
-  businesses: { request: requestBusinessList, params: { suggested: 1, limit: 20 } },
-  spaces: { request: requestCommunityList, params: { suggested: 1, limit: 20 } },
-};
+export const SUGGESTION_REQUESTS: Record<ConnectionKind, { request: (params: Record<string, unknown>) => Promise<ApiReply>; params: Record<string, unknown> }> =
+  {
+    people: { request: requestPeopleList, params: { sort: 'suggested', limit: 20 } },
+    businesses: { request: requestBusinessList, params: { suggested: 1, limit: 20 } },
+    spaces: { request: requestCommunityList, params: { suggested: 1, limit: 20 } },
+  };
 
 const ROW_KEYS = ['items', 'data', 'users', 'people', 'groups', 'communities', 'pages', 'businesses'];
 
@@ -64,9 +65,7 @@ export interface SuggestionLoad {
 
 /** Asks for the three lists at once; a kind whose request fails comes back empty and marked failed. */
 export async function loadSuggestions(memberId: string): Promise<SuggestionLoad> {
-  const answers = await Promise.allSettled(
-    CONNECTION_KINDS.map((kind) => SUGGESTION_REQUESTS[kind].request(SUGGESTION_REQUESTS[kind].params)),
-  );
+  const answers = await Promise.allSettled(CONNECTION_KINDS.map((kind) => SUGGESTION_REQUESTS[kind].request(SUGGESTION_REQUESTS[kind].params)));
   const suggestions: SuggestionLists = { people: [], businesses: [], spaces: [] };
   const failed: ConnectionKind[] = [];
   CONNECTION_KINDS.forEach((kind, index) => {

@@ -19,8 +19,7 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'],
  * or null when the member refused the permission (the dialog offers the settings) or cancelled.
  */
 export async function pickProfilePhoto(source: PhotoSource): Promise<PickedPhoto | null> {
-  const permission =
-    source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const permission = source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
   const limited = (permission as { accessPrivileges?: string }).accessPrivileges === 'limited';
   if (permission.status !== ImagePicker.PermissionStatus.GRANTED && !limited) {
     const { title, message } = REFUSED[source];

@@ -12,14 +12,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserText } from '@/core/session/sessionUser';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { SetupHeader } from '@/accounts/pieces/SetupHeader';
-import {
-  CONNECTION_KINDS,
-  emptyConnectionIds,
-  requiredChoices,
-  shuffleChoices,
-  type ConnectionIds,
-  type ConnectionKind,
-} from '../api/onboardingChoices';
+import { CONNECTION_KINDS, emptyConnectionIds, requiredChoices, shuffleChoices, type ConnectionIds, type ConnectionKind } from '../api/onboardingChoices';
 import { saveOnboardingConnections } from '../api/onboardingConnections';
 import { failureText } from '../api/onboardingProfile';
 import { loadSuggestions, type ConnectionSuggestion, type SuggestionLists, type SuggestionLoad } from '../api/onboardingSuggestions';
@@ -99,9 +92,7 @@ export function FollowScreen({ navigation }: Props) {
     await run(async () => {
       setMessage('');
       try {
-        const toSave = Object.fromEntries(
-          CONNECTION_KINDS.map((k) => [k, picks[k].filter((id) => !connected[k].includes(id))]),
-        ) as ConnectionIds;
+        const toSave = Object.fromEntries(CONNECTION_KINDS.map((k) => [k, picks[k].filter((id) => !connected[k].includes(id))])) as ConnectionIds;
         const result = await saveOnboardingConnections(toSave);
         setConnected((before) => Object.fromEntries(CONNECTION_KINDS.map((k) => [k, distinct(before[k], result.confirmed[k])])) as ConnectionIds);
         if (result.failures.length === 0) {
@@ -294,7 +285,16 @@ const sheet = StyleSheet.create({
   sectionText: { flex: 1 },
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   sectionHint: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedGrey, marginTop: 2 },
-  shuffle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  shuffle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
   spinner: { marginTop: 40 },
   empty: { alignItems: 'center', paddingVertical: 36, gap: 6 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },

@@ -95,12 +95,7 @@ export function SelectCountryScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="onboarding-country">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SetupHeader
-          step={3}
-          title="Where are you now?"
-          description="Find people, spaces and useful services around your current city."
-          top={insets.top}
-        />
+        <SetupHeader step={3} title="Where are you now?" description="Find people, spaces and useful services around your current city." top={insets.top} />
         <View style={styles.body}>
           <View style={styles.card}>
             <View style={styles.questionRow}>

@@ -118,7 +118,19 @@ export function UploadAvatarScreen({ navigation }: Props) {
   );
 }
 
-function PickButton({ icon, title, line, disabled, onPress }: { icon: 'images-outline' | 'camera-outline'; title: string; line: string; disabled: boolean; onPress: () => void }) {
+function PickButton({
+  icon,
+  title,
+  line,
+  disabled,
+  onPress,
+}: {
+  icon: 'images-outline' | 'camera-outline';
+  title: string;
+  line: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   return (
     <Pressable
@@ -146,7 +158,11 @@ const sheet = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   initials: { fontFamily: FontFamily.readexSemiBold, fontSize: 44, color: Colors.white },
   veil: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderRadius: AVATAR / 2,
     backgroundColor: 'rgba(6,28,34,0.62)',
     alignItems: 'center',

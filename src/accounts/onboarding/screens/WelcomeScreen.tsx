@@ -65,9 +65,7 @@ export function WelcomeScreen({ navigation }: Props) {
         <Text style={styles.greeting} accessibilityRole="header">
           {welcomeGreeting(firstName)}
         </Text>
-        <Text style={styles.line}>
-          Your profile is ready. Discover your community, share your story, and explore everything Zolemo has to offer.
-        </Text>
+        <Text style={styles.line}>Your profile is ready. Discover your community, share your story, and explore everything Zolemo has to offer.</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Go to Zolemo"

@@ -29,7 +29,10 @@ describe('reading values', () => {
     ['[not, json]', ['[not, json]']],
     ['["x", "", 0, "y"]', ['x', 'y']],
     [{ 2: 'b', 1: 'a', z: 'c', e: '' }, ['a', 'b', 'c']],
-    [[1, 0, null, 'k'], [1, 'k']],
+    [
+      [1, 0, null, 'k'],
+      [1, 'k'],
+    ],
   ])('asArray(%p)', (value, list) => expect(asArray(value)).toEqual(list));
 
   it('first takes 0, false and blanks but passes over null and the empty text', () => {

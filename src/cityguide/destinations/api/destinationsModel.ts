@@ -1,4 +1,3 @@
-
 import { CITY_STOCK_IMAGES, GENERIC_CITY_IMAGES, LISTING_STOCK_IMAGES } from './stockImages';
 
 /*
@@ -159,8 +158,24 @@ function pictureEntries(value: unknown): unknown[] {
 }
 
 const IMAGE_MEMBERS = [
-  'images', 'image_urls', 'photos', 'gallery', 'gallery_images', 'media', 'attachments', 'cover_images', 'image', 'photo',
-  'cover', 'cover_image', 'thumbnail', 'image_1', 'image_2', 'image_3', 'image_4', 'image_5',
+  'images',
+  'image_urls',
+  'photos',
+  'gallery',
+  'gallery_images',
+  'media',
+  'attachments',
+  'cover_images',
+  'image',
+  'photo',
+  'cover',
+  'cover_image',
+  'thumbnail',
+  'image_1',
+  'image_2',
+  'image_3',
+  'image_4',
+  'image_5',
 ] as const;
 
 function pictureAddress(entry: unknown): string | null {
@@ -192,7 +207,8 @@ function trimmedPicture(value: unknown): string | null {
 const asText = (value: unknown): string => (isSet(value) ? String(value) : '');
 
 function countOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'boolean' ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'boolean' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : 0;
 }
 
@@ -229,7 +245,9 @@ export function normalizeCity(raw: unknown = {}): ExploreCity {
   const city: ExploreCity = {
     ...record,
     id: asText(first(record.id, record.slug, record.city_slug, record.city_key, chosenName)),
-    slug: asText(first(record.slug, record.city_slug, record.city_key, record.id, chosenName)).toLowerCase().replace(/\s+/g, '-'),
+    slug: asText(first(record.slug, record.city_slug, record.city_key, record.id, chosenName))
+      .toLowerCase()
+      .replace(/\s+/g, '-'),
     name: chosenName ?? 'City',
     country: first(record.country, record.country_name) ?? 'China',
     image,
@@ -317,9 +335,7 @@ export function isVerifiedService(service: Raw): boolean {
 
 export function normalizeCities(answer: unknown): ExploreCity[] {
   const record = recordOf(answer);
-  const list = Array.isArray(answer)
-    ? answer
-    : first(record.cities, recordOf(record.data).cities, record.items, record.results, record.list, record.data);
+  const list = Array.isArray(answer) ? answer : first(record.cities, recordOf(record.data).cities, record.items, record.results, record.list, record.data);
   return asArray(list ?? []).map((entry) => normalizeCity(entry));
 }
 
@@ -344,7 +360,8 @@ export function extractCollection(container: unknown, name: string): unknown[] {
   if (isRecordValue(inner)) {
     const named = inner[name];
     if (Array.isArray(named)) return named;
-    if (isRecordValue(named)) for (const member of ['data', 'items', 'places', 'services'] as const) if (Array.isArray(named[member])) return named[member] as unknown[];
+    if (isRecordValue(named))
+      for (const member of ['data', 'items', 'places', 'services'] as const) if (Array.isArray(named[member])) return named[member] as unknown[];
   }
   return [];
 }
@@ -415,7 +432,13 @@ export function normalizeSections(container: unknown, kind: 'place' | 'service' 
   if (featured.length > 0)
     fixed.push({ key: 'featured', type: 'featured', label: 'Featured', icon: isService ? 'shield-checkmark-outline' : 'star-outline', items: featured });
   if (all.length > 0)
-    fixed.push({ key: 'all', type: 'all', label: isService ? 'All Services' : 'All Places', icon: isService ? 'briefcase-outline' : 'location-outline', items: all });
+    fixed.push({
+      key: 'all',
+      type: 'all',
+      label: isService ? 'All Services' : 'All Places',
+      icon: isService ? 'briefcase-outline' : 'location-outline',
+      items: all,
+    });
   return [...server, ...fixed]
     .map((entry, position): ExploreSection => {
       const section = recordOf(entry);
@@ -444,8 +467,18 @@ export function normalizeCityHome(answer: unknown, fallbackCity: unknown = {}): 
   const services = first(record.services, record.city_services, data.services) ?? {};
   return {
     city: normalizeCity(city),
-    places: buckets(places, PLACE_TYPES, (entry) => first(entry.type, entry.category), (entry, type) => normalizePlace(entry, type)),
-    services: buckets(services, SERVICE_TYPES, (entry) => first(entry.type, entry.service_type, entry.category), (entry, type) => normalizeService(entry, type)),
+    places: buckets(
+      places,
+      PLACE_TYPES,
+      (entry) => first(entry.type, entry.category),
+      (entry, type) => normalizePlace(entry, type),
+    ),
+    services: buckets(
+      services,
+      SERVICE_TYPES,
+      (entry) => first(entry.type, entry.service_type, entry.category),
+      (entry, type) => normalizeService(entry, type),
+    ),
     placeSections: normalizeSections(places, 'place'),
     serviceSections: normalizeSections(services, 'service'),
   };
@@ -466,7 +499,9 @@ export function getCityThumbnail(raw: unknown = {}): string {
   const city = recordOf(raw);
   const own = trimmedPicture(first(city.image, city.cover_image, city.cover, city.photo, city.thumbnail, normalizeImageList(city)[0]));
   if (own) return own;
-  const slugKey = asText(first(city.slug, city.city_slug, city.name)).toLowerCase().replace(/\s+/g, '-');
+  const slugKey = asText(first(city.slug, city.city_slug, city.name))
+    .toLowerCase()
+    .replace(/\s+/g, '-');
   const stock = CITY_STOCK_IMAGES[slugKey];
   if (stock) return stock;
   const seed = city.id !== undefined && city.id !== null ? String(city.id) : slugKey;

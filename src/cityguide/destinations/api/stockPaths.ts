@@ -19,4 +19,3 @@ export const STOCK_PATHS = {
   nightlife: '/photo-1514933651103-005eec06c04b',
   service: '/photo-1521791136064-7986c2920216',
 } as const;
-

@@ -30,6 +30,15 @@ export function ListingMissing({ message }: { message: string }) {
 const sheet = {
   missing: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 10, padding: 24, backgroundColor: '#f6faf9' },
   missingText: { fontFamily: FontFamily.interMedium, fontSize: 15, color: '#566b6e', textAlign: 'center' as const },
-  button: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 8, marginTop: 8, paddingHorizontal: 18, paddingVertical: 12, borderRadius: 14, backgroundColor: '#0c3f44' },
+  button: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 8,
+    marginTop: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: '#0c3f44',
+  },
   buttonText: { fontFamily: FontFamily.interMedium, fontSize: 15, color: '#ffffff' },
 };

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
-import { FontFamily, useThemeColor, useThemedStyles, withOpacity , statusInk } from '@/core/theme';
+import { FontFamily, useThemeColor, useThemedStyles, withOpacity, statusInk } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { KestrovaCTA } from '@/game';
@@ -189,7 +189,9 @@ export function DestinationCityDetailScreen() {
   // The record travels in memory only; the city's slug and name stay in the address, so a reloaded listing page leads back here.
   const origin = { slug, cityName: cityName || undefined };
   const openListing = (record: Listing, isService: boolean) =>
-    isService ? navigation.navigate('ExploreServiceDetail', { service: record, ...origin }) : navigation.navigate('ExplorePlaceDetail', { place: record, ...origin });
+    isService
+      ? navigation.navigate('ExploreServiceDetail', { service: record, ...origin })
+      : navigation.navigate('ExplorePlaceDetail', { place: record, ...origin });
 
   if (signedOut) return <View style={styles.page} />;
   return (
@@ -241,7 +243,9 @@ export function DestinationCityDetailScreen() {
               onSeeAll={chipKeys.has(section.key) ? () => selectChip(section.key) : undefined}
             />
           ))}
-          {!loading && !chipLoading && listings.length === 0 ? <EmptyListings cityName={cityName} activeLabel={activeChip.label} onSelectCategory={selectChip} /> : null}
+          {!loading && !chipLoading && listings.length === 0 ? (
+            <EmptyListings cityName={cityName} activeLabel={activeChip.label} onSelectCategory={selectChip} />
+          ) : null}
           <GalleryStrip items={gallery} cityName={cityName} />
         </>
       )}
@@ -265,7 +269,12 @@ function CategoryRail({ tabs, activeTab, onSelect }: { tabs: readonly Chip[]; ac
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(tab.key)}
-            style={[styles.chip, active ? { backgroundColor: tc(statusInk(tab.color, '#ffffff'), 'backgroundColor'), borderColor: tc(statusInk(tab.color, '#ffffff'), 'borderColor') } : null]}
+            style={[
+              styles.chip,
+              active
+                ? { backgroundColor: tc(statusInk(tab.color, '#ffffff'), 'backgroundColor'), borderColor: tc(statusInk(tab.color, '#ffffff'), 'borderColor') }
+                : null,
+            ]}
           >
             <Ionicons name={tab.icon as keyof typeof Ionicons.glyphMap} size={15} color={active ? '#ffffff' : tc(tab.color)} />
             <Text style={[styles.chipText, active ? { color: '#ffffff' } : null]}>{tab.label}</Text>
@@ -309,9 +318,18 @@ function Section({
       <ScrollView horizontal showsHorizontalScrollIndicator={false} snapToInterval={cardWidth + 14} decelerationRate="fast" contentContainerStyle={styles.rail}>
         {loading
           ? [0, 1].map((n) => <Pulse key={n} low={0.34} halfMs={740} style={[styles.listingCard, { width: cardWidth }]} />)
-          : section.data.slice(0, 8).map((record, index) => (
-              <ListingCard key={`${index}`} item={record} width={cardWidth} color={section.color} isService={section.isService} onPress={() => onPressItem(record)} />
-            ))}
+          : section.data
+              .slice(0, 8)
+              .map((record, index) => (
+                <ListingCard
+                  key={`${index}`}
+                  item={record}
+                  width={cardWidth}
+                  color={section.color}
+                  isService={section.isService}
+                  onPress={() => onPressItem(record)}
+                />
+              ))}
       </ScrollView>
     </View>
   );
@@ -323,7 +341,14 @@ function ListingCard({ item, width, color, isService, onPress }: { item: Listing
   const rating = ratingText(item.rating);
   return (
     <Pressable accessibilityRole="button" style={[styles.listingCard, { width }]} onPress={onPress}>
-      <Image accessibilityLabel="" source={{ uri: getListingThumbnail(item, item.type) }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
+      <Image
+        accessibilityLabel=""
+        source={{ uri: getListingThumbnail(item, item.type) }}
+        style={styles.fill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={140}
+      />
       <LinearGradient colors={['transparent', 'rgba(6,30,33,0.9)']} style={styles.cardShade} />
       <View style={[styles.badge, BADGE_FILL]}>
         <Text style={[styles.badgeText, { color: isService ? '#177276' : statusInk(color, '#ffffff') }]}>{words.badge}</Text>
@@ -394,7 +419,14 @@ function GalleryStrip({ items, cityName }: { items: GalleryItem[]; cityName: str
           <Text style={styles.sectionTitle}>{`See ${cityName}`}</Text>
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail} focusable role="region" aria-label={`Snapshots of ${cityName}`}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.rail}
+        focusable
+        role="region"
+        aria-label={`Snapshots of ${cityName}`}
+      >
         {items.map((item, index) => (
           <View key={item.id + String(index)} style={[styles.snapshot, { width: index === 0 ? 184 : 118 }]}>
             <Image accessibilityLabel="" source={{ uri: item.image }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
@@ -415,13 +447,30 @@ const sheet = {
   fill: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
   hero: { height: 360, backgroundColor: '#0c3f44', overflow: 'hidden' as const },
   heroTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, paddingHorizontal: 16 },
-  roundButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center' as const, justifyContent: 'center' as const },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   heroCaption: { position: 'absolute' as const, left: 16, right: 16, bottom: 20 },
   heroKicker: { color: 'rgba(255,255,255,0.82)', fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1.2 },
   heroTitle: { color: '#ffffff', fontFamily: FONT.display, fontSize: 34, marginTop: 4 },
   heroText: { color: 'rgba(255,255,255,0.88)', fontFamily: FONT.regular, fontSize: 14, marginTop: 6 },
   chips: { paddingHorizontal: 14, paddingVertical: 14, gap: 8 },
-  chip: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6, paddingHorizontal: 13, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: '#e4eeed', backgroundColor: '#ffffff' },
+  chip: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 6,
+    paddingHorizontal: 13,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#e4eeed',
+    backgroundColor: '#ffffff',
+  },
   chipText: { fontFamily: FONT.medium, fontSize: 13, color: '#0c3f44' },
   game: { marginHorizontal: 14, marginBottom: 14 },
   section: { marginBottom: 20 },
@@ -439,10 +488,27 @@ const sheet = {
   cardSubtitle: { color: 'rgba(255,255,255,0.8)', fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1 },
   cardName: { color: '#ffffff', fontFamily: FONT.display, fontSize: 19, marginTop: 2 },
   metaRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, marginTop: 10 },
-  metaChip: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
+  metaChip: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 4,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   metaText: { color: '#ffffff', fontFamily: FONT.medium, fontSize: 12 },
   arrow: { width: 28, height: 28, borderRadius: 14, alignItems: 'center' as const, justifyContent: 'center' as const },
-  emptyCard: { marginHorizontal: 16, marginBottom: 20, padding: 18, borderRadius: 18, backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e4eeed', gap: 8 },
+  emptyCard: {
+    marginHorizontal: 16,
+    marginBottom: 20,
+    padding: 18,
+    borderRadius: 18,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e4eeed',
+    gap: 8,
+  },
   emptyTitle: { fontFamily: FONT.display, fontSize: 17, color: '#0c3f44' },
   emptyText: { fontFamily: FONT.regular, fontSize: 13, color: '#566b6e' },
   ideas: { flexDirection: 'row' as const, gap: 8, marginTop: 6 },
@@ -453,6 +519,14 @@ const sheet = {
   snapshotTitle: { color: '#ffffff', fontFamily: FONT.medium, fontSize: 12, padding: 8 },
   errorPanel: { alignItems: 'center' as const, padding: 24, marginHorizontal: 16, marginBottom: 20, borderRadius: 18, backgroundColor: '#ffffff', gap: 10 },
   errorTitle: { fontFamily: FONT.display, fontSize: 16, color: '#0c3f44', textAlign: 'center' as const },
-  retry: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6, backgroundColor: '#177276', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  retry: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 6,
+    backgroundColor: '#177276',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
   retryText: { color: '#ffffff', fontFamily: FONT.display, fontSize: 14 },
 };

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showDialog } from '@/core/platform/dialog';
 import { openLink } from '@/core/platform/linkOpener';
 import { copyToClipboard } from '@/core/platform/shareSheetClipboard';
-import { FontFamily, useThemeColor, useThemedStyles , statusInk, tintOver } from '@/core/theme';
+import { FontFamily, useThemeColor, useThemedStyles, statusInk, tintOver } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import { isEmptyLike, normalizeService } from '../api/destinationsModel';
@@ -50,7 +50,13 @@ export function DestinationServiceDetailScreen() {
   };
   const buttons: { label: string; icon: keyof typeof Ionicons.glyphMap; color: string; tint: string; onPress: () => void }[] = [];
   if (view.memberId !== undefined)
-    buttons.push({ label: 'Profile', icon: 'person-circle-outline', color: '#0c3f44', tint: '#e8f1f1', onPress: () => navigation.navigate('UserProfile', { userId: view.memberId }) });
+    buttons.push({
+      label: 'Profile',
+      icon: 'person-circle-outline',
+      color: '#0c3f44',
+      tint: '#e8f1f1',
+      onPress: () => navigation.navigate('UserProfile', { userId: view.memberId }),
+    });
   if (chat) buttons.push({ label: 'WhatsApp', icon: 'logo-whatsapp', color: '#1fae54', tint: '#25d3661a', onPress: () => open(chat, ['https']) });
   if (tel) buttons.push({ label: 'Call', icon: 'call-outline', color: '#1f8e93', tint: '#1f8e931a', onPress: () => open(tel, ['tel']) });
   if (view.wechat !== null) {
@@ -153,7 +159,14 @@ export function DestinationServiceDetailScreen() {
               <Text style={styles.countText}>{view.photos.length}</Text>
             </View>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photoRail} focusable role="region" aria-label={`Service snapshots, ${view.photos.length}`}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.photoRail}
+            focusable
+            role="region"
+            aria-label={`Service snapshots, ${view.photos.length}`}
+          >
             {view.photos.map((uri, index) => (
               <Image key={uri} accessibilityLabel="" source={{ uri }} style={[styles.photo, { width: index === 0 ? 180 : 116 }]} contentFit="cover" />
             ))}
@@ -207,7 +220,19 @@ function StripColumn({ icon, color, value, label }: { icon: keyof typeof Ionicon
   );
 }
 
-function InfoRow({ icon, label, value, color = '#1f8e93', last }: { icon: keyof typeof Ionicons.glyphMap; label: string; value: unknown; color?: string; last: boolean }) {
+function InfoRow({
+  icon,
+  label,
+  value,
+  color = '#1f8e93',
+  last,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  value: unknown;
+  color?: string;
+  last: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   if (!isPresent(value)) return null;
@@ -230,8 +255,23 @@ const sheet = {
   fill: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
   header: { height: 400, backgroundColor: '#0c3f44', overflow: 'hidden' as const },
   headerTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, paddingHorizontal: 16 },
-  roundButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center' as const, justifyContent: 'center' as const },
-  trustPill: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 5, paddingHorizontal: 11, paddingVertical: 6, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.18)' },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  trustPill: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 5,
+    paddingHorizontal: 11,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
   trustText: { color: '#ffffff', fontFamily: FONT.medium, fontSize: 12 },
   identity: { position: 'absolute' as const, left: 16, right: 16, bottom: 22, alignItems: 'center' as const, gap: 6 },
   avatar: { width: 92, height: 92, borderRadius: 46, borderWidth: 3, borderColor: '#ffffff' },
@@ -244,7 +284,16 @@ const sheet = {
   metaText: { color: '#ffffff', fontFamily: FONT.medium, fontSize: 13 },
   body: { padding: 16, gap: 14 },
   buttons: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 10 },
-  contact: { flexGrow: 1, minWidth: '47%' as const, flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 8, paddingVertical: 13, borderRadius: 16 },
+  contact: {
+    flexGrow: 1,
+    minWidth: '47%' as const,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    gap: 8,
+    paddingVertical: 13,
+    borderRadius: 16,
+  },
   contactText: { fontFamily: FONT.display, fontSize: 14 },
   strip: { flexDirection: 'row' as const, backgroundColor: '#ffffff', borderRadius: 18, paddingVertical: 14, borderWidth: 1, borderColor: '#e4eeed' },
   stripColumn: { flex: 1, alignItems: 'center' as const, gap: 3 },
@@ -255,13 +304,29 @@ const sheet = {
   railHead: { flexDirection: 'row' as const, alignItems: 'center' as const },
   kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#177276' },
   cardTitle: { fontFamily: FONT.display, fontSize: 16, color: '#0c3f44' },
-  countPill: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: '#e8f4f3' },
+  countPill: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#e8f4f3',
+  },
   countText: { fontFamily: FONT.medium, fontSize: 12, color: '#177276' },
   photoRail: { gap: 10 },
   photo: { height: 126, borderRadius: 14 },
   bodyText: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 21, color: '#33494c' },
   pills: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8 },
-  pill: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 5, paddingHorizontal: 11, paddingVertical: 6, borderRadius: 14, backgroundColor: '#e8f4f3' },
+  pill: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 5,
+    paddingHorizontal: 11,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: '#e8f4f3',
+  },
   pillText: { fontFamily: FONT.medium, fontSize: 13, color: '#0c3f44' },
   infoRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 12, paddingVertical: 10 },
   infoRule: { borderBottomWidth: 1, borderBottomColor: '#eef4f3' },

@@ -93,7 +93,12 @@ export function ExploreHomeScreen() {
         <LinearGradient colors={['rgba(12,63,68,0.25)', 'rgba(12,63,68,0.6)', 'rgba(6,30,33,0.94)']} style={styles.fill} />
         <View style={[styles.heroInner, { paddingTop: insets.top + 10 }]}>
           <View style={styles.heroTop}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={() => navigation.canGoBack() && navigation.goBack()}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              style={styles.roundButton}
+              onPress={() => navigation.canGoBack() && navigation.goBack()}
+            >
               <Ionicons name="arrow-back" size={20} color="#ffffff" />
             </Pressable>
             <View style={styles.brandBadge}>
@@ -277,7 +282,15 @@ const DestinationCard = memo(function DestinationCard({ city, onPress }: { city:
   );
 });
 
-const TopDestinationCard = memo(function TopDestinationCard({ city, rank, onPress }: { city: ExploreCity; rank: number; onPress: (city: ExploreCity) => void }) {
+const TopDestinationCard = memo(function TopDestinationCard({
+  city,
+  rank,
+  onPress,
+}: {
+  city: ExploreCity;
+  rank: number;
+  onPress: (city: ExploreCity) => void;
+}) {
   const styles = useThemedStyles(sheet);
   const country = text(city.country) || 'China';
   return (
@@ -319,11 +332,34 @@ const sheet = {
   hero: { minHeight: 430, backgroundColor: '#0c3f44', overflow: 'hidden' as const, marginBottom: 18 },
   heroInner: { flex: 1, justifyContent: 'space-between' as const, paddingHorizontal: 16, paddingBottom: 18 },
   heroTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-  roundButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center' as const, justifyContent: 'center' as const },
-  brandBadge: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.16)' },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  brandBadge: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
   brandText: { color: '#ffffff', fontFamily: FONT.display, fontSize: 12 },
   pillRow: { flexDirection: 'row' as const, gap: 8, flexWrap: 'wrap' as const },
-  heroPill: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.16)' },
+  heroPill: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
   heroPillText: { color: '#ffffff', fontFamily: FONT.medium, fontSize: 11 },
   goldDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#FFC74A' },
   heroTitle: { color: '#ffffff', fontFamily: FONT.display, fontSize: 40, lineHeight: 44, marginTop: 14 },
@@ -338,7 +374,13 @@ const sheet = {
   statValue: { fontFamily: FONT.display, fontSize: 14, color: '#0c3f44' },
   statLabel: { fontFamily: FONT.regular, fontSize: 12, color: '#566b6e' },
   game: { marginHorizontal: 14, marginBottom: 18 },
-  heading: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'flex-end' as const, paddingHorizontal: 16, marginBottom: 10 },
+  heading: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'flex-end' as const,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
   kicker: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 1, color: '#177276' },
   headingTitle: { fontFamily: FONT.display, fontSize: 20, color: '#0c3f44' },
   rail: { paddingHorizontal: 16, gap: 12, paddingBottom: 18 },
@@ -348,14 +390,43 @@ const sheet = {
   rankText: { fontFamily: FONT.display, fontSize: 12, color: '#0c3f44' },
   topCaption: { position: 'absolute' as const, left: 12, right: 12, bottom: 12 },
   topName: { color: '#ffffff', fontFamily: FONT.display, fontSize: 20, marginBottom: 6 },
-  smallPill: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.18)' },
+  smallPill: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
   smallPillText: { color: '#ffffff', fontFamily: FONT.medium, fontSize: 11 },
   gridRow: { paddingHorizontal: 12, gap: 10 },
   skeletonGrid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, paddingHorizontal: 12, gap: 10 },
-  card: { flex: 1, minWidth: '45%' as const, maxWidth: '50%' as const, backgroundColor: '#ffffff', borderRadius: 18, overflow: 'hidden' as const, marginBottom: 12, borderWidth: 1, borderColor: '#e4eeed' },
+  card: {
+    flex: 1,
+    minWidth: '45%' as const,
+    maxWidth: '50%' as const,
+    backgroundColor: '#ffffff',
+    borderRadius: 18,
+    overflow: 'hidden' as const,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: '#e4eeed',
+  },
   cardImage: { height: 154, backgroundColor: '#d7e6e4', borderRadius: 0 },
   cardShade: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: 90 },
-  picks: { position: 'absolute' as const, top: 8, left: 8, flexDirection: 'row' as const, alignItems: 'center' as const, gap: 3, backgroundColor: 'rgba(255,255,255,0.92)', borderRadius: 10, paddingHorizontal: 7, paddingVertical: 3 },
+  picks: {
+    position: 'absolute' as const,
+    top: 8,
+    left: 8,
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 3,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: 10,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+  },
   picksText: { fontFamily: FONT.medium, fontSize: 11, color: '#0c3f44' },
   cardCaption: { position: 'absolute' as const, left: 10, right: 10, bottom: 8 },
   cardCountry: { color: 'rgba(255,255,255,0.82)', fontFamily: FONT.medium, fontSize: 10, letterSpacing: 1 },
@@ -370,6 +441,15 @@ const sheet = {
   errorView: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: 28, gap: 10, backgroundColor: '#f6faf9' },
   errorTitle: { fontFamily: FONT.display, fontSize: 19, color: '#0c3f44' },
   errorText: { fontFamily: FONT.regular, fontSize: 14, color: '#566b6e', textAlign: 'center' as const },
-  retry: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6, backgroundColor: '#177276', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, marginTop: 6 },
+  retry: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 6,
+    backgroundColor: '#177276',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginTop: 6,
+  },
   retryText: { color: '#ffffff', fontFamily: FONT.display, fontSize: 14 },
 };

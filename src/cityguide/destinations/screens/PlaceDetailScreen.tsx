@@ -7,7 +7,7 @@ import { FlatList, Pressable, ScrollView, Text, useWindowDimensions, View, type 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openLink } from '@/core/platform/linkOpener';
-import { FontFamily, useThemeColor, useThemedStyles , statusInk, tintOver } from '@/core/theme';
+import { FontFamily, useThemeColor, useThemedStyles, statusInk, tintOver } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
 import { getListingThumbnail, isEmptyLike, normalizePlace, titleCase } from '../api/destinationsModel';
@@ -205,7 +205,19 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
   );
 }
 
-function DetailRow({ icon, label, value, color = '#1f8e93', last = false }: { icon: keyof typeof Ionicons.glyphMap; label: string; value: unknown; color?: string; last?: boolean }) {
+function DetailRow({
+  icon,
+  label,
+  value,
+  color = '#1f8e93',
+  last = false,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  value: unknown;
+  color?: string;
+  last?: boolean;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   if (isEmptyLike(value)) return null;
@@ -245,9 +257,31 @@ const sheet = {
   flex: { flex: 1 },
   gallery: { height: 360, backgroundColor: '#0c3f44' },
   shade: { position: 'absolute' as const, left: 0, right: 0, top: 0, bottom: 0 },
-  galleryTop: { position: 'absolute' as const, left: 16, right: 16, flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-  roundButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center' as const, justifyContent: 'center' as const },
-  featured: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.18)' },
+  galleryTop: {
+    position: 'absolute' as const,
+    left: 16,
+    right: 16,
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    alignItems: 'center' as const,
+  },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  featured: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
   featuredText: { color: '#ffffff', fontFamily: FONT.display, fontSize: 12 },
   galleryCaption: { position: 'absolute' as const, left: 16, right: 16, bottom: 36 },
   dots: { flexDirection: 'row' as const, gap: 5, marginBottom: 12 },
@@ -259,7 +293,17 @@ const sheet = {
   thumbImage: { width: '100%' as const, height: '100%' as const },
   body: { padding: 16, gap: 14 },
   metaRow: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8 },
-  metaPill: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 5, paddingHorizontal: 11, paddingVertical: 6, borderRadius: 14, backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e4eeed' },
+  metaPill: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 5,
+    paddingHorizontal: 11,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e4eeed',
+  },
   metaText: { fontFamily: FONT.medium, fontSize: 13, color: '#0c3f44' },
   card: { backgroundColor: '#ffffff', borderRadius: 18, padding: 16, gap: 10, borderWidth: 1, borderColor: '#e4eeed' },
   cardTitle: { fontFamily: FONT.display, fontSize: 16, color: '#0c3f44' },
@@ -279,6 +323,14 @@ const sheet = {
   directions: { flex: 1, borderRadius: 16, overflow: 'hidden' as const },
   actionFill: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 8, paddingVertical: 14 },
   directionsText: { color: '#ffffff', fontFamily: FONT.display, fontSize: 15 },
-  book: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'center' as const, gap: 8, paddingVertical: 14, borderRadius: 16, backgroundColor: '#e3f3f2' },
+  book: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 16,
+    backgroundColor: '#e3f3f2',
+  },
   bookText: { color: '#177276', fontFamily: FONT.display, fontSize: 15 },
 };

@@ -36,7 +36,12 @@ const present = (value: unknown) => value !== undefined && value !== null;
 /** The seed record with the route's own slug, name, picture and description laid over it. */
 export function fallbackCity(params: CityParams): Raw {
   const seed: Raw = typeof params.city === 'object' && params.city !== null ? { ...(params.city as Raw) } : {};
-  for (const [field, value] of [['slug', params.slug], ['name', params.cityName], ['image', params.cityImage], ['description', params.description]] as const) {
+  for (const [field, value] of [
+    ['slug', params.slug],
+    ['name', params.cityName],
+    ['image', params.cityImage],
+    ['description', params.description],
+  ] as const) {
     if (value === undefined) delete seed[field];
     else seed[field] = value;
   }
@@ -95,7 +100,14 @@ export function listingKey(record: Raw): string {
 }
 
 function typeSections(home: ExploreCityHome): PageSection[] {
-  return PLACE_TYPES.map((row) => ({ key: row.key, label: row.label, icon: row.icon, color: row.color ?? '#1f8e93', data: home.places[row.key] ?? [], isService: false }));
+  return PLACE_TYPES.map((row) => ({
+    key: row.key,
+    label: row.label,
+    icon: row.icon,
+    color: row.color ?? '#1f8e93',
+    data: home.places[row.key] ?? [],
+    isService: false,
+  }));
 }
 
 export function servicesSection(home: ExploreCityHome): PageSection {

@@ -43,7 +43,10 @@ describe('city page', () => {
   const home = normalizeCityHome({
     places: {
       sections: [{ key: 'picks', items: [{ id: 'a', type: 'attraction', name: 'A' }] }],
-      attractions: [{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }],
+      attractions: [
+        { id: 'a', name: 'A' },
+        { id: 'b', name: 'B' },
+      ],
     },
     services: { translators: [{ id: 's', display_name: 'S' }] },
   });
@@ -71,7 +74,9 @@ describe('city page', () => {
   });
 
   it('the gallery starts with the city, never repeats a picture and holds at most 8', () => {
-    const many = normalizeCityHome({ places: { attractions: Array.from({ length: 12 }, (_, i) => ({ id: i, images: [`https://x/${i % 10}.jpg`] })), hotels: [{ id: 'h1' }, { id: 'h2' }] } });
+    const many = normalizeCityHome({
+      places: { attractions: Array.from({ length: 12 }, (_, i) => ({ id: i, images: [`https://x/${i % 10}.jpg`] })), hotels: [{ id: 'h1' }, { id: 'h2' }] },
+    });
     const items = galleryItems(many, { cityName: 'Town' }, 'https://x/hero.jpg');
     expect(items[0]).toEqual({ id: 'city-hero', image: 'https://x/hero.jpg', title: 'City' });
     expect(items).toHaveLength(8);
@@ -122,13 +127,30 @@ describe('provider page', () => {
 
   it('a bare record: fallbacks, stock header, no rating, no contacts', () => {
     const view = providerView(normalizeService({ id: 'x' }));
-    expect(view).toMatchObject({ name: 'Provider', typeLabel: 'Service', rating: null, phone: null, messenger: null, wechat: null, verified: false, memberId: undefined });
+    expect(view).toMatchObject({
+      name: 'Provider',
+      typeLabel: 'Service',
+      rating: null,
+      phone: null,
+      messenger: null,
+      wechat: null,
+      verified: false,
+      memberId: undefined,
+    });
     expect(view.photos).toEqual([view.headerImage]);
   });
 
   it('labels, languages, photos and the member behind the provider', () => {
     const view = providerView(
-      normalizeService({ user_id: 0, owner_id: 12, type: 'business_assistant', languages: 'A, B, C', phone: '+1 2', images: Array.from({ length: 10 }, (_, i) => `https://x/${i % 8}.jpg`), verification_status: 'verified' }),
+      normalizeService({
+        user_id: 0,
+        owner_id: 12,
+        type: 'business_assistant',
+        languages: 'A, B, C',
+        phone: '+1 2',
+        images: Array.from({ length: 10 }, (_, i) => `https://x/${i % 8}.jpg`),
+        verification_status: 'verified',
+      }),
     );
     expect(view.typeLabel).toBe('Business Assistant');
     expect(view.languages).toEqual(['A', 'B', 'C']);
@@ -144,9 +166,15 @@ describe('provider page', () => {
 
 describe('the way back from a listing without its record', () => {
   it.each([
-    [{ slug: 'shanghai', cityName: 'Shanghai' }, { label: 'Back to Shanghai', route: 'ExploreCityDetail', params: { slug: 'shanghai', cityName: 'Shanghai' } }],
+    [
+      { slug: 'shanghai', cityName: 'Shanghai' },
+      { label: 'Back to Shanghai', route: 'ExploreCityDetail', params: { slug: 'shanghai', cityName: 'Shanghai' } },
+    ],
     [{ slug: ' guangzhou ' }, { label: 'Back to the city', route: 'ExploreCityDetail', params: { slug: 'guangzhou' } }],
-    [{ slug: '', cityName: 'Shanghai' }, { label: 'Back to destinations', route: 'ExploreHome' }],
+    [
+      { slug: '', cityName: 'Shanghai' },
+      { label: 'Back to destinations', route: 'ExploreHome' },
+    ],
     [{ slug: 7 }, { label: 'Back to destinations', route: 'ExploreHome' }],
     [undefined, { label: 'Back to destinations', route: 'ExploreHome' }],
   ])('from %p', (origin, way) => expect(listingWayBack(origin)).toEqual(way));

@@ -37,7 +37,9 @@ const textOrNull = (value: unknown) => (isPresent(value) ? String(value) : null)
 export function providerView(service: ExploreService): ProviderView {
   const type = service.type;
   const typeLabel =
-    typeof type === 'string' && Object.prototype.hasOwnProperty.call(SERVICE_TYPE_LABELS, type) ? SERVICE_TYPE_LABELS[type] : titleCase(orElse(type, 'Service'));
+    typeof type === 'string' && Object.prototype.hasOwnProperty.call(SERVICE_TYPE_LABELS, type)
+      ? SERVICE_TYPE_LABELS[type]
+      : titleCase(orElse(type, 'Service'));
   const phone = orElse(service.phone, service.contact_phone);
   const headerImage = getListingThumbnail(service, service.type);
   const photos = [...new Set([headerImage, ...normalizeImageList(service)].filter((p) => p !== ''))].slice(0, 6);

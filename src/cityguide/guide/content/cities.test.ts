@@ -123,8 +123,28 @@ describe('the guide table', () => {
     expect(byId('yiwu').salary.map((r) => r.range)).toContain('5,000 – 20,000 RMB (+ commission)');
     expect(byId('nanjing').salary.at(-1)!.range).toMatch(/RMB\/hr$/);
     const rows = (id: string) => [...byId(id).rent, ...byId(id).costOfLiving].map((r) => r.range);
-    expect(rows('shanghai')).toEqual(['2,500 – 4,000 RMB', '4,000 – 7,000 RMB', '6,000 – 12,000 RMB', '10,000 – 20,000 RMB', '25 – 60 RMB', '200 – 400 RMB', '100 RMB', '80 – 120 RMB', '3,000 – 8,000 RMB']);
-    expect(rows('nanchang')).toEqual(['300 – 700 RMB', '700 – 1,500 RMB', '1,200 – 2,500 RMB', '2,000 – 4,000 RMB', '8 – 20 RMB', '80 – 150 RMB', '60 RMB', '50 RMB', '800 – 1,800 RMB']);
+    expect(rows('shanghai')).toEqual([
+      '2,500 – 4,000 RMB',
+      '4,000 – 7,000 RMB',
+      '6,000 – 12,000 RMB',
+      '10,000 – 20,000 RMB',
+      '25 – 60 RMB',
+      '200 – 400 RMB',
+      '100 RMB',
+      '80 – 120 RMB',
+      '3,000 – 8,000 RMB',
+    ]);
+    expect(rows('nanchang')).toEqual([
+      '300 – 700 RMB',
+      '700 – 1,500 RMB',
+      '1,200 – 2,500 RMB',
+      '2,000 – 4,000 RMB',
+      '8 – 20 RMB',
+      '80 – 150 RMB',
+      '60 RMB',
+      '50 RMB',
+      '800 – 1,800 RMB',
+    ]);
     expect(['guangzhou', 'shenzhen', 'yiwu'].map((id) => lowEnd(byId(id).salary[0].range))).toEqual(['12,000', '25,000', '8,000']);
     expect(['guangzhou', 'shenyang', 'harbin', 'nanchang'].map((id) => lowEnd(byId(id).rent[0].range))).toEqual(['800', '300', '300', '300']);
     // Shanghai tops and Nanchang bottoms every row (Shanghai's phone plan aside).

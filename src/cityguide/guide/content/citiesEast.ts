@@ -15,7 +15,8 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     tags: ['Business', 'Factory', 'Foreigner Friendly', 'Markets'],
     emoji: '🏭',
     about: {
-      history: 'Known in Chinese as 广州, the city has been a seaport for over two thousand years and was for a long time the only port open to foreign traders.',
+      history:
+        'Known in Chinese as 广州, the city has been a seaport for over two thousand years and was for a long time the only port open to foreign traders.',
       economy: 'Trade, manufacturing, logistics and the twice-yearly Canton Fair drive the economy of the Pearl River Delta hub.',
       weather: 'Subtropical: hot, humid summers around 33°C and mild winters near 14°C, with heavy rain from April to September.',
       lifestyle: 'Fast and commercial by day, relaxed over morning tea. People eat out often and the city stays lively late into the night.',
@@ -24,7 +25,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(5, 3, 3, 5, 5, 5, 4),
     jobs: ['English Teacher', 'Sourcing Agent', 'Export Sales', 'Logistics Coordinator', 'Translator', 'Model', 'Restaurant Manager'],
-    salary: [pay('English Teacher', rmb('12,000', '22,000')), pay('Sourcing Agent', rmb('8,000', '25,000')), pay('Export Sales Manager', rmb('10,000', '30,000')), pay('Part Time', hourly('150', '300'))],
+    salary: [
+      pay('English Teacher', rmb('12,000', '22,000')),
+      pay('Sourcing Agent', rmb('8,000', '25,000')),
+      pay('Export Sales Manager', rmb('10,000', '30,000')),
+      pay('Part Time', hourly('150', '300')),
+    ],
     rent: rentRows(rmb('800', '1,500'), rmb('2,000', '3,500'), rmb('3,000', '6,000'), rmb('5,000', '10,000')),
     costOfLiving: costRows(rmb('15', '40'), rmb('100', '250'), single('100'), rmb('50', '100'), rmb('2,000', '5,000')),
     food: {
@@ -39,18 +45,67 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     universities: ['South China University of Technology', 'Jinan University', 'Guangzhou University', 'South China Normal University'],
     knownFor: ['Canton Fair', 'Wholesale markets', 'Dim sum', 'Canton Tower', 'Pearl River night cruise'],
     markets: [
-      { name: 'Baima Clothing Market (白马服装市场)', category: 'Clothing & Fashion', description: 'A towering clothing wholesale centre beside the main railway station. Thousands of stalls sell mid-range fashion to traders from around the world.' },
-      { name: 'Shahe Clothing Market (沙河服装市场)', category: 'Clothing & Fashion', description: 'Early-morning wholesale clothing at very low prices. Best for buyers who want volume and are ready to bargain hard.' },
-      { name: 'Xidi Electronics Market (西堤电子市场)', category: 'Electronics', description: 'Phones, accessories and small electronics sold in bulk. Good for resellers who test samples carefully before ordering.' },
-      { name: 'Guangzhou Textile City (中大布匹市场)', category: 'Fabrics & Textiles', description: 'A huge fabric district near the university, with rolls of every material, trims and buttons for clothing makers.' },
-      { name: 'Yide Road Toy Market (一德路玩具市场)', category: 'Toys & Gifts', description: 'Streets of toys, party goods, festival decorations and stationery sold by the carton. Popular with shop owners from Africa.' },
-      { name: 'Liwan Plaza Jewellery', category: 'Jewellery & Accessories', description: 'Fashion jewellery, beads and accessories across several floors. Low minimum orders make it friendly for small sellers.' },
-      { name: 'Guangzhou Leather Market (桂花岗皮具城)', category: 'Bags & Leather', description: 'Handbags, luggage and leather goods from hundreds of workshops. Many stalls take custom logo orders.' },
-      { name: 'Haizhu Plaza Lighting Market', category: 'Lighting & Fixtures', description: 'Lamps, LED strips and fittings for shops and homes, with factory prices and samples on show for shop fitters.' },
-      { name: 'Huangsha Seafood Market', category: 'Seafood', description: 'The main seafood wholesale market of the city, busiest before dawn, supplying restaurants across Guangdong.' },
-      { name: 'Fangcun Tea Market', category: 'Tea', description: 'One of the largest tea markets in China, with pu-erh, oolong and green teas sold by weight and in gift boxes.' },
-      { name: 'Canton Auto Parts Market', category: 'Auto Parts', description: 'Spare parts, tyres and car accessories for export. Traders ship containers of parts to Africa and the Middle East from here.' },
-      { name: 'Xiaobei Trading Street (Yuexiu)', category: 'General Wholesale', description: 'Mixed goods shops and shipping agents used by African traders, with cargo services that consolidate orders for export.' },
+      {
+        name: 'Baima Clothing Market (白马服装市场)',
+        category: 'Clothing & Fashion',
+        description:
+          'A towering clothing wholesale centre beside the main railway station. Thousands of stalls sell mid-range fashion to traders from around the world.',
+      },
+      {
+        name: 'Shahe Clothing Market (沙河服装市场)',
+        category: 'Clothing & Fashion',
+        description: 'Early-morning wholesale clothing at very low prices. Best for buyers who want volume and are ready to bargain hard.',
+      },
+      {
+        name: 'Xidi Electronics Market (西堤电子市场)',
+        category: 'Electronics',
+        description: 'Phones, accessories and small electronics sold in bulk. Good for resellers who test samples carefully before ordering.',
+      },
+      {
+        name: 'Guangzhou Textile City (中大布匹市场)',
+        category: 'Fabrics & Textiles',
+        description: 'A huge fabric district near the university, with rolls of every material, trims and buttons for clothing makers.',
+      },
+      {
+        name: 'Yide Road Toy Market (一德路玩具市场)',
+        category: 'Toys & Gifts',
+        description: 'Streets of toys, party goods, festival decorations and stationery sold by the carton. Popular with shop owners from Africa.',
+      },
+      {
+        name: 'Liwan Plaza Jewellery',
+        category: 'Jewellery & Accessories',
+        description: 'Fashion jewellery, beads and accessories across several floors. Low minimum orders make it friendly for small sellers.',
+      },
+      {
+        name: 'Guangzhou Leather Market (桂花岗皮具城)',
+        category: 'Bags & Leather',
+        description: 'Handbags, luggage and leather goods from hundreds of workshops. Many stalls take custom logo orders.',
+      },
+      {
+        name: 'Haizhu Plaza Lighting Market',
+        category: 'Lighting & Fixtures',
+        description: 'Lamps, LED strips and fittings for shops and homes, with factory prices and samples on show for shop fitters.',
+      },
+      {
+        name: 'Huangsha Seafood Market',
+        category: 'Seafood',
+        description: 'The main seafood wholesale market of the city, busiest before dawn, supplying restaurants across Guangdong.',
+      },
+      {
+        name: 'Fangcun Tea Market',
+        category: 'Tea',
+        description: 'One of the largest tea markets in China, with pu-erh, oolong and green teas sold by weight and in gift boxes.',
+      },
+      {
+        name: 'Canton Auto Parts Market',
+        category: 'Auto Parts',
+        description: 'Spare parts, tyres and car accessories for export. Traders ship containers of parts to Africa and the Middle East from here.',
+      },
+      {
+        name: 'Xiaobei Trading Street (Yuexiu)',
+        category: 'General Wholesale',
+        description: 'Mixed goods shops and shipping agents used by African traders, with cargo services that consolidate orders for export.',
+      },
     ],
   },
   {
@@ -73,7 +128,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(4, 4, 2, 5, 5, 4, 5),
     jobs: ['Software Developer', 'Hardware Engineer', 'English Teacher', 'Product Manager', 'Sourcing Agent', 'Marketing Specialist'],
-    salary: [pay('Software Developer', rmb('25,000', '60,000')), pay('English Teacher', rmb('15,000', '25,000')), pay('Product Manager', rmb('30,000', '80,000')), pay('Sourcing Agent', rmb('10,000', '25,000'))],
+    salary: [
+      pay('Software Developer', rmb('25,000', '60,000')),
+      pay('English Teacher', rmb('15,000', '25,000')),
+      pay('Product Manager', rmb('30,000', '80,000')),
+      pay('Sourcing Agent', rmb('10,000', '25,000')),
+    ],
     rent: rentRows(rmb('1,200', '2,500'), rmb('3,000', '5,000'), rmb('4,500', '8,000'), rmb('7,000', '14,000')),
     costOfLiving: costRows(rmb('20', '50'), rmb('150', '300'), single('100'), rmb('60', '120'), rmb('2,500', '6,000')),
     food: {
@@ -88,12 +148,36 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     universities: ['Shenzhen University', 'Southern University of Science and Technology (SUSTech)', 'Harbin Institute of Technology (Shenzhen campus)'],
     knownFor: ['Electronics', 'Start-ups', 'Huaqiangbei', 'Modern skyline', 'Border with Hong Kong', 'Clean streets'],
     markets: [
-      { name: 'Huaqiangbei Electronics (华强北)', category: 'Electronics', description: 'The largest electronics market in the world: components, phones, drones and gadgets in dozens of buildings.' },
-      { name: 'Futian Components Plaza (福田电子元件城)', category: 'Electronics', description: 'Floors of chips, sensors, cables and modules for makers and hardware start-ups. Samples can be bought in small numbers.' },
-      { name: 'Dafen Oil Painting Village (大芬油画村)', category: 'Art & Paintings', description: 'A village of painters producing copies and original canvases in bulk, with framing services for hotels and shops.' },
-      { name: 'Luohu Commercial City', category: 'Clothing & Fashion', description: 'A crowded mall at the border selling clothes, bags and tailoring. Bargaining is expected on every price.' },
-      { name: 'Shuibei Jewellery Market (Luohu)', category: 'Gold & Jewellery', description: 'The centre of the jewellery trade in China, with gold, silver and gemstone wholesalers and workshops.' },
-      { name: 'Buji Agricultural Market', category: 'Fresh Produce', description: 'The wholesale market for vegetables and fruit that feeds the city, busiest at night and before sunrise.' },
+      {
+        name: 'Huaqiangbei Electronics (华强北)',
+        category: 'Electronics',
+        description: 'The largest electronics market in the world: components, phones, drones and gadgets in dozens of buildings.',
+      },
+      {
+        name: 'Futian Components Plaza (福田电子元件城)',
+        category: 'Electronics',
+        description: 'Floors of chips, sensors, cables and modules for makers and hardware start-ups. Samples can be bought in small numbers.',
+      },
+      {
+        name: 'Dafen Oil Painting Village (大芬油画村)',
+        category: 'Art & Paintings',
+        description: 'A village of painters producing copies and original canvases in bulk, with framing services for hotels and shops.',
+      },
+      {
+        name: 'Luohu Commercial City',
+        category: 'Clothing & Fashion',
+        description: 'A crowded mall at the border selling clothes, bags and tailoring. Bargaining is expected on every price.',
+      },
+      {
+        name: 'Shuibei Jewellery Market (Luohu)',
+        category: 'Gold & Jewellery',
+        description: 'The centre of the jewellery trade in China, with gold, silver and gemstone wholesalers and workshops.',
+      },
+      {
+        name: 'Buji Agricultural Market',
+        category: 'Fresh Produce',
+        description: 'The wholesale market for vegetables and fruit that feeds the city, busiest at night and before sunrise.',
+      },
     ],
   },
   {
@@ -116,7 +200,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(5, 5, 1, 5, 5, 5, 5),
     jobs: ['English Teacher', 'Finance Analyst', 'Marketing Manager', 'Software Developer', 'Chef', 'Consultant', 'Designer', 'Model'],
-    salary: [pay('English Teacher', rmb('18,000', '30,000')), pay('Finance Analyst', rmb('25,000', '60,000')), pay('Marketing Manager', rmb('20,000', '45,000')), pay('Part Time', hourly('200', '400'))],
+    salary: [
+      pay('English Teacher', rmb('18,000', '30,000')),
+      pay('Finance Analyst', rmb('25,000', '60,000')),
+      pay('Marketing Manager', rmb('20,000', '45,000')),
+      pay('Part Time', hourly('200', '400')),
+    ],
     rent: rentRows(rmb('2,500', '4,000'), rmb('4,000', '7,000'), rmb('6,000', '12,000'), rmb('10,000', '20,000')),
     costOfLiving: costRows(rmb('25', '60'), rmb('200', '400'), single('100'), rmb('80', '120'), rmb('3,000', '8,000')),
     food: {
@@ -127,8 +216,19 @@ export const CITIES_FIRST: CityGuideEntry[] = [
       western: 'Excellent — every cuisine in the world is here.',
     },
     transport: ['Metro (20 lines)', 'Bus', 'Taxis & ride-hailing apps', 'Pudong International Airport', 'Hongqiao Railway Station', 'Huangpu River ferries'],
-    schools: ['International school in Pudong', 'British curriculum school in Minhang', 'French curriculum school in Qingpu', 'International school in Changning'],
-    universities: ['Fudan University', 'Shanghai Jiao Tong University', 'Tongji University', 'East China Normal University', 'Shanghai International Studies University'],
+    schools: [
+      'International school in Pudong',
+      'British curriculum school in Minhang',
+      'French curriculum school in Qingpu',
+      'International school in Changning',
+    ],
+    universities: [
+      'Fudan University',
+      'Shanghai Jiao Tong University',
+      'Tongji University',
+      'East China Normal University',
+      'Shanghai International Studies University',
+    ],
     knownFor: ['The Bund', 'Finance', 'Soup dumplings', 'Skyscrapers of Lujiazui', 'Nightlife', 'Old lanes'],
   },
   {
@@ -151,7 +251,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(4, 3, 2, 4, 4, 4, 5),
     jobs: ['English Teacher', 'Software Developer', 'Journalist', 'Researcher', 'Consultant', 'Translator'],
-    salary: [pay('English Teacher', rmb('15,000', '28,000')), pay('Software Developer', rmb('20,000', '50,000')), pay('Researcher', rmb('12,000', '25,000')), pay('Part Time', hourly('150', '350'))],
+    salary: [
+      pay('English Teacher', rmb('15,000', '28,000')),
+      pay('Software Developer', rmb('20,000', '50,000')),
+      pay('Researcher', rmb('12,000', '25,000')),
+      pay('Part Time', hourly('150', '350')),
+    ],
     rent: rentRows(rmb('2,000', '3,500'), rmb('3,500', '6,000'), rmb('5,500', '10,000'), rmb('9,000', '18,000')),
     costOfLiving: costRows(rmb('20', '55'), rmb('150', '350'), single('100'), rmb('70', '150'), rmb('3,000', '7,000')),
     food: {
@@ -161,9 +266,22 @@ export const CITIES_FIRST: CityGuideEntry[] = [
       african: 'Limited — a few in Sanlitun.',
       western: 'Excellent — Sanlitun and Guomao have every cuisine.',
     },
-    transport: ['Metro (27 lines)', 'Bus', 'Ride-hailing apps', 'Capital International Airport', 'Daxing International Airport', 'Beijing South Railway Station'],
+    transport: [
+      'Metro (27 lines)',
+      'Bus',
+      'Ride-hailing apps',
+      'Capital International Airport',
+      'Daxing International Airport',
+      'Beijing South Railway Station',
+    ],
     schools: ['International school in Shunyi', 'British curriculum school in Chaoyang', 'International school near Wudaokou'],
-    universities: ['Peking University', 'Tsinghua University', 'Beijing Normal University', 'Renmin University of China', 'Beijing Language and Culture University'],
+    universities: [
+      'Peking University',
+      'Tsinghua University',
+      'Beijing Normal University',
+      'Renmin University of China',
+      'Beijing Language and Culture University',
+    ],
     knownFor: ['Forbidden City', 'Great Wall', 'Peking duck', 'Universities', 'Hutongs', 'Tech in Zhongguancun'],
   },
   {
@@ -186,7 +304,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(4, 3, 3, 4, 5, 3, 5),
     jobs: ['English Teacher', 'E-commerce Specialist', 'Software Developer', 'Cross-border Seller', 'Live Stream Host'],
-    salary: [pay('English Teacher', rmb('13,000', '23,000')), pay('E-commerce Specialist', rmb('12,000', '30,000')), pay('Software Developer', rmb('20,000', '45,000')), pay('Part Time', hourly('150', '300'))],
+    salary: [
+      pay('English Teacher', rmb('13,000', '23,000')),
+      pay('E-commerce Specialist', rmb('12,000', '30,000')),
+      pay('Software Developer', rmb('20,000', '45,000')),
+      pay('Part Time', hourly('150', '300')),
+    ],
     rent: rentRows(rmb('1,000', '2,000'), rmb('2,500', '4,000'), rmb('3,500', '6,500'), rmb('6,000', '11,000')),
     costOfLiving: costRows(rmb('18', '45'), rmb('120', '250'), single('90'), rmb('50', '100'), rmb('2,200', '5,000')),
     food: {
@@ -221,7 +344,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(3, 3, 4, 3, 3, 3, 5),
     jobs: ['English Teacher', 'University Lecturer', 'Researcher', 'Engineer', 'Tutor'],
-    salary: [pay('English Teacher', rmb('11,000', '18,000')), pay('University Lecturer', rmb('10,000', '20,000')), pay('Engineer', rmb('12,000', '28,000')), pay('Tutoring', hourly('120', '250'))],
+    salary: [
+      pay('English Teacher', rmb('11,000', '18,000')),
+      pay('University Lecturer', rmb('10,000', '20,000')),
+      pay('Engineer', rmb('12,000', '28,000')),
+      pay('Tutoring', hourly('120', '250')),
+    ],
     rent: rentRows(rmb('700', '1,400'), rmb('1,800', '3,000'), rmb('2,500', '4,500'), rmb('4,000', '7,500')),
     costOfLiving: costRows(rmb('15', '35'), rmb('100', '200'), single('80'), single('60'), rmb('1,800', '4,000')),
     food: {
@@ -256,7 +384,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(5, 3, 5, 3, 3, 4, 5),
     jobs: ['English Teacher', 'Game Developer', 'Tour Guide', 'Bar Manager', 'Content Creator'],
-    salary: [pay('English Teacher', rmb('10,000', '18,000')), pay('Game Developer', rmb('15,000', '35,000')), pay('Tour Guide', rmb('6,000', '12,000')), pay('Part Time', hourly('120', '250'))],
+    salary: [
+      pay('English Teacher', rmb('10,000', '18,000')),
+      pay('Game Developer', rmb('15,000', '35,000')),
+      pay('Tour Guide', rmb('6,000', '12,000')),
+      pay('Part Time', hourly('120', '250')),
+    ],
     rent: rentRows(rmb('500', '1,000'), rmb('1,200', '2,200'), rmb('1,800', '3,500'), rmb('3,000', '6,000')),
     costOfLiving: costRows(rmb('12', '30'), rmb('80', '180'), single('80'), single('60'), rmb('1,500', '3,500')),
     food: {
@@ -291,7 +424,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(3, 2, 5, 3, 3, 4, 4),
     jobs: ['English Teacher', 'Engineer', 'Logistics Coordinator', 'Kindergarten Teacher'],
-    salary: [pay('English Teacher', rmb('10,000', '17,000')), pay('Engineer', rmb('10,000', '22,000')), pay('Logistics Coordinator', rmb('7,000', '14,000')), pay('Part Time', hourly('100', '220'))],
+    salary: [
+      pay('English Teacher', rmb('10,000', '17,000')),
+      pay('Engineer', rmb('10,000', '22,000')),
+      pay('Logistics Coordinator', rmb('7,000', '14,000')),
+      pay('Part Time', hourly('100', '220')),
+    ],
     rent: rentRows(rmb('400', '900'), rmb('1,000', '2,000'), rmb('1,500', '3,000'), rmb('2,500', '5,000')),
     costOfLiving: costRows(rmb('10', '30'), rmb('80', '160'), single('70'), single('50'), rmb('1,300', '3,000')),
     food: {
@@ -301,7 +439,14 @@ export const CITIES_FIRST: CityGuideEntry[] = [
       african: 'Very limited.',
       western: 'Limited — mainly in Jiefangbei.',
     },
-    transport: ['Metro (with monorail lines)', 'Bus', 'Ride-hailing apps', 'Jiangbei International Airport', 'Chongqing North Railway Station', 'Yangtze River cable car'],
+    transport: [
+      'Metro (with monorail lines)',
+      'Bus',
+      'Ride-hailing apps',
+      'Jiangbei International Airport',
+      'Chongqing North Railway Station',
+      'Yangtze River cable car',
+    ],
     schools: ['International school in Yubei District', 'Bilingual school in Jiangbei'],
     universities: ['Chongqing University', 'Southwest University', 'Sichuan International Studies University'],
     knownFor: ['Hot pot', 'Monorail through buildings', 'Hongyadong', 'Mountain city', 'Yangtze cruises'],
@@ -326,7 +471,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(3, 2, 5, 3, 3, 3, 4),
     jobs: ['English Teacher', 'Engineer', 'University Lecturer', 'Tutor'],
-    salary: [pay('English Teacher', rmb('10,000', '16,000')), pay('University Lecturer', rmb('9,000', '18,000')), pay('Engineer', rmb('9,000', '20,000')), pay('Part Time', hourly('100', '200'))],
+    salary: [
+      pay('English Teacher', rmb('10,000', '16,000')),
+      pay('University Lecturer', rmb('9,000', '18,000')),
+      pay('Engineer', rmb('9,000', '20,000')),
+      pay('Part Time', hourly('100', '200')),
+    ],
     rent: rentRows(rmb('400', '900'), rmb('1,000', '2,000'), rmb('1,500', '3,000'), rmb('2,500', '5,000')),
     costOfLiving: costRows(rmb('10', '28'), rmb('80', '150'), single('70'), single('50'), rmb('1,200', '3,000')),
     food: {
@@ -431,7 +581,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(3, 2, 4, 2, 2, 3, 5),
     jobs: ['English Teacher', 'Kindergarten Teacher', 'Marine Researcher', 'Export Sales'],
-    salary: [pay('English Teacher', rmb('10,000', '16,000')), pay('Kindergarten Teacher', rmb('9,000', '14,000')), pay('Export Sales', rmb('8,000', '18,000')), pay('Part Time', hourly('100', '200'))],
+    salary: [
+      pay('English Teacher', rmb('10,000', '16,000')),
+      pay('Kindergarten Teacher', rmb('9,000', '14,000')),
+      pay('Export Sales', rmb('8,000', '18,000')),
+      pay('Part Time', hourly('100', '200')),
+    ],
     rent: rentRows(rmb('600', '1,100'), rmb('1,400', '2,500'), rmb('2,000', '3,800'), rmb('3,200', '6,000')),
     costOfLiving: costRows(rmb('12', '32'), rmb('90', '180'), single('80'), single('60'), rmb('1,500', '3,500')),
     food: {
@@ -466,7 +621,12 @@ export const CITIES_FIRST: CityGuideEntry[] = [
     },
     foreignerRating: ratings(4, 3, 3, 4, 4, 3, 5),
     jobs: ['English Teacher', 'Quality Engineer', 'Factory Manager', 'Supply Chain Analyst', 'Kindergarten Teacher'],
-    salary: [pay('English Teacher', rmb('12,000', '20,000')), pay('Quality Engineer', rmb('12,000', '25,000')), pay('Factory Manager', rmb('20,000', '45,000')), pay('Supply Chain Analyst', rmb('12,000', '24,000'))],
+    salary: [
+      pay('English Teacher', rmb('12,000', '20,000')),
+      pay('Quality Engineer', rmb('12,000', '25,000')),
+      pay('Factory Manager', rmb('20,000', '45,000')),
+      pay('Supply Chain Analyst', rmb('12,000', '24,000')),
+    ],
     rent: rentRows(rmb('800', '1,500'), rmb('2,000', '3,500'), rmb('3,000', '5,500'), rmb('4,500', '8,500')),
     costOfLiving: costRows(rmb('15', '40'), rmb('100', '220'), single('90'), rmb('50', '100'), rmb('2,000', '4,500')),
     food: {

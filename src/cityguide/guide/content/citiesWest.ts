@@ -59,7 +59,12 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     },
     foreignerRating: ratings(4, 3, 4, 3, 3, 3, 5),
     jobs: ['English Teacher', 'Export Sales', 'Tour Guide', 'University Lecturer', 'Café Manager'],
-    salary: [pay('English Teacher', rmb('10,000', '17,000')), pay('Export Sales', rmb('8,000', '18,000')), pay('University Lecturer', rmb('9,000', '16,000')), pay('Part Time', hourly('100', '220'))],
+    salary: [
+      pay('English Teacher', rmb('10,000', '17,000')),
+      pay('Export Sales', rmb('8,000', '18,000')),
+      pay('University Lecturer', rmb('9,000', '16,000')),
+      pay('Part Time', hourly('100', '220')),
+    ],
     rent: rentRows(rmb('800', '1,500'), rmb('1,800', '3,200'), rmb('2,500', '4,500'), rmb('4,000', '8,000')),
     costOfLiving: costRows(rmb('13', '35'), rmb('90', '180'), single('80'), rmb('50', '100'), rmb('1,800', '4,000')),
     food: {
@@ -109,10 +114,26 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     universities: ['Foshan University', 'South China Normal University (Nanhai campus)'],
     knownFor: ['Furniture', 'Ceramics', 'Kung fu', 'Lion dance', 'Shunde food'],
     markets: [
-      { name: 'Lecong Furniture Market (乐从家具城)', category: 'Furniture', description: 'Kilometres of showrooms along one road selling every kind of furniture. Buyers fill containers for shops and hotels abroad.' },
-      { name: 'Foshan Ceramics City (华夏陶瓷城)', category: 'Tiles & Ceramics', description: 'The main wholesale centre for floor and wall tiles, with factory showrooms and export agents on site.' },
-      { name: 'Shunde Appliance Market (顺德家电城)', category: 'Home Appliances', description: 'Fans, kitchen appliances and small electricals straight from the factories of Shunde, with export packing available.' },
-      { name: 'Nanhai Aluminium Market', category: 'Building Materials', description: 'Window frames, doors and building profiles for construction buyers, with cutting to order and delivery to the port.' },
+      {
+        name: 'Lecong Furniture Market (乐从家具城)',
+        category: 'Furniture',
+        description: 'Kilometres of showrooms along one road selling every kind of furniture. Buyers fill containers for shops and hotels abroad.',
+      },
+      {
+        name: 'Foshan Ceramics City (华夏陶瓷城)',
+        category: 'Tiles & Ceramics',
+        description: 'The main wholesale centre for floor and wall tiles, with factory showrooms and export agents on site.',
+      },
+      {
+        name: 'Shunde Appliance Market (顺德家电城)',
+        category: 'Home Appliances',
+        description: 'Fans, kitchen appliances and small electricals straight from the factories of Shunde, with export packing available.',
+      },
+      {
+        name: 'Nanhai Aluminium Market',
+        category: 'Building Materials',
+        description: 'Window frames, doors and building profiles for construction buyers, with cutting to order and delivery to the port.',
+      },
     ],
   },
   {
@@ -135,7 +156,11 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     },
     foreignerRating: ratings(2, 2, 4, 3, 5, 2, 3),
     jobs: ['Factory Manager', 'Quality Inspector', 'English Teacher', 'Sourcing Agent'],
-    salary: [pay('English Teacher', rmb('10,000', '16,000')), pay('Factory Manager', rmb('15,000', '35,000')), pay('Quality Inspector', rmb('7,000', '14,000'))],
+    salary: [
+      pay('English Teacher', rmb('10,000', '16,000')),
+      pay('Factory Manager', rmb('15,000', '35,000')),
+      pay('Quality Inspector', rmb('7,000', '14,000')),
+    ],
     rent: rentRows(rmb('500', '1,000'), rmb('1,200', '2,200'), rmb('1,800', '3,200'), rmb('2,800', '5,000')),
     costOfLiving: costRows(rmb('12', '30'), rmb('80', '160'), single('80'), single('60'), rmb('1,400', '3,000')),
     food: {
@@ -150,9 +175,21 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     universities: ['Dongguan University of Technology', 'Guangdong Medical University (Dongguan campus)'],
     knownFor: ['Factories', 'Electronics', 'Shoe making', 'Humen clothing', 'Songshan Lake'],
     markets: [
-      { name: 'Humen Clothing Market (虎门服装城)', category: 'Clothing & Fashion', description: 'A town of clothing wholesale malls selling women’s fashion straight from local workshops, at low minimum orders.' },
-      { name: 'Houjie Furniture Expo', category: 'Furniture', description: 'Furniture showrooms and a twice-yearly trade fair where buyers meet furniture factories directly.' },
-      { name: 'Changan Hardware Market (长安五金)', category: 'Hardware & Tools', description: 'Screws, moulds, tools and electronic parts for factories, sold by the box to workshops across the delta region.' },
+      {
+        name: 'Humen Clothing Market (虎门服装城)',
+        category: 'Clothing & Fashion',
+        description: 'A town of clothing wholesale malls selling women’s fashion straight from local workshops, at low minimum orders.',
+      },
+      {
+        name: 'Houjie Furniture Expo',
+        category: 'Furniture',
+        description: 'Furniture showrooms and a twice-yearly trade fair where buyers meet furniture factories directly.',
+      },
+      {
+        name: 'Changan Hardware Market (长安五金)',
+        category: 'Hardware & Tools',
+        description: 'Screws, moulds, tools and electronic parts for factories, sold by the box to workshops across the delta region.',
+      },
     ],
   },
   {
@@ -245,7 +282,11 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     },
     foreignerRating: ratings(2, 2, 5, 2, 2, 2, 5),
     jobs: ['English Teacher', 'Russian Translator', 'Kindergarten Teacher', 'Tutor'],
-    salary: [pay('English Teacher', rmb('8,000', '14,000')), pay('Russian Translator', rmb('6,000', '12,000')), pay('Kindergarten Teacher', rmb('7,000', '12,000'))],
+    salary: [
+      pay('English Teacher', rmb('8,000', '14,000')),
+      pay('Russian Translator', rmb('6,000', '12,000')),
+      pay('Kindergarten Teacher', rmb('7,000', '12,000')),
+    ],
     rent: rentRows(rmb('300', '700'), rmb('700', '1,500'), rmb('1,200', '2,500'), rmb('2,000', '4,000')),
     costOfLiving: costRows(rmb('10', '25'), rmb('80', '150'), single('60'), single('50'), rmb('900', '2,200')),
     food: {
@@ -280,7 +321,12 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     },
     foreignerRating: ratings(4, 3, 4, 4, 5, 2, 5),
     jobs: ['Trade Agent', 'Sourcing Agent', 'Translator', 'English Teacher', 'Freight Forwarder', 'Restaurant Owner'],
-    salary: [pay('Trade Agent', rmb('8,000', '30,000')), pay('Translator', rmb('6,000', '15,000')), pay('Sales Agent', rmb('5,000', '20,000', '(+ commission)')), pay('English Teacher', rmb('10,000', '16,000'))],
+    salary: [
+      pay('Trade Agent', rmb('8,000', '30,000')),
+      pay('Translator', rmb('6,000', '15,000')),
+      pay('Sales Agent', rmb('5,000', '20,000', '(+ commission)')),
+      pay('English Teacher', rmb('10,000', '16,000')),
+    ],
     rent: rentRows(rmb('600', '1,100'), rmb('1,400', '2,500'), rmb('2,000', '3,800'), rmb('3,000', '6,000')),
     costOfLiving: costRows(rmb('12', '35'), rmb('80', '160'), single('80'), single('60'), rmb('1,500', '3,500')),
     food: {
@@ -295,13 +341,41 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     universities: ['Yiwu Industrial & Commercial College', 'Zhejiang Normal University (Jinhua)'],
     knownFor: ['International Trade City', 'Small commodities', 'Christmas goods', 'Arab food street', 'Freight trains'],
     markets: [
-      { name: 'District 1 — Toys & Flowers', category: 'Toys & Artificial Flowers', description: 'The oldest part of the trade city: toys, artificial flowers and jewellery. Stalls take small mixed orders.' },
-      { name: 'District 2 — Hardware & Electricals', category: 'Hardware & Tools', description: 'Tools, locks, kitchenware and electrical goods. Most booths represent factories and quote export prices.' },
-      { name: 'District 3 — Stationery & Sports', category: 'Stationery & Sports', description: 'Pens, office supplies, sports goods and cosmetics across thousands of booths, sold to shops and schools abroad.' },
-      { name: 'District 4 — Socks & Daily Needs', category: 'Textiles & Daily Goods', description: 'Socks, gloves, hats and daily goods. Very low prices for large orders of basic goods and packaging.' },
-      { name: 'District 5 — Imports & Car Parts', category: 'Imported Goods & Auto Parts', description: 'Imported goods from many countries beside car accessories and bedding, in a newer and quieter hall.' },
-      { name: 'Huangyuan Clothing Market (篁园服装市场)', category: 'Clothing & Fashion', description: 'Clothing wholesale beside the trade city, with everyday fashion sold by the pack to market traders.' },
-      { name: 'Yiwu Christmas Street', category: 'Festival & Party Goods', description: 'A year-round strip of Christmas trees, lights and party goods. Most of the world’s festive decorations pass through here.' },
+      {
+        name: 'District 1 — Toys & Flowers',
+        category: 'Toys & Artificial Flowers',
+        description: 'The oldest part of the trade city: toys, artificial flowers and jewellery. Stalls take small mixed orders.',
+      },
+      {
+        name: 'District 2 — Hardware & Electricals',
+        category: 'Hardware & Tools',
+        description: 'Tools, locks, kitchenware and electrical goods. Most booths represent factories and quote export prices.',
+      },
+      {
+        name: 'District 3 — Stationery & Sports',
+        category: 'Stationery & Sports',
+        description: 'Pens, office supplies, sports goods and cosmetics across thousands of booths, sold to shops and schools abroad.',
+      },
+      {
+        name: 'District 4 — Socks & Daily Needs',
+        category: 'Textiles & Daily Goods',
+        description: 'Socks, gloves, hats and daily goods. Very low prices for large orders of basic goods and packaging.',
+      },
+      {
+        name: 'District 5 — Imports & Car Parts',
+        category: 'Imported Goods & Auto Parts',
+        description: 'Imported goods from many countries beside car accessories and bedding, in a newer and quieter hall.',
+      },
+      {
+        name: 'Huangyuan Clothing Market (篁园服装市场)',
+        category: 'Clothing & Fashion',
+        description: 'Clothing wholesale beside the trade city, with everyday fashion sold by the pack to market traders.',
+      },
+      {
+        name: 'Yiwu Christmas Street',
+        category: 'Festival & Party Goods',
+        description: 'A year-round strip of Christmas trees, lights and party goods. Most of the world’s festive decorations pass through here.',
+      },
     ],
   },
   {
@@ -339,9 +413,21 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     universities: ['Zhongshan Institute of Electronic Science (UESTC)', 'Zhongshan Polytechnic'],
     knownFor: ['Lighting', 'Guzhen lamp town', 'Roast pigeon', 'Almond cakes', 'Riverside parks'],
     markets: [
-      { name: 'Guzhen Lighting Expo (古镇灯饰城)', category: 'Lighting & Fixtures', description: 'The heart of the lighting trade: thousands of showrooms with chandeliers, LED panels and outdoor lamps.' },
-      { name: 'Xingguang Lighting Plaza (星光联盟)', category: 'Lighting & Fixtures', description: 'A modern mall of lighting brands and factory outlets, good for samples, custom designs and mixed containers.' },
-      { name: 'Dachong Mahogany Market (大涌红木)', category: 'Wooden Furniture', description: 'Hardwood furniture workshops and showrooms, selling carved classic pieces in rosewood and other hardwoods.' },
+      {
+        name: 'Guzhen Lighting Expo (古镇灯饰城)',
+        category: 'Lighting & Fixtures',
+        description: 'The heart of the lighting trade: thousands of showrooms with chandeliers, LED panels and outdoor lamps.',
+      },
+      {
+        name: 'Xingguang Lighting Plaza (星光联盟)',
+        category: 'Lighting & Fixtures',
+        description: 'A modern mall of lighting brands and factory outlets, good for samples, custom designs and mixed containers.',
+      },
+      {
+        name: 'Dachong Mahogany Market (大涌红木)',
+        category: 'Wooden Furniture',
+        description: 'Hardwood furniture workshops and showrooms, selling carved classic pieces in rosewood and other hardwoods.',
+      },
     ],
   },
   {
@@ -364,7 +450,11 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     },
     foreignerRating: ratings(3, 2, 4, 3, 3, 5, 4),
     jobs: ['English Teacher', 'Kindergarten Teacher', 'Content Creator', 'Bar Manager'],
-    salary: [pay('English Teacher', rmb('9,000', '16,000')), pay('Kindergarten Teacher', rmb('8,000', '14,000')), pay('Content Creator', rmb('6,000', '15,000'))],
+    salary: [
+      pay('English Teacher', rmb('9,000', '16,000')),
+      pay('Kindergarten Teacher', rmb('8,000', '14,000')),
+      pay('Content Creator', rmb('6,000', '15,000')),
+    ],
     rent: rentRows(rmb('500', '1,000'), rmb('1,100', '2,000'), rmb('1,600', '3,000'), rmb('2,500', '5,000')),
     costOfLiving: costRows(rmb('10', '28'), rmb('80', '150'), single('70'), single('50'), rmb('1,200', '3,000')),
     food: {
@@ -379,8 +469,16 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     universities: ['Central South University', 'Hunan University', 'Hunan Normal University'],
     knownFor: ['Nightlife', 'Stinky tofu', 'Yuelu Mountain', 'TV shows', 'Orange Isle'],
     markets: [
-      { name: 'Gaoqiao Market (高桥大市场)', category: 'General Wholesale', description: 'The largest wholesale market of central China: tea, food, clothing and daily goods in many halls.' },
-      { name: 'Changsha Tea City', category: 'Tea', description: 'Hunan dark tea and green teas sold by weight, with tasting rooms for buyers and shipping to other provinces.' },
+      {
+        name: 'Gaoqiao Market (高桥大市场)',
+        category: 'General Wholesale',
+        description: 'The largest wholesale market of central China: tea, food, clothing and daily goods in many halls.',
+      },
+      {
+        name: 'Changsha Tea City',
+        category: 'Tea',
+        description: 'Hunan dark tea and green teas sold by weight, with tasting rooms for buyers and shipping to other provinces.',
+      },
     ],
   },
   {
@@ -403,7 +501,12 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     },
     foreignerRating: ratings(4, 2, 5, 3, 3, 3, 4),
     jobs: ['English Teacher', 'Tour Guide', 'Coffee Trader', 'NGO Worker', 'Kindergarten Teacher'],
-    salary: [pay('English Teacher', rmb('8,000', '14,000')), pay('Tour Guide', rmb('5,000', '10,000')), pay('NGO Worker', rmb('6,000', '12,000')), pay('Part Time', hourly('80', '200'))],
+    salary: [
+      pay('English Teacher', rmb('8,000', '14,000')),
+      pay('Tour Guide', rmb('5,000', '10,000')),
+      pay('NGO Worker', rmb('6,000', '12,000')),
+      pay('Part Time', hourly('80', '200')),
+    ],
     rent: rentRows(rmb('400', '800'), rmb('900', '1,700'), rmb('1,300', '2,600'), rmb('2,200', '4,200')),
     costOfLiving: costRows(rmb('10', '25'), rmb('80', '150'), single('70'), single('50'), rmb('1,100', '2,600')),
     food: {
@@ -418,9 +521,21 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     universities: ['Yunnan University', 'Kunming University of Science and Technology', 'Yunnan Normal University'],
     knownFor: ['Spring weather', 'Flower market', 'Stone Forest', 'Green Lake', 'Coffee'],
     markets: [
-      { name: 'Dounan Flower Market (斗南花卉市场)', category: 'Flowers', description: 'The largest fresh flower market in Asia. Night auctions send roses and lilies across the country.' },
-      { name: 'Kunming Tea Market (雄达茶城)', category: 'Tea', description: 'Pu-erh and other Yunnan teas by the cake and the kilo, with tastings for buyers and shop owners.' },
-      { name: 'Luosiwan Trade Market', category: 'General Wholesale', description: 'A large wholesale centre for small goods and clothes, supplying shops in Laos, Myanmar and Vietnam.' },
+      {
+        name: 'Dounan Flower Market (斗南花卉市场)',
+        category: 'Flowers',
+        description: 'The largest fresh flower market in Asia. Night auctions send roses and lilies across the country.',
+      },
+      {
+        name: 'Kunming Tea Market (雄达茶城)',
+        category: 'Tea',
+        description: 'Pu-erh and other Yunnan teas by the cake and the kilo, with tastings for buyers and shop owners.',
+      },
+      {
+        name: 'Luosiwan Trade Market',
+        category: 'General Wholesale',
+        description: 'A large wholesale centre for small goods and clothes, supplying shops in Laos, Myanmar and Vietnam.',
+      },
     ],
   },
   {
@@ -458,10 +573,26 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     universities: ['Wenzhou University', 'Wenzhou Medical University', 'Wenzhou Business College'],
     knownFor: ['Shoe factories', 'Eyewear', 'Family businesses', 'Yandang Mountain', 'Seafood'],
     markets: [
-      { name: 'Wenzhou Shoe City (鞋都)', category: 'Footwear', description: 'Showrooms of shoe factories selling leather and casual shoes to buyers by the carton, with samples made in a week.' },
-      { name: 'Ouhai Eyewear Market (瓯海眼镜城)', category: 'Eyewear', description: 'Frames, sunglasses and lenses direct from the workshops that make much of the world’s eyewear.' },
-      { name: 'Qiaotou Button Market (桥头纽扣市场)', category: 'Buttons & Zippers', description: 'A whole town of buttons, zips and trims for clothing factories, sold by weight to buyers from every continent.' },
-      { name: 'Liushi Electrical Market', category: 'Hardware & Tools', description: 'Switches, breakers and low-voltage parts from the electrical town of Liushi, much of it for export.' },
+      {
+        name: 'Wenzhou Shoe City (鞋都)',
+        category: 'Footwear',
+        description: 'Showrooms of shoe factories selling leather and casual shoes to buyers by the carton, with samples made in a week.',
+      },
+      {
+        name: 'Ouhai Eyewear Market (瓯海眼镜城)',
+        category: 'Eyewear',
+        description: 'Frames, sunglasses and lenses direct from the workshops that make much of the world’s eyewear.',
+      },
+      {
+        name: 'Qiaotou Button Market (桥头纽扣市场)',
+        category: 'Buttons & Zippers',
+        description: 'A whole town of buttons, zips and trims for clothing factories, sold by weight to buyers from every continent.',
+      },
+      {
+        name: 'Liushi Electrical Market',
+        category: 'Hardware & Tools',
+        description: 'Switches, breakers and low-voltage parts from the electrical town of Liushi, much of it for export.',
+      },
     ],
   },
   {
@@ -484,7 +615,11 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     },
     foreignerRating: ratings(2, 2, 5, 2, 2, 2, 4),
     jobs: ['English Teacher', 'Kindergarten Teacher', 'Tutor', 'University Lecturer'],
-    salary: [pay('English Teacher', rmb('8,000', '14,000')), pay('Kindergarten Teacher', rmb('7,000', '12,000')), pay('University Lecturer', rmb('7,000', '13,000'))],
+    salary: [
+      pay('English Teacher', rmb('8,000', '14,000')),
+      pay('Kindergarten Teacher', rmb('7,000', '12,000')),
+      pay('University Lecturer', rmb('7,000', '13,000')),
+    ],
     rent: rentRows(rmb('300', '700'), rmb('700', '1,500'), rmb('1,200', '2,500'), rmb('2,000', '4,000')),
     costOfLiving: costRows(rmb('8', '20'), rmb('80', '150'), single('60'), single('50'), rmb('800', '1,800')),
     food: {
@@ -499,8 +634,16 @@ export const CITIES_SECOND: CityGuideEntry[] = [
     universities: ['Nanchang University', 'Jiangxi Normal University'],
     knownFor: ['Pavilion of Prince Teng', 'Rice noodles', 'Low costs', 'Gan River', 'Universities'],
     markets: [
-      { name: 'Hongcheng Market (洪城大市场)', category: 'General Wholesale', description: 'The main wholesale market of Jiangxi, with clothing, daily goods and small electricals, used by traders from the region.' },
-      { name: 'Nanchang Porcelain Market', category: 'Porcelain', description: 'Porcelain from nearby Jingdezhen, from everyday bowls to fine vases, at wholesale prices for shops and hotels.' },
+      {
+        name: 'Hongcheng Market (洪城大市场)',
+        category: 'General Wholesale',
+        description: 'The main wholesale market of Jiangxi, with clothing, daily goods and small electricals, used by traders from the region.',
+      },
+      {
+        name: 'Nanchang Porcelain Market',
+        category: 'Porcelain',
+        description: 'Porcelain from nearby Jingdezhen, from everyday bowls to fine vases, at wholesale prices for shops and hotels.',
+      },
     ],
   },
 ];

@@ -29,6 +29,14 @@ export function costRows(meal: string, transport: string, internet: string, phon
 }
 
 /** Ratings in their fixed order: overall, english, costOfLiving, jobs, business, nightlife, safety. */
-export function ratings(overall: number, english: number, costOfLiving: number, jobs: number, business: number, nightlife: number, safety: number): CityGuideRatings {
+export function ratings(
+  overall: number,
+  english: number,
+  costOfLiving: number,
+  jobs: number,
+  business: number,
+  nightlife: number,
+  safety: number,
+): CityGuideRatings {
   return { overall, english, costOfLiving, jobs, business, nightlife, safety };
 }

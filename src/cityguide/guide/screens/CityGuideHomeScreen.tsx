@@ -36,7 +36,10 @@ export function CityGuideHomeScreen() {
   const visible = useMemo(() => visibleCities(CITIES, tagKey, search), [tagKey, search]);
   const cellWidth = cardWidth(width);
   const openCity = useCallback((city: CityGuideEntry) => navigation.navigate('CityDetail', cityPageParams(city)), [navigation]);
-  const renderCard = useCallback<ListRenderItem<CityGuideEntry>>(({ item }) => <CityCard city={item} width={cellWidth} onPress={openCity} />, [cellWidth, openCity]);
+  const renderCard = useCallback<ListRenderItem<CityGuideEntry>>(
+    ({ item }) => <CityCard city={item} width={cellWidth} onPress={openCity} />,
+    [cellWidth, openCity],
+  );
 
   return (
     <View style={styles.page} testID="city-guide-home">
@@ -46,7 +49,12 @@ export function CityGuideHomeScreen() {
         <LinearGradient colors={['rgba(12,63,68,0.55)', 'rgba(12,63,68,0.82)', '#0c3f44']} style={styles.fill} pointerEvents="none" />
         <View style={[styles.heroInner, { paddingTop: insets.top + 12 }]}>
           <View style={styles.heroTop}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Go back" style={styles.roundButton} onPress={() => navigation.canGoBack() && navigation.goBack()}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Go back"
+              style={styles.roundButton}
+              onPress={() => navigation.canGoBack() && navigation.goBack()}
+            >
               <Ionicons name="arrow-back" size={20} color="#ffffff" />
             </Pressable>
             <View style={styles.badge}>
@@ -148,16 +156,48 @@ const sheet = {
   hero: { minHeight: 326, backgroundColor: '#0c3f44', overflow: 'hidden' as const },
   heroInner: { paddingHorizontal: 16, paddingBottom: 40, gap: 8 },
   heroTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, marginBottom: 6 },
-  roundButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.18)', alignItems: 'center' as const, justifyContent: 'center' as const },
-  badge: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 6, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.16)' },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  badge: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
   badgeText: { color: '#ffffff', fontFamily: FontFamily.readexBold, fontSize: 11, letterSpacing: 0.6 },
   kicker: { color: '#FFC74A', fontFamily: FontFamily.interSemiBold, fontSize: 12, letterSpacing: 1 },
   title: { color: '#ffffff', fontFamily: FontFamily.readexBold, fontSize: 34, lineHeight: 40 },
   line: { color: 'rgba(255,255,255,0.88)', fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 20 },
   points: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 6, marginTop: 2 },
-  point: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, paddingHorizontal: 9, paddingVertical: 4, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.14)' },
+  point: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 4,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
   pointText: { color: '#ffffff', fontFamily: FontFamily.interMedium, fontSize: 11 },
-  searchBox: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 8, backgroundColor: '#ffffff', borderRadius: 16, paddingHorizontal: 12, height: 46, marginTop: 8 },
+  searchBox: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 8,
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    height: 46,
+    marginTop: 8,
+  },
   searchInput: { flex: 1, color: '#121212', fontFamily: FontFamily.interRegular, fontSize: 14, height: 44 },
   panel: { flex: 1, marginTop: -24, borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: '#edf7f5', overflow: 'hidden' as const },
   chipRow: { flexGrow: 0 },

@@ -238,7 +238,12 @@ function GuidePage({ city, onBack, onSearch }: { city: CityGuideEntry; onBack: (
             <Text style={styles.bannerLine}>{`Connect with Zolemo members, find jobs, rent, services and events in ${n}.`}</Text>
           </LinearGradient>
           {communityLinks(n).map((link) => (
-            <Pressable key={link.label} accessibilityRole="button" style={styles.communityRow} onPress={() => onSearch({ initialQuery: link.initialQuery, initialTab: link.initialTab })}>
+            <Pressable
+              key={link.label}
+              accessibilityRole="button"
+              style={styles.communityRow}
+              onPress={() => onSearch({ initialQuery: link.initialQuery, initialTab: link.initialTab })}
+            >
               <View style={[styles.tile, { backgroundColor: `${JAVA}1a` }]}>
                 <Ionicons name={link.icon} size={16} color={JAVA} />
               </View>
@@ -372,20 +377,60 @@ const sheet = {
   goBack: { color: '#146c70', fontFamily: FontFamily.interSemiBold, fontSize: 15 },
   hero: { overflow: 'hidden' as const, backgroundColor: '#0c3f44' },
   heroContent: { flex: 1, justifyContent: 'space-between' as const, paddingHorizontal: 20, paddingBottom: 24 },
-  roundButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.32)', alignItems: 'center' as const, justifyContent: 'center' as const },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.32)',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
   heroFoot: { gap: 6 },
   heroEmoji: { fontSize: 40 },
-  heroName: { color: '#ffffff', fontFamily: FontFamily.readexBold, fontSize: 36, lineHeight: 42, textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 8, textShadowOffset: { width: 0, height: 2 } },
+  heroName: {
+    color: '#ffffff',
+    fontFamily: FontFamily.readexBold,
+    fontSize: 36,
+    lineHeight: 42,
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowRadius: 8,
+    textShadowOffset: { width: 0, height: 2 },
+  },
   heroProvince: { color: 'rgba(255,255,255,0.9)', fontFamily: FontFamily.interMedium, fontSize: 14 },
   pills: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 6 },
-  pill: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, paddingHorizontal: 9, paddingVertical: 4, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.2)' },
+  pill: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 4,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
   pillText: { color: '#ffffff', fontFamily: FontFamily.interMedium, fontSize: 11 },
   heroDescription: { color: 'rgba(255,255,255,0.9)', fontFamily: FontFamily.interRegular, fontSize: 13, lineHeight: 19 },
-  stats: { flexDirection: 'row' as const, backgroundColor: '#ffffff', marginHorizontal: 16, marginTop: -20, borderRadius: 18, paddingVertical: 14, borderWidth: 1, borderColor: '#E4EDE7' },
+  stats: {
+    flexDirection: 'row' as const,
+    backgroundColor: '#ffffff',
+    marginHorizontal: 16,
+    marginTop: -20,
+    borderRadius: 18,
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderColor: '#E4EDE7',
+  },
   stat: { flex: 1, alignItems: 'center' as const, gap: 4, paddingHorizontal: 4 },
   statValue: { color: '#0c3f44', fontFamily: FontFamily.readexBold, fontSize: 14 },
   statLabel: { color: '#4B5563', fontFamily: FontFamily.interMedium, fontSize: 9, letterSpacing: 0.4, textAlign: 'center' as const },
-  section: { backgroundColor: '#ffffff', marginHorizontal: 16, marginTop: 16, borderRadius: 18, borderWidth: 1, borderColor: '#E4EDE7', overflow: 'hidden' as const },
+  section: {
+    backgroundColor: '#ffffff',
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E4EDE7',
+    overflow: 'hidden' as const,
+  },
   sectionHead: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 10, padding: 14, borderBottomWidth: 1, borderBottomColor: '#E4EDE7' },
   sectionTitle: { flex: 1, color: '#0c3f44', fontFamily: FontFamily.readexSemiBold, fontSize: 16 },
   sectionBody: { paddingVertical: 4 },
@@ -397,10 +442,26 @@ const sheet = {
   hairlineBottom: { borderBottomWidth: 1, borderBottomColor: '#E4EDE7' },
   ratingRow: { flexDirection: 'row' as const, alignItems: 'center' as const, paddingHorizontal: 14, paddingVertical: 10 },
   chips: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: 8, padding: 12 },
-  jobChip: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 4, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: '#f3efff' },
+  jobChip: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: '#f3efff',
+  },
   knownChip: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: '#edf7f5' },
   chipText: { color: '#0c3f44', fontFamily: FontFamily.interMedium, fontSize: 12 },
-  tableRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 10, paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#E4EDE7' },
+  tableRow: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E4EDE7',
+  },
   zebra: { backgroundColor: '#edf7f5' },
   tableValue: { color: '#146c70', fontFamily: FontFamily.interBold, fontSize: 13, textAlign: 'right' as const, flexShrink: 0 },
   foodRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 10, paddingHorizontal: 14, paddingVertical: 10 },
@@ -417,7 +478,15 @@ const sheet = {
   bannerEmoji: { fontSize: 26 },
   bannerTitle: { color: '#ffffff', fontFamily: FontFamily.readexBold, fontSize: 17 },
   bannerLine: { color: 'rgba(255,255,255,0.88)', fontFamily: FontFamily.interRegular, fontSize: 13, lineHeight: 19 },
-  communityRow: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: 10, paddingHorizontal: 14, paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#E4EDE7' },
+  communityRow: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#E4EDE7',
+  },
   communityLabel: { color: '#0c3f44', fontFamily: FontFamily.interSemiBold, fontSize: 14 },
   communitySub: { color: '#4B5563', fontFamily: FontFamily.interRegular, fontSize: 12 },
   teaser: { marginHorizontal: 16, marginTop: 16, borderRadius: 18, padding: 14, gap: 6, backgroundColor: '#e3f1ef' },

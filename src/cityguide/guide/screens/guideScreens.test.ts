@@ -63,7 +63,11 @@ describe('the guide city page', () => {
       ['12,000+', 'Min Salary'],
       ['800', 'Min Rent'],
     ]);
-    expect(statColumns({ ...guangzhou, salary: [], rent: [] }).map((s) => s.value).slice(2)).toEqual(['', '']);
+    expect(
+      statColumns({ ...guangzhou, salary: [], rent: [] })
+        .map((s) => s.value)
+        .slice(2),
+    ).toEqual(['', '']);
     expect([provinceText('Guangdong'), provinceText('Beijing Municipality')]).toEqual(['Guangdong Province', 'Beijing Municipality']);
     expect(starFills(3)).toEqual([true, true, true, false, false]);
     expect(heroSize(390, 845)).toEqual({ width: 390, height: 439 });

@@ -64,7 +64,10 @@ export async function readBlocked(id: unknown): Promise<boolean | null> {
  * read back when the answer was lost); a refusal carries the server's message; `unconfirmed`
  * when the answer was lost and the list could not be read either.
  */
-export type BlockResult = { kind: 'blocked'; blocked: boolean; confirmedByReadBack: boolean } | { kind: 'refused'; message: string } | { kind: 'unconfirmed'; message: string };
+export type BlockResult =
+  | { kind: 'blocked'; blocked: boolean; confirmedByReadBack: boolean }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unconfirmed'; message: string };
 
 export const BLOCK_REFUSED = 'Could not block user. Please try again.';
 export const UNBLOCK_REFUSED = 'Could not unblock user. Please try again.';

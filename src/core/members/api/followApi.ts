@@ -68,7 +68,11 @@ export type FollowResult =
  * Follows or unfollows a person through the write path. When the answer is lost the follow is
  * never sent again blind: the person's profile is read back and its state is the result.
  */
-export async function followPerson(personId: unknown, follow: boolean, options: { via?: WriteVia; idAsSent?: unknown; onChecking?: () => void } = {}): Promise<FollowResult> {
+export async function followPerson(
+  personId: unknown,
+  follow: boolean,
+  options: { via?: WriteVia; idAsSent?: unknown; onChecking?: () => void } = {},
+): Promise<FollowResult> {
   const via = options.via ?? 'api';
   const settled: SettledWrite<boolean> = await writeAndReadBack(
     {
@@ -85,7 +89,9 @@ export async function followPerson(personId: unknown, follow: boolean, options: 
     },
   );
   if (settled.outcome === 'unknown') {
-    return settled.truth === null ? { kind: 'unconfirmed', message: UNCONFIRMED_RETRY } : { kind: 'following', following: settled.truth, confirmedByReadBack: true };
+    return settled.truth === null
+      ? { kind: 'unconfirmed', message: UNCONFIRMED_RETRY }
+      : { kind: 'following', following: settled.truth, confirmedByReadBack: true };
   }
   if (settled.outcome === 'refused' || !followSucceeded(settled.body)) {
     const message = settled.outcome === 'refused' ? settled.message : (recordOrEmpty(settled.body).message as string | undefined) || FOLLOW_NOT_UPDATED;

@@ -32,7 +32,8 @@ export async function requestUserFollow(body: { user_id: number; action: string 
   const result = await followPerson(body.user_id, body.action !== 'unfollow', { idAsSent: body.user_id });
   if (result.kind === 'following') {
     if (!result.confirmedByReadBack) return { status: result.status ?? 200, data: result.body };
-    if (result.following === (body.action !== 'unfollow')) return { status: 200, data: { status: 'success', data: { user_id: body.user_id, is_following: result.following } } };
+    if (result.following === (body.action !== 'unfollow'))
+      return { status: 200, data: { status: 'success', data: { user_id: body.user_id, is_following: result.following } } };
     return { status: 200, data: { status: 'error', message: FOLLOW_NOT_UPDATED, data: { user_id: body.user_id, is_following: result.following } } };
   }
   if (result.kind === 'refused') {

@@ -79,8 +79,7 @@ export class RecordingNotifications implements NotificationService {
     this.cancelled.push(identifier);
     this.scheduled.delete(identifier);
   };
-  listScheduled = async (): Promise<ScheduledNotice[]> =>
-    [...this.scheduled].map(([identifier, notice]) => ({ identifier, data: notice.data }));
+  listScheduled = async (): Promise<ScheduledNotice[]> => [...this.scheduled].map(([identifier, notice]) => ({ identifier, data: notice.data }));
   listPresented = async () => [...this.presented];
   dismiss = async (identifier: string) => {
     this.dismissed.push(identifier);

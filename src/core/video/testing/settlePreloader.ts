@@ -10,8 +10,7 @@ const realPause = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
 export async function settlePreloader(preloader: VideoPreloaderService, pause: () => Promise<unknown> = realPause): Promise<void> {
   for (let quiet = 0; quiet < 3; ) {
     await pause();
-    const busy =
-      preloader.preloadQueue.length > 0 || preloader.loadingVideos.size > 0 || preloader.cachingVideos.size > 0 || preloader.isProcessing;
+    const busy = preloader.preloadQueue.length > 0 || preloader.loadingVideos.size > 0 || preloader.cachingVideos.size > 0 || preloader.isProcessing;
     quiet = busy ? 0 : quiet + 1;
   }
 }

@@ -59,8 +59,16 @@ export interface DirectAnswer {
  * failure, an abort or a body that is not JSON, and gives the parsed body with its status
  * otherwise.
  */
-export async function exploreGet(path: string, token: string | null | undefined, options: { params?: QueryValues; json?: boolean; signal?: AbortSignal } = {}): Promise<DirectAnswer> {
-  const response = await fetch(exploreAddress(path, options.params), { method: 'GET', headers: authHeaders(token, options.json ?? false), signal: options.signal });
+export async function exploreGet(
+  path: string,
+  token: string | null | undefined,
+  options: { params?: QueryValues; json?: boolean; signal?: AbortSignal } = {},
+): Promise<DirectAnswer> {
+  const response = await fetch(exploreAddress(path, options.params), {
+    method: 'GET',
+    headers: authHeaders(token, options.json ?? false),
+    signal: options.signal,
+  });
   const body: unknown = await response.json();
   return { ok: response.ok, body };
 }

@@ -31,7 +31,11 @@ const SpaceCard = memo(function SpaceCard({ space, navigation }: { space: JsonRe
       {isUsableImageUrl(image) ? (
         <Image source={{ uri: image }} style={styles.spacePhoto} contentFit="cover" accessibilityLabel="" />
       ) : (
-        <LinearGradient colors={[tc(Colors.cyprus, 'backgroundColor'), tc('#0f6c68', 'backgroundColor')]} style={styles.spaceGradient} testID="space-placeholder">
+        <LinearGradient
+          colors={[tc(Colors.cyprus, 'backgroundColor'), tc('#0f6c68', 'backgroundColor')]}
+          style={styles.spaceGradient}
+          testID="space-placeholder"
+        >
           <Ionicons name="people" size={24} color={tc(Colors.white, 'color', 'onAccent')} />
         </LinearGradient>
       )}
@@ -70,7 +74,13 @@ export const CommunitiesToJoinSection = memo(function CommunitiesToJoinSection({
           </Text>
           <Text style={styles.railSub}>Find groups for your city, school, business, and interests.</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="View all: Communities to Join" onPress={() => navigation.navigate('MainTabs', { screen: 'Spaces' })} hitSlop={6} style={styles.railButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View all: Communities to Join"
+          onPress={() => navigation.navigate('MainTabs', { screen: 'Spaces' })}
+          hitSlop={6}
+          style={styles.railButton}
+        >
           <Text style={styles.railButtonText}>View all</Text>
         </Pressable>
       </View>

@@ -19,7 +19,18 @@ const SHOWN_CAP = 10;
 /** What a business card shows of a row (rows are drawn as the server sent them). */
 export function businessCardFields(row: JsonRecord) {
   return {
-    image: firstPresent(row.cover, row.cover_image, row.page_cover, row.picture, row.avatar, row.logo, row.profile_picture, row.page_picture, row.thumbnail, row.image),
+    image: firstPresent(
+      row.cover,
+      row.cover_image,
+      row.page_cover,
+      row.picture,
+      row.avatar,
+      row.logo,
+      row.profile_picture,
+      row.page_picture,
+      row.thumbnail,
+      row.image,
+    ),
     name: cleanExploreText(firstPresent(row.title, row.name) ?? 'Business'),
     category: cleanExploreText(firstPresent(row.category, row.category_name, row.type)),
     place: cleanExploreText(firstPresent(row.location, row.city, row.country, row.country_name)),
@@ -52,7 +63,11 @@ export const FeaturedBusinessCard = memo(function FeaturedBusinessCard({ item, o
         {isUsableImageUrl(fields.image) ? (
           <Image source={{ uri: fields.image }} style={exploreSheet.pickImage} contentFit="cover" accessibilityLabel="" />
         ) : (
-          <LinearGradient colors={[tc(Colors.cyprus, 'backgroundColor'), tc('#0f6c68', 'backgroundColor')]} style={exploreSheet.pickImage} testID="business-placeholder">
+          <LinearGradient
+            colors={[tc(Colors.cyprus, 'backgroundColor'), tc('#0f6c68', 'backgroundColor')]}
+            style={exploreSheet.pickImage}
+            testID="business-placeholder"
+          >
             <View style={[styles.businessImageArea, { height: 120 }]}>
               <Ionicons name="business" size={34} color={tc(Colors.white, 'color', 'onAccent')} />
             </View>
@@ -134,7 +149,13 @@ export const FeaturedBusinessSection = memo(function FeaturedBusinessSection({ n
           </Text>
           <Text style={styles.railSub}>Trusted Zolemo businesses, services, suppliers, and stores.</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="View all: Verified Businesses" onPress={() => navigation.navigate('BusinessPages')} hitSlop={6} style={styles.railButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View all: Verified Businesses"
+          onPress={() => navigation.navigate('BusinessPages')}
+          hitSlop={6}
+          style={styles.railButton}
+        >
           <Text style={[styles.railButtonText, { color: tc(ACCENT_TEXT) }]}>View all</Text>
         </Pressable>
       </View>
@@ -144,7 +165,13 @@ export const FeaturedBusinessSection = memo(function FeaturedBusinessSection({ n
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.railStrip}>
           {shown.map((row, i) => {
             const record = recordOrEmpty(row);
-            return <FeaturedBusinessCard key={`${i}-${String(record.id ?? '')}`} item={record} onPress={() => navigation.navigate('BusinessDetails', { pageId: record.id })} />;
+            return (
+              <FeaturedBusinessCard
+                key={`${i}-${String(record.id ?? '')}`}
+                item={record}
+                onPress={() => navigation.navigate('BusinessDetails', { pageId: record.id })}
+              />
+            );
           })}
         </ScrollView>
       ) : null}

@@ -73,7 +73,13 @@ export const PeopleYouMayKnowRail = memo(function PeopleYouMayKnowRail({ people,
           </Text>
           <Text style={styles.railSub}>Add foreigners, students, traders, and nearby members.</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="See all: People You May Know" onPress={() => navigation.navigate('PeopleYouMayKnow')} hitSlop={6} style={styles.railButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="See all: People You May Know"
+          onPress={() => navigation.navigate('PeopleYouMayKnow')}
+          hitSlop={6}
+          style={styles.railButton}
+        >
           <Text style={styles.railButtonText}>See all</Text>
         </Pressable>
       </View>
@@ -84,7 +90,7 @@ export const PeopleYouMayKnowRail = memo(function PeopleYouMayKnowRail({ people,
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.railStrip}>
           {shown.map((person, i) => (
-            <PersonCard key={`${i}-${String(firstPresent(person.id, person.user_id) ?? "")}`} person={person} navigation={navigation} />
+            <PersonCard key={`${i}-${String(firstPresent(person.id, person.user_id) ?? '')}`} person={person} navigation={navigation} />
           ))}
         </ScrollView>
       )}

@@ -21,10 +21,38 @@ export interface PromoCtaItem {
 
 /** The four trade-line promos; a screen shows one of them. */
 export const PROMO_CTAS: readonly PromoCtaItem[] = [
-  { id: 'promo-china-assistance', kicker: 'ZOLEMO X', title: 'China Assistance', sub: 'Visa, admissions, arrival & local help in China.', icon: 'headset-outline', route: ROUTES.ZolemoXVisa },
-  { id: 'promo-zolemoshop', kicker: 'ZOLEMO X', title: 'RoreveRivu', sub: 'Shop trusted products sourced from China.', icon: 'storefront-outline', route: ROUTES.MarketplaceScreen },
-  { id: 'promo-exchange', kicker: 'ZOLEMO X', title: 'Exchange RMB', sub: 'Buy Chinese Yuan at live exchange rates.', icon: 'swap-horizontal-outline', route: ROUTES.ZolemoXCurrency },
-  { id: 'promo-learn', kicker: 'ZOLEMO X', title: 'Learn Importing', sub: 'Courses and guides on sourcing from China.', icon: 'book-outline', route: ROUTES.ZolemoXLearn },
+  {
+    id: 'promo-china-assistance',
+    kicker: 'ZOLEMO X',
+    title: 'China Assistance',
+    sub: 'Visa, admissions, arrival & local help in China.',
+    icon: 'headset-outline',
+    route: ROUTES.ZolemoXVisa,
+  },
+  {
+    id: 'promo-zolemoshop',
+    kicker: 'ZOLEMO X',
+    title: 'RoreveRivu',
+    sub: 'Shop trusted products sourced from China.',
+    icon: 'storefront-outline',
+    route: ROUTES.MarketplaceScreen,
+  },
+  {
+    id: 'promo-exchange',
+    kicker: 'ZOLEMO X',
+    title: 'Exchange RMB',
+    sub: 'Buy Chinese Yuan at live exchange rates.',
+    icon: 'swap-horizontal-outline',
+    route: ROUTES.ZolemoXCurrency,
+  },
+  {
+    id: 'promo-learn',
+    kicker: 'ZOLEMO X',
+    title: 'Learn Importing',
+    sub: 'Courses and guides on sourcing from China.',
+    icon: 'book-outline',
+    route: ROUTES.ZolemoXLearn,
+  },
 ];
 
 /** One promo, uniformly at random. */

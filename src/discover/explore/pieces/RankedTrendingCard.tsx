@@ -48,7 +48,10 @@ export const RankedTrendingCard = memo(function RankedTrendingCard({ item, rank,
             <Ionicons name="flame-outline" size={26} color={tc(Colors.cyprus)} />
           </View>
         )}
-        <View style={[styles.rankBadge, { backgroundColor: tc(rank === 1 ? '#c9971f' : Colors.zolemoBlack, 'backgroundColor') }]} testID={`rank-badge-${rank === 1 ? 'gold' : 'dark'}`}>
+        <View
+          style={[styles.rankBadge, { backgroundColor: tc(rank === 1 ? '#c9971f' : Colors.zolemoBlack, 'backgroundColor') }]}
+          testID={`rank-badge-${rank === 1 ? 'gold' : 'dark'}`}
+        >
           {/* Dark figures on the gold badge, white on the dark one, so both read. */}
           <Text style={[styles.rankText, rank === 1 ? { color: tc(Colors.zolemoBlack) } : null]}>{rank}</Text>
         </View>

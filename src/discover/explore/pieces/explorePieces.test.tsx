@@ -73,7 +73,16 @@ describe('communities and cards', () => {
   });
 
   it('opens a space by its id and the Spaces tab from "View all"', async () => {
-    await renderThemed(<CommunitiesToJoinSection communities={[{ id: 401, title: 'Yiwu &amp; Co' }, { id: 402, name: null }]} loading={false} navigation={navigation} />);
+    await renderThemed(
+      <CommunitiesToJoinSection
+        communities={[
+          { id: 401, title: 'Yiwu &amp; Co' },
+          { id: 402, name: null },
+        ]}
+        loading={false}
+        navigation={navigation}
+      />,
+    );
     fireEvent.press(screen.getByText('Yiwu & Co'));
     expect(navigation.navigate).toHaveBeenCalledWith('GroupDetails', { groupId: 401 });
     expect(screen.getByText('Community')).toBeTruthy();
@@ -98,11 +107,15 @@ describe('communities and cards', () => {
 
   it('draws a product’s stock, photo and digital badges', async () => {
     const onPress = jest.fn();
-    const view = await renderThemed(<MarketplacePickCard item={{ title: 'Lamp', stock_status: 'Out of Stock', photos_count: 1, price: 5, currency: 'USD' }} onPress={onPress} />);
+    const view = await renderThemed(
+      <MarketplacePickCard item={{ title: 'Lamp', stock_status: 'Out of Stock', photos_count: 1, price: 5, currency: 'USD' }} onPress={onPress} />,
+    );
     expect(screen.getByText('Out')).toBeTruthy();
     expect(screen.queryByText('Digital')).toBeNull();
     expect(screen.getByTestId('pick-placeholder')).toBeTruthy();
-    view.rerender(<MarketplacePickCard item={{ title: 'Course', stock_status: 'In Stock', photos_count: '3', is_digital: true, thumbnail: photo(1) }} onPress={onPress} />);
+    view.rerender(
+      <MarketplacePickCard item={{ title: 'Course', stock_status: 'In Stock', photos_count: '3', is_digital: true, thumbnail: photo(1) }} onPress={onPress} />,
+    );
     expect(screen.getByText('In Stock')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('Digital')).toBeTruthy();
@@ -112,7 +125,9 @@ describe('communities and cards', () => {
   });
 
   it('ranks a trending row: gold for the first, likes from the reactions rule, views only when counted', async () => {
-    const view = await renderThemed(<RankedTrendingCard item={{ reactions: { total: 9 }, likes_count: 4, comments: '2', text: 'Hi' }} rank={1} onPress={() => undefined} />);
+    const view = await renderThemed(
+      <RankedTrendingCard item={{ reactions: { total: 9 }, likes_count: 4, comments: '2', text: 'Hi' }} rank={1} onPress={() => undefined} />,
+    );
     expect(screen.getByTestId('rank-badge-gold')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getByText('@User')).toBeTruthy();
@@ -159,7 +174,12 @@ describe('communities and cards', () => {
 
 describe('verified businesses', () => {
   it('shows the verified pages of a query with their trust marks, and asks without a header for a guest', async () => {
-    fetchBusinessRows.mockResolvedValueOnce({ data: [] }).mockResolvedValueOnce({ data: [{ id: 1, title: 'Plain Co' }, { id: 2, title: 'Checked Co', verified_value: 'TRUE' }] });
+    fetchBusinessRows.mockResolvedValueOnce({ data: [] }).mockResolvedValueOnce({
+      data: [
+        { id: 1, title: 'Plain Co' },
+        { id: 2, title: 'Checked Co', verified_value: 'TRUE' },
+      ],
+    });
     await renderThemed(<FeaturedBusinessSection navigation={navigation} token={null} shuffleKey={0} />);
     await waitFor(() => expect(screen.getByText('Checked Co')).toBeTruthy());
     expect(screen.queryByText('Plain Co')).toBeNull();
@@ -170,7 +190,14 @@ describe('verified businesses', () => {
   });
 
   it('shows unverified pages of a verified query without any trust mark', async () => {
-    fetchBusinessRows.mockResolvedValueOnce({ data: { items: [{ id: 1, name: 'Plain Co', verified: '1' }, { id: 2, name: 'Other Co' }] } });
+    fetchBusinessRows.mockResolvedValueOnce({
+      data: {
+        items: [
+          { id: 1, name: 'Plain Co', verified: '1' },
+          { id: 2, name: 'Other Co' },
+        ],
+      },
+    });
     await renderThemed(<FeaturedBusinessSection navigation={navigation} token="tok" shuffleKey={0} />);
     await waitFor(() => expect(screen.getByText('Plain Co')).toBeTruthy());
     expect(screen.getByText('Other Co')).toBeTruthy();

@@ -148,8 +148,7 @@ export async function fetchAdsPool(placement: AdPlacement | string, count = 6): 
 }
 
 /** The body of a 2xx answer (a refusal's too); nothing for a 4xx or a lost answer. */
-const answeredBody = (outcome: WriteOutcome): unknown =>
-  outcome.outcome !== 'unknown' && (outcome.status ?? 200) < 300 ? outcome.body : undefined;
+const answeredBody = (outcome: WriteOutcome): unknown => (outcome.outcome !== 'unknown' && (outcome.status ?? 200) < 300 ? outcome.body : undefined);
 
 /** Reports that an ad was seen; callers fire it without waiting. Never repeats or retries. */
 export async function postAdImpression(campaignId: unknown, placement: AdPlacement | string): Promise<unknown> {

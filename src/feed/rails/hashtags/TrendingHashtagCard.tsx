@@ -25,12 +25,7 @@ export const TrendingHashtagCard = memo(function TrendingHashtagCard({ item, ind
   const labelColour = isDark ? tc(look.colour) : look.text;
   const posts = countNoun(item.postsCount, 'post', 'posts', fmtCount);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress?.(item.tag)}
-      style={styles.card}
-      testID={`hashtag-card-${index}`}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onPress?.(item.tag)} style={styles.card} testID={`hashtag-card-${index}`}>
       <Text style={styles.rank}>{shownRank(item.rank, index)}</Text>
       <View style={styles.middle}>
         <Text style={styles.tag} numberOfLines={1}>

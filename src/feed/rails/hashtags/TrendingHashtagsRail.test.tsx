@@ -34,9 +34,7 @@ function fakeScreen() {
     focused = to;
     listeners[to ? 'focus' : 'blur'].forEach((fn) => fn());
   };
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
-  );
+  const Wrapper = ({ children }: { children: ReactNode }) => <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>;
   return { move, Wrapper };
 }
 
@@ -184,12 +182,30 @@ describe('pages and periods', () => {
 
 describe('trend marks', () => {
   it.each([
-    [{ velocity: -12, isRising: false, isNew: false }, { icon: 'trending-down', label: '12%', colour: Colors.darkOrange, text: '#b45309' }],
-    [{ velocity: -2.5, isRising: true, isNew: true }, { icon: 'trending-down', label: 'New', colour: Colors.darkOrange, text: '#b45309' }],
-    [{ velocity: 40, isRising: false, isNew: true }, { icon: 'trending-up', label: 'New', colour: Colors.java, text: Colors.tealNavyStrong }],
-    [{ velocity: 8.5, isRising: false, isNew: false }, { icon: 'trending-up', label: '8.5%', colour: Colors.java, text: Colors.tealNavyStrong }],
-    [{ velocity: 0, isRising: true, isNew: false }, { icon: 'trending-up', label: 'Steady', colour: Colors.java, text: Colors.tealNavyStrong }],
-    [{ velocity: 0, isRising: false, isNew: false }, { icon: 'remove', label: 'Steady', colour: Colors.java, text: Colors.tealNavyStrong }],
+    [
+      { velocity: -12, isRising: false, isNew: false },
+      { icon: 'trending-down', label: '12%', colour: Colors.darkOrange, text: '#b45309' },
+    ],
+    [
+      { velocity: -2.5, isRising: true, isNew: true },
+      { icon: 'trending-down', label: 'New', colour: Colors.darkOrange, text: '#b45309' },
+    ],
+    [
+      { velocity: 40, isRising: false, isNew: true },
+      { icon: 'trending-up', label: 'New', colour: Colors.java, text: Colors.tealNavyStrong },
+    ],
+    [
+      { velocity: 8.5, isRising: false, isNew: false },
+      { icon: 'trending-up', label: '8.5%', colour: Colors.java, text: Colors.tealNavyStrong },
+    ],
+    [
+      { velocity: 0, isRising: true, isNew: false },
+      { icon: 'trending-up', label: 'Steady', colour: Colors.java, text: Colors.tealNavyStrong },
+    ],
+    [
+      { velocity: 0, isRising: false, isNew: false },
+      { icon: 'remove', label: 'Steady', colour: Colors.java, text: Colors.tealNavyStrong },
+    ],
   ])('%p reads %p', (trend, look) => {
     expect(trendLook(trend)).toEqual(look);
   });

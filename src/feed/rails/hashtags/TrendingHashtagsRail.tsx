@@ -43,7 +43,11 @@ const keyOf = (item: TrendingHashtag, index: number) => `${item.tag}-${index}`;
  * The trending hashtags of a period the member picks, 20 at a time, paging on as the list nears
  * its end and moving on by one card every 3.2 s while nobody drags it and its screen has focus.
  */
-export const TrendingHashtagsRail = memo(function TrendingHashtagsRail({ onPress, defaultWindow = 'week', title = 'Trending Hashtags' }: TrendingHashtagsRailProps) {
+export const TrendingHashtagsRail = memo(function TrendingHashtagsRail({
+  onPress,
+  defaultWindow = 'week',
+  title = 'Trending Hashtags',
+}: TrendingHashtagsRailProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { period, selectPeriod, hashtags, loading, loadingMore, loadMore } = useTrendingHashtags(defaultWindow);
@@ -116,7 +120,17 @@ export const TrendingHashtagsRail = memo(function TrendingHashtagsRail({ onPress
         onMomentumScrollEnd={onRest}
         initialNumToRender={3}
         windowSize={5}
-        ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={tc(Colors.cyprus)} style={styles.more} testID="hashtags-loading-more" accessibilityLabel="Loading more hashtags" /> : null}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator
+              size="small"
+              color={tc(Colors.cyprus)}
+              style={styles.more}
+              testID="hashtags-loading-more"
+              accessibilityLabel="Loading more hashtags"
+            />
+          ) : null
+        }
         testID="hashtags-list"
       />
     );

@@ -23,7 +23,11 @@ import { formatMarketplacePrice } from '../../pieces/currencies';
 describe('actions', () => {
   it.each<[string[], string[], string[]]>([
     [['pay', 'cancel'], ['pay'], ['cancel']],
-    [['dispute', 'request_return', 'mark_shipped', 'cancel'], ['request_return', 'mark_shipped'], ['dispute', 'cancel']],
+    [
+      ['dispute', 'request_return', 'mark_shipped', 'cancel'],
+      ['request_return', 'mark_shipped'],
+      ['dispute', 'cancel'],
+    ],
     [[], [], []],
   ])('%j splits into main %j and secondary %j, in the server order', (actions, main, secondary) => {
     expect(splitMarketOrderActions(actions)).toEqual({ main, secondary });
@@ -132,7 +136,9 @@ describe('what paying an order takes', () => {
     ]);
     expect(chargeLines(order({ order_type: 'SERVICE', sub_total: '45.00' }), usd)).toEqual([]);
     expect(payConfirmText(rental, usd, usd)).toBe(`Total to pay: $120.00\nRent $70.00 + refundable deposit $50.00\n\n${PAY_CONFIRM}`);
-    expect(payConfirmText(rental, yuan, usd)).toBe(`Total to pay: ¥780.00 ($120.00 from your wallet)\nRent ¥455.00 + refundable deposit ¥325.00\n\n${PAY_CONFIRM}`);
+    expect(payConfirmText(rental, yuan, usd)).toBe(
+      `Total to pay: ¥780.00 ($120.00 from your wallet)\nRent ¥455.00 + refundable deposit ¥325.00\n\n${PAY_CONFIRM}`,
+    );
     expect(payConfirmText(order({ order_type: 'SERVICE', sub_total: 'abc' }), usd, usd)).toBe(PAY_CONFIRM);
   });
 
@@ -161,5 +167,11 @@ it.each<[string, string, string]>([
   ['12.5', 'CNY', 'In US dollars: $12.50, shown as ¥81.25'],
   ['12.5', 'USD', 'In US dollars: $12.50'],
 ])('the offer %p with the marketplace in %s reads %p', (text, currency, line) => {
-  expect(offerPreview(text, (usd) => formatMarketplacePrice(usd, currency), (usd) => formatMarketplacePrice(usd, 'USD'))).toBe(line);
+  expect(
+    offerPreview(
+      text,
+      (usd) => formatMarketplacePrice(usd, currency),
+      (usd) => formatMarketplacePrice(usd, 'USD'),
+    ),
+  ).toBe(line);
 });

@@ -51,7 +51,8 @@ export const MARKET_ORDER_ACTIONS: Readonly<Record<string, MarketOrderActionEntr
   dispute: secondary('Open Dispute', 'alert-circle-outline'),
 };
 
-const own = (key: string): MarketOrderActionEntry | undefined => (Object.prototype.hasOwnProperty.call(MARKET_ORDER_ACTIONS, key) ? MARKET_ORDER_ACTIONS[key] : undefined);
+const own = (key: string): MarketOrderActionEntry | undefined =>
+  Object.prototype.hasOwnProperty.call(MARKET_ORDER_ACTIONS, key) ? MARKET_ORDER_ACTIONS[key] : undefined;
 
 /** The parts between underscores, each with its first letter in capitals, joined by blanks. */
 const titled = (text: string) =>
@@ -152,7 +153,10 @@ export function orderCharge(order: Pick<MarketOrder, 'orderType' | 'raw'>): Orde
 }
 
 /** The summary card's figure lines: the price, and for a deposit the deposit and the total. */
-export function chargeLines(order: Pick<MarketOrder, 'orderType' | 'raw'>, format: (usd: DecimalText) => string): { label: string; amount: string; total: boolean }[] {
+export function chargeLines(
+  order: Pick<MarketOrder, 'orderType' | 'raw'>,
+  format: (usd: DecimalText) => string,
+): { label: string; amount: string; total: boolean }[] {
   const charge = orderCharge(order);
   if (!charge || moneySign(charge.deposit) <= 0) return [];
   return [

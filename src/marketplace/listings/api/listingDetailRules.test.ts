@@ -99,7 +99,11 @@ describe('meta pills', () => {
   it.each([
     ['service, experience 0', service({ experience_years: 0, remote_available: 1, location: 'Lagos' }), ['Remote', '0 yrs exp.', 'Lagos']],
     ['service, experience null', service({ experience_years: null, in_person_available: 0, delivery_time: '3 days' }), ['3 days']],
-    ['rental', rental({ min_duration: '1', max_duration: '30', delivery_available: '1', location: 'Lagos' }), ['Min 1', 'Max 30', 'Delivery available', 'Lagos']],
+    [
+      'rental',
+      rental({ min_duration: '1', max_duration: '30', delivery_available: '1', location: 'Lagos' }),
+      ['Min 1', 'Max 30', 'Delivery available', 'Lagos'],
+    ],
     ['housing, 0 bed and no bath', housing({ bedrooms: 0, bathrooms: null, metro_distance: '200 m' }), ['0 bed', '200 m']],
   ])('%s', (_, listing, texts) => {
     expect(listingPills(listing).map((pill) => pill.text)).toEqual(texts);
@@ -123,7 +127,9 @@ describe('ids, seeds and failure texts', () => {
   });
 
   it('a refusal reads the server message, anything else the fallback', () => {
-    expect(refusalText(refusalError('/x', 200, { status: 'error', message: 'You cannot book your own listing.' }, 'x'), 'Please try again.')).toBe('You cannot book your own listing.');
+    expect(refusalText(refusalError('/x', 200, { status: 'error', message: 'You cannot book your own listing.' }, 'x'), 'Please try again.')).toBe(
+      'You cannot book your own listing.',
+    );
     expect(refusalText(refusalError('/x', 422, {}, 'Could not send.'), 'Please try again.')).toBe('Please try again.');
     expect(refusalText(new Error('boom'), 'Please try again.')).toBe('Please try again.');
   });

@@ -158,7 +158,8 @@ const propertyLabel = (propertyType: unknown) => (typeof propertyType === 'strin
 
 export const housingHeading = (housing: NativeHousingListing) => propertyLabel(housing.propertyType) ?? (categoryName(housing) || 'Housing');
 
-export const housingChatMessage = (housing: Pick<NativeHousingListing, 'propertyType'>) => `Hi, is this ${propertyLabel(housing.propertyType) ?? 'place'} still available?`;
+export const housingChatMessage = (housing: Pick<NativeHousingListing, 'propertyType'>) =>
+  `Hi, is this ${propertyLabel(housing.propertyType) ?? 'place'} still available?`;
 
 export const housingDepositLine = (housing: NativeHousingListing, formatAmount: (usd: number) => string) =>
   housing.depositAmount > 0 ? `+ ${formatAmount(housing.depositAmount)} deposit` : '';
@@ -186,7 +187,9 @@ export function listingPills(listing: AnyListing): ListingPill[] {
       listing.remoteAvailable ? { icon: 'globe-outline', text: 'Remote' } : null,
       listing.inPersonAvailable ? { icon: 'body-outline', text: 'In-person' } : null,
       delivery ? { icon: 'time-outline', text: delivery } : null,
-      listing.experienceYears !== null && listing.experienceYears !== undefined ? { icon: 'ribbon-outline', text: `${listing.experienceYears} yrs exp.` } : null,
+      listing.experienceYears !== null && listing.experienceYears !== undefined
+        ? { icon: 'ribbon-outline', text: `${listing.experienceYears} yrs exp.` }
+        : null,
     );
   } else if (isRental(listing)) {
     const min = textOf(listing.minDuration);

@@ -57,7 +57,10 @@ describe('completeness', () => {
 
 describe('the create arguments', () => {
   it('a service sends its fields trimmed, the amount to the cent, empty texts left out', () => {
-    const args = listingArguments('service', service({ price: ' 25.005 ', pricing: 'hourly', description: '  Logos  ', languages: ' English, Mandarin ' }), ['u1', 'u2']);
+    const args = listingArguments('service', service({ price: ' 25.005 ', pricing: 'hourly', description: '  Logos  ', languages: ' English, Mandarin ' }), [
+      'u1',
+      'u2',
+    ]);
     expect(args).toEqual({
       text: 'Logos',
       categoryId: 4,
@@ -94,20 +97,38 @@ describe('the create arguments', () => {
   });
 
   it('a home passes every flag, and its body carries only those switched on', () => {
-    const args = listingArguments('housing', housing({ amenities: { ...EMPTY_LISTING_FORMS.housing.amenities, kitchen: true }, foreignResidents: { ...EMPTY_LISTING_FORMS.housing.foreignResidents, englishSpeaking: true } }));
-    expect(args).toMatchObject({ propertyType: 'apartment', monthlyRent: 500, kitchen: true, furnished: false, elevator: false, englishSpeaking: true, contractAvailable: false });
+    const args = listingArguments(
+      'housing',
+      housing({
+        amenities: { ...EMPTY_LISTING_FORMS.housing.amenities, kitchen: true },
+        foreignResidents: { ...EMPTY_LISTING_FORMS.housing.foreignResidents, englishSpeaking: true },
+      }),
+    );
+    expect(args).toMatchObject({
+      propertyType: 'apartment',
+      monthlyRent: 500,
+      kitchen: true,
+      furnished: false,
+      elevator: false,
+      englishSpeaking: true,
+      contractAvailable: false,
+    });
     const body = housingCreationBody(args);
     expect(Object.keys(body).filter((name) => body[name] === true)).toEqual(['housing_kitchen', 'housing_english_speaking']);
   });
 
   it('the body of a service names the category chosen', () => {
-    expect(serviceCreationBody(listingArguments('service', service({ categoryId: 9 })))).toMatchObject({ service_category_id: 9, service_remote_available: true });
+    expect(serviceCreationBody(listingArguments('service', service({ categoryId: 9 })))).toMatchObject({
+      service_category_id: 9,
+      service_remote_available: true,
+    });
   });
 });
 
 describe('the photo intake', () => {
   const held = (count: number): PickedPhoto[] => Array.from({ length: count }, (_, i) => ({ uri: `held-${i}`, fileName: 'photo.jpg' }));
-  const picked = (...sizes: (number | null)[]): PickerPhoto[] => sizes.map((fileSize, i) => ({ uri: `new-${i}`, fileName: `p${i}.png`, mimeType: 'image/png', fileSize }));
+  const picked = (...sizes: (number | null)[]): PickerPhoto[] =>
+    sizes.map((fileSize, i) => ({ uri: `new-${i}`, fileName: `p${i}.png`, mimeType: 'image/png', fileSize }));
 
   it.each<[string, number, PickerPhoto[], string[], number]>([
     ['3 held take up to 5; a surplus is cut', 3, picked(1, 2, 3, 4, 5, 6, 7), ['new-0', 'new-1', 'new-2', 'new-3', 'new-4'], 0],

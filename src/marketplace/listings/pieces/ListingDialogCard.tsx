@@ -52,7 +52,13 @@ export function DialogButtons({ cancelDisabled, onCancel, label, disabled, busy,
   const styles = useThemedStyles(sheet);
   return (
     <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" disabled={cancelDisabled} accessibilityState={{ disabled: cancelDisabled }} onPress={onCancel} style={[styles.button, styles.cancel]}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={cancelDisabled}
+        accessibilityState={{ disabled: cancelDisabled }}
+        onPress={onCancel}
+        style={[styles.button, styles.cancel]}
+      >
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
       <Pressable

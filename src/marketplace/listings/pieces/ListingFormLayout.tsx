@@ -66,7 +66,17 @@ export function PillRow({ children }: { children: ReactNode }) {
 }
 
 /** One choice of several: the chosen pill is filled. */
-export function ChoicePills<T extends string>({ label, options, value, onChange }: { label: string; options: readonly { key: T; label: string }[]; value: T; onChange: (key: T) => void }) {
+export function ChoicePills<T extends string>({
+  label,
+  options,
+  value,
+  onChange,
+}: {
+  label: string;
+  options: readonly { key: T; label: string }[];
+  value: T;
+  onChange: (key: T) => void;
+}) {
   return (
     <View>
       <SectionLabel text={label} />
@@ -88,7 +98,14 @@ export function SwitchRow({ label, note, value, onChange }: { label: string; not
         <Text style={styles.switchLabel}>{label}</Text>
         <Text style={styles.switchNote}>{note}</Text>
       </View>
-      <Pressable accessibilityRole="switch" accessibilityLabel={label} accessibilityState={{ checked: value }} aria-checked={value} onPress={() => onChange(!value)} style={[styles.track, value && styles.trackOn]}>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        onPress={() => onChange(!value)}
+        style={[styles.track, value && styles.trackOn]}
+      >
         <View style={[styles.knob, value && styles.knobOn]} />
       </Pressable>
     </View>
@@ -116,13 +133,24 @@ function PhotoStrip({ flow }: { flow: ListingFormFlow }) {
         {flow.photos.map((photo, index) => (
           <View key={`${photo.uri}-${index}`} style={styles.thumb} testID="listing-photo">
             <Image source={{ uri: photo.uri }} style={styles.thumbImage} contentFit="cover" accessibilityLabel={`Photo ${index + 1}`} />
-            <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} onPress={() => flow.removePhoto(photo.uri)} style={styles.remove} hitSlop={6}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove photo ${index + 1}`}
+              onPress={() => flow.removePhoto(photo.uri)}
+              style={styles.remove}
+              hitSlop={6}
+            >
               <Ionicons name="close" size={13} color={Colors.white} />
             </Pressable>
           </View>
         ))}
         {flow.photos.length < MAX_LISTING_PHOTOS ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Add photos" onPress={() => void flow.addPhotos()} style={({ pressed }) => [styles.addTile, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add photos"
+            onPress={() => void flow.addPhotos()}
+            style={({ pressed }) => [styles.addTile, pressed && styles.pressed]}
+          >
             <Ionicons name="camera-outline" size={22} color={tc(Colors.java)} />
             <Text style={styles.addText}>Add</Text>
           </Pressable>
@@ -132,13 +160,26 @@ function PhotoStrip({ flow }: { flow: ListingFormFlow }) {
   );
 }
 
-function CategoryPills({ categories, value, onChange }: { categories: NativeMarketplaceCategory[]; value: MarketplaceId | null; onChange: (id: MarketplaceId) => void }) {
+function CategoryPills({
+  categories,
+  value,
+  onChange,
+}: {
+  categories: NativeMarketplaceCategory[];
+  value: MarketplaceId | null;
+  onChange: (id: MarketplaceId) => void;
+}) {
   return (
     <View>
       <SectionLabel text="Category" required />
       <PillRow>
         {categories.map((category) => (
-          <Pill key={String(category.id)} label={category.name} on={value !== null && String(category.id) === String(value)} onPress={() => onChange(category.id)} />
+          <Pill
+            key={String(category.id)}
+            label={category.name}
+            on={value !== null && String(category.id) === String(value)}
+            onPress={() => onChange(category.id)}
+          />
         ))}
       </PillRow>
     </View>
@@ -181,7 +222,12 @@ export function ListingFormLayout({ flow, introTitle, introText, categoryId, onC
                 {texts.verifyTitle}
               </Text>
               <Text style={styles.verifyText}>{texts.verifyText}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Verify My Account" onPress={flow.openVerification} style={({ pressed }) => [styles.submit, styles.verifyButton, pressed && styles.pressed]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Verify My Account"
+                onPress={flow.openVerification}
+                style={({ pressed }) => [styles.submit, styles.verifyButton, pressed && styles.pressed]}
+              >
                 <Text style={styles.submitText}>Verify My Account</Text>
                 <Ionicons name="arrow-forward" size={18} color={Colors.white} />
               </Pressable>
@@ -242,7 +288,17 @@ const sheet = StyleSheet.create({
   label: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus, marginBottom: 8 },
   star: { color: Colors.destructive },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 20, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   pillOn: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   pillTextOn: { color: Colors.white },
@@ -250,11 +306,41 @@ const sheet = StyleSheet.create({
   photos: { gap: 10, paddingVertical: 2 },
   thumb: { width: 84, height: 84, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.surfaceTint },
   thumbImage: { width: '100%', height: '100%' },
-  remove: { position: 'absolute', top: 5, right: 5, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.zolemoBlack, 0.65) },
-  addTile: { width: 84, height: 84, borderRadius: 14, borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.java, alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: Colors.white },
+  remove: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(Colors.zolemoBlack, 0.65),
+  },
+  addTile: {
+    width: 84,
+    height: 84,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.java,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: Colors.white,
+  },
   // The accent a shade deeper: small type in the accent itself reads too faintly on white.
   addText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealWave },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   switchTexts: { flex: 1, gap: 2 },
   switchLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   switchNote: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
@@ -264,7 +350,13 @@ const sheet = StyleSheet.create({
   knobOn: { alignSelf: 'flex-end' },
   banner: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14, borderRadius: 14, backgroundColor: withOpacity(Colors.java, 0.1) },
   bannerText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: Colors.cyprus },
-  footer: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.spaceBorder,
+  },
   submit: { height: 52, borderRadius: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
   submitGrey: { backgroundColor: Colors.mutedGrey, opacity: 0.6 },
   submitText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },

@@ -28,7 +28,14 @@ export function useListingChat(navigation: ChatNavigation, token: string | null 
         const forPost = String(listing.id);
         if (greetingKey.current?.postId !== forPost) greetingKey.current = { postId: forPost, clientMessageId: makeGuid() };
         try {
-          await startListingChat({ navigation, token, seller: listing.seller, postId: listing.id, message, clientMessageId: greetingKey.current.clientMessageId });
+          await startListingChat({
+            navigation,
+            token,
+            seller: listing.seller,
+            postId: listing.id,
+            message,
+            clientMessageId: greetingKey.current.clientMessageId,
+          });
           greetingKey.current = null;
         } catch (failure) {
           if (!(failure instanceof ListingChatError && failure.unconfirmed)) greetingKey.current = null;

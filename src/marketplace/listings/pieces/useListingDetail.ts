@@ -45,7 +45,14 @@ export function useListingDetail<T extends NativeListingBase>({ kind, seedOf, fe
   const seller = item?.seller;
 
   /** The layout's frame props: the loading state, the back action, the gallery and the seller card. */
-  const frame = (title: string, heading: string, sellerName?: string): Pick<ListingDetailLayoutProps, 'title' | 'ready' | 'loading' | 'error' | 'retry' | 'onBack' | 'photos' | 'galleryTitle' | 'verified' | 'seller' | 'similar'> => ({
+  const frame = (
+    title: string,
+    heading: string,
+    sellerName?: string,
+  ): Pick<
+    ListingDetailLayoutProps,
+    'title' | 'ready' | 'loading' | 'error' | 'retry' | 'onBack' | 'photos' | 'galleryTitle' | 'verified' | 'seller' | 'similar'
+  > => ({
     title,
     ready: item !== null && !loading,
     loading,

@@ -6,7 +6,17 @@ import { ChoicePills, Field, FieldPair, ListingFormLayout, Pill, PillRow, Sectio
 import { useListingFormFlow } from '../pieces/useListingFormFlow';
 
 /** A set of on/off pills, each flipping by itself. */
-function FlagPills<K extends string>({ label, rows, value, onChange }: { label: string; rows: readonly { key: K; label: string }[]; value: Record<K, boolean>; onChange: (next: Record<K, boolean>) => void }) {
+function FlagPills<K extends string>({
+  label,
+  rows,
+  value,
+  onChange,
+}: {
+  label: string;
+  rows: readonly { key: K; label: string }[];
+  value: Record<K, boolean>;
+  onChange: (next: Record<K, boolean>) => void;
+}) {
   return (
     <View>
       <SectionLabel text={label} />
@@ -23,7 +33,10 @@ function FlagPills<K extends string>({ label, rows, value, onChange }: { label: 
 export function CreateHousingScreen() {
   const flow = useListingFormFlow('housing');
   const [form, setForm] = useState<HousingForm>(EMPTY_LISTING_FORMS.housing);
-  const set = <F extends keyof HousingForm>(field: F) => (value: HousingForm[F]) => setForm((current) => ({ ...current, [field]: value }));
+  const set =
+    <F extends keyof HousingForm>(field: F) =>
+    (value: HousingForm[F]) =>
+      setForm((current) => ({ ...current, [field]: value }));
   return (
     <ListingFormLayout
       flow={flow}
@@ -39,7 +52,13 @@ export function CreateHousingScreen() {
       }}
     >
       <ChoicePills label="Property type" options={PROPERTY_TYPES} value={form.propertyType} onChange={set('propertyType')} />
-      <Field label="Description" value={form.description} onChangeText={set('description')} placeholder="Describe the place, neighborhood, house rules..." multiline />
+      <Field
+        label="Description"
+        value={form.description}
+        onChangeText={set('description')}
+        placeholder="Describe the place, neighborhood, house rules..."
+        multiline
+      />
       <FieldPair>
         <Field label="Bedrooms" value={form.bedrooms} onChangeText={set('bedrooms')} placeholder="0" keyboardType="number-pad" />
         <Field label="Bathrooms" value={form.bathrooms} onChangeText={set('bathrooms')} placeholder="0" keyboardType="number-pad" />

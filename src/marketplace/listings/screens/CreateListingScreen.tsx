@@ -206,7 +206,11 @@ export function CreateListingScreen() {
               Verify your account to sell
             </Text>
             <Text style={styles.verifyText}>Only verified members can list items for sale on Zolemo — it keeps buyers safe and sellers accountable.</Text>
-            <Pressable accessibilityRole="button" onPress={() => navigation.navigate('VerificationIntro')} style={({ pressed }) => [styles.primary, styles.verifyButton, pressed && styles.pressed]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('VerificationIntro')}
+              style={({ pressed }) => [styles.primary, styles.verifyButton, pressed && styles.pressed]}
+            >
               <Text style={styles.primaryText}>Verify My Account</Text>
               <Ionicons name="arrow-forward" size={18} color={Colors.white} />
             </Pressable>
@@ -229,7 +233,12 @@ export function CreateListingScreen() {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photoRow} keyboardShouldPersistTaps="handled">
         {photos.map((photo, index) => (
           <View key={`${photo.uri}-${index}`} style={styles.photo}>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Preview listing photo ${index + 1}`} onPress={() => setPreview(index)} style={StyleSheet.absoluteFill}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Preview listing photo ${index + 1}`}
+              onPress={() => setPreview(index)}
+              style={StyleSheet.absoluteFill}
+            >
               <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
             </Pressable>
             {index === 0 ? (
@@ -237,20 +246,37 @@ export function CreateListingScreen() {
                 <Text style={styles.coverText}>Cover photo</Text>
               </View>
             ) : null}
-            <Pressable accessibilityRole="button" accessibilityLabel={`Remove photo ${index + 1}`} onPress={() => setPhotos((held) => removeListingPhoto(held, photo.uri))} style={styles.remove} hitSlop={6}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove photo ${index + 1}`}
+              onPress={() => setPhotos((held) => removeListingPhoto(held, photo.uri))}
+              style={styles.remove}
+              hitSlop={6}
+            >
               <Ionicons name="close" size={14} color={Colors.white} />
             </Pressable>
           </View>
         ))}
         {photosLeft(photos) > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={() => void addPhotos()} style={({ pressed }) => [styles.photo, styles.add, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add"
+            onPress={() => void addPhotos()}
+            style={({ pressed }) => [styles.photo, styles.add, pressed && styles.pressed]}
+          >
             <Ionicons name="camera-outline" size={26} color={tc(Colors.java)} />
             <Text style={styles.addText}>Add</Text>
           </Pressable>
         ) : null}
       </ScrollView>
       <Field label="Product Name *" value={form.name} onChangeText={(name) => patch({ name })} placeholder="e.g. Wireless Earbuds" />
-      <Field label="Description" value={form.description} onChangeText={(description) => patch({ description })} placeholder="Describe your item — condition, features, reason for selling…" multiline />
+      <Field
+        label="Description"
+        value={form.description}
+        onChangeText={(description) => patch({ description })}
+        placeholder="Describe your item — condition, features, reason for selling…"
+        multiline
+      />
     </View>
   );
 
@@ -258,14 +284,24 @@ export function CreateListingScreen() {
     <View style={styles.section}>
       <Text style={styles.sectionLabel}>Category *</Text>
       {categoriesRemote.status === 'error' ? (
-        <Pressable accessibilityRole="button" onPress={() => void categoriesRemote.retry()} style={({ pressed }) => [styles.loadFailed, pressed && styles.pressed]} testID="sell-categories-failed">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void categoriesRemote.retry()}
+          style={({ pressed }) => [styles.loadFailed, pressed && styles.pressed]}
+          testID="sell-categories-failed"
+        >
           <Ionicons name="cloud-offline-outline" size={18} color={tc(Colors.java)} />
           <Text style={styles.loadFailedText}>{SELL_CATEGORIES_FAILED}</Text>
         </Pressable>
       ) : null}
       <View style={styles.pills}>
         {topCategories.map((row) => (
-          <Pill key={String(row.id)} label={row.name} chosen={sameId(form.categoryId, row.id)} onPress={() => setForm((prev) => chooseCategory(prev, row.id))} />
+          <Pill
+            key={String(row.id)}
+            label={row.name}
+            chosen={sameId(form.categoryId, row.id)}
+            onPress={() => setForm((prev) => chooseCategory(prev, row.id))}
+          />
         ))}
       </View>
       {subCategories.length > 0 ? (
@@ -273,7 +309,13 @@ export function CreateListingScreen() {
           <Text style={styles.note}>Narrow it down (optional)</Text>
           <View style={styles.pills}>
             {subCategories.map((row) => (
-              <Pill key={String(row.id)} small label={row.name} chosen={sameId(form.subCategoryId, row.id)} onPress={() => setForm((prev) => toggleSubCategory(prev, row.id))} />
+              <Pill
+                key={String(row.id)}
+                small
+                label={row.name}
+                chosen={sameId(form.subCategoryId, row.id)}
+                onPress={() => setForm((prev) => toggleSubCategory(prev, row.id))}
+              />
             ))}
           </View>
         </>
@@ -323,7 +365,12 @@ export function CreateListingScreen() {
           <View style={styles.pills}>
             <Pill label="Myself" chosen={form.targetId === null} onPress={() => patch({ targetId: null })} />
             {targets.map((target) => (
-              <Pill key={String(target.id)} label={decodeHtml(target.name)} chosen={sameId(form.targetId, target.id)} onPress={() => patch({ targetId: target.id })} />
+              <Pill
+                key={String(target.id)}
+                label={decodeHtml(target.name)}
+                chosen={sameId(form.targetId, target.id)}
+                onPress={() => patch({ targetId: target.id })}
+              />
             ))}
           </View>
         </>
@@ -341,7 +388,15 @@ export function CreateListingScreen() {
           thumbColor={Colors.white}
         />
       </View>
-      {form.isDigital ? <Field label="Download URL *" value={form.downloadUrl} onChangeText={(downloadUrl) => patch({ downloadUrl })} placeholder="https://..." keyboardType="url" /> : null}
+      {form.isDigital ? (
+        <Field
+          label="Download URL *"
+          value={form.downloadUrl}
+          onChangeText={(downloadUrl) => patch({ downloadUrl })}
+          placeholder="https://..."
+          keyboardType="url"
+        />
+      ) : null}
       <View style={styles.info}>
         <Ionicons name="shield-checkmark-outline" size={18} color={tc(Colors.java)} />
         <Text style={styles.infoText}>Listings post publicly so buyers can find and message you — that can&apos;t be changed per listing.</Text>
@@ -402,7 +457,13 @@ export function CreateListingScreen() {
           )}
         </Pressable>
       </View>
-      <ImmersiveImageGallery visible={preview !== null} photos={photos.map((photo) => photo.uri)} initialIndex={preview ?? 0} title="Your listing photos" onClose={() => setPreview(null)} />
+      <ImmersiveImageGallery
+        visible={preview !== null}
+        photos={photos.map((photo) => photo.uri)}
+        initialIndex={preview ?? 0}
+        title="Your listing photos"
+        onClose={() => setPreview(null)}
+      />
     </View>
   );
 }
@@ -414,7 +475,15 @@ const sheet = StyleSheet.create({
   verifyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, textAlign: 'center' },
   verifyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary, textAlign: 'center' },
   verifyButton: { marginTop: 8, paddingHorizontal: 24, alignSelf: 'center' },
-  steps: { flexDirection: 'row', justifyContent: 'space-between', gap: 10, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10, backgroundColor: Colors.white },
+  steps: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 10,
+    backgroundColor: Colors.white,
+  },
   stepItem: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 5, minWidth: 0 },
   stepLabel: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.mutedGrey },
   stepLabelCurrent: { color: Colors.zolemoBlack },
@@ -431,11 +500,37 @@ const sheet = StyleSheet.create({
   photo: { width: 138, height: 155, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.surfaceTint },
   cover: { position: 'absolute', left: 8, bottom: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
   coverText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white },
-  remove: { position: 'absolute', top: 6, right: 6, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  add: { alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.java, backgroundColor: Colors.white },
+  remove: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  add: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.java,
+    backgroundColor: Colors.white,
+  },
   addText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, maxWidth: '100%' },
+  pill: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+    maxWidth: '100%',
+  },
   pillSmall: { paddingHorizontal: 11, paddingVertical: 6 },
   pillChosen: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   pillText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
@@ -450,13 +545,28 @@ const sheet = StyleSheet.create({
   summaryName: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
   summaryPrice: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.zolemoBlack },
   summaryLine: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   switchText: { flex: 1, gap: 2 },
   switchTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   switchLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   info: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 14, backgroundColor: withOpacity(Colors.java, 0.08) },
   infoText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.cyprus },
-  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder, backgroundColor: Colors.white },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.spaceBorder,
+    backgroundColor: Colors.white,
+  },
   primary: { height: 50, borderRadius: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
   primaryGrey: { backgroundColor: Colors.mutedGrey, opacity: 0.55 },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },

@@ -8,7 +8,10 @@ import { useListingFormFlow } from '../pieces/useListingFormFlow';
 export function CreateRentalScreen() {
   const flow = useListingFormFlow('rental');
   const [form, setForm] = useState<RentalForm>(EMPTY_LISTING_FORMS.rental);
-  const set = <F extends keyof RentalForm>(field: F) => (value: RentalForm[F]) => setForm((current) => ({ ...current, [field]: value }));
+  const set =
+    <F extends keyof RentalForm>(field: F) =>
+    (value: RentalForm[F]) =>
+      setForm((current) => ({ ...current, [field]: value }));
   return (
     <ListingFormLayout
       flow={flow}
@@ -20,7 +23,13 @@ export function CreateRentalScreen() {
       onSubmit={() => void flow.submit(form)}
       banner={{ icon: 'shield-checkmark-outline', text: 'Listings post publicly so renters can find and message you.' }}
     >
-      <Field label="Description" value={form.description} onChangeText={set('description')} placeholder="Describe the item, condition, what's included..." multiline />
+      <Field
+        label="Description"
+        value={form.description}
+        onChangeText={set('description')}
+        placeholder="Describe the item, condition, what's included..."
+        multiline
+      />
       <ChoicePills label="Price unit" options={RENTAL_PRICE_UNITS} value={form.priceUnit} onChange={set('priceUnit')} />
       <FieldPair>
         <Field label="Price ($)" value={form.price} onChangeText={set('price')} placeholder="0.00" keyboardType="decimal-pad" required />
@@ -37,7 +46,13 @@ export function CreateRentalScreen() {
       <Field label="Pickup location" value={form.pickupLocation} onChangeText={set('pickupLocation')} placeholder="e.g. Guangzhou" />
       <SwitchRow label="Delivery available" note="You can deliver this item to the renter" value={form.deliveryAvailable} onChange={set('deliveryAvailable')} />
       <Field label="Terms" value={form.terms} onChangeText={set('terms')} placeholder="Rules, restrictions, what's not allowed..." multiline />
-      <Field label="Return requirements" value={form.returnRequirements} onChangeText={set('returnRequirements')} placeholder="Condition expected on return..." multiline />
+      <Field
+        label="Return requirements"
+        value={form.returnRequirements}
+        onChangeText={set('returnRequirements')}
+        placeholder="Condition expected on return..."
+        multiline
+      />
     </ListingFormLayout>
   );
 }

@@ -8,7 +8,10 @@ import { useListingFormFlow } from '../pieces/useListingFormFlow';
 export function CreateServiceScreen() {
   const flow = useListingFormFlow('service');
   const [form, setForm] = useState<ServiceForm>(EMPTY_LISTING_FORMS.service);
-  const set = <F extends keyof ServiceForm>(field: F) => (value: ServiceForm[F]) => setForm((current) => ({ ...current, [field]: value }));
+  const set =
+    <F extends keyof ServiceForm>(field: F) =>
+    (value: ServiceForm[F]) =>
+      setForm((current) => ({ ...current, [field]: value }));
   const complete = isListingComplete('service', form);
   return (
     <ListingFormLayout
@@ -21,9 +24,17 @@ export function CreateServiceScreen() {
       onSubmit={() => void flow.submit(form)}
       banner={{ icon: 'shield-checkmark-outline', text: 'Listings post publicly so buyers can find and message you.' }}
     >
-      <Field label="Description" value={form.description} onChangeText={set('description')} placeholder="Describe what you offer, your process, what's included..." multiline />
+      <Field
+        label="Description"
+        value={form.description}
+        onChangeText={set('description')}
+        placeholder="Describe what you offer, your process, what's included..."
+        multiline
+      />
       <ChoicePills label="Pricing" options={SERVICE_PRICING} value={form.pricing} onChange={set('pricing')} />
-      {form.pricing === 'custom_quote' ? null : <Field label="Price ($)" value={form.price} onChangeText={set('price')} placeholder="0.00" keyboardType="decimal-pad" required />}
+      {form.pricing === 'custom_quote' ? null : (
+        <Field label="Price ($)" value={form.price} onChangeText={set('price')} placeholder="0.00" keyboardType="decimal-pad" required />
+      )}
       <SectionLabel text="How do you deliver this?" required />
       <PillRow>
         <Pill label="Remote" icon="globe-outline" on={form.remote} onPress={() => set('remote')(!form.remote)} />

@@ -26,7 +26,11 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export function HousingDetailScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { item, chat, money, own, frame } = useListingDetail<NativeHousingListing>({ kind: 'housing', seedOf: housingSeed, fetchListing: getNativeMarketplaceHousingDetail });
+  const { item, chat, money, own, frame } = useListingDetail<NativeHousingListing>({
+    kind: 'housing',
+    seedOf: housingSeed,
+    fetchListing: getNativeMarketplaceHousingDetail,
+  });
   const amenities = item ? featuresOf(item, HOUSING_AMENITIES) : [];
   const foreign = item ? featuresOf(item, FOREIGN_RESIDENT_FEATURES) : [];
   const available = item && typeof item.availableDate === 'string' && item.availableDate.trim() !== '' ? `Available from ${item.availableDate.trim()}` : '';
@@ -34,7 +38,9 @@ export function HousingDetailScreen() {
   return (
     <ListingDetailLayout
       {...frame('Home details', item ? housingHeading(item) : '', item ? landlordName(item) : undefined)}
-      summary={item ? <ListingSummary heading={housingHeading(item)} price={`${money(item.monthlyRent)}/mo`} lines={[housingDepositLine(item, money)]} /> : null}
+      summary={
+        item ? <ListingSummary heading={housingHeading(item)} price={`${money(item.monthlyRent)}/mo`} lines={[housingDepositLine(item, money)]} /> : null
+      }
       pills={item ? listingPills(item) : []}
       afterPills={available ? <ListingText muted>{available}</ListingText> : null}
       beforeSeller={
@@ -95,11 +101,28 @@ export function HousingDetailScreen() {
 
 const sheet = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 5, borderRadius: 999, backgroundColor: Colors.surfaceTint },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: Colors.surfaceTint,
+  },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   featureText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
-  message: { flex: 1, height: 52, borderRadius: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
+  message: {
+    flex: 1,
+    height: 52,
+    borderRadius: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: Colors.cyprus,
+  },
   messageText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   pressed: { opacity: 0.8 },
 });

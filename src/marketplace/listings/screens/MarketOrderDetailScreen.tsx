@@ -252,7 +252,11 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
                     onPress={() => press(key)}
                     style={({ pressed }) => [styles.secondaryButton, (pressed || (running !== null && running !== key)) && styles.pressed]}
                   >
-                    {running === key ? <ActivityIndicator size="small" color={red} /> : <Text style={[styles.secondaryText, { color: red }]}>{entry.label}</Text>}
+                    {running === key ? (
+                      <ActivityIndicator size="small" color={red} />
+                    ) : (
+                      <Text style={[styles.secondaryText, { color: red }]}>{entry.label}</Text>
+                    )}
                   </Pressable>
                 );
               })}

@@ -180,10 +180,7 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
     navigation.navigate('MarketOrders', orderType ? { orderType } : undefined);
   }, [navigation, type]);
 
-  const openListing = useCallback(
-    (listing: Listing) => navigation.navigate(row.detailRoute as string, { postId: listing.id, listing }),
-    [navigation, row],
-  );
+  const openListing = useCallback((listing: Listing) => navigation.navigate(row.detailRoute as string, { postId: listing.id, listing }), [navigation, row]);
 
   const loadNext = useCallback(() => {
     if (mayPageOn(load)) void list.loadMore();

@@ -59,7 +59,14 @@ const ListingCard = memo(function ListingCard({ listing, currency, deleting, onV
       <Pressable accessibilityRole="button" onPress={() => onView(listing)} style={({ pressed }) => [styles.upper, pressed && styles.pressed]}>
         <View style={styles.picture}>
           {shown ? (
-            <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(shown)} accessibilityLabel="" />
+            <Image
+              source={{ uri: shown }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              onError={() => setFailed(shown)}
+              accessibilityLabel=""
+            />
           ) : (
             <Ionicons name="image-outline" size={28} color={tc(withOpacity(Colors.mutedGrey, 0.6))} />
           )}
@@ -70,7 +77,9 @@ const ListingCard = memo(function ListingCard({ listing, currency, deleting, onV
               {title}
             </Text>
             <View style={[styles.badge, soldOut ? styles.badgeSoldOut : styles.badgeActive]}>
-              <Text style={[styles.badgeText, soldOut ? [styles.badgeTextSoldOut, isDark && { color: danger }] : styles.badgeTextActive]}>{badge.toUpperCase()}</Text>
+              <Text style={[styles.badgeText, soldOut ? [styles.badgeTextSoldOut, isDark && { color: danger }] : styles.badgeTextActive]}>
+                {badge.toUpperCase()}
+              </Text>
             </View>
           </View>
           <Text style={styles.price}>{formatMarketplacePrice(listing.price, currency)}</Text>
@@ -93,7 +102,12 @@ const ListingCard = memo(function ListingCard({ listing, currency, deleting, onV
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="View" onPress={() => onView(listing)} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="View"
+          onPress={() => onView(listing)}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
           <Ionicons name="eye-outline" size={16} color={tc(Colors.cyprus)} />
           <Text style={styles.actionText}>View</Text>
         </Pressable>
@@ -150,7 +164,10 @@ export function MyListingsScreen() {
   );
 
   const openCreate = useCallback(() => navigation.navigate('CreateListing'), [navigation]);
-  const view = useCallback((listing: NativeProduct) => navigation.navigate('NativeMarketplaceProduct', { productId: listing.id, product: listing }), [navigation]);
+  const view = useCallback(
+    (listing: NativeProduct) => navigation.navigate('NativeMarketplaceProduct', { productId: listing.id, product: listing }),
+    [navigation],
+  );
 
   const mark = useCallback((key: string, on: boolean) => {
     setDeleting((held) => {
@@ -192,7 +209,12 @@ export function MyListingsScreen() {
     <View>
       <GlobalShopIntro title="Your corner of the market." description="Manage what you’re selling and keep your listings up to date." horizontal={0} />
       {state.error ? (
-        <Pressable accessibilityRole="button" onPress={() => void list.loadFirst('loading')} style={({ pressed }) => [styles.banner, pressed && styles.pressed]} testID="my-listings-error">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void list.loadFirst('loading')}
+          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+          testID="my-listings-error"
+        >
           <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
           <Text style={styles.bannerText}>{`${state.error} Tap to retry.`}</Text>
         </Pressable>
@@ -227,7 +249,9 @@ export function MyListingsScreen() {
         <FlatList
           data={state.rows}
           keyExtractor={listingKey}
-          renderItem={({ item }) => <ListingCard listing={item} currency={currency} deleting={deleting.has(listingKey(item))} onView={view} onDelete={confirmDelete} />}
+          renderItem={({ item }) => (
+            <ListingCard listing={item} currency={currency} deleting={deleting.has(listingKey(item))} onView={view} onDelete={confirmDelete} />
+          )}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={head}
           ListEmptyComponent={empty}
@@ -288,7 +312,16 @@ const sheet = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 24, paddingVertical: 40 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.spaceTextSecondary, textAlign: 'center' },
-  emptyButton: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, height: 46, borderRadius: 23, backgroundColor: Colors.cyprus },
+  emptyButton: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: Colors.cyprus,
+  },
   emptyButtonText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   pressed: { opacity: 0.8 },
 });

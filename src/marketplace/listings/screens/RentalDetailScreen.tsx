@@ -28,7 +28,15 @@ import {
 } from '../api/listingDetailRules';
 import { keepsHeldIntent } from '../api/bookingModel';
 import { DialogButtons, ListingDialogCard } from '../pieces/ListingDialogCard';
-import { ListingBarNote, ListingCard, ListingChatButton, ListingDetailLayout, ListingMainButton, ListingSummary, ListingText } from '../pieces/ListingDetailLayout';
+import {
+  ListingBarNote,
+  ListingCard,
+  ListingChatButton,
+  ListingDetailLayout,
+  ListingMainButton,
+  ListingSummary,
+  ListingText,
+} from '../pieces/ListingDetailLayout';
 import { useListingDetail } from '../pieces/useListingDetail';
 
 const BOOKING_FAILED = 'These dates may no longer be available. Please try different dates.';
@@ -44,7 +52,11 @@ export function RentalDetailScreen() {
   const card = tc(Colors.white, 'backgroundColor');
   const freeInk = statusInk(tc(Colors.success), card, 0.1);
   const takenInk = statusInk(takenColour, card, 0.1);
-  const { navigation, item, chat, money, own, frame } = useListingDetail<NativeRentalListing>({ kind: 'rental', seedOf: rentalSeed, fetchListing: getNativeMarketplaceRental });
+  const { navigation, item, chat, money, own, frame } = useListingDetail<NativeRentalListing>({
+    kind: 'rental',
+    seedOf: rentalSeed,
+    fetchListing: getNativeMarketplaceRental,
+  });
 
   const [open, setOpen] = useState(false);
   const [start, setStart] = useState('');
@@ -131,7 +143,11 @@ export function RentalDetailScreen() {
     <>
       <ListingDetailLayout
         {...frame('Rental details', item ? rentalHeading(item) : '')}
-        summary={item ? <ListingSummary heading={rentalHeading(item)} price={rentalPriceLine(item.price, item.priceUnit, money)} lines={[rentalDepositLine(item, money)]} /> : null}
+        summary={
+          item ? (
+            <ListingSummary heading={rentalHeading(item)} price={rentalPriceLine(item.price, item.priceUnit, money)} lines={[rentalDepositLine(item, money)]} />
+          ) : null
+        }
         pills={item ? listingPills(item) : []}
         afterPills={item && rentalWindowLine(item) ? <ListingText muted>{rentalWindowLine(item)}</ListingText> : null}
         description={item ? stripHtml(item.description) : ''}
@@ -153,7 +169,9 @@ export function RentalDetailScreen() {
             <ListingBarNote text="This is your listing" />
           ) : item ? (
             <>
-              {item.canChat !== false ? <ListingChatButton label="Chat with owner" chatting={chat.chatting} onPress={() => chat.start(item, rentalChatMessage(item))} /> : null}
+              {item.canChat !== false ? (
+                <ListingChatButton label="Chat with owner" chatting={chat.chatting} onPress={() => chat.start(item, rentalChatMessage(item))} />
+              ) : null}
               <ListingMainButton icon="calendar-outline" label="Book Rental" onPress={openDialog} />
             </>
           ) : null
@@ -219,7 +237,14 @@ export function RentalDetailScreen() {
           accessibilityLabel="Message to owner"
           style={[styles.input, styles.note]}
         />
-        <DialogButtons cancelDisabled={bookGuard.busy} onCancel={closeDialog} label="Request Booking" disabled={!datesValid} busy={bookGuard.busy} onConfirm={book} />
+        <DialogButtons
+          cancelDisabled={bookGuard.busy}
+          onCancel={closeDialog}
+          label="Request Booking"
+          disabled={!datesValid}
+          busy={bookGuard.busy}
+          onConfirm={book}
+        />
       </ListingDialogCard>
     </>
   );
@@ -230,7 +255,17 @@ const sheet = StyleSheet.create({
   dates: { flexDirection: 'row', gap: 10 },
   dateField: { flex: 1, gap: 4 },
   fieldLabel: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
-  input: { borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, paddingHorizontal: 12, paddingVertical: 10, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack, backgroundColor: Colors.white },
+  input: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.zolemoBlack,
+    backgroundColor: Colors.white,
+  },
   note: { minHeight: 90, textAlignVertical: 'top' },
   check: { minHeight: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.cyprus },
   checkText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },

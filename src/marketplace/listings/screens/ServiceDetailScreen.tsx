@@ -33,7 +33,11 @@ import { useListingDetail } from '../pieces/useListingDetail';
 export function ServiceDetailScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { navigation, item, chat, money, own, frame } = useListingDetail<NativeServiceListing>({ kind: 'service', seedOf: serviceSeed, fetchListing: getNativeMarketplaceService });
+  const { navigation, item, chat, money, own, frame } = useListingDetail<NativeServiceListing>({
+    kind: 'service',
+    seedOf: serviceSeed,
+    fetchListing: getNativeMarketplaceService,
+  });
 
   const [open, setOpen] = useState(false);
   const [note, setNote] = useState('');
@@ -90,7 +94,9 @@ export function ServiceDetailScreen() {
     <>
       <ListingDetailLayout
         {...frame('Service details', item ? serviceHeading(item) : '')}
-        summary={item ? <ListingSummary heading={serviceHeading(item)} price={servicePriceLine(item, money)} lines={[servicePricingLabel(item.pricingType)]} /> : null}
+        summary={
+          item ? <ListingSummary heading={serviceHeading(item)} price={servicePriceLine(item, money)} lines={[servicePricingLabel(item.pricingType)]} /> : null
+        }
         pills={item ? listingPills(item) : []}
         description={item ? stripHtml(item.description) : ''}
         afterDescription={
@@ -110,13 +116,20 @@ export function ServiceDetailScreen() {
             <ListingBarNote text="This is your listing" />
           ) : item ? (
             <>
-              {item.canChat !== false ? <ListingChatButton label="Chat with provider" chatting={chat.chatting} onPress={() => chat.start(item, serviceChatMessage(item))} /> : null}
+              {item.canChat !== false ? (
+                <ListingChatButton label="Chat with provider" chatting={chat.chatting} onPress={() => chat.start(item, serviceChatMessage(item))} />
+              ) : null}
               <ListingMainButton icon="briefcase-outline" label={serviceActionLabel(item.pricingType)} onPress={openDialog} />
             </>
           ) : null
         }
       />
-      <ListingDialogCard visible={open} title="Send a request" line="Tell the provider what you need — they'll respond with a price or accept directly." onClose={closeDialog}>
+      <ListingDialogCard
+        visible={open}
+        title="Send a request"
+        line="Tell the provider what you need — they'll respond with a price or accept directly."
+        onClose={closeDialog}
+      >
         <TextInput
           value={note}
           onChangeText={setNote}
@@ -144,5 +157,16 @@ const sheet = StyleSheet.create({
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   detailKey: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.spaceTextSecondary },
   detailValue: { flex: 1, textAlign: 'right', fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
-  note: { minHeight: 110, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder, padding: 12, fontFamily: FontFamily.readexRegular, fontSize: 15, color: Colors.zolemoBlack, backgroundColor: Colors.white, textAlignVertical: 'top' },
+  note: {
+    minHeight: 110,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.spaceBorder,
+    padding: 12,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 15,
+    color: Colors.zolemoBlack,
+    backgroundColor: Colors.white,
+    textAlignVertical: 'top',
+  },
 });

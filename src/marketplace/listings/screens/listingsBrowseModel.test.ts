@@ -45,7 +45,12 @@ describe('card lines', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['hourly', { pricing_type: 'hourly', starting_price: 12, remote_available: 1 }, '$12.00/hr', 'Remote'],
     ['daily', { pricing_type: 'daily', starting_price: '8.5', in_person_available: true }, '$8.50/day', 'In-person'],
-    ['starting from', { pricing_type: 'starting_from', starting_price: 40, remote_available: 1, in_person_available: 1 }, 'From $40.00', 'Remote \u00B7 In-person'],
+    [
+      'starting from',
+      { pricing_type: 'starting_from', starting_price: 40, remote_available: 1, in_person_available: 1 },
+      'From $40.00',
+      'Remote \u00B7 In-person',
+    ],
     ['custom quote', { pricing_type: 'custom_quote', starting_price: 99 }, 'Custom quote', ''],
     ['fixed', { pricing_type: 'fixed', starting_price: 5 }, '$5.00', ''],
   ])('a %s service', (_, raw, price, meta) => {

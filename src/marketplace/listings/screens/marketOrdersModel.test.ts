@@ -25,4 +25,3 @@ it('rows: a missing type reads Service; the other party is the seller when buyin
   expect(otherPartyLine(order, 'seller')).toBe('with @amara');
   expect(otherPartyLine(order, 'buyer')).toBeNull();
 });
-

@@ -28,7 +28,8 @@ export const orderKey = (order: MarketOrder) => (order.orderId === undefined || 
  * The rows the list shows: none while a full load runs (the spinner stands alone) and none after
  * a failed one, whose empty list says the failure; a failed next page keeps what is shown.
  */
-export const shownOrders = (state: Pick<PagedListState<MarketOrder>, 'rows' | 'loading' | 'error'>): MarketOrder[] => (state.loading || state.error !== '' ? [] : state.rows);
+export const shownOrders = (state: Pick<PagedListState<MarketOrder>, 'rows' | 'loading' | 'error'>): MarketOrder[] =>
+  state.loading || state.error !== '' ? [] : state.rows;
 
 /** The row's type line. */
 export const orderTypeLabel = (order: Pick<MarketOrder, 'orderType'>) => (order.orderType === 'RENTAL' ? 'Rental' : 'Service');
@@ -38,4 +39,3 @@ export function otherPartyLine(order: Pick<MarketOrder, 'buyer' | 'seller'>, sid
   const other = side === 'buyer' ? order.seller : order.buyer;
   return other?.username ? `with @${other.username}` : null;
 }
-

@@ -1,6 +1,6 @@
 import { deleteConfirmText, isNotPublic, listingBadge, listingCardTitle, listingPicture, listingPlace } from './myListingsModel';
 
-describe('an own listing\'s card', () => {
+describe("an own listing's card", () => {
   it.each<[string, unknown, string, string]>([
     ['a plain title', 'Desk lamp', 'Desk lamp', 'Remove "Desk lamp" from the marketplace?'],
     ['markup and blanks', '  iPhone <b>128GB</b>  case ', 'iPhone 128GB  case', 'Remove "iPhone 128GB  case" from the marketplace?'],

@@ -22,7 +22,13 @@ import {
   sellGate,
 } from './sellWizardModel';
 
-const category = (id: number, name: string, parentId: number | null = null, children: NativeMarketplaceCategory[] = []): NativeMarketplaceCategory => ({ id, name, icon: null, parentId, children });
+const category = (id: number, name: string, parentId: number | null = null, children: NativeMarketplaceCategory[] = []): NativeMarketplaceCategory => ({
+  id,
+  name,
+  icon: null,
+  parentId,
+  children,
+});
 const TREE = [category(1, 'Electronics', null, [category(11, 'Phones', 1), category(12, 'Laptops', 1)]), category(5, 'Books')];
 const FLAT = [category(40, 'Tutoring'), category(41, 'Maths', 40), category(42, 'Music', 40), category(43, 'Design')];
 
@@ -91,7 +97,11 @@ describe('the review and what is sent', () => {
     expect(reviewCategoryLine([], filled, 1)).toBe('No category');
     expect(reviewPriceText('12.5')).toBe('$12.50');
     // Asked in the shown currency, sent in dollars to the cent, reviewed as buyers will see it.
-    expect([priceLabel('CNY'), sellArguments({ ...filled, price: '81.25' }, [], [], 'CNY').price, reviewPriceText('81.25', 'CNY')]).toEqual(['Price (¥) *', 12.5, '¥81.25']);
+    expect([priceLabel('CNY'), sellArguments({ ...filled, price: '81.25' }, [], [], 'CNY').price, reviewPriceText('81.25', 'CNY')]).toEqual([
+      'Price (¥) *',
+      12.5,
+      '¥81.25',
+    ]);
     expect([sellArguments({ ...filled, price: '100' }, [], [], 'CNY').price, reviewPriceText('100', 'CNY')]).toEqual([15.38, '¥99.97']);
     expect([priceLabel('USD'), priceLabel('NGN'), priceLabel('XYZ')]).toEqual(['Price ($) *', 'Price (\u20A6) *', 'Price ($) *']);
     expect(reviewPriceText('1.005')).toBe('$1.01');

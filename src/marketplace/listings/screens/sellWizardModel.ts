@@ -101,7 +101,8 @@ export function categoryComplete(form: SellForm, currency = 'USD'): boolean {
   return price !== null && price > 0 && quantity !== null && quantity > 0 && chosen(form.categoryId);
 }
 
-export const readyToPost = (form: SellForm, currency = 'USD') => detailsComplete(form) && categoryComplete(form, currency) && (!form.isDigital || isDownloadAddress(form.downloadUrl));
+export const readyToPost = (form: SellForm, currency = 'USD') =>
+  detailsComplete(form) && categoryComplete(form, currency) && (!form.isDigital || isDownloadAddress(form.downloadUrl));
 
 /** Whether "Continue" acts on this step. */
 export function canContinue(step: SellStep, form: SellForm, currency = 'USD'): boolean {

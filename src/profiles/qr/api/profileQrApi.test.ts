@@ -27,19 +27,24 @@ function answer(profile: unknown, search: unknown) {
 
 describe('normalizeProfilePayload', () => {
   it('reads the aliases of each field and keeps the rest as sent', () => {
-    const found = lookup.normalizeProfilePayload({ data: { profile: { user_id: '7', user_name: '@Ada', first_name: 'Ada', last_name: '', picture: 'p.png', city: 'Yiwu', following: 1 } } });
+    const found = lookup.normalizeProfilePayload({
+      data: { profile: { user_id: '7', user_name: '@Ada', first_name: 'Ada', last_name: '', picture: 'p.png', city: 'Yiwu', following: 1 } },
+    });
     expect(found).toEqual(
       expect.objectContaining({ id: '7', user_id: '7', username: 'Ada', full_name: 'Ada', avatar: 'p.png', city: 'Yiwu', is_following: true, is_owner: false }),
     );
   });
 
-  it('names a member by the sign-in row\'s fields too', () => {
+  it("names a member by the sign-in row's fields too", () => {
     expect(lookup.normalizeProfilePayload({ user: { user_id: '101', user_name: 'amara', user_fullname: 'Amara Okafor' } })?.full_name).toBe('Amara Okafor');
     expect(lookup.normalizeProfilePayload({ user: { user_id: '101', user_firstname: 'Amara', user_lastname: 'Okafor' } })?.full_name).toBe('Amara Okafor');
   });
 
   it('takes the viewer record over the user object, and an empty name as given', () => {
-    const found = lookup.normalizeProfilePayload({ user: { id: 9, username: 'kofi', full_name: '', is_following: 0 }, viewer: { is_following: '1', is_owner: 'true' } });
+    const found = lookup.normalizeProfilePayload({
+      user: { id: 9, username: 'kofi', full_name: '', is_following: 0 },
+      viewer: { is_following: '1', is_owner: 'true' },
+    });
     expect(found).toEqual(expect.objectContaining({ id: 9, full_name: '', is_following: true, is_owner: true, avatar: null }));
   });
 
@@ -48,7 +53,15 @@ describe('normalizeProfilePayload', () => {
     // A text or a number where the record belongs is no member, not an empty one.
     expect(lookup.normalizeProfilePayload('<html>Not found</html>')).toBeNull();
     expect(lookup.normalizeProfilePayload({ data: 42 })).toBeNull();
-    expect(lookup.normalizeProfilePayload({}, 'ada')).toEqual({ id: null, user_id: null, username: 'ada', full_name: '', avatar: null, is_following: false, is_owner: false });
+    expect(lookup.normalizeProfilePayload({}, 'ada')).toEqual({
+      id: null,
+      user_id: null,
+      username: 'ada',
+      full_name: '',
+      avatar: null,
+      is_following: false,
+      is_owner: false,
+    });
   });
 });
 

@@ -65,10 +65,30 @@ describe('reading replies', () => {
   });
 
   it.each([
-    ['a bare page fills in what it lacks', { status: 'success', data: { replies: [{ id: 1 }, { id: 2 }], has_more: 1 } }, 200, { replies: [{ id: 1 }, { id: 2 }], totalReplies: 0, page: 2, limit: 5, count: 2, hasMore: true }],
-    ['texts are made numbers', { status: 'success', data: { replies: [], total_replies: '7', page: '2', limit: '5', count: '0', has_more: '' } }, 200, { replies: [], totalReplies: 7, page: 2, limit: 5, count: 0, hasMore: false }],
-    ['replies that are not a list give none', { status: 'success', data: { replies: 'x' } }, 200, { replies: [], totalReplies: 0, page: 2, limit: 5, count: 0, hasMore: false }],
-    ['a refusal over 200 gives an empty page and 400', { status: 'error', message: 'No', data: { replies: [{ id: 1 }], has_more: true } }, 400, { replies: [], totalReplies: 0, page: 2, limit: 5, count: 0, hasMore: false }],
+    [
+      'a bare page fills in what it lacks',
+      { status: 'success', data: { replies: [{ id: 1 }, { id: 2 }], has_more: 1 } },
+      200,
+      { replies: [{ id: 1 }, { id: 2 }], totalReplies: 0, page: 2, limit: 5, count: 2, hasMore: true },
+    ],
+    [
+      'texts are made numbers',
+      { status: 'success', data: { replies: [], total_replies: '7', page: '2', limit: '5', count: '0', has_more: '' } },
+      200,
+      { replies: [], totalReplies: 7, page: 2, limit: 5, count: 0, hasMore: false },
+    ],
+    [
+      'replies that are not a list give none',
+      { status: 'success', data: { replies: 'x' } },
+      200,
+      { replies: [], totalReplies: 0, page: 2, limit: 5, count: 0, hasMore: false },
+    ],
+    [
+      'a refusal over 200 gives an empty page and 400',
+      { status: 'error', message: 'No', data: { replies: [{ id: 1 }], has_more: true } },
+      400,
+      { replies: [], totalReplies: 0, page: 2, limit: 5, count: 0, hasMore: false },
+    ],
   ])('%s', async (_name, body, status, data) => {
     backend.faults.add({ path: '/feed/get_comment_replies.php', body, times: 1 });
     expect(await api.GetCommentRepliesController(9000, null, 2, 5)).toEqual({ status, data });
@@ -76,7 +96,10 @@ describe('reading replies', () => {
 
   it('gives an empty page with the failed status', async () => {
     backend.faults.add({ path: '/feed/get_comment_replies.php', status: 503, times: 1 });
-    expect(await api.GetCommentRepliesController(9000)).toEqual({ status: 503, data: { replies: [], totalReplies: 0, page: 1, limit: 20, count: 0, hasMore: false } });
+    expect(await api.GetCommentRepliesController(9000)).toEqual({
+      status: 503,
+      data: { replies: [], totalReplies: 0, page: 1, limit: 20, count: 0, hasMore: false },
+    });
   });
 });
 
@@ -153,7 +176,11 @@ describe('writing comments and replies', () => {
     const edited = await api.editComment(own!.id, 5000, 'Edited text');
     expect(last('/feed/comments.php')).toMatchObject({ method: 'PUT', body: { comment_id: own!.id, text: 'Edited text' } });
     expect(bodyOf(edited)).toMatchObject({ text: 'Edited text' });
-    expect(await api.editComment(other!.id, 5000, 'Not mine')).toMatchObject({ outcome: 'refused', status: 403, message: 'You can only change your own comments' });
+    expect(await api.editComment(other!.id, 5000, 'Not mine')).toMatchObject({
+      outcome: 'refused',
+      status: 403,
+      message: 'You can only change your own comments',
+    });
 
     const deleted = await api.deleteComment(own!.id, 5000);
     const sent = last('/feed/comments.php');

@@ -85,7 +85,6 @@ export async function GetCommentRepliesController(
   }
 }
 
-
 /** The largest page the back end gives; a read-back asks for it to find a row in few requests. */
 const READ_BACK_LIMIT = 50;
 /** A read-back gives up after this many pages (2,500 comments) rather than read a thread whole. */

@@ -1,4 +1,11 @@
-import { CityGuideHomeScreen, DestinationCityDetailScreen, DestinationServiceDetailScreen, ExploreHomeScreen, GuideCityDetailScreen, PlaceDetailScreen } from '@/cityguide';
+import {
+  CityGuideHomeScreen,
+  DestinationCityDetailScreen,
+  DestinationServiceDetailScreen,
+  ExploreHomeScreen,
+  GuideCityDetailScreen,
+  PlaceDetailScreen,
+} from '@/cityguide';
 
 /**
  * The city guide and the destinations directory. Each names a screen `CityDetailScreen` (and the

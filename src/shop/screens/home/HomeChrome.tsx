@@ -9,7 +9,19 @@ import { BOTTOM_BAR, SORT_OPTIONS, currencyFace } from './marketplaceHomeModel';
 
 /** The home's fixed parts: the header's controls, the bottom bar and the sort sheet. */
 
-export function HeaderControls({ currency, cartCount, onCurrency, onHelp, onCart }: { currency: string; cartCount: number; onCurrency: () => void; onHelp: () => void; onCart: () => void }) {
+export function HeaderControls({
+  currency,
+  cartCount,
+  onCurrency,
+  onHelp,
+  onCart,
+}: {
+  currency: string;
+  cartCount: number;
+  onCurrency: () => void;
+  onHelp: () => void;
+  onCart: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const face = currencyFace(currency);
@@ -50,7 +62,17 @@ export function BottomBar({ bottomInset, onOpen }: { bottomInset: number; onOpen
   );
 }
 
-export function SortSheet({ visible, current, onChoose, onClose }: { visible: boolean; current: number; onChoose: (index: number) => void; onClose: () => void }) {
+export function SortSheet({
+  visible,
+  current,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  current: number;
+  onChoose: (index: number) => void;
+  onClose: () => void;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   useBackClosesSheet(visible, onClose);
@@ -70,7 +92,14 @@ export function SortSheet({ visible, current, onChoose, onClose }: { visible: bo
           {SORT_OPTIONS.map((option, index) => {
             const on = index === current;
             return (
-              <Pressable key={option.label} role="radio" aria-checked={on} accessibilityLabel={option.label} onPress={() => onChoose(index)} style={[styles.option, on && styles.optionOn]}>
+              <Pressable
+                key={option.label}
+                role="radio"
+                aria-checked={on}
+                accessibilityLabel={option.label}
+                onPress={() => onChoose(index)}
+                style={[styles.option, on && styles.optionOn]}
+              >
                 <Text style={[styles.optionText, on && styles.optionTextOn]}>{option.label}</Text>
                 <Ionicons name={on ? 'radio-button-on' : 'radio-button-off'} size={20} color={tc(on ? MARKETPLACE_THEME.accent : MARKETPLACE_THEME.muted)} />
               </Pressable>
@@ -83,17 +112,52 @@ export function SortSheet({ visible, current, onChoose, onClose }: { visible: bo
 }
 
 const sheet = StyleSheet.create({
-  currency: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 36, paddingHorizontal: 10, borderRadius: 18, backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  currency: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 36,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   currencyText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
   round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
-  badge: { position: 'absolute', top: -3, right: -4, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.destructive },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.destructive,
+  },
   badgeText: { fontFamily: FontFamily.interBold, fontSize: 10, color: Colors.white },
-  bar: { flexDirection: 'row', paddingTop: 8, backgroundColor: MARKETPLACE_THEME.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: MARKETPLACE_THEME.border },
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 8,
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: MARKETPLACE_THEME.border,
+  },
   barItem: { flex: 1, alignItems: 'center', gap: 3 },
   barLabel: { fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.text },
   // The dim layer is black in both modes; only the panel follows the theme.
   dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { backgroundColor: MARKETPLACE_THEME.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, paddingBottom: 28, gap: 6, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  panel: {
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    paddingBottom: 28,
+    gap: 6,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   panelHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   panelTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: MARKETPLACE_THEME.text },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 13, paddingHorizontal: 14, borderRadius: 14 },

@@ -75,7 +75,14 @@ function DepartmentTile({ department, onPress }: { department: ShopCategory; onP
     <Pressable accessibilityRole="button" accessibilityLabel={department.name} onPress={() => onPress(department)} style={styles.tile} testID="shop-department">
       <View style={styles.tilePicture}>
         {address && failed !== address ? (
-          <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(address)} accessibilityLabel="" />
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onError={() => setFailed(address)}
+            accessibilityLabel=""
+          />
         ) : (
           <Ionicons name={departmentIcon(department.name)} size={28} color={tc(MARKETPLACE_THEME.accent)} />
         )}
@@ -87,7 +94,15 @@ function DepartmentTile({ department, onPress }: { department: ShopCategory; onP
   );
 }
 
-export function DepartmentRail({ loading, departments, onOpen }: { loading: boolean; departments: ShopCategory[]; onOpen: (department: ShopCategory) => void }) {
+export function DepartmentRail({
+  loading,
+  departments,
+  onOpen,
+}: {
+  loading: boolean;
+  departments: ShopCategory[];
+  onOpen: (department: ShopCategory) => void;
+}) {
   const styles = useThemedStyles(sheet);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
@@ -116,7 +131,14 @@ const RailCard = memo(function RailCard({ product, collection, currency, width, 
     <Pressable accessibilityRole="button" onPress={() => onPress(product)} style={[styles.railCard, { width }]} testID={`shop-rail-card-${collection}`}>
       <View style={styles.railPicture}>
         {address && failed !== address ? (
-          <Image source={{ uri: address }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(address)} accessibilityLabel="" />
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onError={() => setFailed(address)}
+            accessibilityLabel=""
+          />
         ) : (
           <Ionicons name="cube-outline" size={30} color={tc(MARKETPLACE_THEME.muted)} />
         )}
@@ -145,13 +167,33 @@ const RailCard = memo(function RailCard({ product, collection, currency, width, 
   );
 });
 
-export function CollectionRail({ collection, loading, items, currency, cardWidth, placeholderWidth, onOpen }: { collection: CollectionKey; loading: boolean; items: ShopProduct[]; currency: string; cardWidth: number; placeholderWidth: number; onOpen: (product: ShopProduct) => void }) {
+export function CollectionRail({
+  collection,
+  loading,
+  items,
+  currency,
+  cardWidth,
+  placeholderWidth,
+  onOpen,
+}: {
+  collection: CollectionKey;
+  loading: boolean;
+  items: ShopProduct[];
+  currency: string;
+  cardWidth: number;
+  placeholderWidth: number;
+  onOpen: (product: ShopProduct) => void;
+}) {
   const styles = useThemedStyles(sheet);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
       {loading && items.length === 0
-        ? [0, 1, 2].map((i) => <Pulse key={i} style={{ width: placeholderWidth, height: placeholderWidth + 82, borderRadius: 16 }} testID="shop-rail-placeholder" />)
-        : items.map((product) => <RailCard key={product.id} product={product} collection={collection} currency={currency} width={cardWidth} onPress={onOpen} />)}
+        ? [0, 1, 2].map((i) => (
+            <Pulse key={i} style={{ width: placeholderWidth, height: placeholderWidth + 82, borderRadius: 16 }} testID="shop-rail-placeholder" />
+          ))
+        : items.map((product) => (
+            <RailCard key={product.id} product={product} collection={collection} currency={currency} width={cardWidth} onPress={onOpen} />
+          ))}
     </ScrollView>
   );
 }
@@ -184,7 +226,15 @@ const sheet = StyleSheet.create({
   sectionActionText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: MARKETPLACE_THEME.text },
   rail: { paddingHorizontal: 16, gap: 12 },
   tile: { width: 86, alignItems: 'center', gap: 6 },
-  tilePicture: { width: 72, height: 72, borderRadius: 18, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: MARKETPLACE_THEME.surfaceRaised },
+  tilePicture: {
+    width: 72,
+    height: 72,
+    borderRadius: 18,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+  },
   tilePlaceholder: { width: 72, height: 96, borderRadius: 18 },
   tileName: { fontFamily: FontFamily.interMedium, fontSize: 12, lineHeight: 16, textAlign: 'center', color: MARKETPLACE_THEME.text },
   railCard: { backgroundColor: MARKETPLACE_THEME.surface, borderRadius: 16, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, overflow: 'hidden' },
@@ -202,6 +252,15 @@ const sheet = StyleSheet.create({
   // Large and bold, as on the grid card: the accent reads well enough on white only at that size.
   railPrice: { fontFamily: FontFamily.readexBold, fontSize: 19, fontWeight: '700', color: MARKETPLACE_THEME.accent },
   reviews: { fontFamily: FontFamily.interRegular, fontSize: 11, color: MARKETPLACE_THEME.muted },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, paddingHorizontal: 14, height: 46, borderRadius: 14, backgroundColor: Colors.white },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    height: 46,
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+  },
   searchText: { flex: 1, fontFamily: FontFamily.interRegular, fontSize: 14, color: Colors.mutedGrey },
 });

@@ -49,16 +49,38 @@ it('pages on while the pages so far fall short of the store total', () => {
 });
 
 describe('what the grid shows', () => {
-  const idle: GridInputs = { loaded: null, loadedTotal: null, cached: null, loading: false, refreshing: false, loadingMore: false, hasMore: true, error: '', moreFailed: false };
+  const idle: GridInputs = {
+    loaded: null,
+    loadedTotal: null,
+    cached: null,
+    loading: false,
+    refreshing: false,
+    loadingMore: false,
+    hasMore: true,
+    error: '',
+    moreFailed: false,
+  };
   const cached = { products: page([1, 2]), total: 30 };
 
   it.each<[string, Partial<GridInputs>, Partial<ReturnType<typeof gridView>>]>([
     ['placeholders while the first load runs with nothing to show', { loading: true }, { firstLoading: true, footer: 'none', empty: null, products: [] }],
-    ['the cache at once, no placeholders, no paging until a reload answers', { loading: true, cached }, { firstLoading: false, products: cached.products, total: 30, pagesOn: false }],
+    [
+      'the cache at once, no placeholders, no paging until a reload answers',
+      { loading: true, cached },
+      { firstLoading: false, products: cached.products, total: 30, pagesOn: false },
+    ],
     ['the loaded products over the cache', { loaded: page([3]), loadedTotal: 60, cached }, { products: page([3]), total: 60, pagesOn: true, footer: 'none' }],
     ['the end line once no more follow', { loaded: page([3]), loadedTotal: 1, hasMore: false }, { footer: 'end', pagesOn: false }],
-    ['a failed reload over kept products and total', { loaded: page([3]), loadedTotal: 60, error: 'Could not load products.' }, { products: page([3]), total: 60, reloadFailed: 'Could not load products.', footer: 'none', pagesOn: false }],
-    ['a failed next page: the retry line, products kept, no paging', { loaded: page([3, 4]), loadedTotal: 60, error: 'x', moreFailed: true }, { products: page([3, 4]), footer: 'retry-more', reloadFailed: null, pagesOn: false }],
+    [
+      'a failed reload over kept products and total',
+      { loaded: page([3]), loadedTotal: 60, error: 'Could not load products.' },
+      { products: page([3]), total: 60, reloadFailed: 'Could not load products.', footer: 'none', pagesOn: false },
+    ],
+    [
+      'a failed next page: the retry line, products kept, no paging',
+      { loaded: page([3, 4]), loadedTotal: 60, error: 'x', moreFailed: true },
+      { products: page([3, 4]), footer: 'retry-more', reloadFailed: null, pagesOn: false },
+    ],
     ['the error state of an empty grid', { error: 'Network down' }, { empty: { error: 'Network down' } }],
     ['no products without an error', { loaded: [], loadedTotal: 0, hasMore: false }, { empty: { error: '' }, footer: 'none' }],
     ['the spinner while a next page loads', { loaded: page([3]), loadingMore: true }, { footer: 'loading-more', pagesOn: false }],
@@ -94,7 +116,7 @@ describe('rail cards', () => {
     expect(railPrice({ price: 10, currency }, target)).toBe(text);
   });
 
-  it('marks sale only in the deals rail, from the store\'s own mark', () => {
+  it("marks sale only in the deals rail, from the store's own mark", () => {
     const onSale = { on_sale: true, in_stock: false, average_rating: '4.25' };
     expect(railBadges(onSale, 'deals')).toEqual({ sale: true, soldOut: true, rating: '4.3' });
     expect(railBadges(onSale, 'featured').sale).toBe(false);

@@ -158,7 +158,13 @@ export function gridView(input: GridInputs): GridView {
   const shown = products.length > 0;
   const firstLoading = input.loading && !shown;
   const failed = input.error !== '';
-  const footer = input.loadingMore ? 'loading-more' : failed && input.moreFailed && shown ? 'retry-more' : !firstLoading && shown && !input.hasMore ? 'end' : 'none';
+  const footer = input.loadingMore
+    ? 'loading-more'
+    : failed && input.moreFailed && shown
+      ? 'retry-more'
+      : !firstLoading && shown && !input.hasMore
+        ? 'end'
+        : 'none';
   const busy = input.loading || input.refreshing || input.loadingMore;
   return {
     products,

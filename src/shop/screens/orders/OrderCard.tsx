@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity , statusInk } from '@/core/theme';
+import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity, statusInk } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../../pieces/marketplaceTheme';
 import {
   breakdownBlock,
@@ -62,52 +62,52 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: { order: Li
       <View style={styles.body}>
         {/* The breakdown's button stands beside this one, not in it: a control inside another is not reachable on its own. */}
         <Pressable accessibilityRole="button" onPress={() => onPress(order)} style={({ pressed }) => [styles.main, pressed && styles.pressed]}>
-        <View style={styles.top}>
-          <View style={[styles.iconBox, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-            <Ionicons name={look.icon as keyof typeof Ionicons.glyphMap} size={20} color={look.color} />
-          </View>
-          <View style={styles.heading}>
-            <Text style={styles.title} numberOfLines={1}>
-              {orderTitle(order)}
-            </Text>
-            {date ? <Text style={styles.date}>{date}</Text> : null}
-          </View>
-          <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-            <View style={[styles.dot, { backgroundColor: look.color }]} />
-            <Text style={[styles.pillText, { color: statusInk(look.color, colors.surface, 0.12) }]}>{look.label}</Text>
-          </View>
-          <Ionicons name="chevron-forward" size={18} color={tc(MARKETPLACE_THEME.muted)} />
-        </View>
-        {stores.length > 0 ? (
-          <View style={styles.chips}>
-            {stores.map((name) => (
-              <Text key={name} style={styles.storeChip}>
-                {name}
+          <View style={styles.top}>
+            <View style={[styles.iconBox, { backgroundColor: withOpacity(look.color, 0.12) }]}>
+              <Ionicons name={look.icon as keyof typeof Ionicons.glyphMap} size={20} color={look.color} />
+            </View>
+            <View style={styles.heading}>
+              <Text style={styles.title} numberOfLines={1}>
+                {orderTitle(order)}
               </Text>
-            ))}
+              {date ? <Text style={styles.date}>{date}</Text> : null}
+            </View>
+            <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
+              <View style={[styles.dot, { backgroundColor: look.color }]} />
+              <Text style={[styles.pillText, { color: statusInk(look.color, colors.surface, 0.12) }]}>{look.label}</Text>
+            </View>
+            <Ionicons name="chevron-forward" size={18} color={tc(MARKETPLACE_THEME.muted)} />
           </View>
-        ) : null}
-        <View style={styles.divider} />
-        <View style={styles.bottom}>
-          <View style={styles.chips}>
-            {items ? (
-              <View style={styles.metaChip}>
-                <Ionicons name="cube-outline" size={13} color={tc(MARKETPLACE_THEME.muted)} />
-                <Text style={styles.metaText}>{items}</Text>
-              </View>
-            ) : null}
-            {payment ? (
-              <View style={styles.metaChip}>
-                <Ionicons name={payment.icon as keyof typeof Ionicons.glyphMap} size={13} color={payment.color} />
-                <Text style={[styles.metaText, { color: statusInk(payment.color, colors.surface) }]}>{payment.label}</Text>
-              </View>
-            ) : null}
+          {stores.length > 0 ? (
+            <View style={styles.chips}>
+              {stores.map((name) => (
+                <Text key={name} style={styles.storeChip}>
+                  {name}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.divider} />
+          <View style={styles.bottom}>
+            <View style={styles.chips}>
+              {items ? (
+                <View style={styles.metaChip}>
+                  <Ionicons name="cube-outline" size={13} color={tc(MARKETPLACE_THEME.muted)} />
+                  <Text style={styles.metaText}>{items}</Text>
+                </View>
+              ) : null}
+              {payment ? (
+                <View style={styles.metaChip}>
+                  <Ionicons name={payment.icon as keyof typeof Ionicons.glyphMap} size={13} color={payment.color} />
+                  <Text style={[styles.metaText, { color: statusInk(payment.color, colors.surface) }]}>{payment.label}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.totalBox}>
+              <Text style={styles.totalLabel}>TOTAL</Text>
+              <Text style={styles.total}>{listTotal(order.total, order.currency)}</Text>
+            </View>
           </View>
-          <View style={styles.totalBox}>
-            <Text style={styles.totalLabel}>TOTAL</Text>
-            <Text style={styles.total}>{listTotal(order.total, order.currency)}</Text>
-          </View>
-        </View>
         </Pressable>
         {breakdown ? (
           <Pressable accessibilityRole="button" onPress={() => setExpanded((open) => !open)} style={styles.breakdownButton}>
@@ -122,7 +122,16 @@ export const OrderCard = memo(function OrderCard({ order, onPress }: { order: Li
 });
 
 const sheet = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: MARKETPLACE_THEME.surface, borderRadius: 14, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, overflow: 'hidden', marginHorizontal: 16, marginBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: MARKETPLACE_THEME.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    overflow: 'hidden',
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
   pressed: { opacity: 0.85 },
   stripe: { width: 4 },
   body: { flex: 1, padding: 14, gap: 10 },
@@ -136,10 +145,28 @@ const sheet = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3 },
   pillText: { fontFamily: FontFamily.interSemiBold, fontSize: 11 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flexShrink: 1 },
-  storeChip: { fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.text, backgroundColor: MARKETPLACE_THEME.surfaceRaised, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, overflow: 'hidden' },
+  storeChip: {
+    fontFamily: FontFamily.interMedium,
+    fontSize: 11,
+    color: MARKETPLACE_THEME.text,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: MARKETPLACE_THEME.border },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
-  metaChip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: MARKETPLACE_THEME.border, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
+  metaChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: MARKETPLACE_THEME.border,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+  },
   metaText: { fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.muted },
   totalBox: { alignItems: 'flex-end' },
   totalLabel: { fontFamily: FontFamily.interSemiBold, fontSize: 10, letterSpacing: 0.6, color: MARKETPLACE_THEME.muted },

@@ -3,10 +3,18 @@ import { goToOrderList, goToShopHome, type OrdersNavigation } from './orderLooks
 
 describe('which order the parameters name', () => {
   it.each<[string, Record<string, unknown> | undefined, { displayId: string; selector: unknown }]>([
-    ['both ids: only the collection id is asked for and shown', { order_collection_id: 'COL-9', order_id: 9, order_ref: 'R9' }, { displayId: 'COL-9', selector: { order_collection_id: 'COL-9' } }],
+    [
+      'both ids: only the collection id is asked for and shown',
+      { order_collection_id: 'COL-9', order_id: 9, order_ref: 'R9' },
+      { displayId: 'COL-9', selector: { order_collection_id: 'COL-9' } },
+    ],
     ['only `id` 57', { id: 57 }, { displayId: '57', selector: { order_id: 57 } }],
     ['a numeric text id', { order_id: '57' }, { displayId: '57', selector: { order_id: 57 } }],
-    ['from the checkout: the reference shows, the id asks', { order_id: 12, order_ref: 'ZX-12', fromPurchase: true }, { displayId: 'ZX-12', selector: { order_id: 12 } }],
+    [
+      'from the checkout: the reference shows, the id asks',
+      { order_id: 12, order_ref: 'ZX-12', fromPurchase: true },
+      { displayId: 'ZX-12', selector: { order_id: 12 } },
+    ],
     ['a reference alone names nothing', { order_hash: 'abc' }, { displayId: 'abc', selector: null }],
     ['zero and empty texts do not count', { order_id: 0, order_collection_id: '' }, { displayId: '', selector: null }],
     ['no parameters', undefined, { displayId: '', selector: null }],
@@ -43,7 +51,11 @@ describe('money, dates and statuses', () => {
 
   it('names an empty status "Unknown" and draws "mixed" in teal with its sentence', () => {
     expect(detailStatusLook('')).toEqual({ label: 'Unknown', color: '#6B7280', icon: 'receipt-outline', description: '' });
-    expect(detailStatusLook('MIXED')).toMatchObject({ label: 'Multiple Sellers', color: '#1f8e93', description: 'This order was split across sellers — see the breakdown below' });
+    expect(detailStatusLook('MIXED')).toMatchObject({
+      label: 'Multiple Sellers',
+      color: '#1f8e93',
+      description: 'This order was split across sellers — see the breakdown below',
+    });
   });
 });
 
@@ -65,7 +77,19 @@ describe('the loaded page', () => {
       ],
     },
     items: [
-      { id: 1, product_id: 88, store_id: 'velbrook', title: 'Rice &amp; beans', price: 10, quantity: 3, variations: [{ variation_name: '', option_value: 'XL' }, { variation_name: 'Size', option_value: 'XL' }], thumbnail: null },
+      {
+        id: 1,
+        product_id: 88,
+        store_id: 'velbrook',
+        title: 'Rice &amp; beans',
+        price: 10,
+        quantity: 3,
+        variations: [
+          { variation_name: '', option_value: 'XL' },
+          { variation_name: 'Size', option_value: 'XL' },
+        ],
+        thumbnail: null,
+      },
       { id: 2, product_id: 0, store_id: 'ruvo', title: '', price: 0, quantity: 2, variations: [], status: 'Sourcing', tracking_number: 'TRK1' },
     ],
   };
@@ -79,7 +103,13 @@ describe('the loaded page', () => {
       ['Straw hat', 'Submitted', 'ZolemoX · ZX-B'],
     ]);
     const [rice, bag] = view.items;
-    expect(rice).toMatchObject({ title: 'Rice & beans', storeChip: 'Velbrook', options: ['XL', 'Size: XL'], trade: null, priced: { unit: '$10.00 × 3', product: 'Product #88', lineTotal: '$30.00' } });
+    expect(rice).toMatchObject({
+      title: 'Rice & beans',
+      storeChip: 'Velbrook',
+      options: ['XL', 'Size: XL'],
+      trade: null,
+      priced: { unit: '$10.00 × 3', product: 'Product #88', lineTotal: '$30.00' },
+    });
     expect(bag).toMatchObject({ title: 'Product #0', storeChip: 'ZolemoX', priced: null, trade: { quantity: '2', tracking: 'TRK1' } });
     expect(bag.trade?.status).toEqual({ label: 'Sourcing', color: '#1f8e93' });
     expect(view).toMatchObject({ itemCount: 2, payment: 'WALLET', total: '$41.50', note: 'Ring twice Thanks & bye', date: '5 Mar 2026, 14:22' });
@@ -119,7 +149,10 @@ describe('the way back', () => {
     const inner = navigator(['Somewhere'], root.nav);
     expect(goToOrderList(inner.nav)).toBe(true);
     expect(goToShopHome(inner.nav)).toBe(true);
-    expect(root.calls).toEqual([['navigate', 'MarketplaceOrdersScreen'], ['navigate', 'MarketplaceScreen', { screen: 'MktShop' }]]);
+    expect(root.calls).toEqual([
+      ['navigate', 'MarketplaceOrdersScreen'],
+      ['navigate', 'MarketplaceScreen', { screen: 'MktShop' }],
+    ]);
     expect(inner.calls).toEqual([]);
     expect(goToOrderList(navigator(['Elsewhere']).nav)).toBe(false);
   });
@@ -128,7 +161,11 @@ describe('the way back', () => {
 describe('what a total holds', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['$500.00 of items and $5.00 shipping', { total: '505.00', shipping_total: '5.00', discount_total: '0.00' }, ['Items $500.00', 'Shipping $5.00']],
-    ['a coupon taken off as well', { total: '455.00', shipping_total: '5.00', discount_total: '50.00' }, ['Items $500.00', 'Discount - $50.00', 'Shipping $5.00']],
+    [
+      'a coupon taken off as well',
+      { total: '455.00', shipping_total: '5.00', discount_total: '50.00' },
+      ['Items $500.00', 'Discount - $50.00', 'Shipping $5.00'],
+    ],
     ['items alone, or a seeded order without the figures', { total: '40.00' }, []],
   ])('%s', (_name, order, lines) => {
     expect(totalCharges(order, 'USD').map((line) => `${line.label} ${line.amount}`)).toEqual(lines);

@@ -22,7 +22,12 @@ export const ORDER_STATUS_META: Readonly<Record<string, DetailStatusLook>> = {
   shipped: { label: 'Shipped', color: STATUS_VIOLET, icon: 'car-outline', description: 'Your order is on its way' },
   delivered: { label: 'Delivered', color: Colors.success, icon: 'checkmark-circle-outline', description: 'Order delivered successfully' },
   canceled: { label: 'Canceled', color: Colors.destructive, icon: 'close-circle-outline', description: 'This order was canceled' },
-  mixed: { label: 'Multiple Sellers', color: STATUS_TEAL, icon: 'layers-outline', description: 'This order was split across sellers — see the breakdown below' },
+  mixed: {
+    label: 'Multiple Sellers',
+    color: STATUS_TEAL,
+    icon: 'layers-outline',
+    description: 'This order was split across sellers — see the breakdown below',
+  },
 };
 
 export const LINE_STATUS_META: Readonly<Record<string, StatusLook>> = {
@@ -36,7 +41,8 @@ export const LINE_STATUS_META: Readonly<Record<string, StatusLook>> = {
   cancelled: { label: 'Cancelled', color: Colors.destructive },
 };
 
-export const detailStatusLook = (status: unknown): DetailStatusLook => lookUp(ORDER_STATUS_META, status, 'Unknown', { icon: 'receipt-outline', description: '' });
+export const detailStatusLook = (status: unknown): DetailStatusLook =>
+  lookUp(ORDER_STATUS_META, status, 'Unknown', { icon: 'receipt-outline', description: '' });
 export const detailLineLook = (status: unknown): StatusLook => lookUp(LINE_STATUS_META, status, 'Unknown', {});
 
 export const INVALID_ORDER_ID = 'Invalid order ID.';
@@ -64,7 +70,8 @@ export function readDetailParams(params: Readonly<Record<string, unknown>> | und
   const displayId = textOf([collectionId, reference, orderId].find(isSet));
   let selector: OrderSelector | null = null;
   if (isSet(collectionId)) selector = { order_collection_id: textOf(collectionId) };
-  else if (isSet(orderId)) selector = { order_id: typeof orderId === 'number' || !/^\d+$/.test(textOf(orderId)) ? (orderId as number | string) : Number(orderId) };
+  else if (isSet(orderId))
+    selector = { order_id: typeof orderId === 'number' || !/^\d+$/.test(textOf(orderId)) ? (orderId as number | string) : Number(orderId) };
   return { displayId, fromPurchase: p.fromPurchase === true, selector };
 }
 
@@ -143,7 +150,13 @@ function sellerRows(breakdown: Record<string, unknown>, currency: string): Selle
   for (const storeId of ['zolemo', 'velbrook']) {
     if (!breakdown[storeId]) continue;
     const part = recordOf(breakdown[storeId]);
-    rows.push({ kind: 'store', key: storeId, name: storeLabel(storeId), status: detailStatusLook(part.status), detail: `#${textOf(part.order_id)} · ${fmtMoney(currency, part.total)}` });
+    rows.push({
+      kind: 'store',
+      key: storeId,
+      name: storeLabel(storeId),
+      status: detailStatusLook(part.status),
+      detail: `#${textOf(part.order_id)} · ${fmtMoney(currency, part.total)}`,
+    });
   }
   (Array.isArray(breakdown.ruvo) ? breakdown.ruvo : []).forEach((entry, index) => {
     const line = recordOf(entry);

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity , statusInk } from '@/core/theme';
+import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity, statusInk } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../../pieces/marketplaceTheme';
 import type { DetailView, ItemRow, SellerRow } from './orderDetailModel';
 import type { StatusLook } from './orderLooks';
@@ -167,7 +167,16 @@ const sheet = StyleSheet.create({
   statusLabel: { fontFamily: FontFamily.readexBold, fontSize: 20 },
   statusText: { fontFamily: FontFamily.interRegular, fontSize: 13, color: MARKETPLACE_THEME.muted, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'flex-start' },
-  chip: { fontFamily: FontFamily.interMedium, fontSize: 11, color: MARKETPLACE_THEME.text, backgroundColor: MARKETPLACE_THEME.surfaceRaised, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, overflow: 'hidden' },
+  chip: {
+    fontFamily: FontFamily.interMedium,
+    fontSize: 11,
+    color: MARKETPLACE_THEME.text,
+    backgroundColor: MARKETPLACE_THEME.surfaceRaised,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    overflow: 'hidden',
+  },
   rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: MARKETPLACE_THEME.border, marginVertical: 8 },
   columns: { flexDirection: 'row', alignSelf: 'stretch' },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 6, gap: 3 },

@@ -1,5 +1,22 @@
 import { Colors } from '@/core/theme';
-import { breakdownBlock, breakdownBlocks, detailParams, emptyState, hasBreakdown, itemsChipText, listBody, listTotal, orderStatusLook, lineStatusLook, orderTitle, ordersOfTab, paymentChip, storeChips, tabCounts, type ListOrder } from './ordersListModel';
+import {
+  breakdownBlock,
+  breakdownBlocks,
+  detailParams,
+  emptyState,
+  hasBreakdown,
+  itemsChipText,
+  listBody,
+  listTotal,
+  orderStatusLook,
+  lineStatusLook,
+  orderTitle,
+  ordersOfTab,
+  paymentChip,
+  storeChips,
+  tabCounts,
+  type ListOrder,
+} from './ordersListModel';
 
 const placed = { id: 1, status: 'placed' };
 const Placed = { id: 2, status: 'Placed' };
@@ -61,7 +78,11 @@ describe('a card', () => {
 
   it('gives a multi-store order its chips and breakdown, store parts first and trade lines last', () => {
     const breakdown = {
-      zolemo: { order_id: 11, status: 'shipped', items: [{ item_id: 1, title: 'Solar <b>lamp</b>', quantity: 2 }, { id: 2, product_name: 'Salt &amp; pepper set', quantity: 0 }, { id: 3 }] },
+      zolemo: {
+        order_id: 11,
+        status: 'shipped',
+        items: [{ item_id: 1, title: 'Solar <b>lamp</b>', quantity: 2 }, { id: 2, product_name: 'Salt &amp; pepper set', quantity: 0 }, { id: 3 }],
+      },
       velbrook: null,
       ruvo: [{ zolemox_order_id: 5, product_name: 'Leather tote &amp; strap', quantity: 3, status: 'Sourcing' }],
     };
@@ -93,11 +114,27 @@ describe('a card', () => {
 describe('the body', () => {
   const orders = [placed, mixed];
   it.each<[string, Parameters<typeof listBody>[0], { spinner: boolean; rows: number; errorLine: string | null; empty: string | null }]>([
-    ['a focus load hides the list under the spinner', { orders, loading: true, pulled: false, failed: false, tab: 'all' }, { spinner: true, rows: 0, errorLine: null, empty: null }],
+    [
+      'a focus load hides the list under the spinner',
+      { orders, loading: true, pulled: false, failed: false, tab: 'all' },
+      { spinner: true, rows: 0, errorLine: null, empty: null },
+    ],
     ['a pull keeps the list', { orders, loading: true, pulled: true, failed: false, tab: 'all' }, { spinner: false, rows: 2, errorLine: null, empty: null }],
-    ['a failed reload keeps its rows under the error line', { orders, loading: false, pulled: false, failed: true, tab: 'all' }, { spinner: false, rows: 2, errorLine: 'Could not load your orders.', empty: null }],
-    ['with no rows the error stands in for the empty state', { orders: undefined, loading: false, pulled: false, failed: true, tab: 'all' }, { spinner: false, rows: 0, errorLine: 'Could not load your orders.', empty: null }],
-    ['an empty tab', { orders, loading: false, pulled: false, failed: false, tab: 'shipped' }, { spinner: false, rows: 0, errorLine: null, empty: 'No shipped orders' }],
+    [
+      'a failed reload keeps its rows under the error line',
+      { orders, loading: false, pulled: false, failed: true, tab: 'all' },
+      { spinner: false, rows: 2, errorLine: 'Could not load your orders.', empty: null },
+    ],
+    [
+      'with no rows the error stands in for the empty state',
+      { orders: undefined, loading: false, pulled: false, failed: true, tab: 'all' },
+      { spinner: false, rows: 0, errorLine: 'Could not load your orders.', empty: null },
+    ],
+    [
+      'an empty tab',
+      { orders, loading: false, pulled: false, failed: false, tab: 'shipped' },
+      { spinner: false, rows: 0, errorLine: null, empty: 'No shipped orders' },
+    ],
   ])('%s', (_name, input, expected) => {
     const body = listBody(input);
     expect({ spinner: body.spinner, rows: body.rows.length, errorLine: body.errorLine, empty: body.empty?.title ?? null }).toEqual(expected);

@@ -112,7 +112,9 @@ export interface PaymentChip {
 export function paymentChip(method: unknown): PaymentChip | null {
   const text = textOf(method);
   if (!text) return null;
-  return text === 'wallet' ? { label: 'Wallet', icon: 'wallet-outline', color: Colors.success } : { label: 'Paystack', icon: 'card-outline', color: STATUS_TEAL };
+  return text === 'wallet'
+    ? { label: 'Wallet', icon: 'wallet-outline', color: Colors.success }
+    : { label: 'Paystack', icon: 'card-outline', color: STATUS_TEAL };
 }
 
 /** The store chips: only an order of more than one store has them. */
@@ -146,14 +148,19 @@ export interface BlockLine {
 }
 
 const recordOf = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {});
-const quantitySuffix = (quantity: unknown) => (quantity !== undefined && quantity !== null && quantity !== '' && Number(quantity) !== 0 ? ` × ${textOf(quantity)}` : '');
+const quantitySuffix = (quantity: unknown) =>
+  quantity !== undefined && quantity !== null && quantity !== '' && Number(quantity) !== 0 ? ` × ${textOf(quantity)}` : '';
 
 /** A seller block: its head (name, and a store part's status) and its lines. */
 export function breakdownBlock(storeId: BreakdownStore, sub: unknown): { title: string; status: OrderStatusLook | null; lines: BlockLine[] } {
   if (storeId === 'ruvo') {
     const lines = (Array.isArray(sub) ? sub : []).map((entry, index) => {
       const line = recordOf(entry);
-      return { key: `${textOf(line.zolemox_order_id)}-${index}`, text: `${cleanOrderText(line.product_name)} × ${textOf(line.quantity)}`, status: lineStatusLook(line.status) };
+      return {
+        key: `${textOf(line.zolemox_order_id)}-${index}`,
+        text: `${cleanOrderText(line.product_name)} × ${textOf(line.quantity)}`,
+        status: lineStatusLook(line.status),
+      };
     });
     return { title: storeLabel(storeId), status: null, lines };
   }
@@ -184,7 +191,13 @@ export function emptyState(tab: OrderTabKey): { title: string; text: string; sta
  * pull runs, else the tab's rows; a failure adds its line over rows still held, or stands in
  * for the empty state when none are.
  */
-export function listBody<T extends ListOrder>(input: { orders: readonly T[] | undefined; loading: boolean; pulled: boolean; failed: boolean; tab: OrderTabKey }): {
+export function listBody<T extends ListOrder>(input: {
+  orders: readonly T[] | undefined;
+  loading: boolean;
+  pulled: boolean;
+  failed: boolean;
+  tab: OrderTabKey;
+}): {
   spinner: boolean;
   rows: T[];
   errorLine: string | null;

@@ -68,11 +68,15 @@ export async function joinLiveStream(postId: unknown): Promise<LiveStart> {
 }
 
 export async function leaveLiveStream(postId: unknown): Promise<unknown> {
-  return doneBodyOrThrow(await sendWrite({ kind: 'action', path: '/live/leave.php', body: { post_id: postId }, timeout: LIVE_WRITE_TIMEOUT_MS, rule: 'notRefused' }));
+  return doneBodyOrThrow(
+    await sendWrite({ kind: 'action', path: '/live/leave.php', body: { post_id: postId }, timeout: LIVE_WRITE_TIMEOUT_MS, rule: 'notRefused' }),
+  );
 }
 
 export async function endLiveStream(postId: unknown): Promise<unknown> {
-  return doneBodyOrThrow(await sendWrite({ kind: 'action', path: '/live/end.php', body: { post_id: postId }, timeout: LIVE_WRITE_TIMEOUT_MS, rule: 'notRefused' }));
+  return doneBodyOrThrow(
+    await sendWrite({ kind: 'action', path: '/live/end.php', body: { post_id: postId }, timeout: LIVE_WRITE_TIMEOUT_MS, rule: 'notRefused' }),
+  );
 }
 
 export async function getLiveStats(postId: unknown): Promise<unknown> {

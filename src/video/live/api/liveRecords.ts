@@ -11,7 +11,12 @@ type Row = Record<string, unknown>;
 
 const asRow = (value: unknown): Row => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : {});
 const isEmpty = (value: unknown) =>
-  value === undefined || value === null || value === false || value === 0 || value === '' || (typeof value === 'object' && Object.keys(value as object).length === 0);
+  value === undefined ||
+  value === null ||
+  value === false ||
+  value === 0 ||
+  value === '' ||
+  (typeof value === 'object' && Object.keys(value as object).length === 0);
 
 /** The first value that is not absent, null, false, 0, the empty text or an empty record. */
 export function firstNonEmpty(...values: unknown[]): unknown {

@@ -56,7 +56,12 @@ export async function getLivePostDetails(postId: unknown): Promise<LivePostDetai
     id: firstPresent(data.id, data.post_id, postId),
     title: firstPresent(data.title, data.text, 'Live on Zolemo'),
     description: firstPresent(data.description, data.text, ''),
-    host: { id: firstPresent(user.id), username: firstPresent(user.username, ''), fullName: firstPresent(user.full_name, user.fullName, ''), avatar: firstPresent(user.avatar, '') },
+    host: {
+      id: firstPresent(user.id),
+      username: firstPresent(user.username, ''),
+      fullName: firstPresent(user.full_name, user.fullName, ''),
+      avatar: firstPresent(user.avatar, ''),
+    },
     raw: data,
   };
 }

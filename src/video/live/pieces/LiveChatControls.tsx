@@ -25,7 +25,13 @@ export function LiveChatControls({ draft, onChangeDraft, sending, onSend, onReac
     <>
       <View style={styles.reactions}>
         {LIVE_REACTIONS.map((reaction) => (
-          <Pressable key={reaction.name} onPress={() => onReact(reaction.name, reaction.icon)} accessibilityRole="button" accessibilityLabel={reaction.name} style={styles.reaction}>
+          <Pressable
+            key={reaction.name}
+            onPress={() => onReact(reaction.name, reaction.icon)}
+            accessibilityRole="button"
+            accessibilityLabel={reaction.name}
+            style={styles.reaction}
+          >
             <Ionicons name={reaction.icon} size={20} color={Colors.goldenTainoi} />
           </Pressable>
         ))}
@@ -41,8 +47,18 @@ export function LiveChatControls({ draft, onChangeDraft, sending, onSend, onReac
           onSubmitEditing={onSend}
           accessibilityLabel="Say something..."
         />
-        <Pressable onPress={onSend} disabled={off} accessibilityRole="button" accessibilityLabel="Send" style={[styles.send, off && { opacity: sendOffOpacity }]}>
-          {sending ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Ionicons name="send" size={18} color={Colors.white} />}
+        <Pressable
+          onPress={onSend}
+          disabled={off}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          style={[styles.send, off && { opacity: sendOffOpacity }]}
+        >
+          {sending ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
+          ) : (
+            <Ionicons name="send" size={18} color={Colors.white} />
+          )}
         </Pressable>
       </View>
     </>

@@ -63,7 +63,15 @@ export const LiveStreamCard = memo(function LiveStreamCard({ stream, onOpen }: L
 });
 
 const sheet = StyleSheet.create({
-  card: { backgroundColor: Colors.white, borderRadius: 16, marginHorizontal: 16, marginBottom: 14, overflow: 'hidden', borderWidth: 1, borderColor: Colors.borderSoft },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+  },
   picture: { height: 180, backgroundColor: Colors.primaryDark },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 10, flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999 },
@@ -76,6 +84,15 @@ const sheet = StyleSheet.create({
   avatar: { width: 26, height: 26, borderRadius: 13 },
   avatarPlaceholder: { backgroundColor: Colors.mutedBlueGray, alignItems: 'center', justifyContent: 'center' },
   host: { flex: 1, fontSize: 14, fontFamily: FontFamily.readexRegular, color: Colors.mutedText },
-  watch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, margin: 14, paddingVertical: 10, borderRadius: 12, backgroundColor: Colors.primaryDark },
+  watch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    margin: 14,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: Colors.primaryDark,
+  },
   watchText: { color: Colors.white, fontSize: 14, fontFamily: FontFamily.readexSemiBold },
 });

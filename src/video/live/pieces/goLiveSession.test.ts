@@ -64,7 +64,15 @@ function session(start: () => Promise<LiveStart>) {
     clock: () => '10:00:00',
     console: (line) => void lines.push(line),
   };
-  const view = { log: jest.fn(), starting: jest.fn(), live: jest.fn(), viewers: jest.fn(), comments: jest.fn(), reaction: jest.fn(), connectionEvent: jest.fn() };
+  const view = {
+    log: jest.fn(),
+    starting: jest.fn(),
+    live: jest.fn(),
+    viewers: jest.fn(),
+    comments: jest.fn(),
+    reaction: jest.fn(),
+    connectionEvent: jest.fn(),
+  };
   const member = { id: '101', user: { id: '101', userId: '101', fullName: 'Amara', userName: 'amara', avatar: '' }, token: 'tok', title: 'amara is live' };
   return { s: new GoLiveSession(deps, view, member), alerts, lines, view };
 }
@@ -91,7 +99,13 @@ describe('going live', () => {
     calls.length = 0;
     const twice = Promise.all([s.start(true), s.start(true)]);
     await twice;
-    expect(calls).toEqual(['start.php', 'token(set)', 'socket.connect(101)', 'socket.newBroadcast(st_9101,live-9101,9101)', 'startStream("rtmp://127.0.0.1:1935/live/sk_9101_key")']);
+    expect(calls).toEqual([
+      'start.php',
+      'token(set)',
+      'socket.connect(101)',
+      'socket.newBroadcast(st_9101,live-9101,9101)',
+      'startStream("rtmp://127.0.0.1:1935/live/sk_9101_key")',
+    ]);
     expect(view.live).toHaveBeenLastCalledWith(true);
     expect(s.broadcast).toEqual({ streamId: 'st_9101', postId: 9101 });
     const log = s.logLines.join('\n');
@@ -113,7 +127,11 @@ describe('going live', () => {
     jest.advanceTimersByTime(2000);
     expect(calls).toEqual(['startPreview("back",1280,720)']);
     jest.advanceTimersByTime(1500);
-    expect(s.logLines.slice(-3).map((l) => l.slice(10))).toEqual(['Preview check after 2s: onPreview=false', 'Preview not running — retrying startPreview...', 'After retry: onPreview=false']);
+    expect(s.logLines.slice(-3).map((l) => l.slice(10))).toEqual([
+      'Preview check after 2s: onPreview=false',
+      'Preview not running — retrying startPreview...',
+      'After retry: onPreview=false',
+    ]);
   });
 
   it.each([

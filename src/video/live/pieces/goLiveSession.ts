@@ -215,7 +215,10 @@ export class GoLiveSession {
       }
       this.log(`Before startStream: onPreview=${String(control.isOnPreview())} isStreaming=${String(control.isStreaming())}`);
       control.startStream(fullUrl);
-      this.later(() => this.log(`3s after startStream: onPreview=${String(this.control?.isOnPreview() ?? '')} isStreaming=${String(this.control?.isStreaming() ?? '')}`), 3000);
+      this.later(
+        () => this.log(`3s after startStream: onPreview=${String(this.control?.isOnPreview() ?? '')} isStreaming=${String(this.control?.isStreaming() ?? '')}`),
+        3000,
+      );
       this.isLive = true;
       this.view.live(true);
       this.log('Go-live sequence complete — waiting on RTMP connection events above for real publish status.');
@@ -291,7 +294,10 @@ export class GoLiveSession {
     const { streamId, postId } = this.broadcast;
     const socket = this.socket;
     if (!socket) return 'Please try again.';
-    return postLiveComment(() => socket.addComment(streamId, postId, text, this.member.id, this.member.user), () => this.socket);
+    return postLiveComment(
+      () => socket.addComment(streamId, postId, text, this.member.id, this.member.user),
+      () => this.socket,
+    );
   }
 
   sendReaction(name: string, icon: string): void {

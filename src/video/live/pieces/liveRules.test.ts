@@ -180,8 +180,22 @@ describe('the publisher permissions', () => {
 
 describe('requestFailureText', () => {
   it.each([
-    ['a refusal names the server\'s reason', new WriteFailure({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Members only.' }, message: 'x' }), 'Members only.'],
-    ['a 5xx is not the server saying why', new WriteFailure({ outcome: 'unknown', reason: 'server', status: 500, body: { message: 'Internal error' }, message: 'Something went wrong. Please try again.' }), 'Something went wrong. Please try again.'],
+    [
+      "a refusal names the server's reason",
+      new WriteFailure({ outcome: 'refused', status: 200, body: { status: 'error', message: 'Members only.' }, message: 'x' }),
+      'Members only.',
+    ],
+    [
+      'a 5xx is not the server saying why',
+      new WriteFailure({
+        outcome: 'unknown',
+        reason: 'server',
+        status: 500,
+        body: { message: 'Internal error' },
+        message: 'Something went wrong. Please try again.',
+      }),
+      'Something went wrong. Please try again.',
+    ],
     ['an error with a body of its own', Object.assign(new Error('boom'), { body: { message: 'From the body' } }), 'From the body'],
     ['nothing readable', null, 'Could not join'],
   ])('%s', (_case, error, text) => {

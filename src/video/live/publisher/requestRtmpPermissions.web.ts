@@ -15,7 +15,8 @@ export async function requestRtmpPermissions(): Promise<RtmpPermissionResult> {
   } catch (error) {
     // A refusal, or no such device: either way nothing can be published.
     const name = (error as { name?: string } | null)?.name ?? '';
-    if (name !== 'NotAllowedError' && name !== 'NotFoundError' && name !== 'NotReadableError' && name !== 'OverconstrainedError' && name !== 'SecurityError') throw error;
+    if (name !== 'NotAllowedError' && name !== 'NotFoundError' && name !== 'NotReadableError' && name !== 'OverconstrainedError' && name !== 'SecurityError')
+      throw error;
     return { granted: false, camera: 'denied', microphone: 'denied', notifications: 'unknown' };
   }
 }

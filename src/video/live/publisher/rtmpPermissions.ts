@@ -25,5 +25,9 @@ export async function askRtmpPermissions(version: unknown, android: AndroidPermi
   const answers = await android.requestMultiple(asked);
   const read = (permission: string): PermissionAnswer => (answers[permission] === android.RESULTS.GRANTED ? 'granted' : 'denied');
   const result = { camera: read(camera), microphone: read(microphone) };
-  return { granted: result.camera === 'granted' && result.microphone === 'granted', ...result, notifications: asksNotifications ? read(notifications) : 'unknown' };
+  return {
+    granted: result.camera === 'granted' && result.microphone === 'granted',
+    ...result,
+    notifications: asksNotifications ? read(notifications) : 'unknown',
+  };
 }

@@ -144,7 +144,14 @@ export function GoLiveScreen({ navigation }: Props) {
     );
   }
 
-  const banner = event && event.name !== 'connectionSuccess' ? (event.name === 'connectionFailed' ? `Connection failed: ${event.message}` : event.name === 'reconnecting' ? 'Reconnecting...' : event.name) : null;
+  const banner =
+    event && event.name !== 'connectionSuccess'
+      ? event.name === 'connectionFailed'
+        ? `Connection failed: ${event.message}`
+        : event.name === 'reconnecting'
+          ? 'Reconnecting...'
+          : event.name
+      : null;
 
   return (
     <View style={styles.screen}>
@@ -183,7 +190,15 @@ export function GoLiveScreen({ navigation }: Props) {
         </Pressable>
       </View>
       {logVisible && lines.length > 0 ? (
-        <FlatList ref={logRef} style={[styles.log, { top: insets.top + 60 }]} data={lines as string[]} keyExtractor={(_, i) => String(i)} renderItem={({ item }) => <Text style={styles.logLine}>{item}</Text>} testID="go-live-log" focusable />
+        <FlatList
+          ref={logRef}
+          style={[styles.log, { top: insets.top + 60 }]}
+          data={lines as string[]}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <Text style={styles.logLine}>{item}</Text>}
+          testID="go-live-log"
+          focusable
+        />
       ) : null}
       {banner ? (
         <View pointerEvents="none" style={[styles.banner, { top: insets.top + 240 }]} testID="go-live-banner">
@@ -211,13 +226,27 @@ export function GoLiveScreen({ navigation }: Props) {
               onContentSizeChange={followComments}
               focusable
             />
-            <LiveChatControls draft={draft} onChangeDraft={setDraft} sending={sending} onSend={() => void send()} onReact={(name, icon) => session.current?.sendReaction(name, icon)} inputRowStyle={styles.inputGap} sendOffOpacity={0.6} />
+            <LiveChatControls
+              draft={draft}
+              onChangeDraft={setDraft}
+              sending={sending}
+              onSend={() => void send()}
+              onReact={(name, icon) => session.current?.sendReaction(name, icon)}
+              inputRowStyle={styles.inputGap}
+              sendOffOpacity={0.6}
+            />
             <Pressable onPress={askToEnd} accessibilityRole="button" style={styles.endButton}>
               <Text style={styles.endText}>End Live</Text>
             </Pressable>
           </>
         ) : (
-          <Pressable onPress={() => void session.current?.start(granted)} disabled={starting} accessibilityRole="button" accessibilityLabel="Go Live" style={[styles.goButton, starting && styles.goOff]}>
+          <Pressable
+            onPress={() => void session.current?.start(granted)}
+            disabled={starting}
+            accessibilityRole="button"
+            accessibilityLabel="Go Live"
+            style={[styles.goButton, starting && styles.goOff]}
+          >
             {starting ? (
               <ActivityIndicator accessibilityLabel="Loading" color={Colors.brandDeep} />
             ) : (
@@ -248,18 +277,42 @@ const sheet = StyleSheet.create({
   chipText: { color: '#ffffff', fontSize: 13, fontFamily: FontFamily.readexSemiBold },
   log: { position: 'absolute', left: 12, right: 12, height: 170, backgroundColor: '#000000b3', borderRadius: 8, padding: 8 },
   logLine: { color: '#7CFC9A', fontSize: 10, fontFamily: 'monospace' },
-  banner: { position: 'absolute', alignSelf: 'center', backgroundColor: '#000000b3', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, maxWidth: '90%' },
+  banner: {
+    position: 'absolute',
+    alignSelf: 'center',
+    backgroundColor: '#000000b3',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    maxWidth: '90%',
+  },
   bannerText: { color: '#ffffff', fontSize: 13, fontFamily: FontFamily.readexMedium, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   comments: { maxHeight: 180 },
   // A shadow keeps the text readable over any picture.
-  comment: { color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexRegular, marginBottom: 6, textShadowColor: '#000000', textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
+  comment: {
+    color: '#ffffff',
+    fontSize: 14,
+    fontFamily: FontFamily.readexRegular,
+    marginBottom: 6,
+    textShadowColor: '#000000',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
   author: { fontFamily: FontFamily.readexBold },
   inputGap: { marginBottom: 10 },
   goOff: { opacity: 0.6 },
   endButton: { backgroundColor: '#e11d48', borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
   endText: { color: '#ffffff', fontSize: 16, fontFamily: FontFamily.readexBold },
-  goButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, backgroundColor: Colors.goldenTainoi, borderRadius: 14, paddingVertical: 14 },
+  goButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: Colors.goldenTainoi,
+    borderRadius: 14,
+    paddingVertical: 14,
+  },
   redDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#e11d48' },
   goText: { color: '#0a2e32', fontSize: 16, fontFamily: FontFamily.readexBold },
 });

@@ -49,7 +49,12 @@ export function LiveStreamsScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <LinearGradient colors={[Colors.brandDeep, Colors.primaryDark, Colors.primary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.header, { paddingTop: insets.top + 8 }]}>
+      <LinearGradient
+        colors={[Colors.brandDeep, Colors.primaryDark, Colors.primary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.header, { paddingTop: insets.top + 8 }]}
+      >
         <View style={styles.topRow}>
           <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" style={styles.iconButton}>
             <Ionicons name="arrow-back" size={22} color={Colors.white} />
@@ -112,7 +117,15 @@ const sheet = StyleSheet.create({
   title: { color: Colors.white, fontSize: 22, fontFamily: FontFamily.readexBold, marginTop: 14 },
   lead: { color: '#e4eeef', fontSize: 14, fontFamily: FontFamily.readexRegular, marginTop: 6, lineHeight: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
-  goLive: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: Colors.goldenTainoi, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 999 },
+  goLive: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: Colors.goldenTainoi,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 999,
+  },
   goLiveText: { color: Colors.brandDeep, fontSize: 15, fontFamily: FontFamily.readexSemiBold },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 999, backgroundColor: '#00000040' },
   redDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#ff3b30' },

@@ -195,7 +195,10 @@ export function LiveWatchScreen({ navigation, route }: Props) {
     setDraft('');
     setSending(true);
     const streamId = streamIdRef.current;
-    const refusal = await postLiveComment(() => socket.addComment(streamId, postId, text, member.current.id, member.current.user), () => socketRef.current);
+    const refusal = await postLiveComment(
+      () => socket.addComment(streamId, postId, text, member.current.id, member.current.user),
+      () => socketRef.current,
+    );
     if (refusal !== null) showDialog('Could not send', refusal);
     setSending(false);
   }, [draft, sending, postId]);
@@ -224,7 +227,11 @@ export function LiveWatchScreen({ navigation, route }: Props) {
         <PlaybackView player={player} contentFit="cover" style={VIDEO_FILL} testID="live-video" />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          {connecting ? <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} /> : <Text style={styles.centreText}>{connectError ?? 'This stream is unavailable.'}</Text>}
+          {connecting ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} />
+          ) : (
+            <Text style={styles.centreText}>{connectError ?? 'This stream is unavailable.'}</Text>
+          )}
         </View>
       )}
       {status === 'buffering' && playbackUrl ? (
@@ -304,14 +311,41 @@ const sheet = StyleSheet.create({
   centreText: { color: '#ffffff', fontSize: 15, fontFamily: FontFamily.readexRegular, textAlign: 'center' },
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   round: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
-  hostChip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#00000066', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6 },
+  hostChip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#00000066',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   hostAvatar: { width: 24, height: 24, borderRadius: 12 },
   hostName: { flex: 1, color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexSemiBold },
-  viewerPill: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: '#00000066', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 7 },
+  viewerPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: '#00000066',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+  },
   viewerText: { color: '#ffffff', fontSize: 13, fontFamily: FontFamily.readexMedium },
   debug: { position: 'absolute', left: 12, right: 12, backgroundColor: '#000000b3', borderRadius: 8, padding: 8 },
   debugLine: { color: '#7CFC9A', fontSize: 11, fontFamily: 'monospace' },
-  banner: { position: 'absolute', alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#000000b3', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  banner: {
+    position: 'absolute',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#000000b3',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   bannerText: { color: '#ffffff', fontSize: 13, fontFamily: FontFamily.readexMedium },
   veil: { backgroundColor: '#000000cc', alignItems: 'center', justifyContent: 'center', gap: 16 },
   endedText: { color: '#ffffff', fontSize: 18, fontFamily: FontFamily.readexSemiBold },
@@ -320,6 +354,14 @@ const sheet = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
   comments: { maxHeight: 220 },
   // A shadow keeps the text readable over any picture.
-  comment: { color: '#ffffff', fontSize: 14, fontFamily: FontFamily.readexRegular, marginBottom: 6, textShadowColor: '#000000', textShadowRadius: 4, textShadowOffset: { width: 0, height: 1 } },
+  comment: {
+    color: '#ffffff',
+    fontSize: 14,
+    fontFamily: FontFamily.readexRegular,
+    marginBottom: 6,
+    textShadowColor: '#000000',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
   author: { fontFamily: FontFamily.readexBold },
 });

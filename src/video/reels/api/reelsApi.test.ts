@@ -59,7 +59,13 @@ describe('normalizeDiscoverReel', () => {
 
   it('reads the media record or, without one, the payload', () => {
     expect(api.normalizeDiscoverReel({ id: 1, media: [], payload: { video: 'v.mp4' } }).media).toEqual({ video_url: 'v.mp4', thumbnail_url: null });
-    expect(api.normalizeDiscoverReel({ id: 1, media: { src: 's.mp4', poster: 'p.png', type: 'video' } }).media).toEqual({ src: 's.mp4', poster: 'p.png', type: 'video', video_url: 's.mp4', thumbnail_url: 'p.png' });
+    expect(api.normalizeDiscoverReel({ id: 1, media: { src: 's.mp4', poster: 'p.png', type: 'video' } }).media).toEqual({
+      src: 's.mp4',
+      poster: 'p.png',
+      type: 'video',
+      video_url: 's.mp4',
+      thumbnail_url: 'p.png',
+    });
     expect(api.normalizeDiscoverReel({ id: 1 }).media).toEqual({ video_url: null, thumbnail_url: null });
     expect(api.normalizeDiscoverReel({ id: 1, user: { first_name: 'Ada', last_name: '' } }).user.display_name).toBe('Ada');
   });
@@ -68,8 +74,14 @@ describe('normalizeDiscoverReel', () => {
 describe('fetchReels', () => {
   it.each([
     [{}, { page: '1', limit: '12', mode: 'discover' }],
-    [{ limit: 0, mode: 'for_you' }, { page: '1', limit: '12', mode: 'discover' }],
-    [{ limit: 50, mode: 'latest', page: 2, session_id: 's 1' }, { page: '2', limit: '20', mode: 'latest', session_id: 's 1' }],
+    [
+      { limit: 0, mode: 'for_you' },
+      { page: '1', limit: '12', mode: 'discover' },
+    ],
+    [
+      { limit: 50, mode: 'latest', page: 2, session_id: 's 1' },
+      { page: '2', limit: '20', mode: 'latest', session_id: 's 1' },
+    ],
     [{ session_id: '' }, { page: '1', limit: '12', mode: 'discover' }],
   ])('asks %p as %p', async (query, sent) => {
     await api.fetchReels(query, token);
@@ -112,7 +124,9 @@ describe('fetchReels', () => {
     backend.faults.add({ path: '/reels/list.php', nonJson: '<html>', times: 1 });
     await expect(api.fetchReels({}, token)).rejects.toThrow('Reels could not load. Please try again.');
     expect(console.warn).toHaveBeenCalledTimes(1);
-    expect(String((console.warn as jest.Mock).mock.calls[0][0])).toMatch(/^\[plainRead\] http.*\/reels\/list\.php\?page=1&limit=12&mode=discover → HTTP 200 – unexpected content-type: text\/html/);
+    expect(String((console.warn as jest.Mock).mock.calls[0][0])).toMatch(
+      /^\[plainRead\] http.*\/reels\/list\.php\?page=1&limit=12&mode=discover → HTTP 200 – unexpected content-type: text\/html/,
+    );
   });
 });
 

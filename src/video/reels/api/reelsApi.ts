@@ -81,11 +81,11 @@ function countOf(value: unknown): number {
   return Number(value);
 }
 
-
 function authorOf(item: JsonRecord): ReelAuthor {
   const owner = asRecord(firstNonEmpty(item.user, item.author, item.owner, item.page, item.business)) ?? {};
   const kind = firstNonEmpty(owner.type, owner.entity);
-  const derivedPage = firstPresent(owner.page_id, memberOf(item.page, 'id'), memberOf(item.business, 'id')) ??
+  const derivedPage =
+    firstPresent(owner.page_id, memberOf(item.page, 'id'), memberOf(item.business, 'id')) ??
     (typeof kind === 'string' && kind.toLowerCase() === 'page' ? owner.id : undefined) ??
     null;
   const names = [owner.first_name, owner.last_name].filter(isNonEmpty).join(' ');
@@ -127,7 +127,16 @@ function mediaOf(item: JsonRecord): ReelMediaRecord {
   if (record && Object.keys(record).length > 0) {
     const shaped: ReelMediaRecord = { ...record };
     const video = firstNonEmpty(record.video_url, record.video, record.url, record.src, record.video_path, payload.video_url, payload.video);
-    const thumbnail = firstNonEmpty(record.thumbnail_url, record.thumbnail, record.image, record.cover, record.poster, record.thumbnail_path, payload.thumbnail, payload.cover);
+    const thumbnail = firstNonEmpty(
+      record.thumbnail_url,
+      record.thumbnail,
+      record.image,
+      record.cover,
+      record.poster,
+      record.thumbnail_path,
+      payload.thumbnail,
+      payload.cover,
+    );
     if (video !== undefined) shaped.video_url = video;
     else delete shaped.video_url;
     if (thumbnail !== undefined) shaped.thumbnail_url = thumbnail;
@@ -183,7 +192,6 @@ const queryOf = (values: Record<string, string | number>) =>
   Object.entries(values)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&');
-
 
 export interface ReelsQuery {
   page?: number;
@@ -287,7 +295,11 @@ async function sendCreatePlain(intent: CreateIntent, request: Omit<PlainWriteReq
 }
 
 /** A toggle sent, and the post read back when its answer was lost. */
-async function toggleAndReadBack(request: Omit<PlainWriteRequest, 'kind'>, postId: unknown, token: string | null | undefined): Promise<SettledWrite<JsonRecord>> {
+async function toggleAndReadBack(
+  request: Omit<PlainWriteRequest, 'kind'>,
+  postId: unknown,
+  token: string | null | undefined,
+): Promise<SettledWrite<JsonRecord>> {
   const outcome = await sendPlainWrite({ ...request, kind: 'toggle' });
   if (outcome.outcome !== 'unknown') return outcome;
   let truth: JsonRecord | null = null;
@@ -321,7 +333,12 @@ export async function toggleLike(postId: unknown, token: string | null | undefin
   const settled = await toggleLikeOutcome(postId, token, reaction, action);
   return settledData(
     settled,
-    (post) => ({ liked: explicitFlag(post.is_like ?? post.is_liked), reaction: post.my_reaction ?? null, reactions: post.reactions, likes_count: post.likes_count }),
+    (post) => ({
+      liked: explicitFlag(post.is_like ?? post.is_liked),
+      reaction: post.my_reaction ?? null,
+      reactions: post.reactions,
+      likes_count: post.likes_count,
+    }),
     'Feed endpoint error:',
   );
 }
@@ -344,13 +361,25 @@ export async function addComment(postId: unknown, text: string, token: string | 
 }
 
 /** Reposts to the member's timeline under the intent's key; the outcome, for a sheet that tells them apart. */
-export function shareReelOutcome(postId: unknown, token: string | null | undefined, intent: CreateIntent, text = '', privacy = 'public'): Promise<WriteOutcome> {
+export function shareReelOutcome(
+  postId: unknown,
+  token: string | null | undefined,
+  intent: CreateIntent,
+  text = '',
+  privacy = 'public',
+): Promise<WriteOutcome> {
   const body = { post_id: postId, text, privacy };
   return sendCreatePlain(intent, jsonWrite('share.php', body, token), body);
 }
 
 /** The repost answer's data, or null (a refusal, or a success without data). */
-export async function shareReel(postId: unknown, token: string | null | undefined, text = '', privacy = 'public', intent: CreateIntent = createIntent()): Promise<unknown> {
+export async function shareReel(
+  postId: unknown,
+  token: string | null | undefined,
+  text = '',
+  privacy = 'public',
+  intent: CreateIntent = createIntent(),
+): Promise<unknown> {
   return dataOrNull(await shareReelOutcome(postId, token, intent, text, privacy), 'Feed endpoint error:');
 }
 

@@ -31,7 +31,18 @@ export interface ActionButtonProps {
 }
 
 /** A rounded translucent square with an icon, and under it the count (when given) or the label. */
-export function ActionButton({ icon, activeIcon, active = false, label, count, activeColor = Colors.primary, onPress, busy = false, testID, accessibilityLabel }: ActionButtonProps) {
+export function ActionButton({
+  icon,
+  activeIcon,
+  active = false,
+  label,
+  count,
+  activeColor = Colors.primary,
+  onPress,
+  busy = false,
+  testID,
+  accessibilityLabel,
+}: ActionButtonProps) {
   const caption = count !== undefined ? reelCount(count) : (label ?? '');
   return (
     <Pressable

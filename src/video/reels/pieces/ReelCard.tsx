@@ -162,8 +162,17 @@ function ReelCardPage({ reel, height, onSwipeMode }: ReelCardProps) {
           <View style={styles.bar}>
             <ReelProgressBar progress={progress} onSeek={onSeek} />
           </View>
-          <Animated.View style={[styles.indicator, { opacity: indicatorOpacity, transform: [{ scale: indicatorScale }] }]} pointerEvents="none" testID="reel-indicator">
-            <Ionicons name={indicatorIcon === 'play' ? 'play-circle' : 'pause-circle'} size={64} color={Colors.white} testID={`reel-indicator-${indicatorIcon}`} />
+          <Animated.View
+            style={[styles.indicator, { opacity: indicatorOpacity, transform: [{ scale: indicatorScale }] }]}
+            pointerEvents="none"
+            testID="reel-indicator"
+          >
+            <Ionicons
+              name={indicatorIcon === 'play' ? 'play-circle' : 'pause-circle'}
+              size={64}
+              color={Colors.white}
+              testID={`reel-indicator-${indicatorIcon}`}
+            />
           </Animated.View>
           <Animated.View style={[styles.muteBox, { top: insets.top + 64, transform: [{ scale: muteScale }] }]}>
             <Pressable onPress={onMute} accessibilityRole="button" accessibilityLabel={muted ? 'Unmute' : 'Mute'} style={styles.mute} testID="reel-mute">

@@ -89,7 +89,10 @@ interface ReplyTarget {
  * The reel's comments: pages of ten, a comment or a reply to one, and the count kept in step.
  * Its list, typed text and reply target live as long as the rail; every showing loads page 1.
  */
-export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelCommentsSheetProps>(function ReelCommentsSheet({ visible, postId, token, count, onClose, onPosted }, ref) {
+export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelCommentsSheetProps>(function ReelCommentsSheet(
+  { visible, postId, token, count, onClose, onPosted },
+  ref,
+) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { user } = useAuth();
@@ -162,7 +165,11 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
       onClose={onClose}
       title="Comments"
       subtitle={responsesLine(count)}
-      sheetStyle={{ height: windowHeight * SHEET_SHARE - keyboard, marginBottom: Platform.OS === 'ios' ? keyboard : 0, paddingBottom: keyboard > 0 ? 0 : insets.bottom }}
+      sheetStyle={{
+        height: windowHeight * SHEET_SHARE - keyboard,
+        marginBottom: Platform.OS === 'ios' ? keyboard : 0,
+        paddingBottom: keyboard > 0 ? 0 : insets.bottom,
+      }}
       testID="reel-comments-sheet"
     >
       <View style={styles.listArea}>
@@ -192,7 +199,17 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={comments.length === 0 ? styles.grow : styles.listPad}
             testID="reel-comments-list"
-            ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={accent} accessibilityLabel="Loading more comments" style={styles.footer} testID="comments-loading-more" /> : null}
+            ListFooterComponent={
+              loadingMore ? (
+                <ActivityIndicator
+                  size="small"
+                  color={accent}
+                  accessibilityLabel="Loading more comments"
+                  style={styles.footer}
+                  testID="comments-loading-more"
+                />
+              ) : null
+            }
             ListEmptyComponent={
               <View style={styles.center} testID="comments-empty">
                 <View style={styles.emptyIcon}>
@@ -218,7 +235,13 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
         </View>
       ) : null}
       <View style={styles.inputRow}>
-        <Image source={{ uri: avatarOf(asRecord(user)?.avatar) }} style={styles.inputAvatar} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
+        <Image
+          source={{ uri: avatarOf(asRecord(user)?.avatar) }}
+          style={styles.inputAvatar}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessibilityLabel=""
+        />
         <TextInput
           ref={input}
           value={text}
@@ -242,7 +265,11 @@ export const ReelCommentsSheet = forwardRef<ReelCommentsSheetHandle, ReelComment
           style={[styles.send, !canSend && styles.sendDisabled]}
           testID="reel-comment-send"
         >
-          {posting ? <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Posting" /> : <Ionicons name="arrow-up" size={18} color={Colors.white} />}
+          {posting ? (
+            <ActivityIndicator size="small" color={Colors.white} accessibilityLabel="Posting" />
+          ) : (
+            <Ionicons name="arrow-up" size={18} color={Colors.white} />
+          )}
         </Pressable>
       </View>
     </ReelSheetFrame>
@@ -272,13 +299,41 @@ const sheet = StyleSheet.create({
   replyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.mutedText },
   likes: { alignItems: 'center', paddingTop: 6, width: 40 },
   likesText: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedText },
-  replyBanner: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 14, marginTop: 6, padding: 10, borderRadius: 12, backgroundColor: Colors.surfaceTint },
+  replyBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 14,
+    marginTop: 6,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: Colors.surfaceTint,
+  },
   replyBar: { width: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: Colors.primary },
   replyTexts: { flex: 1 },
   replyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.textStrong },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10, paddingHorizontal: 14, paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderSoft },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.borderSoft,
+  },
   inputAvatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: Colors.neutral200 },
-  input: { flex: 1, maxHeight: 110, minHeight: 38, borderRadius: 19, paddingHorizontal: 14, paddingVertical: 9, backgroundColor: Colors.surfaceTint, color: Colors.textStrong, fontFamily: FontFamily.readexRegular, fontSize: 14 },
+  input: {
+    flex: 1,
+    maxHeight: 110,
+    minHeight: 38,
+    borderRadius: 19,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    backgroundColor: Colors.surfaceTint,
+    color: Colors.textStrong,
+    fontFamily: FontFamily.readexRegular,
+    fontSize: 14,
+  },
   send: { width: 38, height: 38, borderRadius: 19, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   sendDisabled: { opacity: 0.45 },
 });

@@ -29,7 +29,14 @@ function ReelGridCardView({ post, index, width, thumbHeight, onPress }: ReelGrid
     <Pressable onPress={() => onPress(index)} accessibilityRole="button" style={[styles.card, { width }]} testID="reel-grid-card">
       <View style={[styles.thumb, { height: thumbHeight }]}>
         {thumbnail ? (
-          <Image source={{ uri: thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" recyclingKey={`reel-thumb-${String(post.id)}`} accessibilityLabel="" />
+          <Image
+            source={{ uri: thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={`reel-thumb-${String(post.id)}`}
+            accessibilityLabel=""
+          />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="reel-grid-placeholder">
             <Ionicons name="film-outline" size={32} color={Colors.neutral400} />
@@ -81,7 +88,17 @@ const sheet = StyleSheet.create({
   thumb: { width: '100%', backgroundColor: Colors.neutral150 },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.neutral150 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
-  play: { position: 'absolute', top: 8, right: 8, width: 26, height: 26, borderRadius: 13, backgroundColor: withOpacity('#000000', 0.45), alignItems: 'center', justifyContent: 'center' },
+  play: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: withOpacity('#000000', 0.45),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   likes: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
   likesText: {
     color: '#ffffff',

@@ -138,7 +138,11 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
               style={[styles.follow, following ? styles.followingButton : styles.followButton]}
               testID="reel-follow"
             >
-              {followBusy ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} /> : <Text style={styles.followText}>{following ? 'Following' : 'Follow'}</Text>}
+              {followBusy ? (
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
+              ) : (
+                <Text style={styles.followText}>{following ? 'Following' : 'Follow'}</Text>
+              )}
             </Pressable>
           )}
         </View>
@@ -154,7 +158,12 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
               </Text>
             )}
             {long ? (
-              <Pressable onPress={() => setOpen((was) => !was)} accessibilityRole="button" accessibilityLabel={open ? spokenName('Show less', 'Collapse caption') : spokenName('Read more', 'Read full caption')} hitSlop={6}>
+              <Pressable
+                onPress={() => setOpen((was) => !was)}
+                accessibilityRole="button"
+                accessibilityLabel={open ? spokenName('Show less', 'Collapse caption') : spokenName('Read more', 'Read full caption')}
+                hitSlop={6}
+              >
                 <Text style={styles.toggle}>{open ? 'Show less' : 'Read more'}</Text>
               </Pressable>
             ) : null}
@@ -163,7 +172,13 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
         {hashtags.length > 0 ? (
           <View style={styles.chips} pointerEvents="box-none">
             {hashtags.slice(0, MAX_CHIPS).map((tag, i) => (
-              <Pressable key={`${tag}-${i}`} onPress={() => navigation.navigate('HashtagScreen', { tag: tag.slice(1) })} accessibilityRole="button" style={styles.chip} testID="reel-hashtag">
+              <Pressable
+                key={`${tag}-${i}`}
+                onPress={() => navigation.navigate('HashtagScreen', { tag: tag.slice(1) })}
+                accessibilityRole="button"
+                style={styles.chip}
+                testID="reel-hashtag"
+              >
                 <Text style={styles.chipText}>{tag}</Text>
               </Pressable>
             ))}
@@ -201,7 +216,16 @@ const styles = StyleSheet.create({
   rail: { position: 'absolute', right: 10 },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  avatar: { width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: Colors.white, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: Colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initials: { fontFamily: FontFamily.readexBold, fontSize: 14, color: Colors.white },
   names: { flexShrink: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -115,7 +115,10 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
   useEffect(() => {
     if (current !== 'readyToPlay' || posterFaded.current) return undefined;
     posterFaded.current = true;
-    const fade = Animated.sequence([Animated.delay(POSTER_DELAY_MS), Animated.timing(posterOpacity, { toValue: 0, duration: POSTER_FADE_MS, useNativeDriver: true })]);
+    const fade = Animated.sequence([
+      Animated.delay(POSTER_DELAY_MS),
+      Animated.timing(posterOpacity, { toValue: 0, duration: POSTER_FADE_MS, useNativeDriver: true }),
+    ]);
     fade.start();
     return undefined;
   }, [current, posterOpacity]);
@@ -154,7 +157,16 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
  * reel is the chosen one, the screen is focused, the app is in the foreground, the member has not
  * paused it and the player is ready. It hands its position and a seek function to the reel page.
  */
-export function ReelMedia({ videoUrl, thumbnailUrl = null, isActive, isPaused = false, isMuted = false, optimizing = false, onTimeUpdate, onSeekReady }: ReelMediaProps) {
+export function ReelMedia({
+  videoUrl,
+  thumbnailUrl = null,
+  isActive,
+  isPaused = false,
+  isMuted = false,
+  optimizing = false,
+  onTimeUpdate,
+  onSeekReady,
+}: ReelMediaProps) {
   const [source, setSource] = useState(videoUrl ?? '');
   const latestUrl = useRef(videoUrl);
   useEffect(() => {
@@ -163,9 +175,12 @@ export function ReelMedia({ videoUrl, thumbnailUrl = null, isActive, isPaused = 
   // eslint-disable-next-line react-hooks/set-state-in-effect -- a new address replaces the source
   useEffect(() => setSource(videoUrl ?? ''), [videoUrl]);
   const retryFrame = useRef<number | null>(null);
-  useEffect(() => () => {
-    if (retryFrame.current !== null) cancelAnimationFrame(retryFrame.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (retryFrame.current !== null) cancelAnimationFrame(retryFrame.current);
+    },
+    [],
+  );
   // The source passes through empty for one frame, so the video loads again from its start.
   const [onRetry] = useState(() => () => {
     setSource('');

@@ -166,8 +166,20 @@ export function ReelShareSheet({ visible, postId, token, onClose }: ReelShareShe
       testID="reel-share-sheet"
     >
       <View style={styles.options}>
-        <Pressable onPress={() => void repost()} accessibilityRole="button" accessibilityState={{ busy: reposting }} style={styles.option} testID="share-to-timeline">
-          <View style={styles.optionIcon}>{reposting ? <ActivityIndicator size="small" color={iconColor} accessibilityLabel="Reposting" /> : <Ionicons name="repeat" size={20} color={iconColor} />}</View>
+        <Pressable
+          onPress={() => void repost()}
+          accessibilityRole="button"
+          accessibilityState={{ busy: reposting }}
+          style={styles.option}
+          testID="share-to-timeline"
+        >
+          <View style={styles.optionIcon}>
+            {reposting ? (
+              <ActivityIndicator size="small" color={iconColor} accessibilityLabel="Reposting" />
+            ) : (
+              <Ionicons name="repeat" size={20} color={iconColor} />
+            )}
+          </View>
           <View style={styles.optionTexts}>
             <Text style={styles.optionTitle}>Share to timeline</Text>
             <Text style={styles.optionLine}>Repost this reel on your Zolemo feed.</Text>
@@ -207,7 +219,12 @@ export function ReelShareSheet({ visible, postId, token, onClose }: ReelShareShe
       ) : count > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="friends-row">
           {friends.list.map((item, i) => (
-            <FriendShareRow key={`${String(item.id ?? item.user_id)}-${i}`} item={item} sending={sendingId !== null && String(sendingId) === String(item.id ?? item.user_id)} onPress={() => void sender.send(item)} />
+            <FriendShareRow
+              key={`${String(item.id ?? item.user_id)}-${i}`}
+              item={item}
+              sending={sendingId !== null && String(sendingId) === String(item.id ?? item.user_id)}
+              onPress={() => void sender.send(item)}
+            />
           ))}
         </ScrollView>
       ) : (
@@ -237,7 +254,17 @@ const sheet = StyleSheet.create({
   friendAvatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: Colors.neutral200 },
   friendName: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.textStrong, textAlign: 'center', alignSelf: 'stretch' },
   friendHandle: { fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.mutedText, alignSelf: 'stretch', textAlign: 'center' },
-  sendPill: { marginTop: 6, alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4, borderRadius: 999, paddingVertical: 6, backgroundColor: Colors.primaryDark },
+  sendPill: {
+    marginTop: 6,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingVertical: 6,
+    backgroundColor: Colors.primaryDark,
+  },
   sendPillBusy: { opacity: 0.6 },
   sendText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.white },
   empty: { marginHorizontal: 16, alignItems: 'center', gap: 6, padding: 18, borderRadius: 14, backgroundColor: Colors.surfaceTint },

@@ -45,7 +45,9 @@ function ReelsGridViewList({ feeds, refreshing = false, onRefresh, onEndReached,
   const onPress = useCallback((index: number) => navigation.navigate('Reels2', gridOpening(kept, index)), [kept, navigation]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: JsonRecord; index: number }) => <ReelGridCard post={item} index={index} width={width} thumbHeight={thumbHeight} onPress={onPress} />,
+    ({ item, index }: { item: JsonRecord; index: number }) => (
+      <ReelGridCard post={item} index={index} width={width} thumbHeight={thumbHeight} onPress={onPress} />
+    ),
     [onPress, thumbHeight, width],
   );
 
@@ -64,8 +66,14 @@ function ReelsGridViewList({ feeds, refreshing = false, onRefresh, onEndReached,
       initialNumToRender={6}
       maxToRenderPerBatch={8}
       windowSize={7}
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.primary} colors={[Colors.primary]} /> : undefined}
-      ListFooterComponent={loadingMore ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.primary} style={styles.footer} testID="reels-grid-more" /> : null}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.primary} colors={[Colors.primary]} /> : undefined
+      }
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.primary} style={styles.footer} testID="reels-grid-more" />
+        ) : null
+      }
       ListEmptyComponent={
         refreshing ? null : (
           <View style={styles.empty} testID="reels-grid-empty">

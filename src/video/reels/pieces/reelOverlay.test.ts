@@ -1,7 +1,18 @@
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { runLikeToggle } from './reelOverlayActions';
-import { authorName, captionParts, decodeHtml, followTarget, handleLine, isOwnReel, isPageAuthor, nextLikeState, viewsText, type LikeState } from './reelOverlayModel';
+import {
+  authorName,
+  captionParts,
+  decodeHtml,
+  followTarget,
+  handleLine,
+  isOwnReel,
+  isPageAuthor,
+  nextLikeState,
+  viewsText,
+  type LikeState,
+} from './reelOverlayModel';
 import { afterSeek, countReport, freshWatch, type WatchCount } from './reelWatchTime';
 
 describe('the like toggle', () => {
@@ -20,7 +31,13 @@ describe('the like toggle', () => {
   it('shows the server’s answer, and keeps the cached post in step', async () => {
     const shown: LikeState[] = [];
     const send = jest.fn().mockResolvedValue({ liked: true, reaction: 'like', likes_count: 7 });
-    const end = await runLikeToggle({ liked: false, count: 4, reaction: null }, 'like', { postId: 8014, token: 't', reelReactions: null, show: (s) => shown.push(s), send });
+    const end = await runLikeToggle({ liked: false, count: 4, reaction: null }, 'like', {
+      postId: 8014,
+      token: 't',
+      reelReactions: null,
+      show: (s) => shown.push(s),
+      send,
+    });
     expect(send).toHaveBeenCalledWith(8014, 't', 'like');
     expect(shown).toEqual([
       { liked: true, count: 5, reaction: 'like' },
@@ -110,7 +127,7 @@ describe('the overlay’s decodeHtml', () => {
     ['&amp;amp; once', 'A &amp;amp; B', 'A & B'],
     ['an escaped bold tag', '&lt;b&gt;bold&lt;/b&gt;', 'bold'],
     ['&apos; and &nbsp; stay', 'it&apos;s&nbsp;ok', 'it&apos;s&nbsp;ok'],
-    ['quotes', '&lsquo;a&rsquo; &ldquo;b&rdquo; &#x27;c&#039;', '‘a\' “b” \'c\''],
+    ['quotes', '&lsquo;a&rsquo; &ldquo;b&rdquo; &#x27;c&#039;', "‘a' “b” 'c'"],
     ['numeric references', '&#233;&#xE9;&#X1F525;', 'éé&#X1F525;'],
     ['a reference naming no character stays', '&#55296; &#x110000;', '&#55296; &#x110000;'],
     ['dashes and ellipsis, trimmed', '  a&ndash;b&mdash;c&hellip;  ', 'a–b—c…'],
@@ -146,7 +163,8 @@ describe('the watch time', () => {
     }
     return { count, due };
   };
-  const playing = (from: number, to: number) => Array.from({ length: Math.round((to - from) / 0.25) + 1 }, (_, i) => [from + i * 0.25, true] as [number, boolean]);
+  const playing = (from: number, to: number) =>
+    Array.from({ length: Math.round((to - from) / 0.25) + 1 }, (_, i) => [from + i * 0.25, true] as [number, boolean]);
 
   it('is due once, at the report where the time played reaches 2 s, across a loop', () => {
     const { due } = run([...playing(0, 1.75), ...playing(0, 1.5)]);
@@ -166,6 +184,12 @@ describe('the watch time', () => {
   });
 
   it('a jump forward between two reports is taken for a seek', () => {
-    expect(run([[0, true], [50, true], [50.25, true]]).count.playedMs).toBe(250);
+    expect(
+      run([
+        [0, true],
+        [50, true],
+        [50.25, true],
+      ]).count.playedMs,
+    ).toBe(250);
   });
 });

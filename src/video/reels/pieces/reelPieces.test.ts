@@ -168,7 +168,11 @@ describe('sending a reel to a friend', () => {
   it.each([
     ['no id', done({ status: 'success', data: {} }), 'Unable to start conversation.'],
     ['an id of 0', done({ status: 'success', data: { conversation_id: 0 } }), 'Unable to start conversation.'],
-    ['a refusal with a message', { outcome: 'refused', status: 200, body: { status: 'error', message: 'Blocked' }, message: 'Blocked' } as WriteOutcome, 'Blocked'],
+    [
+      'a refusal with a message',
+      { outcome: 'refused', status: 200, body: { status: 'error', message: 'Blocked' }, message: 'Blocked' } as WriteOutcome,
+      'Blocked',
+    ],
   ])('a start answer with %s alerts and makes no second call', async (_name, outcome, message) => {
     const { flow, alerts, calls } = sender({ start: jest.fn(async () => outcome) });
     await flow.send({ id: 7 });

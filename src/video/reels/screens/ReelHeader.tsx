@@ -38,7 +38,14 @@ export default function ReelHeader({ mode = 'discover', onModeChange, onSearchPr
           {TABS.map((tab) => {
             const selected = mode === tab.key;
             return (
-              <Pressable key={tab.key} onPress={() => onModeChange?.(tab.key)} accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected} style={styles.tab}>
+              <Pressable
+                key={tab.key}
+                onPress={() => onModeChange?.(tab.key)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                style={styles.tab}
+              >
                 <Text style={[styles.tabText, selected ? styles.selected : styles.dimmed]}>{tab.label}</Text>
                 <View style={[styles.underline, selected ? null : styles.hidden]} />
               </Pressable>

@@ -177,6 +177,13 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: Colors.white },
   // The browser hands the strip's touches to the page, never to a scroll of its own.
   edge: { position: 'absolute', left: 0, bottom: 0, width: EDGE_STRIP, touchAction: 'none' } as ViewStyle,
-  retry: { position: 'absolute', alignSelf: 'center', backgroundColor: withOpacity('#000000', 0.7), borderRadius: 999, paddingHorizontal: 16, paddingVertical: 9 },
+  retry: {
+    position: 'absolute',
+    alignSelf: 'center',
+    backgroundColor: withOpacity('#000000', 0.7),
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
   retryText: { color: Colors.white, fontFamily: FontFamily.readexMedium, fontSize: 13 },
 });

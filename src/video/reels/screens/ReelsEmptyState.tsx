@@ -22,7 +22,15 @@ export function ReelsEmptyState({ error, height, onRefresh }: { error: string; h
 // White on black in both schemes, as the video is.
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 10 },
-  emptyTile: { width: 76, height: 76, borderRadius: 22, backgroundColor: withOpacity(Colors.white, 0.12), alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  emptyTile: {
+    width: 76,
+    height: 76,
+    borderRadius: 22,
+    backgroundColor: withOpacity(Colors.white, 0.12),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
   emptyTitle: { color: Colors.white, fontFamily: FontFamily.readexSemiBold, fontSize: 18, textAlign: 'center' },
   emptyText: { color: withOpacity(Colors.white, 0.75), fontFamily: FontFamily.readexRegular, fontSize: 14, textAlign: 'center', lineHeight: 20 },
   emptyButton: { marginTop: 8, backgroundColor: Colors.primaryDark, borderRadius: 999, paddingHorizontal: 22, paddingVertical: 11 },

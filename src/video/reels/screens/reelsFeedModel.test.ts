@@ -22,7 +22,12 @@ import {
   visibleOutcome,
 } from './reelsFeedModel';
 
-const reel = (id: unknown, video?: string, extra: Record<string, unknown> = {}) => ({ id, post_id: id, media: video === undefined ? {} : { video_url: video }, ...extra });
+const reel = (id: unknown, video?: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  post_id: id,
+  media: video === undefined ? {} : { video_url: video },
+  ...extra,
+});
 const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.id);
 
 describe('merging pages', () => {
@@ -33,8 +38,16 @@ describe('merging pages', () => {
   });
 
   it('takes the post id when the id is absent, and the media path or the row address as the video', () => {
-    const current = [{ id: 1, media: { video_path: 'p.mp4' } }, { id: 2, video_url: 'q.mp4' }];
-    const page = [{ id: null, post_id: 2 }, { id: 3, media: { video_path: 'p.mp4' } }, { id: 4, video_url: 'q.mp4' }, { id: null, post_id: 11 }];
+    const current = [
+      { id: 1, media: { video_path: 'p.mp4' } },
+      { id: 2, video_url: 'q.mp4' },
+    ];
+    const page = [
+      { id: null, post_id: 2 },
+      { id: 3, media: { video_path: 'p.mp4' } },
+      { id: 4, video_url: 'q.mp4' },
+      { id: null, post_id: 11 },
+    ];
     expect(mergeReels(current, page, true, false).map((r) => r.id ?? r.post_id)).toEqual([1, 2, 11]);
   });
 
@@ -71,7 +84,11 @@ describe('seeds and the start', () => {
   it('keeps seeds with an id, each a copy with its first media item', () => {
     const media = [{ video_url: 'a' }, { video_url: 'b' }];
     const seeds = seedRows([{ id: 1, media }, { id: '' }, { title: 'no id' }, { id: 2, media: [] }, { id: 3, media: { video_url: 'c' } }, null]);
-    expect(seeds).toEqual([{ id: 1, media: { video_url: 'a' } }, { id: 2, media: null }, { id: 3, media: { video_url: 'c' } }]);
+    expect(seeds).toEqual([
+      { id: 1, media: { video_url: 'a' } },
+      { id: 2, media: null },
+      { id: 3, media: { video_url: 'c' } },
+    ]);
     expect(media).toHaveLength(2);
   });
 

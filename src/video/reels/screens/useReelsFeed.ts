@@ -5,7 +5,19 @@ import { useIsMounted } from '@/core/data/useIsMounted';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useAuth } from '@/core/session/AuthProvider';
 import { fetchReels, normalizeDiscoverReel } from '../api/reelsApi';
-import { newReels, newSessionId, PAGE_SIZE, pagerRows, reelKey, requestMode, routeMode, seedRows, shownError, mayAskMore, type PagerRow } from './reelsFeedModel';
+import {
+  newReels,
+  newSessionId,
+  PAGE_SIZE,
+  pagerRows,
+  reelKey,
+  requestMode,
+  routeMode,
+  seedRows,
+  shownError,
+  mayAskMore,
+  type PagerRow,
+} from './reelsFeedModel';
 
 export const REELS_LOAD_FAILED = 'Reels could not load. Check your connection and try again.';
 

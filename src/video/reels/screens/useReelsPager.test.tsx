@@ -21,7 +21,8 @@ function seededPager() {
   const hook = renderHook(() => useReelsPager({ rows, initialReelId: undefined, seededOpen: true, onRefocus: jest.fn(), onNearEnd: jest.fn() }));
   hook.result.current.listRef.current = { scrollToIndex, scrollToOffset: jest.fn() } as never;
   act(() => hook.result.current.startSeeded(rows, 2));
-  const report = (index: number) => act(() => hook.result.current.onViewableItemsChanged({ viewableItems: [{ item: rows[index], index, key: String(index), isViewable: true }] }));
+  const report = (index: number) =>
+    act(() => hook.result.current.onViewableItemsChanged({ viewableItems: [{ item: rows[index], index, key: String(index), isViewable: true }] }));
   return { hook, scrollToIndex, report };
 }
 

@@ -182,5 +182,17 @@ export function useReelsPager({ rows, initialReelId, seededOpen, onRefocus, onNe
   };
   const onScrollToIndexFailed = ({ index }: { index: number }) => later(JUMP_RETRY_MS, () => jumpTo(index));
 
-  return { listRef, pageHeight, initialIndex: linkFound ? linkFound.index : initialIndex, reset, startFresh, startSeeded, onViewableItemsChanged, onScroll, onMomentumScrollEnd, onLayout, onScrollToIndexFailed };
+  return {
+    listRef,
+    pageHeight,
+    initialIndex: linkFound ? linkFound.index : initialIndex,
+    reset,
+    startFresh,
+    startSeeded,
+    onViewableItemsChanged,
+    onScroll,
+    onMomentumScrollEnd,
+    onLayout,
+    onScrollToIndexFailed,
+  };
 }

@@ -25,7 +25,9 @@ describe('the title rule', () => {
 
 describe('normalise', () => {
   it('takes post_id over id, reads numbers and keeps the whole text', () => {
-    const [video] = normalise([{ post_id: 15, id: 9, text: 'Line one. Rest\nmore', views: '1200', likes: null, comments: 3, video_url: 'https://youtu.be/abcdefghijk', is_liked: '1' }]);
+    const [video] = normalise([
+      { post_id: 15, id: 9, text: 'Line one. Rest\nmore', views: '1200', likes: null, comments: 3, video_url: 'https://youtu.be/abcdefghijk', is_liked: '1' },
+    ]);
     expect(video).toEqual({
       id: '15',
       title: 'Line one',

@@ -20,7 +20,12 @@ function TVSkeletonView({ style }: { style?: StyleProp<ViewStyle> }) {
     loop.start();
     return () => loop.stop();
   }, [opacity]);
-  return <Animated.View testID="tv-skeleton" style={[{ backgroundColor: tc(withOpacity(Colors.primaryDark, 0.14), 'backgroundColor'), borderRadius: 12 }, style, { opacity }]} />;
+  return (
+    <Animated.View
+      testID="tv-skeleton"
+      style={[{ backgroundColor: tc(withOpacity(Colors.primaryDark, 0.14), 'backgroundColor'), borderRadius: 12 }, style, { opacity }]}
+    />
+  );
 }
 
 export const TVSkeleton = memo(TVSkeletonView);

@@ -109,7 +109,13 @@ export function ZolemoTVContent() {
         {TABS.map(({ tab: value, label }) => {
           const selected = tab === value;
           return (
-            <Pressable key={value} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => setTab(value)} style={[styles.tab, selected && styles.tabSelected]}>
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(value)}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
             </Pressable>
           );
@@ -226,7 +232,17 @@ const sheet = StyleSheet.create({
   kicker: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, letterSpacing: 2, color: Colors.primaryDark },
   bigTitle: { fontFamily: FontFamily.readexBold, fontSize: 28, lineHeight: 34, color: Colors.primaryDark, marginTop: 6 },
   introText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.mutedText, marginTop: 6 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 16, paddingHorizontal: 12, height: 44, borderRadius: 14, backgroundColor: Colors.surfaceTint },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: Colors.surfaceTint,
+  },
   searchInput: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.textStrong, height: 44 },
   tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 14, borderBottomWidth: 1, borderBottomColor: Colors.borderLight },
   tab: { paddingVertical: 10, marginRight: 22, borderBottomWidth: 2, borderBottomColor: 'transparent' },
@@ -241,6 +257,17 @@ const sheet = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 28, paddingHorizontal: 24 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.textStrong, marginTop: 8 },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText, marginTop: 4, textAlign: 'center' },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginHorizontal: 16, marginTop: 10, height: 44, borderRadius: 12, borderWidth: 1, borderColor: Colors.borderSoft },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginHorizontal: 16,
+    marginTop: 10,
+    height: 44,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.borderSoft,
+  },
   moreText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.primaryDark },
 });

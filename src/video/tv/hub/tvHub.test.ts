@@ -53,7 +53,11 @@ describe('the hub lists', () => {
 
   it('derives the featured, reels and videos lists, each id once, under the search', () => {
     expect([deriveLists(weekly, latest, '')].map((l) => [ids(l.featured), ids(l.reels), ids(l.videos)])).toEqual([
-      [['w1', 'r1', 'both'], ['r1', 'both', 'r2'], ['l1', 'l2']],
+      [
+        ['w1', 'r1', 'both'],
+        ['r1', 'both', 'r2'],
+        ['l1', 'l2'],
+      ],
     ]);
     const searched = deriveLists(weekly, latest, '  GUANGZHOU ');
     expect([ids(searched.featured), ids(searched.reels), ids(searched.videos)]).toEqual([[], [], ['l2']]);

@@ -45,9 +45,7 @@ export function appendNew(list: readonly TVVideo[], more: readonly TVVideo[]): T
   return [...list, ...uniqueById(more.filter((item) => !known.has(item.id)))];
 }
 
-export type PlayerParams =
-  | { video: TVVideo; reels: TVVideo[]; reelIndex: number; related: TVVideo[] }
-  | { video: TVVideo; related: TVVideo[] };
+export type PlayerParams = { video: TVVideo; reels: TVVideo[]; reelIndex: number; related: TVVideo[] } | { video: TVVideo; related: TVVideo[] };
 
 /** The player route's parameters for a tapped item: a reel opens the reel list as searched now, anything else with "Up next". */
 export function playerParamsFor(item: TVVideo, lists: HubLists, weekly: readonly TVVideo[], latest: readonly TVVideo[]): PlayerParams {

@@ -33,7 +33,9 @@ function NativeReel({ url, isActive }: { url: string | null; isActive: boolean }
   return (
     <>
       <PlaybackView player={player} contentFit="cover" style={VIDEO_FILL} testID="tv-reel-video" />
-      {status === 'loading' || status === 'idle' ? <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} accessibilityLabel="Loading video" /> : null}
+      {status === 'loading' || status === 'idle' ? (
+        <ActivityIndicator size="large" color="#ffffff" style={styles.spinner} accessibilityLabel="Loading video" />
+      ) : null}
     </>
   );
 }
@@ -157,7 +159,16 @@ const styles = StyleSheet.create({
   title: { color: '#ffffff', fontFamily: FontFamily.readexBold, fontSize: 16 },
   views: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   viewsText: { color: '#ffffff', fontFamily: FontFamily.readexRegular, fontSize: 12 },
-  topBar: { position: 'absolute', left: 0, right: 0, height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   back: { width: 38, height: 38, borderRadius: 19, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 38 },
 });

@@ -21,7 +21,16 @@ function RelatedRowView({ item, onPress }: { item: TVVideo; onPress(item: TVVide
   return (
     <Pressable testID={`tv-related-${item.id}`} accessibilityRole="button" onPress={() => onPress(item)} style={styles.row}>
       <View style={styles.thumb}>
-        {item.thumbnail ? <Image accessibilityLabel="" source={{ uri: item.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={200} /> : null}
+        {item.thumbnail ? (
+          <Image
+            accessibilityLabel=""
+            source={{ uri: item.thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={200}
+          />
+        ) : null}
         <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']} style={StyleSheet.absoluteFill} />
         <View style={styles.play}>
           <Ionicons name="play" size={12} color="#ffffff" />
@@ -47,10 +56,30 @@ export const RelatedRow = memo(RelatedRowView);
 
 const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  thumb: { width: RELATED_THUMB_WIDTH, height: RELATED_THUMB_HEIGHT, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.neutral750, alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    width: RELATED_THUMB_WIDTH,
+    height: RELATED_THUMB_HEIGHT,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.neutral750,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   yt: { position: 'absolute', top: 4, right: 5 },
-  reelTag: { position: 'absolute', top: 4, left: 5, color: '#ffffff', fontFamily: FontFamily.readexBold, fontSize: 9, backgroundColor: Colors.primaryDark, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 1, overflow: 'hidden' },
+  reelTag: {
+    position: 'absolute',
+    top: 4,
+    left: 5,
+    color: '#ffffff',
+    fontFamily: FontFamily.readexBold,
+    fontSize: 9,
+    backgroundColor: Colors.primaryDark,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
   body: { flex: 1 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.textStrong },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },

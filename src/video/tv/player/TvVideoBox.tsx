@@ -68,7 +68,10 @@ function NativeVideoBox({ url }: { url: string | null }) {
     playButton.toggle();
   };
   const retry = () => {
-    void player.replaceSource(videoSource(url)).then(() => player.play()).catch(() => undefined);
+    void player
+      .replaceSource(videoSource(url))
+      .then(() => player.play())
+      .catch(() => undefined);
   };
   const loading = status === 'loading' || status === 'idle';
   return (
@@ -124,7 +127,17 @@ const styles = StyleSheet.create({
   errorText: { color: '#ffffff', fontFamily: FontFamily.readexMedium, fontSize: 14 },
   retry: { backgroundColor: Colors.primaryDark, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 7 },
   retryText: { color: '#ffffff', fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
-  loading: { position: 'absolute', top: VIDEO_BOX_HEIGHT / 2 - 28, left: VIDEO_BOX_WIDTH / 2 - 28, width: 56, height: 56, borderRadius: 28, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: VIDEO_BOX_HEIGHT / 2 - 28,
+    left: VIDEO_BOX_WIDTH / 2 - 28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   controls: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
   playButton: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   noId: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.neutral750 },

@@ -64,7 +64,13 @@ export function VideoLayout({ video, related, onBack, onRelatedPress, token }: V
             </View>
           ) : null}
         </View>
-        <TvActionBar like={like} comments={video.comments} shares={video.shares} onComments={() => setCommentsOpen(true)} onRepost={() => setRepostOpen(true)} />
+        <TvActionBar
+          like={like}
+          comments={video.comments}
+          shares={video.shares}
+          onComments={() => setCommentsOpen(true)}
+          onRepost={() => setRepostOpen(true)}
+        />
         {related.length > 0 ? (
           <>
             <View style={styles.upNext}>
@@ -85,10 +91,29 @@ export function VideoLayout({ video, related, onBack, onRelatedPress, token }: V
 
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  topBar: { position: 'absolute', left: 0, right: 0, zIndex: 2, height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: '#ffffff' },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#ffffff',
+  },
   back: { width: 38, height: 38, borderRadius: 19, backgroundColor: Colors.surfaceTint, alignItems: 'center', justifyContent: 'center' },
   spacer: { width: 38 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 5, backgroundColor: Colors.primaryDark, borderRadius: 999, paddingHorizontal: 11, paddingVertical: 5 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: Colors.primaryDark,
+    borderRadius: 999,
+    paddingHorizontal: 11,
+    paddingVertical: 5,
+  },
   badgeText: { color: '#ffffff', fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
   info: { paddingHorizontal: 16, paddingTop: 14, gap: 6 },
   title: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.textStrong },

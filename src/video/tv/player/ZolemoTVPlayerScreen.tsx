@@ -19,7 +19,21 @@ interface Params {
   reelIndex?: number;
 }
 
-const EMPTY_VIDEO: TVVideo = { id: '', title: '', description: '', thumbnail: null, video_url: null, is_youtube: false, views: 0, likes: 0, comments: 0, shares: 0, type: 'video', time: null, is_liked: false };
+const EMPTY_VIDEO: TVVideo = {
+  id: '',
+  title: '',
+  description: '',
+  thumbnail: null,
+  video_url: null,
+  is_youtube: false,
+  views: 0,
+  likes: 0,
+  comments: 0,
+  shares: 0,
+  type: 'video',
+  time: null,
+  is_liked: false,
+};
 
 /** The layout for the route's parameters: the reel pager for a reel with its reel list, else the video page. */
 export function chooseLayout(params: Params): 'reels' | 'video' {

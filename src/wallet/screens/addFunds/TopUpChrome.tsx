@@ -50,7 +50,11 @@ export function TopUpHeader({ step, busy, onBack, onClose }: TopUpHeaderProps) {
             const current = index === step;
             return (
               <View key={label} style={[styles.stage, current && styles.stageOn]}>
-                <Ionicons name={passed ? 'checkmark-circle' : STAGE_ICONS[index]} size={16} color={current ? Colors.white : tc(passed ? Colors.java : Colors.mutedGrey)} />
+                <Ionicons
+                  name={passed ? 'checkmark-circle' : STAGE_ICONS[index]}
+                  size={16}
+                  color={current ? Colors.white : tc(passed ? Colors.java : Colors.mutedGrey)}
+                />
                 <Text style={[styles.stageText, current && styles.stageTextOn]}>{label}</Text>
               </View>
             );

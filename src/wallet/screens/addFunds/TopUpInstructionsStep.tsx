@@ -20,10 +20,10 @@ export interface TopUpInstructionsStepProps {
 function CopyIcon({ label, value, onCopy }: { label: string; value: string; onCopy: (label: string, value: string) => void }) {
   const tc = useThemeColor();
   return (
-  <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label.toLowerCase()}`} hitSlop={8} onPress={() => onCopy(label, value)}>
-    <Ionicons name="copy-outline" size={16} color={tc(Colors.java)} />
-  </Pressable>
-);
+    <Pressable accessibilityRole="button" accessibilityLabel={`Copy ${label.toLowerCase()}`} hitSlop={8} onPress={() => onCopy(label, value)}>
+      <Ionicons name="copy-outline" size={16} color={tc(Colors.java)} />
+    </Pressable>
+  );
 }
 
 /** The second step: what to pay, to whom and how, for the method that counts. */
@@ -51,7 +51,12 @@ export function TopUpInstructionsStep({ figures, methods, methodsLoading, busy, 
             <Text style={styles.transferFigure} numberOfLines={1} adjustsFontSizeToFit>
               {transfer}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Copy amount to transfer" style={styles.copyButton} onPress={() => onCopy('Amount to transfer', transfer)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy amount to transfer"
+              style={styles.copyButton}
+              onPress={() => onCopy('Amount to transfer', transfer)}
+            >
               <Ionicons name="copy-outline" size={15} color={Colors.white} />
               <Text style={styles.copyText}>Copy</Text>
             </Pressable>

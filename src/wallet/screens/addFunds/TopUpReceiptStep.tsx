@@ -22,7 +22,19 @@ export interface TopUpReceiptStepProps {
 }
 
 /** The third step: the receipt photo and an optional note, for the payment reference. */
-export function TopUpReceiptStep({ figures, reference, photo, note, busy, uploading, proofUnconfirmed, onCopy, onOpenImage, onPick, onNote }: TopUpReceiptStepProps) {
+export function TopUpReceiptStep({
+  figures,
+  reference,
+  photo,
+  note,
+  busy,
+  uploading,
+  proofUnconfirmed,
+  onCopy,
+  onOpenImage,
+  onPick,
+  onNote,
+}: TopUpReceiptStepProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { effective, transfer, usd } = figures;
@@ -31,7 +43,12 @@ export function TopUpReceiptStep({ figures, reference, photo, note, busy, upload
       <Text style={styles.title}>Attach your receipt</Text>
       {reference ? (
         // Named by what it shows (the reference), so the spoken name holds the visible text.
-        <Pressable accessibilityRole="button" accessibilityLabel={spokenName(['Payment reference', reference], 'Copy payment reference')} onPress={() => onCopy('Payment reference', reference)} style={styles.reference}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={spokenName(['Payment reference', reference], 'Copy payment reference')}
+          onPress={() => onCopy('Payment reference', reference)}
+          style={styles.reference}
+        >
           <Text style={styles.methodBody} numberOfLines={3}>
             <Text style={styles.pairLabel}>Payment reference</Text>
             {'\n'}
@@ -57,7 +74,13 @@ export function TopUpReceiptStep({ figures, reference, photo, note, busy, upload
           <Text style={styles.link}>View full receipt</Text>
         </Pressable>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={photo ? 'Receipt photo' : 'Tap to upload screenshot'} disabled={busy || proofUnconfirmed} onPress={onPick} style={styles.drop}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={photo ? 'Receipt photo' : 'Tap to upload screenshot'}
+        disabled={busy || proofUnconfirmed}
+        onPress={onPick}
+        style={styles.drop}
+      >
         {photo ? (
           <Image source={{ uri: photo.uri }} style={styles.receipt} resizeMode="contain" />
         ) : (

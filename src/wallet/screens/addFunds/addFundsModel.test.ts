@@ -88,9 +88,22 @@ describe('top-up steps', () => {
   });
 
   it('starts a fresh receipt on a new reference, taking the amount the back end confirmed', () => {
-    const before = run(INITIAL_TOPUP, { type: 'amount', text: '10' }, { type: 'photo', photo }, { type: 'uploaded', url: 'https://r/1' }, { type: 'proofFailed', message: 'lost', unknown: true });
+    const before = run(
+      INITIAL_TOPUP,
+      { type: 'amount', text: '10' },
+      { type: 'photo', photo },
+      { type: 'uploaded', url: 'https://r/1' },
+      { type: 'proofFailed', message: 'lost', unknown: true },
+    );
     const after = topUpReducer(before, { type: 'created', reference: 'TOP-1', confirmedAmount: '10.00' });
-    expect(after).toMatchObject({ step: TopUpStep.INSTRUCTIONS, reference: 'TOP-1', photo: null, receiptUrl: '', proofUnconfirmed: false, amountText: '10.00' });
+    expect(after).toMatchObject({
+      step: TopUpStep.INSTRUCTIONS,
+      reference: 'TOP-1',
+      photo: null,
+      receiptUrl: '',
+      proofUnconfirmed: false,
+      amountText: '10.00',
+    });
     expect(topUpReducer(before, { type: 'created', reference: 'TOP-1' }).amountText).toBe('10');
   });
 
@@ -118,7 +131,11 @@ describe('top-up steps', () => {
     expect(lost).toMatchObject({ requestUnconfirmed: true, error: PAYMENT_REQUEST_NOT_CONFIRMED, amountText: '10', chosen: naira, step: TopUpStep.AMOUNT });
     // The same press under the same key: the first request's reference ends the wait.
     expect(paymentIntent(lost.amountText, lost.chosen)).toEqual(paymentIntent(typed.amountText, typed.chosen));
-    expect(topUpReducer(lost, { type: 'created', reference: 'TOP-1' })).toMatchObject({ requestUnconfirmed: false, reference: 'TOP-1', step: TopUpStep.INSTRUCTIONS });
+    expect(topUpReducer(lost, { type: 'created', reference: 'TOP-1' })).toMatchObject({
+      requestUnconfirmed: false,
+      reference: 'TOP-1',
+      step: TopUpStep.INSTRUCTIONS,
+    });
     // A refusal frees the form and keeps the server's words.
     const refused = topUpReducer(lost, { type: 'requestFailed', message: 'Amount too large', unknown: false });
     expect(refused).toMatchObject({ requestUnconfirmed: false, error: 'Amount too large' });
@@ -126,7 +143,13 @@ describe('top-up steps', () => {
   });
 
   it('draws only the not-confirmed texts as pending', () => {
-    expect([PAYMENT_REQUEST_NOT_CONFIRMED, SUBMISSION_NOT_CONFIRMED, PAYMENT_REQUEST_FAILED, NETWORK_ERROR, ''].map(isPendingNotice)).toEqual([true, true, false, false, false]);
+    expect([PAYMENT_REQUEST_NOT_CONFIRMED, SUBMISSION_NOT_CONFIRMED, PAYMENT_REQUEST_FAILED, NETWORK_ERROR, ''].map(isPendingNotice)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('asks before leaving with anything filled in, never from the end', () => {

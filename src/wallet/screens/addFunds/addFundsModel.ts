@@ -30,7 +30,8 @@ export const NAIRA_LINE =
  * A payment request whose answer was lost: the top-up may be open, and pressing again with the
  * same amount and method under the same key finds its reference.
  */
-export const PAYMENT_REQUEST_NOT_CONFIRMED = 'We could not confirm your payment request yet. Tap View payment details again to check it; it will not be opened twice.';
+export const PAYMENT_REQUEST_NOT_CONFIRMED =
+  'We could not confirm your payment request yet. Tap View payment details again to check it; it will not be opened twice.';
 
 /** Keeps only the digits and points of what was typed. */
 export const amountInput = (typed: string) => typed.replace(/[^0-9.]/g, '');
@@ -192,8 +193,7 @@ export function createProblem(figures: TopUpFigures, methods: MethodsView, amoun
 }
 
 /** Leaving with something typed, picked or opened before the end asks first. */
-export const asksBeforeLeaving = (state: TopUpState): boolean =>
-  state.step < TopUpStep.SUCCESS && Boolean(state.amountText || state.reference || state.photo);
+export const asksBeforeLeaving = (state: TopUpState): boolean => state.step < TopUpStep.SUCCESS && Boolean(state.amountText || state.reference || state.photo);
 
 /** The header's title and step line. */
 export function topUpHeading(step: TopUpStepValue): { title: string; stepLine: string | null } {

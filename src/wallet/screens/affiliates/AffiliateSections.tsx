@@ -70,7 +70,6 @@ export function EmptyReferrals({ onShare }: { onShare: () => void }) {
   );
 }
 
-
 /** Three grey rows while the referrals load. */
 export function ReferralSkeleton() {
   const styles = useThemedStyles(sheet);

@@ -29,7 +29,17 @@ export interface PointsHeaderProps {
 }
 
 /** Everything above the history: the balance and today's limit, the conversion and the earning guide. */
-export function PointsHeader({ balance, remaining, balanceLoading, balanceError, amountText, converting, onRetryBalance, onAmount, onConvert }: PointsHeaderProps) {
+export function PointsHeader({
+  balance,
+  remaining,
+  balanceLoading,
+  balanceError,
+  amountText,
+  converting,
+  onRetryBalance,
+  onAmount,
+  onConvert,
+}: PointsHeaderProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const errorColour = useErrorColour();
@@ -126,7 +136,11 @@ export function PointsHeader({ balance, remaining, balanceLoading, balanceError,
             <Text style={styles.cardTitle}>Convert points to wallet</Text>
             <Text style={styles.cardLine}>Move your points value into your USD wallet balance.</Text>
           </View>
-          {converting ? <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.java} /> : <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />}
+          {converting ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.java} />
+          ) : (
+            <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
+          )}
         </Pressable>
       ) : null}
       <View style={styles.card}>

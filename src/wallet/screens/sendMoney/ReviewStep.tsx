@@ -36,7 +36,13 @@ export function ReviewStep({ recipient, amountShown, error, sending, unconfirmed
       </View>
       <StepError text={error} />
       <View style={styles.buttonRow}>
-        <Pressable accessibilityRole="button" accessibilityState={{ disabled: editOff }} disabled={editOff} onPress={onEdit} style={[styles.secondary, editOff ? styles.off : null]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: editOff }}
+          disabled={editOff}
+          onPress={onEdit}
+          style={[styles.secondary, editOff ? styles.off : null]}
+        >
           <Text style={styles.secondaryText}>Edit</Text>
         </Pressable>
         <Pressable
