@@ -258,15 +258,13 @@ export function EventDetailScreen({ navigation, route }: Props) {
   }, [event.link, event.title]);
 
   const post = useCallback(() => {
-    useAppStore
-      .getState()
-      .openComposer({
-        locked: true,
-        target_type: 'event',
-        target_id: eventId,
-        title: event.title,
-        avatar: typeof event.cover === 'string' ? event.cover : undefined,
-      });
+    useAppStore.getState().openComposer({
+      locked: true,
+      target_type: 'event',
+      target_id: eventId,
+      title: event.title,
+      avatar: typeof event.cover === 'string' ? event.cover : undefined,
+    });
   }, [eventId, event.title, event.cover]);
 
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {

@@ -38,17 +38,15 @@ describe('the long space on the local back end', () => {
 
   it('lets the named admin change the space with a new picture, and refuses another member', async () => {
     // The picture is one the admin uploaded; an outside address is refused.
-    backend
-      .stateOf('uploads')
-      .stored.set('own1', {
-        id: 'own1',
-        owner: '101',
-        kind: 'photo',
-        name: 'p.png',
-        mimetype: 'image/png',
-        bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
-        chunks: 1,
-      });
+    backend.stateOf('uploads').stored.set('own1', {
+      id: 'own1',
+      owner: '101',
+      kind: 'photo',
+      name: 'p.png',
+      mimetype: 'image/png',
+      bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      chunks: 1,
+    });
     const picture = `${backend.url}/api/v4/uploads/file.php?id=own1`;
     await expect(communities.updateGroup('401', { picture: 'https://cdn.example/p.jpg' })).rejects.toThrow('picture must be a file you uploaded.');
     const updated = await communities.updateGroup('401', { title: 'Africans in GZ', description: '', privacy: 'public', picture });

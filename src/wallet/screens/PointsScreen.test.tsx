@@ -25,11 +25,9 @@ const endOfList = () => act(async () => void screen.getByTestId('points-list').p
 const scrollTo = (y: number) =>
   act(
     async () =>
-      void screen
-        .getByTestId('points-list')
-        .props.onScroll({
-          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } },
-        }),
+      void screen.getByTestId('points-list').props.onScroll({
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } },
+      }),
   );
 /** The history's spinner has gone: every page asked for has been answered. */
 const settled = () => eventually(() => expect(screen.queryByTestId('points-history-loading')).toBeNull());
