@@ -125,8 +125,13 @@ const orderOf = (ref: string) =>
     .orders.flatMap((order) => order.subOrders)
     .find((sub) => sub.order_hash === ref);
 
+// Where this test's page's reads begin: the page of the test before it lives on until the next
+// page opens, and a read it sends after the reset would count as this page's.
+let readsFrom = 0;
+
 async function openDashboard(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await open({ scheme, kwame: true });
+  readsFrom = reads().length;
   await openFromDrawer(page, 'Seller Dashboard');
   await card(page, 'VB-4201').waitFor();
   return page;
@@ -148,7 +153,11 @@ describe('the seller dashboard', () => {
   it.each(['light', 'dark'] as const)('moves a pending order on with a note, reads the orders again, and starts the next note empty (%s)', async (scheme) => {
     const page = await openDashboard(scheme);
     // All sends no status.
-    expect(reads().map((r) => r.query)).toEqual([{}]);
+    expect(
+      reads()
+        .slice(readsFrom)
+        .map((r) => r.query),
+    ).toEqual([{}]);
     await page.getByText('$1,250.00', { exact: true }).waitFor();
     await shot(page, `seller-all-${scheme}`);
 
