@@ -1,7 +1,6 @@
 import { isApiError } from '@/core/api/ApiError';
 import { BASE_URL } from '@/core/serviceAddresses';
-import { formatGrouped, readMoney } from '@/core/values/money';
-import { currencySymbol } from '@/core/values/prices';
+import { formatMoney, readMoney } from '@/core/values/money';
 import { asRecord, isRecord, type JsonRecord } from '@/core/values/records';
 import type { ServiceField } from '@/trade';
 
@@ -52,7 +51,7 @@ export function studyMoneyText(value: unknown, currency: unknown): string {
   const amount = readMoney(value);
   if (amount === null) return String(value);
   const code = typeof currency === 'string' && currency.trim() !== '' ? currency.trim().toUpperCase() : STUDY_CURRENCY;
-  return `${currencySymbol(code)}${formatGrouped(amount, 2)}`;
+  return formatMoney(amount, code);
 }
 
 /** A programme's service fee in its currency (yuan when it names none); "Not specified" without a fee. */
