@@ -3,12 +3,12 @@ const os = require('node:os');
 // Each worker runs whole files. A worker starts one headless Chromium and one back end on a free
 // port, which its files share (jest/e2eEnvironment.js): each file connects to the browser and
 // makes its own browser contexts, and the back end is reset at each file's start and before each
-// test; workers share nothing. Half the cores, at most 8: every worker drives a
-// browser whose renderer and compositor want a core each, and more browsers than that starve one
-// another (splashes and answers then outlast the checks' time-outs on a shared machine).
+// test; workers share nothing. Three workers for four cores, at most 12: a test spends much of its
+// time waiting on its page (an answer, an animation's frames), so browsers sharing a core keep it
+// busy, while a core or so a worker is left for the checks the test command runs beside this step.
 // E2E_WORKERS overrides it.
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(cores / 2)));
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(12, Math.floor((cores * 3) / 4)));
 
 module.exports = {
   displayName: 'e2e',

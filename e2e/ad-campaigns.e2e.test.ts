@@ -66,10 +66,16 @@ describe('the ad campaign screens', () => {
       page.waitForEvent('requestfinished', { predicate: (r) => isWeek(r.url()), timeout: 0 }),
       page.waitForEvent('requestfailed', { predicate: (r) => isWeek(r.url()), timeout: 0 }),
     ]);
+    // Settled either way, so a test that fails before it is awaited leaves no rejection behind for
+    // the next test, whose page closes this one.
+    late.catch(() => undefined);
     // The 90-day press waits for the 7-day request to be on its way: on a busy machine a press sent
-    // before the screen took the first one would leave no older answer to overtake.
+    // before the screen took the first one would leave no older answer to overtake. The tab shows
+    // itself chosen first, so a press the screen never took fails here, by name.
     const weekAsked = page.waitForRequest((r) => isWeek(r.url()));
+    weekAsked.catch(() => undefined);
     await stats.getByTestId('range-7d').click();
+    await stats.locator('[data-testid="range-7d"][aria-selected="true"]').waitFor();
     await weekAsked;
     await stats.getByTestId('range-90d').click();
     await chart.getByText('Sep 28').waitFor();

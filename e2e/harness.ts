@@ -7,7 +7,7 @@ import { DEMO_LOGIN } from '../backend/areas/accounts/auth.seed';
 import { signInDemo, signInSeeded } from '../backend/demoLogin';
 import type { Backend } from '../backend/server';
 import { chromiumLaunchOptions } from '../jest/chromiumLaunch';
-import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
+import { SPLASH_FADE_DELAY_MS, SPLASH_FADE_MS, SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { expectAccessible } from './accessibility';
 import { installPageClock, tasks, trackRequests } from './waits';
 
@@ -94,11 +94,36 @@ async function skipSplashHold(page: Page): Promise<void> {
   await page.clock.fastForward(SPLASH_MIN_MS);
 }
 
+/**
+ * Moves the page clock through the splash's fade once it has started (at once when the app is
+ * ready at the hold's end), rather than drawing a second of fade in real time at every start. The
+ * fade's delay is a timer and its frames read the clock, so two jumps end it: the first fires the
+ * delay, which starts the animation, and the second brings its next frame past the duration. An
+ * app not ready by then fades later in real time, as a member would see it.
+ */
+async function skipSplashFade(page: Page): Promise<void> {
+  // The fade starts once the app is ready: the splash is then marked, or gone when a gate screen
+  // took its place. A start that never gets there is left to the test.
+  const fading = await page
+    .waitForFunction(() => document.getElementById('splash-fading') !== null || document.querySelector('[data-testid="splash-screen"]') === null, undefined, {
+      timeout: 10_000,
+    })
+    .then(() => page.evaluate(() => document.getElementById('splash-fading') !== null))
+    .catch(() => false);
+  if (!fading) return;
+  // The animation is started in an effect of the commit that marked the fade.
+  await tasks(page);
+  await page.clock.fastForward(SPLASH_FADE_DELAY_MS);
+  await page.clock.fastForward(SPLASH_FADE_MS);
+}
+
 /** Loads the address: on the page clock, moved past the splash's hold, unless `realClock`. */
 async function loadApp(page: Page, url: string, realClock: boolean): Promise<void> {
   if (!realClock) await installPageClock(page);
   await page.goto(url);
-  if (!realClock) await skipSplashHold(page);
+  if (realClock) return;
+  await skipSplashHold(page);
+  await skipSplashFade(page);
 }
 
 export interface E2EContext {

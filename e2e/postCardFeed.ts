@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { AUTHORS, base, counts, serverTime } from '../backend/lib/seedKit';
 import { SEED_POSTS } from '../backend/areas/feed/feed.seed';
 import { GAME_WELCOME_SEEN, type E2EContext } from './harness';
-import { quiet } from './waits';
+import { frames, quiet, scrollsSettled } from './waits';
 
 /** The Feed tab over posts a test chooses, shared by the post card's checks and the gallery pass. */
 
@@ -106,7 +106,12 @@ export async function card(page: Page, id: number) {
       fromTop = true;
       await stepFeed(page, true);
     }
+    // The list draws the cards of its new window a few frames after the scroll (later on a busy
+    // machine): it is looked at only once the scroll has been taken and those frames drawn, so a
+    // step never passes over a card before it was drawn.
+    await scrollsSettled(page);
     await quiet(page);
+    await frames(page, 3);
   }
   await found.waitFor();
   // The list's own scroller moves, as a member's scroll would (scrolling the card into view could

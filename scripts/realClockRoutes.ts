@@ -7,7 +7,7 @@
  * real one. It fails on a page error, a page left blank, a screen that could not be loaded, or a
  * console error the route does not list in EXPECTED_CONSOLE_ERRORS.
  *
- * One browser; the routes in table order, taken in turn by a few pages of it (REAL_CLOCK_PAGES, 4
+ * One browser; the routes in table order, taken in turn by a few pages of it (REAL_CLOCK_PAGES, 8
  * by default: one for the guest routes, the others for the member's), each page in a browser
  * context of its own. The release build comes from scripts/releaseBundleCheck.ts (dist-release/).
  * Usage: npx tsx scripts/realClockRoutes.ts [--dir dist-release] [RouteName ...]
@@ -200,23 +200,36 @@ async function settle(page: Page, inFlight: () => number, dwellMs: number): Prom
   await page.evaluate((ms) => new Promise((done) => window.setTimeout(done, ms)), dwellMs);
 }
 
-/** Whether the page shows nothing but the start-up splash (or nothing at all). */
-const isBlank = (page: Page) =>
-  page.evaluate(() => {
-    const root = document.getElementById('root');
-    if (!root) return true;
-    const splash = document.querySelector('[data-testid="splash-screen"]');
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (splash?.contains(node)) continue;
-      if (node.nodeType === Node.TEXT_NODE) {
-        if ((node.textContent ?? '').trim() !== '' && (node.parentElement?.checkVisibility() ?? false)) return false;
-      } else if (['IMG', 'CANVAS', 'VIDEO', 'IFRAME', 'svg'].includes((node as Element).tagName) && (node as Element).checkVisibility()) {
-        return false;
-      }
+/**
+ * Whether the page shows something besides the start-up splash: a visible text, picture, canvas,
+ * video or frame. Runs in the page.
+ */
+function drawnInPage(): boolean {
+  const root = document.getElementById('root');
+  if (!root) return false;
+  const splash = document.querySelector('[data-testid="splash-screen"]');
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (splash?.contains(node)) continue;
+    if (node.nodeType === Node.TEXT_NODE) {
+      if ((node.textContent ?? '').trim() !== '' && (node.parentElement?.checkVisibility() ?? false)) return true;
+    } else if (['IMG', 'CANVAS', 'VIDEO', 'IFRAME', 'svg'].includes((node as Element).tagName) && (node as Element).checkVisibility()) {
+      return true;
     }
-    return true;
-  });
+  }
+  return false;
+}
+
+/**
+ * Whether the page shows nothing but the start-up splash (or nothing at all), once it has had
+ * its chance: a screen between its reads (a skeleton with no text yet) on a busy machine is given
+ * until something is drawn, up to a bound, before it counts as blank.
+ */
+const isBlank = (page: Page) =>
+  page
+    .waitForFunction(drawnInPage, undefined, { timeout: 15_000 })
+    .then(() => false)
+    .catch(() => page.evaluate(drawnInPage).then((drawn) => !drawn));
 
 export interface PassOptions {
   dir: string;
@@ -333,7 +346,7 @@ if (require.main === module) {
   const args = process.argv.slice(2);
   const dirAt = args.indexOf('--dir');
   const dir = dirAt >= 0 ? args.splice(dirAt, 2)[1] : join(ROOT, 'dist-release');
-  runRealClockPass({ dir, only: args, lanes: Number(process.env.REAL_CLOCK_PAGES) || 4 }).then(
+  runRealClockPass({ dir, only: args, lanes: Number(process.env.REAL_CLOCK_PAGES) || 8 }).then(
     ({ failures }) => process.exit(failures.length === 0 ? 0 : 1),
     (error: unknown) => {
       console.error(error);

@@ -20,7 +20,7 @@ logs=test-results/steps
 rm -rf "$logs" && mkdir -p "$logs"
 beside() {
   local slug=$1; shift
-  ( "$@" > "$logs/$slug.log" 2>&1; echo $? > "$logs/$slug.rc" ) &
+  ( local from=$(date +%s); "$@" > "$logs/$slug.log" 2>&1; echo $? > "$logs/$slug.rc"; echo $(( $(date +%s) - from )) > "$logs/$slug.time" ) &
 }
 collect() {
   local name slug
@@ -28,7 +28,8 @@ collect() {
     name=${slug//-/ }
     echo "== $name"
     cat "$logs/$slug.log"
-    if [ "$(cat "$logs/$slug.rc" 2>/dev/null)" = 0 ]; then echo "== $name: ok"; else echo "== $name: FAILED"; checks_failed=$((checks_failed + 1)); fi
+    local took="($(cat "$logs/$slug.time" 2>/dev/null || echo '?') s)"
+    if [ "$(cat "$logs/$slug.rc" 2>/dev/null)" = 0 ]; then echo "== $name: ok $took"; else echo "== $name: FAILED $took"; checks_failed=$((checks_failed + 1)); fi
   done
 }
 # A chain of steps run beside the others reports each of its steps in its log.
@@ -38,34 +39,42 @@ collect_chain() {
   checks_failed=$((checks_failed + $(grep -c '^== .*: FAILED' "$logs/$slug.log")))
 }
 
-# The fonts are written before anything reads the tree. Then the type-check and the lint run beside
-# the three bundles (the bundles one after another, since each export uses the bundler's one cache
-# and the web export clears it). The unit tests and then the end-to-end tests each get the whole
-# machine: many of them wait on real timers and a local server, and a loaded machine makes those
-# waits flaky.
+# The fonts are written before anything reads the tree, and the development web build before the
+# end-to-end step, which starts as soon as that build is in: it is the longest step by far, so the
+# others run beside it, in two chains of one step at a time (the source checks; the release and
+# Android bundles, the real-clock pass, then the unit tests on a few workers), so the browsers keep
+# most of the machine and a busy machine does not starve their pages.
 step "web fonts" npx tsx scripts/webFonts.ts
+# --clear: the bundler cache does not notice a changed EXPO_PUBLIC_ value.
+step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist --clear
+step "web bundle hints" npx tsx scripts/webExportHints.ts dist
 from=$(date +%s)
-beside typecheck npx tsc --noEmit
-beside lint npx eslint . --max-warnings 0
-beside format npx prettier --check --log-level warn '**/*.{ts,tsx,js}'
-beside import-graph npx tsx scripts/importGraph.ts
-bundles() {
+beside e2e npx jest -c jest.e2e.config.js ${E2E_SHARD:+--shard="$E2E_SHARD"} --json --outputFile=test-results/e2e.json
+e2e_pid=$!
+source_checks() {
   checks_failed=0
-  step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --output-dir dist --clear
-  step "web bundle hints" npx tsx scripts/webExportHints.ts dist
+  step "typecheck" npx tsc --noEmit
+  step "lint" npx eslint . --max-warnings 0
+  step "format" npx prettier --check --log-level warn '**/*.{ts,tsx,js}'
+  step "import graph" npx tsx scripts/importGraph.ts
+  return "$checks_failed"
+}
+bundles_and_unit() {
+  checks_failed=0
   step "release bundle" npx tsx scripts/releaseBundleCheck.ts
   # Every route once in the release build on the browser's own clock (the suite runs on a test clock).
   step "real clock routes" npx tsx scripts/realClockRoutes.ts
   step "android bundle" npx expo export --platform android --output-dir test-results/android-bundle
+  step "unit" npx jest --json --outputFile=test-results/unit.json --maxWorkers="${UNIT_WORKERS:-3}"
   return "$checks_failed"
 }
-beside bundles bundles
+beside source-checks source_checks
+beside bundles-and-unit bundles_and_unit
 wait
-collect typecheck lint format import-graph
-collect_chain bundles
-echo "== checks and bundles side by side: $(( $(date +%s) - from )) s"
-step unit npx jest --json --outputFile=test-results/unit.json
-step e2e npx jest -c jest.e2e.config.js ${E2E_SHARD:+--shard="$E2E_SHARD"} --json --outputFile=test-results/e2e.json
+collect_chain source-checks
+collect_chain bundles-and-unit
+collect e2e
+echo "== everything after the web build, side by side: $(( $(date +%s) - from )) s"
 
 echo $(( $(date +%s) - started )) > test-results/wall-time.txt
 node scripts/summary.js test-results/unit.json test-results/e2e.json "$checks_failed"

@@ -153,7 +153,7 @@ export function AppNavigator() {
           <UpdateAvailableBanner update={status.update} onDismiss={() => setUpdateBannerDismissed(true)} />
         ) : null}
         <DialogHost />
-        {splash.finished ? null : <SplashScreen fadeAnim={splash.opacity} />}
+        {splash.finished ? null : <SplashScreen fadeAnim={splash.opacity} fading={splash.fadeStarted} />}
       </View>
     </NotificationProvider>
   );

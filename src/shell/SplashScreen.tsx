@@ -7,12 +7,17 @@ import { Colors } from '@/core/theme';
 export interface SplashScreenProps {
   /** The opacity the root fades out; without it the splash stays fully opaque. */
   fadeAnim?: Animated.Value;
+  /**
+   * Whether the fade-out has started. The layer then carries the id "splash-fading", so a test on
+   * a test clock can move that clock through the fade instead of sitting it out.
+   */
+  fading?: boolean;
 }
 
-function SplashLayer({ fadeAnim }: SplashScreenProps) {
+function SplashLayer({ fadeAnim, fading = false }: SplashScreenProps) {
   const picture = useBrandingImage('splash_image', null);
   return (
-    <Animated.View style={[styles.layer, { opacity: fadeAnim ?? 1 }]} testID="splash-screen">
+    <Animated.View style={[styles.layer, { opacity: fadeAnim ?? 1 }]} testID="splash-screen" nativeID={fading ? 'splash-fading' : undefined}>
       {picture ? <Image source={picture} style={styles.picture} resizeMode="cover" testID="splash-image" /> : null}
     </Animated.View>
   );

@@ -194,7 +194,8 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MARKETPLACE_THEME.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, gap: 10 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 19, color: MARKETPLACE_THEME.text, textAlign: 'center' },
-  body: { fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 20, color: MARKETPLACE_THEME.muted, textAlign: 'center' },
+  // The shop's muted grey reads at 4.4:1 on its canvas, under the 4.5 body text needs.
+  body: { fontFamily: FontFamily.interRegular, fontSize: 14, lineHeight: 20, color: Colors.neutral600, textAlign: 'center' },
   button: { marginTop: 8, paddingHorizontal: 22, paddingVertical: 11, borderRadius: 22, backgroundColor: Colors.primaryDark },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   buttonText: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: Colors.white },
