@@ -244,6 +244,10 @@ interface Lane {
   page: Page;
   inFlight: () => number;
   seen: { pageErrors: string[]; consoleErrors: string[] };
+  /** The stop the lane is on. */
+  stop?: RouteStop;
+  /** The stop each address was asked for under, so a failure reported late is set against it. */
+  askedUnder: Map<string, RouteStop>;
 }
 
 /**
@@ -287,7 +291,10 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
         },
       );
     }
-    const lane: Lane = { page, inFlight: trackApi(page), seen: { pageErrors: [], consoleErrors: [] } };
+    const lane: Lane = { page, inFlight: trackApi(page), seen: { pageErrors: [], consoleErrors: [] }, askedUnder: new Map() };
+    page.on('request', (request) => {
+      if (lane.stop) lane.askedUnder.set(request.url(), lane.stop);
+    });
     page.on('pageerror', (error) => lane.seen.pageErrors.push(error.stack || `${error.name}: ${error.message}`));
     page.on('console', (message: ConsoleMessage) => {
       if (message.type() !== 'error') return;
@@ -295,9 +302,13 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
       // A picture or page of another host this pass keeps off the network.
       if (aborted.has(where)) return;
       // A failed load names no address in its text: the address is where it happened.
-      lane.seen.consoleErrors.push(
-        message.text().startsWith('Failed to load resource') && where ? `${message.text()}: ${where.replace(backend.url, '')}` : message.text(),
-      );
+      const failedLoad = message.text().startsWith('Failed to load resource') && where !== '';
+      const text = failedLoad ? `${message.text()}: ${where.replace(backend.url, '')}` : message.text();
+      // The browser reports a failed load a while after it; on a busy machine that can be after the
+      // next address was opened. It is the route that asked for it whose list it is read against.
+      const under = failedLoad ? lane.askedUnder.get(where) : undefined;
+      if (under && under !== lane.stop && stopProblems(under, { pageErrors: [], consoleErrors: [text], blank: false, loadFailed: false }).length === 0) return;
+      lane.seen.consoleErrors.push(text);
     });
     return lane;
   }
@@ -306,6 +317,7 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
     const from = Date.now();
     lane.seen.pageErrors = [];
     lane.seen.consoleErrors = [];
+    lane.stop = stop;
     let loadFailed = false;
     try {
       await lane.page.goto(`${backend.url}${stop.path}`, { waitUntil: 'load', timeout: 30_000 });

@@ -1,4 +1,4 @@
-import { replacePlayerSource } from './playerHandle';
+import { playerIsPlaying, replacePlayerSource } from './playerHandle';
 
 class Element {
   constructor(private readonly failure: Error | null) {}
@@ -48,5 +48,22 @@ describe('replacePlayerSource', () => {
     const player = { replaceAsync: jest.fn(async () => Promise.reject(new Error('cannot load'))) };
     await expect(replacePlayerSource(player, 'clip.mp4')).rejects.toThrow('cannot load');
     expect(player.replaceAsync).toHaveBeenCalledWith('clip.mp4');
+  });
+});
+
+describe('playerIsPlaying', () => {
+  const video = (paused: boolean) => ({ paused, play: () => Promise.resolve() });
+  it.each([
+    // A start undone by a new load: the element is paused again, and no pause event cleared the flag.
+    ['the flag says playing, its only element is paused', true, [video(true)], false],
+    ['the flag says paused, an element plays', false, [video(true), video(false)], true],
+    ['no element mounted yet: the flag', true, [], true],
+  ])('%s', (_case, flag, elements, expected) => {
+    expect(playerIsPlaying({ playing: flag, _mountedVideos: new Set(elements) } as { playing: boolean })).toBe(expected);
+  });
+
+  it('reads a device player, which keeps no elements, by its own flag', () => {
+    expect(playerIsPlaying({ playing: true })).toBe(true);
+    expect(playerIsPlaying({ playing: false })).toBe(false);
   });
 });

@@ -107,7 +107,22 @@ export function releasePlayers(players: Map<FeedId, PlayerHandle | null | undefi
 
 /** What the web build's player keeps of the video elements it drives. */
 interface MountedVideos {
-  _mountedVideos?: Iterable<{ play(): Promise<void> | undefined }>;
+  _mountedVideos?: Iterable<{ play(): Promise<void> | undefined; paused?: boolean }>;
+}
+
+/**
+ * Whether a player is playing. On the web it is read from its video elements: the web player
+ * keeps a flag of its own from their play and pause events, and an element whose start is undone
+ * by a new load (a busy machine gets there) is paused again without a pause event, which would
+ * leave the flag saying it plays and nothing ever start it again.
+ */
+export function playerIsPlaying(player: { playing: boolean }): boolean {
+  const mounted = (player as unknown as MountedVideos)._mountedVideos;
+  if (mounted && typeof mounted[Symbol.iterator] === 'function') {
+    const videos = [...mounted];
+    if (videos.length > 0 && videos.every((video) => typeof video.paused === 'boolean')) return videos.some((video) => video.paused === false);
+  }
+  return player.playing === true;
 }
 
 /**

@@ -11,7 +11,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { replacePlayerSource, startPlayer } from '@/core/video/playerHandle';
+import { playerIsPlaying, replacePlayerSource, startPlayer } from '@/core/video/playerHandle';
 import type { VideoSourceDescription } from '@/core/video/videoSource';
 
 export type PlaybackStatus = 'idle' | 'loading' | 'readyToPlay' | 'buffering' | 'error';
@@ -79,7 +79,7 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
     },
     get playing() {
       try {
-        return player.playing === true;
+        return playerIsPlaying(player);
       } catch {
         return false;
       }

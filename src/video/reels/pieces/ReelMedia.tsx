@@ -97,10 +97,12 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
   }, [isMuted, player]);
 
   const play = shouldPlay({ isActive, focused, appActive, paused: isPaused, status: current });
+  // Looked at again on every status report too: a start the browser undid (a new load) is made
+  // again once the video is ready, rather than waiting for the reel's inputs to change.
   useEffect(() => {
     if (play && !player.playing) player.play();
     else if (!play && player.playing) player.pause();
-  }, [play, player]);
+  }, [play, player, current]);
 
   useEffect(() => {
     if (!onSeekReady) return undefined;
