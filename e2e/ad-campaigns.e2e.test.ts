@@ -58,6 +58,8 @@ describe('the ad campaign screens', () => {
     const stats = page.getByTestId('ad-stats-screen');
     const chart = stats.getByTestId('ad-stats-chart');
     await chart.getByText('Nov 27').waitFor();
+    // Presses wait for the screen's entry slide to end, as a member's would.
+    await still(stats);
     e2e.backend.faults.add({ path: '/ads/stats.php', delayMs: 1500, times: 1 });
     const isWeek = (url: string) => url.includes('/ads/stats.php') && new URL(url).searchParams.get('days') === '7';
     // The older request ends one way or the other: answered late, or given up by the screen once the
@@ -99,7 +101,9 @@ describe('the ad campaign screens', () => {
     const chart = stats.getByTestId('ad-stats-chart');
     // Both periods end on Dec 26: the axes tell which one is drawn.
     await chart.getByText('Nov 27').waitFor();
+    await still(stats);
     await stats.getByTestId('range-7d').click();
+    await stats.locator('[data-testid="range-7d"][aria-selected="true"]').waitFor();
     await chart.getByText('Dec 20').waitFor();
     const tooltip = stats.getByTestId('ad-stats-tooltip');
     await tooltip.getByText('Dec 26').waitFor();
