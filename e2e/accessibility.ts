@@ -59,12 +59,14 @@ const RUN_IN_PAGE = `async ({ failing, sampleSelector }) => {
     Promise.allSettled(running.map((a) => a.finished)),
     new Promise((resolve) => setTimeout(resolve, 1500)),
   ]);
-  const { violations } = await window.axe.run(document, {
-    resultTypes: ['violations'],
-    iframes: false,
-    // Off by default in axe; a crowded control under 24 px is a real fault on a phone.
-    rules: { 'target-size': { enabled: true } },
-  });
+  // Off by default in axe; a crowded control under 24 px is a real fault on a phone.
+  const rules = { 'target-size': { enabled: true } };
+  // A rule that states its impact gives every finding that impact: one stated below the failing
+  // ones can fail nothing, so it is not run (a third of axe's time on a screen).
+  for (const rule of (window.axe._audit && window.axe._audit.rules) || []) {
+    if (rule.impact && !failing.includes(rule.impact)) rules[rule.id] = { enabled: false };
+  }
+  const { violations } = await window.axe.run(document, { resultTypes: ['violations'], iframes: false, rules });
   return violations
     .filter((violation) => failing.includes(violation.impact || ''))
     .map((violation) => ({
