@@ -246,6 +246,8 @@ interface Lane {
   seen: { pageErrors: string[]; consoleErrors: string[] };
   /** The stop the lane is on. */
   stop?: RouteStop;
+  /** The stop before it. */
+  previous?: RouteStop;
   /** The stop each address was asked for under, so a failure reported late is set against it. */
   askedUnder: Map<string, RouteStop>;
 }
@@ -304,10 +306,14 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
       // A failed load names no address in its text: the address is where it happened.
       const failedLoad = message.text().startsWith('Failed to load resource') && where !== '';
       const text = failedLoad ? `${message.text()}: ${where.replace(backend.url, '')}` : message.text();
-      // The browser reports a failed load a while after it; on a busy machine that can be after the
-      // next address was opened. It is the route that asked for it whose list it is read against.
-      const under = failedLoad ? lane.askedUnder.get(where) : undefined;
-      if (under && under !== lane.stop && stopProblems(under, { pageErrors: [], consoleErrors: [text], blank: false, loadFailed: false }).length === 0) return;
+      // The browser reports a failed load a while after it, and the page left behind can still ask
+      // while the next address loads: on a busy machine either lands in the next route's visit. A
+      // failed load that the route it was asked under, or the route just before, expects is theirs.
+      const owners = [failedLoad ? lane.askedUnder.get(where) : undefined, failedLoad ? lane.previous : undefined];
+      const expectedElsewhere = owners.some(
+        (owner) => owner && owner !== lane.stop && stopProblems(owner, { pageErrors: [], consoleErrors: [text], blank: false, loadFailed: false }).length === 0,
+      );
+      if (expectedElsewhere) return;
       lane.seen.consoleErrors.push(text);
     });
     return lane;
@@ -317,6 +323,7 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
     const from = Date.now();
     lane.seen.pageErrors = [];
     lane.seen.consoleErrors = [];
+    lane.previous = lane.stop;
     lane.stop = stop;
     let loadFailed = false;
     try {
