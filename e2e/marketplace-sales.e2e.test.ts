@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { navigateTo } from './openSignedIn';
-import { untilBackend } from './waits';
+import { quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -140,6 +140,9 @@ describe('the sales screen', () => {
     expect(await banner.innerText()).toMatch(/ Tap to retry\.$/);
     expect(await stats(page)).toEqual(['—', '—']);
     expect(await page.getByText('No sales yet.', { exact: true }).count()).toBe(0);
+    // The fault is lifted only once no read sent under it is still on its way: a retry the client
+    // had under way would otherwise be answered and take the banner away before the tap.
+    await quiet(page);
     e2e.backend.faults.clear();
     await banner.click();
     await sale(page, 7401).waitFor();
