@@ -157,12 +157,16 @@ export function routeStops(names: string[], samples: Record<string, Record<strin
   return stops;
 }
 
+/** Whether the route lists this console error among those its first open is known to print. */
+export function expectsConsoleError(stop: RouteStop, text: string): boolean {
+  return (EXPECTED_CONSOLE_ERRORS[stop.name] ?? []).some((pattern) => pattern.test(text));
+}
+
 /** What went wrong on one stop; empty when nothing did. */
 export function stopProblems(stop: RouteStop, seen: { pageErrors: string[]; consoleErrors: string[]; blank: boolean; loadFailed: boolean }): string[] {
-  const expected = EXPECTED_CONSOLE_ERRORS[stop.name] ?? [];
   return [
     ...seen.pageErrors.map((text) => `page error: ${text}`),
-    ...seen.consoleErrors.filter((text) => !expected.some((pattern) => pattern.test(text))).map((text) => `console error: ${text}`),
+    ...seen.consoleErrors.filter((text) => !expectsConsoleError(stop, text)).map((text) => `console error: ${text}`),
     ...(seen.blank && !EXPECTED_BLANK.has(stop.name) ? ['the page is blank'] : []),
     ...(seen.loadFailed ? ['the screen could not be loaded'] : []),
   ];
@@ -310,10 +314,7 @@ export async function runRealClockPass(options: PassOptions): Promise<{ stops: n
       // while the next address loads: on a busy machine either lands in the next route's visit. A
       // failed load that the route it was asked under, or the route just before, expects is theirs.
       const owners = [failedLoad ? lane.askedUnder.get(where) : undefined, failedLoad ? lane.previous : undefined];
-      const expectedElsewhere = owners.some(
-        (owner) => owner && owner !== lane.stop && stopProblems(owner, { pageErrors: [], consoleErrors: [text], blank: false, loadFailed: false }).length === 0,
-      );
-      if (expectedElsewhere) return;
+      if (owners.some((owner) => owner && owner !== lane.stop && expectsConsoleError(owner, text))) return;
       lane.seen.consoleErrors.push(text);
     });
     return lane;

@@ -50,7 +50,6 @@ step "web bundle" env EXPO_PUBLIC_DEV_TOOLS=1 npx expo export --platform web --o
 step "web bundle hints" npx tsx scripts/webExportHints.ts dist
 from=$(date +%s)
 beside e2e npx jest -c jest.e2e.config.js ${E2E_SHARD:+--shard="$E2E_SHARD"} --json --outputFile=test-results/e2e.json
-e2e_pid=$!
 source_checks() {
   checks_failed=0
   step "typecheck" npx tsc --noEmit
