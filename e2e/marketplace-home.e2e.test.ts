@@ -49,13 +49,13 @@ async function openMarket(options: OpenOptions = {}): Promise<Page> {
   return page;
 }
 
-/** Scrolls the grid to its end, as a member's swipe would. */
-const scrollToEnd = (page: Page) =>
-  page.getByTestId('marketplace-home-grid').evaluate((el) => {
+/** Scrolls the grid to its end (or its top), as a member's swipe would. */
+const scrollToEnd = (page: Page, where: 'end' | 'top' = 'end') =>
+  page.getByTestId('marketplace-home-grid').evaluate((el, to) => {
     const scroller = (el.scrollHeight > el.clientHeight ? el : (el.firstElementChild ?? el)) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
+    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
     scroller.dispatchEvent(new Event('scroll'));
-  });
+  }, where);
 
 describe('the marketplace home', () => {
   it('shows the skeleton, then 20 cards, pages on near the end, and shows the kept page first on the next start', async () => {
@@ -248,6 +248,17 @@ describe('the marketplace home', () => {
       await quiet(page);
       expect(await cards(page).count()).toBe(20);
       expect(await page.getByText("Couldn't load the marketplace right now.").count()).toBe(0);
+      expect(productAsks().filter((r) => r.query.page === '2')).toHaveLength(1);
+
+      // The next approach to the end asks the same page again. The clock is moved past the
+      // scroll view's 100 ms settle after each move, so each move reaches the list on its own.
+      await scrollToEnd(page, 'top');
+      await page.clock.fastForward(150);
+      await quiet(page);
+      await scrollToEnd(page);
+      await page.clock.fastForward(150);
+      await cards(page).nth(20).waitFor();
+      expect(productAsks().filter((r) => r.query.page === '2')).toHaveLength(2);
     });
   });
 });

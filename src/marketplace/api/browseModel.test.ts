@@ -5,6 +5,7 @@ import {
   homeEmptyState,
   homeHeading,
   initialHomeGrid,
+  outsideEndZone,
   productCardLines,
   searchSettler,
   shouldCacheHomePage,
@@ -59,14 +60,29 @@ describe('the home load routine', () => {
     expect(state).toMatchObject({ firstLoading: false, failed: false });
   });
 
-  it('keeps the cards when a next page fails, and may ask that page again', () => {
+  it('keeps the cards when a next page fails, and asks that page again at the next approach to the end', () => {
     const first = landed(initialHomeGrid, loadOf(), range(1, 20));
     const more = loadOf({ page: 2, append: true });
     const failed = applyHomePage(applyHomePage(first, { type: 'start', load: more }), { type: 'failure', load: more });
     expect(failed.products).toHaveLength(20);
     expect(failed).toMatchObject({ page: 1, hasMore: true, loadingMore: false });
-    expect(canLoadMoreHome(failed)).toBe(true);
     expect(homeEmptyState(failed, NO_HOME_FILTERS)).toBeNull();
+    // Still at the end: the list reporting its end again asks nothing.
+    expect(canLoadMoreHome(failed)).toBe(false);
+    const away = applyHomePage(failed, { type: 'leftEnd' });
+    expect(canLoadMoreHome(away)).toBe(true);
+    // A page-1 load (a refresh, a filter) lifts the hold too.
+    const reloaded = applyHomePage(failed, { type: 'start', load: loadOf({ refresh: true }) });
+    expect(reloaded.pagingHeld).toBe(false);
+  });
+
+  it.each([
+    [{ contentHeight: 2000, visibleHeight: 800, offset: 1200 }, false],
+    [{ contentHeight: 2000, visibleHeight: 800, offset: 880 }, false],
+    [{ contentHeight: 2000, visibleHeight: 800, offset: 879 }, true],
+    [{ contentHeight: 600, visibleHeight: 800, offset: 0 }, false],
+  ])('reads %o as outside the end zone: %s', (metrics, outside) => {
+    expect(outsideEndZone(metrics, 0.4)).toBe(outside);
   });
 
   it('empties the grid when a first page fails, a cached page too', () => {

@@ -43,6 +43,12 @@ export interface HomeGridState {
   requestNumber: number;
   /** A product answer has been applied since the screen opened. */
   answerLanded: boolean;
+  /**
+   * A next page failed while the list stood at its end: it is asked again at the next approach
+   * to the end, not while the list stays there (the list reports its end again as the footer's
+   * spinner goes).
+   */
+  pagingHeld: boolean;
 }
 
 export const initialHomeGrid: HomeGridState = {
@@ -55,13 +61,16 @@ export const initialHomeGrid: HomeGridState = {
   failed: false,
   requestNumber: 0,
   answerLanded: false,
+  pagingHeld: false,
 };
 
 export type HomeGridEvent =
   | { type: 'start'; load: HomeLoad }
   | { type: 'answer'; load: HomeLoad; products: readonly NativeProduct[]; hasMore: boolean }
   | { type: 'failure'; load: HomeLoad }
-  | { type: 'cached'; products: readonly NativeProduct[] };
+  | { type: 'cached'; products: readonly NativeProduct[] }
+  /** The list moved out of its end zone. */
+  | { type: 'leftEnd' };
 
 const idKey = (product: NativeProduct) => String(product.id);
 
@@ -96,6 +105,7 @@ export function applyHomePage(state: HomeGridState, event: HomeGridEvent): HomeG
         refreshing: load.refresh ? true : state.refreshing,
         loadingMore: !load.refresh && load.append ? true : state.loadingMore,
         firstLoading: !load.refresh && !load.append ? true : state.firstLoading,
+        pagingHeld: load.append ? state.pagingHeld : false,
       };
     }
     case 'answer': {
@@ -113,11 +123,13 @@ export function applyHomePage(state: HomeGridState, event: HomeGridEvent): HomeG
     case 'failure': {
       const { load } = event;
       if (load.number !== state.requestNumber) return state;
-      return { ...state, ...settled, failed: true, products: load.append ? state.products : [] };
+      return { ...state, ...settled, failed: true, products: load.append ? state.products : [], pagingHeld: load.append };
     }
     case 'cached':
       if (state.answerLanded) return state;
       return { ...state, products: uniqueProducts([], event.products), firstLoading: false };
+    case 'leftEnd':
+      return state.pagingHeld ? { ...state, pagingHeld: false } : state;
   }
 }
 
@@ -128,11 +140,20 @@ export function shouldCacheHomePage(load: Pick<HomeLoad, 'page' | 'append' | 'fi
 }
 
 /**
- * Whether nearing the end asks for the next page: more must follow, nothing be loading, and a
- * network answer have landed (a device copy alone says nothing of the server's pages).
+ * Whether nearing the end asks for the next page: more must follow, nothing be loading, a
+ * network answer have landed (a device copy alone says nothing of the server's pages), and no
+ * failed next page wait for the next approach to the end.
  */
 export function canLoadMoreHome(state: HomeGridState): boolean {
-  return state.hasMore && !state.loadingMore && !state.firstLoading && state.answerLanded && state.products.length > 0;
+  return state.hasMore && !state.loadingMore && !state.firstLoading && state.answerLanded && state.products.length > 0 && !state.pagingHeld;
+}
+
+/**
+ * Whether a scroll position lies outside the zone where the list asks for its next page: the end
+ * within `threshold` of the visible height, as the list itself reckons it.
+ */
+export function outsideEndZone(metrics: { contentHeight: number; visibleHeight: number; offset: number }, threshold: number): boolean {
+  return metrics.contentHeight - metrics.visibleHeight - metrics.offset > threshold * metrics.visibleHeight;
 }
 
 export interface HomeHeading {

@@ -3,7 +3,19 @@ import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { readCache, writeCache } from '@/core/cache/storageCache';
 import { useRemote } from '@/core/data/useRemote';
@@ -20,6 +32,7 @@ import {
   homeEmptyState,
   homeHeading,
   initialHomeGrid,
+  outsideEndZone,
   productCardLines,
   searchSettler,
   shouldCacheHomePage,
@@ -45,6 +58,8 @@ type Props = StackScreenProps<ParamListBase, 'NativeMarketplaceHome'>;
 /** The device's copy of the last unfiltered first page. */
 const HOME_CACHE_KEY = 'native_marketplace_default';
 const SIDE = 20;
+/** How near the end, in visible heights, the grid asks for its next page. */
+const END_THRESHOLD = 0.4;
 const GAP = 12;
 
 const idKey = (product: NativeProduct) => String(product.id);
@@ -101,9 +116,6 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   }, []);
 
   // The first showing and every change of a filter in force load page 1 with the filters as they now stand.
-  // Still by hand (this file stays on the lint's effect-load list): moved onto the shared paged list,
-  // a next page that failed was asked again at once without the member scrolling, where this grid
-  // keeps its cards and asks again only at the next scroll. The move waits until that is found.
   useEffect(() => {
     void load(1, false, false, filters);
   }, [load, filters]);
@@ -176,6 +188,17 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   const loadMore = () => {
     if (canLoadMoreHome(grid)) void load(grid.page + 1, true, false, filters);
   };
+  const pagingHeld = grid.pagingHeld;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!pagingHeld) return;
+      const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
+      if (outsideEndZone({ contentHeight: contentSize.height, visibleHeight: layoutMeasurement.height, offset: contentOffset.y }, END_THRESHOLD)) {
+        dispatch({ type: 'leftEnd' });
+      }
+    },
+    [pagingHeld],
+  );
 
   const heading = homeHeading(filters, categoryList);
   const empty = homeEmptyState(grid, filters);
@@ -303,8 +326,10 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
           </View>
         }
         keyboardShouldPersistTaps="handled"
-        onEndReachedThreshold={0.4}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={loadMore}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={grid.refreshing} onRefresh={refresh} tintColor={tc(Colors.java)} colors={[tc(Colors.java)]} />}
       />
       <LocationDialog visible={locationOpen} draft={locationDraft} onDraft={setLocationDraft} onApply={applyLocation} onCancel={() => setLocationOpen(false)} />
