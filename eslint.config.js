@@ -18,7 +18,7 @@ const AREAS = fs
   .map((entry) => entry.name);
 
 /** Screens and screen hooks that still load by hand in an effect, until they move onto useRemote / usePagedList. */
-const EFFECT_REQUEST_NOT_YET_MOVED = ['src/marketplace/screens/NativeMarketplaceScreen.tsx', 'src/feed/home/UnifiedFeedScreen.tsx'];
+const EFFECT_REQUEST_NOT_YET_MOVED = ['src/feed/home/UnifiedFeedScreen.tsx'];
 
 const AXIOS_MESSAGE = "Only core/api calls axios: go through the owning area's api/ module, which calls core's HTTP clients.";
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_STOCK_PHOTO_ORIGIN } from '../src/core/defaultServiceAddresses';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { navigateTo } from './openSignedIn';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -70,7 +71,11 @@ describe('the city guide home', () => {
 describe('a guide city page', () => {
   it('shows Guangzhou with its figures and markets, opens the search, and keeps its place on the way back', async () => {
     const page = await openGuide();
-    await page.getByTestId('guide-card-guangzhou').click();
+    // The card is pressed once the list has drawn and laid it out: a press on a card still
+    // moving under the pointer is not taken as a tap.
+    const card = page.getByTestId('guide-card-guangzhou');
+    await still(card);
+    await card.click();
     const city = page.getByTestId('guide-city-page');
     await city.waitFor();
     for (const text of ['Guangdong Province', '18 Million', '5/5', '12,000+', '800', 'MIN SALARY'])

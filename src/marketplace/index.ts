@@ -165,15 +165,4 @@ export const NativeMarketplaceOrderDetailScreen = lazyPiece(
   () => import('./screens/NativeMarketplaceOrderDetailScreen').then((m) => m.NativeMarketplaceOrderDetailScreen),
   'NativeMarketplaceOrderDetailScreen',
 );
-export {
-  applyHomePage,
-  homeHeading,
-  productCardLines,
-  shouldCacheHomePage,
-  type HomeFilters,
-  type HomeGridEvent,
-  type HomeGridState,
-  type HomeHeading,
-  type HomeLoad,
-  type ProductCardLines,
-} from './api/browseModel';
+export { homeHeading, productCardLines, shouldCacheHomePage, type HomeFilters, type HomeHeading, type ProductCardLines } from './api/browseModel';

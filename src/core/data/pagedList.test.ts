@@ -186,6 +186,84 @@ describe('PagedList', () => {
   });
 });
 
+describe('PagedList options of a grid that shows a device copy first', () => {
+  const failing = (server: ReturnType<typeof fakeServer>, fail: { on: boolean }) => async (page: number) => {
+    const answer = server.fetchPage(page);
+    if (fail.on) throw new Error('Server down');
+    return answer;
+  };
+
+  it('holds paging after a failed later page until released, and a retry is not held', async () => {
+    const server = fakeServer(40, 10);
+    const fail = { on: false };
+    const list = new PagedList<Row>({
+      pageSize: 10,
+      fetchPage: failing(server, fail),
+      keyOf: (r) => r.id,
+      failureMessage: () => 'Failed',
+      holdAfterFailedMore: true,
+    });
+    await list.loadFirst();
+    fail.on = true;
+    await list.loadMore();
+    fail.on = false;
+    // The list reports its end again as the failure is drawn: nothing is asked.
+    await list.loadMore();
+    expect(server.asked).toEqual([1, 2]);
+    list.releasePaging();
+    await list.loadMore();
+    expect(server.asked).toEqual([1, 2, 2]);
+    expect(list.state.rows).toHaveLength(20);
+
+    fail.on = true;
+    await list.loadMore();
+    fail.on = false;
+    await list.retry();
+    expect(server.asked).toEqual([1, 2, 2, 3, 3]);
+    // A page 1 lifts the hold too.
+    fail.on = true;
+    await list.loadMore();
+    fail.on = false;
+    await list.loadFirst('refreshing');
+    await list.loadMore();
+    expect(server.asked.slice(-3)).toEqual([4, 1, 2]);
+  });
+
+  it('shows seeded rows only until page 1 lands, and asks no later page on their strength', async () => {
+    const gate = deferred<void>();
+    const server = fakeServer(40, 10);
+    const list = listOver(async (page) => {
+      await gate.promise;
+      return server.fetchPage(page);
+    }, 10);
+    const first = list.loadFirst();
+    list.seed([{ id: 'kept1' }, { id: 'kept2' }, { id: 'kept1' }]);
+    expect(ids(list)).toEqual(['kept1', 'kept2']);
+    expect(list.state.loading).toBe(true);
+    void list.loadMore();
+    gate.resolve();
+    await first;
+    expect(ids(list)).toHaveLength(10);
+    list.seed([{ id: 'late' }]);
+    expect(ids(list)).not.toContain('late');
+    expect(server.asked).toEqual([1]);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 10],
+  ])('with emptyOnFailedFirst %s a failed page 1 leaves %i rows', async (emptyOnFailedFirst, left) => {
+    const server = fakeServer(40, 10);
+    const fail = { on: false };
+    const list = new PagedList<Row>({ pageSize: 10, fetchPage: failing(server, fail), keyOf: (r) => r.id, failureMessage: () => 'Failed', emptyOnFailedFirst });
+    await list.loadFirst();
+    fail.on = true;
+    await list.loadFirst('refreshing');
+    expect(list.state).toMatchObject({ error: 'Failed', refreshing: false });
+    expect(list.state.rows).toHaveLength(left);
+  });
+});
+
 describe('paging helpers', () => {
   it.each([
     [20, 20, 2],

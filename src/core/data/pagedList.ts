@@ -37,6 +37,14 @@ export interface PagedListOptions<T> {
    * shown (a list whose rows the screen may have changed since).
    */
   repeats?: 'newest' | 'held';
+  /** A failed page 1 empties the list (it shows its failed state, not rows of before). */
+  emptyOnFailedFirst?: boolean;
+  /**
+   * After a later page fails, no later page is asked until `releasePaging` (the list left its
+   * end): for a list that reports its end again by itself once the failure is drawn, which would
+   * otherwise ask the failed page again without the member moving it.
+   */
+  holdAfterFailedMore?: boolean;
 }
 
 export interface PagedListState<T> {
@@ -120,6 +128,10 @@ export class PagedList<T> {
   /** Rows removed here, ever; tells a page how many went while it was asked. */
   private removedTotal = 0;
   private lastFailed: 'first' | 'more' = 'first';
+  /** Whether a page 1 has landed since the list was made: rows kept on the device (`seed`) count only until then. */
+  private firstLanded = false;
+  /** A failed later page waits for `releasePaging` (see `holdAfterFailedMore`). */
+  private pagingHeld = false;
   /** The newest page-1 load (or reset) to raise each busy flag: an older one ending leaves it on. */
   private flagOwner: Record<FirstLoadMode, number> = { loading: 0, refreshing: 0 };
 
@@ -158,7 +170,22 @@ export class PagedList<T> {
     this.flagOwner.loading = this.generation;
     this.seen = 0;
     this.lastFailed = 'first';
+    this.pagingHeld = false;
     this.set({ ...initialPagedState<T>(), hasMore: false });
+  }
+
+  /**
+   * Shows rows kept on the device while page 1 is on its way; once a page 1 has landed this
+   * changes nothing. The list stays loading, so no later page is asked on their strength.
+   */
+  seed(rows: readonly T[]): void {
+    if (this.firstLanded) return;
+    this.set({ rows: mergeByKey([], rows, this.options.keyOf, this.options.repeats) });
+  }
+
+  /** Lets a later page be asked again after a failed one (the list left its end). */
+  releasePaging(): void {
+    this.pagingHeld = false;
   }
 
   /** Loads page 1 with the given busy flag on until this load ends, whether it counted or not. */
@@ -166,10 +193,12 @@ export class PagedList<T> {
     this.generation += 1;
     const ticket = this.generation;
     this.flagOwner[mode] = ticket;
+    this.pagingHeld = false;
     this.set({ [mode]: true });
     try {
       const fetched = readPage(await this.options.fetchPage(1), this.options.pageSize);
       if (ticket !== this.generation) return;
+      this.firstLanded = true;
       this.seen = this.options.pageSize;
       this.set({
         rows: mergeByKey([], fetched.rows, this.options.keyOf, this.options.repeats),
@@ -181,7 +210,13 @@ export class PagedList<T> {
     } catch (error) {
       if (ticket !== this.generation) return;
       this.lastFailed = 'first';
-      this.set({ error: this.options.failureMessage(error) });
+      const message = this.options.failureMessage(error);
+      if (this.options.emptyOnFailedFirst) {
+        this.seen = 0;
+        this.set({ error: message, rows: [], page: 1 });
+      } else {
+        this.set({ error: message });
+      }
     } finally {
       // A newer page 1 under the same flag is still under way: the flag stays on until it ends.
       if (this.flagOwner[mode] === ticket) this.set({ [mode]: false });
@@ -191,7 +226,7 @@ export class PagedList<T> {
   /** Loads the next page, unless a load runs or the last page has been seen. */
   async loadMore(): Promise<void> {
     const { loading, refreshing, loadingMore, hasMore } = this.current;
-    if (this.moreInFlight || loading || refreshing || loadingMore || !hasMore) return;
+    if (this.moreInFlight || this.pagingHeld || loading || refreshing || loadingMore || !hasMore) return;
     this.moreInFlight = true;
     this.set({ loadingMore: true });
     const ticket = this.generation;
@@ -212,6 +247,7 @@ export class PagedList<T> {
     } catch (error) {
       if (ticket !== this.generation) return;
       this.lastFailed = 'more';
+      if (this.options.holdAfterFailedMore) this.pagingHeld = true;
       this.set({ error: this.options.failureMessage(error) });
     } finally {
       this.moreInFlight = false;
@@ -221,7 +257,10 @@ export class PagedList<T> {
 
   /** Repeats the load that failed last: page 1, or the same later page. */
   retry(mode: FirstLoadMode = 'refreshing'): Promise<void> {
-    return this.lastFailed === 'more' ? this.loadMore() : this.loadFirst(mode);
+    if (this.lastFailed === 'first') return this.loadFirst(mode);
+    // A retry is the member asking: it is not held.
+    this.pagingHeld = false;
+    return this.loadMore();
   }
 
   /** Takes every row with this key out of the list, as the server has already done. */

@@ -1,79 +1,44 @@
 import {
   NO_HOME_FILTERS,
-  applyHomePage,
-  canLoadMoreHome,
   homeEmptyState,
   homeHeading,
-  initialHomeGrid,
+  homeListKey,
   outsideEndZone,
   productCardLines,
   searchSettler,
   shouldCacheHomePage,
+  uniqueProducts,
   type HomeFilters,
-  type HomeGridState,
-  type HomeLoad,
 } from './browseModel';
 import { normalizeNativeProduct, type NativeProduct } from './productRecords';
 
 const product = (id: number | string, extra: Record<string, unknown> = {}): NativeProduct =>
   normalizeNativeProduct({ post_id: id, title: `Item ${id}`, price: 10, seller: { id: 102, username: 'kwame' }, ...extra });
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => product(from + i));
 
-let counter = 0;
-const loadOf = (over: Partial<HomeLoad> = {}): HomeLoad => ({ number: ++counter, page: 1, append: false, refresh: false, filters: NO_HOME_FILTERS, ...over });
-
-/** Starts a load and lands its answer. */
-function landed(state: HomeGridState, load: HomeLoad, products: NativeProduct[]): HomeGridState {
-  const started = applyHomePage(state, { type: 'start', load });
-  return applyHomePage(started, { type: 'answer', load, products, hasMore: products.length >= 20 });
-}
-
-describe('the home load routine', () => {
-  it('pages on after a full page and stops after a short one', () => {
-    const first = landed(initialHomeGrid, loadOf(), range(1, 20));
-    expect(first).toMatchObject({ page: 1, hasMore: true, firstLoading: false, answerLanded: true });
-    expect(canLoadMoreHome(first)).toBe(true);
-    const second = landed(first, loadOf({ page: 2, append: true }), range(21, 19));
-    expect(second.products).toHaveLength(39);
-    expect(second).toMatchObject({ page: 2, hasMore: false, loadingMore: false });
-    expect(canLoadMoreHome(second)).toBe(false);
-  });
-
+describe('the home grid', () => {
   it('shows a product that comes again once, at its first place', () => {
-    const first = landed(initialHomeGrid, loadOf(), [product(1), product(2), product('1')]);
-    expect(first.products.map((p) => p.id)).toEqual([1, 2]);
-    const next = landed(first, loadOf({ page: 2, append: true }), [product('2'), product(3), product(3)]);
-    expect(next.products.map((p) => String(p.id))).toEqual(['1', '2', '3']);
+    const once = uniqueProducts([product(1), product(2)], [product('2'), product(3), product(3)]);
+    expect(once.map((p) => String(p.id))).toEqual(['1', '2', '3']);
   });
 
-  it('drops an overtaken search, its answer and its failure alike', () => {
-    const search = loadOf({ filters: { ...NO_HOME_FILTERS, search: 'phone' } });
-    const category = loadOf({ filters: { ...NO_HOME_FILTERS, categoryId: 11 } });
-    let state = applyHomePage(initialHomeGrid, { type: 'start', load: search });
-    state = applyHomePage(state, { type: 'start', load: category });
-    const beforeLate = state;
-    expect(applyHomePage(state, { type: 'answer', load: search, products: range(1, 3), hasMore: false })).toBe(beforeLate);
-    expect(applyHomePage(state, { type: 'failure', load: search })).toBe(beforeLate);
-    expect(state.firstLoading).toBe(true);
-    state = applyHomePage(state, { type: 'answer', load: category, products: range(50, 2), hasMore: false });
-    expect(state.products.map((p) => p.id)).toEqual([50, 51]);
-    expect(state).toMatchObject({ firstLoading: false, failed: false });
+  it.each<[string, Partial<HomeFilters>, Partial<HomeFilters>, boolean]>([
+    ['the same filters', {}, {}, true],
+    ['a category given as a number or its text', { categoryId: 11 }, { categoryId: '11' }, true],
+    ['another search', { search: 'phone' }, { search: 'phones' }, false],
+    ['a category against none', { categoryId: 11 }, {}, false],
+    ['a location', { location: 'Lagos' }, {}, false],
+  ])('names %s alike: %p', (_, one, other, same) => {
+    expect(homeListKey({ ...NO_HOME_FILTERS, ...one }) === homeListKey({ ...NO_HOME_FILTERS, ...other })).toBe(same);
   });
 
-  it('keeps the cards when a next page fails, and asks that page again at the next approach to the end', () => {
-    const first = landed(initialHomeGrid, loadOf(), range(1, 20));
-    const more = loadOf({ page: 2, append: true });
-    const failed = applyHomePage(applyHomePage(first, { type: 'start', load: more }), { type: 'failure', load: more });
-    expect(failed.products).toHaveLength(20);
-    expect(failed).toMatchObject({ page: 1, hasMore: true, loadingMore: false });
-    expect(homeEmptyState(failed, NO_HOME_FILTERS)).toBeNull();
-    // Still at the end: the list reporting its end again asks nothing.
-    expect(canLoadMoreHome(failed)).toBe(false);
-    const away = applyHomePage(failed, { type: 'leftEnd' });
-    expect(canLoadMoreHome(away)).toBe(true);
-    // A page-1 load (a refresh, a filter) lifts the hold too.
-    const reloaded = applyHomePage(failed, { type: 'start', load: loadOf({ refresh: true }) });
-    expect(reloaded.pagingHeld).toBe(false);
+  it.each<[string, number, Partial<HomeFilters>, boolean]>([
+    ['the unfiltered first page', 1, {}, true],
+    ['a next page', 2, {}, false],
+    ['a search', 1, { search: 'phone' }, false],
+    ['a category', 1, { categoryId: 11 }, false],
+    ['a location', 1, { location: 'Lagos' }, false],
+  ])('caches %s: %p', (_, page, over, expected) => {
+    expect(shouldCacheHomePage(page, { ...NO_HOME_FILTERS, ...over })).toBe(expected);
   });
 
   it.each([
@@ -85,38 +50,15 @@ describe('the home load routine', () => {
     expect(outsideEndZone(metrics, 0.4)).toBe(outside);
   });
 
-  it('empties the grid when a first page fails, a cached page too', () => {
-    const load = loadOf();
-    let state = applyHomePage(initialHomeGrid, { type: 'start', load });
-    state = applyHomePage(state, { type: 'cached', products: range(1, 5) });
-    expect(state).toMatchObject({ firstLoading: false });
-    expect(state.products).toHaveLength(5);
-    expect(canLoadMoreHome(state)).toBe(false);
-    state = applyHomePage(state, { type: 'failure', load });
-    expect(state.products).toEqual([]);
-    expect(homeEmptyState(state, NO_HOME_FILTERS)).toBe('failed');
-  });
-
-  it('ignores a cached page read after an answer landed', () => {
-    const state = landed(initialHomeGrid, loadOf(), range(1, 2));
-    expect(applyHomePage(state, { type: 'cached', products: range(10, 5) })).toBe(state);
-  });
-
-  it('keeps the cards up during a refresh', () => {
-    const state = landed(initialHomeGrid, loadOf(), range(1, 4));
-    const refreshing = applyHomePage(state, { type: 'start', load: loadOf({ refresh: true }) });
-    expect(refreshing).toMatchObject({ refreshing: true, firstLoading: false });
-    expect(refreshing.products).toHaveLength(4);
-  });
-
-  it.each<[string, Partial<HomeLoad>, boolean]>([
-    ['the unfiltered first page', {}, true],
-    ['a next page', { page: 2, append: true }, false],
-    ['a search', { filters: { ...NO_HOME_FILTERS, search: 'phone' } }, false],
-    ['a category', { filters: { ...NO_HOME_FILTERS, categoryId: 11 } }, false],
-    ['a location', { filters: { ...NO_HOME_FILTERS, location: 'Lagos' } }, false],
-  ])('caches %s: %p', (_, over, expected) => {
-    expect(shouldCacheHomePage(loadOf(over))).toBe(expected);
+  it.each<[string, { rows: unknown[]; loading: boolean; error: string }, Partial<HomeFilters>, ReturnType<typeof homeEmptyState>]>([
+    ['cards', { rows: [product(1)], loading: true, error: 'x' }, {}, null],
+    ['a first load', { rows: [], loading: true, error: 'x' }, {}, 'skeleton'],
+    ['a failed page 1', { rows: [], loading: false, error: 'x' }, { search: 'phone' }, 'failed'],
+    ['a category without matches', { rows: [], loading: false, error: '' }, { categoryId: 11 }, 'noItems'],
+    ['a location without matches', { rows: [], loading: false, error: '' }, { location: 'Guangzhou' }, 'noMatch'],
+    ['a search without matches', { rows: [], loading: false, error: '' }, { search: 'phone' }, 'noMatch'],
+  ])('shows in place of %s: %p', (_, grid, over, expected) => {
+    expect(homeEmptyState(grid, { ...NO_HOME_FILTERS, ...over })).toBe(expected);
   });
 });
 
@@ -134,13 +76,6 @@ describe('the home heading', () => {
     ['a location', { location: 'Guangzhou' }, 'In Guangzhou', 'Matched to your preferences', true],
   ])('%s', (_, over, title, subLine, canReset) => {
     expect(homeHeading({ ...NO_HOME_FILTERS, ...over }, categories)).toEqual({ title, subLine, canReset });
-  });
-
-  it('tells a category without matches by the plain text, a search by the filter text', () => {
-    const empty = landed(initialHomeGrid, loadOf(), []);
-    expect(homeEmptyState(empty, { ...NO_HOME_FILTERS, categoryId: 11 })).toBe('noItems');
-    expect(homeEmptyState(empty, { ...NO_HOME_FILTERS, location: 'Guangzhou' })).toBe('noMatch');
-    expect(homeEmptyState(initialHomeGrid, NO_HOME_FILTERS)).toBe('skeleton');
   });
 });
 

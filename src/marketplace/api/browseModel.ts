@@ -4,9 +4,9 @@ import { formatMarketplaceTimeAgo } from './labels';
 import type { MarketplaceId, NativeProduct } from './productRecords';
 
 /*
- * The marketplace home's rules, kept apart from its screen: how a product answer lands on the
- * grid (only the newest load may change it), which first page the device keeps, the heading over
- * the grid and what a product card writes.
+ * The marketplace home's rules, kept apart from its screen: what names the grid's list (a new
+ * name loads it afresh), which first page the device keeps, what the grid shows where it has no
+ * cards, the heading over the grid and what a product card writes.
  */
 
 /** The filters a product load carries, as they stood when it started. */
@@ -19,58 +19,6 @@ export interface HomeFilters {
 }
 
 export const NO_HOME_FILTERS: HomeFilters = { categoryId: null, search: '', location: '' };
-
-export interface HomeLoad {
-  /** The load's request number; only the newest may change the grid. */
-  number: number;
-  page: number;
-  append: boolean;
-  refresh: boolean;
-  filters: HomeFilters;
-}
-
-export interface HomeGridState {
-  products: NativeProduct[];
-  /** The page of the last applied answer. */
-  page: number;
-  /** Whether the last applied answer was a full page. */
-  hasMore: boolean;
-  firstLoading: boolean;
-  loadingMore: boolean;
-  refreshing: boolean;
-  failed: boolean;
-  /** The number of the latest load started. */
-  requestNumber: number;
-  /** A product answer has been applied since the screen opened. */
-  answerLanded: boolean;
-  /**
-   * A next page failed while the list stood at its end: it is asked again at the next approach
-   * to the end, not while the list stays there (the list reports its end again as the footer's
-   * spinner goes).
-   */
-  pagingHeld: boolean;
-}
-
-export const initialHomeGrid: HomeGridState = {
-  products: [],
-  page: 1,
-  hasMore: true,
-  firstLoading: true,
-  loadingMore: false,
-  refreshing: false,
-  failed: false,
-  requestNumber: 0,
-  answerLanded: false,
-  pagingHeld: false,
-};
-
-export type HomeGridEvent =
-  | { type: 'start'; load: HomeLoad }
-  | { type: 'answer'; load: HomeLoad; products: readonly NativeProduct[]; hasMore: boolean }
-  | { type: 'failure'; load: HomeLoad }
-  | { type: 'cached'; products: readonly NativeProduct[] }
-  /** The list moved out of its end zone. */
-  | { type: 'leftEnd' };
 
 const idKey = (product: NativeProduct) => String(product.id);
 
@@ -87,65 +35,15 @@ export function uniqueProducts(held: readonly NativeProduct[], incoming: readonl
   return out;
 }
 
-const settled = { firstLoading: false, loadingMore: false, refreshing: false };
-
-/**
- * The grid after one event of the load routine. A start takes the newest request number and
- * raises its flag; an answer or failure of any other load than the newest changes nothing; the
- * device's copy counts only until a network answer has landed.
- */
-export function applyHomePage(state: HomeGridState, event: HomeGridEvent): HomeGridState {
-  switch (event.type) {
-    case 'start': {
-      const { load } = event;
-      return {
-        ...state,
-        requestNumber: load.number,
-        failed: false,
-        refreshing: load.refresh ? true : state.refreshing,
-        loadingMore: !load.refresh && load.append ? true : state.loadingMore,
-        firstLoading: !load.refresh && !load.append ? true : state.firstLoading,
-        pagingHeld: load.append ? state.pagingHeld : false,
-      };
-    }
-    case 'answer': {
-      const { load } = event;
-      if (load.number !== state.requestNumber) return state;
-      return {
-        ...state,
-        ...settled,
-        answerLanded: true,
-        products: load.append ? uniqueProducts(state.products, event.products) : uniqueProducts([], event.products),
-        hasMore: event.hasMore,
-        page: load.page,
-      };
-    }
-    case 'failure': {
-      const { load } = event;
-      if (load.number !== state.requestNumber) return state;
-      return { ...state, ...settled, failed: true, products: load.append ? state.products : [], pagingHeld: load.append };
-    }
-    case 'cached':
-      if (state.answerLanded) return state;
-      return { ...state, products: uniqueProducts([], event.products), firstLoading: false };
-    case 'leftEnd':
-      return state.pagingHeld ? { ...state, pagingHeld: false } : state;
-  }
+/** Names what the grid holds: a new key loads page 1 afresh, and an answer under an older one never counts. */
+export function homeListKey(filters: HomeFilters): string {
+  return JSON.stringify([filters.categoryId === null ? null : String(filters.categoryId), filters.search, filters.location]);
 }
 
-/** Only the unfiltered first page, loaded afresh, replaces the device's copy. */
-export function shouldCacheHomePage(load: Pick<HomeLoad, 'page' | 'append' | 'filters'>): boolean {
-  const { categoryId, search, location } = load.filters;
-  return load.page === 1 && !load.append && !categoryId && search === '' && location === '';
-}
-
-/**
- * Whether nearing the end asks for the next page: more must follow, nothing be loading, a
- * network answer have landed (a device copy alone says nothing of the server's pages), and no
- * failed next page wait for the next approach to the end.
- */
-export function canLoadMoreHome(state: HomeGridState): boolean {
-  return state.hasMore && !state.loadingMore && !state.firstLoading && state.answerLanded && state.products.length > 0 && !state.pagingHeld;
+/** Only the unfiltered first page replaces the device's copy. */
+export function shouldCacheHomePage(page: number, filters: HomeFilters): boolean {
+  const { categoryId, search, location } = filters;
+  return page === 1 && !categoryId && search === '' && location === '';
 }
 
 /**
@@ -180,10 +78,18 @@ export function homeHeading(filters: HomeFilters, categories: readonly { id: Mar
 /** What the grid shows where it has no cards. */
 export type HomeEmptyState = 'skeleton' | 'failed' | 'noMatch' | 'noItems' | null;
 
-export function homeEmptyState(state: HomeGridState, filters: HomeFilters): HomeEmptyState {
-  if (state.products.length > 0) return null;
-  if (state.firstLoading) return 'skeleton';
-  if (state.failed) return 'failed';
+/** The grid's list as the empty state reads it. */
+export interface HomeGridView {
+  rows: readonly unknown[];
+  loading: boolean;
+  /** The failure of the last load, empty when it answered. */
+  error: string;
+}
+
+export function homeEmptyState(grid: HomeGridView, filters: HomeFilters): HomeEmptyState {
+  if (grid.rows.length > 0) return null;
+  if (grid.loading) return 'skeleton';
+  if (grid.error !== '') return 'failed';
   // A category alone is not a filter the member typed: the plain text fits it.
   return filters.search !== '' || filters.location !== '' ? 'noMatch' : 'noItems';
 }

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { readCache, writeCache } from '@/core/cache/storageCache';
+import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
 import { getVerificationStatus } from '@/core/members/api/verificationStatus';
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -27,18 +28,15 @@ import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import {
-  applyHomePage,
-  canLoadMoreHome,
   homeEmptyState,
   homeHeading,
-  initialHomeGrid,
+  homeListKey,
   outsideEndZone,
   productCardLines,
   searchSettler,
   shouldCacheHomePage,
   uniqueProducts,
   type HomeFilters,
-  type HomeLoad,
 } from '../api/browseModel';
 import { getNativeMarketplaceCategories } from '../api/categories';
 import { getNativeMarketplaceCart, getNativeMarketplaceProducts, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
@@ -79,7 +77,6 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
   const setCurrency = useAppStore((state) => state.setMarketplaceCurrency);
 
-  const [grid, dispatch] = useReducer(applyHomePage, initialHomeGrid);
   const [categoryId, setCategoryId] = useState<MarketplaceId | null>(null);
   const [searchText, setSearchText] = useState('');
   const [search, setSearch] = useState('');
@@ -89,45 +86,50 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const filters: HomeFilters = useMemo(() => ({ categoryId, search, location }), [categoryId, search, location]);
-  // Numbers the grid's loads: the grid's rule keeps only the newest load's answer.
-  const requestRef = useRef(0);
+  const filtersRef = useRef(filters);
+  useLayoutEffect(() => {
+    filtersRef.current = filters;
+  });
 
   const categories = useRemote('marketplace-home-categories', () => getNativeMarketplaceCategories(), { keepDataOnError: true });
   const categoryList = categories.data ?? [];
 
-  /** The one load routine: numbered, so only the newest may change the grid. */
-  const load = useCallback(async (page: number, append: boolean, refresh: boolean, loadFilters: HomeFilters) => {
-    requestRef.current += 1;
-    const current: HomeLoad = { number: requestRef.current, page, append, refresh, filters: loadFilters };
-    dispatch({ type: 'start', load: current });
-    try {
-      const answer = await getNativeMarketplaceProducts({
-        page,
-        limit: MARKETPLACE_PAGE_SIZE,
-        categoryId: loadFilters.categoryId,
-        search: loadFilters.search,
-        location: loadFilters.location,
-      });
-      dispatch({ type: 'answer', load: current, products: answer.products, hasMore: answer.hasMore });
-      if (current.number === requestRef.current && shouldCacheHomePage(current)) void writeCache(HOME_CACHE_KEY, uniqueProducts([], answer.products));
-    } catch {
-      dispatch({ type: 'failure', load: current });
-    }
-  }, []);
-
-  // The first showing and every change of a filter in force load page 1 with the filters as they now stand.
-  useEffect(() => {
-    void load(1, false, false, filters);
-  }, [load, filters]);
+  // Page 1 loads at the first showing and afresh at every change of a filter in force, the grid
+  // emptied meanwhile; only the newest load may change the grid.
+  const { list, state: grid } = usePagedList<NativeProduct>(
+    {
+      pageSize: MARKETPLACE_PAGE_SIZE,
+      fetchPage: async (page) => {
+        const asked = filters;
+        const answer = await getNativeMarketplaceProducts({
+          page,
+          limit: MARKETPLACE_PAGE_SIZE,
+          categoryId: asked.categoryId,
+          search: asked.search,
+          location: asked.location,
+        });
+        if (asked === filtersRef.current && shouldCacheHomePage(page, asked)) void writeCache(HOME_CACHE_KEY, uniqueProducts([], answer.products));
+        return { rows: answer.products, hasMore: answer.hasMore };
+      },
+      keyOf: idKey,
+      failureMessage: () => "Couldn't load the marketplace right now.",
+      // A product that comes again keeps its first card.
+      repeats: 'held',
+      emptyOnFailedFirst: true,
+      // The grid reports its end again as the footer's spinner goes after a failed page: that page
+      // is asked again at the member's next approach to the end.
+      holdAfterFailedMore: true,
+    },
+    { key: homeListKey(filters), reset: true },
+  );
 
   // The kept first page shows until the first network answer lands.
   const cached = useRemote('marketplace-home-cache', () => readCache<unknown>(HOME_CACHE_KEY));
-  // Handed to the grid once, while rendering; the grid's rule drops it once a network answer landed.
-  const [cacheHanded, setCacheHanded] = useState(false);
-  if (!cacheHanded && Array.isArray(cached.data)) {
-    setCacheHanded(true);
-    dispatch({ type: 'cached', products: cached.data as NativeProduct[] });
-  }
+  // The list drops it once a network answer landed.
+  const cachedPage = cached.data;
+  useEffect(() => {
+    if (Array.isArray(cachedPage)) list.seed(cachedPage as NativeProduct[]);
+  }, [cachedPage, list]);
 
   const settler = useMemo(() => searchSettler(setSearch), []);
   useEffect(() => settler.cancel, [settler]);
@@ -183,21 +185,20 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   };
   const refresh = () => {
     void categories.refresh();
-    void load(1, false, true, filters);
+    void list.loadFirst('refreshing');
   };
+  // An empty grid (a failed page 1, no products) asks for no next page.
   const loadMore = () => {
-    if (canLoadMoreHome(grid)) void load(grid.page + 1, true, false, filters);
+    if (grid.rows.length > 0) void list.loadMore();
   };
-  const pagingHeld = grid.pagingHeld;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!pagingHeld) return;
       const { contentSize, layoutMeasurement, contentOffset } = event.nativeEvent;
       if (outsideEndZone({ contentHeight: contentSize.height, visibleHeight: layoutMeasurement.height, offset: contentOffset.y }, END_THRESHOLD)) {
-        dispatch({ type: 'leftEnd' });
+        list.releasePaging();
       }
     },
-    [pagingHeld],
+    [list],
   );
 
   const heading = homeHeading(filters, categoryList);
@@ -283,11 +284,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
       <View style={styles.emptyBox} testID="marketplace-home-failed">
         <Ionicons name="cloud-offline-outline" size={34} color={tc(Colors.java)} />
         <Text style={styles.emptyText}>{"Couldn't load the marketplace right now."}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void load(1, false, false, filters)}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
+        <Pressable accessibilityRole="button" onPress={() => void list.loadFirst('loading')} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
           <Text style={styles.retryText}>Try again</Text>
         </Pressable>
       </View>
@@ -312,7 +309,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
       />
       <FlatList
         testID="marketplace-home-grid"
-        data={grid.firstLoading ? [] : grid.products}
+        data={grid.rows}
         keyExtractor={idKey}
         numColumns={2}
         columnWrapperStyle={styles.row}
@@ -322,7 +319,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
         ListFooterComponent={
           <View style={styles.footer}>
             {grid.loadingMore ? <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Loading more" /> : null}
-            {!grid.firstLoading ? <TrustStrip /> : null}
+            {empty !== 'skeleton' ? <TrustStrip /> : null}
           </View>
         }
         keyboardShouldPersistTaps="handled"
