@@ -17,8 +17,6 @@ const AREAS = fs
   .filter((entry) => entry.isDirectory() && !COMPOSERS.includes(entry.name) && !SHARED.includes(entry.name))
   .map((entry) => entry.name);
 
-/** Screens and screen hooks that still load by hand in an effect, until they move onto useRemote / usePagedList. */
-const EFFECT_REQUEST_NOT_YET_MOVED = ['src/feed/home/UnifiedFeedScreen.tsx'];
 
 const AXIOS_MESSAGE = "Only core/api calls axios: go through the owning area's api/ module, which calls core's HTTP clients.";
 
@@ -65,10 +63,10 @@ module.exports = defineConfig([
   },
   {
     // A screen loads server data through the shared hooks (useRemote, usePagedList), never by an
-    // API call in an effect of its own. The files listed are the ones still to move onto them; the
-    // development screens, which the release build leaves out, keep their own checks' loaders.
+    // API call in an effect of its own. The development screens, which the release build leaves
+    // out, keep their own checks' loaders.
     files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/*Screen.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/dev/**', ...EFFECT_REQUEST_NOT_YET_MOVED],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/dev/**'],
     rules: { 'local/effect-request': 'error' },
   },
   {

@@ -59,15 +59,20 @@ async function openHome(options: OpenOptions = {}): Promise<Page> {
   return page;
 }
 
-async function openCity(name: string, options: OpenOptions = {}): Promise<Page> {
-  const page = await openHome(options);
-  await page.getByText('10 destinations').waitFor();
+/** Presses a city's card on the destinations home. */
+async function pressCity(page: Page, name: string): Promise<void> {
   // The card may sit below the fold: a press that lands while the list is still taking the scroll
   // that brought it up can go to a row that is being moved.
   const card = page.getByText(name, { exact: true }).last();
   await card.scrollIntoViewIfNeeded();
   await scrollsSettled(page);
   await card.click();
+}
+
+async function openCity(name: string, options: OpenOptions = {}): Promise<Page> {
+  const page = await openHome(options);
+  await page.getByText('10 destinations').waitFor();
+  await pressCity(page, name);
   await page.getByText('CHINA · CITY GUIDE').waitFor();
   return page;
 }
@@ -168,7 +173,7 @@ describe('destination city page', () => {
     const page = await openHome();
     await page.getByText('10 destinations').waitFor();
     e2e.backend.faults.add(fault);
-    await page.getByText('Shanghai', { exact: true }).last().click();
+    await pressCity(page, 'Shanghai');
     await page.getByText(CITY_FAILED).waitFor();
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.getByText('Things to do').first().waitFor();
@@ -280,7 +285,7 @@ describe('place and provider pages', () => {
     const page = await openHome({ scheme });
     await page.getByText('10 destinations').waitFor();
     await e2e.screenshot(`destinations-home-${scheme}`);
-    await page.getByText('Shanghai', { exact: true }).last().click();
+    await pressCity(page, 'Shanghai');
     await page.getByText('Things to do').first().waitFor();
     await still(page.getByText('CHINA · CITY GUIDE'));
     await e2e.screenshot(`destinations-city-${scheme}`);

@@ -138,8 +138,6 @@ function UnifiedFeedScreenView({
   /** The token whose page 1 has answered (posts or failure) since this screen mounted. */
   const [answeredFor, setAnsweredFor] = useState<string | null>(null);
   const answeredWithPosts = useRef(false);
-  // The page load keeps its own machine, not the shared load hook: it shows the device copy
-  // first, fills the shared store list that the list view pages on, and refreshes in place.
   /** Counts loads and refreshes, so the answer of one that was overtaken is dropped. */
   const loadSeq = useRef(0);
   const isMounted = useIsMounted();
@@ -193,16 +191,22 @@ function UnifiedFeedScreenView({
     setGeneration((g) => g + 1);
   }
 
-  // Load: the device copy at once, page 1 into the store list.
-  // Still by hand (this file stays on the lint's effect-load list): this is the start-up path. Page
-  // 1 goes into the shared store list (the later pages add to it there, and a post's change or
-  // removal is patched there, where `usePagedList` keeps rows of its own), may be the answer asked before mount
-  // (`takeFirstPage`), races the device copy under `networkAnswered`, and its answer times the
-  // first-post mark. Moving it means moving the feed list out of the store; that waits for a
-  // change of its own, proven against the start-up and feed checks.
+  // Page 1 of this feed, once it is first in sight: the answer the start asked for before the
+  // feed's code was in when it is this feed's (`takeFirstPage`), else a request of its own. A new
+  // address or token asks afresh.
+  const firstPage = useRemote(token && sighted ? `feed page 1 ${loadKey}` : null, async () => {
+    const asToken = token ?? '';
+    return { page: await GetFeedsController(address, asToken, 1, takeFirstPage(address, asToken) ?? undefined) };
+  });
+  /** The load number page 1 was asked under: a refresh started since overtakes its answer. */
+  const firstPageSeq = useRef(0);
+
+  // Each load starts from nothing: the device copy shows at once, and the store list that the list
+  // view pages on is emptied for page 1.
   useEffect(() => {
     if (!token || !sighted) return;
     const seq = ++loadSeq.current;
+    firstPageSeq.current = seq;
     networkAnswered.current = false;
     shownRef.current = EMPTY_SHOWN;
     void readCache(feedCopyKey(listName)).then((copy) => {
@@ -212,23 +216,31 @@ function UnifiedFeedScreenView({
       setShown(next);
       setInitialDataLoaded(true);
     });
-    const store = useAppStore.getState();
-    store.clearFeedsList(listName);
-    void GetFeedsController(address, token, 1, takeFirstPage(address, token) ?? undefined).then((page) => {
-      if (seq !== loadSeq.current || !isMounted()) return;
-      const latest = useAppStore.getState();
-      if (delivered(page)) {
-        latest.addFeedsToList(listName, page.data);
-        if (page.meta) latest.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
-      } else {
-        setFailure(reasonOf(page, LOAD_FAILED));
-      }
-      networkAnswered.current = true;
-      answeredWithPosts.current = delivered(page) && page.data.length > 0;
-      setInitialDataLoaded(true);
-      setAnsweredFor(token);
-    });
+    useAppStore.getState().clearFeedsList(listName);
   }, [address, listName, setShown, sighted, token, isMounted]);
+
+  // Page 1's answer goes into the store list (the later pages add to it there, and a post's change
+  // or removal is patched there), before the frame is drawn, so it times the first-post mark.
+  const firstAnswer = firstPage.data;
+  const appliedAnswer = useRef<typeof firstAnswer>(undefined);
+  useLayoutEffect(() => {
+    if (!firstAnswer || appliedAnswer.current === firstAnswer) return;
+    appliedAnswer.current = firstAnswer;
+    if (firstPageSeq.current !== loadSeq.current) return;
+    const { page } = firstAnswer;
+    const latest = useAppStore.getState();
+    if (delivered(page)) {
+      latest.addFeedsToList(listName, page.data);
+      if (page.meta) latest.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
+    } else {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the answer lands in the store and the screen's state in one step
+      setFailure(reasonOf(page, LOAD_FAILED));
+    }
+    networkAnswered.current = true;
+    answeredWithPosts.current = delivered(page) && page.data.length > 0;
+    setInitialDataLoaded(true);
+    setAnsweredFor(token);
+  }, [firstAnswer, listName, token]);
 
   // Once page 1 is on screen (or has failed), the side content may go. A page with posts draws
   // them in a later commit than its answer (the list measures first), so the side content waits
@@ -321,19 +333,20 @@ function UnifiedFeedScreenView({
   }, [refreshSignal]);
 
   // The new-posts probe: page 1 again, counting the ids not shown yet. It never touches the store.
-  // The effect only installs the call; the probe's own schedule (focus, app state) makes it, and a
-  // failed probe shows nothing, so no loading or error state of the shared hooks applies.
-  const probeRef = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    probeRef.current = () => {
-      if (!token) return;
-      void GetFeedsController(address, token, 1).then((page) => {
-        if (!isMounted() || !delivered(page) || page.data.length === 0) return;
-        const count = countNewPosts(page.data, shownRef.current.seen);
-        if (count > 0) showPill(count);
-      });
-    };
+  // Its own schedule (focus, app state) makes the call, and a failed probe shows nothing, so no
+  // loading or error state of the shared hooks applies.
+  const probe = useCallback(() => {
+    if (!token) return;
+    void GetFeedsController(address, token, 1).then((page) => {
+      if (!isMounted() || !delivered(page) || page.data.length === 0) return;
+      const count = countNewPosts(page.data, shownRef.current.seen);
+      if (count > 0) showPill(count);
+    });
   }, [address, showPill, token, isMounted]);
+  const probeRef = useRef(probe);
+  useLayoutEffect(() => {
+    probeRef.current = probe;
+  });
   const firstFocus = useRef(true);
   useEffect(() => {
     if (!focused || !isActive || !token) return undefined;
