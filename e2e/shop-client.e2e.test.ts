@@ -14,7 +14,7 @@ const isStoreList = (request: Request) => request.url().startsWith('https://shop
 
 async function openSignedIn(
   path: string,
-  options: { scheme?: 'light' | 'dark'; storage?: Record<string, string>; before?: () => void } = {},
+  options: { scheme?: 'light' | 'dark'; storage?: Record<string, string>; before?: () => void; notePicks?: boolean } = {},
 ): Promise<{ page: Page; storeList: Promise<Request>; storeAnswer: Promise<Response> }> {
   let storeList: Promise<Request> | undefined;
   let storeAnswer: Promise<Response> | undefined;
@@ -23,6 +23,7 @@ async function openSignedIn(
     storage: { ...GAME_WELCOME_SEEN, ...options.storage },
     beforeLoad: async (opened) => {
       options.before?.();
+      if (options.notePicks) await opened.addInitScript(notePicksShown);
       await routeShopServices(opened.context(), e2e.backend.url);
       storeList = opened.waitForRequest(isStoreList, { timeout: 30_000 });
       // Screens that list no products never send it; the page closing then is no failure.
@@ -36,6 +37,21 @@ async function openSignedIn(
 }
 
 const picks = (page: Page) => page.getByTestId('explore-list').getByText('Trade & Supplier Picks');
+
+/**
+ * Runs in the page before the app: notes in `__picksShown` that the picks section was drawn, so a
+ * check sees that it stood even when a slow machine let its wait run out before the check looked.
+ */
+function notePicksShown(): void {
+  const note = window as unknown as { __picksShown?: boolean };
+  const observer = new MutationObserver(() => {
+    const list = document.querySelector('[data-testid="explore-list"]');
+    if (!list?.textContent?.includes('Trade & Supplier Picks')) return;
+    note.__picksShown = true;
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
 const navigate = (page: Page, name: string, params?: Record<string, unknown>) =>
   page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).navigate(name, params), { name, params });
 const current = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current()?.name);
@@ -68,10 +84,14 @@ describe('the shop client on the web build', () => {
   });
 
   it('gives up on a store list that does not answer in 15 s, and Explore shows no picks', async () => {
-    const { page, storeList } = await openSignedIn('/tab/explore', { before: () => e2e.backend.faults.add({ path: STORE_PRODUCTS, delayMs: 60_000 }) });
+    const { page, storeList } = await openSignedIn('/tab/explore', {
+      before: () => e2e.backend.faults.add({ path: STORE_PRODUCTS, delayMs: 60_000 }),
+      notePicks: true,
+    });
     await storeList;
-    // The section stands, with its spinner, while the picks load.
-    await picks(page).waitFor({ state: 'attached' });
+    // The section stands, with its spinner, while the picks load (the page clock runs on, so on a
+    // slow machine it may already have given up by now: what counts is that it stood).
+    await page.waitForFunction(() => (window as unknown as { __picksShown?: boolean }).__picksShown === true);
     await page.clock.fastForward(15_100);
     await picks(page).waitFor({ state: 'detached' });
   });

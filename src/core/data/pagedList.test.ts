@@ -170,6 +170,24 @@ describe('PagedList', () => {
     expect(list.state.page).toBe(1);
   });
 
+  it('asks no later page while no page 1 has landed: a failed first load waits for its retry', async () => {
+    let fail = true;
+    const server = fakeServer(30, 10);
+    const list = listOver(async (page) => {
+      if (fail) throw new Error('Server down');
+      return server.fetchPage(page);
+    }, 10);
+    await list.loadFirst();
+    fail = false;
+    // An empty list near its end: nothing is asked by itself.
+    await list.loadMore();
+    expect(server.asked).toEqual([]);
+    expect(list.state).toMatchObject({ error: 'Server down', rows: [] });
+    await list.retry('loading');
+    await list.loadMore();
+    expect(server.asked).toEqual([1, 2]);
+  });
+
   it('runs one later page at a time and none while page 1 loads', async () => {
     const gate = deferred<void>();
     const server = fakeServer(40, 10);

@@ -130,6 +130,12 @@ export class PagedList<T> {
   private lastFailed: 'first' | 'more' = 'first';
   /** Whether a page 1 has landed since the list was made: rows kept on the device (`seed`) count only until then. */
   private firstLanded = false;
+  /**
+   * Whether the rows are the server's from a page 1 of this list: no later page is asked before
+   * one has landed (a first load that failed is repeated by `retry`, not by nearing the end of an
+   * empty list).
+   */
+  private pagedFromFirst = false;
   /** A failed later page waits for `releasePaging` (see `holdAfterFailedMore`). */
   private pagingHeld = false;
   /** The newest page-1 load (or reset) to raise each busy flag: an older one ending leaves it on. */
@@ -171,6 +177,7 @@ export class PagedList<T> {
     this.seen = 0;
     this.lastFailed = 'first';
     this.pagingHeld = false;
+    this.pagedFromFirst = false;
     this.set({ ...initialPagedState<T>(), hasMore: false });
   }
 
@@ -199,6 +206,7 @@ export class PagedList<T> {
       const fetched = readPage(await this.options.fetchPage(1), this.options.pageSize);
       if (ticket !== this.generation) return;
       this.firstLanded = true;
+      this.pagedFromFirst = true;
       this.seen = this.options.pageSize;
       this.set({
         rows: mergeByKey([], fetched.rows, this.options.keyOf, this.options.repeats),
@@ -213,6 +221,7 @@ export class PagedList<T> {
       const message = this.options.failureMessage(error);
       if (this.options.emptyOnFailedFirst) {
         this.seen = 0;
+        this.pagedFromFirst = false;
         this.set({ error: message, rows: [], page: 1 });
       } else {
         this.set({ error: message });
@@ -226,7 +235,7 @@ export class PagedList<T> {
   /** Loads the next page, unless a load runs or the last page has been seen. */
   async loadMore(): Promise<void> {
     const { loading, refreshing, loadingMore, hasMore } = this.current;
-    if (this.moreInFlight || this.pagingHeld || loading || refreshing || loadingMore || !hasMore) return;
+    if (!this.pagedFromFirst || this.moreInFlight || this.pagingHeld || loading || refreshing || loadingMore || !hasMore) return;
     this.moreInFlight = true;
     this.set({ loadingMore: true });
     const ticket = this.generation;
