@@ -17,7 +17,6 @@ const AREAS = fs
   .filter((entry) => entry.isDirectory() && !COMPOSERS.includes(entry.name) && !SHARED.includes(entry.name))
   .map((entry) => entry.name);
 
-
 const AXIOS_MESSAGE = "Only core/api calls axios: go through the owning area's api/ module, which calls core's HTTP clients.";
 
 const layerZones = [
