@@ -10,9 +10,6 @@ jest.mock('@/core/session/AuthProvider', () => ({
 }));
 
 const backend = setupLocalBackend({ signedIn: true });
-// Each test makes several real round trips to the local back end and waits for the sheet to draw
-// their answers; on a loaded machine that outlasts the default five seconds.
-jest.setTimeout(20_000);
 let CommentModal: typeof import('./CommentModal').CommentModal;
 let CommentItem: typeof import('./CommentItem').CommentItem;
 // Loaded once the back end is up: the store reaches the HTTP client, which reads its address on load.
@@ -335,10 +332,10 @@ describe('a comment row', () => {
     expect(screen.getAllByTestId(/^reply-1\d+$/)).toHaveLength(20);
     fireEvent.press(screen.getByTestId('comment-load-more'));
     // Newest first: page 2 ends with reply 15006, page 3 with the oldest, 15000.
-    await eventually(() => expect(screen.getByTestId('reply-15006')).toBeTruthy(), 15000);
+    await eventually(() => expect(screen.getByTestId('reply-15006')).toBeTruthy());
     expect(screen.getAllByTestId(/^reply-1\d+$/)).toHaveLength(40);
     fireEvent.press(screen.getByTestId('comment-load-more'));
-    await eventually(() => expect(screen.getByTestId('reply-15000')).toBeTruthy(), 15000);
+    await eventually(() => expect(screen.getByTestId('reply-15000')).toBeTruthy());
     expect(screen.getAllByTestId(/^reply-1\d+$/)).toHaveLength(46);
     expect(screen.queryByTestId('comment-load-more')).toBeNull();
     expect(screen.getAllByText(/^Replying to @/).length).toBeGreaterThan(0);

@@ -10,8 +10,6 @@ jest.mock('@/core/session/AuthProvider', () => ({
 }));
 
 setupLocalBackend({ signedIn: true });
-// The sheet's code loads and its comments come from the local back end: more than five seconds under load.
-jest.setTimeout(20_000);
 let CommentModal: typeof import('./CommentModalMount').CommentModal;
 let useAppStore: typeof import('@/core/store/appStore').useAppStore;
 
