@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { card, linkFeed, openCardFeed, VIDEO_ID } from './postCardFeed';
-import { frames, quiet } from './waits';
+import { frames, quiet, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -62,7 +62,11 @@ describe('the feed draws its posts with the post card', () => {
     const page = await openFeed({ posts: linkFeed() });
     for (const id of [6303, 6304]) {
       const post = await card(page, id);
-      await post.getByText('See more').click();
+      // "See more" is pressed once the clamped text has come to rest: a press while the card still
+      // takes its measured height could land on the card itself, which opens the post.
+      const more = post.getByText('See more');
+      await still(more);
+      await more.click();
       await post.getByText('See less').waitFor();
     }
     await quiet(page);

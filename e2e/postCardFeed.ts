@@ -101,8 +101,9 @@ const stepFeed = (page: Page, toTop = false) =>
 export async function card(page: Page, id: number) {
   const found = page.getByTestId(`post-card-${id}`);
   let fromTop = false;
-  for (let i = 0; i < 60 && (await found.count()) === 0; i += 1) {
-    if (!(await stepFeed(page)) && !fromTop) {
+  for (let i = 0; i < 60 && !(await found.isVisible()); i += 1) {
+    // A card the list has mounted but not laid out yet is given the frames to draw, not stepped past.
+    if ((await found.count()) === 0 && !(await stepFeed(page)) && !fromTop) {
       fromTop = true;
       await stepFeed(page, true);
     }
