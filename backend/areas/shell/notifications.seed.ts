@@ -47,7 +47,9 @@ export function seedNotifications(now: number): StoredNotification[] {
   // Half way through today so far, and noon yesterday: inside their days whatever the hour.
   const today = (minutes: number) => Math.max(startOfToday + 1000, now - minutes * 60_000);
   const yesterday = (hours: number) => startOfToday - 24 * HOUR + (12 + hours) * HOUR;
-  const dayBefore = startOfToday - 24 * HOUR - 5 * 60_000;
+  // The day before yesterday, yet still inside the 48 h the unseen count covers: late in the day the
+  // last minutes of that day are past it, and the entry then stands a little later instead.
+  const dayBefore = Math.max(startOfToday - 24 * HOUR - 5 * 60_000, now - 47 * HOUR);
   const kwame = { id: 102, full_name: 'Kwame Mensah', username: 'kwame', avatar: '/media/avatar-kwame.png' };
   const fatou = { id: 203, full_name: 'Fatou Diallo', username: 'fatou.sz', avatar: '/media/avatar-kwame.png' };
   const entry = (source: NotificationSource, at: number, record: Record<string, unknown>, seen = false): StoredNotification => ({

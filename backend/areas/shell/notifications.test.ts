@@ -1,6 +1,7 @@
 import { startBackend, type Backend } from '../../server';
 import { caller } from '../../testing/calls';
 import { signInDemo } from '../../demoLogin';
+import { seedNotifications } from './notifications.seed';
 
 let backend: Backend;
 let token: string;
@@ -22,6 +23,12 @@ describe('notifications and their counts', () => {
     const unread = Number((await api('/notifications/unread_count.php')).data.unread);
     expect(unread).toBe(12);
     expect(Number(((await api('/notifications/badges.php')).data.badges as Record<string, string>).notifications)).toBe(12);
+  });
+
+  it.each(['00:01', '12:00', '23:56', '23:59'])('seeds the same twelve unseen within the 48 h the count covers at %s', (time) => {
+    const now = new Date(`2026-12-30T${time}:00`).getTime();
+    const unseen = seedNotifications(now).filter((n) => n.userId === '101' && !n.seen && n.at > now - 48 * 3_600_000);
+    expect(new Set(unseen.map((n) => String(n.record.id ?? n.record.message))).size).toBe(12);
   });
 
   it('a mark makes the next count agree; marking all leaves none', async () => {
