@@ -52,16 +52,19 @@ async function goBack(page: Page, area: string, systemBack = false) {
     // before it would leave the app instead of the screen.
     await page.waitForFunction(() => window.location.pathname !== '/' && window.history.length > 1);
     await page.goBack();
-  } else
-    await page
+  } else {
+    // Pressed once the screen's entry has come to rest: a press on a button still sliding in is lost.
+    const back = page
       .getByRole('button', { name: /^(Go back|Back)$/ })
       .filter({ visible: true })
-      .first()
-      .click()
+      .first();
+    await still(back)
+      .then(() => back.click())
       .catch(async (error: unknown) => {
         await page.screenshot({ path: `${SHOTS}/no-back-${area}.png` });
         throw error;
       });
+  }
   await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).focused()?.name === 'Feed');
 }
 
