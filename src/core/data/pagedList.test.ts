@@ -28,6 +28,13 @@ const listOver = (fetchPage: (page: number) => Promise<Row[]>, pageSize: number)
 
 const ids = (list: PagedList<Row>) => list.state.rows.map((row) => row.id);
 
+/** The server's pages, failing while `fail.on`; every ask is counted, the failed ones too. */
+const failing = (server: ReturnType<typeof fakeServer>, fail: { on: boolean }) => async (page: number) => {
+  const answer = server.fetchPage(page);
+  if (fail.on) throw new Error('Server down');
+  return answer;
+};
+
 describe('PagedList', () => {
   it('takes the fetcher’s word on whether more pages follow', async () => {
     const said: Record<number, boolean> = { 1: true, 2: false };
@@ -171,21 +178,18 @@ describe('PagedList', () => {
   });
 
   it('asks no later page while no page 1 has landed: a failed first load waits for its retry', async () => {
-    let fail = true;
+    const fail = { on: true };
     const server = fakeServer(30, 10);
-    const list = listOver(async (page) => {
-      if (fail) throw new Error('Server down');
-      return server.fetchPage(page);
-    }, 10);
+    const list = listOver(failing(server, fail), 10);
     await list.loadFirst();
-    fail = false;
+    fail.on = false;
     // An empty list near its end: nothing is asked by itself.
     await list.loadMore();
-    expect(server.asked).toEqual([]);
+    expect(server.asked).toEqual([1]);
     expect(list.state).toMatchObject({ error: 'Server down', rows: [] });
     await list.retry('loading');
     await list.loadMore();
-    expect(server.asked).toEqual([1, 2]);
+    expect(server.asked).toEqual([1, 1, 2]);
   });
 
   it('runs one later page at a time and none while page 1 loads', async () => {
@@ -205,12 +209,6 @@ describe('PagedList', () => {
 });
 
 describe('PagedList options of a grid that shows a device copy first', () => {
-  const failing = (server: ReturnType<typeof fakeServer>, fail: { on: boolean }) => async (page: number) => {
-    const answer = server.fetchPage(page);
-    if (fail.on) throw new Error('Server down');
-    return answer;
-  };
-
   it('holds paging after a failed later page until released, and a retry is not held', async () => {
     const server = fakeServer(40, 10);
     const fail = { on: false };

@@ -343,18 +343,14 @@ function UnifiedFeedScreenView({
       if (count > 0) showPill(count);
     });
   }, [address, showPill, token, isMounted]);
-  const probeRef = useRef(probe);
-  useLayoutEffect(() => {
-    probeRef.current = probe;
-  });
   const firstFocus = useRef(true);
   useEffect(() => {
     if (!focused || !isActive || !token) return undefined;
-    const schedule = createProbeSchedule(() => probeRef.current(), TIMERS, APP_STATE);
+    const schedule = createProbeSchedule(probe, TIMERS, APP_STATE);
     schedule.start(firstFocus.current);
     firstFocus.current = false;
     return () => schedule.stop();
-  }, [address, focused, isActive, token]);
+  }, [probe, focused, isActive, token]);
 
   const onPillPress = useCallback(() => {
     hidePill();

@@ -187,7 +187,8 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     void categories.refresh();
     void list.loadFirst('refreshing');
   };
-  // An empty grid (a failed page 1, no products) asks for no next page.
+  // An empty grid asks for no next page, whatever page 1 said of more (a failed page 1 or the
+  // device copy alone the list itself holds back).
   const loadMore = () => {
     if (grid.rows.length > 0) void list.loadMore();
   };
