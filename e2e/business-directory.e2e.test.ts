@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { exchangeNoticeDay } from '../src/core/values/noticeDay';
-import { SCREENSHOT_DIR, setupE2E } from './harness';
+import { markNoticeSeenToday, SCREENSHOT_DIR, setupE2E } from './harness';
 import { holdClock, installClock, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -16,17 +16,23 @@ beforeEach(() => {
 type Hook = NonNullable<typeof globalThis.__zolemoNavigation>;
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 const NOTICE_KEY = 'zolemo_business_notice_day_101';
-const noticeSeen = () => ({ [NOTICE_KEY]: exchangeNoticeDay(new Date()) });
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 const card = (page: Page, name: string) => page.getByRole('button', { name: `View ${name}`, exact: true });
 
 async function openDirectory(
-  options: { colorScheme?: 'light' | 'dark'; storage?: Record<string, string>; faults?: Parameters<typeof e2e.backend.faults.add>[0][]; clock?: boolean } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    noticeDue?: boolean;
+    storage?: Record<string, string>;
+    faults?: Parameters<typeof e2e.backend.faults.add>[0][];
+    clock?: boolean;
+  } = {},
 ): Promise<Page> {
   const page = await e2e.openSignedIn('/business-pages', {
     colorScheme: options.colorScheme ?? 'light',
-    storage: options.storage ?? noticeSeen(),
+    storage: options.storage,
     beforeLoad: async (opened) => {
+      if (options.noticeDue !== true) await markNoticeSeenToday(opened, NOTICE_KEY);
       if (options.clock) await installClock(opened);
       (options.faults ?? []).forEach((fault) => e2e.backend.faults.add(fault));
     },
@@ -40,6 +46,7 @@ describe('the business directory', () => {
   it('shows its notice once a day, and the cached list while the server fails, until a retry answers', async () => {
     const cached = { data: [{ id: 399, page_id: 399, title: 'Cached Corner Shop', likes: 5 }], savedAt: 1 };
     const page = await openDirectory({
+      noticeDue: true,
       storage: { zolemo_cache_v1_business_list_default: JSON.stringify(cached) },
       // The list's own first request goes first and fails, so only the cache can draw a row; a
       // held answer would race the start-up splash, which stands longer than any hold.
@@ -50,7 +57,9 @@ describe('the business directory', () => {
     await e2e.expectAccessible('business directory notice');
     await page.getByRole('button', { name: 'Continue to businesses' }).click();
     await notice.waitFor({ state: 'detached' });
-    expect(await page.evaluate((key) => localStorage.getItem(key), NOTICE_KEY)).toBe(exchangeNoticeDay(new Date()));
+    // The page's today, which is the test's unless the dismissal fell just past midnight.
+    const pageToday = exchangeNoticeDay(new Date(await page.evaluate(() => Date.now())));
+    expect(await page.evaluate((key) => localStorage.getItem(key), NOTICE_KEY)).toBe(pageToday);
 
     await card(page, 'Cached Corner Shop').waitFor();
     const retry = page.getByRole('button', { name: /Tap to retry\.$/ });
@@ -78,7 +87,7 @@ describe('the business directory', () => {
     const top = { data: [{ id: 398, page_id: 398, title: 'Cached Favourite Stall', likes: 9 }], savedAt: 1 };
     const verified = { data: [{ id: 397, page_id: 397, title: 'Cached Verified Hall', verified: 1, likes: 4 }], savedAt: 1 };
     const page = await openDirectory({
-      storage: { ...noticeSeen(), zolemo_cache_v1_business_top: JSON.stringify(top), zolemo_cache_v1_business_verified: JSON.stringify(verified) },
+      storage: { zolemo_cache_v1_business_top: JSON.stringify(top), zolemo_cache_v1_business_verified: JSON.stringify(verified) },
       // The list and both rails ask page 1 of the directory: every one of them is refused.
       faults: [{ path: '/business/list.php', query: { page: '1' }, envelopeError: 'Directory resting.', times: 3 }],
     });

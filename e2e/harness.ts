@@ -46,6 +46,19 @@ export const demoSignInStatus = (backendUrl: string, password: string): Promise<
     body: JSON.stringify({ login: DEMO_LOGIN, password }),
   }).then((reply) => reply.status);
 
+/**
+ * Marks a once-a-day notice (stored under `key`) seen on the page's own today, written as each
+ * document starts: a day worked out in the test beforehand is yesterday for a page that loads just
+ * past midnight, and the notice would then cover the screen under test.
+ */
+export async function markNoticeSeenToday(page: Page, key: string): Promise<void> {
+  await page.addInitScript((storageKey: string) => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    window.localStorage.setItem(storageKey, String(now.getFullYear()) + '-' + two(now.getMonth() + 1) + '-' + two(now.getDate()));
+  }, key);
+}
+
 /** A phone-sized window. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 

@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { CommunitiesState } from '../backend/areas/spaces/communities.state';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
-import { exchangeNoticeDay } from '../src/core/values/noticeDay';
-import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { GAME_WELCOME_SEEN, markNoticeSeenToday, setupE2E } from './harness';
 import { installClock, quiet, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -315,8 +314,10 @@ describe('following a business page whose answer is lost', () => {
 
   it.each(LOST)('a directory card liked under %s shows the like and count the server holds', async (_name, fault, pastTimeOut) => {
     const page = await e2e.openSignedIn('/business-pages', {
-      storage: { zolemo_business_notice_day_101: exchangeNoticeDay(new Date()) },
-      beforeLoad: installClock,
+      beforeLoad: async (opened) => {
+        await installClock(opened);
+        await markNoticeSeenToday(opened, 'zolemo_business_notice_day_101');
+      },
     });
     const like = page.getByRole('button', { name: /^Like Yiwu Sourcing Desk:/ });
     await like.waitFor({ timeout: 20_000 });
@@ -336,8 +337,10 @@ describe('following a business page whose answer is lost', () => {
 describe('business pages: creating and editing under a lost answer', () => {
   const openDirectory = async () => {
     const page = await e2e.openSignedIn('/business-pages', {
-      storage: { zolemo_business_notice_day_101: exchangeNoticeDay(new Date()) },
-      beforeLoad: installClock,
+      beforeLoad: async (opened) => {
+        await installClock(opened);
+        await markNoticeSeenToday(opened, 'zolemo_business_notice_day_101');
+      },
     });
     await page.getByRole('heading', { name: 'African Businesses' }).waitFor({ timeout: 20_000 });
     await quiet(page);

@@ -283,7 +283,8 @@ const sheet = StyleSheet.create({
   noticeBody: { flex: 1, gap: 2 },
   noticeTitle: { fontFamily: FontFamily.interSemiBold, fontSize: 14, color: MARKETPLACE_THEME.text },
   noticeText: { fontFamily: FontFamily.interRegular, fontSize: 13, lineHeight: 18, color: MARKETPLACE_THEME.text },
-  errorText: { color: Colors.destructive },
+  // The usual red reads under 4.5:1 on the notice's pink; the deep one clears it.
+  errorText: { color: Colors.redDeep },
   errorOnDark: { color: '#FF8A80' },
   noticeAction: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, backgroundColor: Colors.primaryDark },
   noticeActionText: { fontFamily: FontFamily.interSemiBold, fontSize: 13, color: Colors.white },
