@@ -389,20 +389,20 @@ describe('leaving', () => {
     await page.waitForFunction(() => location.pathname === '/tab/explore');
   });
 
-  // The strip takes the press in Chromium, but the drag has not yet been seen to complete here;
-  // the distance and speed rules are checked in Node.
-  it.skip('a drag from the left edge past 28 % of the width goes back', async () => {
+  // A finger, as on the phone: the browser's touch events, sent through the page's own input
+  // channel. The distance and speed rules themselves are checked in Node.
+  it('a drag from the left edge past 28 % of the width goes back', async () => {
     const page = await open('/');
     await hook(page).navigate('Reels');
     await page.getByTestId('reels-screen').waitFor();
     await activeReel(page);
     const width = page.viewportSize()!.width;
     await settled(page);
+    const cdp = await page.context().newCDPSession(page);
     const drag = async (to: number) => {
-      await page.mouse.move(8, 400);
-      await page.mouse.down();
-      for (let x = 8; x <= to; x += 12) await page.mouse.move(x, 402);
-      await page.mouse.up();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 8, y: 400 }] });
+      for (let x = 8; x <= to; x += 12) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 402 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     // A short drag springs back.
     await drag(8 + width * 0.2);
