@@ -97,20 +97,44 @@ const stepFeed = (page: Page, toTop = false) =>
     return scroller.scrollTop !== before;
   }, toTop);
 
+/**
+ * Waits until the list has drawn a card where it now stands: after a scroll the list fills its new
+ * window some frames later (many more on a busy machine), and a card not yet drawn cannot be found.
+ */
+const windowDrawn = (page: Page) =>
+  page
+    .waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="feeds-discoverFeeds"]') as HTMLElement;
+        const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+        const view = scroller.getBoundingClientRect();
+        return Array.from(el.querySelectorAll('[data-testid^="post-card-"]')).some((cell) => {
+          const box = cell.getBoundingClientRect();
+          return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+        });
+      },
+      undefined,
+      { polling: 50, timeout: 20_000 },
+    )
+    // Where no card can stand (the feed's own head fills the screen), the walk goes on.
+    .catch(() => undefined);
+
 /** The post's card, scrolled into view: the list draws only the cards near the screen. */
 export async function card(page: Page, id: number) {
   const found = page.getByTestId(`post-card-${id}`);
-  let fromTop = false;
-  for (let i = 0; i < 60 && !(await found.isVisible()); i += 1) {
+  // A walk that reaches the end without the card starts again from the top (at most three times):
+  // a card drawn only after the walk had passed it is met on the next one.
+  let fromTop = 0;
+  for (let i = 0; i < 120 && !(await found.isVisible()); i += 1) {
     // A card the list has mounted but not laid out yet is given the frames to draw, not stepped past.
-    if ((await found.count()) === 0 && !(await stepFeed(page)) && !fromTop) {
-      fromTop = true;
+    if ((await found.count()) === 0 && !(await stepFeed(page)) && fromTop < 3) {
+      fromTop += 1;
       await stepFeed(page, true);
     }
-    // The list draws the cards of its new window a few frames after the scroll (later on a busy
-    // machine): it is looked at only once the scroll has been taken and those frames drawn, so a
-    // step never passes over a card before it was drawn.
+    // Looked at only once the scroll has been taken and the list has drawn where it stands, so a
+    // step does not pass over a card before it was drawn.
     await scrollsSettled(page);
+    await windowDrawn(page);
     await quiet(page);
     await frames(page, 3);
   }

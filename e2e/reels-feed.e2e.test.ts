@@ -55,6 +55,14 @@ async function flick(page: Page, pages = 1) {
   await page.mouse.wheel(0, pages * box.height);
 }
 
+/** Whether the pager stands at its end: scrolled as far as it goes, with no page of reels loading. */
+const atFeedEnd = (page: Page) =>
+  page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="reels-pager"]') as HTMLElement;
+    const loading = document.querySelector('[data-testid="skeleton-reel-card"]') !== null;
+    return !loading && pager.scrollHeight > pager.clientHeight && pager.scrollTop + pager.clientHeight >= pager.scrollHeight - 2;
+  });
+
 /** The id of the reel that plays next after a flick, or null when none came within the wait. */
 const nextReel = (page: Page, previous: string, timeout = 4_000) =>
   page
@@ -71,10 +79,33 @@ const nextReel = (page: Page, previous: string, timeout = 4_000) =>
     .catch(() => null);
 
 const videoPlaying = (page: Page) =>
-  page.waitForFunction(() => {
-    const v = document.querySelector('[data-testid="reel-active"]')?.closest('[data-testid^="reel-page-"]')?.querySelector('video') as HTMLVideoElement | null;
-    return v !== null && v !== undefined && !v.paused && v.currentTime > 0;
-  });
+  page
+    .waitForFunction(() => {
+      const v = document
+        .querySelector('[data-testid="reel-active"]')
+        ?.closest('[data-testid^="reel-page-"]')
+        ?.querySelector('video') as HTMLVideoElement | null;
+      return v !== null && v !== undefined && !v.paused && v.currentTime > 0;
+    })
+    .catch(async (error: unknown) => {
+      // What the active reel's videos were doing, so a failure says why they did not play.
+      const state = await page.evaluate(() => {
+        const reel = document.querySelector('[data-testid="reel-active"], [data-testid="reel-paused"]')?.closest('[data-testid^="reel-page-"]');
+        const videos = Array.from(reel?.querySelectorAll('video') ?? []).map((v) =>
+          JSON.stringify({
+            paused: v.paused,
+            time: v.currentTime,
+            ready: v.readyState,
+            network: v.networkState,
+            error: v.error?.code ?? null,
+            muted: v.muted,
+            src: v.currentSrc.slice(-40),
+          }),
+        );
+        return `${reel?.getAttribute('data-testid') ?? 'no active reel'}: ${videos.join(' ') || 'no video'}`;
+      });
+      throw new Error(`${String(error)}\n${state}`);
+    });
 
 /** Waits until the screen's opening slide has ended and the page takes pointer events at its middle. */
 const settled = (page: Page) => page.getByRole('button', { name: 'Leave Reels' }).click({ trial: true, timeout: 15_000 });
@@ -132,9 +163,15 @@ describe('the reels feed', () => {
     // Down to the end of the feed: the last page comes once, and the loading page goes with it.
     for (let step = 0; step < 40; step += 1) {
       await flick(page);
-      const id = await nextReel(page, seen[seen.length - 1]);
-      if (id === null) break;
-      seen.push(id);
+      const last = seen[seen.length - 1];
+      const id = await nextReel(page, last);
+      if (id !== null) {
+        seen.push(id);
+        continue;
+      }
+      // Nothing came in the wait: the end of the feed, or a busy machine still turning the page.
+      if (await atFeedEnd(page)) break;
+      seen.push(await activeReel(page, last));
     }
     expect(await page.getByTestId('skeleton-reel-card').count()).toBe(0);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '2', '3']);
