@@ -436,10 +436,29 @@ describe('leaving', () => {
     const width = page.viewportSize()!.width;
     await settled(page);
     const cdp = await page.context().newCDPSession(page);
+    // Each touch carries its own time, 40 ms apart (300 px/s, under the speed that completes a
+    // back), and each move is sent once the page has taken the last one, so the browser does not
+    // merge them into faster ones: only the drag's distance decides, on a busy machine or a quiet one.
+    await page.evaluate(() => {
+      const counted = window as unknown as { touchMoves: number };
+      counted.touchMoves = 0;
+      document.addEventListener('touchmove', () => (counted.touchMoves += 1), { capture: true, passive: true });
+    });
+    let moves = 0;
     const drag = async (to: number) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 8, y: 400 }] });
-      for (let x = 8; x <= to; x += 12) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 402 }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      let at = Date.now() / 1000;
+      const touch = (type: string, touchPoints: { x: number; y: number }[]) => {
+        at += 0.04;
+        return cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints, timestamp: at });
+      };
+      await touch('touchStart', [{ x: 8, y: 400 }]);
+      // The first move leaves the browser's slop around the touch (moves inside it are not sent).
+      for (let x = 32; x <= to; x += 12) {
+        await touch('touchMove', [{ x, y: 402 }]);
+        moves += 1;
+        await page.waitForFunction((taken) => (window as unknown as { touchMoves: number }).touchMoves >= taken, moves);
+      }
+      await touch('touchEnd', []);
     };
     // A short drag springs back.
     await drag(8 + width * 0.2);

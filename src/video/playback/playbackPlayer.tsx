@@ -26,6 +26,11 @@ export interface PlaybackListener {
   time?(position: number, duration: number): void;
   /** The source played to its end (a looping player never reports it). */
   ended?(): void;
+  /**
+   * The platform began loading the source again (on the web, a video element newly drawn for it or
+   * a new load of the one it had): a start made before may have been undone without a pause.
+   */
+  reloaded?(): void;
 }
 
 export interface PlaybackPlayer {
@@ -109,6 +114,7 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
         subscriptions.push(player.addListener('statusChange', (event) => listener.status?.(asStatus(event.status))));
         subscriptions.push(player.addListener('playingChange', (event) => listener.playing?.(event.isPlaying === true)));
         subscriptions.push(player.addListener('playToEnd', () => listener.ended?.()));
+        subscriptions.push(player.addListener('sourceChange', () => listener.reloaded?.()));
         subscriptions.push(
           player.addListener('timeUpdate', (event) =>
             listener.time?.(

@@ -82,6 +82,15 @@ export class FakePlaybackPlayer implements PlaybackPlayer {
     this.setPlaying(false);
     this.listeners.forEach((l) => l.ended?.());
   }
+  /** A new load of the source, which undoes a start without a pause report, as a browser's does. */
+  emitReload(): void {
+    this.state.playing = false;
+    this.listeners.forEach((l) => l.reloaded?.());
+  }
+  /** A pause the platform made of its own accord (not asked for by a call). */
+  emitPause(): void {
+    this.setPlaying(false);
+  }
   private setPlaying(playing: boolean): void {
     if (this.state.playing === playing) return;
     this.state.playing = playing;

@@ -57,6 +57,26 @@ describe('ReelMedia', () => {
     expect(player.muted).toBe(true);
   });
 
+  it('starts again after a new load undid its start, but leaves the platform’s own pause and the member’s', async () => {
+    const view = await renderThemed(<ReelMedia videoUrl="https://cdn/r.mp4" isActive />);
+    const player = latest();
+    act(() => player.emitStatus('readyToPlay'));
+    expect(player.count('play')).toBe(1);
+    act(() => player.emitReload());
+    expect(player.playing).toBe(true);
+    expect(player.count('play')).toBe(2);
+    // A pause the platform made itself (another app took the sound) is not fought.
+    act(() => player.emitPause());
+    expect(player.playing).toBe(false);
+    expect(player.count('play')).toBe(2);
+    act(() => player.emitReload());
+    expect(player.count('play')).toBe(3);
+    view.rerender(<ReelMedia videoUrl="https://cdn/r.mp4" isActive isPaused />);
+    act(() => player.emitReload());
+    expect(player.playing).toBe(false);
+    expect(player.count('play')).toBe(3);
+  });
+
   it('reports positions only with a known duration, and seeks by a clamped fraction', async () => {
     const onTimeUpdate = jest.fn();
     let seek: ((fraction: number) => void) | null = null;

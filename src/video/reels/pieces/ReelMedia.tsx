@@ -65,6 +65,9 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
   const focused = useScreenFocused();
   const appActive = useAppStore((s) => s.isAppActive);
   const [status, setStatus] = useState<{ player: PlaybackPlayer; value: PlaybackStatus }>(() => ({ player, value: player.status }));
+  // Counts the platform's new loads of the source, which undo a start and leave the status as it was.
+  // (A pause the platform makes of its own accord, as for a call on the phone, is left standing.)
+  const [undone, setUndone] = useState(0);
   const current = status.player === player ? status.value : player.status;
   const [posterOpacity] = useState(() => new Animated.Value(1));
   const posterFaded = useRef(false);
@@ -79,6 +82,7 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
     setStatus({ player, value: player.status });
     return player.subscribe({
       status: (value) => setStatus({ player, value }),
+      reloaded: () => setUndone((count) => count + 1),
       time: (position, duration) => {
         if (duration > 0) timeUpdate.current?.(position / duration, position, duration);
       },
@@ -97,12 +101,13 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
   }, [isMuted, player]);
 
   const play = shouldPlay({ isActive, focused, appActive, paused: isPaused, status: current });
-  // Looked at again on every status report too: a start the browser undid (a new load) is made
-  // again once the video is ready, rather than waiting for the reel's inputs to change.
+  // Looked at again on every status report and new load too: a start the browser undid (a new
+  // load, a video element drawn anew for the reel) is made again, rather than waiting for the
+  // reel's inputs to change.
   useEffect(() => {
     if (play && !player.playing) player.play();
     else if (!play && player.playing) player.pause();
-  }, [play, player, current]);
+  }, [play, player, current, undone]);
 
   useEffect(() => {
     if (!onSeekReady) return undefined;

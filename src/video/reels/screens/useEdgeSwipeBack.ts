@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder } from 'react-native';
+import { Animated, Easing, PanResponder, type PanResponderGestureState } from 'react-native';
 
 import { EDGE_ACTIVE_AFTER, EDGE_FAIL_AFTER_Y, edgeSwipeCompletes } from './reelsFeedModel';
 
@@ -15,16 +15,25 @@ export function useEdgeSwipeBack(width: number, onLeave: () => void, onBack: () 
   const [backOffset] = useState(() => new Animated.Value(0));
   const edge = useMemo(() => {
     const springBack = () => Animated.spring(backOffset, { toValue: 0, speed: 24, bounciness: 3, useNativeDriver: true }).start();
+    // The responder counts its distance afresh from where the swipe was claimed; the way the
+    // finger had already come is added back, so the content follows the finger and the back's
+    // distance is measured from where the touch began.
+    const claim = { dx: 0 };
+    const claims = (g: PanResponderGestureState) => {
+      const claimed = g.dx > EDGE_ACTIVE_AFTER && Math.abs(g.dy) <= EDGE_FAIL_AFTER_Y;
+      if (claimed) claim.dx = g.dx;
+      return claimed;
+    };
     // eslint-disable-next-line react-hooks/refs -- the refs are read when a touch comes, never while drawing
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, g) => g.dx > EDGE_ACTIVE_AFTER && Math.abs(g.dy) <= EDGE_FAIL_AFTER_Y,
-      onMoveShouldSetPanResponderCapture: (_event, g) => g.dx > EDGE_ACTIVE_AFTER && Math.abs(g.dy) <= EDGE_FAIL_AFTER_Y,
+      onMoveShouldSetPanResponder: (_event, g) => claims(g),
+      onMoveShouldSetPanResponderCapture: (_event, g) => claims(g),
       onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_event, g) => backOffset.setValue(Math.max(0, g.dx)),
+      onPanResponderMove: (_event, g) => backOffset.setValue(Math.max(0, claim.dx + g.dx)),
       onPanResponderRelease: (_event, g) => {
         // The responder's speed is in points per millisecond.
-        if (!edgeSwipeCompletes(g.dx, g.vx * 1000, latest.current.width)) return springBack();
+        if (!edgeSwipeCompletes(claim.dx + g.dx, g.vx * 1000, latest.current.width)) return springBack();
         latest.current.onLeave();
         Animated.timing(backOffset, { toValue: latest.current.width, duration: 170, easing: Easing.out(Easing.cubic), useNativeDriver: true }).start(() => {
           latest.current.onBack();
