@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, resetTo, settled } from './openSignedIn';
-import { installClock, quiet, scrollListTo, untilBackend } from './waits';
+import { installClock, quiet, scrollListTo, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 const DEMO = { login: 'amara@example.com', password: 'zolemo-demo-1' };
@@ -155,7 +155,12 @@ describe('the search screen', () => {
     await results.getByTestId('result-person').first().getByRole('button', { name: 'Following' }).waitFor();
 
     await resetTo(page, 'SearchScreen');
-    await screen(page, 'search-screen').getByTestId('search-back').click();
+    // The reset draws a new search screen in place of the old one: its back button is pressed once
+    // the old screen has gone and the new one has come to rest (a press on the leaving one is lost).
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-screen"]').length === 1);
+    const back = screen(page, 'search-screen').getByTestId('search-back');
+    await still(back);
+    await back.click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'MainTabs');
     await page.getByRole('button', { name: 'Search Zolemo' }).first().waitFor();
   });
