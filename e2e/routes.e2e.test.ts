@@ -39,7 +39,13 @@ async function openRoute(page: Page, name: string, params?: Record<string, unkno
   );
   // A route opened with a sample that asks it to go on (the order list with an order to open) ends on that screen.
   const shown = [name, ...(HANDS_ON[name] ?? [])];
-  await page.waitForFunction((shown) => shown.includes((globalThis.__zolemoNavigation as Hook).current()?.name ?? ''), shown);
+  await page
+    .waitForFunction((shown) => shown.includes((globalThis.__zolemoNavigation as Hook).current()?.name ?? ''), shown)
+    .catch(async (error: unknown) => {
+      // Which route did not open, and where the navigator stood instead.
+      const stack = await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack()).catch(() => 'unknown');
+      throw new Error(`${String(error)}\n${name} did not open; the stack stands at ${JSON.stringify(stack)}`);
+    });
   // A screen of a lazily loaded set may itself hold one (the tabs beside the feed), so every loader goes.
   await page.waitForFunction(() => document.querySelector('[data-testid="route-loading"]') === null);
 }
