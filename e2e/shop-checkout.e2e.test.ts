@@ -243,6 +243,8 @@ describe('the checkout', () => {
     expect(placedOrders()).toHaveLength(0);
     await page.getByTestId('order-summary').getByText('Solar lamp', { exact: true }).waitFor();
     await e2e.expectAccessible('the checkout with a refused payment');
+    await page.getByText('Insufficient wallet balance.', { exact: true }).scrollIntoViewIfNeeded();
+    await e2e.screenshot('shop-checkout-refused-light');
     await page.close();
   });
 
