@@ -214,7 +214,13 @@ export async function outlastTimeOut(page: Page, heldRequest: string | ((url: st
       await page.clock.fastForward(15_100);
       await Promise.race([failed, frames(page, 4)]);
     }
-    if (!givenUp) throw new Error('The page never gave the held request up');
+    // The page's frames run on its own clock, while word of the abort comes through the browser's
+    // network service: on a busy machine ten moves can be over before it arrives.
+    if (!givenUp) {
+      await page.waitForEvent('requestfailed', { predicate: (request) => isHeld(request.url()), timeout: 30_000 }).catch(() => {
+        throw new Error('The page never gave the held request up');
+      });
+    }
   } finally {
     page.off('requestfailed', onFailed);
   }

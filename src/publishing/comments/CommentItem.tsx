@@ -96,6 +96,8 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
   const [likeCount, setLikeCount] = useState(() => commentLikeCount(comment));
   const [deleted, setDeleted] = useState(false);
   const [likePending, setLikePending] = useState(false);
+  // A tap while a like is being sent is not taken; the row says it is busy meanwhile.
+  const [likeSending, setLikeSending] = useState(false);
   const [deletePhase, setDeletePhase] = useState<WritePhase>('idle');
   const [savePhase, setSavePhase] = useState<WritePhase>('idle');
   const [replyLikesPending, setReplyLikesPending] = useState<ReadonlySet<string>>(() => new Set());
@@ -124,6 +126,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
   const like = useCallback(async () => {
     if (inert || key === undefined || likeBusy.current) return;
     likeBusy.current = true;
+    setLikeSending(true);
     Animated.sequence([
       Animated.timing(heart, { toValue: 1.35, duration: 100, useNativeDriver: useNative }),
       Animated.timing(heart, { toValue: 1, duration: 100, useNativeDriver: useNative }),
@@ -151,6 +154,7 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
       setLikeCount(end.state.count);
     } finally {
       likeBusy.current = false;
+      setLikeSending(false);
       setLikePending(false);
     }
   }, [comment.id, heart, inert, key, liked, likeCount, postId]);
@@ -398,8 +402,8 @@ function CommentItemRow({ comment, postId: givenPostId, token, onReply, newReply
             accessibilityRole="button"
             accessibilityLabel={likeCount > 0 ? `Like comment, ${likeCount}` : 'Like comment'}
             aria-pressed={liked}
-            aria-busy={likePending}
-            accessibilityState={{ disabled: inert || likePending, busy: likePending }}
+            aria-busy={likeSending || likePending}
+            accessibilityState={{ disabled: inert || likePending, busy: likeSending || likePending }}
             style={[styles.action, likePending ? styles.pending : null]}
             testID="comment-like"
           >

@@ -208,6 +208,8 @@ describe('a comment row', () => {
   // Comment 9000 has no likes but the member's: liked shows the count 1.
   const shownLiked = () => likeButton().props.accessibilityLabel === 'Like comment, 1';
   const checking = () => screen.queryByTestId('comment-like-checking') !== null;
+  // A tap is taken only once the last like's answer has come back.
+  const sending = () => likeButton().props.accessibilityState?.busy === true;
 
   it('a like whose answer was lost reads the comment back and shows the server’s state; two more taps agree with it', async () => {
     await renderThemed(<CommentItem comment={comment9000} />);
@@ -219,8 +221,10 @@ describe('a comment row', () => {
     expect(likedOnServer()).toBe(true);
     for (const expected of [false, true]) {
       fireEvent.press(likeButton());
+      expect(sending()).toBe(true);
       await eventually(() => expect(likedOnServer()).toBe(expected));
-      await eventually(() => expect(shownLiked()).toBe(expected));
+      await eventually(() => expect(sending()).toBe(false));
+      expect(shownLiked()).toBe(expected);
     }
     expect(requestsTo('/feed/comments.php').map((r) => r.method)).toEqual(['POST', 'GET', 'POST', 'POST']);
   });
