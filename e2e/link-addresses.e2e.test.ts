@@ -76,8 +76,17 @@ describe('addresses that hide a script', () => {
     ];
     const { page, seen } = await openCards();
     const banner = page.getByTestId('banner-home');
-    for (const [index, title] of ['Tab in the scheme', 'Control before the scheme', 'Script as a link of the app'].entries()) {
-      await banner.getByRole('tab', { name: new RegExp(`^Show slide ${index + 1} of \\d+$`) }).click();
+    // The app's game and study slides stand second and third, so the three are slides 1, 4 and 5
+    // of 5. Each is pressed once it is the slide shown: the list draws only the slides near the
+    // one shown, and which of the others it has drawn by then depends on the machine's speed.
+    const slides = [
+      { title: 'Tab in the scheme', slide: 1 },
+      { title: 'Control before the scheme', slide: 4 },
+      { title: 'Script as a link of the app', slide: 5 },
+    ];
+    for (const { title, slide } of slides) {
+      await banner.getByRole('tab', { name: `Show slide ${slide} of 5`, exact: true }).click();
+      await banner.getByText(`${slide} / 5`, { exact: true }).waitFor();
       await banner.getByRole('button', { name: new RegExp(`\\. ${title}\\. `) }).click();
       expect(await routeStack(page)).not.toContain('WebView');
     }
