@@ -17,15 +17,28 @@ async function openApp(path = '/', colorScheme: 'light' | 'dark' = 'light', opti
 
 const current = (page: Page) => page.evaluate(() => (globalThis.__zolemoNavigation as Hook).current());
 
-/** Routes whose sample parameters open a further screen at once, with the screens they may end on. */
-const HANDS_ON: Record<string, string[]> = {
-  MarketplaceOrdersScreen: ['OrderDetailScreen'],
-  // The directory is for members; the walk runs as a guest, who is sent to sign in.
-  ExploreHome: ['Login'],
-  ExploreCityDetail: ['Login'],
-  ExplorePlaceDetail: ['Login'],
-  ExploreServiceDetail: ['Login'],
-};
+/**
+ * Routes whose sample parameters open a further screen by themselves (the order list with an order
+ * to open): the walk waits for that screen, so that the push cannot come after the walk has moved
+ * on and land over the next route.
+ */
+const GOES_ON: Record<string, string> = { MarketplaceOrdersScreen: 'OrderDetailScreen' };
+
+// The directory is for members; the walk runs as a guest, who is sent to sign in.
+const MEMBERS_ONLY = new Set(['ExploreHome', 'ExploreCityDetail', 'ExplorePlaceDetail', 'ExploreServiceDetail']);
+
+/** Waits until the route's screen (or the one it goes on to) is the one shown. */
+async function waitShown(page: Page, name: string) {
+  const goesOn = GOES_ON[name];
+  const shown = goesOn ? [goesOn] : MEMBERS_ONLY.has(name) ? [name, 'Login'] : [name];
+  await page
+    .waitForFunction((shown) => shown.includes((globalThis.__zolemoNavigation as Hook).current()?.name ?? ''), shown)
+    .catch(async (error: unknown) => {
+      // Which route did not open, and where the navigator stood instead.
+      const stack = await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack()).catch(() => 'unknown');
+      throw new Error(`${String(error)}\n${name} did not open; the stack stands at ${JSON.stringify(stack)}`);
+    });
+}
 
 /** Opens a route by name from a stack reset to "Login", and waits until its screen is drawn. */
 async function openRoute(page: Page, name: string, params?: Record<string, unknown>) {
@@ -37,15 +50,7 @@ async function openRoute(page: Page, name: string, params?: Record<string, unkno
     },
     { name, params },
   );
-  // A route opened with a sample that asks it to go on (the order list with an order to open) ends on that screen.
-  const shown = [name, ...(HANDS_ON[name] ?? [])];
-  await page
-    .waitForFunction((shown) => shown.includes((globalThis.__zolemoNavigation as Hook).current()?.name ?? ''), shown)
-    .catch(async (error: unknown) => {
-      // Which route did not open, and where the navigator stood instead.
-      const stack = await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).stack()).catch(() => 'unknown');
-      throw new Error(`${String(error)}\n${name} did not open; the stack stands at ${JSON.stringify(stack)}`);
-    });
+  await waitShown(page, name);
   // A screen of a lazily loaded set may itself hold one (the tabs beside the feed), so every loader goes.
   await page.waitForFunction(() => document.querySelector('[data-testid="route-loading"]') === null);
 }
@@ -98,6 +103,7 @@ describe('the route table on the web', () => {
         // The screen alone: the card below a card stays drawn (hidden from assistive technology)
         // for the back gesture, and is not what this sample checks.
         await page.evaluate(({ name, params }) => (globalThis.__zolemoNavigation as Hook).reset(name, params), { name, params });
+        await waitShown(page, name);
         await settled(page);
         await e2e.expectAccessible(`the route ${name}`);
       }
