@@ -1,4 +1,4 @@
-import { playerIsPlaying, replacePlayerSource } from './playerHandle';
+import { playerIsPlaying, replacePlayerSource, startPlayer, type PlayerHandle } from './playerHandle';
 
 class Element {
   constructor(private readonly failure: Error | null) {}
@@ -65,5 +65,26 @@ describe('playerIsPlaying', () => {
   it('reads a device player, which keeps no elements, by its own flag', () => {
     expect(playerIsPlaying({ playing: true })).toBe(true);
     expect(playerIsPlaying({ playing: false })).toBe(false);
+  });
+});
+
+describe('startPlayer', () => {
+  const refused = Object.assign(new Error('play() failed because the user did not interact with the document first.'), { name: 'NotAllowedError' });
+
+  it.each([
+    ['a start a new load undid', interrupted, 1],
+    ['a start the browser refused', refused, 0],
+    ['a start that plays', null, 0],
+  ])('tells of %s only when it was undone', async (_case, failure, told) => {
+    const onAborted = jest.fn();
+    startPlayer({ _mountedVideos: [new Element(failure)] } as unknown as PlayerHandle, onAborted);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(onAborted).toHaveBeenCalledTimes(told);
+  });
+
+  it('starts a device player, which keeps no elements, by its own call', () => {
+    const play = jest.fn();
+    startPlayer({ play } as unknown as PlayerHandle, jest.fn());
+    expect(play).toHaveBeenCalledTimes(1);
   });
 });

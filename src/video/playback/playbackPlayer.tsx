@@ -28,7 +28,8 @@ export interface PlaybackListener {
   ended?(): void;
   /**
    * The platform began loading the source again (on the web, a video element newly drawn for it or
-   * a new load of the one it had): a start made before may have been undone without a pause.
+   * a new load of the one it had), or a start was undone before the video could play while no
+   * pause had been asked for since: the player may stand paused without a pause of its own.
    */
   reloaded?(): void;
 }
@@ -74,6 +75,12 @@ function readNumber(read: () => unknown): number {
 
 /** The layer's surface over one platform player. */
 export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
+  const undoneListeners = new Set<() => void>();
+  // A start undone after a pause was asked for is that pause at work, not a start to make again.
+  let lastAsked: 'play' | 'pause' = 'pause';
+  const startUndone = () => {
+    if (lastAsked === 'play') undoneListeners.forEach((listener) => listener());
+  };
   return {
     get status() {
       try {
@@ -95,8 +102,14 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
     get duration() {
       return readNumber(() => player.duration);
     },
-    play: () => guarded(() => startPlayer(player)),
-    pause: () => guarded(() => player.pause()),
+    play: () => {
+      lastAsked = 'play';
+      guarded(() => startPlayer(player, startUndone));
+    },
+    pause: () => {
+      lastAsked = 'pause';
+      guarded(() => player.pause());
+    },
     setMuted: (muted) => guarded(() => (player.muted = muted)),
     setLoop: (loop) => guarded(() => (player.loop = loop)),
     seekTo: (seconds) => guarded(() => (player.currentTime = seconds)),
@@ -110,6 +123,11 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
     },
     subscribe(listener) {
       const subscriptions: { remove(): void }[] = [];
+      const undone = listener.reloaded?.bind(listener);
+      if (undone) {
+        undoneListeners.add(undone);
+        subscriptions.push({ remove: () => undoneListeners.delete(undone) });
+      }
       guarded(() => {
         subscriptions.push(player.addListener('statusChange', (event) => listener.status?.(asStatus(event.status))));
         subscriptions.push(player.addListener('playingChange', (event) => listener.playing?.(event.isPlaying === true)));

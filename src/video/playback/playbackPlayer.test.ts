@@ -1,0 +1,42 @@
+import type { VideoPlayer } from 'expo-video';
+
+import { wrapPlatformPlayer } from './playbackPlayer';
+
+jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
+
+const undone = Object.assign(new Error('The play() request was interrupted by a new load request.'), { name: 'AbortError' });
+
+/** The web player as the layer sees it: its video elements, each start answered as the test says. */
+function webPlayer(answers: (Error | null)[]) {
+  const video = { paused: true, play: () => (answers.shift() ? Promise.reject(undone) : Promise.resolve()) };
+  return { _mountedVideos: new Set([video]), addListener: () => ({ remove: () => undefined }), pause: jest.fn() } as unknown as VideoPlayer;
+}
+
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('a start the browser undid', () => {
+  it('is told as a new load, unless a pause was asked for since, and only to those still listening', async () => {
+    const player = wrapPlatformPlayer(webPlayer([undone, undone, null, undone]));
+    const reloaded = jest.fn();
+    const stop = player.subscribe({ reloaded });
+
+    player.play();
+    await settled();
+    expect(reloaded).toHaveBeenCalledTimes(1);
+
+    // The pause overtook the start: that is the pause at work.
+    player.play();
+    player.pause();
+    await settled();
+    expect(reloaded).toHaveBeenCalledTimes(1);
+
+    player.play();
+    await settled();
+    expect(reloaded).toHaveBeenCalledTimes(1);
+
+    stop();
+    player.play();
+    await settled();
+    expect(reloaded).toHaveBeenCalledTimes(1);
+  });
+});
