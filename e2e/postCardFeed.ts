@@ -88,12 +88,27 @@ export async function openCardFeed(e2e: E2EContext, options: { colorScheme?: 'li
   return page;
 }
 
-/** Moves the Latest feed by most of a screen (down, or back to its top); false once it cannot move. */
+/**
+ * Moves the Latest feed down by most of a screen, or back to its top; false once it cannot move.
+ * A step never goes past the last card drawn in view: where the list has not yet drawn the rest of
+ * the screen (many frames on a busy machine), a card that stands there would be stepped over.
+ */
 const stepFeed = (page: Page, toTop = false) =>
   page.getByTestId('feeds-discoverFeeds').evaluate((el, top) => {
     const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
     const before = scroller.scrollTop;
-    scroller.scrollTop = top ? 0 : before + scroller.clientHeight * 0.8;
+    if (top) {
+      scroller.scrollTop = 0;
+      return scroller.scrollTop !== before;
+    }
+    const view = scroller.getBoundingClientRect();
+    const drawnBottoms = Array.from(el.querySelectorAll('[data-testid^="post-card-"]'), (cell) => cell.getBoundingClientRect())
+      .filter((box) => box.height > 0 && box.bottom > view.top && box.top < view.bottom)
+      .map((box) => box.bottom - view.top);
+    const step = scroller.clientHeight * 0.8;
+    // No card in view (the feed's own head fills the screen): the whole step.
+    const drawn = drawnBottoms.length > 0 ? Math.max(...drawnBottoms) : step;
+    scroller.scrollTop = before + Math.max(scroller.clientHeight * 0.1, Math.min(step, drawn));
     return scroller.scrollTop !== before;
   }, toTop);
 
