@@ -69,17 +69,14 @@ describe('playerIsPlaying', () => {
 });
 
 describe('startPlayer', () => {
-  const refused = Object.assign(new Error('play() failed because the user did not interact with the document first.'), { name: 'NotAllowedError' });
-
   it.each([
-    ['a start a new load undid', interrupted, 1],
-    ['a start the browser refused', refused, 0],
-    ['a start that plays', null, 0],
-  ])('tells of %s only when it was undone', async (_case, failure, told) => {
-    const onAborted = jest.fn();
-    startPlayer({ _mountedVideos: [new Element(failure)] } as unknown as PlayerHandle, onAborted);
+    ['a start a new load undid', interrupted],
+    ['a start that plays', null],
+  ])('hands on the failure of %s, and lets none escape', async (_case, failure) => {
+    const onFailed = jest.fn();
+    startPlayer({ _mountedVideos: [new Element(failure), new Element(null)] } as unknown as PlayerHandle, onFailed);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(onAborted).toHaveBeenCalledTimes(told);
+    expect(onFailed.mock.calls).toEqual(failure ? [[failure]] : []);
   });
 
   it('starts a device player, which keeps no elements, by its own call', () => {

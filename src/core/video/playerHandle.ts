@@ -126,20 +126,14 @@ export function playerIsPlaying(player: { playing: boolean }): boolean {
 }
 
 /**
- * A start undone before the video could play (a new load, a pause, the element taken away), as
- * opposed to a browser refusing to play at all, which starting again would not change.
- */
-const isAbort = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-
-/**
  * Starts a player. A browser's video element answers a start with a promise that fails when a
  * pause comes before the video could play (scrolling past it does that) or when the browser
  * refuses to play; the web player drops that promise, so the failure would surface as an
  * uncaught error. Here each element is started directly and such a failure is ignored: the
- * player's own reports still tell what it is doing. `onAborted` hears of a start that was undone
- * before the video could play (on the web only: a device player answers nothing).
+ * player's own reports still tell what it is doing; `onFailed` hears each failure (on the web
+ * only: a device player answers nothing).
  */
-export function startPlayer(player: PlayerHandle, onAborted?: () => void): void {
+export function startPlayer(player: PlayerHandle, onFailed?: (error: unknown) => void): void {
   const mounted = (player as PlayerHandle & MountedVideos)._mountedVideos;
   if (!mounted || typeof mounted[Symbol.iterator] !== 'function') {
     player.play();
@@ -147,11 +141,7 @@ export function startPlayer(player: PlayerHandle, onAborted?: () => void): void 
   }
   for (const video of mounted) {
     const started = video.play();
-    if (started && typeof started.catch === 'function') {
-      started.catch((error: unknown) => {
-        if (isAbort(error)) onAborted?.();
-      });
-    }
+    if (started && typeof started.catch === 'function') started.catch((error: unknown) => onFailed?.(error));
   }
 }
 

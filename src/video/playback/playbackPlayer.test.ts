@@ -5,10 +5,17 @@ import { wrapPlatformPlayer } from './playbackPlayer';
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
 
 const undone = Object.assign(new Error('The play() request was interrupted by a new load request.'), { name: 'AbortError' });
+const refused = Object.assign(new Error('play() failed because the user did not interact with the document first.'), { name: 'NotAllowedError' });
 
 /** The web player as the layer sees it: its video elements, each start answered as the test says. */
 function webPlayer(answers: (Error | null)[]) {
-  const video = { paused: true, play: () => (answers.shift() ? Promise.reject(undone) : Promise.resolve()) };
+  const video = {
+    paused: true,
+    play: () => {
+      const failure = answers.shift();
+      return failure ? Promise.reject(failure) : Promise.resolve();
+    },
+  };
   return { _mountedVideos: new Set([video]), addListener: () => ({ remove: () => undefined }), pause: jest.fn() } as unknown as VideoPlayer;
 }
 
@@ -16,7 +23,7 @@ const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('a start the browser undid', () => {
   it('is told as a new load, unless a pause was asked for since, and only to those still listening', async () => {
-    const player = wrapPlatformPlayer(webPlayer([undone, undone, null, undone]));
+    const player = wrapPlatformPlayer(webPlayer([undone, undone, null, refused, undone]));
     const reloaded = jest.fn();
     const stop = player.subscribe({ reloaded });
 
@@ -30,6 +37,11 @@ describe('a start the browser undid', () => {
     await settled();
     expect(reloaded).toHaveBeenCalledTimes(1);
 
+    player.play();
+    await settled();
+    expect(reloaded).toHaveBeenCalledTimes(1);
+
+    // A browser that will not play at all is not asked again.
     player.play();
     await settled();
     expect(reloaded).toHaveBeenCalledTimes(1);

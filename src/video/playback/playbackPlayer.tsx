@@ -73,13 +73,19 @@ function readNumber(read: () => unknown): number {
   }
 }
 
+/**
+ * A start undone before the video could play (a new load, a pause, the element taken away), as
+ * opposed to a browser refusing to play at all, which starting again would not change.
+ */
+const isAbort = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+
 /** The layer's surface over one platform player. */
 export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
   const undoneListeners = new Set<() => void>();
   // A start undone after a pause was asked for is that pause at work, not a start to make again.
   let lastAsked: 'play' | 'pause' = 'pause';
-  const startUndone = () => {
-    if (lastAsked === 'play') undoneListeners.forEach((listener) => listener());
+  const startFailed = (error: unknown) => {
+    if (lastAsked === 'play' && isAbort(error)) undoneListeners.forEach((listener) => listener());
   };
   return {
     get status() {
@@ -104,7 +110,7 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
     },
     play: () => {
       lastAsked = 'play';
-      guarded(() => startPlayer(player, startUndone));
+      guarded(() => startPlayer(player, startFailed));
     },
     pause: () => {
       lastAsked = 'pause';
