@@ -57,7 +57,9 @@ describe('signing out on the web build', () => {
     await refused;
     // The site's own sign-out page was loaded before the sign-in screen came.
     expect(e2e.backend.requests.some((r) => r.path === '/auth/webview-logout.php')).toBe(true);
-    expect(notices().map((r) => r.authorization)).toEqual([`Bearer ${token}`]);
+    // The page's clock runs on in real time, so a refused retry may already have followed it (the
+    // retries' waits are checked in Node): every try carries the old session's token.
+    expect(new Set(notices().map((r) => r.authorization))).toEqual(new Set([`Bearer ${token}`]));
     // The refused notice waits on the device for its next try.
     expect(await page.evaluate(() => window.localStorage.getItem('pending_logout_v1'))).toContain(token ?? '-');
 
@@ -67,12 +69,14 @@ describe('signing out on the web build', () => {
     expect(await guestSite.locator('#site-sign-out').count()).toBe(0);
     await e2e.screenshot('signed-out-site-page-light');
 
-    // The back end answers again; the next try, two seconds on, ends the old session there too.
+    // The back end answers again; the next try (two seconds on, or later after a further refusal)
+    // ends the old session there too.
     e2e.backend.faults.clear();
     const answered = page.waitForResponse((r) => r.url().includes('/auth/logout.php') && r.status() === 200);
     await page.clock.fastForward(2500);
     await answered;
-    expect(notices().map((r) => r.authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
+    expect(notices().length).toBeGreaterThanOrEqual(2);
+    expect(new Set(notices().map((r) => r.authorization))).toEqual(new Set([`Bearer ${token}`]));
     const me = await fetch(`${e2e.backend.url}/api/v4/users/me.php`, { headers: { Authorization: `Bearer ${token}` } });
     expect(me.status).toBe(401);
     await page.waitForFunction(() => window.localStorage.getItem('pending_logout_v1') === null);
