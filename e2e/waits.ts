@@ -218,7 +218,12 @@ export async function outlastTimeOut(page: Page, heldRequest: string | ((url: st
     // network service: on a busy machine ten moves can be over before it arrives.
     if (!givenUp) {
       await page.waitForEvent('requestfailed', { predicate: (request) => isHeld(request.url()), timeout: 30_000 }).catch(() => {
-        throw new Error('The page never gave the held request up');
+        // What the page stood at, for a failure to say where the request went.
+        const open = [...(inFlight.get(page) ?? [])].filter((request) => isHeld(request.url())).length;
+        const failedBefore = (givenUpOn.get(page) ?? []).filter((request) => isHeld(request.url())).length;
+        throw new Error(
+          `The page never gave the held request up (in flight at the start: ${String(held)}; now in flight: ${open}; given up before: ${failedBefore})`,
+        );
       });
     }
   } finally {
