@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, SCREENSHOT_DIR, setupE2E } from './harness';
-import { installClock, quiet } from './waits';
+import { installClock, outlastTimeOut, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -102,12 +102,16 @@ describe('the Explore pieces', () => {
   it('a loader that hangs is cut off at 8 s while the others stay filled', async () => {
     const page = await openPieces('light', async (opened) => {
       await installClock(opened);
-      e2e.backend.faults.add({ path: '/articles/list.php', delayMs: 12_000, times: 1 });
+      // Held far past the cut-off, so the cut-off is the only way out of it.
+      e2e.backend.faults.add({ path: '/articles/list.php', delayMs: 120_000, times: 1 });
     });
     await loaded(page, 'trending', 'trending: 5');
     await loaded(page, 'marketplace', 'marketplace: 8');
-    await loaded(page, 'articles-loading', 'articles loading: yes');
-    await page.clock.runFor(8_000);
+    // The page clock flows in real time, so on a busy machine the cut-off may already have come
+    // while the others loaded: the check waits for the page to give the request up, not for its
+    // loading state in between. The 8 s itself is the loader's rule, tested in Node.
+    await untilBackend(e2e.backend, () => e2e.backend.requests.some((request) => request.path === '/articles/list.php'));
+    await outlastTimeOut(page, '/api/v4/articles/list.php', 8_000);
     await loaded(page, 'articles-loading', 'articles loading: no');
     await loaded(page, 'articles', 'articles: 0');
     await loaded(page, 'trending', 'trending: 5');
