@@ -124,12 +124,13 @@ describe('the wallet screen', () => {
   });
 
   it('shows the footer error when page 2 times out, and the next try asks for page 2 again', async () => {
-    const page = await openWallet({ clock: true });
-    await page.getByText('45 records').waitFor();
     // Every page-2 request is held far past the client's time-out (the page clock's 15 s): the time-out
     // is the only way out of it. A hold just past 15 s of real time raced the time-out on a busy
-    // machine, where the answer now and then came in before the time-out fired.
+    // machine, where the answer now and then came in before the time-out fired. It is laid before the
+    // wallet opens: the list may ask for page 2 by itself while its first rows are being laid out.
     e2e.backend.faults.add({ path: '/wallet/transactions.php', query: { page: '2' }, delayMs: 120_000 });
+    const page = await openWallet({ clock: true });
+    await page.getByText('45 records').waitFor();
     for (let i = 0; i < 40 && pagesAsked().length < 2; i += 1) {
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 2500);
