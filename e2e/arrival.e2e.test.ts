@@ -225,7 +225,9 @@ describe('the booking wizard', () => {
     const page = await openAt('ArrivalTripDetails');
     await navigateTo(page, 'ArrivalReview', REVIEW);
     await untilRoute(page, 'ArrivalReview');
-    e2e.backend.faults.add({ path: APPLY, delayMs: 3_000, times: 1 });
+    // Held long enough in real time for the member to see it sent and leave before it is answered,
+    // on a busy machine too.
+    e2e.backend.faults.add({ path: APPLY, delayMs: 8_000, times: 1 });
     const answered = page.waitForResponse((response) => response.url().includes(APPLY));
     await button(page, 'Confirm Booking').click();
     await page.getByText('Confirming...').waitFor();
