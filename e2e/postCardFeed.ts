@@ -134,15 +134,37 @@ const windowDrawn = (page: Page) =>
     // Where no card can stand (the feed's own head fills the screen), the walk goes on.
     .catch(() => undefined);
 
-/** The post's card, scrolled into view: the list draws only the cards near the screen. */
+/**
+ * Where the post's card stands: not drawn, drawn in view, or drawn off the screen, in which case the
+ * list is moved to it (its top 130 px below the list's, under the floating header).
+ */
+const seekCard = (page: Page, id: number) =>
+  page.getByTestId('feeds-discoverFeeds').evaluate((el, cardId) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    const target = el.querySelector(`[data-testid="post-card-${cardId}"]`);
+    if (!target) return 'absent';
+    const view = scroller.getBoundingClientRect();
+    const box = target.getBoundingClientRect();
+    if (box.height > 0 && box.top >= view.top && box.top < view.bottom) return 'in view';
+    scroller.scrollTop += box.top - view.top - 130;
+    return 'moved';
+  }, id);
+
+/**
+ * The post's card, scrolled into view: the list draws only the cards near the screen. A card is met
+ * only once it is drawn in view: the list recycles a card drawn off the screen as soon as its rows
+ * are measured (on a busy machine well after the first frame), so one seen there is moved to first.
+ */
 export async function card(page: Page, id: number) {
   const found = page.getByTestId(`post-card-${id}`);
   // A walk that reaches the end without the card starts again from the top (at most three times):
   // a card drawn only after the walk had passed it is met on the next one.
   let fromTop = 0;
-  for (let i = 0; i < 120 && !(await found.isVisible()); i += 1) {
-    // A card the list has mounted but not laid out yet is given the frames to draw, not stepped past.
-    if ((await found.count()) === 0 && !(await stepFeed(page)) && fromTop < 3) {
+  let steps = 0;
+  for (; steps < 120; steps += 1) {
+    const where = await seekCard(page, id);
+    if (where === 'in view') break;
+    if (where === 'absent' && !(await stepFeed(page)) && fromTop < 3) {
       fromTop += 1;
       await stepFeed(page, true);
     }
@@ -153,7 +175,20 @@ export async function card(page: Page, id: number) {
     await quiet(page);
     await frames(page, 3);
   }
-  await found.waitFor();
+  await found.waitFor().catch(async (error: unknown) => {
+    // Where the walk ended and what the list held then, for a failure to say why the card was not met.
+    const seen = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="feeds-discoverFeeds"]') as HTMLElement | null;
+      if (!el) return 'no feed list on the page';
+      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+      const cards = Array.from(el.querySelectorAll('[data-testid^="post-card-"]'), (cell) => {
+        const box = cell.getBoundingClientRect();
+        return `${cell.getAttribute('data-testid')} at ${Math.round(box.top)} (${Math.round(box.height)} px)`;
+      }).filter((text) => !text.startsWith('post-card-press'));
+      return `scroll ${scroller.scrollTop} of ${scroller.scrollHeight} (${scroller.clientHeight} shown); cards: ${cards.join(', ') || 'none'}`;
+    });
+    throw new Error(`post-card-${id} not met after ${steps} steps and ${fromTop} walks from the top; ${seen}; ${String(error)}`);
+  });
   // The list's own scroller moves, as a member's scroll would (scrolling the card into view could
   // move the clipped pager around the list instead), leaving the card under the floating header.
   await page.getByTestId('feeds-discoverFeeds').evaluate((el, cardId) => {
