@@ -150,7 +150,12 @@ describe('the wallet screen', () => {
     await e2e.screenshot('wallet-more-failed-light');
     e2e.backend.faults.clear();
     const tries = pagesAsked().length;
-    await more.click();
+    // Pressed where it stands, without scrolling: the footer can stand just below the fold, and a
+    // scroll to bring it into view is the member's own scroll, which asks for the page again by
+    // itself and takes the footer away under the press.
+    const retry = page.getByRole('button', { name: 'More activity could not load. Tap to retry.' });
+    await retry.evaluate((button) => (button as HTMLElement).focus({ preventScroll: true }));
+    await page.keyboard.press('Enter');
     await untilBackend(e2e.backend, () => pagesAsked().length > tries);
     expect(pagesAsked()).toEqual(['1', '2', '2']);
     await more.waitFor({ state: 'detached' });
