@@ -90,7 +90,8 @@ const videoPlaying = (page: Page) =>
     .catch(async (error: unknown) => {
       // What the active reel's videos were doing, so a failure says why they did not play.
       const state = await page.evaluate(() => {
-        const reel = document.querySelector('[data-testid="reel-active"], [data-testid="reel-paused"]')?.closest('[data-testid^="reel-page-"]');
+        const marker = document.querySelector('[data-testid="reel-active"], [data-testid="reel-paused"]');
+        const reel = marker?.closest('[data-testid^="reel-page-"]');
         const videos = Array.from(reel?.querySelectorAll('video') ?? []).map((v) =>
           JSON.stringify({
             paused: v.paused,
@@ -102,7 +103,7 @@ const videoPlaying = (page: Page) =>
             src: v.currentSrc.slice(-40),
           }),
         );
-        return `${reel?.getAttribute('data-testid') ?? 'no active reel'}: ${videos.join(' ') || 'no video'}`;
+        return `${reel?.getAttribute('data-testid') ?? 'no active reel'} (${marker?.getAttribute('data-testid') ?? 'no marker'}): ${videos.join(' ') || 'no video'}`;
       });
       throw new Error(`${String(error)}\n${state}`);
     });
@@ -499,9 +500,11 @@ const shownReel = (page: Page) =>
   });
 
 /** The reel that plays is `id`, its video runs, and it is the page in view. */
-async function expectLanded(page: Page, id: string) {
+async function expectLanded(page: Page, id: string, when = 'on opening') {
   expect(await activeReel(page)).toBe(id);
-  await videoPlaying(page);
+  await videoPlaying(page).catch((error: unknown) => {
+    throw new Error(`Reel ${id} ${when}: ${error instanceof Error ? error.message : String(error)}`);
+  });
   expect(await activeReel(page)).toBe(id);
   expect(await shownReel(page)).toBe(id);
 }
@@ -520,11 +523,11 @@ describe('reel links', () => {
     const id = (await tile.getAttribute('data-testid'))!.slice('rail-reel-'.length);
     await tile.click();
     await hook(page).routeNamed('Reels2');
-    await expectLanded(page, id);
+    await expectLanded(page, id, 'after the tap');
     await page.waitForFunction((wanted) => location.pathname === `/reels/${wanted}`, id);
     await page.reload();
     await page.getByTestId('reels-screen').waitFor();
-    await expectLanded(page, id);
+    await expectLanded(page, id, 'after the reload');
     await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
     await e2e.screenshot(`reel-link-reloaded-${scheme}`);
   });
