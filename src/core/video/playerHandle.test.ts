@@ -33,10 +33,13 @@ describe('replacePlayerSource', () => {
     try {
       const elements = [new Element(failure), new Element(failure)];
       const player = new WebLikePlayer(elements);
-      await replacePlayerSource(player, 'clip.mp4');
+      const failed = jest.fn();
+      await replacePlayerSource(player, 'clip.mp4', failed);
       await new Promise((resolve) => setImmediate(resolve));
       expect(player.sources).toEqual(['clip.mp4']);
       expect(escaped).toEqual([]);
+      // Each undone start is handed on, for the caller to start again.
+      expect(failed.mock.calls).toEqual(failure ? [[failure], [failure]] : []);
       // The elements' own start serves again once the change is done.
       expect(elements.every((element) => !Object.prototype.hasOwnProperty.call(element, 'play'))).toBe(true);
     } finally {

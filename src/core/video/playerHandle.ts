@@ -148,10 +148,14 @@ export function startPlayer(player: PlayerHandle, onFailed?: (error: unknown) =>
 /**
  * Gives a player a new source. The web player's source change starts its elements itself and
  * drops the promises, so a change overtaken by a pause or by the next change would surface as an
- * uncaught error; while it runs, each element's start is answered with a promise whose failure is
- * ignored. On a device the player's own change runs as it is.
+ * uncaught error; while it runs, each element's start is answered with a promise whose failure goes
+ * to `onFailed` instead. On a device the player's own change runs as it is.
  */
-export async function replacePlayerSource<Source>(player: { replaceAsync(source: Source): Promise<void> }, source: Source): Promise<void> {
+export async function replacePlayerSource<Source>(
+  player: { replaceAsync(source: Source): Promise<void> },
+  source: Source,
+  onFailed?: (error: unknown) => void,
+): Promise<void> {
   const mounted = (player as unknown as MountedVideos)._mountedVideos;
   const quieted: { play(): Promise<void> | undefined }[] = [];
   if (mounted && typeof mounted[Symbol.iterator] === 'function') {
@@ -159,7 +163,7 @@ export async function replacePlayerSource<Source>(player: { replaceAsync(source:
       const start = video.play;
       video.play = function quietStart(this: unknown) {
         const started = start.call(this);
-        if (started && typeof started.catch === 'function') started.catch(() => undefined);
+        if (started && typeof started.catch === 'function') started.catch((error: unknown) => onFailed?.(error));
         return started;
       };
       quieted.push(video);

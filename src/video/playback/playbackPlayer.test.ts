@@ -51,4 +51,21 @@ describe('a start the browser undid', () => {
     await settled();
     expect(reloaded).toHaveBeenCalledTimes(1);
   });
+
+  it('counts a start the source change made itself', async () => {
+    const platform = webPlayer([undone, undone]);
+    const [video] = (platform as unknown as { _mountedVideos: Set<{ play(): Promise<void> }> })._mountedVideos;
+    // Like the web player: a change of source starts the element again when it was playing.
+    Object.assign(platform, { replaceAsync: async () => void video.play() });
+    const player = wrapPlatformPlayer(platform);
+    const reloaded = jest.fn();
+    player.subscribe({ reloaded });
+
+    player.play();
+    await settled();
+    expect(reloaded).toHaveBeenCalledTimes(1);
+    await player.replaceSource({ uri: 'clip.mp4', useCaching: true });
+    await settled();
+    expect(reloaded).toHaveBeenCalledTimes(2);
+  });
 });

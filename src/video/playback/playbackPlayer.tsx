@@ -122,7 +122,9 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
     seekBy: (seconds) => guarded(() => player.seekBy(seconds)),
     replaceSource: async (source) => {
       try {
-        await replacePlayerSource(player, source);
+        // The change starts the elements itself when the player was playing; such a start undone
+        // counts as any other.
+        await replacePlayerSource(player, source, startFailed);
       } catch {
         // The status reports a source that cannot load.
       }
