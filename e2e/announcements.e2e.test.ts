@@ -84,12 +84,25 @@ describe('announcements on the web build', () => {
   });
 
   it('shows the announcement of a slow answer once it lands', async () => {
-    e2e.backend.faults.add({ path: '/notifications/broadcasts.php', delayMs: 1500 });
-    const page = await startProvider();
-    await page.getByText(CARD_TEXT).waitFor();
-    expect(await page.getByTestId('announcement-popup').count()).toBe(0);
-    await page.getByText('Welcome to the new Zolemo').waitFor();
-    await dialogOpen(page);
+    e2e.backend.faults.add({ path: '/notifications/broadcasts.php', delayMs: 3000 });
+    // Counted as each held answer leaves the server: the popup is looked for before it can have come.
+    let answered = 0;
+    const onRequest = (request: { url?: string }, reply: { once(event: 'finish', listener: () => void): void }) => {
+      if (request.url?.includes('/notifications/broadcasts.php')) reply.once('finish', () => (answered += 1));
+    };
+    e2e.backend.server.on('request', onRequest);
+    try {
+      const page = await startProvider();
+      await page.getByText(CARD_TEXT).waitFor();
+      const shown = await page.getByTestId('announcement-popup').count();
+      // On a busy machine the hold can be over before the screen is drawn; nothing is shown early
+      // only while no answer has left the server.
+      if (answered === 0) expect(shown).toBe(0);
+      await page.getByText('Welcome to the new Zolemo').waitFor();
+      await dialogOpen(page);
+    } finally {
+      e2e.backend.server.off('request', onRequest);
+    }
   });
 
   it('opens an announcement with a site address in the dark scheme, and keeps a sender link out', async () => {
