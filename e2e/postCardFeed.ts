@@ -136,19 +136,28 @@ const windowDrawn = (page: Page) =>
 
 /**
  * Where the post's card stands: not drawn, drawn in view, or drawn off the screen, in which case the
- * list is moved to it (its top 130 px below the list's, under the floating header).
+ * list is moved to it (its top 130 px below the list's, under the floating header); `align` moves
+ * the list so even when the card is in view. The list's own scroller moves, as a member's scroll
+ * would: scrolling the card into view could move the clipped pager around the list instead.
  */
-const seekCard = (page: Page, id: number) =>
-  page.getByTestId('feeds-discoverFeeds').evaluate((el, cardId) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-    const target = el.querySelector(`[data-testid="post-card-${cardId}"]`);
-    if (!target) return 'absent';
-    const view = scroller.getBoundingClientRect();
-    const box = target.getBoundingClientRect();
-    if (box.height > 0 && box.top >= view.top && box.top < view.bottom) return 'in view';
-    scroller.scrollTop += box.top - view.top - 130;
-    return 'moved';
-  }, id);
+const seekCard = (page: Page, id: number, align = false) =>
+  page.getByTestId('feeds-discoverFeeds').evaluate(
+    // No destructuring: the test compilers would call helpers the page does not have.
+    (el, asked) => {
+      const cardId = asked.id;
+      const always = asked.align;
+      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+      const target = el.querySelector(`[data-testid="post-card-${cardId}"]`);
+      if (!target) return 'absent';
+      const view = scroller.getBoundingClientRect();
+      const box = target.getBoundingClientRect();
+      const inView = box.height > 0 && box.top >= view.top && box.top < view.bottom;
+      if (inView && !always) return 'in view';
+      scroller.scrollTop += box.top - view.top - 130;
+      return inView ? 'in view' : 'moved';
+    },
+    { id, align },
+  );
 
 /**
  * The post's card, scrolled into view: the list draws only the cards near the screen. A card is met
@@ -189,13 +198,8 @@ export async function card(page: Page, id: number) {
     });
     throw new Error(`post-card-${id} not met after ${steps} steps and ${fromTop} walks from the top; ${seen}; ${String(error)}`);
   });
-  // The list's own scroller moves, as a member's scroll would (scrolling the card into view could
-  // move the clipped pager around the list instead), leaving the card under the floating header.
-  await page.getByTestId('feeds-discoverFeeds').evaluate((el, cardId) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-    const target = el.querySelector(`[data-testid="post-card-${cardId}"]`) as HTMLElement;
-    scroller.scrollTop += target.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 130;
-  }, id);
+  // Left under the floating header, where the tests press it.
+  await seekCard(page, id, true);
   return found;
 }
 
