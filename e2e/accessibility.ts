@@ -102,6 +102,33 @@ export function describeViolations(screen: string, violations: readonly Accessib
 }
 
 /**
+ * Waits until the elements of a contrast finding stop changing their drawn opacity (their own
+ * times their ancestors') over four frames in a row. An entry fade the app drives from script (a
+ * list's cards rising in) is no animation the browser lists, and text caught half-faded reads as
+ * low contrast; text that stays translucent is still found by the second look. Bounded, so a
+ * fade that loops does not hold the check.
+ */
+async function fadesSettled(page: Page, violations: readonly AccessibilityViolation[], timeout = 3_000): Promise<void> {
+  const selectors = violations.filter((violation) => violation.id === 'color-contrast').flatMap((violation) => violation.nodes.map((node) => node.target));
+  if (selectors.length === 0) return;
+  // Plain source: the test compilers would wrap a function in helpers the page does not have.
+  const settled = `(selectors) => {
+    const seen = selectors
+      .map((selector) => {
+        let opacity = 1;
+        for (let at = document.querySelector(selector); at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        return opacity.toFixed(3);
+      })
+      .join(',');
+    window.__fadeCount = window.__fadeSeen === seen ? (window.__fadeCount || 0) + 1 : 0;
+    window.__fadeSeen = seen;
+    return window.__fadeCount >= 4;
+  }`;
+  await page.evaluate('window.__fadeSeen = undefined; window.__fadeCount = 0');
+  await page.waitForFunction(`(${settled})(${JSON.stringify(selectors)})`, undefined, { polling: 'raf', timeout }).catch(() => undefined);
+}
+
+/**
  * Fails when axe-core finds a critical or serious violation in what the page shows now. A live
  * figure that changes while axe reads the page (the game card's players online) can set the text
  * it saw against a name it read later, so a violation counts only when a second look finds it on
@@ -110,6 +137,7 @@ export function describeViolations(screen: string, violations: readonly Accessib
 export async function expectAccessible(page: Page, screen = page.url()): Promise<void> {
   const first = await findAccessibilityViolations(page);
   if (first.length === 0) return;
+  await fadesSettled(page, first);
   const seen = new Set(first.flatMap((violation) => violation.nodes.map((node) => `${violation.id} ${node.target}`)));
   const held = (await findAccessibilityViolations(page))
     .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => seen.has(`${violation.id} ${node.target}`)) }))

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { ServicesState } from '../backend/areas/trade/services.routes';
 import { setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedInAt, untilRoute, type OpenAtOptions } from './openSignedIn';
-import { frames, outlastTimeOut, untilBackend } from './waits';
+import { frames, opaque, outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -277,16 +277,20 @@ describe('the arrival screens drawn', () => {
     await navigateTo(page, 'ArrivalSuccess', { ...REVIEW, services: ['transfer', 'inspection'], bookingId: 'ZXAP-654321' });
     await untilRoute(page, 'ArrivalSuccess');
     await page.getByText('ZXAP-654321').waitFor();
+    // The jump fires the entries' delays; the fades then run on frames, so each is waited out.
     await page.clock.fastForward(1_000);
+    await opaque(page.getByText('ZXAP-654321'));
     await e2e.screenshot(`arrival-success-${scheme}`);
     await navigateTo(page, 'ArrivalMyBookings');
     await untilRoute(page, 'ArrivalMyBookings');
     await page.getByTestId('arrival-booking').filter({ hasText: 'ZXAP-482913' }).waitFor();
     await page.clock.fastForward(1_000);
+    for (const card of await page.getByTestId('arrival-booking').all()) await opaque(card);
     await e2e.screenshot(`arrival-bookings-${scheme}`);
     await page.getByTestId('arrival-booking').filter({ hasText: 'ZXAP-482913' }).click();
     await page.getByText('Mr. Chen Wei').waitFor();
     await page.clock.fastForward(1_000);
+    await opaque(page.getByText('Mr. Chen Wei'));
     await e2e.screenshot(`arrival-booking-details-${scheme}`);
     await page.close();
   });
