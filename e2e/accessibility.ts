@@ -111,21 +111,27 @@ export function describeViolations(screen: string, violations: readonly Accessib
 async function fadesSettled(page: Page, violations: readonly AccessibilityViolation[], timeout = 3_000): Promise<void> {
   const selectors = violations.filter((violation) => violation.id === 'color-contrast').flatMap((violation) => violation.nodes.map((node) => node.target));
   if (selectors.length === 0) return;
-  // Plain source: the test compilers would wrap a function in helpers the page does not have.
-  const settled = `(selectors) => {
-    const seen = selectors
-      .map((selector) => {
-        let opacity = 1;
-        for (let at = document.querySelector(selector); at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
-        return opacity.toFixed(3);
-      })
-      .join(',');
-    window.__fadeCount = window.__fadeSeen === seen ? (window.__fadeCount || 0) + 1 : 0;
-    window.__fadeSeen = seen;
-    return window.__fadeCount >= 4;
-  }`;
   await page.evaluate('window.__fadeSeen = undefined; window.__fadeCount = 0');
-  await page.waitForFunction(`(${settled})(${JSON.stringify(selectors)})`, undefined, { polling: 'raf', timeout }).catch(() => undefined);
+  // A function, not source: the app's content security policy refuses a predicate given as text.
+  await page
+    .waitForFunction(
+      (targets) => {
+        const state = window as unknown as { __fadeSeen?: string; __fadeCount?: number };
+        const drawn: string[] = [];
+        for (let i = 0; i < targets.length; i += 1) {
+          let opacity = 1;
+          for (let at: Element | null = document.querySelector(targets[i]); at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+          drawn.push(opacity.toFixed(3));
+        }
+        const seen = drawn.join(',');
+        state.__fadeCount = state.__fadeSeen === seen ? (state.__fadeCount ?? 0) + 1 : 0;
+        state.__fadeSeen = seen;
+        return state.__fadeCount >= 4;
+      },
+      selectors,
+      { polling: 'raf', timeout },
+    )
+    .catch(() => undefined);
 }
 
 /**

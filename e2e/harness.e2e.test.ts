@@ -49,6 +49,23 @@ describe('the end-to-end harness', () => {
     await addPaleText(null);
     await expect(e2e.expectAccessible('pale text')).rejects.toThrow(/serious color-contrast/);
     await page.evaluate(() => document.querySelectorAll('.pale').forEach((el) => el.remove()));
+    // A text caught in a fade driven from script is read again once it is drawn whole.
+    await page.evaluate(() => {
+      const text = document.createElement('div');
+      text.className = 'pale';
+      text.textContent = 'Fading in';
+      text.style.cssText = 'position:fixed;top:0;left:0;background:#ffffff;color:#111111;font-size:14px;opacity:0.05';
+      document.body.append(text);
+      let frame = 0;
+      const step = () => {
+        frame += 1;
+        text.style.opacity = String(Math.min(1, 0.05 + frame / 60));
+        if (frame < 60) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await e2e.expectAccessible('a text fading in');
+    await page.evaluate(() => document.querySelectorAll('.pale').forEach((el) => el.remove()));
   });
 
   it('fails the test that saw a page error, then forgets it', async () => {
