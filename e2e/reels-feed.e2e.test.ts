@@ -103,7 +103,9 @@ const videoPlaying = (page: Page) =>
             src: v.currentSrc.slice(-40),
           }),
         );
-        return `${reel?.getAttribute('data-testid') ?? 'no active reel'} (${marker?.getAttribute('data-testid') ?? 'no marker'}): ${videos.join(' ') || 'no video'}`;
+        // The shimmer stands while the player has not reported the video ready.
+        const loading = reel?.querySelector('[data-testid="reel-shimmer"]') ? ', shimmer shown' : '';
+        return `${reel?.getAttribute('data-testid') ?? 'no active reel'} (${marker?.getAttribute('data-testid') ?? 'no marker'}${loading}): ${videos.join(' ') || 'no video'}`;
       });
       throw new Error(`${String(error)}\n${state}`);
     });

@@ -1,4 +1,4 @@
-import { playerIsPlaying, replacePlayerSource, startPlayer, type PlayerHandle } from './playerHandle';
+import { catchUpLoadedVideos, playerIsPlaying, replacePlayerSource, startPlayer, type PlayerHandle } from './playerHandle';
 
 class Element {
   constructor(private readonly failure: Error | null) {}
@@ -86,5 +86,53 @@ describe('startPlayer', () => {
     const play = jest.fn();
     startPlayer({ play } as unknown as PlayerHandle, jest.fn());
     expect(play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('catchUpLoadedVideos', () => {
+  /** Like the web player: the status setter reports each change. */
+  class ListeningPlayer {
+    reported: string[] = [];
+    private current: string;
+    constructor(
+      status: string,
+      readonly _mountedVideos: { readyState: number; error: unknown }[],
+    ) {
+      this.current = status;
+    }
+    get status() {
+      return this.current;
+    }
+    set status(value: string) {
+      this.reported.push(value);
+      this.current = value;
+    }
+  }
+  const loaded = { readyState: 4, error: null };
+  const fetching = { readyState: 1, error: null };
+  const failed = { readyState: 0, error: { code: 4 } };
+
+  it.each([
+    ['an element loaded before the player listened', 'loading', [loaded], ['readyToPlay']],
+    ['every element loaded, the player still idle', 'idle', [loaded, loaded], ['readyToPlay']],
+    ['an element that failed before the player listened', 'loading', [failed, loaded], ['error']],
+    ['one element still fetching', 'loading', [loaded, fetching], []],
+    ['no element handed over yet', 'loading', [], []],
+    ['a player that already heard the load', 'readyToPlay', [loaded], []],
+    ['a player that waits for more data (its own report stands)', 'buffering', [loaded], []],
+  ] as const)('%s', (_case, status, videos, reported) => {
+    const player = new ListeningPlayer(status, [...videos]);
+    catchUpLoadedVideos(player);
+    expect(player.reported).toEqual(reported);
+  });
+
+  it('leaves a device player, which keeps no elements, alone', () => {
+    const device = {
+      get status() {
+        return 'loading';
+      },
+    };
+    expect(() => catchUpLoadedVideos(device)).not.toThrow();
+    expect(device.status).toBe('loading');
   });
 });

@@ -176,3 +176,29 @@ export async function replacePlayerSource<Source>(
     for (const video of quieted) delete (video as { play?: unknown }).play;
   }
 }
+
+/** What the catch-up reads of the web player's elements. */
+interface LoadingVideos {
+  _mountedVideos?: Iterable<{ readyState?: number; error?: unknown }>;
+}
+
+// HTMLMediaElement.HAVE_FUTURE_DATA: the web player's own "can play" test.
+const CAN_PLAY = 3;
+
+/**
+ * Brings a web player's status up to its elements. The web player listens to an element only
+ * once its view has handed it over, after the element was drawn with its source; a busy page can
+ * get there after the element has already loaded, and the player then reports "loading" for good
+ * and nothing starts it. Call it once the view is in place: an element that can already play (all
+ * of them, as the player itself asks) or has already failed is reported as such. A device player,
+ * which keeps no elements, is left alone.
+ */
+export function catchUpLoadedVideos(player: { status: string }): void {
+  const mounted = (player as unknown as LoadingVideos)._mountedVideos;
+  if (!mounted || typeof mounted[Symbol.iterator] !== 'function') return;
+  if (player.status !== 'idle' && player.status !== 'loading') return;
+  const videos = [...mounted];
+  if (videos.length === 0) return;
+  if (videos.some((video) => video.error !== null && video.error !== undefined)) player.status = 'error';
+  else if (videos.every((video) => typeof video.readyState === 'number' && video.readyState >= CAN_PLAY)) player.status = 'readyToPlay';
+}

@@ -11,7 +11,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { playerIsPlaying, replacePlayerSource, startPlayer } from '@/core/video/playerHandle';
+import { catchUpLoadedVideos, playerIsPlaying, replacePlayerSource, startPlayer } from '@/core/video/playerHandle';
 import type { VideoSourceDescription } from '@/core/video/videoSource';
 
 export type PlaybackStatus = 'idle' | 'loading' | 'readyToPlay' | 'buffering' | 'error';
@@ -198,5 +198,8 @@ export interface PlaybackViewProps {
 
 /** The player's picture, without native controls unless asked for. */
 export function PlaybackView({ player, contentFit = 'cover', nativeControls = false, style, testID }: PlaybackViewProps) {
+  // Runs after the view's own effect has handed its element to the player (a child's effects run
+  // first): what the element did before the player listened is reported now.
+  useEffect(() => guarded(() => catchUpLoadedVideos(player.platform as VideoPlayer)), [player]);
   return <VideoView player={player.platform as VideoPlayer} nativeControls={nativeControls} contentFit={contentFit} style={style} testID={testID} />;
 }

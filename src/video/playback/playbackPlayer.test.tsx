@@ -1,6 +1,7 @@
+import { render } from '@testing-library/react-native';
 import type { VideoPlayer } from 'expo-video';
 
-import { wrapPlatformPlayer } from './playbackPlayer';
+import { PlaybackView, wrapPlatformPlayer } from './playbackPlayer';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
 
@@ -67,5 +68,25 @@ describe('a start the browser undid', () => {
     await player.replaceSource({ uri: 'clip.mp4', useCaching: true });
     await settled();
     expect(reloaded).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the picture', () => {
+  it('reports a video that loaded before the player listened to it', () => {
+    // The web player's status setter, which tells its listeners; the element loaded already.
+    let status = 'loading';
+    const heard: string[] = [];
+    const platform = {
+      _mountedVideos: new Set([{ readyState: 4, error: null }]),
+      get status() {
+        return status;
+      },
+      set status(value: string) {
+        heard.push(value);
+        status = value;
+      },
+    } as unknown as VideoPlayer;
+    render(<PlaybackView player={wrapPlatformPlayer(platform)} />);
+    expect(heard).toEqual(['readyToPlay']);
   });
 });
