@@ -105,9 +105,18 @@ export function releasePlayers(players: Map<FeedId, PlayerHandle | null | undefi
   players.clear();
 }
 
-/** What the web build's player keeps of the video elements it drives. */
-interface MountedVideos {
-  _mountedVideos?: Iterable<{ play(): Promise<void> | undefined; paused?: boolean }>;
+/** What this layer reads and drives of a video element the web build's player keeps. */
+interface WebVideo {
+  play(): Promise<void> | undefined;
+  paused?: boolean;
+  readyState?: number;
+  error?: unknown;
+}
+
+/** The video elements a web player drives; null for a device player, which keeps none. */
+function webVideos(player: unknown): WebVideo[] | null {
+  const mounted = (player as { _mountedVideos?: Iterable<WebVideo> })._mountedVideos;
+  return mounted && typeof mounted[Symbol.iterator] === 'function' ? [...mounted] : null;
 }
 
 /**
@@ -117,11 +126,8 @@ interface MountedVideos {
  * leave the flag saying it plays and nothing ever start it again.
  */
 export function playerIsPlaying(player: { playing: boolean }): boolean {
-  const mounted = (player as unknown as MountedVideos)._mountedVideos;
-  if (mounted && typeof mounted[Symbol.iterator] === 'function') {
-    const videos = [...mounted];
-    if (videos.length > 0 && videos.every((video) => typeof video.paused === 'boolean')) return videos.some((video) => video.paused === false);
-  }
+  const videos = webVideos(player);
+  if (videos && videos.length > 0 && videos.every((video) => typeof video.paused === 'boolean')) return videos.some((video) => video.paused === false);
   return player.playing === true;
 }
 
@@ -134,12 +140,12 @@ export function playerIsPlaying(player: { playing: boolean }): boolean {
  * only: a device player answers nothing).
  */
 export function startPlayer(player: PlayerHandle, onFailed?: (error: unknown) => void): void {
-  const mounted = (player as PlayerHandle & MountedVideos)._mountedVideos;
-  if (!mounted || typeof mounted[Symbol.iterator] !== 'function') {
+  const videos = webVideos(player);
+  if (!videos) {
     player.play();
     return;
   }
-  for (const video of mounted) {
+  for (const video of videos) {
     const started = video.play();
     if (started && typeof started.catch === 'function') started.catch((error: unknown) => onFailed?.(error));
   }
@@ -156,18 +162,14 @@ export async function replacePlayerSource<Source>(
   source: Source,
   onFailed?: (error: unknown) => void,
 ): Promise<void> {
-  const mounted = (player as unknown as MountedVideos)._mountedVideos;
-  const quieted: { play(): Promise<void> | undefined }[] = [];
-  if (mounted && typeof mounted[Symbol.iterator] === 'function') {
-    for (const video of mounted) {
-      const start = video.play;
-      video.play = function quietStart(this: unknown) {
-        const started = start.call(this);
-        if (started && typeof started.catch === 'function') started.catch((error: unknown) => onFailed?.(error));
-        return started;
-      };
-      quieted.push(video);
-    }
+  const quieted = webVideos(player) ?? [];
+  for (const video of quieted) {
+    const start = video.play;
+    video.play = function quietStart(this: unknown) {
+      const started = start.call(this);
+      if (started && typeof started.catch === 'function') started.catch((error: unknown) => onFailed?.(error));
+      return started;
+    };
   }
   try {
     await player.replaceAsync(source);
@@ -175,11 +177,6 @@ export async function replacePlayerSource<Source>(
     // The element's own start, from its prototype, serves again.
     for (const video of quieted) delete (video as { play?: unknown }).play;
   }
-}
-
-/** What the catch-up reads of the web player's elements. */
-interface LoadingVideos {
-  _mountedVideos?: Iterable<{ readyState?: number; error?: unknown }>;
 }
 
 // HTMLMediaElement.HAVE_FUTURE_DATA: the web player's own "can play" test.
@@ -194,11 +191,9 @@ const CAN_PLAY = 3;
  * which keeps no elements, is left alone.
  */
 export function catchUpLoadedVideos(player: { status: string }): void {
-  const mounted = (player as unknown as LoadingVideos)._mountedVideos;
-  if (!mounted || typeof mounted[Symbol.iterator] !== 'function') return;
+  const videos = webVideos(player);
+  if (!videos || videos.length === 0) return;
   if (player.status !== 'idle' && player.status !== 'loading') return;
-  const videos = [...mounted];
-  if (videos.length === 0) return;
   if (videos.some((video) => video.error !== null && video.error !== undefined)) player.status = 'error';
   else if (videos.every((video) => typeof video.readyState === 'number' && video.readyState >= CAN_PLAY)) player.status = 'readyToPlay';
 }
