@@ -106,7 +106,8 @@ export function describeViolations(screen: string, violations: readonly Accessib
  * times their ancestors') over four frames in a row. An entry fade the app drives from script (a
  * list's cards rising in) is no animation the browser lists, and text caught half-faded reads as
  * low contrast; text that stays translucent is still found by the second look. Bounded, so a
- * fade that loops does not hold the check.
+ * fade that loops does not hold the check. Not `still`: it reads opacity to a tenth, and a slow
+ * fade stays within a tenth for more than four frames.
  */
 async function fadesSettled(page: Page, violations: readonly AccessibilityViolation[], timeout = 3_000): Promise<void> {
   const selectors = violations.filter((violation) => violation.id === 'color-contrast').flatMap((violation) => violation.nodes.map((node) => node.target));

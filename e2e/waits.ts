@@ -190,10 +190,11 @@ export async function clockRequestTimeouts(page: Page): Promise<void> {
  * Moves the page clock past the client's 15 s request time-out (or a shorter cut-off of the app's
  * own, `moveMs` at a time) until the browser reports the held request failed: the page has given
  * it up. Hold the request far past the time-out (120 s), so the time-out is the only way out of
- * it; a hold just past 15 s of real time races the page's time-out on a busy machine. The clock is moved on again while the request stands, since on a busy machine
- * the request may leave the page only after a move. `heldRequest` is a path the URL holds, or a test
- * of the URL. Call it once the request has been sent, or is about to be; when none is in flight, the
- * last one given up (the page clock flows on its own too) counts as well.
+ * it; a hold just past 15 s of real time races the page's time-out on a busy machine. The clock
+ * is moved on again while the request stands, since on a busy machine the request may leave the
+ * page only after a move. `heldRequest` is a path the URL holds, or a test of the URL. Call it once
+ * the request has been sent, or is about to be; when none is in flight, the last one given up (the
+ * page clock flows on its own too) counts as well.
  */
 export async function outlastTimeOut(page: Page, heldRequest: string | ((url: string) => boolean), moveMs = 15_100): Promise<void> {
   const isHeld = typeof heldRequest === 'string' ? (url: string) => url.includes(heldRequest) : heldRequest;
