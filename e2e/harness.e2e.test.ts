@@ -68,6 +68,35 @@ describe('the end-to-end harness', () => {
     await page.evaluate(() => document.querySelectorAll('.pale').forEach((el) => el.remove()));
   });
 
+  it('lets go of a forwarding handler still running when the next page opens', async () => {
+    const page = await blankScreen();
+    let fetched!: () => void;
+    const wasFetched = new Promise<void>((resolve) => (fetched = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let finished!: () => void;
+    const wasFinished = new Promise<void>((resolve) => (finished = resolve));
+    await page.route('**/held-answer', async (route) => {
+      try {
+        await route.fetch({ url: `${e2e.backend.url}/robots.txt` });
+        fetched();
+        await released;
+        // What a late fulfil meets when the closing context has disposed the answer it fetched
+        // before the page's close has reached this side.
+        throw new Error('Fetch response has been disposed');
+      } finally {
+        finished();
+      }
+    });
+    void page.evaluate(() => fetch('/held-answer').catch(() => undefined)).catch(() => undefined);
+    await wasFetched;
+    await e2e.open('/dev/gallery');
+    release();
+    await wasFinished;
+    // The handler's failure has settled by now; it must reach neither this test nor the next.
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
   it('fails the test that saw a page error, then forgets it', async () => {
     const page = await blankScreen();
     const thrown = page.waitForEvent('pageerror');

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEMO_LOGIN } from '../backend/areas/accounts/auth.seed';
 import { signInDemo, signInSeeded } from '../backend/demoLogin';
@@ -238,6 +238,17 @@ async function startInWorker(share: WorkerShare, setup: E2EOptions): Promise<E2E
   });
 }
 
+/**
+ * Lets go of the route handlers still running on a context before it closes. A handler that
+ * forwards a request (fetch, then fulfil) can be between the two when the test moves on; closing
+ * the context disposes the answer it fetched, and its late fulfil would throw into whichever test
+ * runs next. The page those requests were for is gone, so nothing waits on them.
+ */
+async function releaseRoutes(context: BrowserContext): Promise<void> {
+  const pages = context.pages().filter((page) => !page.isClosed());
+  await Promise.all([context, ...pages].map((owner) => owner.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)));
+}
+
 function contextOn(backend: Backend, browser: Browser, setup: E2EOptions, closeAll: () => Promise<void>): E2EContext {
   let pageErrors: Error[] = [];
   // Whether the open page has gone unchecked since it was opened; it is checked before it is left.
@@ -251,7 +262,10 @@ function contextOn(backend: Backend, browser: Browser, setup: E2EOptions, closeA
       if (setup.checkEveryScreen && ctx.page && !ctx.page.isClosed() && uncheckedPage) {
         await ctx.expectAccessible(`the screen left for ${path} (${ctx.page.url()})`);
       }
-      if (ctx.page) await ctx.page.context().close();
+      if (ctx.page) {
+        await releaseRoutes(ctx.page.context());
+        await ctx.page.context().close();
+      }
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: options.colorScheme ?? 'light' });
       ctx.page = await context.newPage();
       // Kept for the end of the test, which fails on them (see `checkTestEnd`).
@@ -308,7 +322,10 @@ function contextOn(backend: Backend, browser: Browser, setup: E2EOptions, closeA
       await ctx.page.screenshot({ path: file });
       return file;
     },
-    close: closeAll,
+    async close() {
+      if (ctx.page) await releaseRoutes(ctx.page.context());
+      await closeAll();
+    },
   };
   return ctx;
 }
