@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import type { ReelsState } from '../backend/areas/video/reels.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { keepMediaJournal, mediaJournal } from './mediaJournal';
 import { holdClock, tasks, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -21,18 +22,37 @@ const LIST = '/reels/list.php';
 const listRequests = () => e2e.backend.requests.filter((r) => r.path === LIST);
 const requestsTo = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 
-async function open(path: string, options: { colorScheme?: 'light' | 'dark'; faults?: Fault[] } = {}): Promise<Page> {
+interface OpenOptions {
+  colorScheme?: 'light' | 'dark';
+  faults?: Fault[];
+  /** The page's videos refuse every start with sound, as a browser does before the member has used the page. */
+  refuseSound?: boolean;
+}
+
+async function open(path: string, options: OpenOptions = {}): Promise<Page> {
   const page = await e2e.openSignedIn(path, {
     colorScheme: options.colorScheme ?? 'light',
     storage: GAME_WELCOME_SEEN,
-    beforeLoad: async () => (options.faults ?? []).forEach((fault) => e2e.backend.faults.add(fault)),
+    beforeLoad: async (tab) => {
+      (options.faults ?? []).forEach((fault) => e2e.backend.faults.add(fault));
+      if (options.refuseSound) {
+        await tab.addInitScript(() => {
+          const play = HTMLMediaElement.prototype.play;
+          HTMLMediaElement.prototype.play = function refusingSound(this: HTMLMediaElement) {
+            if (this.muted) return play.call(this);
+            return Promise.reject(new DOMException('play() failed because the user did not interact with the document first.', 'NotAllowedError'));
+          };
+        });
+      }
+      await keepMediaJournal(tab);
+    },
   });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 15_000 });
   return page;
 }
 
 /** Opens the reels feed by its "Reels" route, with nothing seeded. */
-async function openReels(options: { colorScheme?: 'light' | 'dark'; faults?: Fault[] } = {}): Promise<Page> {
+async function openReels(options: OpenOptions = {}): Promise<Page> {
   const page = await open('/reels-feed', options);
   await page.getByTestId('reels-screen').waitFor();
   return page;
@@ -107,7 +127,8 @@ const videoPlaying = (page: Page) =>
         const loading = reel?.querySelector('[data-testid="reel-shimmer"]') ? ', shimmer shown' : '';
         return `${reel?.getAttribute('data-testid') ?? 'no active reel'} (${marker?.getAttribute('data-testid') ?? 'no marker'}${loading}): ${videos.join(' ') || 'no video'}`;
       });
-      throw new Error(`${String(error)}\n${state}`);
+      const reel = /^reel-page-(\S+)/.exec(state)?.[1];
+      throw new Error(`${String(error)}\n${state}\nwhat its videos did (ms since the page began):\n${await mediaJournal(page, reel)}`);
     });
 
 /** Waits until the screen's opening slide has ended and the page takes pointer events at its middle. */
@@ -516,6 +537,18 @@ describe('reel links', () => {
     const page = await open(`/reels/${id}`);
     await page.getByTestId('reels-screen').waitFor();
     await expectLanded(page, id);
+  });
+
+  it('a browser that starts no video with sound plays the linked reel muted, and its button gives the sound', async () => {
+    const page = await open('/reels/8004', { refuseSound: true });
+    await page.getByTestId('reels-screen').waitFor();
+    await expectLanded(page, '8004');
+    const reel = activePage(page);
+    const sound = () => reel.locator('video').evaluate((video: HTMLVideoElement) => ({ muted: video.muted, paused: video.paused }));
+    expect(await sound()).toEqual({ muted: true, paused: false });
+    await reel.getByRole('button', { name: 'Unmute' }).click();
+    await reel.getByRole('button', { name: 'Mute', exact: true }).waitFor();
+    expect(await sound()).toEqual({ muted: false, paused: false });
   });
 
   it.each(['light', 'dark'] as const)('a reload after a tap on a deep rail tile lands on the tapped reel (%s)', async (scheme) => {

@@ -53,6 +53,31 @@ describe('a start the browser undid', () => {
     expect(reloaded).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a refused start apart, unless a pause was asked for since', async () => {
+    const player = wrapPlatformPlayer(webPlayer([refused, refused, undone, refused]));
+    const listener = { reloaded: jest.fn(), refused: jest.fn() };
+    const stop = player.subscribe(listener);
+
+    player.play();
+    await settled();
+    expect(listener.refused).toHaveBeenCalledTimes(1);
+
+    player.play();
+    player.pause();
+    await settled();
+    expect(listener.refused).toHaveBeenCalledTimes(1);
+
+    // A start undone by a new load is not a refusal.
+    player.play();
+    await settled();
+    expect([listener.refused.mock.calls.length, listener.reloaded.mock.calls.length]).toEqual([1, 1]);
+
+    stop();
+    player.play();
+    await settled();
+    expect(listener.refused).toHaveBeenCalledTimes(1);
+  });
+
   it('counts a start the source change made itself', async () => {
     const platform = webPlayer([undone, undone]);
     const [video] = (platform as unknown as { _mountedVideos: Set<{ play(): Promise<void> }> })._mountedVideos;

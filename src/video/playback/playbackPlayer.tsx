@@ -32,6 +32,12 @@ export interface PlaybackListener {
    * pause had been asked for since: the player may stand paused without a pause of its own.
    */
   reloaded?(): void;
+  /**
+   * A start the platform refused outright while no pause had been asked for since: a browser
+   * that plays sound only once the member has used the page refuses a start with sound, and
+   * still takes the same start muted.
+   */
+  refused?(): void;
 }
 
 export interface PlaybackPlayer {
@@ -77,15 +83,25 @@ function readNumber(read: () => unknown): number {
  * A start undone before the video could play (a new load, a pause, the element taken away), as
  * opposed to a browser refusing to play at all, which starting again would not change.
  */
-const isAbort = (error: unknown): boolean => typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+const isAbort = (error: unknown): boolean => errorName(error) === 'AbortError';
+
+/** A browser's refusal to play (a start with sound before the member has used the page). */
+const isRefusal = (error: unknown): boolean => errorName(error) === 'NotAllowedError';
+
+function errorName(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+}
 
 /** The layer's surface over one platform player. */
 export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
   const undoneListeners = new Set<() => void>();
+  const refusedListeners = new Set<() => void>();
   // A start undone after a pause was asked for is that pause at work, not a start to make again.
   let lastAsked: 'play' | 'pause' = 'pause';
   const startFailed = (error: unknown) => {
-    if (lastAsked === 'play' && isAbort(error)) undoneListeners.forEach((listener) => listener());
+    if (lastAsked !== 'play') return;
+    if (isAbort(error)) undoneListeners.forEach((listener) => listener());
+    else if (isRefusal(error)) refusedListeners.forEach((listener) => listener());
   };
   return {
     get status() {
@@ -135,6 +151,11 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
       if (undone) {
         undoneListeners.add(undone);
         subscriptions.push({ remove: () => undoneListeners.delete(undone) });
+      }
+      const refused = listener.refused?.bind(listener);
+      if (refused) {
+        refusedListeners.add(refused);
+        subscriptions.push({ remove: () => refusedListeners.delete(refused) });
       }
       guarded(() => {
         subscriptions.push(player.addListener('statusChange', (event) => listener.status?.(asStatus(event.status))));

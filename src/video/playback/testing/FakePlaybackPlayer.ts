@@ -87,6 +87,11 @@ export class FakePlaybackPlayer implements PlaybackPlayer {
     this.state.playing = false;
     this.listeners.forEach((l) => l.reloaded?.());
   }
+  /** The platform refused the start it was asked for (a browser's refusal of a start with sound). */
+  emitRefused(): void {
+    this.setPlaying(false);
+    this.listeners.forEach((l) => l.refused?.());
+  }
   /** A pause the platform made of its own accord (not asked for by a call). */
   emitPause(): void {
     this.setPlaying(false);

@@ -88,6 +88,8 @@ function ReelCardPage({ reel, height, onSwipeMode }: ReelCardProps) {
   const onSeekReady = useCallback((fn: ((fraction: number) => void) | null) => {
     seek.current = fn;
   }, []);
+  // A browser that will not start the reel with sound yet starts it muted, and the button says so.
+  const onSoundRefused = useCallback(() => setMuted(true), []);
   const onSeek = useCallback((fraction: number) => {
     const f = clamp01(fraction);
     watch.current = afterSeek(watch.current);
@@ -155,6 +157,7 @@ function ReelCardPage({ reel, height, onSwipeMode }: ReelCardProps) {
             optimizing={isOptimizing(media as never)}
             onTimeUpdate={onTimeUpdate}
             onSeekReady={onSeekReady}
+            onSoundRefused={onSoundRefused}
           />
           <View style={styles.shade} pointerEvents="none">
             <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />

@@ -77,6 +77,22 @@ describe('ReelMedia', () => {
     expect(player.count('play')).toBe(3);
   });
 
+  it('has its owner mute it when a start with sound is refused, then starts it muted', async () => {
+    const onSoundRefused = jest.fn();
+    const view = await renderThemed(<ReelMedia videoUrl="https://cdn/r.mp4" isActive onSoundRefused={onSoundRefused} />);
+    const player = latest();
+    act(() => player.emitStatus('readyToPlay'));
+    act(() => player.emitRefused());
+    expect(onSoundRefused).toHaveBeenCalledTimes(1);
+    expect(player.playing).toBe(false);
+    view.rerender(<ReelMedia videoUrl="https://cdn/r.mp4" isActive isMuted onSoundRefused={onSoundRefused} />);
+    expect(player.calls.slice(-2)).toEqual(['muted:true', 'play']);
+    expect(player.playing).toBe(true);
+    // Refused even muted: nothing more the reel's sound can change.
+    act(() => player.emitRefused());
+    expect(onSoundRefused).toHaveBeenCalledTimes(1);
+  });
+
   it('reports positions only with a known duration, and seeks by a clamped fraction', async () => {
     const onTimeUpdate = jest.fn();
     let seek: ((fraction: number) => void) | null = null;

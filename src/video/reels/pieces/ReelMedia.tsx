@@ -21,6 +21,11 @@ export interface ReelMediaProps {
   optimizing?: boolean;
   onTimeUpdate?: (fraction: number, position: number, duration: number) => void;
   onSeekReady?: (seek: ((fraction: number) => void) | null) => void;
+  /**
+   * The browser refused to start the reel with sound (it plays sound only once the member has used
+   * the page). The owner mutes the reel, and shows it muted; the muted reel then starts.
+   */
+  onSoundRefused?: () => void;
 }
 
 /** Whether the screen holding the reel is the navigator's focused one (true outside a navigator). */
@@ -52,6 +57,7 @@ interface LayerProps {
   isMuted: boolean;
   onTimeUpdate?: ReelMediaProps['onTimeUpdate'];
   onSeekReady?: ReelMediaProps['onSeekReady'];
+  onSoundRefused?: ReelMediaProps['onSoundRefused'];
   onRetry: () => void;
 }
 
@@ -60,7 +66,17 @@ interface LayerProps {
  * active reel loads and the error panel. It redraws only when its own inputs change, so the reel
  * page's progress, pause and heart redraws never rebuild the player.
  */
-const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, isPaused, isMuted, onTimeUpdate, onSeekReady, onRetry }: LayerProps) {
+const PlayerLayer = memo(function PlayerLayer({
+  source,
+  thumbnailUrl,
+  isActive,
+  isPaused,
+  isMuted,
+  onTimeUpdate,
+  onSeekReady,
+  onSoundRefused,
+  onRetry,
+}: LayerProps) {
   const player = usePlaybackPlayer(videoSource(source), { loop: true, muted: isMuted });
   const focused = useScreenFocused();
   const appActive = useAppStore((s) => s.isAppActive);
@@ -72,8 +88,10 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
   const [posterOpacity] = useState(() => new Animated.Value(1));
   const posterFaded = useRef(false);
   const timeUpdate = useRef(onTimeUpdate);
+  const sound = useRef({ muted: isMuted, refused: onSoundRefused });
   useEffect(() => {
     timeUpdate.current = onTimeUpdate;
+    sound.current = { muted: isMuted, refused: onSoundRefused };
   });
 
   // Status and position reports of the current player only.
@@ -83,6 +101,10 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
     return player.subscribe({
       status: (value) => setStatus({ player, value }),
       reloaded: () => setUndone((count) => count + 1),
+      // A start refused for its sound is made again muted, once the owner has muted the reel.
+      refused: () => {
+        if (!sound.current.muted) sound.current.refused?.();
+      },
       time: (position, duration) => {
         if (duration > 0) timeUpdate.current?.(position / duration, position, duration);
       },
@@ -103,11 +125,11 @@ const PlayerLayer = memo(function PlayerLayer({ source, thumbnailUrl, isActive, 
   const play = shouldPlay({ isActive, focused, appActive, paused: isPaused, status: current });
   // Looked at again on every status report and new load too: a start the browser undid (a new
   // load, a video element drawn anew for the reel) is made again, rather than waiting for the
-  // reel's inputs to change.
+  // reel's inputs to change. And on a change of sound: a start refused with sound is made muted.
   useEffect(() => {
     if (play && !player.playing) player.play();
     else if (!play && player.playing) player.pause();
-  }, [play, player, current, undone]);
+  }, [play, player, current, undone, isMuted]);
 
   useEffect(() => {
     if (!onSeekReady) return undefined;
@@ -173,6 +195,7 @@ export function ReelMedia({
   optimizing = false,
   onTimeUpdate,
   onSeekReady,
+  onSoundRefused,
 }: ReelMediaProps) {
   const [source, setSource] = useState(videoUrl ?? '');
   const latestUrl = useRef(videoUrl);
@@ -207,6 +230,7 @@ export function ReelMedia({
         isMuted={isMuted}
         onTimeUpdate={onTimeUpdate}
         onSeekReady={onSeekReady}
+        onSoundRefused={onSoundRefused}
         onRetry={onRetry}
       />
       {optimizing ? (
