@@ -546,6 +546,7 @@ describe('reel links', () => {
     const reel = activePage(page);
     const sound = () => reel.locator('video').evaluate((video: HTMLVideoElement) => ({ muted: video.muted, paused: video.paused }));
     expect(await sound()).toEqual({ muted: true, paused: false });
+    await e2e.screenshot('reel-link-sound-refused');
     await reel.getByRole('button', { name: 'Unmute' }).click();
     await reel.getByRole('button', { name: 'Mute', exact: true }).waitFor();
     expect(await sound()).toEqual({ muted: false, paused: false });
