@@ -245,8 +245,7 @@ async function startInWorker(share: WorkerShare, setup: E2EOptions): Promise<E2E
  * runs next. The page those requests were for is gone, so nothing waits on them.
  */
 async function releaseRoutes(context: BrowserContext): Promise<void> {
-  const pages = context.pages().filter((page) => !page.isClosed());
-  await Promise.all([context, ...pages].map((owner) => owner.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)));
+  await Promise.all([context, ...context.pages()].map((owner) => owner.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)));
 }
 
 function contextOn(backend: Backend, browser: Browser, setup: E2EOptions, closeAll: () => Promise<void>): E2EContext {

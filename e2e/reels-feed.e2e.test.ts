@@ -109,7 +109,7 @@ const videoPlaying = (page: Page) =>
     })
     .catch(async (error: unknown) => {
       // What the active reel's videos were doing, so a failure says why they did not play.
-      const state = await page.evaluate(() => {
+      const { state, reel } = await page.evaluate(() => {
         const marker = document.querySelector('[data-testid="reel-active"], [data-testid="reel-paused"]');
         const reel = marker?.closest('[data-testid^="reel-page-"]');
         const videos = Array.from(reel?.querySelectorAll('video') ?? []).map((v) =>
@@ -125,9 +125,12 @@ const videoPlaying = (page: Page) =>
         );
         // The shimmer stands while the player has not reported the video ready.
         const loading = reel?.querySelector('[data-testid="reel-shimmer"]') ? ', shimmer shown' : '';
-        return `${reel?.getAttribute('data-testid') ?? 'no active reel'} (${marker?.getAttribute('data-testid') ?? 'no marker'}${loading}): ${videos.join(' ') || 'no video'}`;
+        const pageId = reel?.getAttribute('data-testid');
+        return {
+          state: `${pageId ?? 'no active reel'} (${marker?.getAttribute('data-testid') ?? 'no marker'}${loading}): ${videos.join(' ') || 'no video'}`,
+          reel: pageId?.slice('reel-page-'.length),
+        };
       });
-      const reel = /^reel-page-(\S+)/.exec(state)?.[1];
       throw new Error(`${String(error)}\n${state}\nwhat its videos did (ms since the page began):\n${await mediaJournal(page, reel)}`);
     });
 

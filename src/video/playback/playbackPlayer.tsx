@@ -94,14 +94,14 @@ function errorName(error: unknown): unknown {
 
 /** The layer's surface over one platform player. */
 export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
-  const undoneListeners = new Set<() => void>();
-  const refusedListeners = new Set<() => void>();
+  // Each subscription, told how a start failed: undone by a new load, or refused.
+  const startWatchers = new Set<{ listener: PlaybackListener }>();
   // A start undone after a pause was asked for is that pause at work, not a start to make again.
   let lastAsked: 'play' | 'pause' = 'pause';
   const startFailed = (error: unknown) => {
     if (lastAsked !== 'play') return;
-    if (isAbort(error)) undoneListeners.forEach((listener) => listener());
-    else if (isRefusal(error)) refusedListeners.forEach((listener) => listener());
+    if (isAbort(error)) startWatchers.forEach((watcher) => watcher.listener.reloaded?.());
+    else if (isRefusal(error)) startWatchers.forEach((watcher) => watcher.listener.refused?.());
   };
   return {
     get status() {
@@ -146,17 +146,9 @@ export function wrapPlatformPlayer(player: VideoPlayer): PlaybackPlayer {
       }
     },
     subscribe(listener) {
-      const subscriptions: { remove(): void }[] = [];
-      const undone = listener.reloaded?.bind(listener);
-      if (undone) {
-        undoneListeners.add(undone);
-        subscriptions.push({ remove: () => undoneListeners.delete(undone) });
-      }
-      const refused = listener.refused?.bind(listener);
-      if (refused) {
-        refusedListeners.add(refused);
-        subscriptions.push({ remove: () => refusedListeners.delete(refused) });
-      }
+      const watcher = { listener };
+      startWatchers.add(watcher);
+      const subscriptions: { remove(): void }[] = [{ remove: () => startWatchers.delete(watcher) }];
       guarded(() => {
         subscriptions.push(player.addListener('statusChange', (event) => listener.status?.(asStatus(event.status))));
         subscriptions.push(player.addListener('playingChange', (event) => listener.playing?.(event.isPlaying === true)));
