@@ -96,7 +96,11 @@ describe('help and support', () => {
       const params = await page.evaluate(() => globalThis.__zolemoNavigation?.current()?.params as { url: string; title: string });
       expect(params.title).toBe(title);
       expect(new URL(params.url).pathname).toBe(path);
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      // The title shows as the screen starts sliding in; a press made while the pill still moves
+      // can end off it, and its click then reaches no button.
+      const back = page.getByRole('button', { name: 'Back', exact: true });
+      await still(back);
+      await back.click();
       await page.getByRole('heading', { name: 'Let’s work it out.' }).waitFor();
       await settled(page);
     }

@@ -4,6 +4,7 @@ import type { AdsState } from '../backend/areas/feed/ads.state';
 import type { BannersState } from '../backend/areas/feed/banners.state';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -119,8 +120,11 @@ describe('addresses that hide a script', () => {
       expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
       expect(await page.evaluate(() => globalThis.__hijacked)).toBeUndefined();
       expect(seen).toEqual({ dialogs: [], popups: [] });
+      // Pictured and pressed once the screen has stopped sliding in.
+      const back = page.getByRole('button', { name: 'Back', exact: true });
+      await still(back);
       await e2e.screenshot(`link-refused-${scheme}`);
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await back.click();
       await page.waitForURL(/\/dev\/feed-cards/);
     },
     60_000,

@@ -2,6 +2,7 @@ import type { Frame, Page, Request } from 'playwright-core';
 
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../backend/areas/accounts/auth.seed';
 import { markGameWelcomeSeen, setupE2E } from './harness';
+import { still } from './waits';
 
 const e2e = setupE2E();
 
@@ -118,7 +119,10 @@ describe('signing out on the web build', () => {
   it.each(['light', 'dark'] as const)("Back after signing out lands on the sign-in screen, never on the old member's screens (%s)", async (scheme) => {
     const page = await signedIn(scheme);
     await openSitePage(page, '/site/about');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    // The frame can load before the screen has finished sliding in; Back is pressed once it stands still.
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await still(back);
+    await back.click();
     await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'MainTabs');
     await signOutFromSettings(page);
 

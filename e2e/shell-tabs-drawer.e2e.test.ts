@@ -200,7 +200,11 @@ describe('side drawer', () => {
 
 describe('web view', () => {
   async function leaveWebView(page: Page) {
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    // Pressed only once the screen has stopped sliding in: a click whose press and release land
+    // on either side of the moving pill reaches no button.
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await still(back);
+    await back.click();
     await page.getByTestId('universal-webview').waitFor({ state: 'detached' });
   }
 

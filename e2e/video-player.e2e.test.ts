@@ -114,7 +114,10 @@ describe('the feed video player', () => {
     await rows.first().click();
     await page.waitForFunction((first) => document.querySelector(`[data-testid="${first}"]`) === null, ids[0]);
     await screen(page).getByText('Now Playing').waitFor();
-    await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    // The new player slides in over the old one; Back is pressed once it stands still.
+    const back = screen(page).getByRole('button', { name: 'Back', exact: true });
+    await still(back);
+    await back.click();
     await page.getByTestId('tab-bar').waitFor();
     expect(await routeName(page)).not.toBe('VideoPlayer');
   });
