@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
 import { conversationListedFor } from '../backend/areas/messaging/messages.routes';
+import { seedNotifications } from '../backend/areas/shell/notifications.seed';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { currentRoute, navigateTo, type Scheme } from './openSignedIn';
@@ -16,11 +17,12 @@ const TUNDE = { login: 'tunde@example.com', password: 'zolemo-demo-5' };
 const conversations = () => e2e.backend.stateOf<ConversationsState>('conversations');
 const notifications = () => e2e.backend.stateOf<NotificationsState>('notifications');
 
-async function signedIn(account = AMARA, scheme: Scheme = 'light', storage: Record<string, string> = {}): Promise<Page> {
+async function signedIn(account = AMARA, scheme: Scheme = 'light', storage: Record<string, string> = {}, timezoneId?: string): Promise<Page> {
   const page = await e2e.openSignedIn('/', {
     colorScheme: scheme,
     account,
     storage,
+    timezoneId,
     beforeLoad: async (p) => {
       await markGameWelcomeSeen(p);
       await clockRequestTimeouts(p);
@@ -29,6 +31,21 @@ async function signedIn(account = AMARA, scheme: Scheme = 'light', storage: Reco
   });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
   return page;
+}
+
+const HOUR = 3_600_000;
+
+/**
+ * A zone whose clock reads about noon now, and the start of its day. The day sections are checked
+ * there: late in the machine's day the part of "this week" still inside the list's 48 hours is
+ * minutes long, and at midnight the sections move under the check.
+ */
+function noonZone(now: number): { timezoneId: string; startOfToday: number } {
+  const hours = 12 - new Date(now).getUTCHours();
+  // Etc zones count west as positive: three hours east of UTC is "Etc/GMT-3".
+  const timezoneId = hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
+  const offset = hours * HOUR;
+  return { timezoneId, startOfToday: Math.floor((now + offset) / (24 * HOUR)) * 24 * HOUR - offset };
 }
 
 async function openHub(page: Page, tab: 'messages' | 'notifications'): Promise<void> {
@@ -120,7 +137,10 @@ describe('Activity hub: messages', () => {
 
 describe('Activity hub: notifications', () => {
   it('shows the day sections and pills, follows, opens a message and marks all read', async () => {
-    const page = await signedIn();
+    const now = Date.now();
+    const zone = noonZone(now);
+    e2e.backend.stateOf<NotificationsState>('notifications').notifications = seedNotifications(now, zone.startOfToday);
+    const page = await signedIn(AMARA, 'light', {}, zone.timezoneId);
     // A member without a photo is drawn by the initials service, here the back end's stand-in.
     const initials = page.waitForResponse((r) => r.url().startsWith(`${INITIALS_SERVICE}?`) && new URL(r.url()).searchParams.get('name') === 'Member 3001');
     await openHub(page, 'notifications');

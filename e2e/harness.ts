@@ -72,6 +72,8 @@ export interface SignedInOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** Runs the page on the browser's own clock (see `OpenOptions`). */
   realClock?: boolean;
+  /** The zone of the page's local time (see `OpenOptions`). */
+  timezoneId?: string;
   /**
    * With a clock the test installed in `beforeLoad`: leaves the splash's hold to the test (which
    * moves that clock itself), rather than moving the clock past it as soon as the app has mounted.
@@ -88,6 +90,8 @@ export interface OpenOptions {
    * in real time. That clock keeps no user-timing entries: a test that reads them asks for this.
    */
   realClock?: boolean;
+  /** The zone of the page's local time, an IANA name ("Etc/GMT-3"); the machine's by default. */
+  timezoneId?: string;
 }
 
 /**
@@ -265,7 +269,7 @@ function contextOn(backend: Backend, browser: Browser, setup: E2EOptions, closeA
         await releaseRoutes(ctx.page.context());
         await ctx.page.context().close();
       }
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: options.colorScheme ?? 'light' });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: options.colorScheme ?? 'light', timezoneId: options.timezoneId });
       ctx.page = await context.newPage();
       // Kept for the end of the test, which fails on them (see `checkTestEnd`).
       ctx.page.on('pageerror', (error) => pageErrors.push(error));

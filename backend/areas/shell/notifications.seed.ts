@@ -32,6 +32,12 @@ export interface StoredNotification {
 
 const HOUR = 3_600_000;
 
+function localStartOfDay(now: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  return midnight.getTime();
+}
+
 /**
  * The demo member's notifications, one of every kind the activity hub draws, stamped from the
  * server's clock so the day sections always have something: some today, some yesterday, one on
@@ -39,16 +45,17 @@ const HOUR = 3_600_000;
  * shown), and two system notices without ids. Some ids appear in two lists, as the real server's
  * lists overlap. Every post, space and conversation a notification names is one the seeded
  * world holds: Amara's own posts for what was done to hers, Kwame's for what he shared.
+ *
+ * The days are the back end's local ones unless `startOfToday` names the member's: the app cuts
+ * its sections on the phone's local clock.
  */
-export function seedNotifications(now: number): StoredNotification[] {
-  const midnight = new Date(now);
-  midnight.setHours(0, 0, 0, 0);
-  const startOfToday = midnight.getTime();
+export function seedNotifications(now: number, startOfToday: number = localStartOfDay(now)): StoredNotification[] {
   // Half way through today so far, and noon yesterday: inside their days whatever the hour.
   const today = (minutes: number) => Math.max(startOfToday + 1000, now - minutes * 60_000);
   const yesterday = (hours: number) => startOfToday - 24 * HOUR + (12 + hours) * HOUR;
-  // The day before yesterday, yet still inside the 48 h the unseen count covers: late in the day the
-  // last minutes of that day are past it, and the entry then stands a little later instead.
+  // The day before yesterday, yet still inside the 48 h the unseen count covers. In the last hour of
+  // today that day's end is past it, and the entry then stands an hour inside the 48 h, which is
+  // yesterday: only a day far from its end has all three sections.
   const dayBefore = Math.max(startOfToday - 24 * HOUR - 5 * 60_000, now - 47 * HOUR);
   const kwame = { id: 102, full_name: 'Kwame Mensah', username: 'kwame', avatar: '/media/avatar-kwame.png' };
   const fatou = { id: 203, full_name: 'Fatou Diallo', username: 'fatou.sz', avatar: '/media/avatar-kwame.png' };

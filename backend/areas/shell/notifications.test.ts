@@ -31,6 +31,19 @@ describe('notifications and their counts', () => {
     expect(new Set(unseen.map((n) => String(n.record.id ?? n.record.message))).size).toBe(12);
   });
 
+  it("stamps the days by the member's day when given, whatever the back end's hour", () => {
+    const HOUR = 3_600_000;
+    // The last hour of the back end's day, half way through the member's.
+    const now = new Date('2026-12-30T23:40:00').getTime();
+    const startOfToday = now - 12 * HOUR;
+    const seeded = seedNotifications(now, startOfToday);
+    const at = (id: number) => seeded.find((n) => n.record.id === id)!.at;
+    // Today, yesterday, and the day before yesterday still inside the 48 h.
+    expect(at(9101)).toBeGreaterThanOrEqual(startOfToday);
+    expect([at(9105) >= startOfToday - 24 * HOUR, at(9105) < startOfToday]).toEqual([true, true]);
+    expect([at(9110) > now - 48 * HOUR, at(9110) < startOfToday - 24 * HOUR]).toEqual([true, true]);
+  });
+
   it('a mark makes the next count agree; marking all leaves none', async () => {
     await api('/notifications/mark_read.php', { notification_id: 9102 });
     expect(Number((await api('/notifications/unread_count.php')).data.unread)).toBe(11);
