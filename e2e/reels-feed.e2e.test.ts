@@ -36,10 +36,19 @@ async function open(path: string, options: OpenOptions = {}): Promise<Page> {
     beforeLoad: async (tab) => {
       (options.faults ?? []).forEach((fault) => e2e.backend.faults.add(fault));
       if (options.refuseSound) {
+        // As a browser's autoplay rule does: no start with sound until the member has used the
+        // page (a press, a key), and every start after that. The use is read from the page's input
+        // events, since the browser's own mark counts the test's scripts as use too.
         await tab.addInitScript(() => {
+          let used = false;
+          const note = (event: Event) => {
+            if (event.isTrusted) used = true;
+          };
+          window.addEventListener('pointerdown', note, true);
+          window.addEventListener('keydown', note, true);
           const play = HTMLMediaElement.prototype.play;
           HTMLMediaElement.prototype.play = function refusingSound(this: HTMLMediaElement) {
-            if (this.muted) return play.call(this);
+            if (this.muted || used) return play.call(this);
             return Promise.reject(new DOMException('play() failed because the user did not interact with the document first.', 'NotAllowedError'));
           };
         });
@@ -551,7 +560,12 @@ describe('reel links', () => {
     expect(await sound()).toEqual({ muted: true, paused: false });
     await e2e.screenshot('reel-link-sound-refused');
     await reel.getByRole('button', { name: 'Unmute' }).click();
-    await reel.getByRole('button', { name: 'Mute', exact: true }).waitFor();
+    await reel
+      .getByRole('button', { name: 'Mute', exact: true })
+      .waitFor()
+      .catch(async (error: unknown) => {
+        throw new Error(`${String(error)}\nwhat its videos did (ms since the page began):\n${await mediaJournal(page, '8004')}`);
+      });
     expect(await sound()).toEqual({ muted: false, paused: false });
   });
 
