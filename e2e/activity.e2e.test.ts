@@ -139,7 +139,7 @@ describe('Activity hub: notifications', () => {
   it('shows the day sections and pills, follows, opens a message and marks all read', async () => {
     const now = Date.now();
     const zone = noonZone(now);
-    e2e.backend.stateOf<NotificationsState>('notifications').notifications = seedNotifications(now, zone.startOfToday);
+    notifications().notifications = seedNotifications(now, zone.startOfToday);
     const page = await signedIn(AMARA, 'light', {}, zone.timezoneId);
     // A member without a photo is drawn by the initials service, here the back end's stand-in.
     const initials = page.waitForResponse((r) => r.url().startsWith(`${INITIALS_SERVICE}?`) && new URL(r.url()).searchParams.get('name') === 'Member 3001');

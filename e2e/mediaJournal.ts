@@ -70,3 +70,9 @@ export async function mediaJournal(page: Page, which?: string, count = 40): Prom
   const kept = which === undefined ? lines : lines.filter((line) => line.split(' ')[1]?.startsWith(`${which}#`));
   return kept.slice(-count).join('\n');
 }
+
+/** The failure `error` with what the page knew (`state`, when given) and the journal of `which`'s videos. */
+export async function journalledFailure(page: Page, error: unknown, which?: string, state?: string): Promise<Error> {
+  const known = state === undefined ? '' : `\n${state}`;
+  return new Error(`${String(error)}${known}\nwhat its videos did (ms since the page began):\n${await mediaJournal(page, which)}`);
+}

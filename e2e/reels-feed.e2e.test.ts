@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import type { ReelsState } from '../backend/areas/video/reels.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { keepMediaJournal, mediaJournal } from './mediaJournal';
+import { journalledFailure, keepMediaJournal } from './mediaJournal';
 import { holdClock, tasks, untilBackend } from './waits';
 
 const e2e = setupE2E();
@@ -140,7 +140,7 @@ const videoPlaying = (page: Page) =>
           reel: pageId?.slice('reel-page-'.length),
         };
       });
-      throw new Error(`${String(error)}\n${state}\nwhat its videos did (ms since the page began):\n${await mediaJournal(page, reel)}`);
+      throw await journalledFailure(page, error, reel, state);
     });
 
 /** Waits until the screen's opening slide has ended and the page takes pointer events at its middle. */
@@ -564,7 +564,7 @@ describe('reel links', () => {
       .getByRole('button', { name: 'Mute', exact: true })
       .waitFor()
       .catch(async (error: unknown) => {
-        throw new Error(`${String(error)}\nwhat its videos did (ms since the page began):\n${await mediaJournal(page, '8004')}`);
+        throw await journalledFailure(page, error, '8004');
       });
     expect(await sound()).toEqual({ muted: false, paused: false });
   });
