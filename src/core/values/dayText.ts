@@ -1,7 +1,6 @@
 /**
- * The app's way of writing a day the server sent ("5 March 2025", in the device's zone), and the
- * order of rows grouped by day: a row whose time reads as no date goes under "Date unavailable",
- * after every dated group.
+ * The app's way of writing a day the server sent ("5 March 2025", in the device's zone); a time
+ * that reads as no date is "Date unavailable".
  */
 import { parseWallClockTime } from './serverTime';
 
@@ -53,10 +52,4 @@ export function shownDay(value: unknown): string {
   if (serverDay(value)) return dayText(value);
   if (typeof value === 'string') return value.trim();
   return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? String(value) : '';
-}
-
-/** The rows in their order, those whose time reads as no date moved after all the dated ones. */
-export function datedFirst<T>(rows: readonly T[], timeOf: (row: T) => unknown): T[] {
-  const dated = rows.filter((row) => serverDay(timeOf(row)) !== null);
-  return dated.length === rows.length ? [...rows] : [...dated, ...rows.filter((row) => serverDay(timeOf(row)) === null)];
 }

@@ -2,7 +2,7 @@
  * @jest-environment ./jest/zoneEnvironment.js
  * @zone America/Sao_Paulo
  */
-import { datedFirst, dayText, dayTimeText, shownDay } from './dayText';
+import { dayText, dayTimeText, shownDay } from './dayText';
 
 describe('the app day format (São Paulo, UTC-3)', () => {
   it.each<[unknown, string]>([
@@ -28,11 +28,6 @@ describe('the app day format (São Paulo, UTC-3)', () => {
     [undefined, ''],
   ])('a date line of %p reads %p', (value, text) => {
     expect(shownDay(value)).toBe(text);
-  });
-
-  it('moves the rows without a date after the dated ones, each side in its order', () => {
-    const rows = [{ id: 1, at: 'x' }, { id: 2, at: '2025-03-05 10:00:00' }, { id: 3 }, { id: 4, at: '2025-03-01 10:00:00' }];
-    expect(datedFirst(rows, (row) => row.at).map((row) => row.id)).toEqual([2, 4, 1, 3]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { mergeByKey } from '@/core/data/pagedList';
 import { compareMoney, decimalText, formatMoney, readMoney, type DecimalText } from '@/core/values/money';
 import { isRecord } from '@/core/values/records';
 
@@ -89,16 +90,27 @@ export function walletTransactionTitle(tx: WalletTransaction): string {
   return 'Wallet activity';
 }
 
-/** The loaded records that pass the direction filter and contain the search text, in list order. */
+/**
+ * The loaded records that pass the direction filter and contain the search text, in list order.
+ * The text is looked for in what a row shows (its title, the cause and status in words, "Top-up")
+ * as well as in the server's codes ("topup"), the reference and the other party.
+ */
 export function filterWalletTransactions(list: readonly WalletTransaction[], filter: WalletFilter, query: string): WalletTransaction[] {
   const needle = (query ?? '').trim().toLowerCase();
   return list.filter((tx) => {
     if (filter !== 'all' && tx.type !== filter) return false;
     if (!needle) return true;
     const user = isRecord(tx.user) ? tx.user : {};
-    return [walletTransactionTitle(tx), tx.transaction_id, tx.node_type, user.name, user.username, tx.status].some((field) =>
-      asText(field).toLowerCase().includes(needle),
-    );
+    return [
+      walletTransactionTitle(tx),
+      tx.transaction_id,
+      tx.node_type,
+      walletCauseText(tx.node_type),
+      user.name,
+      user.username,
+      tx.status,
+      walletStatusText(tx.status),
+    ].some((field) => asText(field).toLowerCase().includes(needle));
   });
 }
 
@@ -114,20 +126,17 @@ export function walletAmount(text: string | null | undefined): DecimalText | nul
   return figure && compareMoney(figure, 0) > 0 ? decimalText(figure) : null;
 }
 
-/** The first list then the second, one record per reference (the copy already held wins); records without one are all kept. */
+/** A movement's reference as text (7 and "7" are one); "" for none, which is never merged away. */
+export function walletTransactionKey(tx: WalletTransaction): string {
+  const id = tx.transaction_id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/**
+ * The first list then the second, one record per reference: the copy already held (the one the
+ * member has seen) wins over a later repeat; records without one are all kept. The wallet screen's
+ * pages merge by the same rule.
+ */
 export function mergeWalletTransactions(first: readonly WalletTransaction[], second: readonly WalletTransaction[]): WalletTransaction[] {
-  const seen = new Set<string>();
-  const merged: WalletTransaction[] = [];
-  for (const tx of [...first, ...second]) {
-    const id = tx.transaction_id;
-    if (id === undefined || id === null) {
-      merged.push(tx);
-      continue;
-    }
-    const key = String(id);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    merged.push(tx);
-  }
-  return merged;
+  return mergeByKey([], [...first, ...second], walletTransactionKey, 'held');
 }

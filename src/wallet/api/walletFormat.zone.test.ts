@@ -94,18 +94,23 @@ describe('filterWalletTransactions', () => {
     { transaction_id: 'TX-1001', type: 'in', node_type: 'points', status: 'completed' },
     { transaction_id: 'TX-2002', type: 'out', user: { name: 'Chidi', username: 'chidi_k' } },
     { type: 'neither', status: 'Pending' },
+    { transaction_id: 'TX-3003', type: 'in', node_type: 'topup', status: 'success' },
   ];
 
   it.each<[WalletTransaction['type'] & string, string, number[]]>([
-    ['all', '', [0, 1, 2]],
-    ['in', '', [0]],
+    ['all', '', [0, 1, 2, 3]],
+    ['in', '', [0, 3]],
     ['out', '', [1]],
-    ['all', '   ', [0, 1, 2]],
+    ['all', '   ', [0, 1, 2, 3]],
     ['all', '2002', [1]],
     ['all', ' CHIDI_K ', [1]],
     ['all', 'pending', [2]],
     ['all', 'points conv', [0]],
     ['in', 'chidi', []],
+    // The words a row shows find it, and so do the codes the server sent.
+    ['all', 'top-up', [3]],
+    ['all', 'topup', [3]],
+    ['all', 'successful', [3]],
   ])('filter %p with query %p', (filter, query, kept) => {
     expect(filterWalletTransactions(list, filter as 'all' | 'in' | 'out', query)).toEqual(kept.map((i) => list[i]));
   });

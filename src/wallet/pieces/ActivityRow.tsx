@@ -20,7 +20,7 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
   const tint = incoming ? Colors.java : Colors.cyprus;
   const { title, meta, amount, label } = activityRowTexts(tx, hidden);
   return (
-    // Named by what it shows (title, cause, amount), then "View <title>": the web drops hints.
+    // Named "View <title>": the web drops hints, so what a tap does is in the name.
     <Pressable accessibilityRole="button" testID="activity-row" accessibilityLabel={label} onPress={() => onOpen(tx)} style={styles.row}>
       <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
         <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />

@@ -1,4 +1,3 @@
-import { spokenName } from '@/core/text/spokenName';
 import { moneyOrZero, type Money } from '@/core/values/money';
 import { walletCauseText, walletMoney, walletStatusText, walletTransactionTitle, type WalletTransaction } from '../api/walletFormat';
 
@@ -13,7 +12,10 @@ export interface ActivityRowTexts {
   meta: string;
   /** Signed by direction, or bullets while balances are hidden. */
   amount: string;
-  /** The row's spoken name: what it shows, in that order, then what a tap does ("View <title>"). */
+  /**
+   * The row's spoken name, "View <title>": the title once, with what a tap does. The cause often
+   * repeats the title ("Withdrawal", "Withdrawal · Pending"), so reading every text doubled it.
+   */
   label: string;
 }
 
@@ -25,5 +27,5 @@ export function activityRowTexts(tx: WalletTransaction, hidden: boolean): Activi
   const status = walletStatusText(tx.status);
   const meta = status ? `${cause} · ${status}` : cause;
   const amount = hidden ? '••••' : `${sign}${walletMoney(moneyMagnitude(tx.amount))}`;
-  return { title, meta, amount, label: spokenName([title, meta, amount], `View ${title}`) };
+  return { title, meta, amount, label: `View ${title}` };
 }

@@ -17,7 +17,7 @@ import { getWalletBalance, getWalletTransactions } from '../api/walletApi';
 import { filterWalletTransactions, walletMoney, type WalletFilter, type WalletTransaction } from '../api/walletFormat';
 import { ActivityRow } from '../pieces/ActivityRow';
 import { ActivitySheet } from '../pieces/ActivitySheet';
-import { activityEntries, activityList, activityTotal, emptyActivityText, pointsFigure, type ActivityEntry } from './walletScreenModel';
+import { ACTIVITY_PAGING, activityEntries, activityList, activityTotal, emptyActivityText, pointsFigure, type ActivityEntry } from './walletScreenModel';
 
 const AddFundsModal = lazySheet(() => import('./AddFundsModal').then((m) => m.AddFundsModal), 'AddFundsModal');
 
@@ -63,7 +63,7 @@ export function WalletScreen() {
       if (page === 1) setTotal(activityTotal(reply, rows));
       return rows;
     },
-    keyOf: (tx) => (tx.transaction_id === undefined || tx.transaction_id === null ? '' : String(tx.transaction_id)),
+    ...ACTIVITY_PAGING,
     failureMessage: () => 'failed',
   });
 
@@ -241,7 +241,7 @@ export function WalletScreen() {
             <Ionicons name="close-circle" size={18} color={tc(Colors.mutedGrey)} />
           </Pressable>
         ) : (
-          <Pressable disabled accessibilityRole="button" accessibilityState={{ disabled: true }}>
+          <Pressable disabled accessibilityRole="button" accessibilityLabel="Activity options" accessibilityState={{ disabled: true }}>
             <Ionicons name="options-outline" size={18} color={tc(Colors.spaceTextTertiary)} />
           </Pressable>
         )}

@@ -1,6 +1,5 @@
-import { datedFirst } from '@/core/values/dayText';
 import { isRecord } from '@/core/values/records';
-import { walletDay, type WalletTransaction } from '../api/walletFormat';
+import { walletDay, walletTransactionKey, type WalletTransaction } from '../api/walletFormat';
 
 /** The records of an activity reply: `transactions` inside `data`, else at the top; null when it has no list. */
 export function activityList(reply: unknown): WalletTransaction[] | null {
@@ -19,21 +18,29 @@ export function activityTotal(reply: unknown, list: readonly unknown[]): number 
   return Number.isFinite(total) ? total : list.length;
 }
 
+/**
+ * How the activity's pages merge: one row per reference, and a reference the list sends again (on
+ * one page or a later one) keeps the copy already shown, as `mergeWalletTransactions` does.
+ */
+export const ACTIVITY_PAGING = { keyOf: walletTransactionKey, repeats: 'held' } as const;
+
 export type ActivityEntry = { kind: 'day'; key: string; day: string } | { kind: 'row'; key: string; tx: WalletTransaction };
 
-/** The rows shown, each day heading before the first row of its day; the undated ones come last. */
+/**
+ * The rows shown, in the activity's order, with a day heading wherever the day text changes: a
+ * row without a readable date stands where the list sends it, under its own "Date unavailable".
+ */
 export function activityEntries(rows: readonly WalletTransaction[]): ActivityEntry[] {
   const entries: ActivityEntry[] = [];
   let lastDay: string | null = null;
-  const indexed = rows.map((tx, index) => ({ tx, index }));
-  datedFirst(indexed, (row) => row.tx.date).forEach(({ tx, index }) => {
+  rows.forEach((tx, index) => {
     const day = walletDay(tx.date);
     if (day !== lastDay) {
       entries.push({ kind: 'day', key: `day:${index}:${day}`, day });
       lastDay = day;
     }
-    const id = tx.transaction_id;
-    entries.push({ kind: 'row', key: id !== undefined && id !== null ? `tx:${String(id)}` : `at:${index}`, tx });
+    const id = walletTransactionKey(tx);
+    entries.push({ kind: 'row', key: id ? `tx:${id}` : `at:${index}`, tx });
   });
   return entries;
 }
