@@ -105,9 +105,22 @@ export function formatUsd(value: Money): string {
  * The app's one way of writing an amount in a currency: its symbol ("$", "₦", "¥"; any other code
  * followed by a blank), then the figure grouped with exactly two decimals: "¥47,937.50",
  * "$1,072.50", "GHS 12.00". An amount that reads as no figure is written as 0.00.
+ *
+ * Every figure is written so unless its screen fixes another form; those keep a named variant
+ * beside this one. Written so: the wallet (balance, activity, details, add money, send money),
+ * the exchange's amount step, the shop's cart and orders.
  */
 export function formatMoney(value: unknown, currency: unknown): string {
   return `${currencySymbol(currency)}${formatGrouped(moneyOrZero(value), 2)}`;
+}
+
+/**
+ * Yuan with exactly two decimals and no separators between thousands ("¥1404.76"): the form of
+ * the exchange's payout step ("Recipient gets") and of what it hands the payment step, where the
+ * amount step before it groups the same figure.
+ */
+export function formatRmbUngrouped(value: unknown): string {
+  return `\u00A5${moneyText(moneyOrZero(value), 2)}`;
 }
 
 /** The plain decimal text of a figure rounded to `places`, as a money body sends it ("10.1" → "10.10"). */

@@ -6,6 +6,7 @@ import {
   payHandover,
   payoutRequest,
   readPayoutParams,
+  rmbText,
   type PayoutForm,
   type PayoutParams,
 } from './payoutModel';
@@ -118,6 +119,20 @@ describe('the payout order request', () => {
       quoteBank: null,
     });
     expect(plain).toMatchObject({ receiveLabel: '¥232.14', feeLabel: 'No fee', payout: { methodLabel: 'Zolemo Wallet', destinationValue: 'amara' } });
+  });
+
+  it('writes yuan of a thousand and more without separators, on the step and in what it hands on', () => {
+    const quote = { rate: '210', fee: '0', bank_accounts: [] } as unknown as ExchangeQuote;
+    const created = { order_code: 'EX-2', amount_rmb: '0', fee: '0', deposit_bank_account: null } as unknown as CreatedExchangeOrder;
+    expect(rmbText('1404.76')).toBe('¥1404.76');
+    expect(rmbText(1234567.891)).toBe('¥1234567.89');
+    expect(payHandover({ form: form({ amount: '295000' }), quote, amountRmb: '1404.76', created, quoteBank: null })).toMatchObject({
+      receiveLabel: '¥1404.76',
+      payAmountLabel: '₦295,000.00',
+    });
+    expect(payHandover({ form: form(), quote, amountRmb: '1', created: { ...created, amount_rmb: '1404.755' }, quoteBank: null }).receiveLabel).toBe(
+      '¥1404.76',
+    );
   });
 });
 

@@ -2,7 +2,7 @@
  * The payout step's rules without the screen: which values a form holds, whether it may be sent,
  * the order request it makes and what the payment step is handed.
  */
-import { formatMoney, moneyNumber, moneyOrZero, moneySign, moneyText, roundMoney, type DecimalText } from '@/core/values/money';
+import { formatRmbUngrouped, moneyNumber, moneyOrZero, moneySign, moneyText, roundMoney, type DecimalText } from '@/core/values/money';
 import type { JsonRecord } from '@/core/values/records';
 import type { CreatedExchangeOrder, ExchangeBank, ExchangeBeneficiary, ExchangeQuote, PayoutMethod } from '../api/exchangeRecords';
 import { canonicalPayoutMethod, readAmount } from '../api/exchangeRecords';
@@ -116,7 +116,8 @@ export function destinationValue(fields: readonly PayoutField[], values: Record<
   return fieldValue(chosen.key, values, username);
 }
 
-export const rmbText = (amount: unknown): string => formatMoney(amount, 'CNY');
+/** The payout step writes yuan without separators, and hands the payment step the same text. */
+export const rmbText = formatRmbUngrouped;
 
 export function rateLine(quote: ExchangeQuote | null, currency: string): string | null {
   if (!quote || moneySign(quote.rate) === 0) return null;
