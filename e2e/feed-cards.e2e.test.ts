@@ -191,7 +191,7 @@ describe('the banner carousel', () => {
     expect(await market.getByTestId('banner-position').count()).toBe(0);
     await splashGone(page);
     await homeBanner(page)
-      .getByRole('button', { name: /^Study in China\. Your next chapter starts here/ })
+      .getByRole('button', { name: /^Your next chapter starts here/ })
       .click();
     await page.waitForURL(/\/browse-universities-screen/);
   }, 40_000);

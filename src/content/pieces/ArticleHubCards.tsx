@@ -38,7 +38,7 @@ function TealFallback({ icon, size = 34 }: { icon?: string; size?: number }) {
       <LinearGradient colors={Colors.tealGradient.colors} start={Colors.tealGradient.start} end={Colors.tealGradient.end} style={StyleSheet.absoluteFill} />
       <HeroPattern />
       {icon ? (
-        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]} testID={`article-icon-${icon}`}>
+        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]} testID={`article-icon-${icon}`} aria-hidden>
           <Ionicons name={icon as never} size={size} color={Colors.honeydew} />
         </View>
       ) : null}

@@ -17,10 +17,13 @@ export const DECORATION = {
   accessibilityElementsHidden: true,
 } as const;
 
-/** Three rows of seven icons over a gradient; it takes no touches. */
+/**
+ * Three rows of seven icons over a gradient; it takes no touches. It is hidden from assistive
+ * technology: each icon is a font glyph, and the 21 of them put blanks before the card's name.
+ */
 export function TilePattern({ icon = 'calendar', size = 17, rowStep = 38, top = -8 }: { icon?: IconName; size?: number; rowStep?: number; top?: number }) {
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} aria-hidden>
       {[0, 1, 2].map((row) =>
         Array.from({ length: 7 }, (_, col) => (
           <Ionicons

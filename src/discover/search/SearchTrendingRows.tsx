@@ -3,7 +3,8 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useTheme, useThemedStyles } from '@/core/theme';
-import { fmtCount } from '@/core/values/counts';
+import { countNoun, groupedCount } from '@/core/values/counts';
+import { numberOrZero } from '@/core/values/numbers';
 import type { TrendingHashtag } from '@/core/api/hashtagsApi';
 import { FALLING_TEXT } from '@/feed';
 
@@ -35,6 +36,15 @@ export function trendRowLook(item: Pick<TrendingHashtag, 'velocity' | 'isRising'
 /** A rank as at least two digits. */
 export const rankText = (rank: number) => String(rank).padStart(2, '0');
 
+/** The posts of a hashtag with the device's thousands grouping: "1 post", "8,200 posts". */
+export const trendPostsText = (count: unknown) => countNoun(count, 'post', 'posts', (n) => groupedCount(numberOrZero(n)));
+
+/**
+ * A row's spoken name, each thing once: "Trending 5, Yiwu, Steady". Read from the drawn words it
+ * said "steady" twice (the status "Holding steady", then the change "Steady").
+ */
+export const trendRowLabel = (rank: number, tag: string, change: string) => `Trending ${rank}, ${tag}, ${change}`;
+
 export interface SearchTrendingRowsProps {
   items?: TrendingHashtag[];
   onPress?: (tag: string) => void;
@@ -56,13 +66,11 @@ export const SearchTrendingRows = memo(function SearchTrendingRows({ items = NON
         const colour = look.state === 'cooling' ? Colors.darkOrange : look.state === 'rising' ? colors.accent : colors.textMuted;
         const words = stateText[look.state];
         const top = i < 3;
-        const count = fmtCount(item.postsCount);
         return (
           <Pressable
             key={`${item.tag}-${i}`}
             accessibilityRole="button"
-            // Named by the words it draws (rank, tag, posts, status, change) rather than a label of
-            // its own: a label that leaves out the drawn words cannot be reached by saying them.
+            accessibilityLabel={trendRowLabel(i + 1, item.tag, look.change)}
             onPress={() => onPress?.(item.tag)}
             style={[styles.row, top && styles.rowTop, { borderColor: colors.border }]}
             testID={`trending-row-${i}`}
@@ -80,7 +88,7 @@ export const SearchTrendingRows = memo(function SearchTrendingRows({ items = NON
                 ) : null}
               </View>
               <View style={styles.meta}>
-                <Text style={[styles.metaText, { color: colors.textSecondary }]}>{count} posts</Text>
+                <Text style={[styles.metaText, { color: colors.textSecondary }]}>{trendPostsText(item.postsCount)}</Text>
                 <View style={[styles.dot, { backgroundColor: colour }]} />
                 <Text style={[styles.metaText, { color: words }]}>{look.status}</Text>
               </View>

@@ -5,7 +5,7 @@ import { normalizeTrendingHashtag } from '@/core/api/hashtagsApi';
 import { normalizeItem } from '../api/searchApi';
 import { GroupCard, PersonCard, PostCard, ResultsLabel, SectionHeader, ShowMoreButton } from './ResultCards';
 import { SearchHeader, TAB_META } from './SearchHeader';
-import { rankText, SearchTrendingRows, trendRowLook } from './SearchTrendingRows';
+import { rankText, SearchTrendingRows, trendPostsText, trendRowLook } from './SearchTrendingRows';
 
 describe('trending row looks', () => {
   it.each([
@@ -26,14 +26,29 @@ describe('trending row looks', () => {
     expect([1, 9, 10, 11].map(rankText)).toEqual(['01', '09', '10', '11']);
   });
 
-  it('names a row by the words it draws and hands back the bare tag', async () => {
+  it.each([
+    [1, '1 post'],
+    [0, '0 posts'],
+    [undefined, '0 posts'],
+    [8200, '8,200 posts'],
+  ])('writes %p posts as %p', (count, text) => {
+    expect(trendPostsText(count)).toBe(text);
+  });
+
+  it('names a row once, by rank, tag and change, draws its words and hands back the bare tag', async () => {
     const onPress = jest.fn();
-    const row = normalizeTrendingHashtag({ tag: '#Yiwu', posts_count: 8200, velocity: 120 });
-    await renderThemed(<SearchTrendingRows items={[row]} onPress={onPress} />);
-    const button = screen.getByRole('button');
-    expect(button.props.accessibilityLabel).toBeUndefined();
-    for (const word of ['01', '#Yiwu', 'BREAKOUT', '8.2k posts', 'Gaining momentum', '120%']) expect(button).toHaveTextContent(word, { exact: false });
-    fireEvent.press(button);
+    const rows = [
+      normalizeTrendingHashtag({ tag: '#Yiwu', posts_count: 8200, velocity: 120 }),
+      normalizeTrendingHashtag({ tag: 'Canton', posts_count: 1, velocity: 0 }),
+    ];
+    await renderThemed(<SearchTrendingRows items={rows} onPress={onPress} />);
+    const [first, second] = screen.getAllByRole('button');
+    expect(first.props.accessibilityLabel).toBe('Trending 1, Yiwu, 120%');
+    expect(second.props.accessibilityLabel).toBe('Trending 2, Canton, Steady');
+    for (const word of ['01', '#Yiwu', 'BREAKOUT', '8,200 posts', 'Gaining momentum', '120%']) expect(first).toHaveTextContent(word, { exact: false });
+    expect(second).toHaveTextContent('1 post', { exact: false });
+    expect(second).not.toHaveTextContent('1 posts', { exact: false });
+    fireEvent.press(first);
     expect(onPress).toHaveBeenCalledWith('Yiwu');
   });
 });

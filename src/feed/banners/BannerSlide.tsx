@@ -21,6 +21,12 @@ export interface SlideProps {
 /** A text or a number, trimmed; anything else is empty. */
 const shown = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
+/** Texts read one after another, each ended by a stop unless it ends a sentence itself. */
+function sentences(texts: readonly string[]): string {
+  const said = texts.filter((text) => text !== '');
+  return said.map((text, i) => (i < said.length - 1 && !/[.!?…]$/.test(text) ? `${text}.` : text)).join(' ');
+}
+
 /** The texts a standard slide draws. */
 export function bannerSlideTexts(item: BannerItem) {
   const action = normalizeBannerAction(item);
@@ -30,8 +36,10 @@ export function bannerSlideTexts(item: BannerItem) {
   const buttonText = shown(item.button_text);
   const hasButton = buttonText !== '' || usableButtonLink(item) !== null || action.type !== '';
   const button = hasButton ? buttonText || 'Explore' : '';
-  // The spoken name holds every word the card shows, in order, the tag first.
-  const label = [tag, title, subtitle, button].filter((t) => t !== '').join('. ') || 'Open featured item';
+  // The spoken name is the title, the subtitle and the pill, each once as a sentence: a text that
+  // already ends a sentence takes no second stop ("closes Friday. See sailings", not "Friday..").
+  // The tag is a category chip above the title and stays out of the name.
+  const label = sentences([title, subtitle, button]) || 'Open featured item';
   return { tag: tag.toUpperCase(), title, subtitle, button, label };
 }
 

@@ -228,8 +228,12 @@ describe('slide texts and sizes', () => {
       title: 'Sale',
       subtitle: 'All week',
       button: 'Explore',
-      label: 'deals. Sale. All week. Explore',
+      label: 'Sale. All week. Explore',
     });
+    // A subtitle that ends its sentence takes no second stop, and the tag stays out of the name.
+    expect(
+      bannerSlideTexts({ tag: 'Freight', title: 'Sea freight to Lagos', subtitle: 'Next booking closes Friday.', button_text: 'See sailings' }).label,
+    ).toBe('Sea freight to Lagos. Next booking closes Friday. See sailings');
     expect(bannerSlideTexts({ action: { label: 'Trade' }, tag: 'ignored' }).tag).toBe('TRADE');
     expect(bannerSlideTexts({}).label).toBe('Open featured item');
     expect(bannerSlideTexts({ title: 3, button_text: 'Go' })).toMatchObject({ title: '3', button: 'Go' });

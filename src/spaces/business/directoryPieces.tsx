@@ -196,7 +196,8 @@ export function BusinessCard({ business, onOpen, onFollowToggle }: { business: J
       <Pressable accessibilityRole="button" accessibilityLabel={`View ${name}`} onPress={onOpen} style={StyleSheet.absoluteFill} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}: ${likeText}`}
+        // The chip's own word and the business, once: its text repeated the word ("Like …: Like · 2.5k").
+        accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}`}
         onPress={() => onFollowToggle(business)}
         style={[styles.like, liked && styles.likeOn]}
         hitSlop={6}

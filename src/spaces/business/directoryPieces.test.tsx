@@ -1,0 +1,16 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderThemed } from '@/testing/renderThemed';
+import { BusinessCard } from './directoryPieces';
+
+describe('a business card of the directory', () => {
+  it.each([
+    [{ id: 1, title: 'Canton Freight Partners', likes: 2500 }, 'Like Canton Freight Partners', 'Like · 2.5k'],
+    [{ id: 2, name: 'Yiwu Sourcing Desk', is_liked: true, followers: 319 }, 'Unlike Yiwu Sourcing Desk', 'Liked · 319'],
+  ])('names its like chip once, by its word and the business: %p', async (business, name, shown) => {
+    await renderThemed(<BusinessCard business={business} onOpen={() => undefined} onFollowToggle={() => undefined} />);
+    const chip = screen.getByLabelText(name);
+    expect(chip).toHaveTextContent(shown, { exact: false });
+    expect(screen.getByLabelText(`View ${business.title ?? business.name}`)).toBeTruthy();
+  });
+});
