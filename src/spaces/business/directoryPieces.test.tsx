@@ -4,13 +4,13 @@ import { renderThemed } from '@/testing/renderThemed';
 import { BusinessCard } from './directoryPieces';
 
 describe('a business card of the directory', () => {
-  it.each([
-    [{ id: 1, title: 'Canton Freight Partners', likes: 2500 }, 'Like Canton Freight Partners', 'Like · 2.5k'],
-    [{ id: 2, name: 'Yiwu Sourcing Desk', is_liked: true, followers: 319 }, 'Unlike Yiwu Sourcing Desk', 'Liked · 319'],
-  ])('names its like chip once, by its word and the business: %p', async (business, name, shown) => {
+  it.each<[Record<string, unknown>, string, string, string]>([
+    [{ id: 1, title: 'Canton Freight Partners', likes: 2500 }, 'Canton Freight Partners', 'Like Canton Freight Partners', 'Like · 2.5k'],
+    [{ id: 2, name: 'Yiwu Sourcing Desk', is_liked: true, followers: 319 }, 'Yiwu Sourcing Desk', 'Unlike Yiwu Sourcing Desk', 'Liked · 319'],
+  ])('names its like chip once, by its word and the business: %p', async (business, title, name, shown) => {
     await renderThemed(<BusinessCard business={business} onOpen={() => undefined} onFollowToggle={() => undefined} />);
     const chip = screen.getByLabelText(name);
     expect(chip).toHaveTextContent(shown, { exact: false });
-    expect(screen.getByLabelText(`View ${business.title ?? business.name}`)).toBeTruthy();
+    expect(screen.getByLabelText(`View ${title}`)).toBeTruthy();
   });
 });
