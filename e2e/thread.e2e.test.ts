@@ -188,7 +188,7 @@ describe('Thread: one member', () => {
     await menu.waitFor({ state: 'hidden' });
   }, 90_000);
 
-  it('a voice note from the fake microphone shows "Release to send" and plays', async () => {
+  it('a voice note from the fake microphone shows "Release to send", goes up as one upload and one message, and plays', async () => {
     const page = await openThread(7002, 'light', { id: 103, username: 'chidi', full_name: 'Chidi Eze' });
     await page.getByText('Let me know when you can.').waitFor();
     const mic = page.getByRole('button', { name: 'Hold to record a voice message' });
@@ -203,6 +203,14 @@ describe('Thread: one member', () => {
     await page.clock.fastForward(1_000);
     await page.mouse.up();
     await untilBackend(e2e.backend, () => sent().some((m) => m.voiceNote));
+    // The first road: the file is uploaded as a voice note, then its address is sent; the direct
+    // multipart send (the fallback) is never asked.
+    const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
+    expect(asked('/uploads/zolemo_media.php').map((request) => request.body.type)).toEqual(['voice']);
+    expect(asked('/messages/send-voice.php')).toHaveLength(0);
+    const notes = sent().filter((m) => m.voiceNote);
+    expect(notes).toHaveLength(1);
+    expect(notes[0].voiceNote).toMatch(/\/uploads\/file\.php\?id=/);
     const player = page.getByTestId('voice-note-player').last();
     await player.getByRole('img').or(player.locator('svg')).first().waitFor();
     await page.getByRole('button', { name: 'Play voice message' }).last().click();

@@ -8,7 +8,8 @@ import { STORED_FILE_PATH, uploadsState, type StoredUpload, type UploadsState } 
 
 /** Chunks of a large upload are this size, but the last. */
 export const UPLOAD_CHUNK_SIZE = 5 * 1024 * 1024;
-const KINDS = new Set(['photo', 'video', 'reel', 'thumbnail']);
+/** What an upload may be sent as: a voice note goes up before the thread sends its address. */
+const KINDS = new Set(['photo', 'video', 'reel', 'thumbnail', 'voice']);
 
 const wholeNumber = (text: string) => (/^\d{1,9}$/.test(text) ? Number(text) : null);
 

@@ -12,13 +12,22 @@ beforeEach(() => backend.reset());
 
 const signIn = async (member: keyof typeof MEMBERS) => (await signedIn(backend.url, member)).token as string;
 
-/** Uploads a small picture; `host` sends the request under another Host header. */
-function upload(token: string, host?: string): Promise<{ url: string; id: string }> {
+interface SentFile {
+  kind: string;
+  filename: string;
+  mimetype: string;
+  bytes: Buffer;
+}
+
+const PICTURE: SentFile = { kind: 'photo', filename: 'a.png', mimetype: 'image/png', bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47]) };
+
+/** Posts one file to the media endpoint; `host` sends the request under another Host header. */
+function post(token: string, file: SentFile, host?: string): Promise<{ status: number; body: { data?: { url: string; type: string }; message?: string } }> {
   const boundary = 'zolemoTestBoundary';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nphoto\r\n`),
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
-    Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${file.kind}\r\n`),
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.filename}"\r\nContent-Type: ${file.mimetype}\r\n\r\n`),
+    file.bytes,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
   const { port } = new URL(backend.url);
@@ -40,15 +49,18 @@ function upload(token: string, host?: string): Promise<{ url: string; id: string
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => {
-          const url = String((JSON.parse(text) as { data: { url: string } }).data.url);
-          resolve({ url, id: new URL(url).searchParams.get('id') ?? '' });
-        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as { data?: { url: string; type: string } } }));
       },
     );
     req.on('error', reject);
     req.end(payload);
   });
+}
+
+/** Uploads a small picture, answering its address and stored id. */
+async function upload(token: string, host?: string): Promise<{ url: string; id: string }> {
+  const url = String((await post(token, PICTURE, host)).body.data?.url);
+  return { url, id: new URL(url).searchParams.get('id') ?? '' };
 }
 
 const setAvatar = async (token: string, avatar: string) => (await caller(backend.url, token).call('/users/update_avatar.php', { avatar })).status;
@@ -83,5 +95,20 @@ describe('stored uploads', () => {
     // Someone else's upload is not a picture of one's own.
     expect(await setAvatar(others, url)).toBe(422);
     expect(await setAvatar(token, url)).toBe(200);
+  });
+
+  it('take a voice note as the thread sends it, and refuse a kind they do not know', async () => {
+    const token = await signIn('amara');
+    // A recording as a browser's recorder writes it (a WebM stream), named and typed as the app names it.
+    const voice: SentFile = {
+      kind: 'voice',
+      filename: 'voice.m4a',
+      mimetype: 'audio/m4a',
+      bytes: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]),
+    };
+    const sent = await post(token, voice);
+    expect(sent).toMatchObject({ status: 200, body: { data: { type: 'voice' } } });
+    expect((await fetch(String(sent.body.data?.url))).status).toBe(200);
+    expect(await post(token, { ...voice, kind: 'sticker' })).toMatchObject({ status: 422, body: { message: 'Unknown upload type "sticker".' } });
   });
 });
