@@ -3,6 +3,8 @@ import {
   decimalText,
   formatGrouped,
   formatMoney,
+  formatMoneyWholeNaira,
+  formatRmbUngrouped,
   formatUsd,
   isPlainDecimalText,
   moneyNumber,
@@ -15,6 +17,7 @@ import {
   roundMoney,
   roundWholeHalfUp,
 } from './money';
+import { formatListingPrice } from './prices';
 
 describe('money', () => {
   it.each([
@@ -120,5 +123,38 @@ describe('formatMoney', () => {
     ['-3', 'USD', '$-3.00'],
   ])('%p in %p reads %p', (value, currency, text) => {
     expect(formatMoney(value, currency)).toBe(text);
+  });
+
+  it('is the form of a listing post in the feed, written there without this module', () => {
+    for (const [value, currency] of [
+      [12500, 'NGN'],
+      [1072.5, 'USD'],
+      [47937.5, 'CNY'],
+      [12, 'GHS'],
+      [0.1, undefined],
+    ] as const) {
+      expect(formatListingPrice(value, currency)).toBe(formatMoney(value, currency));
+    }
+    expect(formatMoney(12500, 'NGN')).toBe('\u20A612,500.00');
+  });
+});
+
+describe('the named variants beside it', () => {
+  it.each<[unknown, unknown, string]>([
+    [18750, 'NGN', '\u20A618,750'],
+    [999.5, 'NGN', '\u20A61,000'],
+    ['12.5', 'USD', '$12.50'],
+    [81.25, 'CNY', '\u00A581.25'],
+  ])('the marketplace writes %p in %p as %p (naira whole)', (value, currency, text) => {
+    expect(formatMoneyWholeNaira(value, currency)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    ['1404.76', '\u00A51404.76'],
+    [1404.755, '\u00A51404.76'],
+    [232.1, '\u00A5232.10'],
+    [null, '\u00A50.00'],
+  ])('the exchange payout step writes %p yuan as %p (no separators)', (value, text) => {
+    expect(formatRmbUngrouped(value)).toBe(text);
   });
 });

@@ -107,11 +107,25 @@ export function formatUsd(value: Money): string {
  * "$1,072.50", "GHS 12.00". An amount that reads as no figure is written as 0.00.
  *
  * Every figure is written so unless its screen fixes another form; those keep a named variant
- * beside this one. Written so: the wallet (balance, activity, details, add money, send money),
- * the exchange's amount step, the shop's cart and orders.
+ * beside this one. Written so: the wallet (balance, activity and its details, add money, send
+ * money, affiliates), the side menu's wallet card and the trade-line home's balances, a trade
+ * booking's estimate, the shop's cart, checkout and orders, and a study programme's fees. The
+ * exchange writes the same form with its own currency signs ("GH₵", "KSh": `formatCurrencyAmount`),
+ * and a listing post in the feed writes it without this module (`formatListingPrice`), which the
+ * first screen does not load.
  */
 export function formatMoney(value: unknown, currency: unknown): string {
   return `${currencySymbol(currency)}${formatGrouped(moneyOrZero(value), 2)}`;
+}
+
+/**
+ * Naira in whole units (halves up, grouped: "₦18,750"), any other currency in the shared form:
+ * the marketplace's display prices (product cards, the product page, cart, checkout and orders,
+ * listings and the sell wizard), whose screens write naira without kobo.
+ */
+export function formatMoneyWholeNaira(value: unknown, currency: unknown): string {
+  if (currency !== 'NGN') return formatMoney(value, currency);
+  return `${currencySymbol(currency)}${formatGrouped(roundWholeHalfUp(moneyOrZero(value)), 0)}`;
 }
 
 /**

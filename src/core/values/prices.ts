@@ -1,7 +1,8 @@
 /**
- * Money texts of listings and job posts. Amounts are written with the platform's `Intl` in one
- * fixed format (comma between thousands, point before exactly two decimals) whatever the
- * device's language, so a price reads the same on every phone.
+ * Money texts of listing and job posts in the feed. A price is the app's shared money form (that
+ * of `formatMoney` in `money.ts`: sign, comma between thousands, exactly two decimals, whatever
+ * the device's language), written here with the platform's `Intl` because the feed's first
+ * screen draws these posts and does not load the decimal library of `money.ts`.
  */
 let amountFormat: Intl.NumberFormat | null = null;
 /**

@@ -43,7 +43,12 @@ export function rateText(code: unknown, perRmb: unknown): string {
   return `1 RMB = ${formatCurrencyAmount(code, perRmb)}`;
 }
 
-/** An amount with its currency's symbol ("₦1,234.50"); an empty `symbol` writes none, a missing one takes the currency's. */
+/**
+ * An amount with its currency's symbol ("₦1,234.50"): the app's shared money form with the
+ * exchange's own signs ("GH₵", "KSh", where the shared table writes the code), on the exchange's
+ * amount step, orders, hub and payment step. An empty `symbol` writes none, a missing one takes
+ * the currency's. The payout step writes yuan its own way (`formatRmbUngrouped`).
+ */
 export function formatCurrencyAmount(code: unknown, amount?: unknown, symbol?: string | null): string {
   const shown = symbol === undefined || symbol === null ? getCurrencyMeta(code).symbol : symbol;
   return `${shown}${formatAmountNumber(amount ?? 0)}`;

@@ -1,5 +1,4 @@
-import { formatGrouped, moneyOrZero, roundWholeHalfUp, type Money } from '@/core/values/money';
-import { currencySymbol } from '@/core/values/prices';
+import { formatMoneyWholeNaira, moneyOrZero, type Money } from '@/core/values/money';
 import { SHOP_USD_TO_NGN_RATE, SHOP_USD_TO_RMB_RATE } from '@/shop';
 
 /** One display currency: its ISO code, its name and its one-character sign. */
@@ -49,8 +48,8 @@ export function formatMarketplacePrice(amount?: number | string | null, currency
   const known = CURRENCIES.some((row) => row.code === codeOf(currency));
   const code = known ? codeOf(currency) : 'USD';
   const shown = convertMoney(moneyOrZero(amount), 'USD', code);
-  // One form per currency across the app: its sign, then the grouped figure (naira in whole units).
-  return `${currencySymbol(code)}${code === 'NGN' ? formatGrouped(roundWholeHalfUp(shown), 0) : formatGrouped(shown, 2)}`;
+  // The marketplace's own form beside the shared one: naira in whole units.
+  return formatMoneyWholeNaira(shown, code);
 }
 
 /** The yuan is called by its everyday name on the picker's button. */
