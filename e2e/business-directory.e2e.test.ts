@@ -167,20 +167,21 @@ describe('the business directory', () => {
   it('likes a card at once, rolls it back on an "error" envelope and keeps a confirmed like', async () => {
     const page = await openDirectory();
     const like = page.getByRole('button', { name: 'Like Yiwu Sourcing Desk', exact: true });
+    const chip = page.getByTestId('business-like').filter({ has: page.getByRole('button', { name: /Yiwu Sourcing Desk$/ }) });
     await like.waitFor();
-    await expect(like.textContent()).resolves.toMatch(/Like · 318$/);
+    await expect(chip.textContent()).resolves.toMatch(/Like · 318$/);
     e2e.backend.faults.add({ path: '/business/toggle_follow.php', envelopeError: 'Follows are paused.', delayMs: 400, times: 1 });
     await like.click();
     await page.getByRole('button', { name: 'Unlike Yiwu Sourcing Desk', exact: true }).waitFor();
-    await expect(page.getByRole('button', { name: 'Unlike Yiwu Sourcing Desk', exact: true }).textContent()).resolves.toMatch(/Liked · 319$/);
+    await expect(chip.textContent()).resolves.toMatch(/Liked · 319$/);
     await like.waitFor();
-    await expect(like.textContent()).resolves.toMatch(/Like · 318$/);
+    await expect(chip.textContent()).resolves.toMatch(/Like · 318$/);
     expect(e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get('101')?.has('302') ?? false).toBe(false);
 
     await like.click();
     await untilBackend(e2e.backend, () => e2e.backend.stateOf<{ follows: Map<string, Set<string>> }>('business').follows.get('101')?.has('302') === true);
     await quiet(page);
-    await expect(page.getByRole('button', { name: 'Unlike Yiwu Sourcing Desk', exact: true }).textContent()).resolves.toMatch(/Liked · 319$/);
+    await expect(chip.textContent()).resolves.toMatch(/Liked · 319$/);
     expect(requestsTo('/business/toggle_follow.php').at(-1)?.body).toEqual({ page_id: 302, action: 'follow' });
   });
 

@@ -49,11 +49,19 @@ describe('controls read by their visible text, then what they do', () => {
     await fromDrawer(page, /Wallet balance/);
     await untilRoute(page, 'WalletScreen');
     await page.getByTestId('activity-row').first().waitFor();
-    const row = await nameLike(page, /\. View /);
-    // Title, cause and status in words, the signed amount, then what a tap does.
-    expect(row).toMatch(/^(.+), [A-Z][^,]*( · [A-Z][a-z ]+)?, [+−]?\$[\d,]+\.\d{2}\. View \1$/);
+    await nameLike(page, /^View /);
+    // A row is named "View" and its title, once; its cause, status and amount stand beside the
+    // press as the words they are, in words, not the server's codes.
     const names = await buttonNames(page);
+    const rows = names.filter((name) => name.startsWith('View '));
+    expect(rows.length).toBeGreaterThan(3);
+    for (const name of rows) expect(name).toMatch(/^View [^·$]+$/);
+    await page
+      .getByText(/^(Transfer|Withdrawal|Top-up|Creator tip) · (Completed|Pending)/)
+      .first()
+      .waitFor();
     expect(names.filter((name) => / · (completed|success|pending)\b|\btopup\b/.test(name))).toEqual([]);
+    expect(await page.getByText(/ · (completed|success|pending)\b|\btopup\b/).count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/wallet-activity-${scheme}.png` });
     await e2e.expectAccessible(`wallet-activity-${scheme}`);
   });

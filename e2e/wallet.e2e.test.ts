@@ -101,6 +101,33 @@ describe('the wallet screen', () => {
     await page.close();
   });
 
+  it('shows a reference sent twice once, as the copy first shown, on page 1 and on a later page', async () => {
+    const movements = e2e.backend.stateOf<WalletState>('wallet').movements['101'];
+    // Page 2 starts with the first movement again, with other contents.
+    movements.splice(20, 0, { ...movements[0], type: 'in', node_type: 'refund', amount: 999, description: 'Sent again later' });
+    const page = await openWallet();
+    await page.getByText('46 records').waitFor();
+    for (let i = 0; i < 40 && pagesAsked().length < 2; i += 1) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2500);
+      await frames(page);
+    }
+    await untilBackend(e2e.backend, () => pagesAsked().length >= 2);
+    const search = page.getByPlaceholder('Search name, reference or activity');
+    const row = page.getByTestId('activity-row');
+    // ZW-880103 comes twice on page 1, a withdrawal and then a tip: the withdrawal stands, once.
+    await search.fill('880103');
+    await page.getByRole('button', { name: 'View Withdrawal', exact: true }).waitFor();
+    expect(await row.count()).toBe(1);
+    expect(await page.getByText('Creator tip').count()).toBe(0);
+    // The page-2 copy of ZW-880100 changes nothing on screen.
+    await search.fill('880100');
+    await page.getByRole('button', { name: 'View To Chidi Okafor', exact: true }).waitFor();
+    expect(await row.count()).toBe(1);
+    expect(await page.getByText('Sent again later').count()).toBe(0);
+    await page.close();
+  });
+
   it('shows a failed balance apart from the activity, and a refused activity apart from the balance', async () => {
     e2e.backend.faults.add({ path: '/wallet/balance.php', status: 500, times: 1 });
     const page = await openWallet();

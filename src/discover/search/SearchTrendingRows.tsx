@@ -39,10 +39,7 @@ export const rankText = (rank: number) => String(rank).padStart(2, '0');
 /** The posts of a hashtag with the device's thousands grouping: "1 post", "8,200 posts". */
 export const trendPostsText = (count: unknown) => countNoun(count, 'post', 'posts', (n) => groupedCount(numberOrZero(n)));
 
-/**
- * A row's spoken name, each thing once: "Trending 5, Yiwu, Steady". Read from the drawn words it
- * said "steady" twice (the status "Holding steady", then the change "Steady").
- */
+/** A row's spoken name, each thing once: "Trending 5, Yiwu, Steady". */
 export const trendRowLabel = (rank: number, tag: string, change: string) => `Trending ${rank}, ${tag}, ${change}`;
 
 export interface SearchTrendingRowsProps {
@@ -67,37 +64,40 @@ export const SearchTrendingRows = memo(function SearchTrendingRows({ items = NON
         const words = stateText[look.state];
         const top = i < 3;
         return (
-          <Pressable
-            key={`${item.tag}-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={trendRowLabel(i + 1, item.tag, look.change)}
-            onPress={() => onPress?.(item.tag)}
-            style={[styles.row, top && styles.rowTop, { borderColor: colors.border }]}
-            testID={`trending-row-${i}`}
-          >
-            <Text style={[styles.rank, { color: top ? colors.accentText : colors.textSecondary }]}>{rankText(i + 1)}</Text>
-            <View style={styles.middle}>
-              <View style={styles.tagLine}>
-                <Text style={[styles.tag, i === 0 && styles.tagFirst, { color: colors.text }]} numberOfLines={1}>
-                  #{item.tag}
-                </Text>
-                {look.chip ? (
-                  <View style={[styles.chip, { backgroundColor: colors.surfaceTint }]}>
-                    <Text style={[styles.chipText, { color: colors.accentText }]}>{look.chip}</Text>
-                  </View>
-                ) : null}
+          <View key={`${item.tag}-${i}`} style={[styles.row, top && styles.rowTop, { borderColor: colors.border }]} testID={`trending-row-${i}`}>
+            {/* The drawn words are hidden and the press over them carries the row's name, as a
+                native label does: named by them, the row said "steady" twice. */}
+            <View style={styles.drawn} aria-hidden>
+              <Text style={[styles.rank, { color: top ? colors.accentText : colors.textSecondary }]}>{rankText(i + 1)}</Text>
+              <View style={styles.middle}>
+                <View style={styles.tagLine}>
+                  <Text style={[styles.tag, i === 0 && styles.tagFirst, { color: colors.text }]} numberOfLines={1}>
+                    #{item.tag}
+                  </Text>
+                  {look.chip ? (
+                    <View style={[styles.chip, { backgroundColor: colors.surfaceTint }]}>
+                      <Text style={[styles.chipText, { color: colors.accentText }]}>{look.chip}</Text>
+                    </View>
+                  ) : null}
+                </View>
+                <View style={styles.meta}>
+                  <Text style={[styles.metaText, { color: colors.textSecondary }]}>{trendPostsText(item.postsCount)}</Text>
+                  <View style={[styles.dot, { backgroundColor: colour }]} />
+                  <Text style={[styles.metaText, { color: words }]}>{look.status}</Text>
+                </View>
               </View>
-              <View style={styles.meta}>
-                <Text style={[styles.metaText, { color: colors.textSecondary }]}>{trendPostsText(item.postsCount)}</Text>
-                <View style={[styles.dot, { backgroundColor: colour }]} />
-                <Text style={[styles.metaText, { color: words }]}>{look.status}</Text>
+              <View style={styles.change}>
+                <Ionicons name={look.icon} size={18} color={colour} />
+                <Text style={[styles.changeText, { color: words }]}>{look.change}</Text>
               </View>
             </View>
-            <View style={styles.change}>
-              <Ionicons name={look.icon} size={18} color={colour} />
-              <Text style={[styles.changeText, { color: words }]}>{look.change}</Text>
-            </View>
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={trendRowLabel(i + 1, item.tag, look.change)}
+              onPress={() => onPress?.(item.tag)}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
         );
       })}
     </View>
@@ -105,7 +105,8 @@ export const SearchTrendingRows = memo(function SearchTrendingRows({ items = NON
 });
 
 const sheet = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  drawn: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowTop: { paddingVertical: 14 },
   rank: { width: 26, fontFamily: FontFamily.readexBold, fontSize: 16 },
   middle: { flex: 1, gap: 3 },

@@ -45,9 +45,10 @@ describe('trending row looks', () => {
     const [first, second] = screen.getAllByRole('button');
     expect(first.props.accessibilityLabel).toBe('Trending 1, Yiwu, 120%');
     expect(second.props.accessibilityLabel).toBe('Trending 2, Canton, Steady');
-    for (const word of ['01', '#Yiwu', 'BREAKOUT', '8,200 posts', 'Gaining momentum', '120%']) expect(first).toHaveTextContent(word, { exact: false });
-    expect(second).toHaveTextContent('1 post', { exact: false });
-    expect(second).not.toHaveTextContent('1 posts', { exact: false });
+    const drawn = [screen.getByTestId('trending-row-0'), screen.getByTestId('trending-row-1')];
+    for (const word of ['01', '#Yiwu', 'BREAKOUT', '8,200 posts', 'Gaining momentum', '120%']) expect(drawn[0]).toHaveTextContent(word, { exact: false });
+    expect(drawn[1]).toHaveTextContent('1 post', { exact: false });
+    expect(drawn[1]).not.toHaveTextContent('1 posts', { exact: false });
     fireEvent.press(first);
     expect(onPress).toHaveBeenCalledWith('Yiwu');
   });

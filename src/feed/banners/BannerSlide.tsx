@@ -54,70 +54,69 @@ export const BannerSlide = memo(function BannerSlide({ item, slideWidth, slideHe
   const hasText = texts.title !== '' || texts.subtitle !== '' || texts.button !== '';
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={texts.label}
-      onPress={() => onPress(item)}
-      style={[styles.card, { width: slideWidth, height: slideHeight }, cardStyle]}
-    >
-      {picture ? (
-        <Image
-          source={picture}
+    <View style={[styles.card, { width: slideWidth, height: slideHeight }, cardStyle]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.label} onPress={() => onPress(item)} style={StyleSheet.absoluteFill}>
+        {picture ? (
+          <Image
+            source={picture}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={300}
+            onError={() => setFailed(true)}
+            accessibilityLabel=""
+          />
+        ) : (
+          <LinearGradient colors={[BRAND, BRAND_DEEP]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+        )}
+        <LinearGradient
+          colors={[withOpacity(BRAND_DEEP, 0.04), withOpacity(BRAND_DEEP, 0.22), withOpacity(BRAND_DEEP, 0.88)]}
+          locations={[0, 0.48, 1]}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={300}
-          onError={() => setFailed(true)}
-          accessibilityLabel=""
+          pointerEvents="none"
         />
-      ) : (
-        <LinearGradient colors={[BRAND, BRAND_DEEP]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-      )}
-      <LinearGradient
-        colors={[withOpacity(BRAND_DEEP, 0.04), withOpacity(BRAND_DEEP, 0.22), withOpacity(BRAND_DEEP, 0.88)]}
-        locations={[0, 0.48, 1]}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
-      <LinearGradient
-        colors={[withOpacity(BRAND_DEEP, 0.4), withOpacity(BRAND_DEEP, 0)]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+        <LinearGradient
+          colors={[withOpacity(BRAND_DEEP, 0.4), withOpacity(BRAND_DEEP, 0)]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        {hasText && (
+          <View aria-hidden style={[styles.textBlock, compact && styles.textBlockCompact]}>
+            <View style={compact ? styles.textsCompact : undefined}>
+              {texts.title !== '' && (
+                <Text style={[styles.title, compact && styles.titleCompact]} numberOfLines={2}>
+                  {spaced(texts.title)}
+                </Text>
+              )}
+              {texts.subtitle !== '' && (
+                <Text style={styles.subtitle} numberOfLines={compact ? 1 : 2}>
+                  {spaced(texts.subtitle)}
+                </Text>
+              )}
+            </View>
+            {texts.button !== '' && (
+              <View style={[styles.pill, { maxWidth: compact ? 118 : 220 }, !compact && styles.pillStacked]}>
+                <Text style={styles.pillText} numberOfLines={1}>
+                  {spaced(texts.button)}
+                </Text>
+                <Ionicons name="arrow-forward" size={13} color={BRAND_DEEP} />
+              </View>
+            )}
+          </View>
+        )}
+      </Pressable>
+      {/* The tag chip stands outside the press, so the slide's name holds only its title, subtitle
+          and pill; taps pass through it to the slide. */}
       {texts.tag !== '' && (
-        <View aria-hidden style={[styles.tag, { maxWidth: slideWidth * 0.62 }]}>
+        <View aria-hidden pointerEvents="none" style={[styles.tag, { maxWidth: slideWidth * 0.62 }]}>
           <Text style={styles.tagText} numberOfLines={1}>
             {spaced(texts.tag)}
           </Text>
         </View>
       )}
-      {hasText && (
-        <View aria-hidden style={[styles.textBlock, compact && styles.textBlockCompact]}>
-          <View style={compact ? styles.textsCompact : undefined}>
-            {texts.title !== '' && (
-              <Text style={[styles.title, compact && styles.titleCompact]} numberOfLines={2}>
-                {spaced(texts.title)}
-              </Text>
-            )}
-            {texts.subtitle !== '' && (
-              <Text style={styles.subtitle} numberOfLines={compact ? 1 : 2}>
-                {spaced(texts.subtitle)}
-              </Text>
-            )}
-          </View>
-          {texts.button !== '' && (
-            <View style={[styles.pill, { maxWidth: compact ? 118 : 220 }, !compact && styles.pillStacked]}>
-              <Text style={styles.pillText} numberOfLines={1}>
-                {spaced(texts.button)}
-              </Text>
-              <Ionicons name="arrow-forward" size={13} color={BRAND_DEEP} />
-            </View>
-          )}
-        </View>
-      )}
-    </Pressable>
+    </View>
   );
 });
 

@@ -9,8 +9,8 @@ describe('a business card of the directory', () => {
     [{ id: 2, name: 'Yiwu Sourcing Desk', is_liked: true, followers: 319 }, 'Yiwu Sourcing Desk', 'Unlike Yiwu Sourcing Desk', 'Liked · 319'],
   ])('names its like chip once, by its word and the business: %p', async (business, title, name, shown) => {
     await renderThemed(<BusinessCard business={business} onOpen={() => undefined} onFollowToggle={() => undefined} />);
-    const chip = screen.getByLabelText(name);
-    expect(chip).toHaveTextContent(shown, { exact: false });
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.getByTestId('business-like')).toHaveTextContent(shown, { exact: false });
     expect(screen.getByLabelText(`View ${title}`)).toBeTruthy();
   });
 });

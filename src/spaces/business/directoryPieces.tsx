@@ -194,17 +194,22 @@ export function BusinessCard({ business, onOpen, onFollowToggle }: { business: J
         </View>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={`View ${name}`} onPress={onOpen} style={StyleSheet.absoluteFill} />
-      <Pressable
-        accessibilityRole="button"
-        // The chip's own word and the business, once: its text repeated the word ("Like …: Like · 2.5k").
-        accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}`}
-        onPress={() => onFollowToggle(business)}
-        style={[styles.like, liked && styles.likeOn]}
-        hitSlop={6}
-      >
+      <View style={[styles.like, liked && styles.likeOn]} testID="business-like">
         <Ionicons name={liked ? 'heart' : 'heart-outline'} size={15} color={liked ? '#d93f5a' : tc(INK)} />
-        <Text style={styles.likeText}>{likeText}</Text>
-      </Pressable>
+        <Text style={styles.likeText} aria-hidden>
+          {likeText}
+        </Text>
+        {/* The press lies over the chip's words, as the card's own does over the card, and is named
+            "Like" or "Unlike" and the business, which a reader says in their place: a name holding
+            the drawn words as well said "Like" twice ("Like …: Like · 2.5k"). */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${liked ? 'Unlike' : 'Like'} ${name}`}
+          onPress={() => onFollowToggle(business)}
+          style={StyleSheet.absoluteFill}
+          hitSlop={6}
+        />
+      </View>
     </View>
   );
 }

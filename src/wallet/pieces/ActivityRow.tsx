@@ -20,13 +20,12 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
   const tint = incoming ? Colors.java : Colors.cyprus;
   const { title, meta, amount, label } = activityRowTexts(tx, hidden);
   return (
-    // Named "View <title>": the web drops hints, so what a tap does is in the name.
-    <Pressable accessibilityRole="button" testID="activity-row" accessibilityLabel={label} onPress={() => onOpen(tx)} style={styles.row}>
+    <View style={styles.row}>
       <View style={[styles.icon, { backgroundColor: tc(incoming ? Colors.bannerSurface : Colors.surfaceTint, 'backgroundColor') }]}>
         <Ionicons name={incoming ? 'arrow-down' : tx.type === 'out' ? 'arrow-up' : 'receipt-outline'} size={18} color={tc(tint)} />
       </View>
       {/* Each text ends in a blank, so the page reads "title meta amount" as the words they are, not run together. */}
-      <View style={styles.body}>
+      <View style={styles.body} aria-hidden>
         <Text style={styles.title} numberOfLines={1}>
           {`${title} `}
         </Text>
@@ -34,9 +33,15 @@ function ActivityRowView({ tx, hidden, onOpen }: ActivityRowProps) {
           {`${meta} `}
         </Text>
       </View>
-      <Text style={[styles.amount, { color: tc(incoming ? Colors.tealDeep : Colors.cyprus) }]}>{amount}</Text>
+      <Text style={[styles.amount, { color: tc(incoming ? Colors.tealDeep : Colors.cyprus) }]} aria-hidden>
+        {amount}
+      </Text>
       <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} />
-    </Pressable>
+      {/* The press lies over the row's words and is named "View <title>", which a reader says in
+          their place (as a native label does): a name holding the drawn words as well said the
+          title two or three times ("Withdrawal, Withdrawal · Pending, … View Withdrawal"). */}
+      <Pressable accessibilityRole="button" testID="activity-row" accessibilityLabel={label} onPress={() => onOpen(tx)} style={StyleSheet.absoluteFill} />
+    </View>
   );
 }
 
