@@ -1,6 +1,9 @@
 /**
  * The app's way of writing a day the server sent ("5 March 2025", in the device's zone); a time
- * that reads as no date is "Date unavailable".
+ * that reads as no date is "Date unavailable". Written so: the wallet's activity (its day headings
+ * and a record's details), the story viewer's time, the trade line's shipment tracking, request and
+ * booking rows and supplier page, and the marketplace's listing labels. A list keeps its rows in
+ * the order the server sends them: an undated row stands where it comes, under its own heading.
  */
 import { parseWallClockTime } from './serverTime';
 
