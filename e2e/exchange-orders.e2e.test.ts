@@ -76,6 +76,19 @@ describe('the exchange payout step', () => {
     await page.close();
   });
 
+  it('writes yuan of a thousand and more without separators, on the step and in what it hands the payment step', async () => {
+    const page = await open();
+    // ₦300,000 less the fee (₦500 and 1.5 %) at 210 naira a yuan.
+    await openPayout(page, 'NGN', '300000');
+    // "Recipient gets" and the bar above "Create order" (step 1, still drawn beneath, groups it).
+    await page.getByText('¥1404.76', { exact: true }).nth(1).waitFor();
+    await password(page).fill(DEMO_PASSWORD);
+    await createButton(page).click();
+    await untilRoute(page, 'ExchangePay');
+    expect(await routeParams(page)).toMatchObject({ payAmountLabel: '₦300,000.00', receiveLabel: '¥1404.76' });
+    await page.close();
+  });
+
   it('pays a dollar order from the wallet once, fills and removes a saved recipient', async () => {
     const page = await open();
     await openPayout(page, 'USD', '100');
