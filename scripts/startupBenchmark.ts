@@ -86,11 +86,6 @@ async function loadOnce(browser: Browser, kind: LoadKind, cpuRate: number, round
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    // Counted as the page sends them (resource timing lists a face once per family that uses it).
-    const sent: { url: string; wall: number }[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push({ url: request.url(), wall: Date.now() });
-    });
     await page.goto(target.url);
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 120_000 });
     const seen = await page.evaluate((name) => {
@@ -100,16 +95,22 @@ async function loadOnce(browser: Browser, kind: LoadKind, cpuRate: number, round
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at) as PerformanceResourceTiming[];
       return {
         at,
-        wallAt: performance.timeOrigin + at,
+        api: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          // The back end's calls, not the pictures it also serves under /api/.
+          .filter((entry) => entry.startTime <= at && /^\/api\/.*\.php$/.test(new URL(entry.name).pathname))
+          .map((entry) => entry.name),
         scripts: before.filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name)).map((entry) => entry.name),
-        fontBytes: before.filter((entry) => /\.(woff2?|ttf)(\?|$)/.test(entry.name)).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        // A face file drawn under two family names is listed once for each, but fetched once.
+        fontBytes: [
+          ...new Map(before.filter((entry) => /\.(woff2?|ttf)(\?|$)/.test(entry.name)).map((entry) => [entry.name, entry.encodedBodySize])).values(),
+        ].reduce((sum, size) => sum + size, 0),
       };
     }, mark);
     const scripts = [...new Set(seen.scripts)];
     let scriptGzipBytes = 0;
     for (const url of scripts) scriptGzipBytes += await gzipSize(url);
-    // The page and this process share the machine's clock; a request seen here by the mark's time was sent before it.
-    const early = sent.filter((request) => request.wall <= seen.wallAt).map((request) => request.url);
+    // Read after the mark: a request sent before it and still unanswered then is not counted.
+    const early = seen.api;
     return {
       kind,
       cpuRate,
