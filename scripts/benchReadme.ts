@@ -57,7 +57,7 @@ export function floorFiguresSection(figures: {
     ...(figures.explore?.length
       ? [
           '',
-          'Explore, opened from the home feed, then its whole list auto-scrolled at the same step:',
+          `Explore, opened from the home feed, then its whole list auto-scrolled ${n(figures.explore[0].stepPx)} px a frame:`,
           '',
           '| CPU | move to first section | frames per second (main thread) | longest frame | scrolled |',
           '| --- | --- | --- | --- | --- |',
