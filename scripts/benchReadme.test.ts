@@ -26,13 +26,16 @@ describe("the bench's figures in the README", () => {
 });
 
 describe('the start summary', () => {
-  const load = (kind: StartLoad['kind'], cpuRate: number, firstScreenMs: number, scriptGzipBytes: number): StartLoad => ({
+  const load = (kind: StartLoad['kind'], cpuRate: number, firstScreenMs: number, scriptGzipBytes: number, round = 0): StartLoad => ({
     kind,
     cpuRate,
+    round,
     firstScreenMs,
     scriptGzipBytes,
     scriptFiles: 1,
     fontBytes: 0,
+    apiRequests: 1,
+    duplicateRequests: 0,
   });
 
   it('takes medians by CPU rate and kind, and each rate against its own floor', () => {
@@ -53,5 +56,21 @@ describe('the start summary', () => {
       [4, 'floor', 1, 2000, 1, 1],
       [4, 'signed in', 1, 9000, 4.5, 2],
     ]);
+  });
+
+  it('sets each load against the floor of its own round, and keeps the most requests and repeats of any load', () => {
+    const loads = [
+      load('floor', 1, 500, 400, 0),
+      { ...load('signed in', 1, 1000, 800, 0), apiRequests: 4 },
+      load('floor', 1, 700, 400, 1),
+      { ...load('signed in', 1, 800, 800, 1), apiRequests: 5, duplicateRequests: 1 },
+      load('floor', 1, 600, 400, 2),
+      load('signed in', 1, 1300, 800, 2),
+    ];
+    const signedIn = summariseStarts(loads).find((s) => s.kind === 'signed in')!;
+    // Medians: 1,000 against 600; round by round: 2, 1.14 and 2.17.
+    expect(signedIn.timeRatio).toBeCloseTo(1.667, 3);
+    expect(signedIn.pairedTimeRatio).toBe(2);
+    expect([signedIn.apiRequests, signedIn.duplicateRequests]).toEqual([5, 1]);
   });
 });

@@ -11,6 +11,7 @@ export const FLOOR_FIGURES_END = '<!-- /bench: against the floor -->';
 
 const n = (value: number, digits = 0) => value.toLocaleString('en', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 const kib = (bytes: number) => `${n(bytes / 1024)} KiB`;
+const mib = (bytes: number) => `${n(bytes / 1024 / 1024, 1)} MiB`;
 
 export function floorFiguresSection(figures: {
   date: string;
@@ -18,16 +19,19 @@ export function floorFiguresSection(figures: {
   starts: StartSummary[];
   scrolls: FeedScrollFigures[];
   explore?: ExploreFigures[];
+  /** The machine's one-minute load average over the run, lowest and highest read. */
+  loadRange?: { low: number; high: number };
 }): string {
   const starts = figures.starts.map(
     (s) =>
-      `| ${s.cpuRate}× | ${s.kind === 'floor' ? 'floor (first list text)' : `app ${s.kind}`} | ${n(s.firstScreenMs)} ms | ${s.kind === 'floor' ? '1' : `${n(s.timeRatio, 2)}×`} | ` +
-      `${kib(s.scriptGzipBytes)} | ${s.kind === 'floor' ? '1' : `${n(s.scriptRatio, 2)}×`} | ${kib(s.fontBytes)} |`,
+      `| ${s.cpuRate}× | ${s.kind === 'floor' ? 'floor (first list text)' : `app ${s.kind}`} | ${n(s.firstScreenMs)} ms | ` +
+      `${s.kind === 'floor' ? '1' : `${n(s.timeRatio, 2)}×`} | ${s.kind === 'floor' ? '1' : `${n(s.pairedTimeRatio, 2)}×`} | ` +
+      `${kib(s.scriptGzipBytes)} | ${s.kind === 'floor' ? '1' : `${n(s.scriptRatio, 2)}×`} | ${kib(s.fontBytes)} | ${s.apiRequests} (${s.duplicateRequests} twice) |`,
   );
   const scrolls = figures.scrolls.map(
     (f) =>
-      `| ${f.cpuRate}× | ${n(f.framesPerSecond, 1)} | ${n(f.longestFrameMs)} ms | ${n(f.postsRequested)} in ${n(f.scrollMs / 1000)} s${f.cappedByTime ? ' (time cap)' : ''} | ` +
-      `${n(f.domNodesAtStart)} → ${n(f.domNodesAtEnd)} |`,
+      `| ${f.cpuRate}× | ${n(f.framesPerSecond, 1)} | ${n(f.longestFrameMs)} ms | ${n((100 * f.slowFrames) / Math.max(1, f.frames), 1)} % | ` +
+      `${n(f.postsRequested)} in ${n(f.scrollMs / 1000)} s | ${n(f.domNodesAtStart)} → ${n(f.domNodesAtEnd)} | ${mib(f.heapAtStart)} → ${mib(f.heapAtEnd)} |`,
   );
   return [
     FLOOR_FIGURES_START,
@@ -35,23 +39,25 @@ export function floorFiguresSection(figures: {
     '',
     `Measured ${figures.date} by \`npm run bench\` (release build; the floor is the bare app on the same libraries in`,
     '`/work/shared/perf-floor/`): one headless Chromium, a fresh context per load, 390×844, floor and app',
-    `taking turns for ${figures.rounds} rounds at each CPU rate; medians. The app's first screen is its`,
-    '"zolemo:first-screen" mark (the first post drawn signed in, the sign-in form signed out), the',
-    "floor's the frame after its first list text; JavaScript is what each loaded by then, gzip level 9.",
+    `taking turns for ${figures.rounds} rounds at each CPU rate; medians, and the median of each round's`,
+    `ratio to the floor's load of the same round.${figures.loadRange ? ` The machine's load average (1 min) over the run: ${n(figures.loadRange.low, 1)}–${n(figures.loadRange.high, 1)}.` : ''}`,
+    'The app\'s first screen is its "zolemo:first-screen" mark (the first post drawn signed in, the sign-in',
+    "form signed out), the floor's the frame after its first list text; JavaScript is what each loaded by then,",
+    'gzip level 9; API requests are those sent before it (the most of any load), with any address asked twice.',
     '',
-    '| CPU | load | first screen | × floor | JavaScript before it (gzip) | × floor | faces before it |',
-    '| --- | --- | --- | --- | --- | --- | --- |',
+    '| CPU | load | first screen | × floor (medians) | × floor (round by round) | JavaScript before it (gzip) | × floor | faces before it | API requests |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...starts,
     '',
-    `The Latest feed auto-scrolled, ${figures.scrolls[0]?.stepPx ?? 0} px a frame, same window:`,
+    `The Latest feed auto-scrolled at a steady ${n(figures.scrolls[0]?.pxPerSecond ?? 0)} px a second, same window, one row a run:`,
     '',
-    '| CPU | frames per second (main thread) | longest frame | posts requested | DOM nodes, start → end |',
-    '| --- | --- | --- | --- | --- |',
+    '| CPU | frames per second (main thread) | longest frame | frames over 50 ms | posts requested | DOM nodes, start → end | heap after a collection, start → end |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
     ...scrolls,
     ...(figures.explore?.length
       ? [
           '',
-          'Explore, opened from the home feed, then its whole list auto-scrolled at the same step:',
+          `Explore, opened from the home feed, then its whole list auto-scrolled ${n(figures.explore[0].stepPx)} px a frame:`,
           '',
           '| CPU | move to first section | frames per second (main thread) | longest frame | scrolled |',
           '| --- | --- | --- | --- | --- |',

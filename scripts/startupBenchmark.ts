@@ -30,6 +30,11 @@ export interface StartLoad {
   scriptFiles: number;
   /** Bytes of the face files loaded before the first screen. */
   fontBytes: number;
+  /** The round this load belongs to, so a load can be set against the floor of its own round. */
+  round: number;
+  /** Requests to the back end's API sent before the first screen, and how many repeated an address already asked. */
+  apiRequests: number;
+  duplicateRequests: number;
 }
 
 const FLOOR_MARK = 'floor:first-text';
@@ -66,7 +71,7 @@ interface Target {
   storage?: Record<string, string>;
 }
 
-async function loadOnce(browser: Browser, kind: LoadKind, cpuRate: number, target: Target): Promise<StartLoad> {
+async function loadOnce(browser: Browser, kind: LoadKind, cpuRate: number, round: number, target: Target): Promise<StartLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   try {
     // Nothing leaves the machine: link previews of outside pages fail at once.
@@ -90,14 +95,33 @@ async function loadOnce(browser: Browser, kind: LoadKind, cpuRate: number, targe
         .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= at) as PerformanceResourceTiming[];
       return {
         at,
+        api: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          // The back end's calls, not the pictures it also serves under /api/.
+          .filter((entry) => entry.startTime <= at && /^\/api\/.*\.php$/.test(new URL(entry.name).pathname))
+          .map((entry) => entry.name),
         scripts: before.filter((entry) => entry.initiatorType === 'script' || /\.js(\?|$)/.test(entry.name)).map((entry) => entry.name),
-        fontBytes: before.filter((entry) => /\.(woff2?|ttf)(\?|$)/.test(entry.name)).reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        // A face file drawn under two family names is listed once for each, but fetched once.
+        fontBytes: [
+          ...new Map(before.filter((entry) => /\.(woff2?|ttf)(\?|$)/.test(entry.name)).map((entry) => [entry.name, entry.encodedBodySize])).values(),
+        ].reduce((sum, size) => sum + size, 0),
       };
     }, mark);
     const scripts = [...new Set(seen.scripts)];
     let scriptGzipBytes = 0;
     for (const url of scripts) scriptGzipBytes += await gzipSize(url);
-    return { kind, cpuRate, firstScreenMs: seen.at, scriptGzipBytes, scriptFiles: scripts.length, fontBytes: seen.fontBytes };
+    // Read after the mark: a request sent before it and still unanswered then is not counted.
+    const early = seen.api;
+    return {
+      kind,
+      cpuRate,
+      round,
+      firstScreenMs: seen.at,
+      scriptGzipBytes,
+      scriptFiles: scripts.length,
+      fontBytes: seen.fontBytes,
+      apiRequests: early.length,
+      duplicateRequests: early.length - new Set(early).size,
+    };
   } finally {
     await context.close();
   }
@@ -127,7 +151,7 @@ export async function measureStartsAgainstFloor(options: StartComparisonOptions)
     for (const cpuRate of options.cpuRates) {
       for (let round = 0; round < options.rounds; round += 1) {
         for (const kind of Object.keys(targets) as LoadKind[]) {
-          const load = await loadOnce(e2e.browser, kind, cpuRate, targets[kind]);
+          const load = await loadOnce(e2e.browser, kind, cpuRate, round, targets[kind]);
           loads.push(load);
           options.onLoad?.(load);
         }
@@ -152,9 +176,14 @@ export interface StartSummary {
   firstScreenMs: number;
   scriptGzipBytes: number;
   fontBytes: number;
-  /** Against the floor at the same CPU rate (1 for the floor itself). */
+  /** Against the floor at the same CPU rate (1 for the floor itself): median against median. */
   timeRatio: number;
+  /** The median of each round's time against the floor's in the same round. */
+  pairedTimeRatio: number;
   scriptRatio: number;
+  /** The most API requests, and repeated ones, any load of this kind sent before its first screen. */
+  apiRequests: number;
+  duplicateRequests: number;
 }
 
 /** Medians by CPU rate and kind of load, with the app's ratios to the floor. */
@@ -170,6 +199,10 @@ export function summariseStarts(loads: StartLoad[]): StartSummary[] {
       if (runs.length === 0) continue;
       const firstScreenMs = median(runs.map((load) => load.firstScreenMs));
       const scriptGzipBytes = median(runs.map((load) => load.scriptGzipBytes));
+      const paired = runs.flatMap((load) => {
+        const own = floor.find((f) => f.round === load.round);
+        return own ? [load.firstScreenMs / own.firstScreenMs] : [];
+      });
       summaries.push({
         cpuRate,
         kind,
@@ -178,7 +211,10 @@ export function summariseStarts(loads: StartLoad[]): StartSummary[] {
         scriptGzipBytes,
         fontBytes: median(runs.map((load) => load.fontBytes)),
         timeRatio: firstScreenMs / floorTime,
+        pairedTimeRatio: paired.length > 0 ? median(paired) : Number.NaN,
         scriptRatio: scriptGzipBytes / floorScript,
+        apiRequests: Math.max(...runs.map((load) => load.apiRequests)),
+        duplicateRequests: Math.max(...runs.map((load) => load.duplicateRequests)),
       });
     }
   }

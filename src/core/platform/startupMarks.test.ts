@@ -1,5 +1,9 @@
 import { performance as userTiming } from 'node:perf_hooks';
 
+import { act, renderHook } from '@testing-library/react-native';
+
+import * as page from './startupMarks';
+
 type Marks = typeof import('./startupMarks');
 
 // Each test is a fresh page load: the module keeps what was marked for the life of the page.
@@ -105,5 +109,36 @@ describe('a platform whose user timing keeps no entries', () => {
     const late = jest.fn();
     whenFirstScreenDrawn(late);
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The hook runs with the test's own React, so it reads the module as the app loads it: one page
+// load for this block, the wait first and the mark after it.
+describe('a piece that waits for the first screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    performance.clearMarks();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('stops waiting for a mark that never comes', () => {
+    const piece = renderHook(() => page.useFirstScreenDrawn());
+    act(() => jest.advanceTimersByTime(page.FIRST_SCREEN_WAIT_MS - 1));
+    expect(piece.result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(piece.result.current).toBe(true);
+    expect(page.firstScreenDrawn()).toBe(false);
+  });
+
+  it('goes on once the mark is taken, and at once when mounted after it', () => {
+    const piece = renderHook(() => page.useFirstScreenDrawn());
+    expect(piece.result.current).toBe(false);
+    act(() => {
+      page.markFirstScreenDrawn();
+      jest.advanceTimersToNextTimer();
+      jest.advanceTimersToNextTimer();
+    });
+    expect(piece.result.current).toBe(true);
+    expect(renderHook(() => page.useFirstScreenDrawn()).result.current).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
  * Start-up moments a performance trace can read: "zolemo:first-screen" once the first screen a
@@ -69,6 +69,28 @@ export function whenFirstScreenDrawn(run: () => void): () => void {
   return () => {
     firstScreenWaiters.delete(waiter);
   };
+}
+
+/** How long a piece waits for the first screen before it goes on without it (a start on no post never marks it). */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Whether the piece may do what the first screen does not need (a request, rows not yet in
+ * view): true once the first screen has been drawn, or `FIRST_SCREEN_WAIT_MS` after the piece
+ * mounted when it has not.
+ */
+export function useFirstScreenDrawn(): boolean {
+  const [drawn, setDrawn] = useState(firstScreenDrawn);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const stopWaiting = whenFirstScreenDrawn(() => setDrawn(true));
+    const latest = setTimeout(() => setDrawn(true), FIRST_SCREEN_WAIT_MS);
+    return () => {
+      stopWaiting();
+      clearTimeout(latest);
+    };
+  }, [drawn]);
+  return drawn;
 }
 
 /** For the piece that is the first screen once it is drawn: a feed's post, the sign-in form. */

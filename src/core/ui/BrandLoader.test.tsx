@@ -26,6 +26,24 @@ describe('BrandLoader', () => {
   });
 });
 
+describe('BrandLoader held still', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('runs no loop while still, and starts them again once let go', async () => {
+    const started = jest.fn();
+    const stopped = jest.fn();
+    jest.spyOn(Animated, 'loop').mockImplementation(() => ({ start: started, stop: stopped, reset: jest.fn() }));
+    const { rerender } = await renderThemed(<BrandLoader inline still />);
+    expect(started).not.toHaveBeenCalled();
+    rerender(<BrandLoader inline />);
+    // The two rings and the disc.
+    expect(started).toHaveBeenCalledTimes(3);
+    rerender(<BrandLoader inline still />);
+    expect(stopped).toHaveBeenCalledTimes(3);
+    expect(started).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('ring pulse', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

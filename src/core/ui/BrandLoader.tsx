@@ -60,10 +60,12 @@ export interface BrandLoaderProps {
   /** Draw only the loader's own square, for the caller to place; otherwise cover the parent. */
   inline?: boolean;
   size?: BrandLoaderSize | string;
+  /** Holds the rings and the disc where they are (while a list scrolls under it), and resumes from there. */
+  still?: boolean;
 }
 
 /** The branded busy indicator: the logo on a breathing disc, with two rings rippling outwards. */
-export default function BrandLoader({ inline = false, size = 'medium' }: BrandLoaderProps) {
+export default function BrandLoader({ inline = false, size = 'medium', still = false }: BrandLoaderProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { outer, inner, logo: logoSide } = loaderSize(size);
@@ -77,10 +79,11 @@ export default function BrandLoader({ inline = false, size = 'medium' }: BrandLo
   }));
 
   useEffect(() => {
+    if (still) return undefined;
     const loops = [ringPulse(values.ring1Scale, values.ring1Opacity, 0), ringPulse(values.ring2Scale, values.ring2Opacity, 600), discBreath(values.discScale)];
     loops.forEach((loop) => loop.start());
     return () => loops.forEach((loop) => loop.stop());
-  }, [values]);
+  }, [values, still]);
 
   const ringColor = tc(Colors.primary, 'borderColor');
   const ring = { width: outer, height: outer, borderRadius: outer / 2, borderColor: ringColor };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { markStartup } from '@/core/platform/startupMarks';
 import { useAppStore } from '@/core/store/appStore';
 import { renderThemed } from '@/testing/renderThemed';
 import { Banner } from './Banner';
@@ -17,7 +18,31 @@ const slides = [
 const position = () => screen.getByTestId('banner-position').props.children;
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+// The first post has not been drawn in this file until the first test draws it.
+describe('the banner at the start', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fetched.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('holds its request and slides until the first post has been drawn', async () => {
+    fetched.mockResolvedValue(slides);
+    // A placement of its own: the answer is kept under it for the rest of the file.
+    await renderThemed(<Banner placement="start" />);
+    await tick(0);
+    expect(fetched).not.toHaveBeenCalled();
+    expect(screen.getByTestId('banner-skeleton')).toBeTruthy();
+    await act(async () => markStartup('first-screen'));
+    await tick(0);
+    expect(fetched).toHaveBeenCalledWith({ placement: 'start', limit: 10, country: '160' });
+    expect(position()).toBe('1 / 3');
+  });
+});
+
 describe('the banner carousel', () => {
+  // A banner drawn after the start's first post asks at once.
+  beforeAll(() => markStartup('first-screen'));
   beforeEach(() => {
     jest.useFakeTimers();
     fetched.mockReset();

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useRemote } from '@/core/data/useRemote';
+import { useFirstScreenDrawn } from '@/core/platform/startupMarks';
 import { useAuth } from '@/core/session/AuthProvider';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { useAppStore } from '@/core/store/appStore';
@@ -46,9 +47,11 @@ export const Banner = memo(function Banner({ placement = 'home', limit = 10, ful
   const country = bannerCountry(selectedCountryId, user);
 
   // A load on first display, on each regained focus, and when the placement, limit or country
-  // changes; a read that fails shows the app's own slides alone.
-  const [displayed, setDisplayed] = useState(focused);
-  if (focused && !displayed) setDisplayed(true);
+  // changes; a read that fails shows the app's own slides alone. At the start the skeleton
+  // stands until the first post has been drawn: the slides and their request wait for that frame.
+  const startDrawn = useFirstScreenDrawn();
+  const [displayed, setDisplayed] = useState(focused && startDrawn);
+  if (focused && startDrawn && !displayed) setDisplayed(true);
   const remote = useRemote(
     displayed ? `banners:${placement}:${limit}:${String(country ?? '')}` : null,
     async () => withNativeSlides((await fetchBanners({ placement, limit, country })) ?? [], placement),

@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PostCard, isPostCardSupported, loadFeedCard, type FeedCardProps } from '@/posts';
-import { useFirstScreenMark } from '@/core/platform/startupMarks';
+import { useFirstScreenDrawn, useFirstScreenMark } from '@/core/platform/startupMarks';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { lazyPiece } from '@/core/ui/lazyLoad';
 import { StoryStrip } from '@/publishing';
@@ -48,6 +48,11 @@ const FeedCard = lazyPiece(
     ),
   'FeedCard',
 );
+
+/** The hashtags rail stands below the first posts: it mounts, and asks for its hashtags, once the first post is drawn. */
+function LaterHashtagsRail({ onPress }: { onPress: (tag: string) => void }) {
+  return useFirstScreenDrawn() ? <TrendingHashtagsRail onPress={onPress} /> : null;
+}
 
 /** What every row of one list shares at a moment: the focus, the active state and the kind chips. */
 export interface FeedRowContext {
@@ -101,7 +106,7 @@ export function renderFeedRow(row: FeedRow, context: FeedRowContext): ReactNode 
     case 'postfeed':
       return <PostFeed />;
     case 'trendinghashtags':
-      return <TrendingHashtagsRail onPress={context.onHashtagPress} />;
+      return <LaterHashtagsRail onPress={context.onHashtagPress} />;
     case 'feedsheader':
       return <FeedsHeader name={row.name} description={row.description} id={row.id} />;
     case 'peoplecard':

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
-import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/platform/startupMarks';
+import { useFirstScreenDrawn } from '@/core/platform/startupMarks';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { fc, FontFamily, useThemedStyles, Colors } from '@/core/theme';
@@ -138,8 +138,7 @@ export function Feeds({
   const offset = useRef(0);
   const [scrolled, setScrolled] = useState(false);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
-  const [startDrawn, setStartDrawn] = useState(firstScreenDrawn);
-  useEffect(() => (startDrawn ? undefined : whenFirstScreenDrawn(() => setStartDrawn(true))), [startDrawn]);
+  const startDrawn = useFirstScreenDrawn();
 
   // Paging is decided on the latest state at once, not on the last drawn one.
   const pagingRef = useRef<FeedPagingState>(INITIAL_PAGING);

@@ -193,7 +193,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
           ) : null}
           {videoUrl && !ready && !failed ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-              <BrandLoader inline size="medium" />
+              <BrandLoader inline size="medium" still={listMoving} />
             </View>
           ) : null}
           {failed ? (
