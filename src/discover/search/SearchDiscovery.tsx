@@ -14,6 +14,7 @@ import { GetFeedsController, withQueryParam } from '@/feed';
 import { KestrovaCTA } from '@/game';
 import { totalReactions } from '@/posts';
 import { getTrendingHashtags, type TrendingHashtag } from '@/core/api/hashtagsApi';
+import { pressState } from '@/core/ui/choiceState';
 import { SearchTrendingRows } from './SearchTrendingRows';
 
 type Person = Record<string, unknown>;
@@ -196,7 +197,7 @@ export function SearchDiscovery({
                   // Named by the word it shows, as the app's other follow buttons are, so a spoken
                   // "Following" finds it; the state tells that a tap undoes it.
                   accessibilityLabel={`${followed ? 'Following' : 'Follow'} ${name}`}
-                  accessibilityState={{ selected: followed }}
+                  {...pressState(followed)}
                   onPress={() => onFollowToggle?.({ ...person, id, type: 'user' })}
                   style={[styles.follow, { backgroundColor: followed ? colors.surfaceTint : colors.selected }]}
                 >

@@ -11,6 +11,7 @@ import { selectionTick } from '@/core/platform/haptics';
 import { swallowNextClick } from '@/core/ui/swallowNextClick';
 import { Colors, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { timeAgo } from '@/core/values/serverTime';
+import { pressState } from '@/core/ui/choiceState';
 import type { ChatConversation } from '../api/messagingApi';
 import { sendInlineFollow } from '../api/inlineFollowApi';
 import { isUnread, type NotificationItem } from '../api/notificationRecords';
@@ -201,12 +202,7 @@ export function InlineFollowBtn({ userId, initialFollowing, token }: { userId: u
       .finally(() => setBusy(false));
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ busy, selected: following }}
-      onPress={press}
-      style={[styles.follow, following && styles.followOn]}
-    >
+    <Pressable accessibilityRole="button" {...pressState(following, { busy })} onPress={press} style={[styles.follow, following && styles.followOn]}>
       {busy ? (
         <ActivityIndicator accessibilityLabel="Loading" size="small" color={following ? Colors.white : Colors.cyprus} />
       ) : (

@@ -14,6 +14,7 @@ import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fetchProfileConnections, PEOPLE_NOT_LOADED, type ConnectionPerson } from '../api/connectionsApi';
 import { setConnectionFollowing } from '@/core/members/api/followApi';
+import { tabState } from '@/core/ui/choiceState';
 import { failureText, searchLoadedPeople } from '../member/connectionsModel';
 import { idText } from '../member/memberProfile';
 
@@ -133,7 +134,7 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
             key={key}
             onPress={() => switchTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            {...tabState(tab === key)}
             style={[styles.tab, tab === key && styles.tabSelected]}
           >
             <Text style={[styles.tabText, tab === key && styles.tabTextSelected]}>{key === 'followers' ? 'Followers' : 'Following'}</Text>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { tabState } from '@/core/ui/choiceState';
 
 export interface ReelHeaderProps {
   mode?: string;
@@ -38,14 +39,7 @@ export default function ReelHeader({ mode = 'discover', onModeChange, onSearchPr
           {TABS.map((tab) => {
             const selected = mode === tab.key;
             return (
-              <Pressable
-                key={tab.key}
-                onPress={() => onModeChange?.(tab.key)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                style={styles.tab}
-              >
+              <Pressable key={tab.key} onPress={() => onModeChange?.(tab.key)} accessibilityRole="tab" {...tabState(selected)} style={styles.tab}>
                 <Text style={[styles.tabText, selected ? styles.selected : styles.dimmed]}>{tab.label}</Text>
                 <View style={[styles.underline, selected ? null : styles.hidden]} />
               </Pressable>
