@@ -262,7 +262,8 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
 
         <View style={[styles.brief, { borderColor: withOpacity(look.color, 0.2) }]}>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(look.color, 0.14) }]} />
+            {/* A light tint: the brief's grey line keeps 4.5:1 on it for every service's colour. */}
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(look.color, 0.1) }]} />
             <View style={[styles.briefFade, { backgroundColor: withOpacity(look.color, 0.035) }]} />
           </View>
           <View style={styles.briefHead}>
