@@ -8,6 +8,7 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
 import { selectionTick } from '@/core/platform/haptics';
+import { cleanNameText } from '@/core/text/CleanText';
 import { swallowNextClick } from '@/core/ui/swallowNextClick';
 import { Colors, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { timeAgo } from '@/core/values/serverTime';
@@ -127,7 +128,7 @@ export const MessageRow = memo(function MessageRow({
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const unread = isUnread(item);
-  const name = text(item.full_name);
+  const name = cleanNameText(item.full_name);
   return (
     <SwipeActionsRow
       testID="message-row"
