@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { AppConfig } from '@/core/appConfig';
 import { useAuth } from '@/core/session/AuthProvider';
 import type { FeedPost } from '@/core/store/FeedPost';
-import CleanText from '@/core/text/CleanText';
+import CleanText, { cleanNameText } from '@/core/text/CleanText';
 import { FontFamily, useTheme } from '@/core/theme';
 import { fmtCount } from '@/core/values/counts';
 import { recordOrEmpty } from '@/core/values/records';
@@ -21,7 +21,7 @@ type Person = Record<string, unknown>;
 
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
 const personId = (person: Person) => (person.id !== undefined && person.id !== null ? person.id : person.user_id);
-const personName = (person: Person) => String([person.full_name, person.name, person.title, person.username].find(nonEmpty) ?? 'Zolemo member');
+const personName = (person: Person) => cleanNameText([person.full_name, person.name, person.title, person.username].find(nonEmpty)) || 'Zolemo member';
 const personPicture = (person: Person) => [person.avatar, person.thumbnail, person.profile_photo].find(nonEmpty) as string | undefined;
 
 const popularFeedAddress = () => withQueryParam(withQueryParam(AppConfig.apis.feedApi, 'get', 'popular'), 'limit', '3');
@@ -218,7 +218,7 @@ function ConversationCard({ post, index, onPress }: { post: FeedPost; index: num
   const user = recordOrEmpty(row.user);
   const first = index === 0;
   const body = CleanText(row.text) || String(recordOrEmpty(row.payload).title ?? '') || 'Explore this post';
-  const author = String([user.full_name, user.username].find(nonEmpty) ?? 'Zolemo member');
+  const author = cleanNameText([user.full_name, user.username].find(nonEmpty)) || 'Zolemo member';
   return (
     <Pressable
       accessibilityRole="button"

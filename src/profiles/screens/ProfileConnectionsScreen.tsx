@@ -15,6 +15,7 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fetchProfileConnections, PEOPLE_NOT_LOADED, type ConnectionPerson } from '../api/connectionsApi';
 import { setConnectionFollowing } from '@/core/members/api/followApi';
 import { tabState } from '@/core/ui/choiceState';
+import { cleanNameText } from '@/core/text/CleanText';
 import { failureText, searchLoadedPeople } from '../member/connectionsModel';
 import { idText } from '../member/memberProfile';
 
@@ -22,7 +23,7 @@ type Props = StackScreenProps<Record<string, Record<string, unknown> | undefined
 
 const PAGE_SIZE = 20;
 
-const personName = (person: ConnectionPerson) => String(person.full_name || person.name || person.username || 'Zolemo member');
+const personName = (person: ConnectionPerson) => cleanNameText(person.full_name || person.name || person.username) || 'Zolemo member';
 
 /** A member's followers and following, 20 a page, with a search over the people loaded. */
 export function ProfileConnectionsScreen({ route, navigation }: Props) {
