@@ -68,7 +68,11 @@ describe('member text drawn whole', () => {
       await page.getByRole('button', { name: 'Send message' }).click();
       await untilBackend(e2e.backend, () => sent().length === 2);
       expect(sent()[1].message).toBe('see gnpexe.png');
-      await page.getByTestId('thread-list').getByText('see gnpexe.png', { exact: true }).waitFor();
+      const drawn = page.getByTestId('thread-list').getByText('see gnpexe.png', { exact: true });
+      await drawn.waitFor();
+      // Member text stands in its own direction run: a right-to-left message leaves the words
+      // around it in their order.
+      expect(await drawn.evaluate((el) => [el.getAttribute('dir'), getComputedStyle(el).unicodeBidi])).toEqual(['auto', 'isolate']);
       await e2e.screenshot(`thread-long-word-${scheme}`);
     },
   );
