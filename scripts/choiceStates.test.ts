@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-
 import ts from 'typescript';
+
+import { appElementsFound, elementsWhere } from './jsxElements';
 
 /*
  * The web build (react-native-web) drops `accessibilityState`: a tab or chip that says its state
@@ -10,41 +9,19 @@ import ts from 'typescript';
  * attribute for the page beside the native state.
  */
 
-interface BareState {
-  file: string;
-  line: number;
-  element: string;
-}
-
 const CHOICE_KEYS = new Set(['selected', 'checked']);
 
 /** The elements of one source text whose `accessibilityState` literal carries a choice. */
-export function bareChoiceStates(file: string, text: string): BareState[] {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
-  const found: BareState[] = [];
-  const visit = (node: ts.Node) => {
-    if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) {
-      const bare = node.attributes.properties.some((prop) => {
-        if (!ts.isJsxAttribute(prop) || prop.name.getText(source) !== 'accessibilityState') return false;
-        const value = prop.initializer && ts.isJsxExpression(prop.initializer) ? prop.initializer.expression : undefined;
-        // a state built elsewhere cannot be read here: only the literal form passes
-        if (!value || !ts.isObjectLiteralExpression(value)) return true;
-        return value.properties.some((entry) => entry.name !== undefined && CHOICE_KEYS.has(entry.name.getText(source)));
-      });
-      if (bare) found.push({ file, line: source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1, element: node.tagName.getText(source) });
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return found;
-}
-
-function tsxFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return tsxFiles(path);
-    return entry.name.endsWith('.tsx') && !entry.name.includes('.test.') ? [path] : [];
-  });
+export function bareChoiceStates(file: string, text: string) {
+  return elementsWhere(file, text, (props, source) =>
+    props.some((prop) => {
+      if (!ts.isJsxAttribute(prop) || prop.name.getText(source) !== 'accessibilityState') return false;
+      const value = prop.initializer && ts.isJsxExpression(prop.initializer) ? prop.initializer.expression : undefined;
+      // a state built elsewhere cannot be read here: only the literal form passes
+      if (!value || !ts.isObjectLiteralExpression(value)) return true;
+      return value.properties.some((entry) => entry.name !== undefined && CHOICE_KEYS.has(entry.name.getText(source)));
+    }),
+  );
 }
 
 describe('choice states', () => {
@@ -59,8 +36,6 @@ describe('choice states', () => {
   });
 
   it('finds no choice of the app that says its state natively alone', () => {
-    const root = join(__dirname, '..');
-    const found = tsxFiles(join(root, 'src')).flatMap((path) => bareChoiceStates(relative(root, path), readFileSync(path, 'utf8')));
-    expect(found.map((use) => `${use.file}:${use.line} <${use.element}>`)).toEqual([]);
+    expect(appElementsFound(bareChoiceStates)).toEqual([]);
   });
 });
