@@ -242,7 +242,7 @@ export function WalletScreen() {
             <Ionicons name="close-circle" size={18} color={tc(Colors.mutedGrey)} />
           </Pressable>
         ) : (
-          <Pressable disabled accessibilityRole="button" accessibilityState={{ disabled: true }}>
+          <Pressable disabled accessibilityRole="button" accessibilityLabel="Activity filters" accessibilityState={{ disabled: true }}>
             <Ionicons name="options-outline" size={18} color={tc(Colors.spaceTextTertiary)} />
           </Pressable>
         )}
