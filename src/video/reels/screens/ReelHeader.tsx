@@ -56,7 +56,8 @@ export default function ReelHeader({ mode = 'discover', onModeChange, onSearchPr
 
 // Drawn over the video in both schemes, so its colours are not mapped to the dark palette.
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Over the pager that follows it in the page.
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', gap: 22 },
