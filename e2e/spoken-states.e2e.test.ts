@@ -48,6 +48,20 @@ describe('what a screen reader meets on the web', () => {
     await e2e.screenshot(`feed-reading-order-${scheme}`);
   });
 
+  it.each(['light', 'dark'] as const)("reads the reels' top bar before the reel it is drawn over (%s)", async (scheme) => {
+    const page = await openFeed(scheme);
+    await navigateTo(page, 'Reels2');
+    await page.getByTestId('reels-pager').waitFor();
+    await page.getByTestId('reel-action-comments').first().waitFor();
+    const order = await readingOrder(page);
+    const bar = first(order, (node) => node.role === 'tab' && node.name === 'For you');
+    const reel = first(order, (node) => node.role === 'button' && node.name.startsWith('Comments'));
+    expect({ bar: bar >= 0, reel: reel >= 0 }).toEqual({ bar: true, reel: true });
+    expect(bar).toBeLessThan(reel);
+    expect(await stateOf(page, 'tab', 'For you')).toBe('true');
+    await e2e.screenshot(`reels-reading-order-${scheme}`);
+  });
+
   it.each(['light', 'dark'] as const)(
     'announces the chosen tab and chip on the study, bookings and city guide screens, and moves it on a tap (%s)',
     async (scheme) => {

@@ -261,7 +261,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
           )}
         </View>
         {display.verified ? (
-          <View style={styles.badge} accessibilityLabel="Verified">
+          <View style={styles.badge} accessibilityRole="image" accessibilityLabel="Verified">
             <Ionicons name="checkmark" size={14} color={Colors.white} />
           </View>
         ) : null}
