@@ -4,7 +4,7 @@ import { glyphNames, readingOrder, type AxNode } from './axTree';
 import { markGameWelcomeSeen, setupE2E } from './harness';
 import { navigateTo, untilRoute } from './openSignedIn';
 import { ROUTE_PARAM_SAMPLES } from '../src/testing/routeParamSamples';
-import { frames } from './waits';
+import { frames, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -59,6 +59,7 @@ describe('what a screen reader meets on the web', () => {
     expect({ bar: bar >= 0, reel: reel >= 0 }).toEqual({ bar: true, reel: true });
     expect(bar).toBeLessThan(reel);
     expect(await stateOf(page, 'tab', 'For you')).toBe('true');
+    await still(page.getByTestId('reels-screen'));
     await e2e.screenshot(`reels-reading-order-${scheme}`);
   });
 
