@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ROUTE_PARAM_SAMPLES } from '../src/testing/routeParamSamples';
+import { glyphNames } from './axTree';
 import { setupE2E } from './harness';
 import { frames } from './waits';
 
@@ -92,12 +93,16 @@ describe('the route table on the web', () => {
     await page.route(/^https:\/\//, (route) => route.abort('internetdisconnected'));
     const names = await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).routeNames);
     expect(names).toHaveLength(147);
+    // Every name Chromium gives holds words only: an icon glyph (a private-use character) in one
+    // is read out as noise.
+    const glyphs: string[] = [];
     for (const [index, name] of names.entries()) {
       const params = localParams(name);
       await openRoute(page, name, params);
       const placeholder = page.getByRole('heading', { name, exact: true });
       if (await placeholder.count()) await placeholder.last().waitFor();
       expect(e2e.takePageErrors().map((error) => `${name}: ${error.message}`)).toEqual([]);
+      for (const glyph of await glyphNames(page)) glyphs.push(`${name}: ${glyph}`);
       // A sample of the screens; sign-in and the tabs are checked where they are built.
       if (index % 10 === 7) {
         // The screen alone: the card below a card stays drawn (hidden from assistive technology)
@@ -108,6 +113,7 @@ describe('the route table on the web', () => {
         await e2e.expectAccessible(`the route ${name}`);
       }
     }
+    expect(glyphs).toEqual([]);
     // The page is left on the last route alone, for the check that ends every test.
     await page.evaluate((name) => (globalThis.__zolemoNavigation as Hook).reset(name), names[names.length - 1]);
     await settled(page);

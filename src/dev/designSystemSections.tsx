@@ -20,6 +20,7 @@ import {
   useThemedStyles,
 } from '@/core/theme';
 import { FEED_ICONS, SVG_ICON_NAMES, SvgIcon } from '@/core/icons';
+import { pressState } from '@/core/ui/choiceState';
 import { COLOUR_SAMPLE, Caption, Grid, Swatch } from './galleryParts';
 
 const MODE_LABELS = { light: 'Light', dark: 'Dark', system: 'System' } as const;
@@ -34,7 +35,7 @@ export function AppearanceSection() {
           <Pressable
             key={option}
             accessibilityRole="button"
-            accessibilityState={{ selected: option === mode }}
+            {...pressState(option === mode)}
             onPress={() => void setTheme(option)}
             style={[styles.modeButton, option === mode && styles.modeButtonSelected]}
           >

@@ -108,14 +108,7 @@ export function FeedScreen() {
     <EdgeSwipeArea onOpen={openDrawer} drawerOpen={drawerOpen}>
       <InertBehindOverlays covered={!focused} style={[styles.screen, { paddingTop: insets.top }]} testID="home-feed-screen">
         <StatusBar style={isDark ? 'light' : 'dark'} />
-        <FeedPager
-          tabs={HEADER_TABS}
-          activeIndex={activeIndex}
-          onFeedWidth={onFeedWidth}
-          showPostPrompt={false}
-          contentTopInset={HEADER_FULL_H}
-          onFeedScroll={onFeedScroll}
-        />
+        {/* The header comes first in the page so that keyboard and reader meet it before the list; it is drawn over the list by its own layer. */}
         <View style={[styles.floating, { top: insets.top }]} pointerEvents="box-none">
           <FeedHeader
             topInset={0}
@@ -128,6 +121,14 @@ export function FeedScreen() {
             onOpenNotifications={openNotifications}
           />
         </View>
+        <FeedPager
+          tabs={HEADER_TABS}
+          activeIndex={activeIndex}
+          onFeedWidth={onFeedWidth}
+          showPostPrompt={false}
+          contentTopInset={HEADER_FULL_H}
+          onFeedScroll={onFeedScroll}
+        />
         <View style={[styles.statusStrip, { height: insets.top }]} />
         <AppDrawer isVisible={drawerOpen} onClose={closeDrawer} />
       </InertBehindOverlays>

@@ -7,6 +7,7 @@ import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
+import { cleanNameText } from '@/core/text/CleanText';
 import { OptionsModal } from './sheets/lazySheets';
 import { formatPostAge } from './postAge';
 
@@ -79,7 +80,7 @@ function UserDetailsView(props: UserDetailsProps) {
       <View style={styles.left}>
         <Pressable onPress={props.onOwnerPress} style={({ pressed }) => [styles.nameRow, pressed && { opacity: 0.75 }]}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: fullNameFontSize }]}>
-            {String(user.full_name ?? '')}
+            {cleanNameText(user.full_name)}
           </Text>
           {user.verified ? <SvgIcon name="verified" width={15} height={15} color={tc(Colors.cyprus)} /> : null}
           {business ? <Ionicons name="storefront-outline" size={12} color={java} accessibilityLabel="Business" /> : null}

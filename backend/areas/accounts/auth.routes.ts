@@ -4,6 +4,7 @@ import { defineModule, failure, success, type Reply, type RequestContext } from 
 import { field } from '../../lib/fields';
 import { ACTIVATION_DOMAINS, ACTIVATION_TYPE, APPROVAL_DOMAINS, type SeedUser } from './auth.seed';
 import { authState, userId, type AuthState } from './auth.state';
+import { storedMemberText } from '../../lib/memberText';
 
 /** A bearer token nobody can guess from another one: 32 random bytes, with a kind prefix for logs. */
 const newToken = (kind: 'tok' | 'sess') => `${kind}_${randomBytes(32).toString('base64url')}`;
@@ -46,8 +47,8 @@ function register(ctx: RequestContext, customGroup: boolean): Reply {
   const username = field(ctx, 'username').trim();
   const email = field(ctx, 'email').trim().toLowerCase();
   const password = field(ctx, 'password');
-  const firstName = field(ctx, 'first_name').trim();
-  const lastName = field(ctx, 'last_name').trim();
+  const firstName = storedMemberText(field(ctx, 'first_name')).trim();
+  const lastName = storedMemberText(field(ctx, 'last_name')).trim();
   if (!username || !email || !password || !firstName || !lastName) return failure('Please fill in all required fields.', 422);
   if (!USERNAME_SHAPE.test(username)) return failure('Usernames use 3 to 30 letters, digits, dots or underscores.', 422);
   if (!EMAIL_SHAPE.test(email)) return failure('Please enter a valid email address.', 422);

@@ -13,6 +13,7 @@ import { refuseIfBlocked } from '../posts/blocking.rules';
 import { allMembers, memberExists, memberRow } from '../profiles/members';
 import type { Conversation, ConversationsState, StoredMessage } from './conversations.state';
 import { memberOfVoiceToken, newVoiceKey, signedVoicePath, voiceKeyOf, voicePathOf } from './voiceNotes';
+import { storedMemberText } from '../../lib/memberText';
 
 type Ctx = RequestContext<ConversationsState>;
 
@@ -277,7 +278,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
       const conversation = sendConversation(ctx);
       if (isReply(conversation)) return conversation;
       const voiceNote = field(ctx, 'voice_note').trim();
-      const message = field(ctx, 'message').trim();
+      const message = storedMemberText(field(ctx, 'message')).trim();
       if (message.length > MAX_TEXT) return failure(`A message holds at most ${MAX_TEXT} characters.`, 422);
       if (voiceNote === '' && message === '') return failure('Write a message first', 422);
       const replyTo = Number(field(ctx, 'reply_to'));

@@ -8,6 +8,7 @@ import { feedState, postIdOf } from '../feed/feed.state';
 import { mayReadPost } from '../feed/postVisibility.rules';
 import { authorIdOf, refuseIfBlocked } from './blocking.rules';
 import { commentsState, type CommentsState, type StoredComment, type StoredReply } from './comments.state';
+import { storedMemberText } from '../../lib/memberText';
 
 /** Longest comment or reply the server keeps. */
 export const MAX_COMMENT_LENGTH = 5000;
@@ -29,7 +30,7 @@ function authorOf(ctx: Ctx): Record<string, unknown> {
 
 /** The text of a new comment, reply or edit, or the refusal. */
 function textOf(ctx: Ctx, name: string): string | Reply {
-  const text = field(ctx, name).trim();
+  const text = storedMemberText(field(ctx, name)).trim();
   if (text === '') return failure('Write something first', 400);
   if (text.length > MAX_COMMENT_LENGTH) return failure(`Keep it under ${MAX_COMMENT_LENGTH} characters`, 400);
   return text;

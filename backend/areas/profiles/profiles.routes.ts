@@ -19,6 +19,7 @@ import { SEED_FOLLOWED_PAGES } from '../spaces/followedPages.seed';
 import { allBusinessPages, allSpaces, isSpaceMember, postPageId, spaceShown } from '../spaces/spaceAccess.rules';
 import { SEED_MEMBER_MEDIA, SEED_PROFILE_FIELD_OPTIONS } from './profiles.seed';
 import { ownPhotoAddress, profilesState, type ProfilesState } from './profiles.state';
+import { storedMemberText } from '../../lib/memberText';
 
 type Ctx = RequestContext<ProfilesState>;
 type Row = Record<string, unknown>;
@@ -153,7 +154,7 @@ function applyFields(ctx: Ctx, member: string, names: Record<string, string>): s
     if (value === undefined) continue;
     if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${name} must be text.`, 400);
     if (typeof value === 'string' && value.length > TEXT_LIMIT) return `${name} is too long.`;
-    changes[kept] = value ?? '';
+    changes[kept] = typeof value === 'string' ? storedMemberText(value) : (value ?? '');
   }
   ctx.state.extras.set(member, { ...(ctx.state.extras.get(member) ?? {}), ...changes });
   return null;

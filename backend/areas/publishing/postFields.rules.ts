@@ -6,6 +6,7 @@
  */
 import { Refusal, type RequestContext } from '../../http';
 import { isOwnUpload, uploadsState } from './uploads.state';
+import { storedMemberText } from '../../lib/memberText';
 
 type Body = Record<string, unknown>;
 
@@ -78,13 +79,13 @@ export function memberPostFields(body: Body): Body {
         if (typeof item !== 'string' && typeof item !== 'number') throw new Refusal(`${name} must be a list of texts.`, 400);
         if (typeof item === 'string') checkText(name, item);
       }
-      kept[name] = [...value];
+      kept[name] = value.map((item) => (typeof item === 'string' ? storedMemberText(item) : item));
     } else if (typeof value === 'object') {
       throw new Refusal(`${name} must be a single value, not an object.`, 400);
     } else {
       if (TEXT_LISTS.has(name) && name !== 'hashtags') throw new Refusal(`${name} must be a list.`, 400);
       if (typeof value === 'string') checkText(name, value);
-      kept[name] = value;
+      kept[name] = typeof value === 'string' ? storedMemberText(value) : value;
     }
   }
   return kept;

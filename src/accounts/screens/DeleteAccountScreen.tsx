@@ -9,6 +9,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
+import { checkState } from '@/core/ui/choiceState';
 import { deleteAccount } from '../api/accountSecurityApi';
 import { useErrorTextColor } from '../pieces/RecoveryFrame';
 
@@ -99,8 +100,7 @@ export function DeleteAccountScreen({ navigation }: Props) {
             <Pressable
               accessibilityRole="switch"
               accessibilityLabel="Permanently delete instead of deactivate"
-              accessibilityState={{ checked: permanent }}
-              aria-checked={permanent}
+              {...checkState(permanent)}
               onPress={() => setPermanent((old) => !old)}
               style={styles.switchRow}
             >

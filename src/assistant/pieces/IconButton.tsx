@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/core/theme';
+import { pressState } from '@/core/ui/choiceState';
 
 export interface IconButtonProps {
   icon: keyof typeof Ionicons.glyphMap;
@@ -19,7 +20,7 @@ export function IconButton({ icon, label, onPress, disabled = false, active = fa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: active }}
+      {...pressState(active, { disabled })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={4}

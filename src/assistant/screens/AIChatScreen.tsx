@@ -35,6 +35,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { pressState } from '@/core/ui/choiceState';
 
 import { extractReplyIdeas, postTextOf, runInsight, sendChatMessage, shareAnswerAsPost } from '../api/chatApi';
 import { AI_MODES, QUICK_STARTS, TYPING, cleanMarkdown, modeRecord, type AIMessage } from '../pieces/chatRecords';
@@ -515,7 +516,7 @@ export function AIChatScreen() {
             <Pressable
               key={m.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: m.key === active.key }}
+              {...pressState(m.key === active.key)}
               onPress={() => setState((s) => ({ ...s, mode: m.key }))}
               style={[styles.modeChip, m.key === active.key && { backgroundColor: m.color, borderColor: m.color }]}
             >
@@ -554,7 +555,7 @@ export function AIChatScreen() {
                 <Pressable
                   key={m.key}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...pressState(on)}
                   onPress={() => setState((s) => ({ ...s, mode: m.key }))}
                   style={[styles.modePill, on && { backgroundColor: m.color, borderColor: m.color }]}
                 >
@@ -578,7 +579,7 @@ export function AIChatScreen() {
                   key={c.id}
                   accessibilityRole="button"
                   accessibilityLabel={c.title || 'New chat'}
-                  accessibilityState={{ selected: on }}
+                  {...pressState(on)}
                   onPress={() => setState((s) => selectConversation(s, c))}
                   style={[styles.historyChip, on && styles.historyOn]}
                 >

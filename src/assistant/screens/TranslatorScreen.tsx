@@ -10,6 +10,7 @@ import { useValidModalRole } from '@/core/platform/modalRole';
 import { copyToClipboard, readClipboardText, shareText } from '@/core/platform/shareSheet';
 import { speech } from '@/core/platform/speech';
 import { FontFamily, useTheme, type ThemePalette } from '@/core/theme';
+import { pressState } from '@/core/ui/choiceState';
 import { getLanguage, isRtlLanguage, LanguagePicker, QUICK_PAIRS, translateText } from '@/translation';
 
 import { IconButton } from '../pieces/IconButton';
@@ -220,9 +221,8 @@ export function TranslatorScreen() {
                 key={pair.label}
                 accessibilityRole="button"
                 accessibilityLabel={`${chip}, ${getLanguage(pair.src).name} to ${getLanguage(pair.tgt).name}`}
-                accessibilityState={{ selected }}
+                {...pressState(selected)}
                 // The web announces a chosen toggle as pressed.
-                aria-pressed={selected}
                 onPress={() => controller.quickPair(pair)}
                 style={[styles.pair, selected && { backgroundColor: colors.selected, borderColor: colors.selected }]}
               >

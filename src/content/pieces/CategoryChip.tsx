@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { pressState } from '@/core/ui/choiceState';
 
 /** One category filter of the articles hub and the guides list: pressed in while chosen. */
 export function CategoryChip({ label, active, onPress }: { label: string; active: boolean; onPress(): void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
+    <Pressable accessibilityRole="button" {...pressState(active)} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
       <Text numberOfLines={1} style={[styles.chipText, active && styles.chipTextOn]}>
         {label}
       </Text>

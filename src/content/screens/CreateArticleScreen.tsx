@@ -14,6 +14,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { pressState } from '@/core/ui/choiceState';
 import { loadMediaLibrary, loadPostFeedController, loadUploadMediaController } from '@/publishing';
 import { fetchArticleCategories, type ArticleCategory } from '../api/articlesApi';
 import { cleanText } from '../pieces/articleText';
@@ -262,7 +263,7 @@ export function CreateArticleScreen({ navigation }: Props) {
                 <Pressable
                   key={`${value}-${i}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...pressState(on)}
                   onPress={() => setSelected(category)}
                   style={[styles.chip, on && styles.chipOn]}
                 >

@@ -23,6 +23,7 @@ import { spokenName } from '@/core/text/spokenName';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { eventCount } from '@/core/values/counts';
 import type { JsonRecord } from '@/core/values/records';
+import { pressState } from '@/core/ui/choiceState';
 import { FeedCard, PostCard, isPostCardSupported, useScreenFocus } from '@/posts';
 import { fetchEventDetail, fetchEventFeed, rsvpEvent, type Event } from '@/posts';
 import { DECORATION, TilePattern } from '../pieces/EventImage';
@@ -341,7 +342,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
             accessibilityRole="button"
             // The visible words lead the name, so voice control finds the button by what it shows.
             accessibilityLabel={spokenName(goingText, going ? 'Cancel going' : 'RSVP going')}
-            accessibilityState={{ disabled: rsvpBusy, selected: going }}
+            {...pressState(going, { disabled: rsvpBusy })}
             disabled={rsvpBusy}
             onPress={() => void rsvp('going', !going)}
             style={[styles.rsvp, going && styles.rsvpGoing, rsvpBusy && styles.rsvpBusy]}
@@ -352,7 +353,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={spokenName(interestedText, interested ? 'Remove interested' : 'Mark interested')}
-            accessibilityState={{ disabled: rsvpBusy, selected: interested }}
+            {...pressState(interested, { disabled: rsvpBusy })}
             disabled={rsvpBusy}
             onPress={() => void rsvp('interested', !interested)}
             style={[styles.rsvp, interested && styles.rsvpInterested, rsvpBusy && styles.rsvpBusy]}
@@ -386,7 +387,7 @@ export function EventDetailScreen({ navigation, route }: Props) {
             key={chip.key}
             accessibilityRole="button"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected: filter === chip.key }}
+            {...pressState(filter === chip.key)}
             onPress={() => setFilter(chip.key)}
             style={[styles.filter, filter === chip.key && styles.filterOn]}
           >

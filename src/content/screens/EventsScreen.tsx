@@ -11,6 +11,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { pressState } from '@/core/ui/choiceState';
 import { PromoCTA, pickRandomPromo } from '@/discover';
 import { KestrovaCTA } from '@/game';
 import { fetchEventCategories, fetchEvents, type Event, type EventCategory } from '@/posts';
@@ -95,7 +96,7 @@ export function EventsScreen({ navigation }: Props) {
             <Pressable
               key={chip.status}
               accessibilityRole="button"
-              accessibilityState={{ selected: status === chip.status }}
+              {...pressState(status === chip.status)}
               onPress={() => setStatus(chip.status)}
               style={[styles.statusChip, status === chip.status && ON_PHOTO.chip]}
             >
@@ -108,7 +109,7 @@ export function EventsScreen({ navigation }: Props) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categories}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: selectedKey === null }}
+          {...pressState(selectedKey === null)}
           onPress={() => setCategory(null)}
           style={[styles.chip, selectedKey === null && styles.chipOn]}
         >
@@ -120,7 +121,7 @@ export function EventsScreen({ navigation }: Props) {
             <Pressable
               key={categoryKey(row, i)}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...pressState(on)}
               onPress={() => !on && setCategory(row)}
               style={[styles.chip, on && styles.chipOn]}
             >

@@ -92,7 +92,11 @@ export const BusinessCard = memo(function BusinessCard({ item, position, onPress
           </View>
         )}
         {page.verified ? (
-          <View style={[styles.verified, { backgroundColor: tc(CTA, 'backgroundColor'), borderColor: tc(CARD, 'borderColor') }]} accessibilityLabel="Verified">
+          <View
+            style={[styles.verified, { backgroundColor: tc(CTA, 'backgroundColor'), borderColor: tc(CARD, 'borderColor') }]}
+            accessibilityRole="image"
+            accessibilityLabel="Verified"
+          >
             <Ionicons name="checkmark" size={9} color={tc(BRAND)} />
           </View>
         ) : null}

@@ -16,6 +16,7 @@ import { FeedCard, isPostCardSupported, PostCard } from '@/posts';
 import { CommentModal } from '@/publishing';
 import { setMemberFollow } from '../api/followApi';
 import { getHashtagInfo, getHashtagTopUsers, type HashtagTopUser } from '@/core/api/hashtagsApi';
+import { pressState, tabState } from '@/core/ui/choiceState';
 import {
   HASHTAG_POSTS_FAILED,
   HASHTAG_SORTS,
@@ -155,7 +156,7 @@ export function HashtagScreen() {
             <Pressable
               key={entry.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabState(selected)}
               onPress={() => setSort(entry.key)}
               style={[styles.segmentTab, selected && styles.segmentTabOn]}
               testID={`hashtag-sort-${entry.key}`}
@@ -173,7 +174,7 @@ export function HashtagScreen() {
             <Pressable
               key={entry.label}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...pressState(selected)}
               onPress={() => setType(entry.key)}
               style={[styles.chip, selected && styles.chipOn]}
               testID={`hashtag-type-${entry.key ?? 'all'}`}

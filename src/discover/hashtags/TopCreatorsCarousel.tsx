@@ -49,7 +49,7 @@ export const TopCreatorsCarousel = memo(function TopCreatorsCarousel({ users, ow
                     </View>
                   )}
                   {user.verified ? (
-                    <View style={styles.badge} accessibilityLabel="Verified">
+                    <View style={styles.badge} accessibilityRole="image" accessibilityLabel="Verified">
                       <Ionicons name="checkmark-circle" size={16} color={tc(Colors.java, 'color')} />
                     </View>
                   ) : null}

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { pressState } from '@/core/ui/choiceState';
 import { isShownAvatar, PEOPLE_FILTERS, placeLine, type PeopleFilterKey, type Person } from './peopleModel';
 import { usePeopleList } from './usePeopleList';
 
@@ -150,7 +151,7 @@ export const PeopleSearchBar = memo(function PeopleSearchBar({ query, setQuery, 
             <Pressable
               key={entry.key}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...pressState(selected)}
               onPress={() => setActiveFilter(entry.key)}
               style={[styles.filter, selected ? onHero.filterOn : onHero.filterOff]}
               testID={`people-filter-${entry.key}`}

@@ -19,6 +19,7 @@ import { fmtCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
 import { Feeds, fetchAdsList, GetFeedsController, pageDelivered, shuffleItems, withQueryParam, type Ad, type FeedRow } from '@/feed';
 import { plainPeopleList } from '@/core/members/api/peopleApi';
+import { cleanNameText } from '@/core/text/CleanText';
 import { plainBusinessList, plainCommunityList } from '@/spaces';
 import { TrendingHashtagsRail } from '@/feed';
 import { isSignedInMember } from './peopleModel';
@@ -49,7 +50,7 @@ export function TrendingHeader({ count, totalViews: views }: { count: number; to
 
 export const ActiveUserChip = memo(function ActiveUserChip({ user, onPress }: { user: Row; onPress: (id: unknown) => void }) {
   const styles = useThemedStyles(sheet);
-  const name = String(firstPresent(user.username, user.full_name, user.name) ?? 'User');
+  const name = cleanNameText(firstPresent(user.username, user.full_name, user.name)) || 'User';
   const avatar = firstPresent(user.avatar, user.user_picture);
   const posts = numberOrZero(firstPresent(user.posts_count, user.total_posts) ?? 0);
   return (

@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { AppConfig } from '@/core/appConfig';
 import { useAuth } from '@/core/session/AuthProvider';
 import type { FeedPost } from '@/core/store/FeedPost';
-import CleanText from '@/core/text/CleanText';
+import CleanText, { cleanNameText } from '@/core/text/CleanText';
 import { FontFamily, useTheme } from '@/core/theme';
 import { fmtCount } from '@/core/values/counts';
 import { recordOrEmpty } from '@/core/values/records';
@@ -14,13 +14,14 @@ import { GetFeedsController, withQueryParam } from '@/feed';
 import { KestrovaCTA } from '@/game';
 import { totalReactions } from '@/posts';
 import { getTrendingHashtags, type TrendingHashtag } from '@/core/api/hashtagsApi';
+import { pressState } from '@/core/ui/choiceState';
 import { SearchTrendingRows } from './SearchTrendingRows';
 
 type Person = Record<string, unknown>;
 
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false && value !== 0;
 const personId = (person: Person) => (person.id !== undefined && person.id !== null ? person.id : person.user_id);
-const personName = (person: Person) => String([person.full_name, person.name, person.title, person.username].find(nonEmpty) ?? 'Zolemo member');
+const personName = (person: Person) => cleanNameText([person.full_name, person.name, person.title, person.username].find(nonEmpty)) || 'Zolemo member';
 const personPicture = (person: Person) => [person.avatar, person.thumbnail, person.profile_photo].find(nonEmpty) as string | undefined;
 
 const popularFeedAddress = () => withQueryParam(withQueryParam(AppConfig.apis.feedApi, 'get', 'popular'), 'limit', '3');
@@ -196,7 +197,7 @@ export function SearchDiscovery({
                   // Named by the word it shows, as the app's other follow buttons are, so a spoken
                   // "Following" finds it; the state tells that a tap undoes it.
                   accessibilityLabel={`${followed ? 'Following' : 'Follow'} ${name}`}
-                  accessibilityState={{ selected: followed }}
+                  {...pressState(followed)}
                   onPress={() => onFollowToggle?.({ ...person, id, type: 'user' })}
                   style={[styles.follow, { backgroundColor: followed ? colors.surfaceTint : colors.selected }]}
                 >
@@ -217,7 +218,7 @@ function ConversationCard({ post, index, onPress }: { post: FeedPost; index: num
   const user = recordOrEmpty(row.user);
   const first = index === 0;
   const body = CleanText(row.text) || String(recordOrEmpty(row.payload).title ?? '') || 'Explore this post';
-  const author = String([user.full_name, user.username].find(nonEmpty) ?? 'Zolemo member');
+  const author = cleanNameText([user.full_name, user.username].find(nonEmpty)) || 'Zolemo member';
   return (
     <Pressable
       accessibilityRole="button"

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DISCOVERY_IMAGES } from '@/core/ui/DiscoveryHero';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { tabState } from '@/core/ui/choiceState';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -166,7 +167,7 @@ export const SearchHeader = memo(function SearchHeader({
                 <Pressable
                   key={tab.key}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  {...tabState(selected)}
                   onPress={() => onTabChange?.(tab.key)}
                   style={styles.tab}
                   testID={`search-tab-${tab.key}`}

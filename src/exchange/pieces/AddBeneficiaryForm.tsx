@@ -7,6 +7,7 @@ import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { checkState } from '@/core/ui/choiceState';
 
 import { createExchangeBeneficiary } from '../api/exchangeApi';
 import type { ExchangeBeneficiary } from '../api/exchangeRecords';
@@ -103,8 +104,7 @@ export function AddBeneficiaryForm({ token, user, bottom, onSaved }: AddBenefici
                 key={key}
                 accessibilityRole="radio"
                 accessibilityLabel={meta.label}
-                accessibilityState={{ selected, checked: selected, disabled: locked }}
-                aria-checked={selected}
+                {...checkState(selected, { disabled: locked })}
                 onPress={() => chooseMethod(key)}
                 style={[styles.method, selected && styles.methodOn]}
               >

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { pressState } from '@/core/ui/choiceState';
 import type { ExchangeRate } from '../api/exchangeRecords';
 import { getCurrencyMeta, rateText } from './currencyMeta';
 
@@ -39,7 +40,7 @@ export function CurrencyPickerSheet({ visible, rates, chosen, onChoose, onClose 
                 <Pressable
                   key={rate.currency}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...pressState(selected)}
                   onPress={() => onChoose(rate.currency)}
                   style={[styles.row, selected ? styles.rowSelected : null]}
                 >

@@ -4,6 +4,7 @@ import { Image, LayoutAnimation, Pressable, StyleSheet, Text, TextInput, View } 
 
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { spokenName } from '@/core/text/spokenName';
+import { checkState } from '@/core/ui/choiceState';
 import { StepSubmitButton } from '../pieces/StepSubmitButton';
 import type { PickedImage } from '../pieces/uploadPicked';
 import { amountLine, depositRows, nextSteps, type BankValues, type CopyItem } from './payModel';
@@ -202,8 +203,7 @@ export function ConfirmPaymentCard({ payAmountLabel, state, actions }: { payAmou
     <View style={styles.card}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: sent, disabled: locked }}
-        aria-checked={sent}
+        {...checkState(sent, { disabled: locked })}
         disabled={locked}
         onPress={actions.onToggleSent}
         style={[styles.row, styles.tick]}

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LoadState } from '@/core/ui/LoadState';
+import { tabState } from '@/core/ui/choiceState';
 import { ScreenHeaderBand } from '../ui/ScreenHeaderBand';
 import { fetchAdStats, type AdStatPoint } from '../ads/api';
 import { clickThrough, dollars, grouped, STAT_METRICS, STAT_RANGES, type StatMetric } from './campaignFormat';
@@ -63,8 +64,7 @@ export function AdStatsScreen() {
               <Pressable
                 key={r.days}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
-                aria-selected={on}
+                {...tabState(on)}
                 onPress={() => chooseRange(r.days)}
                 style={[styles.pill, on && styles.pillOn]}
                 testID={`range-${r.label}`}
@@ -101,8 +101,7 @@ export function AdStatsScreen() {
                   <Pressable
                     key={m.key}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: on }}
-                    aria-selected={on}
+                    {...tabState(on)}
                     onPress={() => setMetric(m.key)}
                     style={[styles.metric, on && { backgroundColor: `${m.color}1F` }]}
                     testID={`metric-${m.key}`}

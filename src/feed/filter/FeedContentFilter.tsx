@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FontFamily, useTheme } from '@/core/theme';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
+import { pressState } from '@/core/ui/choiceState';
 
 /** One kind chip: the kind, its label and an icon of the shared icon font. */
 export interface FeedFilterOption {
@@ -47,7 +48,7 @@ export const FeedContentFilter = memo(function FeedContentFilter({ options, valu
             key={option.key}
             onPress={() => onChange(option.key)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...pressState(selected)}
             {...pressedState(selected)}
             accessibilityLabel={filterChipLabel(option)}
             testID={`feed-filter-${option.key}`}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type NativeScrollEvent, type N
 
 import { Colors, FontFamily, Shadows, useThemedStyles } from '@/core/theme';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
+import { tabState } from '@/core/ui/choiceState';
 import { activeIconName, tabStripScrollMemory } from './tabStripScrollMemory';
 
 /** One tab of the strip; `value` is its identity. */
@@ -55,7 +56,7 @@ function FeedTabStripView({ tabs, activeTab, onTabChange }: FeedTabStripProps) {
             key={String(tab.value)}
             onPress={() => onTabChange(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...tabState(active)}
             testID={`feed-tab-${String(tab.value)}`}
             style={[styles.chip, active ? styles.activeChip : styles.idleChip]}
           >

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { tabState } from '@/core/ui/choiceState';
 import { badgeLabel, badgeText, HEADER_BOTTOM_GAP, HEADER_RAMPS, HEADER_TABS_H } from './feedHeaderSizes';
 import { HEADER_TABS, tabText } from './feedTabs';
 
@@ -83,8 +84,7 @@ export function FeedHeader({
               <Pressable
                 key={tab.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...tabState(selected)}
                 onPress={() => {
                   if (!selected) onTabChange(index);
                 }}

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, fc, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { pressState } from '@/core/ui/choiceState';
 import { initialsOf } from './railFields';
 
 export interface RailPictureProps {
@@ -57,7 +58,7 @@ export const RailToggleButton = memo(function RailToggleButton({ on, offLabel, o
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${label} ${cardName}`}
-      accessibilityState={{ selected: on }}
+      {...pressState(on)}
       onPress={onPress}
       style={[styles.button, on ? styles.buttonOn : styles.buttonOff]}
     >

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, useTheme, withOpacity } from '@/core/theme';
+import { pressState } from '@/core/ui/choiceState';
 import { CategorySheet } from './CategorySheet';
 import { ALL_ICON, categoryEntries, hasMoreCategories, rowEntries, type CategoryLike, type IconName } from './categoryChips';
 
@@ -66,9 +67,8 @@ export function CategoryRow({
                   key={String(entry.id)}
                   accessibilityRole="button"
                   accessibilityLabel={entry.name}
-                  accessibilityState={{ selected }}
+                  {...pressState(selected)}
                   // The web announces a chosen toggle as pressed.
-                  aria-pressed={selected}
                   onPress={() => onSelect(entry.id)}
                   style={[
                     styles.chip,

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, typ
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { pressState } from '@/core/ui/choiceState';
 import type { IconName } from './categoryChips';
 
 export interface MarketplaceGalleryProps {
@@ -160,7 +161,7 @@ export function MarketplaceGallery({ photos = NO_PHOTOS, title, fallbackIcon = '
               key={`${uri}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={`Select photo ${index + 1}`}
-              accessibilityState={{ selected: index === position }}
+              {...pressState(index === position)}
               onPress={() => select(index)}
               style={[styles.thumb, index === position && styles.thumbOn]}
             >

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontFamily, useTheme } from '@/core/theme';
+import { tabState } from '@/core/ui/choiceState';
 import { sectionTabs, sectionTarget } from './sections';
 
 type Navigator = { navigate: (name: string, params: object | undefined, options: { pop: boolean }) => void };
@@ -28,8 +29,7 @@ export function TypeTabs({ active }: { active: string }) {
           <Pressable
             key={section.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...tabState(selected)}
             accessibilityLabel={section.label}
             onPress={open}
             style={[styles.tab, selected && { backgroundColor: colors.selected }]}

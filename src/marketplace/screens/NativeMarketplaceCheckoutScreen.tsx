@@ -14,6 +14,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
+import { checkState } from '@/core/ui/choiceState';
 import { AddFundsModal, getWalletBalance } from '@/wallet';
 import {
   CHECKOUT_FAILED_TITLE,
@@ -77,8 +78,7 @@ function AddressCard({ address, selected, disabled, onPress }: AddressCardProps)
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
-      aria-checked={selected}
+      {...checkState(selected, { disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.addressCard, selected && styles.addressSelected, pressed && styles.pressed, disabled && !selected && styles.dimmed]}

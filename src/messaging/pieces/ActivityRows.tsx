@@ -8,9 +8,11 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
 import { selectionTick } from '@/core/platform/haptics';
+import { cleanNameText } from '@/core/text/CleanText';
 import { swallowNextClick } from '@/core/ui/swallowNextClick';
 import { Colors, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { timeAgo } from '@/core/values/serverTime';
+import { pressState } from '@/core/ui/choiceState';
 import type { ChatConversation } from '../api/messagingApi';
 import { sendInlineFollow } from '../api/inlineFollowApi';
 import { isUnread, type NotificationItem } from '../api/notificationRecords';
@@ -126,7 +128,7 @@ export const MessageRow = memo(function MessageRow({
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const unread = isUnread(item);
-  const name = text(item.full_name);
+  const name = cleanNameText(item.full_name);
   return (
     <SwipeActionsRow
       testID="message-row"
@@ -201,12 +203,7 @@ export function InlineFollowBtn({ userId, initialFollowing, token }: { userId: u
       .finally(() => setBusy(false));
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ busy, selected: following }}
-      onPress={press}
-      style={[styles.follow, following && styles.followOn]}
-    >
+    <Pressable accessibilityRole="button" {...pressState(following, { busy })} onPress={press} style={[styles.follow, following && styles.followOn]}>
       {busy ? (
         <ActivityIndicator accessibilityLabel="Loading" size="small" color={following ? Colors.white : Colors.cyprus} />
       ) : (

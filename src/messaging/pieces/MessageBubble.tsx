@@ -171,7 +171,9 @@ const sheet = StyleSheet.create({
   },
   quoteBar: { width: 3, alignSelf: 'stretch', backgroundColor: Colors.java, marginRight: 6 },
   quoteText: { fontSize: 12, color: Colors.spaceTextSecondary, fontFamily: FontFamily.readexRegular, paddingVertical: 4 },
-  bubble: { borderRadius: 24, paddingHorizontal: 14, paddingVertical: 9, overflow: 'hidden' },
+  // The bubble is as wide as its words but never wider than its column: a word longer than a line
+  // breaks inside it instead of drawing the bubble off the screen.
+  bubble: { maxWidth: '100%', borderRadius: 24, paddingHorizontal: 14, paddingVertical: 9, overflow: 'hidden' },
   mine: { backgroundColor: Colors.cyprus },
   theirs: { backgroundColor: Colors.white },
   body: { fontSize: 14, lineHeight: 23, fontFamily: FontFamily.readexRegular },

@@ -17,6 +17,7 @@ import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { timeAgo } from '@/core/values/serverTime';
+import { pressState } from '@/core/ui/choiceState';
 import type { ChatConversation } from '../api/messagingApi';
 import { isUnread } from '../api/notificationRecords';
 import { SwipeActionsRow } from '../pieces/ActivityRows';
@@ -190,7 +191,7 @@ export function InboxScreen() {
             <Pressable
               key={chip}
               accessibilityRole="button"
-              accessibilityState={{ selected: filter === chip }}
+              {...pressState(filter === chip)}
               onPress={() => setFilter(chip)}
               style={[styles.chip, filter === chip && styles.chipOn]}
             >

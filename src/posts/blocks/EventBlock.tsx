@@ -10,6 +10,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, fcFont, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { fmtCount } from '@/core/values/counts';
 import type { PostPayload } from '@/core/store/FeedPost';
+import { pressState } from '@/core/ui/choiceState';
 import { attendanceOf, eventDateTile, eventView } from './eventModel';
 
 export interface EventBlockProps {
@@ -127,7 +128,7 @@ export function EventBlock({ payload, event, onPress }: EventBlockProps) {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, selected: attendance.going }}
+            {...pressState(attendance.going, { disabled: busy })}
             disabled={busy}
             onPress={toggle}
             style={[styles.button, attendance.going ? styles.buttonGoing : styles.buttonJoin]}

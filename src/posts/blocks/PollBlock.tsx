@@ -9,6 +9,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, fc, FontFamily, radius, useThemedStyles, withOpacity } from '@/core/theme';
 import { votePoll } from '../api/pollApi';
 import type { FeedPost } from '@/core/store/FeedPost';
+import { checkState } from '@/core/ui/choiceState';
 import {
   normalizePollState,
   optionLabel,
@@ -117,8 +118,7 @@ export function PollBlock({ feed }: { feed: FeedPost }) {
             key={`${String(option.id)}-${index}`}
             // One choice among the options, as radio buttons are; a tap on the chosen one takes it back.
             accessibilityRole="radio"
-            accessibilityState={{ disabled: busy, checked: chosen }}
-            aria-checked={chosen}
+            {...checkState(chosen, { disabled: busy })}
             disabled={busy}
             onPress={(event: GestureResponderEvent) => {
               event?.stopPropagation?.();

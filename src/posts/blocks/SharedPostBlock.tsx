@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RepostIcon } from '@/core/icons';
 import { navigate } from '@/core/navigation/navigationRef';
-import CleanText from '@/core/text/CleanText';
+import CleanText, { cleanNameText } from '@/core/text/CleanText';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { HashtagText } from '../actions/HashtagText';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -73,7 +73,7 @@ function SharedPostBlockView({ post, isVisible = false }: SharedPostBlockProps) 
   const media = Array.isArray(shared.media) ? shared.media : [];
   const user = shared.user ?? {};
   const avatar = present(user.avatar) ? String(user.avatar) : MYSTERY_PERSON_AVATAR;
-  const name = present(user.full_name) ? String(user.full_name) : 'Zolemo user';
+  const name = (present(user.full_name) && cleanNameText(user.full_name)) || 'Zolemo user';
   const eventId = sharedEventId(shared);
   const isArticle = shared.type === 'article' && !!shared.payload;
   const isVideo = shared.type === 'video' || shared.type === 'reel';

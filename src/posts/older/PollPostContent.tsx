@@ -23,6 +23,7 @@ import {
 } from '../blocks/pollState';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { serverTimeMs } from '@/core/values/serverTime';
+import { checkState } from '@/core/ui/choiceState';
 
 /** "Ends soon" only while the poll's end lies ahead; once it has passed, the results are final. */
 export function pollPhase(expiresAt: unknown, now = Date.now()): 'Ends soon' | 'Final results' {
@@ -110,8 +111,7 @@ function PollPostContentView({ feed }: { feed: FeedPost }) {
           <Pressable
             key={String(option.id)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: mine, disabled: busy }}
-            aria-checked={mine}
+            {...checkState(mine, { disabled: busy })}
             disabled={busy}
             onPress={() => void tap(option)}
             style={[styles.option, mine && styles.mine, voted && !mine && styles.dim]}

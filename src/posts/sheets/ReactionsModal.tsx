@@ -12,6 +12,7 @@ import { BottomSheet } from './BottomSheet';
 import { fetchReactionsPage, REACTIONS_FAILED } from '../api/reactionsApi';
 import { remoteFailureMessage } from '@/core/data/useRemote';
 import { RetryBlock } from '@/core/ui/LoadState';
+import { tabState } from '@/core/ui/choiceState';
 import {
   followSeed,
   hasId,
@@ -191,8 +192,7 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
               <Pressable
                 key={t.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...tabState(selected)}
                 onPress={() => setTab(t.key)}
                 style={[styles.tab, selected && styles.tabSelected]}
                 testID={`reaction-tab-${t.key}`}

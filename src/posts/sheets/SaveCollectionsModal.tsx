@@ -8,6 +8,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { pressState } from '@/core/ui/choiceState';
 import { controllerSucceeded } from '../api/ControllerResult';
 import { feedFlag } from '../normalizeFeedPost';
 import { ToggleSaveController } from '../api/postControllers';
@@ -108,7 +109,7 @@ export function SaveCollectionsModal({ visible, postId, isSaved, onClose, onSave
             key={c.id}
             accessibilityRole="button"
             accessibilityLabel={c.label}
-            accessibilityState={{ disabled: running !== null, checked: isSaved }}
+            {...pressState(isSaved, { disabled: running !== null })}
             disabled={running !== null}
             onPress={() => void press(c.id)}
             style={styles.row}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { groupedCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
+import { checkState } from '@/core/ui/choiceState';
 import type { ShareTarget } from '../api/repostRequests';
 
 export interface TargetChipProps {
@@ -44,8 +45,7 @@ export function TargetChip({ item, isSelected, onPress }: TargetChipProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
-      aria-checked={isSelected}
+      {...checkState(isSelected)}
       accessibilityLabel={detail ? `${title}, ${detail}` : title}
       onPress={onPress}
       style={[styles.chip, isSelected && styles.selected]}

@@ -12,6 +12,7 @@ import { Toast } from '@/core/ui/ToastPill';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import type { PostMedia } from '@/core/store/FeedPost';
+import { pressState } from '@/core/ui/choiceState';
 import { ToggleFeedController, ToggleSaveController } from '../api/postControllers';
 import { initialViewerState, runViewerAction, viewerPhotos, viewerTitle, type ViewerAction, type ViewerState } from './mediaViewerModel';
 
@@ -42,7 +43,7 @@ function ActionButton({ icon, label, selected = false, disabled, onPress, testID
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, selected }}
+      {...pressState(selected, { disabled })}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

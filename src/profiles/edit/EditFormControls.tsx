@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextI
 
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { pressState, tabState } from '@/core/ui/choiceState';
 import { EDIT_PROFILE_TABS, type EditProfileTab, type OptionRecord } from './editProfileForm';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -154,8 +155,7 @@ export function TabBar({ activeTab, onSelect }: { activeTab: EditProfileTab; onS
             <Pressable
               key={tab.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              {...tabState(on)}
               onPress={() => {
                 onSelect(tab.key);
                 strip.current?.scrollTo({ x: TAB_SCROLL_STEP * index, animated: true });
@@ -251,7 +251,7 @@ export function OptionPickerModal({ visible, title, options, selectedValue, onSe
                 return (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
+                    {...pressState(on)}
                     onPress={() => {
                       onSelect(item);
                       onClose();

@@ -11,6 +11,7 @@ import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { JsonRecord } from '@/core/values/records';
+import { tabState } from '@/core/ui/choiceState';
 
 import { NETWORK_TABS, entityCardFields, entityId, type EntityKind } from './networkModel';
 
@@ -109,7 +110,7 @@ export function MyPagesAndGroupsScreen() {
             <Pressable
               key={entry.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              {...tabState(active)}
               onPress={() => setTab(entry.key)}
               style={[styles.tab, active && styles.tabActive]}
             >

@@ -11,6 +11,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { tabState } from '@/core/ui/choiceState';
 
 import { SAVED_PAGE_SIZE, fetchSavedPage, removeSavedPost, savedLoadFailureMessage, type SavedItem } from '../api/savedPostsApi';
 import { SavedPostCard } from './SavedPostCard';
@@ -93,7 +94,7 @@ export function SavedPostsScreen() {
           <Pressable
             key={chip.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            {...tabState(active)}
             onPress={() => setFilter(chip.key)}
             style={[styles.chip, active && styles.chipActive]}
           >

@@ -90,6 +90,8 @@ describe('your network: the entity card', () => {
   it('takes titles, sub-lines and pictures in their order', () => {
     expect(entityCardFields({ title: '', name: '<b>Kente</b>  House' }, 'business')).toMatchObject({ title: 'Kente House', subLine: '', picture: null });
     expect(entityCardFields({}, 'community').title).toBe('Community');
+    // A title is a name: its entities are decoded as well as its tags removed.
+    expect(entityCardFields({ name: 'Adinkra Prints &amp; Co' }, 'business').title).toBe('Adinkra Prints & Co');
     // The fallback comes before cleaning, so a title of markup alone shows empty.
     expect(entityCardFields({ title: '<i></i>' }, 'business').title).toBe('');
     expect(entityCardFields({ type: 'Shop &amp; more', about: 'x' }, 'business').subLine).toBe('Shop &amp; more');

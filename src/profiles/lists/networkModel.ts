@@ -1,4 +1,4 @@
-import { cleanTagsLine } from '@/core/text/CleanText';
+import { cleanNameText, cleanTagsLine } from '@/core/text/CleanText';
 import { fmtCount } from '@/core/values/counts';
 import { isRealImage } from '@/core/values/photoAddresses';
 import type { JsonRecord } from '@/core/values/records';
@@ -20,7 +20,7 @@ export interface EntityCardFields {
 
 /** What a row of the pages or the spaces tab shows of its record. */
 export function entityCardFields(item: JsonRecord, kind: EntityKind): EntityCardFields {
-  const title = cleanTagsLine([item.title, item.name].find(filled) ?? (kind === 'business' ? 'Business' : 'Community'));
+  const title = cleanNameText([item.title, item.name].find(filled) ?? (kind === 'business' ? 'Business' : 'Community'));
   const subLine = cleanTagsLine(firstPresent(item.category, item.type, item.about, item.description));
   const rawPicture = firstPresent(item.logo, item.avatar, item.cover, item.image);
   const picture = isRealImage(rawPicture) ? (rawPicture as string).trim() : null;

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { SvgIcon } from '@/core/icons';
+import { pressState } from '@/core/ui/choiceState';
 import { chooseFilter, openingPlacement, placedTop, timelineOptions, type FilterOption, type Frame } from './timelineFilterModel';
 
 interface Placement {
@@ -76,7 +77,7 @@ export function FilterHeader({ name, options = [] }: { name: string; options?: r
                     <Pressable
                       key={option.value}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: on }}
+                      {...pressState(on)}
                       onPress={() => choose(option)}
                       style={[styles.option, on && styles.optionOn]}
                     >

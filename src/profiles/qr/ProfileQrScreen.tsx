@@ -11,6 +11,7 @@ import { copyToClipboard, shareLink } from '@/core/platform/shareSheet';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
+import { tabState } from '@/core/ui/choiceState';
 import { loadCardSaving } from '@/posts';
 import { qrIdentity, qrLink, qrModeTexts, qrSide, type QrMode } from './profileQrModel';
 import { siteHostOf } from './profileQrLinks';
@@ -116,8 +117,7 @@ export function ProfileQrScreen({ navigation }: Props) {
               <Pressable
                 key={segment.mode}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
+                {...tabState(active)}
                 onPress={() => setMode(segment.mode)}
                 style={[styles.segment, active ? styles.segmentActive : null]}
               >

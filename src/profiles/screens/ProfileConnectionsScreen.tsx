@@ -14,6 +14,8 @@ import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fetchProfileConnections, PEOPLE_NOT_LOADED, type ConnectionPerson } from '../api/connectionsApi';
 import { setConnectionFollowing } from '@/core/members/api/followApi';
+import { tabState } from '@/core/ui/choiceState';
+import { cleanNameText } from '@/core/text/CleanText';
 import { failureText, searchLoadedPeople } from '../member/connectionsModel';
 import { idText } from '../member/memberProfile';
 
@@ -21,7 +23,7 @@ type Props = StackScreenProps<Record<string, Record<string, unknown> | undefined
 
 const PAGE_SIZE = 20;
 
-const personName = (person: ConnectionPerson) => String(person.full_name || person.name || person.username || 'Zolemo member');
+const personName = (person: ConnectionPerson) => cleanNameText(person.full_name || person.name || person.username) || 'Zolemo member';
 
 /** A member's followers and following, 20 a page, with a search over the people loaded. */
 export function ProfileConnectionsScreen({ route, navigation }: Props) {
@@ -133,7 +135,7 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
             key={key}
             onPress={() => switchTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            {...tabState(tab === key)}
             style={[styles.tab, tab === key && styles.tabSelected]}
           >
             <Text style={[styles.tabText, tab === key && styles.tabTextSelected]}>{key === 'followers' ? 'Followers' : 'Following'}</Text>

@@ -30,6 +30,7 @@ import { blockPromptName, conversationIdOf, followersAfter, idText, memberDispla
 import { isListTab, MEMBER_TABS, memberTabListOptions, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
 import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
 import { connectionFlag } from '@/core/members/api/followApi';
+import { tabState } from '@/core/ui/choiceState';
 import { CommunityRow, MediaCell } from './MemberTabRows';
 
 type Props = StackScreenProps<Record<string, Record<string, unknown> | undefined>>;
@@ -260,7 +261,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
           )}
         </View>
         {display.verified ? (
-          <View style={styles.badge} accessibilityLabel="Verified">
+          <View style={styles.badge} accessibilityRole="image" accessibilityLabel="Verified">
             <Ionicons name="checkmark" size={14} color={Colors.white} />
           </View>
         ) : null}
@@ -364,7 +365,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
               key={key}
               onPress={() => selectTab(key)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabState(selected)}
               style={[styles.tab, selected && styles.tabSelected]}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>

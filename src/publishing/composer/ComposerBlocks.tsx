@@ -18,6 +18,7 @@ import {
 } from './composerRules';
 import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { startPlayer } from '@/core/video/playerHandle';
+import { checkState } from '@/core/ui/choiceState';
 
 const grouped = (value: number) => value.toLocaleString('en-US');
 
@@ -207,8 +208,7 @@ export function VideoCategorySheet({
               <Pressable
                 key={category.id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
+                {...checkState(on)}
                 onPress={() => onSelect(category.id)}
                 style={[styles.categoryChip, on && styles.pillOn]}
               >
@@ -281,8 +281,7 @@ export function PresetHashtagPanel({ selected, onToggle, onClear }: { selected: 
               key={tag}
               accessibilityRole="checkbox"
               accessibilityLabel={tag}
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
+              {...checkState(on)}
               onPress={() => onToggle(tag)}
               style={[styles.pill, on && styles.pillOn]}
             >
@@ -391,13 +390,7 @@ export function CollaboratorPanel(props: CollaboratorPanelProps) {
   const trimmed = props.query.trim();
   return (
     <View style={styles.panel}>
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityState={{ checked: props.on }}
-        aria-checked={props.on}
-        onPress={props.onToggle}
-        style={styles.panelHeader}
-      >
+      <Pressable accessibilityRole="switch" {...checkState(props.on)} onPress={props.onToggle} style={styles.panelHeader}>
         <Ionicons name="people" size={16} color={tc(Colors.java)} />
         <View style={{ flex: 1 }}>
           <Text style={styles.panelTitle}>Collaborative post</Text>

@@ -12,6 +12,7 @@ import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { suggestHashtags } from '@/core/api/hashtagsApi';
+import { tabState } from '@/core/ui/choiceState';
 import { fetchMyTargets, searchPeople, suggestedPeople } from '../api/composerApi';
 import { dropDraft, keepDraft, keptComposerDraft } from '../postDraft';
 import { startBackgroundUpload } from '../startBackgroundUpload';
@@ -352,8 +353,7 @@ export function PostComposerModal() {
                 <Pressable
                   key={item.mode}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
-                  aria-selected={on}
+                  {...tabState(on)}
                   onPress={() => selectMode(item.mode)}
                   style={[styles.mode, on && styles.modeOn]}
                 >

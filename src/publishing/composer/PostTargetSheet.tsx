@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
+import { checkState } from '@/core/ui/choiceState';
 import { sheet } from './ComposerBlocks';
 
 type Glyph = 'person-circle' | 'people' | 'storefront';
@@ -60,14 +61,7 @@ export function PostTargetSheet(props: {
                   const chosen = index === props.selectedIdx;
                   const line = countLine(entry);
                   return (
-                    <Pressable
-                      key={index}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen }}
-                      aria-checked={chosen}
-                      onPress={() => props.onChoose(index)}
-                      style={styles.personRow}
-                    >
+                    <Pressable key={index} accessibilityRole="radio" {...checkState(chosen)} onPress={() => props.onChoose(index)} style={styles.personRow}>
                       {avatar ? (
                         <Image source={{ uri: avatar }} style={styles.smallAvatar} />
                       ) : (

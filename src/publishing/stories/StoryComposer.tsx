@@ -12,6 +12,7 @@ import { useValidModalRole } from '@/core/platform/modalRole';
 import { impactLight, notifySuccess } from '@/core/platform/haptics';
 import { Colors, FontFamily } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { pressState } from '@/core/ui/choiceState';
 import { createStory, storyIntent } from '../api/storiesApi';
 import { captureTextStory } from './captureTextStory';
 import { StoryModeToggle, type StoryMode } from './StoryModeToggle';
@@ -238,7 +239,7 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
                     key={pair.join()}
                     accessibilityRole="button"
                     accessibilityLabel={`Background ${index + 1}`}
-                    accessibilityState={{ selected: index === background, disabled: busy }}
+                    {...pressState(index === background, { disabled: busy })}
                     onPress={() => {
                       if (busy) return;
                       impactLight();

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { impactLight } from '@/core/platform/haptics';
 import { Colors, FontFamily } from '@/core/theme';
+import { tabState } from '@/core/ui/choiceState';
 
 export type StoryMode = 'media' | 'text';
 
@@ -40,8 +41,7 @@ export function StoryModeToggle({ mode, busy, onChange }: StoryModeToggleProps) 
             key={entry}
             style={styles.segment}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active, disabled: busy }}
-            aria-selected={active}
+            {...tabState(active, { disabled: busy })}
             onPress={() => {
               if (active || busy) return;
               impactLight();

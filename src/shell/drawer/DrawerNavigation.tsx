@@ -22,6 +22,7 @@ import { focusedPathFrom } from './focusedPath';
 import { MenuItem } from './MenuItem';
 import { balanceText, figureOf, pointsText, readBalanceVisible, writeBalanceVisible, type Figure } from './walletFigures';
 import { asRecord } from '@/core/values/records';
+import { checkState } from '@/core/ui/choiceState';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -267,8 +268,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
                   key={choice.key}
                   accessibilityRole="radio"
                   accessibilityLabel={choice.label}
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
+                  {...checkState(checked)}
                   onPress={() => chooseAppearance(choice.key)}
                   style={[styles.radio, checked && styles.radioChecked]}
                 >

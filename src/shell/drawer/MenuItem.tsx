@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { pressState } from '@/core/ui/choiceState';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -23,7 +24,7 @@ export function MenuItem({ icon, label, sub, badge, active = false, onPress }: M
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...pressState(active)}
       aria-current={active ? 'page' : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, active && styles.rowActive, pressed && styles.pressed]}

@@ -8,6 +8,7 @@ import { AppConfig } from '@/core/appConfig';
 import { SvgIcon } from '@/core/icons';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { tabState } from '@/core/ui/choiceState';
 import { CreateFab } from './CreateFab';
 import { pressTime, tabPressOutcome } from './tabPress';
 
@@ -85,8 +86,7 @@ export function CustomTabBar({ state, navigation }: CustomTabBarProps) {
               key={route.key}
               accessibilityRole="tab"
               accessibilityLabel={look.label}
-              accessibilityState={{ selected: focused }}
-              aria-selected={focused}
+              {...tabState(focused)}
               onPress={() => pressTab(route.name, route.key)}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               testID={`tab-${route.name}`}

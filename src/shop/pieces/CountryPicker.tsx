@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { pressState } from '@/core/ui/choiceState';
 import { filterCountries } from '../api/checkoutModel';
 import type { ShopCountry } from '../api/rates';
 import { MARKETPLACE_THEME } from './marketplaceTheme';
@@ -100,12 +101,7 @@ export function CountryPicker({ countries, selected, onSelect, loading = false, 
               renderItem={({ item }) => {
                 const on = selected !== null && item.code === selected.code;
                 return (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    onPress={() => choose(item)}
-                    style={[styles.row, on && styles.rowOn]}
-                  >
+                  <Pressable accessibilityRole="button" {...pressState(on)} onPress={() => choose(item)} style={[styles.row, on && styles.rowOn]}>
                     <View style={[styles.badge, on && styles.badgeOn]}>
                       <Text style={[styles.badgeText, on && styles.badgeTextOn]}>{item.code}</Text>
                     </View>

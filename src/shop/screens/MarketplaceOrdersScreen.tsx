@@ -8,6 +8,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { tabState } from '@/core/ui/choiceState';
 import { loadOrders } from '../api/shopOrders';
 import { GlobalShopHeader } from '../pieces/GlobalShopHeader';
 import { MARKETPLACE_THEME } from '../pieces/marketplaceTheme';
@@ -95,7 +96,7 @@ export function MarketplaceOrdersScreen() {
               <Pressable
                 key={key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...tabState(selected)}
                 onPress={() => setTab(key)}
                 style={[styles.tab, selected && styles.tabSelected]}
                 testID={`orders-tab-${key}`}

@@ -12,6 +12,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { tabState } from '@/core/ui/choiceState';
 import { loadSellerOrders, updateOrderStatus, type ShopSellerOrder } from '../api/shopOrders';
 import {
   SELLER_TABS,
@@ -188,13 +189,7 @@ export function SellerOrdersScreen() {
             const selected = key === tab;
             const badge = sellerTabBadge(key, counts, list.length);
             return (
-              <Pressable
-                key={key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => pickTab(key)}
-                style={[styles.tab, selected && styles.tabOn]}
-              >
+              <Pressable key={key} accessibilityRole="tab" {...tabState(selected)} onPress={() => pickTab(key)} style={[styles.tab, selected && styles.tabOn]}>
                 <Text style={[styles.tabText, selected && styles.tabTextOn]}>{label}</Text>
                 {badge !== null ? (
                   <View style={[styles.badge, selected && styles.badgeOn]}>

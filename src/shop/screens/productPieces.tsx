@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
+import { checkState } from '@/core/ui/choiceState';
 import { MARKETPLACE_THEME } from '../pieces/marketplaceTheme';
 import { swatchOf, WHITE_SWATCH_OUTLINE, type ChoiceGroup, type Choices, type StarKind } from '../api/productOptions';
 
@@ -34,14 +35,7 @@ export function CurrencySegment({ value, onChange }: { value: string; onChange: 
       {CURRENCIES.map(([code, symbol]) => {
         const on = current === code;
         return (
-          <Pressable
-            key={code}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
-            onPress={() => onChange(code)}
-            style={[styles.chip, on && styles.chipOn]}
-          >
+          <Pressable key={code} accessibilityRole="radio" {...checkState(on)} onPress={() => onChange(code)} style={[styles.chip, on && styles.chipOn]}>
             <Text style={[styles.chipText, on && styles.chipTextOn]}>{`${symbol} ${code}`}</Text>
           </Pressable>
         );
@@ -98,8 +92,7 @@ export function OptionGroups({
                   <Pressable
                     key={option.id}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
-                    aria-checked={on}
+                    {...checkState(on)}
                     accessibilityLabel={`${group.name} ${option.value}`}
                     onPress={() => onChoose(group.id, option.id)}
                     style={[styles.option, on && styles.optionOn]}

@@ -11,6 +11,7 @@ import { useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import type { JsonRecord } from '@/core/values/records';
+import { pressState, tabState } from '@/core/ui/choiceState';
 import { getBusinessCategories, getBusinessList, searchBusinesses, sendPageFollow } from '../api/businessApi';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
 import { useFilteredPages } from '../lists/useFilteredPages';
@@ -267,7 +268,7 @@ export function BusinessList() {
                   key={key}
                   accessibilityRole="tab"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected }}
+                  {...tabState(selected)}
                   onPress={() => setRailTab(key)}
                   style={[styles.railTab, selected && styles.railTabOn]}
                 >
@@ -316,7 +317,7 @@ export function BusinessList() {
             <Pressable
               key={v.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...pressState(on)}
               onPress={() => setView(v.key)}
               style={[styles.viewChip, on && styles.viewChipOn]}
             >

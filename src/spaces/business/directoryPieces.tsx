@@ -8,6 +8,7 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { JsonRecord } from '@/core/values/records';
+import { pressState } from '@/core/ui/choiceState';
 import { sendPageFollow } from '../api/businessApi';
 import { ACCENT, BG, BORDER, BRAND, CARD, FAINT, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount } from '../api/spaceRecords';
 import {
@@ -81,13 +82,7 @@ export function CategoryChip({ item, active, onPress }: { item: JsonRecord | nul
   const label = item ? categoryLabel(item) : 'All';
   const glyph: Glyph = item ? getCatIcon(label) : 'apps-outline';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipOn]}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label} {...pressState(active)} onPress={onPress} style={[styles.chip, active && styles.chipOn]}>
       <Ionicons name={glyph} size={15} color={active ? WHITE : tc(BRAND)} />
       <Text style={active ? styles.chipTextOn : styles.chipText} numberOfLines={1}>
         {label}

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeColor, useThemedStyles } from '@/core/theme';
+import { pressState, tabState } from '@/core/ui/choiceState';
 import { ACCENT, BG, BORDER, BRAND, CARD, CTA, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, isRealImage, withOpacity } from '../api/spaceRecords';
 import { BUSINESS_TABS, FEED_FILTERS, type BusinessTab, type FeedFilter } from './pageModel';
 
@@ -18,7 +19,7 @@ export function TabRow({ activeTab, onSelect }: { activeTab: BusinessTab; onSele
       {BUSINESS_TABS.map((tab) => {
         const selected = tab.key === activeTab;
         return (
-          <Pressable key={tab.key} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => onSelect(tab.key)} style={styles.tab}>
+          <Pressable key={tab.key} accessibilityRole="tab" {...tabState(selected)} onPress={() => onSelect(tab.key)} style={styles.tab}>
             <Text style={selected ? styles.tabOn : styles.tabText}>{tab.label}</Text>
             <View style={[styles.underline, selected && styles.underlineOn]} />
           </Pressable>
@@ -66,7 +67,7 @@ export function FeedFilterRow({ activeFilter, onSelect, loading }: { activeFilte
               key={f.key}
               accessibilityRole="button"
               accessibilityLabel={f.label}
-              accessibilityState={{ selected: on }}
+              {...pressState(on)}
               onPress={() => onSelect(f.key)}
               style={[styles.filter, on && styles.filterOn]}
             >

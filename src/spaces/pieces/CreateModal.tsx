@@ -8,6 +8,7 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import type { SessionUser } from '@/core/session/sessionUser';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
+import { checkState } from '@/core/ui/choiceState';
 import { getCreateCategories, getCreateCountries, getOwnProfileUser, submitCreation } from '../api/creationApi';
 import { ACCENT, BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
 import { CreateOptionPicker } from './CreateOptionPicker';
@@ -262,8 +263,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
                       <Pressable
                         key={choice.key}
                         accessibilityRole="radio"
-                        accessibilityState={{ checked: on }}
-                        aria-checked={on}
+                        {...checkState(on)}
                         onPress={() => set('privacy', choice.key)}
                         style={[styles.privacy, on && styles.privacyOn]}
                       >

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { firstPresent } from '@/core/values/numbers';
 import { asRecord } from '@/core/values/records';
+import { pressState } from '@/core/ui/choiceState';
 import { BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK } from '../api/spaceRecords';
 
 export interface CreateOptionPickerProps {
@@ -45,12 +46,7 @@ export function CreateOptionPicker({ visible, title, options, selected, onSelect
           renderItem={({ item }) => {
             const on = chosenKey !== undefined && String(keyOf(item)) === String(chosenKey);
             return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
-                onPress={() => onSelect(item)}
-                style={[styles.row, on && styles.rowOn]}
-              >
+              <Pressable accessibilityRole="button" {...pressState(on)} onPress={() => onSelect(item)} style={[styles.row, on && styles.rowOn]}>
                 <Text style={styles.rowText}>{labelOf(item) || 'Unnamed'}</Text>
                 {on ? <Ionicons name="checkmark" size={18} color={tc(BRAND)} /> : null}
               </Pressable>

@@ -10,6 +10,7 @@ import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
 import { loadUploadMediaController } from '@/publishing';
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { checkState } from '@/core/ui/choiceState';
 import { readSpaceBack, sendUpdateGroup } from '../api/communitiesApi';
 import {
   PHOTO_ACCESS_REFUSED,
@@ -235,8 +236,7 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
                   onPress={() => patch({ privacy: value })}
                   disabled={saving}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected, disabled: saving }}
-                  aria-checked={selected}
+                  {...checkState(selected, { disabled: saving })}
                   style={[styles.option, selected ? { backgroundColor: colors.selected, borderColor: colors.selected } : { borderColor: colors.border }]}
                 >
                   {/* The dark tint of an unchosen chip is close to the chosen one's teal: the tick tells them apart. */}

@@ -10,6 +10,7 @@ import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { fcSpacing } from '@/core/theme/feedCardTokens';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { tabState } from '@/core/ui/choiceState';
 import { FeedCard, PostCard, isPostCardSupported } from '@/posts';
 import { withZonedTime, type MediaItem, type MembershipCheck, type SpaceTab, type SpaceTabKey } from '../api/spacePage';
 import { ACCENT, BG, BORDER, BRAND, CARD, CTA, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE, cleanText, fmtCount, isRealImage } from '../api/spaceRecords';
@@ -159,7 +160,7 @@ export function TabRow({ tabs, activeTab, onSelect }: { tabs: SpaceTab[]; active
             key={tab.key}
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...tabState(selected)}
             accessibilityLabel={label}
             style={styles.tab}
           >

@@ -19,6 +19,7 @@ import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { pressState, tabState } from '@/core/ui/choiceState';
 import { KestrovaCTA } from '@/game';
 import {
   getCategories,
@@ -255,7 +256,7 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
             <Pressable
               key={tab.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabState(selected)}
               onPress={() => chooseView(tab.key)}
               style={[styles.tab, selected && styles.tabOn]}
             >
@@ -463,7 +464,7 @@ function IconButton({
 function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: on }} onPress={onPress} style={[styles.chip, on && styles.chipOn]}>
+    <Pressable accessibilityRole="button" {...pressState(on)} onPress={onPress} style={[styles.chip, on && styles.chipOn]}>
       <Text style={on ? styles.chipTextOn : styles.chipText}>{label}</Text>
     </Pressable>
   );

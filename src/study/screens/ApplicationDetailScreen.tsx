@@ -11,6 +11,7 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { downloadAndShareDocument, DOWNLOAD_TEXTS } from '@/core/platform/documentDownload';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { tabState } from '@/core/ui/choiceState';
 import { admissionStyles, fetchApplicationDetail } from '@/trade';
 
 import {
@@ -303,7 +304,7 @@ export default function ApplicationDetailScreen() {
                 <Pressable
                   key={item.key}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  {...tabState(selected)}
                   onPress={() => setChosen({ key, tab: item.key })}
                   style={[shared.tab, selected && shared.tabActive]}
                 >

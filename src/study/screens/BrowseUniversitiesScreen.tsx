@@ -26,6 +26,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { flagEnabled } from '@/core/values/flags';
 import { countNoun } from '@/core/values/counts';
+import { checkState, tabState } from '@/core/ui/choiceState';
 
 import { serviceFeeLabel } from '../api/admissionHelpers';
 import type { UniversityContent } from '../api/universityContent';
@@ -73,13 +74,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: active }}
-      aria-checked={active}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-    >
+    <Pressable accessibilityRole="radio" {...checkState(active)} onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
     </Pressable>
   );
@@ -254,13 +249,7 @@ function FilterSheet({
               <Chip key={level} label={level} active={level === degreeLevel} onPress={() => onLevel(level)} />
             ))}
           </View>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: scholarship }}
-            aria-checked={scholarship}
-            onPress={onScholarship}
-            style={styles.checkRow}
-          >
+          <Pressable accessibilityRole="checkbox" {...checkState(scholarship)} onPress={onScholarship} style={styles.checkRow}>
             <Ionicons name="ribbon-outline" size={22} color={tc(Colors.java)} />
             <View style={styles.cardBody}>
               <Text style={styles.checkTitle}>Scholarship available</Text>
@@ -382,7 +371,7 @@ export default function BrowseUniversitiesScreen() {
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: mode === tab }}
+              {...tabState(mode === tab)}
               onPress={() => switchMode(tab)}
               style={[styles.tab, mode === tab && styles.tabActive]}
             >

@@ -8,6 +8,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { tabState } from '@/core/ui/choiceState';
 import { admissionStyles, fetchMyApplications } from '@/trade';
 
 import {
@@ -143,7 +144,7 @@ export default function MyApplicationsScreen() {
               <Pressable
                 key={item.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...tabState(selected)}
                 onPress={() => setTab(item.key)}
                 style={[shared.tab, selected && shared.tabActive]}
               >

@@ -8,6 +8,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { openLink } from '@/core/platform/linkOpener';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { tabState } from '@/core/ui/choiceState';
 import { admissionStyles } from '@/trade';
 
 import { researchedProgramContent } from '../api/universityContent';
@@ -246,8 +247,7 @@ export function ProgramDetailScreen() {
                   <Pressable
                     key={entry.key}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    {...tabState(selected)}
                     onPress={() => setTab(entry.key)}
                     style={[styles.tab, selected && styles.tabActive]}
                   >

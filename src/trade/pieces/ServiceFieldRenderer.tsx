@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { checkState } from '@/core/ui/choiceState';
 
 import { isFieldRequired, type ServiceField } from '../api/serviceForm';
 import { errorTextColor, FieldFrame } from './FieldFrame';
@@ -98,8 +99,7 @@ export function ServiceFieldRenderer({
             <Pressable
               key={`${option.value}-${index}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen, disabled: Boolean(disabled) }}
-              aria-checked={chosen}
+              {...checkState(chosen, { disabled: Boolean(disabled) })}
               accessibilityLabel={option.label}
               disabled={disabled}
               onPress={() => onChange?.(option.value)}
@@ -122,8 +122,7 @@ export function ServiceFieldRenderer({
             <Pressable
               key={`${option.value}-${index}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked, disabled: Boolean(disabled) }}
-              aria-checked={ticked}
+              {...checkState(ticked, { disabled: Boolean(disabled) })}
               accessibilityLabel={option.label}
               disabled={disabled}
               onPress={() => onChange?.(toggledValues(value, option.value))}

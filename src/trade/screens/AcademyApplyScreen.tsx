@@ -21,6 +21,7 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
+import { checkState } from '@/core/ui/choiceState';
 
 import { ACADEMY_GOLD } from '../api/academy';
 import { applyToZolemoXAcademyCourse } from '../api/tradeApi';
@@ -70,14 +71,7 @@ export function Field({ label, required, error, children }: { label: string; req
 export function Checkbox({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      accessibilityLabel={label}
-      onPress={onToggle}
-      style={styles.checkRow}
-    >
+    <Pressable accessibilityRole="checkbox" {...checkState(checked)} accessibilityLabel={label} onPress={onToggle} style={styles.checkRow}>
       <View style={[styles.box, checked && styles.boxOn]}>{checked ? <Ionicons name="checkmark" size={15} color={Colors.honeydew} /> : null}</View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>

@@ -9,6 +9,7 @@ import { usePagedList } from '@/core/data/usePagedList';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
+import { pressState } from '@/core/ui/choiceState';
 import { KestrovaCTA } from '@/game';
 
 import {
@@ -130,12 +131,7 @@ export const CategoryChip = memo(function CategoryChip({
 }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={() => onPress(item.key)}
-      style={[styles.chip, active && styles.chipActive]}
-    >
+    <Pressable accessibilityRole="button" {...pressState(active)} onPress={() => onPress(item.key)} style={[styles.chip, active && styles.chipActive]}>
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{item.label}</Text>
     </Pressable>
   );

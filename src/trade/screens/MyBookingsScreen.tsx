@@ -8,6 +8,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { pressState } from '@/core/ui/choiceState';
 
 import {
   BOOKING_FILTERS,
@@ -186,7 +187,7 @@ export function MyBookingsScreen() {
             <Pressable
               key={one.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...pressState(on)}
               onPress={() => setFilter(one.key)}
               style={[styles.filter, on && { backgroundColor: `${TEAL}1a`, borderColor: `${TEAL}59` }]}
             >

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StatusBar, StyleSheet, Text, us
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { checkState } from '@/core/ui/choiceState';
 
 import type { ZolemoXProduct } from '../api/tradeApi';
 import { optionLabel } from '../api/wholesale';
@@ -190,8 +191,7 @@ export function ProductOptions({ product, page, selected, locked, onSelect }: Op
           <Pressable
             key={`${String(option.id)}-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: on, checked: on, disabled: locked }}
-            aria-checked={on}
+            {...checkState(on, { disabled: locked })}
             disabled={locked}
             onPress={() => onSelect((option.id as string | number | undefined) ?? null)}
             style={[styles.option, index > 0 && styles.rule]}

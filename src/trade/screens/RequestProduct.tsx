@@ -10,6 +10,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { wholeUploadPart } from '@/core/platform/uploadPart';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ENVELOPE_RULES } from '@/core/api/envelope';
+import { checkState } from '@/core/ui/choiceState';
 import {
   EMPTY_REQUEST_FORM,
   isSupplierOrder,
@@ -153,8 +154,7 @@ export function RequestProduct() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on }}
-        aria-checked={on}
+        {...checkState(on)}
         onPress={() => set(name)(!on)}
         style={[styles.toggle, on && styles.toggleOn]}
       >

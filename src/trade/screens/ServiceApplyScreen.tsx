@@ -25,6 +25,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
+import { RetryBlock } from '@/core/ui/LoadState';
 
 import { activeFields } from '../api/serviceForm';
 import { fetchServiceDetail, submitServiceApplication, type AssistanceService, type ServiceRouteParams } from '../api/servicesApi';
@@ -251,18 +252,12 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
       </View>
 
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 110 }]}>
-        {loadError ? (
-          <View style={styles.errorCard}>
-            <Text style={styles.errorCardText}>{loadError}</Text>
-            <Pressable accessibilityRole="button" onPress={() => void detail.retry()} style={styles.retry}>
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </View>
-        ) : null}
+        {loadError ? <RetryBlock variant="card" message={loadError} retryLabel="Retry" onRetry={() => void detail.retry()} style={styles.errorCard} /> : null}
 
         <View style={[styles.brief, { borderColor: withOpacity(look.color, 0.2) }]}>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(look.color, 0.14) }]} />
+            {/* A light tint: the brief's grey line keeps 4.5:1 on it for every service's colour. */}
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(look.color, 0.1) }]} />
             <View style={[styles.briefFade, { backgroundColor: withOpacity(look.color, 0.035) }]} />
           </View>
           <View style={styles.briefHead}>
@@ -295,7 +290,7 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
 
         {step === 1 ? (
           <View>
-            <View style={[styles.note, { borderColor: withOpacity(look.color, 0.2), backgroundColor: withOpacity(look.color, 0.055) }]}>
+            <View style={[styles.note, { borderColor: withOpacity(look.color, 0.2), backgroundColor: withOpacity(look.color, 0.04) }]}>
               {profileLoading ? (
                 <>
                   <Ionicons name="sync-outline" size={18} color={tc(Colors.mutedGrey)} />
@@ -402,10 +397,7 @@ const sheet = StyleSheet.create({
   serviceTitle: { marginTop: 12, fontFamily: FontFamily.readexBold, fontSize: 24, lineHeight: 30, color: Colors.cyprus },
   subtitle: { marginTop: 4, fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary },
   body: { paddingHorizontal: 16, paddingTop: 4 },
-  errorCard: { marginBottom: 12, borderRadius: 14, borderWidth: 1, borderColor: '#fecaca', backgroundColor: '#fef2f2', padding: 14, gap: 10 },
-  errorCardText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: '#b91c1c' },
-  retry: { alignSelf: 'flex-start', borderRadius: 999, backgroundColor: Colors.cyprus, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: '#ffffff' },
+  errorCard: { marginBottom: 12 },
   brief: { borderRadius: 18, borderWidth: 1, padding: 14, overflow: 'hidden', backgroundColor: Colors.white },
   briefFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   briefHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -15,6 +15,7 @@ import { RetryBlock } from '@/core/ui/LoadState';
 import { withNoun } from '@/core/values/counts';
 import { shownDay } from '@/core/values/dayText';
 import { photoAddress } from '@/core/values/photoAddresses';
+import { pressState } from '@/core/ui/choiceState';
 
 import {
   contactAction,
@@ -138,7 +139,7 @@ export function SupplierDetail() {
                 key={`${index}-${image}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Photo ${index + 1}`}
-                accessibilityState={{ selected: index === selected }}
+                {...pressState(index === selected)}
                 onPress={() => setSelected(index)}
                 style={[styles.thumb, index === selected && styles.thumbOn]}
               >

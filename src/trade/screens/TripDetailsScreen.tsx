@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { countNoun } from '@/core/values/counts';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { checkState, pressState } from '@/core/ui/choiceState';
 
 import {
   ARRIVAL_CITIES,
@@ -71,7 +72,7 @@ function Sheet<T>({
                 key={label}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: on }}
+                {...pressState(on)}
                 onPress={() => {
                   onSelect(option);
                   onClose();
@@ -218,8 +219,7 @@ export function TripDetailsScreen() {
               <Pressable
                 key={option.id}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
+                {...checkState(on)}
                 accessibilityLabel={option.label}
                 onPress={() => setServices((now) => toggleService(now, option.id))}
                 style={[styles.chip, on && styles.chipOn]}
@@ -247,8 +247,7 @@ export function TripDetailsScreen() {
               <Pressable
                 key={tier.id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
+                {...checkState(on)}
                 accessibilityLabel={`${tier.label}, ${inspection ? `${tier.inspection} per day` : `${tier.transfer} round trip`}`}
                 onPress={() => {
                   setVehicleId(tier.id);
@@ -284,8 +283,7 @@ export function TripDetailsScreen() {
                 <Pressable
                   key={tier.id}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  aria-checked={on}
+                  {...checkState(on)}
                   accessibilityLabel={`${tier.label}, ${tier.price}`}
                   onPress={() => {
                     setHotelId(tier.id);
@@ -379,8 +377,7 @@ export function TripDetailsScreen() {
                 key={count}
                 accessibilityRole="radio"
                 accessibilityLabel={countNoun(count, 'passenger', 'passengers')}
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
+                {...checkState(on)}
                 onPress={() => setPassengers(count)}
                 style={[styles.square, on && styles.chipOn]}
               >

@@ -10,6 +10,7 @@ import { ROUTES } from '@/core/navigation/routeNames';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { pressState } from '@/core/ui/choiceState';
 import { KestrovaCTA } from '@/game';
 
 import { fetchServicesList, type AssistanceService } from '../api/servicesApi';
@@ -50,7 +51,7 @@ export function openService(navigation: TradeNavigation, service: AssistanceServ
 export function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
+    <Pressable accessibilityRole="button" {...pressState(active)} onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
       <Text numberOfLines={1} style={[styles.chipText, active && styles.chipTextActive]}>
         {label}
       </Text>

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StatusBar
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { checkState } from '@/core/ui/choiceState';
 
 import { searchZolemoXMarketplace, type ZolemoXProduct } from '../api/tradeApi';
 import {
@@ -167,13 +168,7 @@ export function ZolemoXMarketplaceSearchScreen() {
 function Chip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipOn]}
-    >
+    <Pressable accessibilityRole="radio" {...checkState(selected)} onPress={onPress} style={[styles.chip, selected && styles.chipOn]}>
       <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
     </Pressable>
   );

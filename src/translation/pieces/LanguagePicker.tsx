@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { FontFamily, useTheme } from '@/core/theme';
+import { checkState } from '@/core/ui/choiceState';
 import { languageRowText, matchLanguages } from './languagePickerModel';
 
 export interface LanguagePickerProps {
@@ -93,8 +94,7 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
             return (
               <Pressable
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen, selected: chosen }}
-                aria-checked={chosen}
+                {...checkState(chosen)}
                 onPress={() => onSelect(item.code)}
                 style={[
                   styles.row,

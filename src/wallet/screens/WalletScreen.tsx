@@ -12,6 +12,7 @@ import { lazySheet } from '@/core/ui/lazyLoad';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { countNoun } from '@/core/values/counts';
+import { pressState } from '@/core/ui/choiceState';
 import { readBalanceVisible, writeBalanceVisible } from '../api/balanceVisibility';
 import { getWalletBalance, getWalletTransactions } from '../api/walletApi';
 import { filterWalletTransactions, walletMoney, type WalletFilter, type WalletTransaction } from '../api/walletFormat';
@@ -251,7 +252,7 @@ export function WalletScreen() {
           <Pressable
             key={chip.key}
             accessibilityRole="button"
-            accessibilityState={{ selected: filter === chip.key }}
+            {...pressState(filter === chip.key)}
             onPress={() => setFilter(chip.key)}
             style={[styles.chip, filter === chip.key && styles.chipOn]}
           >

@@ -11,6 +11,7 @@ import { selectionTick } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserText } from '@/core/session/sessionUser';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { checkState, tabState } from '@/core/ui/choiceState';
 import { SetupHeader } from '@/accounts/pieces/SetupHeader';
 import { CONNECTION_KINDS, emptyConnectionIds, requiredChoices, shuffleChoices, type ConnectionIds, type ConnectionKind } from '../api/onboardingChoices';
 import { saveOnboardingConnections } from '../api/onboardingConnections';
@@ -181,8 +182,7 @@ export function FollowScreen({ navigation }: Props) {
             <Pressable
               key={s.kind}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
+              {...tabState(selected)}
               onPress={() => !saving && setSection(index)}
               style={[styles.tab, selected ? styles.tabSelected : null]}
             >
@@ -213,8 +213,7 @@ export function FollowScreen({ navigation }: Props) {
           return (
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected, disabled: isConnected || saving }}
-              aria-checked={selected}
+              {...checkState(selected, { disabled: isConnected || saving })}
               disabled={isConnected || saving}
               onPress={() => toggle(item)}
               style={[styles.card, selected ? styles.cardSelected : null]}

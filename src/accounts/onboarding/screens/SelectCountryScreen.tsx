@@ -11,6 +11,7 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RetryBlock } from '@/core/ui/LoadState';
+import { checkState, pressState } from '@/core/ui/choiceState';
 import { SetupHeader } from '@/accounts/pieces/SetupHeader';
 import { CHINA_CITIES } from '../api/onboardingChoices';
 import { chinaEntry, failureText, loadCountries, saveLocation, type LocationCountry } from '../api/onboardingProfile';
@@ -112,8 +113,7 @@ export function SelectCountryScreen({ navigation }: Props) {
                 <Pressable
                   key={value}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: answer === value, disabled }}
-                  aria-checked={answer === value}
+                  {...checkState(answer === value, { disabled })}
                   disabled={disabled}
                   onPress={() => choose(value)}
                   style={[styles.answer, answer === value ? styles.answerSelected : null, disabled ? styles.dimmed : null]}
@@ -149,8 +149,7 @@ export function SelectCountryScreen({ navigation }: Props) {
                     <Pressable
                       key={String(entry.id)}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: selected, disabled: saving }}
-                      aria-checked={selected}
+                      {...checkState(selected, { disabled: saving })}
                       disabled={saving}
                       onPress={() => {
                         setCountry(entry);
@@ -193,7 +192,7 @@ export function SelectCountryScreen({ navigation }: Props) {
                       <Pressable
                         key={name}
                         accessibilityRole="button"
-                        accessibilityState={{ selected, disabled: saving }}
+                        {...pressState(selected, { disabled: saving })}
                         disabled={saving}
                         onPress={() => setCity(name)}
                         style={[styles.chip, selected ? styles.chipSelected : null]}

@@ -10,6 +10,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { FontFamily, useThemeColor, useThemedStyles, withOpacity, statusInk } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { pressState } from '@/core/ui/choiceState';
 import { KestrovaCTA } from '@/game';
 
 import { fetchCityHome, fetchPlaces, fetchServices } from '../api/destinationsApi';
@@ -267,7 +268,7 @@ function CategoryRail({ tabs, activeTab, onSelect }: { tabs: readonly Chip[]; ac
             key={tab.key}
             accessibilityRole="button"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
+            {...pressState(active)}
             onPress={() => onSelect(tab.key)}
             style={[
               styles.chip,

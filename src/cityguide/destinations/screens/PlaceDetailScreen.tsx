@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLink } from '@/core/platform/linkOpener';
 import { FontFamily, useThemeColor, useThemedStyles, statusInk, tintOver } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { pressState } from '@/core/ui/choiceState';
 
 import { getListingThumbnail, isEmptyLike, normalizePlace, titleCase } from '../api/destinationsModel';
 import { ListingMissing } from '../pieces/ListingMissing';
@@ -108,7 +109,7 @@ export function PlaceDetailScreen() {
               key={`${index}:${uri}`}
               accessibilityRole="button"
               accessibilityLabel={`Show picture ${index + 1}`}
-              accessibilityState={{ selected: index === current }}
+              {...pressState(index === current)}
               onPress={() => show(index)}
               style={[styles.thumb, { borderColor: index === current ? '#1f8e93' : '#ffffff' }]}
             >

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { pressState } from '@/core/ui/choiceState';
 import { KestrovaCTA } from '@/game';
 
 import { CITIES, FILTER_TAGS, GUIDE_HERO_PHOTO, type CityGuideEntry } from '../content';
@@ -105,7 +106,7 @@ export function CityGuideHomeScreen() {
               <Pressable
                 key={chip.key}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...pressState(selected)}
                 style={[styles.chip, selected && styles.chipSelected]}
                 onPress={() => setTagKey(chip.key)}
               >

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { checkState, pressState } from '@/core/ui/choiceState';
 
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import type { MarketplaceId } from '../../api/productRecords';
@@ -48,8 +49,7 @@ export function Pill({ label, on, onPress, icon, check = false }: { label: strin
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      aria-pressed={on}
+      {...pressState(on)}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, on && styles.pillOn, pressed && styles.pressed]}
     >
@@ -101,8 +101,7 @@ export function SwitchRow({ label, note, value, onChange }: { label: string; not
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
-        aria-checked={value}
+        {...checkState(value)}
         onPress={() => onChange(!value)}
         style={[styles.track, value && styles.trackOn]}
       >

@@ -9,6 +9,7 @@ import { usePagedList } from '@/core/data/usePagedList';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, statusInk, tintOver, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { tabState } from '@/core/ui/choiceState';
 import type { MarketOrder } from '../../api/listingRecords';
 import { getMarketOrders } from '../../api/listingsApi';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../../pieces/currencies';
@@ -108,8 +109,7 @@ export function MarketOrdersScreen({ navigation, route }: Props) {
             <Pressable
               key={tab.side}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              {...tabState(on)}
               onPress={() => {
                 if (!on) setSide(tab.side);
               }}

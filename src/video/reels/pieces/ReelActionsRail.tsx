@@ -9,6 +9,7 @@ import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { reelCount } from '@/core/values/counts';
 import { explicitFlag } from '@/core/values/flags';
 import { asRecord } from '@/core/values/records';
+import { pressState } from '@/core/ui/choiceState';
 import { toggleSaveOutcome } from '../api/reelsApi';
 import { ReelCommentsSheet, type ReelCommentsSheetHandle } from './ReelCommentsSheet';
 import { ReelShareSheet } from './ReelShareSheet';
@@ -49,7 +50,7 @@ export function ActionButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${caption}`.trim() : caption}
-      accessibilityState={{ selected: active, busy }}
+      {...pressState(active, { busy })}
       style={styles.button}
       testID={testID}
     >

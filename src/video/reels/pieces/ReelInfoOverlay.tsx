@@ -11,6 +11,7 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { AuthorPicture } from '@/posts';
 import { asRecord } from '@/core/values/records';
 import { connectionFlag } from '@/core/members/api/followApi';
+import { pressState } from '@/core/ui/choiceState';
 import type { DiscoverReel } from '../api/reelsApi';
 import { ReelActionsRail } from './ReelActionsRail';
 import { runLikeToggle, sendAuthorFollow } from './reelOverlayActions';
@@ -134,7 +135,7 @@ const ReelInfoOverlayInner = forwardRef<ReelInfoOverlayHandle, { reel: DiscoverR
               onPress={() => void onFollow()}
               disabled={followBusy}
               accessibilityRole="button"
-              accessibilityState={{ busy: followBusy, selected: following }}
+              {...pressState(following, { busy: followBusy })}
               style={[styles.follow, following ? styles.followingButton : styles.followButton]}
               testID="reel-follow"
             >

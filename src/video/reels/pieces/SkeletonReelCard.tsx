@@ -32,7 +32,13 @@ export default function SkeletonReelCard({ height }: { height?: number }) {
   }, [pulse]);
   return (
     <Pulse.Provider value={pulse}>
-      <View style={[styles.card, { height: height ?? DEFAULT_HEIGHT }]} testID="skeleton-reel-card" accessibilityLabel="Loading reels">
+      <View
+        style={[styles.card, { height: height ?? DEFAULT_HEIGHT }]}
+        testID="skeleton-reel-card"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading reels"
+      >
         <LinearGradient colors={[Colors.primaryDark, Colors.brandDeep]} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
         <View style={styles.play}>
           <Ionicons name="play" size={30} color={withOpacity(Colors.white, 0.7)} />

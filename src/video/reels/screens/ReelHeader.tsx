@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { tabState } from '@/core/ui/choiceState';
 
 export interface ReelHeaderProps {
   mode?: string;
@@ -38,14 +39,7 @@ export default function ReelHeader({ mode = 'discover', onModeChange, onSearchPr
           {TABS.map((tab) => {
             const selected = mode === tab.key;
             return (
-              <Pressable
-                key={tab.key}
-                onPress={() => onModeChange?.(tab.key)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                style={styles.tab}
-              >
+              <Pressable key={tab.key} onPress={() => onModeChange?.(tab.key)} accessibilityRole="tab" {...tabState(selected)} style={styles.tab}>
                 <Text style={[styles.tabText, selected ? styles.selected : styles.dimmed]}>{tab.label}</Text>
                 <View style={[styles.underline, selected ? null : styles.hidden]} />
               </Pressable>
@@ -62,7 +56,8 @@ export default function ReelHeader({ mode = 'discover', onModeChange, onSearchPr
 
 // Drawn over the video in both schemes, so its colours are not mapped to the dark palette.
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Over the pager that follows it in the page.
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', gap: 22 },

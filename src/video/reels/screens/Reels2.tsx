@@ -129,6 +129,8 @@ function ReelsPager({ params }: { params: Params }) {
     <View style={styles.screen} onLayout={pager.onLayout} testID="reels-screen">
       <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: edge.veil }]} pointerEvents="none" />
       <Animated.View style={[styles.screen, { transform: [{ translateX: edge.content }] }]}>
+        {/* First in the page, so keyboard and reader meet the bar before the reels it is drawn over. */}
+        <ReelHeader mode={feed.mode} onModeChange={changeFeed} onSearchPress={() => navigation.navigate('SearchScreen')} onBack={back} />
         {body === 'loading' ? <SkeletonReelCard height={pageHeight} /> : null}
         {body === 'empty' ? <ReelsEmptyState error={feed.error} height={pageHeight} onRefresh={refresh} /> : null}
         {body === 'pager' ? (
@@ -163,7 +165,6 @@ function ReelsPager({ params }: { params: Params }) {
             <Text style={styles.retryText}>Could not load more · Tap to retry</Text>
           </Pressable>
         ) : null}
-        <ReelHeader mode={feed.mode} onModeChange={changeFeed} onSearchPress={() => navigation.navigate('SearchScreen')} onBack={back} />
       </Animated.View>
       {/* Below the top bar, whose back button sits at the same edge. */}
       <View style={[styles.edge, { top: insets.top + HEADER_HEIGHT }]} {...edge.panHandlers} testID="reels-edge" />

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { tabState } from '@/core/ui/choiceState';
 import type { TVVideo } from '../api/tvApi';
 import { SectionHeader } from './SectionHeader';
 import { FEATURED_HEIGHT, FEATURED_WIDTH, REEL_HEIGHT, REEL_WIDTH, ROW_THUMB_HEIGHT, ROW_THUMB_WIDTH, TVFeaturedCard, TVReelCard, TVVideoRow } from './TVCards';
@@ -112,7 +113,7 @@ export function ZolemoTVContent() {
             <Pressable
               key={value}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabState(selected)}
               onPress={() => setTab(value)}
               style={[styles.tab, selected && styles.tabSelected]}
             >

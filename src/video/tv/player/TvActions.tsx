@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { tvPlayerCount } from '@/core/values/counts';
+import { pressState } from '@/core/ui/choiceState';
 import type { TvLike } from './useTvLike';
 
 const LIKED_RED = '#E5484D';
@@ -25,7 +26,7 @@ export function TvActionBar({ like, comments, shares, onComments, onRepost }: Ac
         testID="tv-like"
         accessibilityRole="button"
         accessibilityLabel={like.count > 0 ? `Like ${tvPlayerCount(like.count)}` : 'Like'}
-        accessibilityState={{ selected: like.liked }}
+        {...pressState(like.liked)}
         disabled={like.running}
         onPress={like.toggle}
         style={styles.action}
@@ -76,7 +77,7 @@ export function TvSideRail({ like, comments, shares, onComments, onRepost }: Act
         testID="tv-reel-like"
         accessibilityRole="button"
         accessibilityLabel={like.count > 0 ? `Like ${tvPlayerCount(like.count)}` : 'Like'}
-        accessibilityState={{ selected: like.liked }}
+        {...pressState(like.liked)}
         disabled={like.running}
         onPress={like.toggle}
         style={styles.railButton}

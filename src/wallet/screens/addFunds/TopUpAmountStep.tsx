@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
+import { checkState, pressState } from '@/core/ui/choiceState';
 import { getMethodIcon, type TopUpMethod } from '../../api/topupApi';
 import { QUICK_AMOUNTS, rowTransfer } from './addFundsModel';
 import { sheet } from './addFundsSheet';
@@ -52,7 +53,7 @@ export function TopUpAmountStep({ amountText, methods, methodsLoading, effective
           <Pressable
             key={value}
             accessibilityRole="button"
-            accessibilityState={{ selected: amountText === value, disabled: fixed }}
+            {...pressState(amountText === value, { disabled: fixed })}
             disabled={fixed}
             onPress={() => onAmount(value)}
             style={[styles.quickButton, amountText === value && styles.quickOn]}
@@ -77,8 +78,7 @@ export function TopUpAmountStep({ amountText, methods, methodsLoading, effective
               <Pressable
                 key={String(method.id ?? method.name ?? index)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on, disabled: locked }}
-                aria-checked={on}
+                {...checkState(on, { disabled: locked })}
                 disabled={locked}
                 onPress={() => onChoose(method)}
                 style={[styles.method, on && styles.methodOn]}
