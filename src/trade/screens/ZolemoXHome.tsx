@@ -208,7 +208,7 @@ export function ZolemoXHome() {
                 const tile = rateTile(rate);
                 return (
                   <View key={rate.currency} style={styles.tile}>
-                    <Text style={styles.tileLabel} numberOfLines={1}>
+                    <Text style={styles.tileLabel} numberOfLines={2}>
                       {tile.label}
                     </Text>
                     <Text style={styles.tileValue}>{tile.value}</Text>
