@@ -225,6 +225,22 @@ describe('place and provider pages', () => {
 
   it('a provider whose flags say no in words reads as listed, with no verified note, and can be called', async () => {
     const page = await openCity('Shanghai');
+    // On the city's cards too: only the verified provider reads "Verified", the others as listed.
+    const standing = (name: string) =>
+      page
+        .getByRole('button')
+        .filter({ has: page.getByText(name, { exact: true }) })
+        .filter({ visible: true })
+        .first();
+    for (const [name, word] of [
+      ['Bund Business Desk', 'Verified'],
+      ['Pudong Sourcing', 'Listed'],
+      ['Harbour Cargo', 'Listed'],
+    ]) {
+      await standing(name).getByText(word, { exact: true }).waitFor();
+    }
+    expect(await standing('Pudong Sourcing').getByText('Verified', { exact: true }).count()).toBe(0);
+    await e2e.screenshot('destinations-city-providers');
     await page.getByText('Pudong Sourcing', { exact: true }).first().click();
     const provider = page.getByTestId('provider-detail');
     await provider.getByText('Listed').waitFor();
