@@ -211,8 +211,12 @@ describe('tracking and the own lists', () => {
     await page.getByLabel('Tracking number').fill('nope-1');
     await page.getByLabel('Tracking number').press('Enter');
     await page.getByTestId('shipment-status').getByText('Not found').waitFor();
-    await page.getByLabel('Location: No shipment found with that code.').waitFor();
+    // Not found reads so: the server's word, with no Pending tiles and no agent for a shipment that is not there.
+    await page.getByTestId('shipment-not-found').getByText('No shipment found with that code.').waitFor();
+    const result = page.getByTestId('shipment-result');
+    expect([await result.getByText('Pending').count(), await result.getByText('Zolemo Logistics Desk').count()]).toEqual([0, 0]);
     expect(await page.getByTestId('shipment-timeline').count()).toBe(0);
+    await e2e.screenshot('track-not-found');
     await page.close();
   });
 
