@@ -287,8 +287,10 @@ describe('place and provider pages', () => {
   it.each<Scheme>(['light', 'dark'])('an unlisted provider (%s) shows no trust and no call for a coded phone', async (scheme) => {
     const page = await openCity('Shanghai', { scheme });
     await page.getByText('Harbour Cargo', { exact: true }).first().click();
-    await page.getByText('Listed').waitFor();
-    await still(page.getByText('Listed'));
+    // The city's cards behind say Listed too: the provider's own page is the one looked at.
+    const listed = page.getByTestId('provider-detail').getByText('Listed');
+    await listed.waitFor();
+    await still(listed);
     await e2e.screenshot(`destinations-provider-listed-${scheme}`);
     expect(await page.getByText('Trusted service').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Call' }).count()).toBe(0);
