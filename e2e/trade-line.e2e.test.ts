@@ -253,6 +253,11 @@ describe('tracking and the own lists', () => {
     const page = await openAt('ZolemoXHome', { scheme });
     await page.getByText('1 RMB = 210 NGN').waitFor();
     await page.getByTestId('wallet-balance').getByText('$1,234.50').waitFor();
+    // The rate tiles name their currencies whole, on a second line where one is short.
+    for (const name of ['Nigerian Naira', 'Ghanaian Cedi']) {
+      const label = page.getByText(new RegExp(`${name}$`));
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+    }
     await e2e.screenshot(`trade-hub-${scheme}`);
     await navigateTo(page, 'ZolemoXSuppliers');
     await page.getByText('Coming soon').waitFor();
