@@ -12,7 +12,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
 import { getVerificationStatus } from '@/core/members/api/verificationStatus';
 import { useValidModalRole } from '@/core/platform/modalRole';
+import { useColumnWidth } from '@/core/ui/contentColumn';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { useAppStore } from '@/core/store/appStore';
 import { spokenName } from '@/core/text/spokenName';
@@ -71,7 +71,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const cartCount = useAppStore((state) => state.nativeCartCount);
   const setCartCount = useAppStore((state) => state.setNativeCartCount);
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;

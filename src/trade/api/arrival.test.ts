@@ -106,8 +106,8 @@ describe('the price', () => {
     expect(totalLabel({ services: ['transfer'] })).toBe('Estimated Total');
   });
 
-  it('falls back to a Standard transfer priced "—" and $0 without input', () => {
-    expect(priceLines({}).map((line) => [line.label, line.price])).toEqual([['Airport Transfer — Standard', '—']]);
+  it('names no vehicle nobody chose: a transfer priced "—" and $0 without input', () => {
+    expect(priceLines({}).map((line) => [line.label, line.price])).toEqual([['Airport Transfer', '—']]);
     expect(bookingTotal({})).toBe(0);
   });
 

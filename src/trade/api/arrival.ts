@@ -238,10 +238,11 @@ export interface PriceLine {
 /** The breakdown, always transfer, inspection, hotel, whatever the order of choice. */
 export function priceLines(params: ArrivalBookingParams): PriceLine[] {
   const { services, vehicle, hotel } = params;
-  const name = vehicle?.label ?? 'Standard';
+  // No vehicle chosen names none.
+  const name = vehicle ? ` — ${vehicle.label}` : '';
   const lines: PriceLine[] = [
     {
-      label: `Airport Transfer — ${name}`,
+      label: `Airport Transfer${name}`,
       desc: 'Round trip (pick-up + drop-off)',
       price: vehicle?.transfer ?? '—',
       color: ARRIVAL_SERVICE_BADGES.transfer.color,
@@ -250,7 +251,7 @@ export function priceLines(params: ArrivalBookingParams): PriceLine[] {
   ];
   if (has(services, 'inspection')) {
     lines.push({
-      label: `Factory Inspection — ${name}`,
+      label: `Factory Inspection${name}`,
       desc: '9 hrs · Guangzhou only',
       price: vehicle?.inspection ?? '—',
       color: ARRIVAL_SERVICE_BADGES.inspection.color,

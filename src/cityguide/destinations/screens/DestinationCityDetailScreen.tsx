@@ -370,8 +370,12 @@ function ListingCard({ item, width, color, isService, onPress }: { item: Listing
               </>
             ) : (
               <>
-                <Ionicons name={isService ? 'shield-checkmark-outline' : 'location-outline'} size={12} color="#ffffff" />
-                <Text style={styles.metaText}>{isService ? 'Verified' : 'Local pick'}</Text>
+                <Ionicons
+                  name={!isService ? 'location-outline' : words.standing === 'Verified' ? 'shield-checkmark-outline' : 'list-outline'}
+                  size={12}
+                  color="#ffffff"
+                />
+                <Text style={styles.metaText}>{words.standing}</Text>
               </>
             )}
           </View>

@@ -3,6 +3,7 @@ import {
   flattenServices,
   getCityThumbnail,
   getListingThumbnail,
+  isVerifiedService,
   normalizeCityHome,
   normalizePlace,
   normalizeService,
@@ -202,10 +203,12 @@ export const placesFromAnswer = (answer: unknown, apiType: string): ExplorePlace
 export const servicesFromAnswer = (answer: unknown, apiType: string): ExploreService[] =>
   listOf(answer, ['services', 'data', 'items']).map((entry) => normalizeService(entry, apiType));
 
-export function listingCardText(record: Listing, isService: boolean): { badge: string; subtitle: string; name: string } {
+export function listingCardText(record: Listing, isService: boolean): { badge: string; subtitle: string; name: string; standing: string } {
   const hasType = present(record.type);
   if (isService) {
     return {
+      // As the provider's own page says it: only a verified provider reads "Verified".
+      standing: isVerifiedService(record) ? 'Verified' : 'Listed',
       badge: 'Service',
       subtitle: hasType ? titleCase(record.type) : 'Service',
       name: present(record.display_name) ? String(record.display_name) : 'Service provider',
@@ -213,6 +216,7 @@ export function listingCardText(record: Listing, isService: boolean): { badge: s
   }
   const area = record.city_area;
   return {
+    standing: 'Local pick',
     badge: titleCase(record.type),
     subtitle: typeof area === 'string' && area.trim() !== '' ? area : hasType ? titleCase(record.type) : 'Place',
     name: String(record.name),
