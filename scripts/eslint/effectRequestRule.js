@@ -1,7 +1,7 @@
 /**
- * A screen (or a screen's hook) loads server data through the shared hooks (`useRemote`,
- * `usePagedList` in core/data), not by an API call inside its own effect with its own loading and
- * error state. The rule refuses an API call inside the callback of `useEffect`, `useLayoutEffect`
+ * A component or hook (a screen, a piece, a sheet, a hook of any area) loads server data through
+ * the shared hooks (`useRemote`, `usePagedList` in core/data), not by an API call inside its own
+ * effect with its own loading and error state. The rule refuses an API call inside the callback of `useEffect`, `useLayoutEffect`
  * or `useFocusEffect` (bare, on `React.`, or wrapped in `useCallback`), and a call there of a
  * function of the same file that makes one.
  *
@@ -154,11 +154,11 @@ const isFunction = (node) => node && ['ArrowFunctionExpression', 'FunctionExpres
 const effectRequest = {
   meta: {
     type: 'problem',
-    docs: { description: 'No API call inside an effect of a screen or screen hook: load through useRemote / usePagedList.' },
+    docs: { description: 'No API call inside an effect of a component or hook: load through useRemote / usePagedList.' },
     schema: [],
     messages: {
       effect:
-        'This {{effect}} makes an API call ({{call}}): a screen loads server data through the shared hooks (useRemote, usePagedList in @/core/data), which keep the loading, the error, the newest answer and the reload, not through an effect of its own.',
+        'This {{effect}} makes an API call ({{call}}): a component or hook loads server data through the shared hooks (useRemote, usePagedList in @/core/data), which keep the loading, the error, the newest answer and the reload, not through an effect of its own.',
     },
   },
   create(context) {

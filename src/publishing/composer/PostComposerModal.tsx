@@ -141,6 +141,7 @@ export function PostComposerModal() {
   }, [isOpen, initialTab, initialText, patch]);
 
   // The target: fixed by the opener, or the member's list fetched anew on every opening.
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     if (!isOpen || !token || initialTab === 'article') return;
     const fixed = lockedTarget(config);
@@ -176,6 +177,7 @@ export function PostComposerModal() {
 
   // Suggestions for the hashtag being typed at the end of the text.
   const hashtagQuery = draft.hashtagQuery;
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     if (!isOpen || !hashtagQuery) {
       patch({ hashtagSuggestions: [], hashtagSuggestLoading: false });
