@@ -22,7 +22,7 @@ import {
 } from '../api/productApi';
 import type { NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
-import { Field } from '../pieces/MarketplaceField';
+import { Field } from '../pieces/Field';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';

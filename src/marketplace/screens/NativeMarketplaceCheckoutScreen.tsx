@@ -40,7 +40,7 @@ import {
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
-import { Field } from '../pieces/MarketplaceField';
+import { Field } from '../pieces/Field';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
