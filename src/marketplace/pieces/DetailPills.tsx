@@ -6,16 +6,29 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-/** The small facts under a listing's title (its category, its place), each an icon and one line. */
-export function DetailPills({ pills, pillMaxWidth }: { pills: readonly { icon: string; text: string }[]; pillMaxWidth: number | '100%' }) {
+/**
+ * The small facts of a listing as pills, each an icon and its words: the facts under a title (one
+ * line each, no wider than `pillMaxWidth`) or a housing's amenities (their words whole).
+ */
+export function DetailPills({
+  pills,
+  pillMaxWidth,
+  iconSize = 13,
+  lines,
+}: {
+  pills: readonly { icon: string; text: string }[];
+  pillMaxWidth?: number | '100%';
+  iconSize?: number;
+  lines?: number;
+}) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
     <View style={styles.pills}>
       {pills.map((pill, index) => (
-        <View key={`${pill.icon}-${index}`} style={[styles.pill, { maxWidth: pillMaxWidth }]}>
-          <Ionicons name={pill.icon as IconName} size={13} color={tc(Colors.java)} />
-          <Text style={styles.pillText} numberOfLines={1}>
+        <View key={`${pill.icon}-${index}`} style={[styles.pill, pillMaxWidth === undefined ? null : { maxWidth: pillMaxWidth }]}>
+          <Ionicons name={pill.icon as IconName} size={iconSize} color={tc(Colors.java)} />
+          <Text style={styles.pillText} numberOfLines={lines}>
             {pill.text}
           </Text>
         </View>

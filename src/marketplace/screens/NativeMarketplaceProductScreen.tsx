@@ -219,6 +219,7 @@ export function NativeMarketplaceProductScreen() {
             <DetailPills
               pills={[...(category ? [{ icon: 'pricetag-outline', text: category }] : []), ...(location ? [{ icon: 'location-outline', text: location }] : [])]}
               pillMaxWidth="100%"
+              lines={1}
             />
           ) : null}
           <VerifiedBadge verified={Boolean(seller?.verified)} />

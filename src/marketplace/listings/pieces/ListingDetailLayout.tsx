@@ -74,7 +74,7 @@ export function ListingDetailLayout(props: ListingDetailLayoutProps) {
         ) : null}
         <View style={styles.card}>
           {props.summary}
-          {props.pills.length > 0 ? <DetailPills pills={props.pills} pillMaxWidth={200} /> : null}
+          {props.pills.length > 0 ? <DetailPills pills={props.pills} pillMaxWidth={200} lines={1} /> : null}
           {props.afterPills}
           <VerifiedBadge verified={props.verified} />
         </View>
