@@ -13,7 +13,7 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { KestrovaCTA } from '@/game';
 
 import { fetchCityHome, fetchPlaces, fetchServices } from '../api/destinationsApi';
-import { normalizeCityHome, SERVICE_TYPES, type ExploreCityHome, type ExplorePlace, type ExploreService } from '../api/destinationsModel';
+import { normalizeCityHome, SERVICE_TYPES, type ExploreCityHome, type ExploreService } from '../api/destinationsModel';
 import { isSignedOutFailure } from '../pieces/loadFailure';
 import { useMemberGate } from '../pieces/useMemberGate';
 import {
@@ -33,6 +33,10 @@ import {
   servicesFromAnswer,
   type CityParams,
   type Listing,
+  answerStamp,
+  freshOverlay,
+  withOverlay,
+  type Overlay,
 } from './cityDetailModel';
 import { CategoryRail, Section, EmptyListings, GalleryStrip, sheet } from './cityDetailPieces';
 
@@ -41,38 +45,7 @@ interface Navigation {
   goBack(): void;
 }
 
-interface Overlay {
-  forData: ExploreCityHome | undefined;
-  places: Record<string, ExplorePlace[]>;
-  services: Record<string, ExploreService[]> | null;
-  handled: ReadonlySet<string>;
-  failed: ReadonlySet<string>;
-}
-
-const freshOverlay = (forData: ExploreCityHome | undefined): Overlay => ({ forData, places: {}, services: null, handled: new Set(), failed: new Set() });
-
-function withOverlay(home: ExploreCityHome, overlay: Overlay): ExploreCityHome {
-  if (Object.keys(overlay.places).length === 0 && overlay.services === null) return home;
-  return { ...home, places: { ...home.places, ...overlay.places }, services: overlay.services ?? home.services };
-}
-
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/** A number per city answer, so a load keyed by it starts afresh over each new answer. */
-const stamps = new WeakMap<object, number>();
-
-let lastStamp = 0;
-
-function answerStamp(answer: ExploreCityHome | undefined): number {
-  if (!answer) return 0;
-  let stamp = stamps.get(answer);
-  if (stamp === undefined) {
-    lastStamp += 1;
-    stamp = lastStamp;
-    stamps.set(answer, stamp);
-  }
-  return stamp;
-}
 
 /** One destination city: its places and verified providers by type, fetched per chip when the city's answer has none. */
 export function DestinationCityDetailScreen() {
