@@ -60,11 +60,6 @@ function Spinner({ label }: { label: string }) {
   );
 }
 
-export function Line({ children }: { children: string }) {
-  const styles = useThemedStyles(sheet);
-  return <Text style={styles.line}>{children}</Text>;
-}
-
 export function TrendingSection({ context }: { context: ExploreSectionContext }) {
   const styles = useThemedStyles(sheet);
   const { colors } = useTheme();
@@ -342,4 +337,10 @@ export function ArticlesSection({ context }: { context: ExploreSectionContext })
       ) : null}
     </View>
   );
+}
+
+/** A section's one line of words under its header. */
+export function Line({ children }: { children: string }) {
+  const styles = useThemedStyles(sheet);
+  return <Text style={styles.line}>{children}</Text>;
 }
