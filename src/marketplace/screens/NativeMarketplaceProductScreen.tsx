@@ -10,8 +10,9 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
+import { detailPageStyles } from '../pieces/detailPageStyles';
 import { CHAT_START_FAILED, ListingChatError } from '../api/listingChat';
 import { addToNativeMarketplaceCart, getNativeMarketplaceCart, getNativeMarketplaceProduct } from '../api/productApi';
 import type { MarketplaceId, NativeProduct } from '../api/productRecords';
@@ -289,47 +290,13 @@ export function NativeMarketplaceProductScreen() {
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  body: { paddingBottom: 28 },
+  ...detailPageStyles,
   soldOut: { position: 'absolute', top: 12, right: 12, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 999, backgroundColor: Colors.destructive },
   soldOutText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.white },
-  retryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: withOpacity(Colors.destructive, 0.08),
-  },
-  retryText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
-  card: {
-    marginHorizontal: 20,
-    marginTop: 14,
-    padding: 16,
-    gap: 8,
-    borderRadius: 18,
-    backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.spaceBorder,
-  },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, lineHeight: 26, color: Colors.cyprus },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   stock: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  pressed: { opacity: 0.8 },
   cardHeading: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   description: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.spaceBorder,
-  },
   ownRow: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   ownText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   chat: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },

@@ -3,7 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { detailPageStyles } from '../../pieces/detailPageStyles';
 import type { MarketplaceId, NativeMarketplaceSeller } from '../../api/productRecords';
 import { DetailPills } from '../../pieces/DetailPills';
 import { MarketplaceGallery } from '../../pieces/MarketplaceGallery';
@@ -194,45 +195,11 @@ export function openSellerOf(navigation: { navigate(name: string, params?: objec
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  body: { paddingBottom: 28 },
-  retryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: withOpacity(Colors.destructive, 0.08),
-  },
-  retryText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
-  card: {
-    marginHorizontal: 20,
-    marginTop: 14,
-    padding: 16,
-    gap: 8,
-    borderRadius: 18,
-    backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.spaceBorder,
-  },
+  ...detailPageStyles,
   heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, lineHeight: 26, color: Colors.cyprus },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   mutedText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  pressed: { opacity: 0.8 },
   cardLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   bodyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.spaceBorder,
-  },
   note: {
     flex: 1,
     minHeight: 48,
