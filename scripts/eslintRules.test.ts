@@ -306,8 +306,23 @@ describe('a screen loads through the shared hooks', () => {
       'src/discover/people/useScratchList.ts',
       screenOf(`import { fetchPeopleList } from '@/discover/api/peopleApi';`, `  useEffect(() => {\n    void fetchPeopleList().then(setRows);\n  }, []);`),
     ],
+    [
+      'a loader of another module that calls an API request, in an effect of a piece',
+      'src/discover/explore/pieces/ScratchSection.tsx',
+      screenOf(`import { loadVerifiedPages } from '../featuredBusiness';`, `  useEffect(() => {\n    void loadVerifiedPages(null).then(setRows);\n  }, []);`),
+    ],
+    [
+      'an API request another module passes on, in an effect of a hook',
+      'src/posts/blocks/useScratchEvent.ts',
+      screenOf(`import { fetchEventDetail } from './sharedPostParts';`, `  useEffect(() => {\n    void fetchEventDetail('1').then(setRows);\n  }, []);`),
+    ],
   ])('refuses %s', async (_name, place, code) => {
     expect(await broken(place, code)).toContain('local/effect-request');
+  });
+
+  it('lets a pure helper of another module pass in an effect', async () => {
+    const code = screenOf(`import { isVerified } from '../featuredBusiness';`, `  useEffect(() => {\n    setRows(isVerified({}));\n  }, []);`);
+    expect(await broken('src/discover/explore/pieces/ScratchSection.tsx', code)).toEqual([]);
   });
 
   it('lets the shared hooks themselves load in an effect', async () => {
