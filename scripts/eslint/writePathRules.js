@@ -298,16 +298,17 @@ const writePath = {
      * a type built on one (`Pick<HttpClient, 'post'>`), or a shape that has a write verb, written
      * here or in the file its name is imported from, since any client fits such a shape.
      */
-    function isClientType(type) {
-      if (!type) return false;
+    function isClientType(type, depth = 0) {
+      // A type that names itself round a circle is no client's.
+      if (!type || depth > 8) return false;
       if (type.type === 'TSTypeQuery') return type.exprName.type === 'Identifier' && clients.has(type.exprName.name);
       if (type.type === 'TSTypeLiteral' || type.type === 'TSInterfaceBody') return hasWriteMember(type.body ?? type.members);
-      if (['TSUnionType', 'TSIntersectionType'].includes(type.type)) return type.types.some(isClientType);
+      if (['TSUnionType', 'TSIntersectionType'].includes(type.type)) return type.types.some((part) => isClientType(part, depth + 1));
       if (type.type !== 'TSTypeReference' || type.typeName.type !== 'Identifier') return false;
       const name = type.typeName.name;
       if (clientTypes.has(name)) return true;
-      if ((type.typeArguments ?? type.typeParameters)?.params.some(isClientType)) return true;
-      if (localShapes.has(name)) return isClientType(localShapes.get(name));
+      if ((type.typeArguments ?? type.typeParameters)?.params.some((part) => isClientType(part, depth + 1))) return true;
+      if (localShapes.has(name)) return isClientType(localShapes.get(name), depth + 1);
       const shape = importedShapes.get(name);
       return shape !== undefined && shape.imported !== null && importedShapeWrites(shape);
     }
