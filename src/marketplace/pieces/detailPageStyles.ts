@@ -6,6 +6,16 @@ import { Colors, FontFamily, withOpacity } from '@/core/theme';
 export const detailPageStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   body: { paddingBottom: 28 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.spaceBorder,
+  },
   retryRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -29,14 +39,4 @@ export const detailPageStyles = StyleSheet.create({
   },
   price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   pressed: { opacity: 0.8 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.spaceBorder,
-  },
 });
