@@ -41,8 +41,9 @@ import {
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
-import { Field } from '../pieces/MarketplaceField';
+import { Field } from '../pieces/Field';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
 import { ADDRESSES_LOAD_FAILED, ORDER_CHANGED_TEXT, ORDER_CHANGED_TITLE, placeOrder } from './checkoutScreenModel';
@@ -394,12 +395,7 @@ export function NativeMarketplaceCheckoutScreen() {
       <MarketplaceHeader title="Checkout" subtitle="Review before placing your order" onBack={() => navigation.goBack()} backDisabled={placing} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <MarketplaceIntro title="Make it yours." description="Check your delivery details and total before placing your order." />
-        {cartError ? (
-          <Pressable accessibilityRole="button" onPress={() => void cartRead.refresh()} style={({ pressed }) => [styles.banner, pressed && styles.pressed]}>
-            <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
-            <Text style={styles.bannerText}>{`${cartError} Tap to retry.`}</Text>
-          </Pressable>
-        ) : null}
+        {cartError ? <RetryBanner message={cartError} onRetry={() => void cartRead.refresh()} /> : null}
         <View style={styles.section}>
           <Ionicons name="location-outline" size={18} color={tc(Colors.java)} />
           <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -411,17 +407,7 @@ export function NativeMarketplaceCheckoutScreen() {
             </Pressable>
           ) : null}
         </View>
-        {addressError ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void addressRead.refresh()}
-            style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-            testID="checkout-address-error"
-          >
-            <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
-            <Text style={styles.bannerText}>{`${addressError} Tap to retry.`}</Text>
-          </Pressable>
-        ) : null}
+        {addressError ? <RetryBanner message={addressError} onRetry={() => void addressRead.refresh()} testID="checkout-address-error" /> : null}
         {addressCard}
         <View style={styles.section}>
           <Ionicons name="receipt-outline" size={18} color={tc(Colors.java)} />
@@ -505,19 +491,6 @@ export function NativeMarketplaceCheckoutScreen() {
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   body: { paddingBottom: 32 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(Colors.destructive, 0.35),
-    backgroundColor: Colors.white,
-  },
-  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 8, marginBottom: 10 },
   sectionTitle: { flex: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   manage: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealWave },

@@ -77,6 +77,7 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
     }
   }
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     if (!showing) return;
     let cancelled = false;

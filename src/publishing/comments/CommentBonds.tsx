@@ -26,6 +26,7 @@ export function CommentBonds({ postId, token, onReply, newComment, newReply, onL
   const loading = loaded?.key !== listKey;
   const comments = loaded && !loading ? loaded.comments : [];
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     // An answer for another post, or after the list went away, is dropped.
     let current = true;

@@ -35,6 +35,7 @@ export function useAppStatus(): AppStatusState {
     }
   }, [isMounted]);
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the status is set when the request ends, not during the effect
     void recheck();

@@ -224,3 +224,34 @@ export function listingCardText(record: Listing, isService: boolean): { badge: s
 }
 
 export type { ExploreCity };
+
+/** What the page fetched per chip over the city's answer it was fetched for, and which chips it asked and which failed. */
+export interface Overlay {
+  forData: ExploreCityHome | undefined;
+  places: Record<string, ExplorePlace[]>;
+  services: Record<string, ExploreService[]> | null;
+  handled: ReadonlySet<string>;
+  failed: ReadonlySet<string>;
+}
+
+export const freshOverlay = (forData: ExploreCityHome | undefined): Overlay => ({ forData, places: {}, services: null, handled: new Set(), failed: new Set() });
+
+/** The city's answer with the chips' own reads laid over it; the answer itself while nothing was read. */
+export function withOverlay(home: ExploreCityHome, overlay: Overlay): ExploreCityHome {
+  if (Object.keys(overlay.places).length === 0 && overlay.services === null) return home;
+  return { ...home, places: { ...home.places, ...overlay.places }, services: overlay.services ?? home.services };
+}
+
+/** A number per city answer, so a load keyed by it starts afresh over each new answer. */
+const stamps = new WeakMap<object, number>();
+let lastStamp = 0;
+export function answerStamp(answer: ExploreCityHome | undefined): number {
+  if (!answer) return 0;
+  let stamp = stamps.get(answer);
+  if (stamp === undefined) {
+    lastStamp += 1;
+    stamp = lastStamp;
+    stamps.set(answer, stamp);
+  }
+  return stamp;
+}

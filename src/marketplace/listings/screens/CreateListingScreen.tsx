@@ -23,7 +23,7 @@ import { productCreationBody } from '../../api/creationBodies';
 import { createNativeMarketplaceListing } from '../../api/listingsApi';
 import { getNativeMarketplacePostTargets, uploadNativeMarketplacePhoto } from '../../api/productApi';
 import { DEFAULT_DISPLAY_CURRENCY } from '../../pieces/currencies';
-import { Field } from '../../pieces/MarketplaceField';
+import { Field } from '../../pieces/Field';
 import { MarketplaceLoadState } from '../../pieces/MarketplaceLoadState';
 import type { MarketplaceId, NativeMarketplacePostTarget } from '../../api/productRecords';
 import {
