@@ -22,12 +22,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
   return (
-    <Pressable
-      accessibilityRole="radio"
-      {...checkState(active)}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-    >
+    <Pressable accessibilityRole="radio" {...checkState(active)} onPress={onPress} style={[styles.chip, active && styles.chipActive]}>
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
     </Pressable>
   );
@@ -202,12 +197,7 @@ export function FilterSheet({
               <Chip key={level} label={level} active={level === degreeLevel} onPress={() => onLevel(level)} />
             ))}
           </View>
-          <Pressable
-            accessibilityRole="checkbox"
-            {...checkState(scholarship)}
-            onPress={onScholarship}
-            style={styles.checkRow}
-          >
+          <Pressable accessibilityRole="checkbox" {...checkState(scholarship)} onPress={onScholarship} style={styles.checkRow}>
             <Ionicons name="ribbon-outline" size={22} color={tc(Colors.java)} />
             <View style={styles.cardBody}>
               <Text style={styles.checkTitle}>Scholarship available</Text>
