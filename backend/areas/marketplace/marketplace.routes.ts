@@ -1,7 +1,7 @@
 import { defineModule, failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
-import { followingOf } from '../profiles/profiles.routes';
+import { areFriends } from '../profiles/profiles.routes';
 import { categoryIndex, type CategoryKind, type SeedCategory } from './categories.seed';
 import { marketplaceState, productLine, type MarketplaceState } from './marketplace.state';
 
@@ -86,7 +86,7 @@ function mayViewListing(ctx: Ctx, row: Row): boolean {
   if (isPublic(row) || isCallers(ctx, row)) return true;
   const seller = ownerId(row.seller);
   if (row.privacy !== 'friends' || ctx.userId === null || seller === '') return false;
-  return followingOf(ctx, ctx.userId).has(seller) && followingOf(ctx, seller).has(ctx.userId);
+  return areFriends(ctx, ctx.userId, seller);
 }
 
 function products(ctx: Ctx): Reply {

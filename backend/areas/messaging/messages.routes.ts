@@ -13,6 +13,7 @@ import { authState } from '../accounts/auth.state';
 import { refuseIfBlocked } from '../posts/blocking.rules';
 import { isOwnUpload, uploadsState } from '../publishing/uploads.state';
 import { allMembers, memberExists, memberRow } from '../profiles/members';
+import { mayStartChat } from '../profiles/profiles.routes';
 import type { Conversation, ConversationsState, StoredMessage } from './conversations.state';
 import { holderOfVoiceToken, newVoiceKey, signedVoicePath, voiceKeyOf, voicePathOf } from './voiceNotes';
 
@@ -40,6 +41,9 @@ function ownConversation(ctx: Ctx): Conversation | Reply {
   if (!conversation || !conversation.members.includes(me(ctx))) return failure('Conversation not found', 404);
   return conversation;
 }
+/** What a member whose chat choice keeps the sender out answers a new conversation. */
+export const CHAT_CLOSED_MESSAGE = 'This member does not take new messages from you.';
+
 /**
  * The conversation a write names (a message, a reaction, typing): the member's own, and refused
  * while either member of it has blocked the other, so a block stops an existing thread as well.
@@ -59,6 +63,8 @@ export function pairConversation(ctx: Ctx, other: string): Conversation | Reply 
   if (!memberExists(ctx, other)) return failure('Member not found.', 404);
   refuseIfBlocked(ctx, other);
   let conversation = ctx.state.conversations.find(({ members }) => members.includes(me(ctx)) && members.includes(other));
+  // Who may start a conversation is the other member's chat choice; one already under way goes on.
+  if (!conversation && !mayStartChat(ctx, other)) return failure(CHAT_CLOSED_MESSAGE, 403);
   if (!conversation) {
     conversation = { id: ctx.state.nextId++, members: [me(ctx), other] };
     ctx.state.conversations.push(conversation);
