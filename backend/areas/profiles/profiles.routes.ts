@@ -2,7 +2,7 @@ import { defineModule, failure, Refusal, success, type RequestContext } from '..
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
-import { authState, currentUser, userId } from '../accounts/auth.state';
+import { authState, changePassword, currentUser, userId } from '../accounts/auth.state';
 import { SEED_COUNTRIES, SEED_PEOPLE } from '../accounts/onboarding.seed';
 import { onboardingState } from '../accounts/onboarding.state';
 import { feedState } from '../feed/feed.state';
@@ -404,9 +404,9 @@ export const profilesModule = defineModule(profilesState, {
         // A wrong current password is a typing mistake on the form (422), not a dead session.
         if (String(ctx.body.current_password ?? '') !== member.password) return failure('Current password is incorrect.', 422);
         const next = String(ctx.body.new_password ?? '');
-        if (next.length < 6) return failure('New password must be at least 6 characters.', 422);
         if (ctx.body.confirm_password !== undefined && String(ctx.body.confirm_password) !== next) return failure('Passwords must match.', 422);
-        member.password = next;
+        const refused = changePassword(ctx, member, next);
+        if (refused) return failure(refused, 422);
         return success({ user: onServerHost(ctx, profileUser(ctx, userId(member))) }, 'Password updated');
       },
     },
