@@ -175,7 +175,7 @@ describe('a line whose stored price cannot be charged as it reads', () => {
       const refused = await post('/marketplace/checkout.php', { address_id: 1, total }, `c-${total}`);
       expect([total, refused.status, refused.body.message]).toEqual([
         total,
-        409,
+        422,
         'The price of an item in your cart cannot be read. Please remove it and add it again.',
       ]);
     }

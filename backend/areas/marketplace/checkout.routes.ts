@@ -109,9 +109,9 @@ function checkout(ctx: Ctx): Reply {
   if (shown === null) return failure('Send the order total you were shown.', 400);
   // A price that is no plain two-decimal amount is refused, never counted as nothing: goods are
   // not handed over for 0.00.
-  if (lines.some((line) => priceCents(line.price) === null)) return failure(UNREADABLE_PRICE, 409);
+  if (lines.some((line) => priceCents(line.price) === null)) return failure(UNREADABLE_PRICE, 422);
   const cartCents = lines.reduce((sum, line) => sum + centsOf(line.price) * Number(line.quantity), 0);
-  if (cartCents <= 0) return failure(UNREADABLE_PRICE, 409);
+  if (cartCents <= 0) return failure(UNREADABLE_PRICE, 422);
   if (shown !== BigInt(cartCents)) {
     return failure(ORDER_TOTAL_CHANGED, 409, { data: { total: centsText(cartCents), items_count: lines.reduce((n, line) => n + Number(line.quantity), 0) } });
   }
