@@ -54,7 +54,7 @@ const REMOVED_SHARE: Post = { text: 'removed' };
  * A repost as its reader sees it: the shared post as it is now (edited, deleted or hidden from
  * this reader by its space or a block), never the copy taken when it was shared.
  */
-function withSharedPost(ctx: RequestContext, state: FeedState, post: Post): Post {
+export function withSharedPost(ctx: RequestContext, state: FeedState, post: Post): Post {
   if (post.shared_post_id === undefined) return post;
   const inner = sharedPostOf(state, post);
   const readable = inner && inner !== REMOVED_SHARE && mayReadPost(ctx, inner) ? inner : REMOVED_SHARE;

@@ -5,6 +5,7 @@ import { pageOf, pageRequest } from '../../lib/paging';
 import { authState, changePassword, currentUser, userId } from '../accounts/auth.state';
 import { SEED_COUNTRIES, SEED_PEOPLE } from '../accounts/onboarding.seed';
 import { onboardingState } from '../accounts/onboarding.state';
+import { withSharedPost } from '../feed/feed.routes';
 import { feedState } from '../feed/feed.state';
 import { mayReadPost } from '../feed/postVisibility.rules';
 import { blockedBetween } from '../posts/blocking.rules';
@@ -440,7 +441,8 @@ export const profilesModule = defineModule(profilesState, {
         });
         const asked = pageRequest(ctx, { limit: 10 });
         const page = pageOf(asked, posts);
-        return success(onServerHost(ctx, { data: page.rows, page: asked.page, has_more: page.hasMore }));
+        const rows = page.rows.map((post) => withSharedPost(ctx, ctx.stateOf(feedState), post));
+        return success(onServerHost(ctx, { data: rows, page: asked.page, has_more: page.hasMore }));
       },
     },
     ...['/users/profile_products.php', '/users/profile_pages.php'].map((path) => ({
@@ -456,7 +458,12 @@ export const profilesModule = defineModule(profilesState, {
       handle(ctx) {
         const id = listedMember(ctx);
         if (!id) return failure('User not found', 404);
-        return memberPage(ctx, memberPosts(ctx, id), 10);
+        // A repost shows the post it shares as it is now, and as this viewer may read it.
+        return memberPage(
+          ctx,
+          memberPosts(ctx, id).map((post) => withSharedPost(ctx, ctx.stateOf(feedState), post)),
+          10,
+        );
       },
     },
     {

@@ -151,6 +151,11 @@ describe('a repost', () => {
     expect([await innerText(guest), await innerText(tunde)]).toEqual(['Container prices, corrected', 'Container prices, corrected']);
     await tunde.call('/users/block.php', { user_id: 102 });
     expect([await innerText(tunde), await innerText(guest)]).toEqual(['removed', 'Container prices, corrected']);
+    const onProfile = async () =>
+      ((await tunde.call('/users/user_feed.php?user_id=101&limit=10')).body.data.data as { id: number; shared_post: { text: string } }[]).find(
+        (post) => String(post.id) === repostId,
+      )?.shared_post.text;
+    expect(await onProfile()).toBe('removed');
     await kwame.call('/feed/delete.php', { post_id: postId });
     expect(await innerText(guest)).toBe('removed');
   });
