@@ -10,6 +10,11 @@ import { STORED_FILE_PATH, uploadsState, type StoredUpload, type UploadsState } 
 export const UPLOAD_CHUNK_SIZE = 5 * 1024 * 1024;
 const KINDS = new Set(['photo', 'video', 'reel', 'thumbnail']);
 
+const wholeNumber = (text: string) => (/^\d{1,9}$/.test(text) ? Number(text) : null);
+
+/** The type a file is stored and served under: the one its bytes show, else an opaque download. */
+const storedType = (bytes: Buffer) => sniffedMediaType(bytes) ?? 'application/octet-stream';
+
 /** The largest file a chunked upload builds: the app's video limit (1 GiB), so at most this many chunks. */
 export const MAX_CHUNKED_UPLOAD_BYTES = 1_073_741_824;
 export const MAX_UPLOAD_CHUNKS = Math.ceil(MAX_CHUNKED_UPLOAD_BYTES / UPLOAD_CHUNK_SIZE);
@@ -22,11 +27,6 @@ export const PENDING_UPLOAD_EXPIRY_MS = 60 * 60_000;
 function dropExpired(state: UploadsState, now: number): void {
   for (const [guid, upload] of state.pending) if (now - upload.touchedAt > PENDING_UPLOAD_EXPIRY_MS) state.pending.delete(guid);
 }
-
-const wholeNumber = (text: string) => (/^\d{1,9}$/.test(text) ? Number(text) : null);
-
-/** The type a file is stored and served under: the one its bytes show, else an opaque download. */
-const storedType = (bytes: Buffer) => sniffedMediaType(bytes) ?? 'application/octet-stream';
 
 function store(ctx: RequestContext<UploadsState>, file: Omit<StoredUpload, 'id' | 'owner'>) {
   const id = randomBytes(9).toString('base64url');
