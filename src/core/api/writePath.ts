@@ -24,6 +24,7 @@ import {
   type WriteOutcome,
 } from './writeOutcome';
 import { makeCreationKeys } from '../values/clientKeys';
+import { keptIntent, type KeptIntent } from './keptIntents';
 
 export * from './writeOutcome';
 export * from './plainWrite';
@@ -120,6 +121,25 @@ export function createIntent(newGuid?: () => string): CreateIntent {
       return outcome;
     },
     end: () => keys.done(),
+  };
+}
+
+/**
+ * The intent of one write on one target ("marketplace.serviceRequest:9603"), kept on the device
+ * for the member until an answer ends it: a screen shown again (Back, Forward, a reload) sends the
+ * same key after a lost answer, so the back end creates the thing once.
+ */
+export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent {
+  const kept = keptIntent(name, newGuid);
+  return {
+    ...kept,
+    keyFor: (body) => kept.keyFor(withoutPassword(body)),
+    async send(request, keyBody) {
+      const key = kept.keyFor(withoutPassword(keyBody ?? request.body));
+      const outcome = await sendWrite({ ...request, kind: request.kind ?? 'create', key });
+      if (outcome.outcome !== 'unknown') kept.end();
+      return outcome;
+    },
   };
 }
 

@@ -123,12 +123,17 @@ export function offerPrice(text: string): number | null {
   return compareMoney(cents, 0) > 0 ? moneyNumber(cents) : null;
 }
 
-/**
- * Whether reopening a request or booking dialog brings back the held intent: while the answer to
- * a send is lost (its outcome unknown) the note, the dates and the key stay as they were sent, so
- * a send from the reopened dialog is the same request and the server answers it once.
- */
-export const keepsHeldIntent = (unconfirmed: boolean, key: unknown): boolean => unconfirmed && key !== null && key !== undefined;
+/** The kept intent of a service request on one listing. */
+export const serviceRequestIntentName = (listingId: unknown): string => `marketplace.serviceRequest:${String(listingId)}`;
+/** The kept intent of a rental booking on one listing. */
+export const rentalBookingIntentName = (listingId: unknown): string => `marketplace.rentalBooking:${String(listingId)}`;
+
+/** A rental booking as it was sent, kept until its outcome is known. */
+export interface HeldBooking {
+  start: string;
+  end: string;
+  note: string;
+}
 
 /** What paying an order takes from the wallet, each figure exact decimal text in US dollars. */
 export interface OrderCharge {
