@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Modal, Platform, Pressable, ScrollView, St
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
+import { intentFor } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
@@ -13,7 +14,6 @@ import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 import { AddFundsModal, getWalletBalance } from '@/wallet';
 import {
   CHECKOUT_FAILED_TITLE,
@@ -44,7 +44,17 @@ import { Field } from '../pieces/MarketplaceField';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
-import { ADDRESSES_LOAD_FAILED, ORDER_CHANGED_TEXT, ORDER_CHANGED_TITLE, placeOrder } from './checkoutScreenModel';
+import {
+  ADDRESSES_LOAD_FAILED,
+  MARKETPLACE_CHECKOUT_INTENT,
+  MARKETPLACE_PAY_INTENT,
+  ORDER_CHANGED_TEXT,
+  ORDER_CHANGED_TITLE,
+  fromWalletText,
+  intentKeys,
+  placeOrder,
+  walletFigures,
+} from './checkoutScreenModel';
 
 type Navigation = {
   goBack(): void;
@@ -122,6 +132,7 @@ function OrderSuccessModal({ visible, total, currency, itemsCount, onViewOrder, 
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
   useBackClosesSheet(visible, onViewOrder);
+  const paid = walletFigures(total, currency, formatMarketplacePrice);
   const [scale] = useState(() => new Animated.Value(0.6));
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -148,8 +159,11 @@ function OrderSuccessModal({ visible, total, currency, itemsCount, onViewOrder, 
           <Text style={styles.successText}>{`Your order for ${itemsText(itemsCount)} was placed and paid successfully.`}</Text>
           <View style={styles.pill}>
             <Text style={styles.pillLabel}>Total paid</Text>
-            <Text style={styles.pillAmount}>{formatMarketplacePrice(total, currency)}</Text>
+            <Text style={styles.pillAmount}>{paid.shown}</Text>
           </View>
+          <Text style={styles.successText} testID="order-success-wallet">
+            {fromWalletText(formatMarketplacePrice(total, 'USD'))}
+          </Text>
           <Pressable accessibilityRole="button" onPress={onViewOrder} style={({ pressed }) => [styles.primary, pressed && styles.pressed]}>
             <Text style={styles.primaryText}>View Order</Text>
           </Pressable>
@@ -192,7 +206,7 @@ export function NativeMarketplaceCheckoutScreen() {
   const [choice, setChoice] = useState<AddressChoiceState>({ mode: 'new', selectedId: null, loaded: false });
   const [typed, setTyped] = useState<TypedAddress>(EMPTY_TYPED_ADDRESS);
   // Once an order may exist for the address sent, the address stays as it was sent.
-  const [locked, setLocked] = useState(false);
+  const [locked, setLocked] = useState(() => intentFor(MARKETPLACE_PAY_INTENT).open());
   // Each new answer moves the choice once, while rendering (no effect round).
   const [choiceFrom, setChoiceFrom] = useState<NativeMarketplaceAddress[] | undefined>(undefined);
   if (addressRead.data !== choiceFrom) {
@@ -223,13 +237,24 @@ export function NativeMarketplaceCheckoutScreen() {
 
   const { run, busy: placing } = useSubmitGuard();
   const placingNow = useRef(false);
-  const held = useRef<NativeCheckoutResult | null>(null);
-  const [keys] = useState(() => ({ checkout: makeCreationKeys(), pay: makeCreationKeys() }));
+  // The intents live on the device, not in the screen: a collection made under a lost answer is
+  // paid again (never made again) when the checkout is shown again, after a reload too.
+  const [payIntent] = useState(() => intentFor(MARKETPLACE_PAY_INTENT));
+  const held = useRef<NativeCheckoutResult | null>(payIntent.extra<NativeCheckoutResult>());
+  const [keys] = useState(() => ({ checkout: intentKeys(intentFor(MARKETPLACE_CHECKOUT_INTENT)), pay: intentKeys(payIntent) }));
+  // A collection to pay again: placed from it even when the cart it was made from is gone.
+  const [holding, setHolding] = useState(() => held.current !== null);
+  const keepHeld = (collection: NativeCheckoutResult | null) => {
+    held.current = collection;
+    setHolding(collection !== null);
+    if (collection) payIntent.keep(collection);
+    else payIntent.end();
+  };
   const leaving = useRef(false);
   const successShown = useRef(false);
 
   const complete = choiceComplete(choice, typed);
-  const canPlace = complete && cartReady && cart.itemsCount > 0;
+  const canPlace = cartReady && (holding || (complete && cart.itemsCount > 0));
   const local = useMemo(() => localShortfall(balance, cart.total), [balance, cart.total]);
   const shortfall = serverShortfall ?? local;
   const refreshCart = cartRead.refresh;
@@ -247,7 +272,7 @@ export function NativeMarketplaceCheckoutScreen() {
           held: held.current,
         });
         if (outcome.kind === 'placed') {
-          held.current = null;
+          keepHeld(null);
           successShown.current = true;
           setSuccess(outcome.record);
           setSuccessOpen(true);
@@ -255,14 +280,14 @@ export function NativeMarketplaceCheckoutScreen() {
         }
         if (outcome.kind === 'changed') {
           // Nothing was paid: the order as it stands now is shown for the member to confirm.
-          held.current = null;
+          keepHeld(null);
           setLocked(false);
           setOrderChanged(true);
           void refreshCart();
           showDialog(ORDER_CHANGED_TITLE, ORDER_CHANGED_TEXT);
           return;
         }
-        held.current = outcome.held;
+        keepHeld(outcome.held);
         if (outcome.held) setLocked(true);
         const { failure } = outcome;
         if (failure.kind === 'insufficient') setServerShortfall(failure.shortfall);
@@ -276,6 +301,7 @@ export function NativeMarketplaceCheckoutScreen() {
         void loadBalance();
       }
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keepHeld writes through a ref and the kept intent, which never change
   }, [canPlace, run, choice, typed, cart.total, keys, refreshCart, loadBalance]);
 
   const handleViewOrder = useCallback(() => {
@@ -385,7 +411,9 @@ export function NativeMarketplaceCheckoutScreen() {
     <Text style={styles.summaryMuted}>Unavailable</Text>
   ) : (
     <Text style={[styles.summaryValue, local !== null && styles.short]} testID="checkout-balance">
-      {formatMarketplacePrice(balance, currency)}
+      {walletFigures(balance, currency, formatMarketplacePrice).wallet === null
+        ? formatMarketplacePrice(balance, currency)
+        : `${formatMarketplacePrice(balance, 'USD')} (${formatMarketplacePrice(balance, currency)})`}
     </Text>
   );
 
@@ -433,6 +461,12 @@ export function NativeMarketplaceCheckoutScreen() {
           <View style={styles.summaryRow}>
             <Text style={styles.summaryLabel}>{itemsText(cart.itemsCount)}</Text>
             <Text style={styles.summaryValue}>{formatMarketplacePrice(cart.total, currency)}</Text>
+          </View>
+          <View style={styles.summaryRow}>
+            <Text style={styles.summaryLabel}>Paid from your wallet</Text>
+            <Text style={styles.summaryValue} testID="checkout-wallet-debit">
+              {formatMarketplacePrice(cart.total, 'USD')}
+            </Text>
           </View>
           <View style={styles.divider} />
           <View style={styles.summaryRow}>
