@@ -243,7 +243,7 @@ export function NativeMarketplaceCheckoutScreen() {
   const held = useRef<NativeCheckoutResult | null>(payIntent.extra<NativeCheckoutResult>());
   const [keys] = useState(() => ({ checkout: intentKeys(intentFor(MARKETPLACE_CHECKOUT_INTENT)), pay: intentKeys(payIntent) }));
   // A collection to pay again: placed from it even when the cart it was made from is gone.
-  const [holding, setHolding] = useState(() => held.current !== null);
+  const [holding, setHolding] = useState(() => payIntent.open());
   const keepHeld = (collection: NativeCheckoutResult | null) => {
     held.current = collection;
     setHolding(collection !== null);
