@@ -11,6 +11,8 @@
  * The outcome rules and the plain-fetch write live in modules of their own below the clients
  * (the session's sign-out notice needs them); they are taken from here.
  */
+import { sessionController } from '../session/sessionController';
+import { isApiError } from './ApiError';
 import { apiClient, liveServiceClient, quietClient, uploadClient, type HttpClient } from './client';
 import type { EnvelopeRule, EnvelopeRuleName } from './envelope';
 import {
@@ -204,6 +206,21 @@ export class WriteFailure extends Error {
 export function doneBodyOrThrow(outcome: WriteOutcome): unknown {
   if (outcome.outcome === 'done') return outcome.body;
   throw new WriteFailure(outcome);
+}
+
+const statusOfFailure = (value: unknown): number | undefined => {
+  if (value instanceof WriteFailure) return value.result.status;
+  if (isApiError(value)) return value.status;
+  const status = typeof value === 'object' && value !== null ? (value as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+};
+
+/**
+ * Whether a write was refused because the member's session had ended: the client has signed them
+ * out and the sign-in is showing, so the screen adds no failure dialog over it.
+ */
+export function sessionEnded(failure: unknown): boolean {
+  return statusOfFailure(failure) === 401 && sessionController.getSnapshot().token === null;
 }
 
 /** Whether a thrown value is a write whose outcome is unknown. */

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { isUnknownWrite, sessionEnded } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
@@ -193,6 +193,8 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
           return;
         }
         intents.done();
+        // An ended session has already brought up the sign-in: no failure goes over it.
+        if (sessionEnded(error)) return;
         const message = isApiError(error) ? bodyMessage(error.body) : '';
         showDialog('Error', message || NO_ARRIVAL_SERVICE);
       }

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { isUnknownWrite, sessionEnded } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
@@ -189,6 +189,8 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
           return;
         }
         keys.done();
+        // An ended session has already brought up the sign-in: no failure goes over it.
+        if (sessionEnded(error)) return;
         const message = isApiError(error) ? bodyMessage(error.body) : '';
         showDialog('Error', message || 'Failed to submit. Please try again.');
       }
