@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
@@ -14,12 +14,10 @@ import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
 import { decodeHtml } from '@/core/text/CleanText';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 import { useAppStore } from '@/core/store/appStore';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
-import { productCreationBody } from '../../api/creationBodies';
 import { createNativeMarketplaceListing } from '../../api/listingsApi';
 import { getNativeMarketplacePostTargets, uploadNativeMarketplacePhoto } from '../../api/productApi';
 import { DEFAULT_DISPLAY_CURRENCY } from '../../pieces/currencies';
@@ -38,6 +36,7 @@ import {
   type PickedPhoto,
 } from '../api/listingForm';
 import { pickListingPhotos } from '../pieces/pickListingPhotos';
+import { SELL_LISTING_INTENT, postListing } from './sellSubmission';
 import {
   EMPTY_SELL_FORM,
   LISTED_TEXT,
@@ -52,7 +51,6 @@ import {
   chooseCategory,
   goNext,
   headerSubtitle,
-  intentPhotoUploads,
   priceLabel,
   SELL_CATEGORIES_FAILED,
   SELL_GATE_FAILED,
@@ -113,10 +111,9 @@ export function CreateListingScreen() {
   const [progress, setProgress] = useState('');
   const { run, busy: posting } = useSubmitGuard();
   const mounted = useRef(true);
-  // One client key per listing intent, kept until an answer comes.
-  const keys = useRef(makeCreationKeys());
-  // The intent's photos are uploaded once each: posting again after a lost answer sends the same body and key.
-  const uploads = useRef(intentPhotoUploads(uploadNativeMarketplacePhoto));
+  // The listing's intent (its key and its photos' addresses) is kept on the device until an
+  // answer ends it: posting again after a lost answer, from here or a later wizard, is one listing.
+  const [intent] = useState(() => intentFor(SELL_LISTING_INTENT));
 
   useEffect(() => {
     mounted.current = true;
@@ -156,32 +153,19 @@ export function CreateListingScreen() {
   const handleSubmit = () =>
     void run(async () => {
       if (!readyToPost(form, currency)) return;
-      let creating = false;
       try {
-        const media = await uploads.current.addressesOf(photos, (index, count) => setProgress(uploadProgressText(index, count)));
-        setProgress(SELL_PROGRESS_POSTING);
-        const args = sellArguments(form, media, targets, currency);
-        const key = { requestId: keys.current.keyFor(productCreationBody(args)) };
-        creating = true;
-        try {
-          await createNativeMarketplaceListing(args, key);
-        } catch (failure) {
-          if (!isUnknownWrite(failure)) throw failure;
-          // The intent stays open: its photos' addresses and its key are kept for the post again.
-          showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
-          return;
-        }
-        keys.current.done();
-        uploads.current.end();
+        const outcome = await postListing(
+          intent,
+          { upload: uploadNativeMarketplacePhoto, create: createNativeMarketplaceListing },
+          photos,
+          (media) => sellArguments(form, media, targets, currency),
+          { storing: (index, count) => setProgress(uploadProgressText(index, count)), posting: () => setProgress(SELL_PROGRESS_POSTING) },
+        );
+        // A lost answer keeps the intent open: its photos' addresses and its key are kept for the post again.
+        if (outcome.kind === 'unconfirmed') showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
         // With the wizard gone, "OK" only closes the alert.
-        showDialog(LISTED_TITLE, LISTED_TEXT, [{ text: 'OK', onPress: () => mounted.current && navigation.goBack() }]);
-      } catch (failure) {
-        // A refusal ends the intent; after a failed upload the photos already stored stay its own.
-        if (creating) {
-          keys.current.done();
-          uploads.current.end();
-        }
-        showDialog(SELL_FAILED_TITLE, memberFailureText(failure, 'Please try again.'));
+        else if (outcome.kind === 'listed') showDialog(LISTED_TITLE, LISTED_TEXT, [{ text: 'OK', onPress: () => mounted.current && navigation.goBack() }]);
+        else showDialog(SELL_FAILED_TITLE, memberFailureText(outcome.failure, 'Please try again.'));
       } finally {
         if (mounted.current) setProgress('');
       }
