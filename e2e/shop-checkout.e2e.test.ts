@@ -193,7 +193,7 @@ describe('the checkout', () => {
     await payOn(page);
     await page.getByRole('progressbar', { name: 'Steps: Contact done, Delivery done, Wallet done' }).waitFor();
     // The summary's figures in the store's money and the footer's dollars are joined in words.
-    await page.getByTestId('order-summary').getByText('Paid from your wallet', { exact: true }).waitFor();
+    await page.getByTestId('order-summary').getByText('Paid from your wallet, ZolemoX items included', { exact: true }).waitFor();
     await page.getByTestId('checkout-footer').getByText('TOTAL FROM WALLET', { exact: true }).waitFor();
     await payButton(page).click();
     await page.getByText('Order Placed!', { exact: true }).waitFor();

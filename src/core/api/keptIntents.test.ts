@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionController } from '../session/sessionController';
+import { INTENT_NAMES } from './intentNames';
+import { intentFor } from './writePath';
 import { KEPT_INTENTS_KEY, KEPT_INTENT_LIFETIME_MS, keptIntent, keptIntentsForTests, loadKeptIntents } from './keptIntents';
 
 let now = 1_000_000;
@@ -75,5 +77,21 @@ describe('a kept intent', () => {
     await AsyncStorage.setItem(KEPT_INTENTS_KEY, '{not json');
     await reload();
     expect(keptIntent('x', newGuid).open()).toBe(false);
+  });
+});
+
+describe('every creating write family', () => {
+  // Each family's intent as its screen keeps it, on one target; the screen goes, then the member.
+  it.each(Object.entries(INTENT_NAMES))('%s keeps its intent past the screen and drops it at sign-out', async (_family, name) => {
+    const intent = intentFor(name(42), newGuid);
+    const key = intent.keyFor({ sent: 'once' });
+    await reload();
+    const shownAgain = intentFor(name(42), newGuid);
+    expect(shownAgain.keyFor({ sent: 'once' })).toBe(key);
+    expect(intentFor(name(43), newGuid).open()).toBe(false);
+    await sessionController.signOut();
+    keptIntentsForTests.setMember('101');
+    await reload();
+    expect(intentFor(name(42), newGuid).keyFor({ sent: 'once' })).not.toBe(key);
   });
 });

@@ -30,6 +30,7 @@ import { keptIntent, type KeptIntent } from './keptIntents';
 
 export * from './writeOutcome';
 export * from './plainWrite';
+export { INTENT_NAMES, type IntentFamily } from './intentNames';
 
 /** Which client carries the write. */
 export type WriteVia =
@@ -131,10 +132,12 @@ export function createIntent(newGuid?: () => string): CreateIntent {
  * for the member until an answer ends it: a screen shown again (Back, Forward, a reload) sends the
  * same key after a lost answer, so the back end creates the thing once.
  */
-export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent {
+export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent & { done(): void } {
   const kept = keptIntent(name, newGuid);
   return {
     ...kept,
+    // The name the creation keys give the same step, for the screens that hold those.
+    done: () => kept.end(),
     keyFor: (body) => kept.keyFor(withoutPassword(body)),
     async send(request, keyBody) {
       const key = kept.keyFor(withoutPassword(keyBody ?? request.body));

@@ -1,5 +1,5 @@
 import { isApiError } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES, isUnknownWrite } from '@/core/api/writePath';
 import { compareMoney, moneyOrZero, moneyText, type DecimalText } from '@/core/values/money';
 import { isRecord } from '@/core/values/records';
 import { classifyCheckoutFailure, placementResult, type CheckoutFailure, type PlacementRecord } from '../api/checkoutModel';
@@ -21,8 +21,8 @@ export interface IntentKeys {
 }
 
 /** The kept intents of the checkout and its payment: a checkout shown again finds them. */
-export const MARKETPLACE_CHECKOUT_INTENT = 'marketplace.checkout';
-export const MARKETPLACE_PAY_INTENT = 'marketplace.pay';
+export const MARKETPLACE_CHECKOUT_INTENT = INTENT_NAMES.marketplaceCheckout();
+export const MARKETPLACE_PAY_INTENT = INTENT_NAMES.marketplacePayment();
 
 /** A kept intent as the steps use it. */
 export const intentKeys = (intent: { keyFor(body: unknown): string; end(): void }): IntentKeys => ({

@@ -77,6 +77,7 @@ export function CheckoutScreen() {
           discount={c.charges.discount}
           shipping={c.charges.shipping}
           walletUsd={c.amountUsd}
+          tradeCount={c.tradeLines.length}
         />
         {c.cartMessage ? (
           <Card>

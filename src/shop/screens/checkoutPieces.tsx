@@ -51,6 +51,7 @@ export function OrderSummaryCard({
   discount,
   shipping,
   walletUsd,
+  tradeCount = 0,
 }: {
   items: readonly ShopCartItem[];
   total: Money;
@@ -59,6 +60,8 @@ export function OrderSummaryCard({
   shipping: Money;
   /** What the wallet pays for the total, in dollars; null while it is not known. */
   walletUsd: number | null;
+  /** ZolemoX lines paid in the same payment, whose price the wallet figure holds too. */
+  tradeCount?: number;
 }) {
   const styles = useThemedStyles(sheet);
   return (
@@ -97,7 +100,7 @@ export function OrderSummaryCard({
       </View>
       {/* The footer's dollar figure is this total as the wallet pays it: the words say so. */}
       <View style={styles.summaryRow}>
-        <Text style={styles.rowTitle}>Paid from your wallet</Text>
+        <Text style={styles.rowTitle}>{tradeCount > 0 ? 'Paid from your wallet, ZolemoX items included' : 'Paid from your wallet'}</Text>
         <Text style={styles.rowAmount}>{walletUsd === null ? '—' : usdText(walletUsd)}</Text>
       </View>
     </Card>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES, intentFor, isUnknownWrite } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
@@ -60,7 +60,7 @@ interface PaymentRequest {
  * lost answer (Back, Forward, a reload) brings back the request as it was sent, under its key, so
  * the server pays it once.
  */
-const paymentIntent = () => intentFor('shop.walletCheckout');
+const paymentIntent = () => intentFor(INTENT_NAMES.shopCheckout());
 /** The store lines of the last placed order, until a read of the cart shows it emptied. */
 const placedCart = () => intentFor('shop.placedCart');
 

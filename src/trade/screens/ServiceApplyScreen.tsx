@@ -17,14 +17,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { isUnknownWrite, sessionEnded } from '@/core/api/writePath';
+import { INTENT_NAMES, intentFor, isUnknownWrite, sessionEnded } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 
 import { activeFields } from '../api/serviceForm';
 import { fetchServiceDetail, submitServiceApplication, type AssistanceService, type ServiceRouteParams } from '../api/servicesApi';
@@ -106,7 +105,8 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const [focusKey, setFocusKey] = useState<string | null>(null);
   const { run, busy: submitting } = useSubmitGuard();
-  const [keys] = useState(() => makeCreationKeys());
+  // Kept on the device: an application whose answer was lost is sent again under its key from any showing.
+  const [keys] = useState(() => intentFor(INTENT_NAMES.serviceApplication()));
   const scroll = useRef<ScrollView>(null);
 
   // The profile fills only what is still empty, tested against the text current when it arrives.

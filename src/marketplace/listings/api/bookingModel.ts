@@ -1,3 +1,4 @@
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { Colors } from '@/core/theme';
 import { compareMoney, decimalText, moneyNumber, moneySign, readMoney, roundMoney, type DecimalText } from '@/core/values/money';
 import type { MarketOrder } from '../../api/listingRecords';
@@ -124,9 +125,9 @@ export function offerPrice(text: string): number | null {
 }
 
 /** The kept intent of a service request on one listing. */
-export const serviceRequestIntentName = (listingId: unknown): string => `marketplace.serviceRequest:${String(listingId)}`;
+export const serviceRequestIntentName = (listingId: unknown): string => INTENT_NAMES.serviceRequest(listingId);
 /** The kept intent of a rental booking on one listing. */
-export const rentalBookingIntentName = (listingId: unknown): string => `marketplace.rentalBooking:${String(listingId)}`;
+export const rentalBookingIntentName = (listingId: unknown): string => INTENT_NAMES.rentalBooking(listingId);
 
 /** A rental booking as it was sent, kept until its outcome is known. */
 export interface HeldBooking {

@@ -1,4 +1,4 @@
-import { isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES, isUnknownWrite } from '@/core/api/writePath';
 import { productCreationBody, type ProductCreation } from '../../api/creationBodies';
 import type { MarketplaceRequestKey } from '../../api/transport';
 
@@ -25,7 +25,7 @@ export interface PostListingCalls<P> {
 export type PostOutcome = { kind: 'listed' } | { kind: 'unconfirmed' } | { kind: 'failed'; failure: unknown };
 
 /** The name the sell wizard's intent is kept under. */
-export const SELL_LISTING_INTENT = 'marketplace.createListing';
+export const SELL_LISTING_INTENT = INTENT_NAMES.listing();
 
 /** The photos' addresses in photo order, each uploaded once for the intent and kept with it. */
 export async function intentPhotoAddresses<P extends { uri: string }>(
