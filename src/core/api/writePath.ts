@@ -113,18 +113,23 @@ const withoutPassword = (body: unknown): unknown => {
   return rest;
 };
 
-export function createIntent(newGuid?: () => string): CreateIntent {
-  const keys = makeCreationKeys(newGuid);
+/** The calls of an intent over keys that end when an answer (done or refused) comes. */
+function intentOver(keys: { keyFor(body: unknown): string; end(): void }): CreateIntent {
   return {
     keyFor: (body) => keys.keyFor(withoutPassword(body)),
     async send(request, keyBody) {
       const key = keys.keyFor(withoutPassword(keyBody ?? request.body));
       const outcome = await sendWrite({ ...request, kind: request.kind ?? 'create', key });
-      if (outcome.outcome !== 'unknown') keys.done();
+      if (outcome.outcome !== 'unknown') keys.end();
       return outcome;
     },
-    end: () => keys.done(),
+    end: () => keys.end(),
   };
+}
+
+export function createIntent(newGuid?: () => string): CreateIntent {
+  const keys = makeCreationKeys(newGuid);
+  return intentOver({ keyFor: keys.keyFor, end: keys.done });
 }
 
 /**
@@ -134,18 +139,8 @@ export function createIntent(newGuid?: () => string): CreateIntent {
  */
 export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent & { done(): void } {
   const kept = keptIntent(name, newGuid);
-  return {
-    ...kept,
-    // The name the creation keys give the same step, for the screens that hold those.
-    done: () => kept.end(),
-    keyFor: (body) => kept.keyFor(withoutPassword(body)),
-    async send(request, keyBody) {
-      const key = kept.keyFor(withoutPassword(keyBody ?? request.body));
-      const outcome = await sendWrite({ ...request, kind: request.kind ?? 'create', key });
-      if (outcome.outcome !== 'unknown') kept.end();
-      return outcome;
-    },
-  };
+  // `done` is the name the creation keys give the same step, for the screens that hold those.
+  return { ...kept, ...intentOver(kept), done: () => kept.end() };
 }
 
 /**

@@ -26,60 +26,30 @@ export function NativeMarketplaceCheckoutScreen() {
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const {
-    currency,
-    cartRead,
-    cart,
-    cartError,
-    addressRead,
-    addresses,
-    addressLoading,
-    addressError,
-    choice,
-    setChoice,
-    typed,
-    balance,
-    walletLoading,
-    loadBalance,
-    orderChanged,
-    topUpOpen,
-    setTopUpOpen,
-    successOpen,
-    success,
-    placing,
-    canPlace,
-    local,
-    shortfall,
-    handlePlaceOrder,
-    handleViewOrder,
-    handleContinueShopping,
-    selectAddress,
-    edit,
-    inputsOpen,
-  } = useMarketplaceCheckout();
+  const c = useMarketplaceCheckout();
   const barInset = footerBottomRoom(insets.bottom);
 
-  const addressCard = addressLoading ? (
+  const addressCard = c.addressLoading ? (
     <View style={styles.cardSpinner}>
       <ActivityIndicator color={tc(Colors.java)} accessibilityLabel="Loading addresses" />
     </View>
-  ) : choice.mode === 'saved' ? (
+  ) : c.choice.mode === 'saved' ? (
     <View style={styles.card}>
-      {addresses.map((address, at) => (
+      {c.addresses.map((address, at) => (
         <AddressCard
           key={address.id === undefined || address.id === null ? `at-${at}` : String(address.id)}
           address={address}
-          selected={address.id !== undefined && address.id !== null && String(address.id) === String(choice.selectedId)}
-          disabled={!inputsOpen}
-          onPress={() => selectAddress(address.id)}
+          selected={address.id !== undefined && address.id !== null && String(address.id) === String(c.choice.selectedId)}
+          disabled={!c.inputsOpen}
+          onPress={() => c.selectAddress(address.id)}
         />
       ))}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add a new address"
-        disabled={!inputsOpen}
-        onPress={() => setChoice((state) => ({ ...state, mode: 'new', selectedId: null }))}
-        style={({ pressed }) => [styles.switchRow, pressed && styles.pressed, !inputsOpen && styles.dimmed]}
+        disabled={!c.inputsOpen}
+        onPress={() => c.setChoice((state) => ({ ...state, mode: 'new', selectedId: null }))}
+        style={({ pressed }) => [styles.switchRow, pressed && styles.pressed, !c.inputsOpen && styles.dimmed]}
       >
         <Ionicons name="add-circle-outline" size={20} color={tc(Colors.java)} />
         <Text style={styles.switchText}>Add a new address</Text>
@@ -87,61 +57,61 @@ export function NativeMarketplaceCheckoutScreen() {
     </View>
   ) : (
     <View style={styles.card}>
-      {addresses.length > 0 ? (
+      {c.addresses.length > 0 ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Use a saved address"
-          disabled={!inputsOpen}
+          disabled={!c.inputsOpen}
           onPress={() =>
-            setChoice((state) => ({
+            c.setChoice((state) => ({
               ...state,
               mode: 'saved',
-              selectedId: state.selectedId ?? addresses.find((a) => a.id !== undefined && a.id !== null)?.id ?? null,
+              selectedId: state.selectedId ?? c.addresses.find((a) => a.id !== undefined && a.id !== null)?.id ?? null,
             }))
           }
-          style={({ pressed }) => [styles.switchRow, pressed && styles.pressed, !inputsOpen && styles.dimmed]}
+          style={({ pressed }) => [styles.switchRow, pressed && styles.pressed, !c.inputsOpen && styles.dimmed]}
         >
           <Ionicons name="chevron-back" size={18} color={tc(Colors.java)} />
           <Text style={styles.switchText}>Use a saved address</Text>
         </Pressable>
       ) : null}
-      <Field label="Street Address" value={typed.details} onChangeText={edit('details')} placeholder="e.g. 12 Guangyuan Road" editable={inputsOpen} />
-      <Field label="City" value={typed.city} onChangeText={edit('city')} placeholder="e.g. Guangzhou" editable={inputsOpen} />
-      <Field label="Country" value={typed.country} onChangeText={edit('country')} placeholder="e.g. China" editable={inputsOpen} />
-      <Field label="ZIP / Postal Code (optional)" value={typed.zipCode} onChangeText={edit('zipCode')} placeholder="e.g. 510000" editable={inputsOpen} />
+      <Field label="Street Address" value={c.typed.details} onChangeText={c.edit('details')} placeholder="e.g. 12 Guangyuan Road" editable={c.inputsOpen} />
+      <Field label="City" value={c.typed.city} onChangeText={c.edit('city')} placeholder="e.g. Guangzhou" editable={c.inputsOpen} />
+      <Field label="Country" value={c.typed.country} onChangeText={c.edit('country')} placeholder="e.g. China" editable={c.inputsOpen} />
+      <Field label="ZIP / Postal Code (optional)" value={c.typed.zipCode} onChangeText={c.edit('zipCode')} placeholder="e.g. 510000" editable={c.inputsOpen} />
       <Field
         label="Phone Number"
-        value={typed.phone}
-        onChangeText={edit('phone')}
+        value={c.typed.phone}
+        onChangeText={c.edit('phone')}
         placeholder="e.g. +86 138 0013 8000"
         keyboardType="phone-pad"
-        editable={inputsOpen}
+        editable={c.inputsOpen}
       />
       <Text style={styles.note}>This address will be saved to your account for next time.</Text>
     </View>
   );
 
-  const balanceShown = walletLoading ? (
+  const balanceShown = c.walletLoading ? (
     <ActivityIndicator size="small" color={tc(Colors.java)} accessibilityLabel="Loading wallet balance" />
-  ) : balance === null ? (
+  ) : c.balance === null ? (
     <Text style={styles.summaryMuted}>Unavailable</Text>
   ) : (
-    <Text style={[styles.summaryValue, local !== null && styles.short]} testID="checkout-balance">
-      {walletFigures(balance, currency, formatMarketplacePrice).wallet === null
-        ? formatMarketplacePrice(balance, currency)
-        : `${formatMarketplacePrice(balance, 'USD')} (${formatMarketplacePrice(balance, currency)})`}
+    <Text style={[styles.summaryValue, c.local !== null && styles.short]} testID="checkout-balance">
+      {walletFigures(c.balance, c.currency, formatMarketplacePrice).wallet === null
+        ? formatMarketplacePrice(c.balance, c.currency)
+        : `${formatMarketplacePrice(c.balance, 'USD')} (${formatMarketplacePrice(c.balance, c.currency)})`}
     </Text>
   );
 
   return (
     <View style={styles.screen} testID="marketplace-checkout-screen">
-      <MarketplaceHeader title="Checkout" subtitle="Review before placing your order" onBack={() => navigation.goBack()} backDisabled={placing} />
+      <MarketplaceHeader title="Checkout" subtitle="Review before placing your order" onBack={() => navigation.goBack()} backDisabled={c.placing} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <MarketplaceIntro title="Make it yours." description="Check your delivery details and total before placing your order." />
-        {cartError ? (
-          <Pressable accessibilityRole="button" onPress={() => void cartRead.refresh()} style={({ pressed }) => [styles.banner, pressed && styles.pressed]}>
+        {c.cartError ? (
+          <Pressable accessibilityRole="button" onPress={() => void c.cartRead.refresh()} style={({ pressed }) => [styles.banner, pressed && styles.pressed]}>
             <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
-            <Text style={styles.bannerText}>{`${cartError} Tap to retry.`}</Text>
+            <Text style={styles.bannerText}>{`${c.cartError} Tap to retry.`}</Text>
           </Pressable>
         ) : null}
         <View style={styles.section}>
@@ -149,21 +119,21 @@ export function NativeMarketplaceCheckoutScreen() {
           <Text style={styles.sectionTitle} accessibilityRole="header">
             Delivery Address
           </Text>
-          {addresses.length > 0 ? (
+          {c.addresses.length > 0 ? (
             <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigation.navigate('NativeMarketplaceAddresses')}>
               <Text style={styles.manage}>Manage</Text>
             </Pressable>
           ) : null}
         </View>
-        {addressError ? (
+        {c.addressError ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => void addressRead.refresh()}
+            onPress={() => void c.addressRead.refresh()}
             style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
             testID="checkout-address-error"
           >
             <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
-            <Text style={styles.bannerText}>{`${addressError} Tap to retry.`}</Text>
+            <Text style={styles.bannerText}>{`${c.addressError} Tap to retry.`}</Text>
           </Pressable>
         ) : null}
         {addressCard}
@@ -175,13 +145,13 @@ export function NativeMarketplaceCheckoutScreen() {
         </View>
         <View style={styles.card}>
           <View style={styles.summaryRow}>
-            <Text style={styles.summaryLabel}>{itemsText(cart.itemsCount)}</Text>
-            <Text style={styles.summaryValue}>{formatMarketplacePrice(cart.total, currency)}</Text>
+            <Text style={styles.summaryLabel}>{itemsText(c.cart.itemsCount)}</Text>
+            <Text style={styles.summaryValue}>{formatMarketplacePrice(c.cart.total, c.currency)}</Text>
           </View>
           <View style={styles.summaryRow}>
             <Text style={styles.summaryLabel}>Paid from your wallet</Text>
             <Text style={styles.summaryValue} testID="checkout-wallet-debit">
-              {formatMarketplacePrice(cart.total, 'USD')}
+              {formatMarketplacePrice(c.cart.total, 'USD')}
             </Text>
           </View>
           <View style={styles.divider} />
@@ -193,24 +163,24 @@ export function NativeMarketplaceCheckoutScreen() {
             {balanceShown}
           </View>
         </View>
-        {orderChanged ? (
+        {c.orderChanged ? (
           <View style={styles.changed} testID="checkout-order-changed" accessibilityRole="alert">
             <Ionicons name="information-circle" size={20} color={tc(Colors.java)} />
-            <Text style={styles.changedText}>{`${ORDER_CHANGED_TEXT} Total now ${formatMarketplacePrice(cart.total, currency)}.`}</Text>
+            <Text style={styles.changedText}>{`${ORDER_CHANGED_TEXT} Total now ${formatMarketplacePrice(c.cart.total, c.currency)}.`}</Text>
           </View>
         ) : null}
-        {shortfall ? (
+        {c.shortfall ? (
           <View style={styles.shortfall} testID="checkout-shortfall">
             <Ionicons name="alert-circle" size={22} color={tc(Colors.destructive)} />
             <View style={styles.shortfallBody}>
               <Text style={styles.shortfallTitle}>Insufficient wallet balance</Text>
-              {shortfall.walletBalance !== null ? (
+              {c.shortfall.walletBalance !== null ? (
                 <Text style={styles.shortfallText}>
-                  {`Balance: ${formatMarketplacePrice(shortfall.walletBalance, currency)} · Needed: ${formatMarketplacePrice(shortfall.required ?? cart.total, currency)}`}
+                  {`Balance: ${formatMarketplacePrice(c.shortfall.walletBalance, c.currency)} · Needed: ${formatMarketplacePrice(c.shortfall.required ?? c.cart.total, c.currency)}`}
                 </Text>
               ) : null}
             </View>
-            <Pressable accessibilityRole="button" onPress={() => setTopUpOpen(true)} style={({ pressed }) => [styles.addFunds, pressed && styles.pressed]}>
+            <Pressable accessibilityRole="button" onPress={() => c.setTopUpOpen(true)} style={({ pressed }) => [styles.addFunds, pressed && styles.pressed]}>
               <Text style={styles.addFundsText}>Add Funds</Text>
             </Pressable>
           </View>
@@ -219,34 +189,34 @@ export function NativeMarketplaceCheckoutScreen() {
       <View style={[styles.footer, { paddingBottom: barInset }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={placing ? 'Placing order' : undefined}
-          accessibilityState={{ disabled: !canPlace || placing, busy: placing }}
-          disabled={!canPlace || placing}
-          onPress={handlePlaceOrder}
-          style={({ pressed }) => [styles.place, !canPlace && styles.half, pressed && styles.pressed]}
+          accessibilityLabel={c.placing ? 'Placing order' : undefined}
+          accessibilityState={{ disabled: !c.canPlace || c.placing, busy: c.placing }}
+          disabled={!c.canPlace || c.placing}
+          onPress={c.handlePlaceOrder}
+          style={({ pressed }) => [styles.place, !c.canPlace && styles.half, pressed && styles.pressed]}
           testID="checkout-place-order"
         >
-          {placing ? (
+          {c.placing ? (
             <ActivityIndicator color={Colors.white} />
           ) : (
-            <Text style={styles.placeText}>{`Place Order · ${formatMarketplacePrice(cart.total, currency)}`}</Text>
+            <Text style={styles.placeText}>{`Place Order · ${formatMarketplacePrice(c.cart.total, c.currency)}`}</Text>
           )}
         </Pressable>
       </View>
       <AddFundsModal
-        visible={topUpOpen}
+        visible={c.topUpOpen}
         onClose={() => {
-          setTopUpOpen(false);
-          void loadBalance();
+          c.setTopUpOpen(false);
+          void c.loadBalance();
         }}
       />
       <OrderSuccessModal
-        visible={successOpen}
-        total={success?.total ?? cart.total}
-        currency={currency}
-        itemsCount={cart.itemsCount}
-        onViewOrder={handleViewOrder}
-        onContinueShopping={handleContinueShopping}
+        visible={c.successOpen}
+        total={c.success?.total ?? c.cart.total}
+        currency={c.currency}
+        itemsCount={c.cart.itemsCount}
+        onViewOrder={c.handleViewOrder}
+        onContinueShopping={c.handleContinueShopping}
       />
     </View>
   );
