@@ -20,6 +20,7 @@ export const INTENT_NAMES = {
   tradeQuote: on('trade.quote'),
   serviceApplication: on('trade.serviceApplication'),
   arrivalRequest: on('trade.arrivalRequest'),
+  arrivalBooking: on('trade.arrivalBooking'),
   academyApplication: on('trade.academyApplication'),
   schoolApplication: on('study.admission'),
   topUp: on('wallet.topUp'),

@@ -306,6 +306,27 @@ export function makeBookingIntents(random: () => number = Math.random, newKey: (
   };
 }
 
+/**
+ * The booking intents kept on the device under one name: the key and the booking's reference
+ * outlive the screen, so a booking whose answer was lost is sent again as the same booking.
+ */
+export function keptBookingIntents(
+  kept: { keyFor(body: unknown): string; end(): void; extra<T>(): T | null; keep(extra: unknown): void },
+  random: () => number = Math.random,
+) {
+  return {
+    intentFor(content: unknown): BookingIntent {
+      const key = kept.keyFor(content);
+      const held = kept.extra<BookingIntent>();
+      if (held && held.key === key) return held;
+      const made = { bookingId: makeBookingId(random), key };
+      kept.keep(made);
+      return made;
+    },
+    done: () => kept.end(),
+  };
+}
+
 /** What a booking is, for its intent: its choices, its service and who it is for. */
 export function bookingContent(params: ArrivalBookingParams, serviceId: number | string, contact: ArrivalContact) {
   return {
