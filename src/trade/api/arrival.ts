@@ -1,5 +1,5 @@
 import { statusInk, tintOver } from '@/core/theme';
-import { makeGuid } from '@/core/values/clientKeys';
+import { makeCreationKeys, makeGuid } from '@/core/values/clientKeys';
 import { asRecord, isRecord } from '@/core/values/records';
 
 import type { ApplicationSubmission, ServiceRouteParams } from './servicesApi';
@@ -293,17 +293,22 @@ export interface BookingIntent {
  * end books it once; other content starts a new intent.
  */
 export function makeBookingIntents(random: () => number = Math.random, newKey: () => string = makeGuid) {
-  let last: { content: string; intent: BookingIntent } | null = null;
-  return {
-    intentFor(content: unknown): BookingIntent {
-      const text = JSON.stringify(content);
-      if (!last || last.content !== text) last = { content: text, intent: { bookingId: makeBookingId(random), key: newKey() } };
-      return last.intent;
+  const keys = makeCreationKeys(newKey);
+  let held: unknown = null;
+  return keptBookingIntents(
+    {
+      keyFor: keys.keyFor,
+      end: () => {
+        keys.done();
+        held = null;
+      },
+      extra: <T>() => held as T | null,
+      keep: (value) => {
+        held = value;
+      },
     },
-    done(): void {
-      last = null;
-    },
-  };
+    random,
+  );
 }
 
 /**
