@@ -30,7 +30,6 @@ import { keptIntent, type KeptIntent } from './keptIntents';
 
 export * from './writeOutcome';
 export * from './plainWrite';
-export { INTENT_NAMES, type IntentFamily } from './intentNames';
 
 /** Which client carries the write. */
 export type WriteVia =

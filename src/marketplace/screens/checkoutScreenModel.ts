@@ -1,5 +1,6 @@
 import { isApiError } from '@/core/api/ApiError';
-import { INTENT_NAMES, isUnknownWrite } from '@/core/api/writePath';
+import { isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { compareMoney, moneyOrZero, moneyText, type DecimalText } from '@/core/values/money';
 import { isRecord } from '@/core/values/records';
 import { classifyCheckoutFailure, placementResult, type CheckoutFailure, type PlacementRecord } from '../api/checkoutModel';

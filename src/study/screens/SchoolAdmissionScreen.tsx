@@ -5,7 +5,8 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/core/api/ApiError';
-import { INTENT_NAMES, intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { INTENT_NAMES, intentFor } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { INTENT_NAMES, intentFor, isUnknownWrite, sessionEnded } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite, sessionEnded } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';

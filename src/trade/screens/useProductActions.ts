@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { INTENT_NAMES, intentFor } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';

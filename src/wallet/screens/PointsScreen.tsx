@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { envelopeMessage } from '@/core/api/envelope';
-import { INTENT_NAMES, intentFor } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { INTENT_NAMES, intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';

@@ -1,4 +1,5 @@
-import { INTENT_NAMES, isUnknownWrite } from '@/core/api/writePath';
+import { isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { productCreationBody, type ProductCreation } from '../../api/creationBodies';
 import type { MarketplaceRequestKey } from '../../api/transport';
 
