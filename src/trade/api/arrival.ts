@@ -1,5 +1,5 @@
 import { statusInk, tintOver } from '@/core/theme';
-import { makeGuid } from '@/core/values/clientKeys';
+import { makeCreationKeys, makeGuid } from '@/core/values/clientKeys';
 import { asRecord, isRecord } from '@/core/values/records';
 
 import type { ApplicationSubmission, ServiceRouteParams } from './servicesApi';
@@ -294,16 +294,42 @@ export interface BookingIntent {
  * end books it once; other content starts a new intent.
  */
 export function makeBookingIntents(random: () => number = Math.random, newKey: () => string = makeGuid) {
-  let last: { content: string; intent: BookingIntent } | null = null;
+  const keys = makeCreationKeys(newKey);
+  let held: unknown = null;
+  return keptBookingIntents(
+    {
+      keyFor: keys.keyFor,
+      end: () => {
+        keys.done();
+        held = null;
+      },
+      extra: <T>() => held as T | null,
+      keep: (value) => {
+        held = value;
+      },
+    },
+    random,
+  );
+}
+
+/**
+ * The booking intents kept on the device under one name: the key and the booking's reference
+ * outlive the screen, so a booking whose answer was lost is sent again as the same booking.
+ */
+export function keptBookingIntents(
+  kept: { keyFor(body: unknown): string; end(): void; extra<T>(): T | null; keep(extra: unknown): void },
+  random: () => number = Math.random,
+) {
   return {
     intentFor(content: unknown): BookingIntent {
-      const text = JSON.stringify(content);
-      if (!last || last.content !== text) last = { content: text, intent: { bookingId: makeBookingId(random), key: newKey() } };
-      return last.intent;
+      const key = kept.keyFor(content);
+      const held = kept.extra<BookingIntent>();
+      if (held && held.key === key) return held;
+      const made = { bookingId: makeBookingId(random), key };
+      kept.keep(made);
+      return made;
     },
-    done(): void {
-      last = null;
-    },
+    done: () => kept.end(),
   };
 }
 
