@@ -29,24 +29,36 @@ async function stateOf(page: Page, role: 'tab' | 'toggle', name: string): Promis
 const first = (nodes: AxNode[], test: (node: AxNode) => boolean) => nodes.findIndex(test);
 
 describe('what a screen reader meets on the web', () => {
-  it.each(['light', 'dark'] as const)("reads the Feed's header before its posts, with the chosen feed announced selected (%s)", async (scheme) => {
-    const page = await openFeed(scheme);
-    await page
-      .getByRole('button', { name: /^Like, / })
-      .first()
-      .waitFor();
-    const order = await readingOrder(page);
-    const menu = first(order, (node) => node.role === 'button' && node.name === 'Open menu');
-    const latest = first(order, (node) => node.role === 'tab' && node.name === 'Latest');
-    const firstPost = first(order, (node) => node.role === 'button' && /^Like, /.test(node.name));
-    expect({ menu: menu >= 0, latest: latest >= 0, firstPost: firstPost >= 0 }).toEqual({ menu: true, latest: true, firstPost: true });
-    expect(menu).toBeLessThan(firstPost);
-    expect(latest).toBeLessThan(firstPost);
-    expect(await stateOf(page, 'tab', 'Latest')).toBe('true');
-    expect(await stateOf(page, 'tab', '🔥 Trending')).toBe('false');
-    expect(await glyphNames(page)).toEqual([]);
-    await e2e.screenshot(`feed-reading-order-${scheme}`);
-  });
+  it.each(['light', 'dark'] as const)(
+    "reads the Feed's header and story strip before its posts, with the chosen feed announced selected (%s)",
+    async (scheme) => {
+      const page = await openFeed(scheme);
+      await page
+        .getByRole('button', { name: /^Like, / })
+        .first()
+        .waitFor();
+      // The strip comes after the first page of posts; it is drawn above them and read before them.
+      await page.getByTestId('story-strip').getByRole('button', { name: 'Add story' }).waitFor();
+      const order = await readingOrder(page);
+      const menu = first(order, (node) => node.role === 'button' && node.name === 'Open menu');
+      const latest = first(order, (node) => node.role === 'tab' && node.name === 'Latest');
+      const strip = first(order, (node) => node.role === 'button' && node.name === 'Add story');
+      const firstPost = first(order, (node) => node.role === 'button' && /^Like, /.test(node.name));
+      expect({ menu: menu >= 0, latest: latest >= 0, strip: strip >= 0, firstPost: firstPost >= 0 }).toEqual({
+        menu: true,
+        latest: true,
+        strip: true,
+        firstPost: true,
+      });
+      expect(menu).toBeLessThan(firstPost);
+      expect(latest).toBeLessThan(strip);
+      expect(strip).toBeLessThan(firstPost);
+      expect(await stateOf(page, 'tab', 'Latest')).toBe('true');
+      expect(await stateOf(page, 'tab', '🔥 Trending')).toBe('false');
+      expect(await glyphNames(page)).toEqual([]);
+      await e2e.screenshot(`feed-reading-order-${scheme}`);
+    },
+  );
 
   it.each(['light', 'dark'] as const)("reads the reels' top bar before the reel it is drawn over (%s)", async (scheme) => {
     const page = await openFeed(scheme);

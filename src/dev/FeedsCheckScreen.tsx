@@ -16,7 +16,6 @@ import { composeFeedRows } from '@/feed/rows/composeFeedRows';
 /** The list this screen pages into, apart from the home feed's own. */
 export const DEV_FEEDS_LIST = 'devFeeds';
 const FEED_URL = withQueryParam(AppConfig.apis.feedApi, 'get', 'discover');
-const NO_STORIES: unknown[] = [];
 const NO_ADS: AdList = { injectEvery: 0, ads: [] };
 
 /** The composite feed list over the seeded discover feed, with its frame rows and sponsored slots. */
@@ -56,9 +55,6 @@ export function FeedsCheckScreen() {
         posts,
         tabKey: 'home',
         title: 'Latest',
-        stories: NO_STORIES,
-        storyMeta: {},
-        onRefreshStories: () => undefined,
         feedWidth: 0,
         showPostPrompt: false,
         people: [],

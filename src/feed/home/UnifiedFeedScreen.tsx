@@ -19,11 +19,12 @@ import { useRemote } from '@/core/data/useRemote';
 import { openSideContent, useSideContentReady } from '@/core/data/sideContentGate';
 import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/platform/startupMarks';
 import { RetryBlock } from '@/core/ui/LoadState';
-import { listStories, type Story, type StoryStripState } from '@/publishing';
+import { listStories, StoryStrip, type Story, type StoryStripState } from '@/publishing';
 import { KestrovaLiveCard, KESTROVA_CONFIG } from '@/game';
 import { fetchAdsListOrNull, type Ad, type AdList } from '../ads/api/adsApi';
 import { GetFeedsController, pageDelivered as delivered, type FeedPage } from '../api/GetFeedsController';
 import { Feeds } from '../list/Feeds';
+import { ROW_SEPARATOR } from '../list/feedRowLayout';
 import { composeFeedRows } from '../rows/composeFeedRows';
 import { loadDiscoverReels, loadRecommendedCommunities, loadSuggestedBusinesses, loadSuggestedPeople } from './api/sideContent';
 import { takeFirstPage } from './firstPageStart';
@@ -31,7 +32,7 @@ import { countNewPosts, drawnPosts, EMPTY_SHOWN, feedAddress, feedCopyKey, takeS
 import type { FeedTabConfig } from './feedTabs';
 import { createProbeSchedule, type AppStateSource } from './newPostsProbe';
 import { NewPostsPill } from './NewPostsPill';
-import { EMPTY_STORY_STATE, normalizeStoriesPayload } from './storiesPayload';
+import { EMPTY_STORY_STATE, hasStoryStrip, normalizeStoriesPayload } from './storiesPayload';
 import { useSighted } from './useSighted';
 
 export interface UnifiedFeedScreenProps {
@@ -367,9 +368,6 @@ function UnifiedFeedScreenView({
         posts,
         tabKey,
         title: tabConfig.feedTitle,
-        stories,
-        storyMeta,
-        onRefreshStories,
         feedWidth,
         showPostPrompt,
         people,
@@ -381,23 +379,7 @@ function UnifiedFeedScreenView({
         adsLoaded,
         gameOn: KESTROVA_CONFIG !== null,
       }),
-    [
-      ads,
-      adsLoaded,
-      businesses,
-      communities,
-      feedWidth,
-      injectEvery,
-      onRefreshStories,
-      people,
-      posts,
-      reels,
-      showPostPrompt,
-      stories,
-      storyMeta,
-      tabConfig.feedTitle,
-      tabKey,
-    ],
+    [ads, adsLoaded, businesses, communities, feedWidth, injectEvery, people, posts, reels, showPostPrompt, tabConfig.feedTitle, tabKey],
   );
 
   const retry = useCallback(() => {
@@ -405,19 +387,33 @@ function UnifiedFeedScreenView({
     void refresh();
   }, [refresh]);
 
+  // The strip is part of the list's header, not one of its rows: the list's cells follow in the
+  // page in the order they were made, and the strip, coming after the first page, would be read
+  // after the first posts. It sits where its row did, with the rows' gap below it.
+  const strip = useMemo(
+    () =>
+      hasStoryStrip(stories, storyMeta) ? (
+        <>
+          <StoryStrip stories={stories} meta={storyMeta} onRefresh={onRefreshStories} />
+          <View style={styles.stripGap} />
+        </>
+      ) : null,
+    [onRefreshStories, stories, storyMeta],
+  );
   const header = useMemo(() => {
     const given = asElement(ListHeaderComponent);
     const notice = failure ? <RetryBlock variant="card" message={failure} onRetry={retry} testID="feed-load-notice" /> : null;
-    if (tabKey !== 'home' && !notice) return given;
+    if (tabKey !== 'home' && !notice && !strip) return given;
     return (
       <View>
         {/* The game's card is side content: its code is fetched once the first page is drawn. */}
         {tabKey === 'home' && sideReady ? <KestrovaLiveCard active={isActive} /> : null}
         {given}
         {notice}
+        {strip}
       </View>
     );
-  }, [ListHeaderComponent, failure, isActive, retry, sideReady, tabKey]);
+  }, [ListHeaderComponent, failure, isActive, retry, sideReady, strip, tabKey]);
 
   const onPostPress = useCallback((postId: string | number) => navigate('PostDetail', { postId }), []);
   const onRefresh = useCallback(() => void refresh(), [refresh]);
@@ -450,4 +446,5 @@ export const UnifiedFeedScreen = memo(UnifiedFeedScreenView);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  stripGap: { height: ROW_SEPARATOR },
 });

@@ -1,4 +1,4 @@
-import { normalizeStoriesPayload } from './storiesPayload';
+import { hasStoryStrip, normalizeStoriesPayload } from './storiesPayload';
 
 describe('normalizeStoriesPayload', () => {
   const story = { id: 1 };
@@ -26,5 +26,16 @@ describe('normalizeStoriesPayload', () => {
     const read = normalizeStoriesPayload(body);
     expect(read.stories).toHaveLength(count);
     expect(read.meta).toMatchObject(meta);
+  });
+});
+
+describe('hasStoryStrip', () => {
+  it.each([
+    ['stories', [{ id: 1 }], {}, true],
+    ['no stories but the add button', [], { canAdd: true }, true],
+    ['no stories but my story', [], { myStory: { id: 9 } }, true],
+    ['nothing', [], { canAdd: false, myStory: null }, false],
+  ])('draws the strip for %s: %p', (_name, stories, meta, shown) => {
+    expect(hasStoryStrip(stories, meta)).toBe(shown);
   });
 });

@@ -20,6 +20,11 @@ function durationOf(part: Loose): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Whether the strip has anything to draw: a story, the add button or the viewer's own story. */
+export function hasStoryStrip(stories: readonly unknown[], meta: StoryStripState): boolean {
+  return stories.length > 0 || meta.canAdd === true || (meta.myStory !== undefined && meta.myStory !== null && meta.myStory !== false);
+}
+
 /** The stories and the strip's state; the part read is the body's `data`, else the body. */
 export function normalizeStoriesPayload(body: unknown): { stories: Story[]; meta: StoryStripState } {
   const part: unknown = isRecord(body) && present(body.data) ? body.data : body;

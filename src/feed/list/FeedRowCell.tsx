@@ -5,8 +5,6 @@ import { PostCard, isPostCardSupported, loadFeedCard, type FeedCardProps } from 
 import { useFirstScreenDrawn, useFirstScreenMark } from '@/core/platform/startupMarks';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { lazyPiece } from '@/core/ui/lazyLoad';
-import { StoryStrip } from '@/publishing';
-import type { Story } from '@/publishing';
 import { Banner } from '../banners/Banner';
 import { FeedTabStrip, type FeedStripTab } from '../filter/FeedTabStrip';
 import { TrendingHashtagsRail } from '../rails/hashtags/TrendingHashtagsRail';
@@ -97,8 +95,6 @@ export function renderFeedRow(row: FeedRow, context: FeedRowContext): ReactNode 
   switch (row.type) {
     case 'feed':
       return <FeedPostRow post={row.data} focus={context.focus} trendingRank={row.trendingRank} onPostPress={context.onPostPress} />;
-    case 'storystrip':
-      return <StoryStrip stories={row.data as Story[]} meta={row.meta} onRefresh={row.onRefresh} />;
     case 'banner':
       return <Banner feedWidth={row.feedWidth} isActive={context.active} />;
     case 'feedintro':

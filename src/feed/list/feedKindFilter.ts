@@ -20,7 +20,7 @@ export const FEED_KIND_OPTIONS: readonly FeedKindOption[] = [
 ];
 
 /** Rows that stay whatever kind is chosen: the feed's frame, its cards of action and its sponsored slots. */
-const KEPT_ROW_TYPES: ReadonlySet<string> = new Set(['feedintro', 'banner', 'storystrip', 'zolemocta', 'feedad', 'ad']);
+const KEPT_ROW_TYPES: ReadonlySet<string> = new Set(['feedintro', 'banner', 'zolemocta', 'feedad', 'ad']);
 const AD_ROW_TYPES: ReadonlySet<string> = new Set(['feedad', 'ad']);
 
 /** What kind of post this is, for the filter: a reel, a video, one with photos, else text. */

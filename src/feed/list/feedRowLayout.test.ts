@@ -14,7 +14,6 @@ describe('keys and layout kinds', () => {
     ['a call-to-action card without id', { ...STUDY_CTA, id: '' }, 6, 'zolemocta-6', 'zolemocta'],
     ['an ad slot', { type: 'feedad', id: 'feedad-3-0', ad, placement: 'feed' }, 8, 'feedad-3-0', 'feedad'],
     ['an "ad" row, keyed as a slot', { type: 'ad', placement: 'nearby', data: ad }, 9, 'feedad-9', 'feedad'],
-    ['the story strip', { type: 'storystrip', data: [], meta: {}, onRefresh: () => undefined }, 0, 'storystrip-0', 'storystrip'],
     ['the sponsored header', { type: 'feedsheader', name: 'n', id: 1 }, 1, 'feedsheader-1', 'feedsheader'],
     ['the people rail', { type: 'peoplecard', id: 'peoplecard-0', data: [] }, 7, 'peoplecard-7', 'peoplecard'],
     ['the business rail', { type: 'bizcard', data: [] }, 10, 'bizcard-10', 'bizcard'],
@@ -27,7 +26,6 @@ describe('keys and layout kinds', () => {
 
 describe('the kind filter', () => {
   const frame: FeedRow[] = [
-    { type: 'storystrip', data: [], meta: {}, onRefresh: () => undefined },
     { type: 'banner', feedWidth: 0 },
     { type: 'feedintro', tabKey: 'home', title: 'Latest' },
     { type: 'postfeed' },
@@ -59,7 +57,7 @@ describe('the kind filter', () => {
     const kept = filterRowsByKind(rows, kind);
     expect(kept.filter((r) => r.type === 'feed').map((r) => (r.type === 'feed' ? r.data.id : null))).toEqual(ids);
     // The frame's two slots stand together: the second goes.
-    expect(kept.filter((r) => r.type !== 'feed').map((r) => r.type)).toEqual(['storystrip', 'banner', 'feedintro', 'zolemocta', 'feedad']);
+    expect(kept.filter((r) => r.type !== 'feed').map((r) => r.type)).toEqual(['banner', 'feedintro', 'zolemocta', 'feedad']);
   });
 
   it('keeps a sponsored slot only after a post of the kind kept since the last slot', () => {

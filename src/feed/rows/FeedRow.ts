@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import type { FeedPost } from '@/core/store/FeedPost';
-import type { StoryStripState } from '@/publishing';
 import type { Ad } from '../ads/api/adsApi';
 
 /** A call-to-action card's row: its texts, where its button leads and its gradient. */
@@ -21,7 +20,6 @@ export interface ZolemoCtaRow {
 
 /** One row of the composite feed list, by `type`. */
 export type FeedRow =
-  | { type: 'storystrip'; data: unknown[]; meta: StoryStripState; onRefresh: () => void }
   | { type: 'banner'; feedWidth: number }
   | { type: 'feedintro'; tabKey: string; title: string }
   | { type: 'postfeed' }

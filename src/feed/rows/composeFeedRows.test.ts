@@ -12,9 +12,6 @@ function compose(overrides: Partial<FeedComposition> = {}): FeedRow[] {
     posts: posts(20),
     tabKey: 'home',
     title: 'Latest',
-    stories: [],
-    storyMeta: {},
-    onRefreshStories: () => undefined,
     feedWidth: 390,
     showPostPrompt: false,
     people: [{ id: 'p' }],
@@ -170,16 +167,6 @@ describe('composing a home feed', () => {
   it('never places the game card with fewer than 9 posts, nor with the game off', () => {
     expect(labels(compose({ posts: posts(8) }))).not.toContain('game');
     expect(labels(compose({ gameOn: false }))).not.toContain('game');
-  });
-
-  it.each([
-    ['stories', { stories: [{ id: 1 }], storyMeta: {} }, true],
-    ['no stories but canAdd', { stories: [], storyMeta: { canAdd: true } }, true],
-    ['no stories but my story', { stories: [], storyMeta: { myStory: { id: 9 } } }, true],
-    ['nothing', { stories: [], storyMeta: { canAdd: false } }, false],
-  ])('leads with the story strip for %s: %p', (_name, overrides, shown) => {
-    const rows = compose(overrides as Partial<FeedComposition>);
-    expect(rows[0].type === 'storystrip').toBe(shown);
   });
 
   it('adds the prompt card after the intro when asked, and passes a missing width as 0', () => {

@@ -1,12 +1,10 @@
 /**
- * The rows of a home feed: the posts interleaved with the story strip, the banner, the intro,
- * trending hashtags, suggestion rails, the call-to-action cards and ad slots, each at a fixed
- * cadence. Pure: the feed screen recomputes the whole list whenever an input changes.
+ * The rows of a home feed: the posts interleaved with the banner, the intro, trending hashtags,
+ * suggestion rails, the call-to-action cards and ad slots, each at a fixed cadence. Pure: the feed screen recomputes the whole list whenever an input changes.
  */
 import { Colors } from '@/core/theme/colors';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { hasCampaignId, type Ad } from '../ads/api/adsApi';
-import type { StoryStripState } from '@/publishing';
 
 import type { FeedRow, ZolemoCtaRow } from './FeedRow';
 
@@ -49,9 +47,6 @@ export interface FeedComposition {
   /** "home" (Latest), "trending" or "following". */
   tabKey: string;
   title: string;
-  stories: readonly unknown[];
-  storyMeta: StoryStripState;
-  onRefreshStories: () => void;
   /** Width of the feed page; 0 while it has none. */
   feedWidth: number;
   showPostPrompt: boolean;
@@ -82,10 +77,6 @@ export function composeFeedRows(input: FeedComposition): FeedRow[] {
   const latest = tabKey === 'home';
   const rows: FeedRow[] = [];
 
-  const meta = input.storyMeta ?? {};
-  if (input.stories.length > 0 || meta.canAdd === true || (meta.myStory !== undefined && meta.myStory !== null && meta.myStory !== false)) {
-    rows.push({ type: 'storystrip', data: [...input.stories], meta, onRefresh: input.onRefreshStories });
-  }
   rows.push({ type: 'banner', feedWidth: input.feedWidth > 0 ? input.feedWidth : 0 });
   rows.push({ type: 'feedintro', tabKey, title: input.title });
   if (input.showPostPrompt) rows.push({ type: 'postfeed' });
