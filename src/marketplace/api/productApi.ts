@@ -4,6 +4,7 @@ import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { storage } from '@/core/platform/storage';
 import { SESSION_KEYS } from '@/core/session/sessionKeys';
 import { asRecord } from '@/core/values/records';
+import { walletBalanceChanged } from '@/wallet';
 import { marketplaceCartChanged } from './cartQuery';
 import { addressToBody, type AddressInput } from './creationBodies';
 import {
@@ -203,7 +204,10 @@ export async function checkoutNativeMarketplace(options: NativeCheckoutOptions, 
     timeout: MONEY_CALL_TIMEOUT_MS,
   });
   const result = normalizeNativeCheckoutResult(body);
-  if (result.paid) marketplaceCartChanged();
+  if (result.paid) {
+    marketplaceCartChanged();
+    walletBalanceChanged();
+  }
   return result;
 }
 
@@ -221,6 +225,7 @@ export async function payNativeMarketplaceOrder(orderId: MarketplaceId, key: Mar
   });
   const { orderId: id, orderIds, total, paid } = normalizeNativeCheckoutResult(body);
   marketplaceCartChanged();
+  walletBalanceChanged();
   return { orderId: id, orderIds, total, paid };
 }
 
