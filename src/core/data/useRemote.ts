@@ -1,11 +1,11 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '@/core/api/ApiError';
 import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from '@/core/api/envelope';
 import { isRecord } from '@/core/values/records';
 import { queryClient, sharedQueryKey } from './queryClient';
+import { useScreenReturn } from './useScreenReturn';
 
 export type RemoteStatus = 'idle' | 'loading' | 'success' | 'error';
 
@@ -74,8 +74,6 @@ export interface Remote<T> {
 }
 
 const DEFAULT_FAILURE = 'Something went wrong.';
-/** Stands in where the navigation module is replaced by one without its context (component tests). */
-const NO_NAVIGATION: typeof NavigationContext = createContext<NavigationProp<ParamListBase> | undefined>(undefined);
 
 /** A failure the fetcher threw or answered with: the server's message, else the screen's text. */
 class RemoteFailure extends Error {}
@@ -127,7 +125,6 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   const [asking, setAsking] = useState<string | null>(null);
   const asks = useRef(0);
   const focused = useRef(true);
-  const navigation = useContext((NavigationContext as typeof NavigationContext | undefined) ?? NO_NAVIGATION);
   const reloadOnFocus = options.reloadOnFocus === true;
   const delay = options.delayMs ?? 0;
   const ready = delay <= 0 || rested === key;
@@ -221,29 +218,20 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     }
   }, []);
 
-  useEffect(() => {
-    // A stand-in navigation without listeners (a component test's) has no focus to follow.
-    if (!reloadOnFocus || typeof navigation?.addListener !== 'function') return undefined;
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
+  useScreenReturn(
+    reloadOnFocus,
+    () => {
       focused.current = false;
       stopPoll();
       // What this screen alone asked is dropped; a shared answer still serves the others.
       const forKey = keyRef.current;
       if (!shared && forKey !== null) void queryClient.cancelQueries({ queryKey: ['remote', owner, forKey], exact: true });
-    });
-    const offFocus = navigation.addListener('focus', () => {
+    },
+    () => {
       focused.current = true;
-      if (!left) return;
-      left = false;
       void refresh();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [reloadOnFocus, navigation, stopPoll, refresh, shared, owner]);
+    },
+  );
 
   const pollNow = useCallback(async () => {
     if (keyRef.current === null) return;
