@@ -177,8 +177,10 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     queryClient,
   );
   const refetchRef = useRef(query.refetch);
+  const queryKeyRef = useRef(queryKey);
   useEffect(() => {
     refetchRef.current = query.refetch;
+    queryKeyRef.current = queryKey;
   });
 
   useEffect(() => {
@@ -212,6 +214,10 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     setAsking(forKey);
     nextIsPoll.current = false;
     try {
+      // The newest call wins: one still out for a first load is dropped too (the library would
+      // join it), and this one asks afresh.
+      const running = queryClient.getQueryCache().find<Answer<T>>({ queryKey: queryKeyRef.current, exact: true });
+      if (running && running.state.fetchStatus !== 'idle' && running.state.data === undefined) await running.cancel({ revert: true });
       await refetchRef.current({ cancelRefetch: true });
     } finally {
       if (ticket === asks.current) setAsking(null);
