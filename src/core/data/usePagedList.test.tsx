@@ -103,16 +103,15 @@ describe('usePagedList with a key and a pause', () => {
 
 describe('usePagedList.reloadOnFocus', () => {
   function setupFocused(make: (query: string) => PagedListOptions<Row>) {
-    const listeners = new Map<string, Set<() => void>>();
+    // The screen's focus and blur, sent by the test.
+    const handlers: Record<'focus' | 'blur', (() => void)[]> = { focus: [], blur: [] };
     const navigation = {
-      addListener: (event: string, listener: () => void) => {
-        const set = listeners.get(event) ?? new Set();
-        set.add(listener);
-        listeners.set(event, set);
-        return () => set.delete(listener);
+      addListener: (event: 'focus' | 'blur', handler: () => void) => {
+        handlers[event].push(handler);
+        return () => (handlers[event] = handlers[event].filter((h) => h !== handler));
       },
     };
-    const emit = (event: 'focus' | 'blur') => act(() => listeners.get(event)?.forEach((listener) => listener()));
+    const emit = (event: 'focus' | 'blur') => act(() => handlers[event].forEach((handler) => handler()));
     const wrapper = ({ children }: { children: ReactNode }) => (
       <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>{children}</NavigationContext.Provider>
     );
