@@ -40,11 +40,13 @@ registerSessionReset(() => {
 });
 
 /**
- * Marks the shared server data under these keys as changed (after a write that changed it): the
- * screens showing it ask again at once, the others when they next show it.
+ * Marks the shared server data under this key as changed (after a write that changed it): the
+ * screens showing it ask again at once, the others when they next show it. With `askNow` false
+ * none asks at once (a screen that must keep showing what it acted on, as a checkout its cart):
+ * each asks at its next return or opening.
  */
-export function invalidateRemote(...keys: string[]): Promise<void> {
-  return Promise.all(keys.map((key) => queryClient.invalidateQueries({ queryKey: sharedQueryKey(key) }))).then(() => undefined);
+export function invalidateRemote(key: string, { askNow = true }: { askNow?: boolean } = {}): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: sharedQueryKey(key), refetchType: askNow ? 'active' : 'none' });
 }
 
 /** The cache's key of server data named the same app-wide (a `shared` `useRemote`). */

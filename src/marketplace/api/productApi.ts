@@ -5,7 +5,7 @@ import { storage } from '@/core/platform/storage';
 import { SESSION_KEYS } from '@/core/session/sessionKeys';
 import { asRecord } from '@/core/values/records';
 import { walletBalanceChanged } from '@/wallet';
-import { marketplaceCartChanged } from './cartQuery';
+import { marketplaceCartChanged, marketplaceCartCheckedOut } from './cartQuery';
 import { addressToBody, type AddressInput } from './creationBodies';
 import {
   normalizeNativeCart,
@@ -205,7 +205,7 @@ export async function checkoutNativeMarketplace(options: NativeCheckoutOptions, 
   });
   const result = normalizeNativeCheckoutResult(body);
   if (result.paid) {
-    marketplaceCartChanged();
+    marketplaceCartCheckedOut();
     walletBalanceChanged();
   }
   return result;
@@ -224,7 +224,7 @@ export async function payNativeMarketplaceOrder(orderId: MarketplaceId, key: Mar
     timeout: MONEY_CALL_TIMEOUT_MS,
   });
   const { orderId: id, orderIds, total, paid } = normalizeNativeCheckoutResult(body);
-  marketplaceCartChanged();
+  marketplaceCartCheckedOut();
   walletBalanceChanged();
   return { orderId: id, orderIds, total, paid };
 }

@@ -39,7 +39,7 @@ import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
 import { ADDRESSES_LOAD_FAILED, ORDER_CHANGED_TEXT, ORDER_CHANGED_TITLE, placeOrder } from './checkoutScreenModel';
 import { useMarketplaceCart } from './useMarketplaceCart';
-import { marketplaceCartChanged } from '../api/cartQuery';
+import { marketplaceCartCheckedOut } from '../api/cartQuery';
 
 type Navigation = {
   goBack(): void;
@@ -169,7 +169,7 @@ export function NativeMarketplaceCheckoutScreen() {
   const seed = (route.params as { cart?: NativeCart } | undefined)?.cart ?? EMPTY_CART;
 
   // The cart charged is the server's: the one handed over only shows until it is read.
-  const cartRead = useMarketplaceCart();
+  const cartRead = useMarketplaceCart({ reloadOnFocus: false });
   const cart = cartRead.data ?? seed;
   const cartReady = cartRead.data !== undefined;
   const cartError = cartRead.status === 'error' ? (cartRead.error ?? CART_LOAD_FAILED) : '';
@@ -258,7 +258,7 @@ export function NativeMarketplaceCheckoutScreen() {
         if (failure.kind === 'insufficient') setServerShortfall(failure.shortfall);
         else if (failure.kind === 'unknown') {
           setLocked(true);
-          marketplaceCartChanged();
+          marketplaceCartCheckedOut();
           showDialog(CHECKOUT_UNKNOWN_TITLE, CHECKOUT_UNKNOWN_TEXT);
         } else showDialog(CHECKOUT_FAILED_TITLE, failure.message);
       } finally {

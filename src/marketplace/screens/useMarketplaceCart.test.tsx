@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import type { Backend } from '../../../backend/server';
 import { eventually } from '@/testing/eventually';
@@ -8,10 +8,12 @@ const backend: Backend = setupLocalBackend({ signedIn: true });
 let api: typeof import('@/marketplace');
 let useMarketplaceCart: typeof import('./useMarketplaceCart').useMarketplaceCart;
 let sessionReset: typeof import('@/core/session/sessionReset');
+let cache: typeof import('../api/cartQuery');
 beforeAll(() => {
   api = require('@/marketplace');
   useMarketplaceCart = require('./useMarketplaceCart').useMarketplaceCart;
   sessionReset = require('@/core/session/sessionReset');
+  cache = require('../api/cartQuery');
 });
 afterEach(() => sessionReset.runSessionResets());
 
@@ -36,6 +38,20 @@ describe('the marketplace cart, shared', () => {
     await api.removeFromNativeMarketplaceCart(line?.postId ?? 9009);
     await eventually(() => expect(counts(views)).toEqual([start, start, start, start]));
     expect(cartReads() - before).toBe(3);
+  });
+
+  it('keeps the cart a checkout charged on the screens showing it, and reads it again at the next opening', async () => {
+    const views = openScreens();
+    await eventually(() => expect(views[0].result.current.status).toBe('success'));
+    const before = cartReads();
+    const shown = views[3].result.current.data;
+    cache.marketplaceCartCheckedOut();
+    await act(async () => undefined);
+    expect(cartReads()).toBe(before);
+    expect(views[3].result.current.data).toBe(shown);
+    const next = renderHook(() => useMarketplaceCart());
+    await eventually(() => expect(cartReads()).toBe(before + 1));
+    await eventually(() => expect(next.result.current.status).toBe('success'));
   });
 
   it('keeps the cart shown when the read after a write fails, and forgets it at a sign-out', async () => {

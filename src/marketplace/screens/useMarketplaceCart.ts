@@ -15,9 +15,10 @@ const readCart = () =>
 
 /**
  * The member's marketplace cart, one read shared by every screen that shows it (the list, its count,
- * the checkout): read again at each return to one of them and after each write that changes it. A
- * failed read keeps the cart shown before it.
+ * the checkout): read again after each write that changes it and, unless `reloadOnFocus` is false
+ * (the checkout, which keeps the cart it is charging), at each return to the screen. A failed read
+ * keeps the cart shown before it.
  */
-export function useMarketplaceCart() {
-  return useRemote(MARKETPLACE_CART_KEY, readCart, { shared: true, keepDataOnError: true, reloadOnFocus: true });
+export function useMarketplaceCart({ reloadOnFocus = true }: { reloadOnFocus?: boolean } = {}) {
+  return useRemote(MARKETPLACE_CART_KEY, readCart, { shared: true, keepDataOnError: true, reloadOnFocus });
 }
