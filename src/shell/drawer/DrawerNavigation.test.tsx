@@ -79,6 +79,20 @@ describe('DrawerNavigation', () => {
     expect(wallet).toHaveBeenCalledTimes(3);
   });
 
+  it('asks the wallet once at each opening, keeping the figures of the last one meanwhile', async () => {
+    wallet.mockResolvedValue({ status: 'success', data: { wallet_balance: 5 } });
+    const view = await openDrawer();
+    await act(async () => undefined);
+    expect(wallet).toHaveBeenCalledTimes(1);
+    view.rerender(<DrawerNavigation isVisible={false} />);
+    await act(async () => jest.advanceTimersByTime(1000));
+    wallet.mockReturnValue(deferred<unknown>().promise);
+    view.rerender(<DrawerNavigation isVisible />);
+    await act(async () => undefined);
+    expect(wallet).toHaveBeenCalledTimes(2);
+    expect(balance()).toBe('$5.00');
+  });
+
   it('opens a "WebView" item with external and url outside the app, and one without url in the app', async () => {
     wallet.mockResolvedValue({ status: 'success', data: { wallet_balance: 1 } });
     (openLink as jest.Mock).mockRejectedValueOnce(new Error('no browser'));

@@ -93,9 +93,14 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
   const walletData = reply.status === 'success' || reply.data !== undefined ? asRecord(reply.data) : null;
   const balance: Figure = figureOf(walletData?.wallet_balance ?? reply.wallet_balance);
   const points: Figure = figureOf(walletData?.points ?? reply.points);
+  // Figures held from an earlier opening are asked again; without them the opening's load is the ask.
   const refreshWallet = wallet.refresh;
+  const walletHeld = useRef(false);
   useEffect(() => {
-    if (isVisible) void refreshWallet();
+    walletHeld.current = wallet.data !== undefined;
+  });
+  useEffect(() => {
+    if (isVisible && walletHeld.current) void refreshWallet();
   }, [isVisible, refreshWallet]);
 
   const startClose = useCallback(() => {
