@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { memberFailureText } from '@/core/api/ApiError';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
@@ -31,13 +30,7 @@ import {
   type Shortfall,
   type TypedAddress,
 } from '../api/checkoutModel';
-import {
-  checkoutNativeMarketplace,
-  getNativeMarketplaceAddresses,
-  getNativeMarketplaceCart,
-  payNativeMarketplaceOrder,
-  refreshNativeCartBadge,
-} from '../api/productApi';
+import { checkoutNativeMarketplace, getNativeMarketplaceAddresses, payNativeMarketplaceOrder } from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
@@ -46,6 +39,8 @@ import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
 import { ADDRESSES_LOAD_FAILED, ORDER_CHANGED_TEXT, ORDER_CHANGED_TITLE, placeOrder } from './checkoutScreenModel';
+import { useMarketplaceCart } from './useMarketplaceCart';
+import { marketplaceCartCheckedOut } from '../api/cartQuery';
 
 type Navigation = {
   goBack(): void;
@@ -57,11 +52,6 @@ type Navigation = {
 
 // The web has no native animation driver.
 const NATIVE_DRIVER = Platform.OS !== 'web';
-
-const readCart = () =>
-  getNativeMarketplaceCart().catch((failure: unknown) => {
-    throw new Error(memberFailureText(failure, CART_LOAD_FAILED));
-  });
 
 interface AddressCardProps {
   address: NativeMarketplaceAddress;
@@ -179,7 +169,7 @@ export function NativeMarketplaceCheckoutScreen() {
   const seed = (route.params as { cart?: NativeCart } | undefined)?.cart ?? EMPTY_CART;
 
   // The cart charged is the server's: the one handed over only shows until it is read.
-  const cartRead = useRemote('marketplace-checkout-cart', readCart, { keepDataOnError: true });
+  const cartRead = useMarketplaceCart({ reloadOnFocus: false });
   const cart = cartRead.data ?? seed;
   const cartReady = cartRead.data !== undefined;
   const cartError = cartRead.status === 'error' ? (cartRead.error ?? CART_LOAD_FAILED) : '';
@@ -268,7 +258,7 @@ export function NativeMarketplaceCheckoutScreen() {
         if (failure.kind === 'insufficient') setServerShortfall(failure.shortfall);
         else if (failure.kind === 'unknown') {
           setLocked(true);
-          void refreshNativeCartBadge();
+          marketplaceCartCheckedOut();
           showDialog(CHECKOUT_UNKNOWN_TITLE, CHECKOUT_UNKNOWN_TEXT);
         } else showDialog(CHECKOUT_FAILED_TITLE, failure.message);
       } finally {

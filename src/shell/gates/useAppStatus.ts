@@ -14,7 +14,9 @@ export interface AppStatusState {
 
 /**
  * Checks the app's status at start and on every return to the foreground. A failed check keeps
- * what is held (nothing held: no gate), so the member gets in and a gate stays while offline.
+ * what is held (nothing held: no gate), so the member gets in and a gate stays while offline. *
+ * Loaded by hand, not through `useRemote`: the gate runs in the entry chunk before any screen, and
+ * the shared hook would bring the query library into that chunk.
  */
 export function useAppStatus(): AppStatusState {
   const [status, setStatus] = useState<AppStatus | null>(null);
