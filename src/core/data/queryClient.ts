@@ -1,4 +1,4 @@
-import { focusManager, notifyManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, notifyManager, QueryClient } from '@tanstack/query-core';
 import { AppState, Platform } from 'react-native';
 
 import { registerSessionReset } from '../session/sessionReset';

@@ -1,5 +1,5 @@
-import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { notifyManager, QueryObserver, type QueryFunctionContext, type QueryObserverOptions, type QueryObserverResult } from '@tanstack/query-core';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { errorMessage } from '@/core/api/ApiError';
 import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from '@/core/api/envelope';
@@ -98,6 +98,35 @@ interface Answer<T> {
   value: T;
 }
 
+/**
+ * One query of the app's cache, watched by this component: the library's React binding for its
+ * plain (non-suspending) query, bound to the app's one client. Its package also brings every other
+ * hook, the provider and the boundaries, which the first screen would load for nothing.
+ */
+function useQuery<T>(options: QueryObserverOptions<Answer<T>>): QueryObserverResult<Answer<T>> {
+  const defaulted = queryClient.defaultQueryOptions(options);
+  // The first draw already shows the fetch that mounting starts, not an idle query.
+  defaulted._optimisticResults = 'optimistic';
+  const [observer] = useState(() => new QueryObserver<Answer<T>>(queryClient, defaulted));
+  const result = observer.getOptimisticResult(defaulted);
+  useEffect(() => {
+    observer.setOptions(defaulted);
+  }, [defaulted, observer]);
+  useSyncExternalStore(
+    useCallback(
+      (onStoreChange: () => void) => {
+        const unsubscribe = observer.subscribe(notifyManager.batchCalls(onStoreChange));
+        observer.updateResult();
+        return unsubscribe;
+      },
+      [observer],
+    ),
+    () => observer.getCurrentResult(),
+    () => observer.getCurrentResult(),
+  );
+  return observer.trackResult(result);
+}
+
 /** Each screen's own loads live under its own keys; only `shared` ones are named app-wide. */
 let nextOwner = 0;
 
@@ -140,42 +169,39 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     pollTimer.current = null;
   }, []);
 
-  const query = useQuery<Answer<T>>(
-    {
-      queryKey,
-      enabled: enabled && ready,
-      // A screen's own load is dropped with it; a shared one stays fresh until a write marks it changed.
-      gcTime: shared ? 5 * 60_000 : 0,
-      staleTime: shared ? Infinity : 0,
-      refetchOnWindowFocus: () => reloadOnFocus && focused.current,
-      queryFn: async ({ signal, queryKey: asked }: QueryFunctionContext): Promise<Answer<T>> => {
-        const poll = nextIsPoll.current;
-        nextIsPoll.current = false;
-        stopPoll();
-        try {
-          return { value: readRemoteResult(await fetcherRef.current(signal, { poll }), optionsRef.current) };
-        } catch (failure) {
-          // A poll's failure changes nothing shown: the answer or failure before it stands.
-          const held = poll && !signal.aborted ? queryClient.getQueryState<Answer<T>>(asked) : undefined;
-          if (held?.data !== undefined) return held.data;
-          throw held?.error ?? failure;
-        } finally {
-          const every = optionsRef.current.pollMs;
-          const forKey = keyRef.current;
-          if (!signal.aborted && every !== undefined && every > 0 && forKey !== null) {
-            stopPoll();
-            pollTimer.current = setTimeout(() => {
-              pollTimer.current = null;
-              if (keyRef.current !== forKey) return;
-              nextIsPoll.current = true;
-              void refetchRef.current({ cancelRefetch: false });
-            }, every);
-          }
+  const query = useQuery<T>({
+    queryKey,
+    enabled: enabled && ready,
+    // A screen's own load is dropped with it; a shared one stays fresh until a write marks it changed.
+    gcTime: shared ? 5 * 60_000 : 0,
+    staleTime: shared ? Infinity : 0,
+    refetchOnWindowFocus: () => reloadOnFocus && focused.current,
+    queryFn: async ({ signal, queryKey: asked }: QueryFunctionContext): Promise<Answer<T>> => {
+      const poll = nextIsPoll.current;
+      nextIsPoll.current = false;
+      stopPoll();
+      try {
+        return { value: readRemoteResult(await fetcherRef.current(signal, { poll }), optionsRef.current) };
+      } catch (failure) {
+        // A poll's failure changes nothing shown: the answer or failure before it stands.
+        const held = poll && !signal.aborted ? queryClient.getQueryState<Answer<T>>(asked) : undefined;
+        if (held?.data !== undefined) return held.data;
+        throw held?.error ?? failure;
+      } finally {
+        const every = optionsRef.current.pollMs;
+        const forKey = keyRef.current;
+        if (!signal.aborted && every !== undefined && every > 0 && forKey !== null) {
+          stopPoll();
+          pollTimer.current = setTimeout(() => {
+            pollTimer.current = null;
+            if (keyRef.current !== forKey) return;
+            nextIsPoll.current = true;
+            void refetchRef.current({ cancelRefetch: false });
+          }, every);
         }
-      },
+      }
     },
-    queryClient,
-  );
+  });
   const refetchRef = useRef(query.refetch);
   const queryKeyRef = useRef(queryKey);
   useEffect(() => {
