@@ -61,11 +61,12 @@ module.exports = defineConfig([
     rules: { 'local/import-circle': 'error' },
   },
   {
-    // A screen loads server data through the shared hooks (useRemote, usePagedList), never by an
-    // API call in an effect of its own. The development screens, which the release build leaves
-    // out, keep their own checks' loaders.
-    files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/*Screen.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/dev/**'],
+    // A component or hook loads server data through the shared hooks (useRemote, usePagedList),
+    // never by an API call in an effect of its own: a screen, a piece, a sheet and a hook alike.
+    // core/api and core/data are those hooks and their requests; the development screens, which
+    // the release build leaves out, keep their own checks' loaders.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/dev/**', 'src/core/api/**', 'src/core/data/**'],
     rules: { 'local/effect-request': 'error' },
   },
   {

@@ -36,6 +36,8 @@ export interface RequestContext<S = unknown> {
   files: UploadedFile[];
   /** Bearer token of the request, or null. */
   token: string | null;
+  /** The calling client's network address, for limits kept per client (sign-in tries). */
+  client: string;
   /**
    * Id of the member behind the bearer token, or null for a guest or a dead token. Routes that
    * declare `auth` never see a dead token: the server has answered 401 already.

@@ -59,7 +59,10 @@ function maskValue(value: unknown): unknown {
  * sign-in bridge's) is not a credential the tests need back, and it must never sit in the log.
  */
 export function loggedQuery(params: URLSearchParams): Record<string, string> {
-  return maskValue(Object.fromEntries(params)) as Record<string, string>;
+  const query = maskValue(Object.fromEntries(params)) as Record<string, string>;
+  // A voice note's link token travels as `t`: too short a name for the pattern, as secret as any.
+  if ('t' in query) query.t = MASK;
+  return query;
 }
 
 /** The log as it may leave the process: passwords, tokens and credentials replaced by "***". */

@@ -440,6 +440,7 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
         rawBody,
         files,
         token,
+        client: request.ip,
         userId,
         state: states.get(entry.module.name),
         stateOf: stateOfHandle,

@@ -88,7 +88,16 @@ describe('the arrival page', () => {
     await sent.getByRole('button', { name: 'Done' }).click();
     await button(page, 'View My Bookings').click();
     await untilRoute(page, 'ArrivalMyBookings');
-    await page.getByTestId('arrival-booking').filter({ hasText: reference }).waitFor();
+    const card = page.getByTestId('arrival-booking').filter({ hasText: reference });
+    await card.waitFor();
+    // A pickup request names its flight, with no blank date or time and no empty city before "arrival".
+    await card.getByText('Flight CZ 6078', { exact: true }).waitFor();
+    expect((await card.innerText()).split('\n').map((line) => line.trim())).not.toContain('arrival');
+    await page.screenshot({ path: 'test-results/screenshots/bookings-pickup.png' });
+    await card.click();
+    await untilRoute(page, 'ArrivalBookingDetails');
+    await page.getByText('Vehicle to be confirmed').first().waitFor();
+    expect(await page.getByText(/Standard/).count()).toBe(0);
     await page.close();
   });
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { ServicesState } from '../backend/areas/trade/services.routes';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions, type Scheme } from './openSignedIn';
-import { outlastTimeOut, untilBackend } from './waits';
+import { frames, outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -182,6 +182,19 @@ describe('the service application', () => {
     await refused.getByRole('button').first().click();
     expect(await page.getByLabel('Passport Number').inputValue()).toBe('E12345678');
     expect(amaraApplications()).toHaveLength(before);
+    await page.close();
+  });
+
+  it('an ended session on the send shows the sign-in with no failure over it', async () => {
+    const page = await openVisaApplication();
+    await fillStepTwo(page);
+    e2e.backend.faults.add({ path: APPLY, status: 401, body: { status: 'error', message: 'Unauthorized' }, times: 1 });
+    const answered = page.waitForResponse((response) => response.url().includes(APPLY));
+    await page.getByRole('button', { name: /Send visa request/ }).click();
+    await answered;
+    await page.getByRole('heading', { name: 'Welcome back.' }).waitFor();
+    await frames(page, 2);
+    expect(await page.getByRole('dialog').count()).toBe(0);
     await page.close();
   });
 

@@ -5,7 +5,7 @@ import { still } from './waits';
 const e2e = setupE2E();
 
 describe('after posting', () => {
-  it('shows the "Posted!" pill and the toast apart, the pill above the toast', async () => {
+  it('confirms the new post once: the "Posted!" pill, with no toast beside it', async () => {
     const page = await openHome(e2e);
     const sheet = await openComposer(page);
     await sheet.getByRole('textbox', { name: 'Post text' }).fill('Market day in Sanyuanli');
@@ -13,15 +13,10 @@ describe('after posting', () => {
     await composer(page).waitFor({ state: 'detached' });
     const banner = page.getByTestId('upload-banner');
     await banner.getByText('Posted!').waitFor({ timeout: 30_000 });
-    const toast = page.getByTestId('toast-pill');
-    await toast.waitFor();
-    await still(toast);
+    await banner.getByText('Tap to dismiss').waitFor();
     await still(banner);
-    const [pill, message] = await Promise.all([banner.boundingBox(), toast.boundingBox()]);
-    if (!pill || !message) throw new Error('the pill or the toast is not drawn');
-    const apart = pill.y + pill.height <= message.y || message.y + message.height <= pill.y;
-    expect(apart).toBe(true);
-    expect(pill.y).toBeLessThan(message.y);
-    await e2e.screenshot('posted-pill-and-toast');
+    // The post's comments open under the pill; the pill is the one confirmation on screen.
+    expect(await page.getByTestId('toast-pill').count()).toBe(0);
+    await e2e.screenshot('posted-pill');
   });
 });

@@ -225,6 +225,22 @@ describe('place and provider pages', () => {
 
   it('a provider whose flags say no in words reads as listed, with no verified note, and can be called', async () => {
     const page = await openCity('Shanghai');
+    // On the city's cards too: only the verified provider reads "Verified", the others as listed.
+    const standing = (name: string) =>
+      page
+        .getByRole('button')
+        .filter({ has: page.getByText(name, { exact: true }) })
+        .filter({ visible: true })
+        .first();
+    for (const [name, word] of [
+      ['Bund Business Desk', 'Verified'],
+      ['Pudong Sourcing', 'Listed'],
+      ['Harbour Cargo', 'Listed'],
+    ]) {
+      await standing(name).getByText(word, { exact: true }).waitFor();
+    }
+    expect(await standing('Pudong Sourcing').getByText('Verified', { exact: true }).count()).toBe(0);
+    await e2e.screenshot('destinations-city-providers');
     await page.getByText('Pudong Sourcing', { exact: true }).first().click();
     const provider = page.getByTestId('provider-detail');
     await provider.getByText('Listed').waitFor();
@@ -271,8 +287,10 @@ describe('place and provider pages', () => {
   it.each<Scheme>(['light', 'dark'])('an unlisted provider (%s) shows no trust and no call for a coded phone', async (scheme) => {
     const page = await openCity('Shanghai', { scheme });
     await page.getByText('Harbour Cargo', { exact: true }).first().click();
-    await page.getByText('Listed').waitFor();
-    await still(page.getByText('Listed'));
+    // The city's cards behind say Listed too: the provider's own page is the one looked at.
+    const listed = page.getByTestId('provider-detail').getByText('Listed');
+    await listed.waitFor();
+    await still(listed);
     await e2e.screenshot(`destinations-provider-listed-${scheme}`);
     expect(await page.getByText('Trusted service').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Call' }).count()).toBe(0);

@@ -326,3 +326,21 @@ describe('posts leave the feed', () => {
     ).toBe(0);
   });
 });
+
+describe('the home feed on a wide window', () => {
+  it.each(['light', 'dark'] as const)('keeps a phone-like column in the middle, the phone layout as it was (%s)', async (scheme) => {
+    const page = await openHome({ colorScheme: scheme });
+    const pager = () => page.getByTestId('feed-pager').boundingBox();
+    expect((await pager())?.width).toBe(390);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="feed-pager"]')?.getBoundingClientRect().width ?? 0) <= 640);
+    const column = (await pager()) ?? { x: 0, width: 0 };
+    expect(column.width).toBe(640);
+    expect(Math.abs(column.x - (1280 - column.x - column.width))).toBeLessThanOrEqual(2);
+    // The latest feed's page is the column's width: its cards neither spill nor leave a gap.
+    const page0 = (await page.getByTestId('feed-page-home').boundingBox()) ?? { width: 0 };
+    expect(page0.width).toBe(640);
+    await still(latest(page));
+    await e2e.screenshot(`home-feed-wide-${scheme}`);
+  });
+});

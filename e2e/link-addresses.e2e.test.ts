@@ -88,7 +88,7 @@ describe('addresses that hide a script', () => {
     for (const { title, slide } of slides) {
       await banner.getByRole('tab', { name: `Show slide ${slide} of 5`, exact: true }).click();
       await banner.getByText(`${slide} / 5`, { exact: true }).waitFor();
-      await banner.getByRole('button', { name: new RegExp(`\\. ${title}\\. `) }).click();
+      await banner.getByRole('button', { name: new RegExp(`^${title}(\\.|$)`) }).click();
       expect(await routeStack(page)).not.toContain('WebView');
     }
     await expectNothingHappenedBeforeHelp(page, seen);

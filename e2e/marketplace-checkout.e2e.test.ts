@@ -65,13 +65,16 @@ describe('the marketplace checkout', () => {
     await placeOrder(page).getByText('Place Order · ¥633.17', { exact: true }).waitFor();
     expect(await page.getByRole('radio', { name: /Home/ }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByRole('radio', { name: /Office/ }).getAttribute('aria-checked')).toBe('false');
-    await page.getByTestId('checkout-balance').getByText('¥8,024.25', { exact: true }).waitFor();
+    // The wallet is held and paid in dollars: its figures stand beside the display currency's.
+    await page.getByTestId('checkout-balance').getByText('$1,234.50 (¥8,024.25)', { exact: true }).waitFor();
+    await page.getByTestId('checkout-wallet-debit').getByText('$97.41', { exact: true }).waitFor();
     await e2e.screenshot(`marketplace-checkout-${scheme}`);
 
     await placeOrder(page).dblclick();
     await dialog(page, 'Order placed').getByText('Order placed!', { exact: true }).waitFor();
     await dialog(page, 'Order placed').getByText('Your order for 2 items was placed and paid successfully.', { exact: true }).waitFor();
     await dialog(page, 'Order placed').getByText('¥633.17', { exact: true }).waitFor();
+    await dialog(page, 'Order placed').getByText('$97.41 from your wallet', { exact: true }).waitFor();
     expect([asked(CHECKOUT).length, asked(PAY).length]).toEqual([1, 1]);
     expect(asked(CHECKOUT)[0].body).toEqual({ address_id: 1, total: '97.41' });
     expect(asked(PAY)[0].body).toEqual({ orders_collection_id: 'MC-1' });

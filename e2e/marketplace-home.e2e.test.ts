@@ -262,3 +262,28 @@ describe('the marketplace home', () => {
     });
   });
 });
+
+describe('the marketplace home on a wide window', () => {
+  it.each(['light', 'dark'] as const)('keeps a phone-like column of two card columns in the middle, the phone layout as it was (%s)', async (scheme) => {
+    const page = await openMarket({ scheme });
+    await cards(page).first().waitFor();
+    const box = async () => (await cards(page).first().boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    // On the phone the two columns fill its width, as before.
+    expect(Math.round((await box()).width)).toBe(Math.round((390 - 52) / 2));
+    await e2e.screenshot(`marketplace-home-phone-${scheme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="marketplace-home-grid"] [data-testid="marketplace-product-card"]');
+      return card !== null && card.getBoundingClientRect().width < 320;
+    });
+    const grid = (await page.getByTestId('marketplace-home-grid').boundingBox()) ?? { x: 0, width: 0 };
+    expect(grid.width).toBeLessThanOrEqual(640);
+    // Centred: as much room on either side.
+    expect(Math.abs(grid.x - (1280 - grid.x - grid.width))).toBeLessThanOrEqual(2);
+    const card = await box();
+    expect(card.width).toBe((grid.width - 52) / 2);
+    // A whole listing fits on a screen as the member scrolls (a 613-wide card did not).
+    expect(card.height).toBeLessThanOrEqual(800 / 2 + 40);
+    await e2e.screenshot(`marketplace-home-wide-${scheme}`);
+  });
+});

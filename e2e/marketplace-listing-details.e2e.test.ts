@@ -166,6 +166,77 @@ describe('the listing details', () => {
     expect(ordersFor(BIKE)).toHaveLength(before + 1);
   }, 90_000);
 
+  it.each([
+    {
+      kind: 'service request',
+      screen: 'ServiceDetail',
+      postId: LESSONS,
+      path: '/marketplace/service_request.php',
+      open: 'Request Service',
+      card: 'Send a request',
+      send: 'Send Request',
+      lost: 'Request not confirmed',
+      done: 'Request sent',
+      fill: async (page: Page) => dialog(page, 'Send a request').getByLabel('Request note').fill('Evenings only.'),
+    },
+    {
+      kind: 'rental booking',
+      screen: 'RentalDetail',
+      postId: BIKE,
+      path: '/marketplace/rental_request.php',
+      open: 'Book Rental',
+      card: 'Book this rental',
+      send: 'Request Booking',
+      lost: 'Booking not confirmed',
+      done: 'Booking requested',
+      fill: async (page: Page) => {
+        await dialog(page, 'Book this rental').getByLabel('Start date').fill('2027-04-09');
+        await dialog(page, 'Book this rental').getByLabel('End date').fill('2027-04-11');
+        await button(page, 'Check availability').click();
+        await dialog(page, 'Book this rental').getByText('Available for these dates', { exact: true }).waitFor();
+      },
+    },
+  ])(
+    'a $kind whose answer was lost is made once after Back, a reopening and a reload',
+    async (row) => {
+      const page = await open();
+      await inMarket(page, 'MarketplaceListings', { listingType: 'service' });
+      await inMarket(page, row.screen, { postId: row.postId });
+      await button(page, row.open).waitFor();
+      const before = ordersFor(row.postId).length;
+      await button(page, row.open).click();
+      await row.fill(page);
+      e2e.backend.faults.add({ path: row.path, acted: true, delayMs: 20_000, times: 1 });
+      const sent = page.waitForRequest((r) => r.url().includes(row.path));
+      await button(page, row.send).click();
+      await sent;
+      await untilBackend(e2e.backend, () => ordersFor(row.postId).length === before + 1);
+      await page.clock.fastForward(15_100);
+      await dialog(page, row.lost).waitFor();
+      await button(page, 'OK').click();
+      // The browser's Back leaves the listing; opened again, the dialog holds the intent as it was sent.
+      await page.goBack();
+      await page.getByTestId('listings-grid').waitFor();
+      await inMarket(page, row.screen, { postId: row.postId });
+      await button(page, row.open).click();
+      await dialog(page, row.card).waitFor();
+      expect(await button(page, row.send).isEnabled()).toBe(true);
+      await dialog(page, row.card).getByRole('button', { name: 'Cancel', exact: true }).click();
+      // A reload forgets the screens; the device still holds the intent.
+      await page.reload();
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+      await inMarket(page, row.screen, { postId: row.postId });
+      await button(page, row.open).click();
+      await button(page, row.send).click();
+      await dialog(page, row.done).waitFor();
+      const tries = e2e.backend.requests.filter((r) => r.path === row.path).slice(-2);
+      expect(tries[1].idempotencyKey).toBe(tries[0].idempotencyKey);
+      expect(tries[1].body).toEqual(tries[0].body);
+      expect(ordersFor(row.postId)).toHaveLength(before + 1);
+    },
+    120_000,
+  );
+
   it('a home lists its amenities in order and messages the landlord; one without messaging says so', async () => {
     const page = await open('dark');
     await inMarket(page, 'HousingDetail', { postId: QUIET_HOME });

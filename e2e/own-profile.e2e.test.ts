@@ -86,6 +86,17 @@ describe('the own profile', () => {
   it('saves the name and the biography, which a reload keeps', async () => {
     const page = await openProfile();
     const sheet = await openEditor(page);
+    // Each field keeps its own height: the biography's box ends above the Website label.
+    // Both read in one frame, so a sheet still settling cannot part them.
+    const [bioHeight, gap] = await sheet.evaluate((root) => {
+      const bio = root.querySelector('textarea[aria-label="Biography"]')?.getBoundingClientRect();
+      const label = Array.from(root.querySelectorAll('div'))
+        .find((el) => el.childElementCount === 0 && el.textContent === 'Website')
+        ?.getBoundingClientRect();
+      return bio && label ? [bio.height, label.top - bio.bottom] : [0, -1];
+    });
+    expect(bioHeight).toBeGreaterThanOrEqual(90);
+    expect(gap).toBeGreaterThanOrEqual(0);
     await e2e.screenshot('edit-profile-profile-light');
     await sheet.getByLabel('First Name').fill('Ada');
     await sheet.getByLabel('Biography').fill('Buying electronics in Shenzhen.');

@@ -105,7 +105,19 @@ describe('side drawer', () => {
     const drawer = page.getByTestId('side-drawer');
     await drawer.getByText('TOOLS', { exact: true }).waitFor();
     const headings = await drawer.getByText(/^[A-Z &]+$/).allTextContents();
-    expect(headings).toEqual(['EXPLORE', 'SHOP & SELL', 'TRADE & STUDY', 'COMMUNITY', 'CREATE', 'ACCOUNT', 'TOOLS', 'OTHER', 'HELP & SUPPORT']);
+    expect(headings).toEqual([
+      'EXPLORE',
+      'SHOP & SELL',
+      'TRADE & STUDY',
+      'COMMUNITY',
+      'CREATE',
+      'WATCH & READ',
+      'YOUR LIBRARY',
+      'ACCOUNT',
+      'TOOLS',
+      'OTHER',
+      'HELP & SUPPORT',
+    ]);
     await drawer.getByRole('button', { name: 'About Zolemo' }).waitFor();
     // The server's game row gives way to the game card.
     expect(await drawer.getByRole('button', { name: 'Kestrova', exact: true }).count()).toBe(0);

@@ -78,10 +78,13 @@ async function open(options: { scheme?: 'light' | 'dark'; clock?: boolean } = {}
 }
 
 /** The checkout inside the shop's stack, as the cart opens it. */
-async function openCheckout(page: Page) {
+async function openCheckout(page: Page, again = false) {
   await page.evaluate((params) => (globalThis.__zolemoNavigation as Hook).navigate('MarketplaceScreen', { screen: 'CheckoutScreen', params }), { cart });
-  await page.getByText('Contact, delivery and order review', { exact: true }).waitFor();
+  if (again) await visible(page, 'Contact, delivery and order review').waitFor();
+  else await page.getByText('Contact, delivery and order review', { exact: true }).waitFor();
 }
+const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`);
+const visiblePay = (page: Page) => page.locator('[data-testid="pay-with-wallet"] >> visible=true');
 
 async function fillDelivery(page: Page) {
   await page.getByLabel('Street Address', { exact: true }).fill('12 Marina Road');
@@ -177,6 +180,44 @@ describe('the checkout', () => {
     );
     expect(await page.getByLabel('City', { exact: true }).inputValue()).toBe('Lagos');
     await page.getByTestId('country-picker').getByText('Nigeria', { exact: true }).waitFor();
+    await page.close();
+  });
+
+  it('offers nothing to pay once the order is placed, through Back, Forward and a checkout opened again with the old lines', async () => {
+    const before = balanceOf();
+    const page = await open();
+    await openCheckout(page);
+    // The steps go in order: the wallet is not done while delivery is still to fill.
+    await page.getByRole('progressbar', { name: 'Steps: Contact done, Delivery current, Wallet' }).waitFor();
+    await fillDelivery(page);
+    await payOn(page);
+    await page.getByRole('progressbar', { name: 'Steps: Contact done, Delivery done, Wallet done' }).waitFor();
+    // The summary's figures in the store's money and the footer's dollars are joined in words.
+    await page.getByTestId('order-summary').getByText('Paid from your wallet, ZolemoX items included', { exact: true }).waitFor();
+    await page.getByTestId('checkout-footer').getByText('TOTAL FROM WALLET', { exact: true }).waitFor();
+    await payButton(page).click();
+    await page.getByText('Order Placed!', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'View My Orders', exact: true }).click();
+    await page.waitForURL(/\/marketplace-screen\/order-detail-screen\?/);
+    await page.goBack();
+    await page.goForward();
+    await page.goBack();
+    // Whatever the history shows, a checkout shown again with the paid lines reads the store's cart
+    // (the one the history left stays mounted, hidden, below it).
+    await openCheckout(page, true);
+    await visible(page, 'Your cart is empty. Nothing to pay.').waitFor();
+    expect(await visiblePay(page).getAttribute('aria-disabled')).toBe('true');
+    await visiblePay(page).click({ force: true });
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined, undefined, { polling: 100 });
+    await openCheckout(page, true);
+    await visible(page, 'Your cart is empty. Nothing to pay.').waitFor();
+    expect(await visiblePay(page).getAttribute('aria-disabled')).toBe('true');
+    // One order, one debit.
+    expect(asked(CHECKOUT)).toHaveLength(1);
+    expect(placedOrders()).toHaveLength(1);
+    expect(before - balanceOf()).toBeCloseTo(Number(placedOrders()[0].total), 2);
     await page.close();
   });
 

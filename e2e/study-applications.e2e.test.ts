@@ -46,15 +46,21 @@ describe('my applications', () => {
     await page.getByText('My applications', { exact: true }).waitFor();
     expect([await count(page, 'Applications'), await count(page, 'In progress'), await count(page, 'Decisions')]).toEqual([
       'Applications: 10',
-      'In progress: 4',
+      'In progress: 5',
       'Decisions: 5',
     ]);
     expect(await rowKeys(page)).toEqual(ALL_ROWS);
-    // A status the table lacks counts only among all; a booking with its driver assigned is under way.
-    await page.getByTestId('application-program-7').getByText('On hold').waitFor();
+    // Every seeded application stands under a tab; a booking with its driver assigned is under way.
+    await page.getByTestId('application-program-7').getByText('Submitted').waitFor();
     await page.getByTestId('application-service-31').getByText('Driver assigned').waitFor();
     await page.getByRole('tab', { name: 'In progress' }).click();
-    expect(await rowKeys(page)).toEqual(['application-program-2', 'application-service-31', 'application-service-1', 'application-program-4']);
+    expect(await rowKeys(page)).toEqual([
+      'application-program-2',
+      'application-service-31',
+      'application-program-7',
+      'application-service-1',
+      'application-program-4',
+    ]);
     await page.getByRole('tab', { name: 'Decisions' }).click();
     expect(await rowKeys(page)).toEqual([
       'application-service-2',

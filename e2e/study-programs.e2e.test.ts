@@ -22,6 +22,8 @@ const amaraApplications = () =>
 const amaraDocuments = () => [...(study().documents.get('101')?.values() ?? [])];
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+/** A PDF of the given size: the server types a document by its first bytes. */
+const pdfOfSize = (size: number) => Buffer.concat([PDF, Buffer.alloc(size - PDF.length, 37)]);
 
 /** Signed in as amara on the page clock (request time-outs included), at the given route. */
 const openAt = (route: string, params: Record<string, unknown>, scheme: Scheme = 'light') => openSignedInAt(e2e, route, { params, scheme });
@@ -324,7 +326,7 @@ describe('a new application as the app reads it back', () => {
     await page.getByLabel('Phone number').fill('+234 802 000 0106');
     await page.getByLabel('Email address').fill('');
     await answerQuestions(page);
-    await pick(page, 'Passport scan', { name: 'passport.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1536, 37) });
+    await pick(page, 'Passport scan', { name: 'passport.pdf', mimeType: 'application/pdf', buffer: pdfOfSize(1536) });
     await page.getByRole('button', { name: 'passport.pdf, Passport scan', exact: true }).waitFor();
     await page.getByRole('button', { name: /Submit application/ }).click();
     await page.getByText('Application received').waitFor();

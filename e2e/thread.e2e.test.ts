@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { FIRST_SENT_MESSAGE_ID } from '../backend/areas/messaging/conversations.seed';
 import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
+import type { PostsState } from '../backend/areas/posts/posts.state';
 import { GAME_WELCOME_SEEN, PHONE_VIEWPORT, setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, type Scheme } from './openSignedIn';
 import { routeOutsideServices, TRANSLATE_SERVICE } from './standIns';
@@ -241,6 +242,26 @@ describe('Thread: faults', () => {
     await newest(page, 'They want 45 a yard.').waitFor();
     expect(await page.getByTestId('thread-error-banner').count()).toBe(0);
   }, 60_000);
+
+  it.each<Scheme>(['light', 'dark'])(
+    "a member who has blocked Amara: her text is refused in the thread with the server's words, the draft kept (%s)",
+    async (scheme) => {
+      e2e.backend.stateOf<PostsState>('posts').blocked['102'] = ['101'];
+      const page = await openThread(7001, scheme);
+      await newest(page, 'They want 45 a yard.').waitFor();
+      await input(page).fill('are we still on for Friday?');
+      await page.getByRole('button', { name: 'Send message' }).click();
+      await dialog(page, 'Message not sent').getByText('You cannot interact with this member.').waitFor();
+      await e2e.screenshot(`thread-blocked-refusal-${scheme}`);
+      await dialog(page, 'Message not sent').getByRole('button', { name: 'OK' }).click();
+      expect(await input(page).inputValue()).toBe('are we still on for Friday?');
+      expect(await page.getByTestId('thread-list').getByText('are we still on for Friday?', { exact: true }).count()).toBe(0);
+      // The typing signal was refused too, without a word to the member.
+      await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/messages/typing.php'));
+      expect(sent()).toHaveLength(0);
+    },
+    60_000,
+  );
 
   it('an "error" envelope on the send says "Message not sent" and keeps the draft', async () => {
     const page = await openThread();

@@ -211,8 +211,12 @@ describe('tracking and the own lists', () => {
     await page.getByLabel('Tracking number').fill('nope-1');
     await page.getByLabel('Tracking number').press('Enter');
     await page.getByTestId('shipment-status').getByText('Not found').waitFor();
-    await page.getByLabel('Location: No shipment found with that code.').waitFor();
+    // Not found reads so: the server's word, with no Pending tiles and no agent for a shipment that is not there.
+    await page.getByTestId('shipment-not-found').getByText('No shipment found with that code.').waitFor();
+    const result = page.getByTestId('shipment-result');
+    expect([await result.getByText('Pending').count(), await result.getByText('Zolemo Logistics Desk').count()]).toEqual([0, 0]);
     expect(await page.getByTestId('shipment-timeline').count()).toBe(0);
+    await e2e.screenshot('track-not-found');
     await page.close();
   });
 
@@ -249,6 +253,11 @@ describe('tracking and the own lists', () => {
     const page = await openAt('ZolemoXHome', { scheme });
     await page.getByText('1 RMB = 210 NGN').waitFor();
     await page.getByTestId('wallet-balance').getByText('$1,234.50').waitFor();
+    // The rate tiles name their currencies whole, on a second line where one is short.
+    for (const name of ['Nigerian Naira', 'Ghanaian Cedi']) {
+      const label = page.getByText(new RegExp(`${name}$`));
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+    }
     await e2e.screenshot(`trade-hub-${scheme}`);
     await navigateTo(page, 'ZolemoXSuppliers');
     await page.getByText('Coming soon').waitFor();

@@ -29,6 +29,24 @@ async function openMember(path: string, colorScheme: 'light' | 'dark' = 'light')
 }
 
 describe('addresses on the web', () => {
+  it('names its icon, which the first load finds: no 404 for it', async () => {
+    const missing: string[] = [];
+    const page = await e2e.openSignedIn('/', {
+      beforeLoad: async (opened) => {
+        await markGameWelcomeSeen(opened);
+        opened.on('response', (response) => {
+          if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+        });
+      },
+    });
+    await splashGone(page);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBe('/favicon.ico');
+    const answer = await page.request.get(new URL(icon ?? '', page.url()).toString());
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, expect.stringMatching(/^image\//)]);
+    expect(missing).toEqual([]);
+  });
+
   it('reopens an inner page on a reload, and keeps it in the address', async () => {
     const page = await openMember('/settings');
     await onRoute(page, 'Settings');

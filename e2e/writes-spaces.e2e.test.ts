@@ -319,7 +319,8 @@ describe('following a business page whose answer is lost', () => {
         await markNoticeSeenToday(opened, 'zolemo_business_notice_day_101');
       },
     });
-    const like = page.getByRole('button', { name: /^Like Yiwu Sourcing Desk:/ });
+    const like = page.getByRole('button', { name: 'Like Yiwu Sourcing Desk', exact: true });
+    const chip = page.getByTestId('business-like').filter({ has: page.getByRole('button', { name: /Yiwu Sourcing Desk$/ }) });
     await like.waitFor({ timeout: 20_000 });
     await quiet(page);
     e2e.backend.faults.add(fault('/business/toggle_follow.php'));
@@ -328,7 +329,8 @@ describe('following a business page whose answer is lost', () => {
     await pastTimeOut(page);
     await untilBackend(e2e.backend, () => requestsTo('/business/view.php').some((r) => r.query.page_id === '302'));
     await quiet(page);
-    await expect(page.getByRole('button', { name: /^Unlike Yiwu Sourcing Desk:/ }).textContent()).resolves.toMatch(/Liked · 319$/);
+    await page.getByRole('button', { name: 'Unlike Yiwu Sourcing Desk', exact: true }).waitFor();
+    await expect(chip.textContent()).resolves.toMatch(/Liked · 319$/);
     expect(follows('101', '302')).toBe(true);
     expect(requestsTo('/business/toggle_follow.php')).toHaveLength(1);
   });

@@ -191,6 +191,20 @@ describe('the ZolemoTV player', () => {
     expect(await frame.getAttribute('src')).toMatch(/\/embed\/aBcDeFgHiJk\?.*controls=1/);
   });
 
+  it.each(['light', 'dark'] as const)('says so when the video-sharing site cannot be reached, and leads to the site (%s)', async (scheme) => {
+    const page = await openHub({ colorScheme: scheme });
+    await page.route('https://www.youtube-nocookie.com/**', (route) => route.abort('internetdisconnected'));
+    await loaded(page);
+    await hub(page).getByTestId('tv-row-7101').click();
+    const box = page.getByTestId('tv-embed-box');
+    await box.locator('iframe').waitFor();
+    // The broken frame says nothing the app can read: its player's silence, on the page clock, does.
+    await page.clock.fastForward(15_000);
+    await box.getByText('This video could not be loaded.').waitFor();
+    await box.getByRole('link', { name: 'Watch on YouTube' }).waitFor();
+    await e2e.screenshot(`zolemo-tv-player-unavailable-${scheme}`);
+  });
+
   it.each(['light', 'dark'] as const)('opens a reel in the pager, where only the shown page plays (%s)', async (scheme) => {
     const page = await openHub({ colorScheme: scheme });
     await loaded(page);

@@ -2,8 +2,9 @@
  * The lint's own rules, run through the project's config on scratch files that exist only here:
  * each case names where the file would stand, since the rules judge by place.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
 
 import { ESLint } from 'eslint';
 
@@ -168,6 +169,42 @@ describe('the other ways round the API modules', () => {
       `import type { HttpClient } from '@/core/api/client';\nexport const send = (http: HttpClient) => http.delete('/feed/post.php');`,
       ['local/write-path'],
     ],
+    [
+      'the global fetch under another name',
+      'src/feed/pieces/scratch.ts',
+      `const get = globalThis.fetch;\nexport const load = () => get('/api/v4/feed/list.php');`,
+      ['local/request-outside-api'],
+    ],
+    [
+      'a write through fetch taken out of window',
+      'src/feed/pieces/scratch.ts',
+      `const { fetch: send } = window;\nconst post = send.bind(window);\nexport const like = (url: string) => post(url, { method: 'POST', body: '{}' });`,
+      ['local/plain-fetch-write'],
+    ],
+    [
+      'sendBeacon taken out of navigator',
+      'src/feed/pieces/scratch.ts',
+      `const { sendBeacon } = navigator;\nexport const ping = () => sendBeacon('/api/v4/feed/view.php', '{}');`,
+      ['local/request-outside-api'],
+    ],
+    [
+      'a write through a parameter typed by a shape with a write verb',
+      AREA_API,
+      `type Poster = { post(path: string, body: unknown): Promise<unknown> };\nexport const send = (http: Poster) => http.post('/feed/like.php', {});`,
+      ['local/write-path'],
+    ],
+    [
+      'a write through a parameter typed as part of a client',
+      AREA_API,
+      `import type { HttpClient } from '@/core/api/client';\nexport const send = (http: Pick<HttpClient, 'put'>) => http.put('/feed/post.php', {});`,
+      ['local/write-path'],
+    ],
+    [
+      'a client handed to a function of another file',
+      AREA_API,
+      `import { apiClient } from '@/core/api/client';\nimport { sendWith } from '../pieces/sender';\nexport const like = () => sendWith(apiClient);`,
+      ['local/write-path'],
+    ],
     ['navigator.sendBeacon', AREA_API, `export const ping = () => navigator.sendBeacon('/api/v4/feed/view.php', '{}');`, ['local/request-outside-api']],
     [
       'XMLHttpRequest',
@@ -177,6 +214,27 @@ describe('the other ways round the API modules', () => {
     ],
   ])('refuses %s', async (_name, place, code, rules) => {
     expect(await broken(place, code)).toEqual(rules);
+  });
+
+  describe('a parameter typed by a shape another file declares', () => {
+    let folder: string;
+    const shapeAt = () => relative(dirname(join(ROOT, AREA_API)), join(folder, 'shapes')).replace(/\\/g, '/');
+    beforeAll(() => {
+      folder = mkdtempSync(join(tmpdir(), 'lint-shapes-'));
+      writeFileSync(
+        join(folder, 'shapes.ts'),
+        `export interface Sender {\n  delete?: (path: string) => Promise<{ data: unknown }>;\n}\nexport type Reader = { post?: unknown; get(path: string): Promise<unknown> };\n`,
+      );
+    });
+    afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+    it('refuses a write through it, and lets a read through a shape whose post is data pass', async () => {
+      const shapes = shapeAt();
+      expect(
+        await broken(AREA_API, `import type { Sender } from '${shapes}';\nexport const drop = (http: Sender) => http.delete?.('/feed/post.php');`),
+      ).toEqual(['local/write-path']);
+      expect(await broken(AREA_API, `import type { Reader } from '${shapes}';\nexport const read = (http: Reader) => http.get('/feed/list.php');`)).toEqual([]);
+    });
   });
 
   it.each([
@@ -227,8 +285,49 @@ describe('a screen loads through the shared hooks', () => {
       'src/accounts/screens/ScratchScreen.tsx',
       screenOf(`import { getOrders } from '@/shop';`, `  useEffect(() => {\n    void getOrders().then(setRows);\n  }, []);`),
     ],
+    [
+      'an API call in an effect of a piece',
+      'src/study/pieces/universityPieces.tsx',
+      screenOf(
+        `import { fetchUniversitiesList } from '../api/universitiesApi';`,
+        `  useEffect(() => {\n    void fetchUniversitiesList().then(setRows);\n  }, []);`,
+      ),
+    ],
+    [
+      'an API call in an effect of a sheet, through a load function',
+      'src/posts/sheets/ScratchModal.tsx',
+      screenOf(
+        `import { fetchShareTargets } from '../api/shareTargets';`,
+        `  const load = async () => setRows(await fetchShareTargets());\n  useEffect(() => {\n    void load();\n  }, []);`,
+      ),
+    ],
+    [
+      'an API call in an effect of a hook of an area',
+      'src/discover/people/useScratchList.ts',
+      screenOf(`import { fetchPeopleList } from '@/discover/api/peopleApi';`, `  useEffect(() => {\n    void fetchPeopleList().then(setRows);\n  }, []);`),
+    ],
+    [
+      'a loader of another module that calls an API request, in an effect of a piece',
+      'src/discover/explore/pieces/ScratchSection.tsx',
+      screenOf(`import { loadVerifiedPages } from '../featuredBusiness';`, `  useEffect(() => {\n    void loadVerifiedPages(null).then(setRows);\n  }, []);`),
+    ],
+    [
+      'an API request another module passes on, in an effect of a hook',
+      'src/posts/blocks/useScratchEvent.ts',
+      screenOf(`import { fetchEventDetail } from './sharedPostParts';`, `  useEffect(() => {\n    void fetchEventDetail('1').then(setRows);\n  }, []);`),
+    ],
   ])('refuses %s', async (_name, place, code) => {
     expect(await broken(place, code)).toContain('local/effect-request');
+  });
+
+  it('lets a pure helper of another module pass in an effect', async () => {
+    const code = screenOf(`import { isVerified } from '../featuredBusiness';`, `  useEffect(() => {\n    setRows(isVerified({}));\n  }, []);`);
+    expect(await broken('src/discover/explore/pieces/ScratchSection.tsx', code)).toEqual([]);
+  });
+
+  it('lets the shared hooks themselves load in an effect', async () => {
+    const code = screenOf(`import { fetchFeedList } from '@/feed/api/feedList';`, `  useEffect(() => {\n    void fetchFeedList().then(setRows);\n  }, []);`);
+    expect(await broken('src/core/data/useScratch.ts', code)).not.toContain('local/effect-request');
   });
 
   it.each([

@@ -1,13 +1,14 @@
 /**
- * A screen (or a screen's hook) loads server data through the shared hooks (`useRemote`,
- * `usePagedList` in core/data), not by an API call inside its own effect with its own loading and
- * error state. The rule refuses an API call inside the callback of `useEffect`, `useLayoutEffect`
+ * A component or hook (a screen, a piece, a sheet, a hook of any area) loads server data through
+ * the shared hooks (`useRemote`, `usePagedList` in core/data), not by an API call inside its own
+ * effect with its own loading and error state. The rule refuses an API call inside the callback of `useEffect`, `useLayoutEffect`
  * or `useFocusEffect` (bare, on `React.`, or wrapped in `useCallback`), and a call there of a
  * function of the same file that makes one.
  *
  * An API call is a call of what an api/ module exports (imported from a path with an `api` folder,
  * or through an area's index.ts that re-exports it from one), a call on an object imported from one,
- * a call on core's HTTP clients, or a plain fetch.
+ * a call on core's HTTP clients, a plain fetch, or a call of a loader another module of the app
+ * exports that calls one of those (one step: `loadVerifiedPages`, which asks the pages' request).
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -97,6 +98,67 @@ function isRequest(filename, source, name) {
   return names === null || name === null || names.has(name);
 }
 
+/** module → the names it exports that call what it imports from an api/ module (a loader one step from its request). */
+const wrapperNames = new Map();
+
+/**
+ * Whether a module of the app (not an api/ one) exports the name as a function that calls a
+ * request it imports from an api/ module: `loadVerifiedPages`, which asks `fetchPages` and picks
+ * from the answers, is a request for the effect that calls it.
+ */
+function wrapsRequest(filename, source, name) {
+  let file = null;
+  if (source.startsWith('@/')) file = resolveModule(SRC, source.slice(2));
+  else if (source.startsWith('.')) file = resolveModule(path.dirname(filename), source);
+  if (!file || name === null) return false;
+  if (!wrapperNames.has(file)) {
+    const names = new Set();
+    let text = '';
+    try {
+      text = fs.readFileSync(file, 'utf8');
+    } catch {
+      text = '';
+    }
+    const asking = [];
+    for (const match of text.matchAll(/^import\s+(?!type\b)\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/gm)) {
+      if (!API_PATH.test(match[2])) continue;
+      const requests = isRequestModule(file, match[2]);
+      for (const part of match[1].split(',')) {
+        const trimmed = part.trim();
+        if (trimmed === '' || trimmed.startsWith('type ')) continue;
+        const [from, as] = trimmed.split(/\s+as\s+/);
+        if (requests === null || requests.has(from)) asking.push(as ?? from);
+      }
+    }
+    if (asking.length > 0) {
+      const calls = new RegExp(`\\b(?:${asking.join('|')})\\b`);
+      for (const declaration of text.split(/\n(?=export\s)/)) {
+        const named = /^export\s+(?:async\s+)?(?:function\*?|const|let)\s+(\w+)/.exec(declaration);
+        if (named && calls.test(declaration)) names.add(named[1]);
+      }
+    }
+    // `export { fetchEventDetail } from '../api/eventsApi'`: the request itself, passed on.
+    for (const match of text.matchAll(/^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/gm)) {
+      if (!API_PATH.test(match[2])) continue;
+      const requests = isRequestModule(file, match[2]);
+      for (const part of match[1].split(',')) {
+        const [from, as] = part.trim().split(/\s+as\s+/);
+        if (from && !from.startsWith('type ') && (requests === null || requests.has(from))) names.add(as ?? from);
+      }
+    }
+    wrapperNames.set(file, names);
+  }
+  return wrapperNames.get(file).has(name);
+}
+
+/** The request names of the api/ module an import names, or null when it cannot be read. */
+function isRequestModule(fromFile, source) {
+  let file = null;
+  if (source.startsWith('@/')) file = resolveModule(SRC, source.slice(2));
+  else if (source.startsWith('.')) file = resolveModule(path.dirname(fromFile), source);
+  return file ? requestsOf(file) : null;
+}
+
 /** What an area's index.ts passes on from its api/ modules. */
 function apiNamesOfArea(area) {
   if (areaApiNames.has(area)) return areaApiNames.get(area);
@@ -154,11 +216,11 @@ const isFunction = (node) => node && ['ArrowFunctionExpression', 'FunctionExpres
 const effectRequest = {
   meta: {
     type: 'problem',
-    docs: { description: 'No API call inside an effect of a screen or screen hook: load through useRemote / usePagedList.' },
+    docs: { description: 'No API call inside an effect of a component or hook: load through useRemote / usePagedList.' },
     schema: [],
     messages: {
       effect:
-        'This {{effect}} makes an API call ({{call}}): a screen loads server data through the shared hooks (useRemote, usePagedList in @/core/data), which keep the loading, the error, the newest answer and the reload, not through an effect of its own.',
+        'This {{effect}} makes an API call ({{call}}): a component or hook loads server data through the shared hooks (useRemote, usePagedList in @/core/data), which keep the loading, the error, the newest answer and the reload, not through an effect of its own.',
     },
   },
   create(context) {
@@ -234,7 +296,9 @@ const effectRequest = {
         for (const spec of node.specifiers) {
           if (spec.importKind === 'type') continue;
           const imported = spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : null;
-          const asks = API_PATH.test(source) ? isRequest(filename, source, imported) : fromArea !== null && imported !== null && fromArea.has(imported);
+          const asks = API_PATH.test(source)
+            ? isRequest(filename, source, imported)
+            : (fromArea !== null && imported !== null && fromArea.has(imported)) || wrapsRequest(filename, source, imported);
           if (asks) apiNames.add(spec.local.name);
         }
       },

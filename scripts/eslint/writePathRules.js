@@ -71,12 +71,54 @@ function methodsOf(node, key) {
 
 const writes = (methods) => methods === null || methods.some((method) => !READ_METHODS.has(method));
 
+/** A member that is a function: a method, or a property of a function type (`delete?: (path) => …`). */
+const isFunctionMember = (member) =>
+  member.type === 'TSMethodSignature' || (member.type === 'TSPropertySignature' && member.typeAnnotation?.typeAnnotation.type === 'TSFunctionType');
+
+/** Whether the members of a shape include a write verb as a function (`post(...)`, `delete: (...) => …`, `request`); a field named `post` is data. */
+const hasWriteMember = (members) =>
+  members.some((member) => {
+    const key = member.key && !member.computed ? (member.key.name ?? member.key.value) : null;
+    return key !== null && (WRITE_VERBS.has(key) || key === 'request') && isFunctionMember(member);
+  });
+
+/** A write verb as a function member of a shape's text: `post(`, `request<`, `delete?: (`. */
+const WRITE_MEMBER_TEXT = /(?:^|[{;,\s])(?:post|put|patch|delete|request)\??\s*(?:[(<]|:\s*[(<])/;
+
+/** Whether a type imported from another file of the app is a shape with a write verb, read from that file's text. */
+function importedShapeWrites({ from, imported }) {
+  let text = null;
+  for (const candidate of [`${from}.ts`, `${from}.tsx`, from, path.join(from, 'index.ts')]) {
+    try {
+      text = fs.readFileSync(candidate, 'utf8');
+      break;
+    } catch {
+      // the next spelling of the path
+    }
+  }
+  if (text === null) return false;
+  const declared = new RegExp(`(?:interface\\s+${imported}\\b[^{]*|type\\s+${imported}\\b[^=]*=\\s*)\\{`).exec(text);
+  if (!declared) return false;
+  // The shape's own braces, however deep its members' types go.
+  let depth = 0;
+  let end = declared.index + declared[0].length - 1;
+  for (; end < text.length; end += 1) {
+    if (text[end] === '{') depth += 1;
+    else if (text[end] === '}' && --depth === 0) break;
+  }
+  return WRITE_MEMBER_TEXT.test(text.slice(declared.index + declared[0].length, end));
+}
+
 const writePath = {
   meta: {
     type: 'problem',
     docs: { description: 'Writes through the HTTP clients or axios only in the write path.' },
     schema: [],
-    messages: { client: CLIENT_MESSAGE },
+    messages: {
+      client: CLIENT_MESSAGE,
+      handed:
+        "A client handed to another file's function goes where this lint cannot see its writes: call core's clients in the api/ module that writes, through the write path.",
+    },
   },
   create(context) {
     const filename = context.filename;
@@ -95,6 +137,10 @@ const writePath = {
     const functions = new Map();
     /** Local names of the client types (`HttpClient`, axios's `AxiosInstance`), for typed parameters. */
     const clientTypes = new Set();
+    /** Types and interfaces of this file by name, for a parameter typed by a shape. */
+    const localShapes = new Map();
+    /** Names imported from a file of the app: local name → the module's absolute path and the name it exports (null for the whole module). */
+    const importedShapes = new Map();
     const declarators = [];
     const assignments = [];
     const calls = [];
@@ -247,14 +293,45 @@ const writePath = {
       return bound;
     }
 
-    /** A parameter typed as a client (`client: HttpClient`, `http: AxiosInstance`) is one. */
+    /**
+     * Whether a type is a client's: a client type (`HttpClient`, `AxiosInstance`), `typeof` a client,
+     * a type built on one (`Pick<HttpClient, 'post'>`), or a shape that has a write verb, written
+     * here or in the file its name is imported from, since any client fits such a shape.
+     */
+    function isClientType(type, depth = 0) {
+      // A type that names itself round a circle is no client's.
+      if (!type || depth > 8) return false;
+      if (type.type === 'TSTypeQuery') return type.exprName.type === 'Identifier' && clients.has(type.exprName.name);
+      if (type.type === 'TSTypeLiteral' || type.type === 'TSInterfaceBody') return hasWriteMember(type.body ?? type.members);
+      if (['TSUnionType', 'TSIntersectionType'].includes(type.type)) return type.types.some((part) => isClientType(part, depth + 1));
+      if (type.type !== 'TSTypeReference' || type.typeName.type !== 'Identifier') return false;
+      const name = type.typeName.name;
+      if (clientTypes.has(name)) return true;
+      if ((type.typeArguments ?? type.typeParameters)?.params.some((part) => isClientType(part, depth + 1))) return true;
+      if (localShapes.has(name)) return isClientType(localShapes.get(name), depth + 1);
+      const shape = importedShapes.get(name);
+      return shape !== undefined && shape.imported !== null && importedShapeWrites(shape);
+    }
+
+    /** A parameter typed as a client (`client: HttpClient`, `http: AxiosInstance`, `http: { post: … }`) is one. */
     function bindTypedParameter(param) {
       const node = param.type === 'AssignmentPattern' ? param.left : param;
       if (node.type !== 'Identifier' || clients.has(node.name)) return false;
-      const type = node.typeAnnotation?.typeAnnotation;
-      if (type?.type !== 'TSTypeReference' || type.typeName.type !== 'Identifier' || !clientTypes.has(type.typeName.name)) return false;
+      if (!isClientType(node.typeAnnotation?.typeAnnotation)) return false;
       clients.add(node.name);
       return true;
+    }
+
+    /**
+     * A client handed to a function of another file (outside core/api) leaves what this lint can
+     * follow: there it may be a parameter typed by a shape of its own, whose writes no file shows.
+     */
+    function handsClientAway(call) {
+      if (!call.arguments.some((argument) => isClient(argument))) return false;
+      let root = unwrap(call.callee);
+      while (root?.type === 'MemberExpression') root = unwrap(root.object);
+      if (root?.type !== 'Identifier' || !importedShapes.has(root.name)) return false;
+      return !importedShapes.get(root.name).from.startsWith(path.join(SRC, 'core', 'api'));
     }
 
     /** Whether a call on a client (or of one: `axios(config)`) writes. */
@@ -278,6 +355,18 @@ const writePath = {
     return {
       ImportDeclaration(node) {
         bindImport(node.source.value, node.specifiers, node.importKind === 'type');
+        const from = importedPath(filename, node.source.value);
+        if (from === null || isClientModule(filename, node.source.value)) return;
+        for (const spec of node.specifiers) {
+          const imported = spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : null;
+          importedShapes.set(spec.local.name, { from, imported });
+        }
+      },
+      TSTypeAliasDeclaration(node) {
+        localShapes.set(node.id.name, node.typeAnnotation);
+      },
+      TSInterfaceDeclaration(node) {
+        localShapes.set(node.id.name, node.body);
       },
       VariableDeclarator(node) {
         declarators.push(node);
@@ -306,7 +395,10 @@ const writePath = {
           calls.filter(bindArguments).length +
           parameters.filter(bindTypedParameter).length;
         while (bindAll() > 0);
-        for (const call of calls) if (clientCallWrites(call)) context.report({ node: call, messageId: 'client' });
+        for (const call of calls) {
+          if (clientCallWrites(call)) context.report({ node: call, messageId: 'client' });
+          else if (handsClientAway(call)) context.report({ node: call, messageId: 'handed' });
+        }
       },
     };
   },
@@ -316,13 +408,55 @@ const writePath = {
 const FETCH_OPTIONS_AT = { fetch: 1, plainApiRequest: 2 };
 const GLOBALS = new Set(['globalThis', 'window', 'self']);
 
-function fetchLikeName(callee) {
-  const node = unwrap(callee);
-  if (node.type === 'Identifier') return node.name in FETCH_OPTIONS_AT ? node.name : null;
-  if (node.type === 'MemberExpression' && unwrap(node.object).type === 'Identifier' && GLOBALS.has(unwrap(node.object).name)) {
-    return propertyName(node) === 'fetch' ? 'fetch' : null;
+/** `globalThis.fetch`, `window['fetch']`: the global fetch reached through its object. */
+function isGlobalFetch(raw) {
+  const node = unwrap(raw);
+  return (
+    node?.type === 'MemberExpression' && unwrap(node.object).type === 'Identifier' && GLOBALS.has(unwrap(node.object).name) && propertyName(node) === 'fetch'
+  );
+}
+
+/**
+ * The local names of fetch under another name: `const get = globalThis.fetch`, `const get =
+ * fetch.bind(window)`, `const { fetch: get } = globalThis`, and a copy of any of them.
+ */
+function fetchAliases(declarators) {
+  const aliases = new Set();
+  const isFetch = (raw) => {
+    let node = unwrap(raw);
+    // `fetch.bind(globalThis)`
+    if (node?.type === 'CallExpression' && unwrap(node.callee).type === 'MemberExpression' && propertyName(unwrap(node.callee)) === 'bind')
+      node = unwrap(unwrap(node.callee).object);
+    if (node?.type === 'Identifier') return node.name === 'fetch' || aliases.has(node.name);
+    return isGlobalFetch(node);
+  };
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const { id, init } of declarators) {
+      const found = [];
+      if (id.type === 'Identifier' && init && isFetch(init)) found.push(id.name);
+      if (id.type === 'ObjectPattern' && unwrap(init)?.type === 'Identifier' && GLOBALS.has(unwrap(init).name)) {
+        for (const property of id.properties) {
+          if (property.type === 'Property' && property.value.type === 'Identifier' && (property.key.name ?? property.key.value) === 'fetch')
+            found.push(property.value.name);
+        }
+      }
+      for (const name of found) {
+        if (name !== 'fetch' && !aliases.has(name)) {
+          aliases.add(name);
+          grew = true;
+        }
+      }
+    }
   }
-  return null;
+  return aliases;
+}
+
+function fetchLikeName(callee, aliases = new Set()) {
+  const node = unwrap(callee);
+  if (node.type === 'Identifier') return aliases.has(node.name) ? 'fetch' : node.name in FETCH_OPTIONS_AT ? node.name : null;
+  return isGlobalFetch(node) ? 'fetch' : null;
 }
 
 const plainFetchWrite = {
@@ -338,17 +472,28 @@ const plainFetchWrite = {
   },
   create(context) {
     const allowUnreadable = context.options[0]?.allowUnreadable === true;
+    const declarators = [];
+    const calls = [];
     return {
+      VariableDeclarator(node) {
+        declarators.push(node);
+      },
       CallExpression(node) {
-        const name = fetchLikeName(node.callee);
-        if (!name) return;
-        const options = node.arguments[FETCH_OPTIONS_AT[name]];
-        if (!options) return;
-        const methods = methodsOf(options, 'method');
-        if (methods === null) {
-          if (!allowUnreadable) context.report({ node, messageId: 'unreadable' });
-        } else if (writes(methods)) {
-          context.report({ node, messageId: 'write' });
+        calls.push(node);
+      },
+      'Program:exit'() {
+        const aliases = fetchAliases(declarators);
+        for (const node of calls) {
+          const name = fetchLikeName(node.callee, aliases);
+          if (!name) continue;
+          const options = node.arguments[FETCH_OPTIONS_AT[name]];
+          if (!options) continue;
+          const methods = methodsOf(options, 'method');
+          if (methods === null) {
+            if (!allowUnreadable) context.report({ node, messageId: 'unreadable' });
+          } else if (writes(methods)) {
+            context.report({ node, messageId: 'write' });
+          }
         }
       },
     };
@@ -390,7 +535,8 @@ const requestOutsideApi = {
     const backEndNames = new Set();
     /** Local constants and what they were set to, for an address kept in a variable first. */
     const constants = new Map();
-    const fetches = [];
+    const declarators = [];
+    const calls = [];
 
     function isBackEnd(raw, depth = 0) {
       const node = unwrap(raw);
@@ -426,7 +572,15 @@ const requestOutsideApi = {
         }
       },
       VariableDeclarator(node) {
+        declarators.push(node);
         if (node.id.type === 'Identifier' && node.init) constants.set(node.id.name, node.init);
+      },
+      // `navigator.sendBeacon(…)`, a copy of it, or `const { sendBeacon } = navigator`: any use of it.
+      MemberExpression(node) {
+        if (propertyName(node) === 'sendBeacon') context.report({ node, messageId: 'beacon' });
+      },
+      'ObjectPattern > Property'(node) {
+        if (!node.computed && (node.key.name ?? node.key.value) === 'sendBeacon') context.report({ node, messageId: 'beacon' });
       },
       // `new XMLHttpRequest()`, `window.XMLHttpRequest`, a copy of it: any use but a type.
       Identifier(node) {
@@ -434,15 +588,12 @@ const requestOutsideApi = {
         context.report({ node, messageId: 'xhr' });
       },
       CallExpression(node) {
-        const callee = unwrap(node.callee);
-        if (callee.type === 'MemberExpression' && propertyName(callee) === 'sendBeacon') {
-          context.report({ node, messageId: 'beacon' });
-          return;
-        }
-        if (fetchLikeName(node.callee) === 'fetch') fetches.push(node);
+        calls.push(node);
       },
       'Program:exit'() {
-        for (const call of fetches) {
+        const aliases = fetchAliases(declarators);
+        for (const call of calls) {
+          if (fetchLikeName(call.callee, aliases) !== 'fetch') continue;
           if (screen) context.report({ node: call, messageId: 'screen' });
           else if (!allowBackEnd && isBackEnd(call.arguments[0])) context.report({ node: call, messageId: 'backEnd' });
         }

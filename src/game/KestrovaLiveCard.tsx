@@ -63,6 +63,7 @@ export function KestrovaLiveCard({ active = true }: { active?: boolean }) {
   const [snapshot, setSnapshot] = useState<Snapshot | null>(null);
   const [welcome, setWelcome] = useState(false);
 
+  // eslint-disable-next-line local/effect-request -- two game servers read together, paused while the app is in the background and asked again on its return, which the shared hooks do not do
   useEffect(() => {
     const config = KESTROVA_CONFIG;
     if (!config || !owner || !token || !focused || !active) return undefined;

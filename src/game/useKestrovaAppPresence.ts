@@ -12,6 +12,7 @@ export const KESTROVA_PRESENCE_INTERVAL_MS = 15000;
  * only gates the pulse (the HTTP client adds the stored token itself); a new token starts afresh.
  */
 export function useKestrovaAppPresence(token: string | null | undefined): void {
+  // eslint-disable-next-line local/effect-request -- no load: a presence pulse to the game server, paused in the background, whose answer nothing shows
   useEffect(() => {
     if (!token || !KESTROVA_CONFIG) return undefined;
     let stopped = false;

@@ -160,7 +160,8 @@ describe('taps', () => {
   it('handles the tap that opened the app once a member and the navigator are ready, once', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const isReady = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
-    phone.lastResponse = tap({ type: 'like', id: 7, notification_ids: [1, 2, 3] });
+    // The member's own seeded notifications: the server marks no one else's.
+    phone.lastResponse = tap({ type: 'like', id: 7, notification_ids: [9101, 9102, 9103] });
     const view = render(<Probe />, { wrapper });
     await act(async () => {
       jest.advanceTimersByTime(600);
@@ -186,7 +187,7 @@ describe('taps', () => {
     expect(phone.dismissed).toEqual(['push-1']);
     expect(useAppStore.getState().refreshBadges).toHaveBeenCalledWith(token);
     jest.useRealTimers();
-    await waitFor(() => expect(backend.stateOf<NotificationsState>('notifications').markedRead.map((m) => m.notificationId)).toEqual([1, 2, 3]));
+    await waitFor(() => expect(backend.stateOf<NotificationsState>('notifications').markedRead.map((m) => m.notificationId)).toEqual([9101, 9102, 9103]));
   });
 
   it.each<[string, Record<string, unknown>, unknown[]]>([

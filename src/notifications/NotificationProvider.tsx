@@ -123,6 +123,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   /* Push registration: one attempt at once with a permission request, then on every return to
      the foreground, on a new device token and 30 s after a failure. */
+  // eslint-disable-next-line local/effect-request -- no load: the device's push token is sent to the server, a write retried on its own schedule
   useEffect(() => {
     if (!notifications.available || !token) return;
     const owner = token;
@@ -207,6 +208,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   }, []);
 
   /* Taps, foreground notifications and the tray clean-up; resubscribed for each member. */
+  // eslint-disable-next-line local/effect-request -- no load: a tapped notification is marked read, a write whose answer nothing shows
   useEffect(() => {
     if (!notifications.available) return;
     let live = true;
@@ -257,6 +259,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   /* Announcements: polled at once, every 60 s and on every return to the foreground; a popup
      shown or closed is no reason to ask again. */
+  // eslint-disable-next-line local/effect-request -- announcements join a popup queue checked against the device's seen list, asked again on each return to the foreground, which the shared hooks do not do
   useEffect(() => {
     if (!token || !sideReady) return;
     const owner = token;

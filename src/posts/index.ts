@@ -33,10 +33,6 @@ export { ToggleFeedController, ToggleSaveController, getUserPostInteractionContr
 /** Deletes a post (a marketplace listing is one), on the write path; its module is fetched at the first call. */
 export const deletePost: (postId: string | number, token?: string | null) => Promise<unknown> = (postId, token) =>
   import('./api/postActions').then((m) => m.deletePost(postId, token));
-/** The block call, fetched at its first use. */
-export const loadBlockUser = () => import('./api/postActions').then((m) => m.blockUser);
-/** The unblock call, fetched at its first use for the same reason. */
-export const loadUnblockUser = () => import('./api/postActions').then((m) => m.unblockUser);
 export const PostDetailHeader = lazyPiece<PostDetailHeaderProps>(() => import('./detail/PostDetailHeader').then((m) => m.PostDetailHeader), 'PostDetailHeader');
 /** The saved-posts read, fetched at its first use: the feed imports this index, and nothing at start reads it. */
 export const loadGetSavedPosts = () => import('./api/postActions').then((m) => m.getSavedPosts);

@@ -272,8 +272,8 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
           <>
             <FormSection title="Identity" subtitle="Name, bio and profile basics shown across Zolemo." icon="person-circle-outline">
               <View style={styles.pair}>
-                {field('First Name', 'first_name', 'First name')}
-                {field('Last Name', 'last_name', 'Last name')}
+                <View style={styles.half}>{field('First Name', 'first_name', 'First name')}</View>
+                <View style={styles.half}>{field('Last Name', 'last_name', 'Last name')}</View>
               </View>
               {field('Biography', 'biography', 'Tell people about yourself', { multiline: true })}
               {field('Website', 'website', 'https://yourwebsite.com', { ...web, icon: 'globe-outline' })}
@@ -494,5 +494,6 @@ const sheet = StyleSheet.create({
   noticeRetry: { borderColor: Colors.mutedText },
   noticeText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
   hint: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.mutedText },
 });

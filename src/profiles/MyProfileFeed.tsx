@@ -84,6 +84,7 @@ export function MyProfileFeed({ userId, postsCount = 0, refreshing = false, onRe
     }
   }, [address, token]);
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     useAppStore.getState().clearFeedsList(MY_PROFILE_FEEDS);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a new member or session starts the list afresh

@@ -40,7 +40,12 @@ describe('what the pill says', () => {
     ['45.6 rounded', { pct: 45.6 }, { subtitle: '46%' }],
     ['above 100 held at 100', { pct: 130 }, { subtitle: '100%' }],
     ['below 0 held at 0, no label', { pct: -3, label: '' }, { title: 'Uploading…', subtitle: '0%' }],
-    ['done', { phase: 'done', pct: 100 }, { title: 'Posted!', subtitle: 'Tap to dismiss', badge: 'checkmark', color: '#22c55e' }],
+    ['done', { phase: 'done', pct: 100, label: '' }, { title: 'Posted!', subtitle: 'Tap to dismiss', badge: 'checkmark', color: '#22c55e' }],
+    [
+      'done, held for approval',
+      { phase: 'done', pct: 100, label: 'Post submitted and waiting for approval.' },
+      { title: 'Posted!', subtitle: 'Post submitted and waiting for approval.', tap: 'dismiss' },
+    ],
     ['failed with a reason', { phase: 'error', error: 'Photo 2 upload failed' }, { title: 'Upload failed', subtitle: 'Photo 2 upload failed', badge: 'close' }],
     ['failed without one', { phase: 'error', error: null }, { title: 'Upload failed', subtitle: 'Tap to dismiss', color: '#ef4444', tap: 'dismiss' }],
     // A lost answer is neither a failure nor a success: no red, no green, no failure words.

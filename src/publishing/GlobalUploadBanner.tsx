@@ -56,7 +56,7 @@ export interface BannerView {
 export function bannerView(upload: Pick<ActiveUpload, 'phase' | 'pct' | 'label' | 'error'>): BannerView {
   switch (upload.phase) {
     case 'done':
-      return { color: DONE_COLOR, title: 'Posted!', subtitle: 'Tap to dismiss', badge: 'checkmark', finished: true, tap: 'dismiss' };
+      return { color: DONE_COLOR, title: 'Posted!', subtitle: upload.label || 'Tap to dismiss', badge: 'checkmark', finished: true, tap: 'dismiss' };
     case 'error':
       return { color: ERROR_COLOR, title: 'Upload failed', subtitle: upload.error || 'Tap to dismiss', badge: 'close', finished: true, tap: 'dismiss' };
     case 'checking':
@@ -141,7 +141,7 @@ function UploadPill({ upload }: { upload: ActiveUpload }) {
     if (!retryUnconfirmedUpload(upload.id)) useAppStore.getState().clearUpload();
   };
   const onTap = view.tap === 'retry' ? retry : view.tap === 'dismiss' ? dismiss : undefined;
-  // A toast ("Post created successfully.") shows where the pill sits: the pill rises above it.
+  // A toast shows where the pill sits: the pill rises above it.
   const resting = insets.bottom + (AppConfig.mainTabNavigatorHeight || 60) + 10;
   const bottom = toastShown ? Math.max(resting, toastBottom(insets.bottom) + TOAST_TALLEST + TOAST_GAP) : resting;
   const label = view.subtitle ? `${view.title}, ${view.subtitle}` : view.title;

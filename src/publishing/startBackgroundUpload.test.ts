@@ -64,6 +64,8 @@ const mockServer = {
   failPost: null as null | (() => unknown),
   /** How many more create answers are lost after the post was made (a time-out). */
   loseAnswers: 0,
+  /** False: the server holds the posts it makes for approval. */
+  approved: true,
 };
 /** What the write path hands the client's instance. */
 interface MockSent {
@@ -125,7 +127,7 @@ jest.mock('@/core/api/client', () => {
         url: '/posts/create.php',
       });
     }
-    return reply({ status: 'success', message: 'Post created', data: { post, approved: true } });
+    return reply({ status: 'success', message: 'Post created', data: { post, approved: mockServer.approved } });
   };
   const client = (handle: (config: MockSent) => Promise<unknown>) => ({ instance: { request: jest.fn(handle) } });
   return { BASE_URL: 'http://test/api/v4', uploadClient: client(upload), apiClient: client(api), quietClient: client(api) };
@@ -195,7 +197,16 @@ beforeEach(async () => {
   mockUnreadable.clear();
   mockFiles.set(VIDEO, new Uint8Array(50 * MiB));
   mockFiles.set(COVER, new Uint8Array(40_000));
-  Object.assign(mockServer, { uploads: [], posts: [], postsByKey: new Map(), createKeys: [], failUpload: null, failPost: null, loseAnswers: 0 });
+  Object.assign(mockServer, {
+    uploads: [],
+    posts: [],
+    postsByKey: new Map(),
+    createKeys: [],
+    failUpload: null,
+    failPost: null,
+    loseAnswers: 0,
+    approved: true,
+  });
   mockFetchFeedPost.mockReset();
   mockNotify.mockClear();
   mockNavigate.mockClear();
@@ -379,8 +390,18 @@ describe('a photo post', () => {
   it("sends its photos side by side, in the member's order, and leaves no record", async () => {
     await startBackgroundUpload({ postBody: { type: 'photos', text: 'Three' }, activeTab: 'photos', selectedImages: photos, token: TOKEN });
     expect(mockServer.posts[0].media).toEqual(['https://cdn.test/photo-1', 'https://cdn.test/photo-2', 'https://cdn.test/photo-3']);
-    expect(upload()).toMatchObject({ phase: 'done', done: 3, total: 3, label: 'Publishing your post…', thumbnailUri: photos[0].uri });
+    expect(upload()).toMatchObject({ phase: 'done', done: 3, total: 3, label: '', thumbnailUri: photos[0].uri });
     expect(await stored()).toBeNull();
+  });
+
+  it.each([
+    ['made', true, ''],
+    ['held for approval', false, 'Post submitted and waiting for approval.'],
+  ])('confirms a post %s once, in the pill alone: no toast beside it', async (_case, approved, note) => {
+    mockServer.approved = approved;
+    await startBackgroundUpload({ postBody: { type: 'photos', text: 'Three' }, activeTab: 'photos', selectedImages: photos, token: TOKEN });
+    expect(upload()).toMatchObject({ phase: 'done', label: note });
+    expect(useAppStore.getState().toast).toBeNull();
   });
 
   it('fails as "Photo 2 upload failed" when the server refuses it, makes no post, and later timers leave the banner as it failed', async () => {

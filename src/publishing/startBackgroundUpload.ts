@@ -395,15 +395,15 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
     const data = recordOrEmpty(result.data);
     const post = (data.post ?? result.data) as FeedPost;
     const pollWanted = isVideoMode(mode) && ['pending', 'processing'].includes(processingState(post) ?? '');
-    const toast = data.approved === false ? 'Post submitted and waiting for approval.' : result.message || text(data.message) || 'Post created successfully.';
+    // The pill's "Posted!" is the one confirmation; a post the server holds for approval says so in it.
+    const note = data.approved === false ? 'Post submitted and waiting for approval.' : '';
     // A sign-out while the post was made has taken the banner, and the post is not shown to the next member.
     if (!ours()) {
       ended = true;
       return;
     }
-    store().completeUpload();
+    store().completeUpload(note);
     ended = true;
-    store().showToast(toast);
     const postId = recordOrEmpty(post).id;
     if (postId !== undefined && postId !== null && postId !== '') {
       store().setLastCreatedPost(post, text(postBody.target_type) || 'profile', (postBody.target_id as string | number | undefined) ?? null);

@@ -5,7 +5,7 @@ import { field } from '../../lib/fields';
 import { EDITABLE_PROFILE_EXTRAS, RESET_CODE_LIFETIME_MS } from './account.seed';
 import { accountState } from './account.state';
 import type { SeedUser } from './auth.seed';
-import { authState, currentUser, userId } from './auth.state';
+import { authState, changePassword, currentUser, endSessions, MAX_CODE_TRIES, newPasswordRefusal, TOO_MANY_CODE_TRIES, userId } from './auth.state';
 import { profilesState } from '../profiles/profiles.state';
 
 const auth = (ctx: RequestContext) => ctx.stateOf(authState);
@@ -16,11 +16,8 @@ function memberByEmail(ctx: RequestContext, email: string): SeedUser | undefined
   );
 }
 
-/** Ends every live session of the member, as a password change elsewhere or a removal must. */
-function endSessions(ctx: RequestContext, id: string, keepToken: string | null = null) {
-  const sessions = auth(ctx).sessions;
-  for (const [token, owner] of sessions) if (owner === id && token !== keepToken) sessions.delete(token);
-}
+/** What a reset request answers, for every address. */
+export const FORGOT_ANSWER = 'If an account uses this email address, a reset code has been sent to it.';
 
 const emailOf = (ctx: RequestContext) => field(ctx, 'email').trim().toLowerCase();
 
@@ -32,13 +29,14 @@ export const accountModule = defineModule(accountState, {
       handle(ctx) {
         const email = emailOf(ctx);
         if (!email) return failure('Email address is required', 422);
-        if (!memberByEmail(ctx, email)) return failure('No account uses this email address.', 404);
+        // The same answer whether or not an account uses the address: the form never tells who has one.
+        if (!memberByEmail(ctx, email)) return success(null, FORGOT_ANSWER);
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-        ctx.state.resetCodes.set(email, { code, expiresAt: Date.now() + RESET_CODE_LIFETIME_MS, verified: false });
+        ctx.state.resetCodes.set(email, { code, expiresAt: Date.now() + RESET_CODE_LIFETIME_MS, verified: false, tries: 0 });
         ctx.state.issuedCodes.push({ email, code });
         // The real server e-mails the code; here it goes to the mail catcher, never the request log.
         ctx.sendMail({ to: email, subject: 'Your Zolemo password reset code', text: `Your password reset code is ${code}.` });
-        return success(null, 'A reset code has been sent to your email.');
+        return success(null, FORGOT_ANSWER);
       },
     },
     {
@@ -47,7 +45,12 @@ export const accountModule = defineModule(accountState, {
       handle(ctx) {
         const email = emailOf(ctx);
         const entry = ctx.state.resetCodes.get(email);
-        if (!entry || entry.code !== field(ctx, 'reset_key')) return failure('That code is not right. Check your email and try again.', 400);
+        if (entry && entry.tries >= MAX_CODE_TRIES) return failure(TOO_MANY_CODE_TRIES, 429);
+        if (!entry || entry.code !== field(ctx, 'reset_key')) {
+          // Each wrong guess counts against the code; after a handful it is dead, the right one too.
+          if (entry) entry.tries += 1;
+          return failure('That code is not right. Check your email and try again.', 400);
+        }
         if (entry.expiresAt <= Date.now()) return failure('This code has expired. Ask for a new one.', 410);
         entry.verified = true;
         return success({ email, reset_key: entry.code }, 'Code verified');
@@ -60,12 +63,14 @@ export const accountModule = defineModule(accountState, {
         const email = emailOf(ctx);
         const entry = ctx.state.resetCodes.get(email);
         const member = memberByEmail(ctx, email);
+        if (entry && entry.tries >= MAX_CODE_TRIES) return failure(TOO_MANY_CODE_TRIES, 429);
+        if (entry && entry.code !== field(ctx, 'reset_key')) entry.tries += 1;
         if (!member || !entry || !entry.verified || entry.code !== field(ctx, 'reset_key')) {
           return failure('This reset link is no longer valid. Start again.', 400);
         }
         if (entry.expiresAt <= Date.now()) return failure('This code has expired. Ask for a new one.', 410);
         const password = String(ctx.body.password ?? '');
-        if (password.length < 6) return failure('Use at least 6 characters.', 422);
+        if (newPasswordRefusal(password)) return failure('Use at least 6 characters.', 422);
         if (password !== String(ctx.body.confirm ?? '')) return failure('Passwords must match.', 422);
         member.password = password;
         ctx.state.resetCodes.delete(email);
@@ -83,10 +88,8 @@ export const accountModule = defineModule(accountState, {
         // A wrong current password is refused with 401, as the live back end does; the app must
         // not take it for a dead session.
         if (String(ctx.body.current_password ?? '') !== member.password) return failure('Current password is incorrect.', 401);
-        const next = String(ctx.body.new_password ?? '');
-        if (next.length < 6) return failure('New password must be at least 6 characters.', 422);
-        member.password = next;
-        endSessions(ctx, userId(member), ctx.token);
+        const refused = changePassword(ctx, member, String(ctx.body.new_password ?? ''));
+        if (refused) return failure(refused, 422);
         return success(null, 'Password updated successfully.');
       },
     },

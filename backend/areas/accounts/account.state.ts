@@ -5,6 +5,8 @@ export interface ResetCode {
   expiresAt: number;
   /** Set once the code has been checked; the key `/auth/reset.php` then accepts. */
   verified: boolean;
+  /** Wrong guesses at this code so far; past the limit it is dead. */
+  tries: number;
 }
 
 export interface AccountState {

@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { defineModule, failure, success, type Reply, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
 import { ACTIVATION_DOMAINS, ACTIVATION_TYPE, APPROVAL_DOMAINS, type SeedUser } from './auth.seed';
-import { authState, userId, type AuthState } from './auth.state';
+import { authState, MAX_CODE_TRIES, TOO_MANY_CODE_TRIES, userId, type AuthState } from './auth.state';
 import { storedMemberText } from '../../lib/memberText';
 
 /** A bearer token nobody can guess from another one: 32 random bytes, with a kind prefix for logs. */
@@ -101,6 +101,27 @@ function register(ctx: RequestContext, customGroup: boolean): Reply {
   };
 }
 
+/** Wrong passwords in a row for one account, and for one client, that lock it a while; each one after locks it longer. */
+const ACCOUNT_TRIES = 5;
+const CLIENT_TRIES = 20;
+/** The first lock, doubled with each further wrong password, up to the longest. */
+const FIRST_LOCK_MS = 30_000;
+const LONGEST_LOCK_MS = 15 * 60_000;
+export const TOO_MANY_SIGN_INS = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+
+/**
+ * Counts a wrong password against one key (an account or a client). From the limit on every
+ * wrong one locks the key for longer, so guessing slows to a crawl while a member who mistypes
+ * a few times, or a right password at any time outside a lock, is never held up.
+ */
+function noteFailedSignIn(state: AuthState, key: string, tries: number): void {
+  const entry = state.signInFailures.get(key) ?? { count: 0, lockedUntil: 0 };
+  entry.count += 1;
+  const over = entry.count - tries;
+  if (over >= 0) entry.lockedUntil = Date.now() + Math.min(LONGEST_LOCK_MS, FIRST_LOCK_MS * 2 ** Math.min(over, 20));
+  state.signInFailures.set(key, entry);
+}
+
 /** The account a verification or resend request names by e-mail or user name. */
 const accountOf = (ctx: RequestContext) => {
   const login = (field(ctx, 'email') || field(ctx, 'login') || field(ctx, 'username')).trim().toLowerCase();
@@ -120,8 +141,15 @@ export const authModule = defineModule(authState, {
           .toLowerCase();
         const password = String(ctx.body.password ?? '');
         if (!login || !password) return failure('Please enter your email and password.', 422);
+        const keys = [`account:${login}`, `client:${ctx.client}`];
+        if (keys.some((key) => (state.signInFailures.get(key)?.lockedUntil ?? 0) > Date.now())) return failure(TOO_MANY_SIGN_INS, 429);
         const user = state.users.find((u) => matchesLogin(u, login));
-        if (!user || user.password !== password) return failure('Invalid email or password.', 401);
+        if (!user || user.password !== password) {
+          noteFailedSignIn(state, keys[0], ACCOUNT_TRIES);
+          noteFailedSignIn(state, keys[1], CLIENT_TRIES);
+          return failure('Invalid email or password.', 401);
+        }
+        for (const key of keys) state.signInFailures.delete(key);
         if (user.activationCode) return failure('Please verify your email address before signing in.', 403, { activation_required: '1' });
         if (user.approved === false) return failure('Your account is waiting for approval.', 403, { approved: '0' });
         const tokens = openSession(state, user);
@@ -149,7 +177,15 @@ export const authModule = defineModule(authState, {
         const code = field(ctx, 'code').trim();
         if (!user || !code) return failure('Please enter your email and the code we sent you.', 422);
         if (!user.activationCode) return success({ activated: '1' }, 'Your account is already verified.');
-        if (user.activationCode !== code) return failure('That code is not right. Please check it and try again.', 400);
+        const state = ctx.state as AuthState;
+        const tries = state.activationTries.get(userId(user)) ?? 0;
+        if (tries >= MAX_CODE_TRIES) return failure(TOO_MANY_CODE_TRIES, 429);
+        if (user.activationCode !== code) {
+          // Each wrong guess counts against the code; after a handful only a resent code works.
+          state.activationTries.set(userId(user), tries + 1);
+          return failure('That code is not right. Please check it and try again.', 400);
+        }
+        state.activationTries.delete(userId(user));
         user.activationCode = undefined;
         user.row.user_activated = '1';
         return success({ activated: '1' }, 'Your email address is verified.');
@@ -161,7 +197,10 @@ export const authModule = defineModule(authState, {
       handle(ctx) {
         const user = accountOf(ctx);
         // The same answer for an unknown address: a resend never tells who has an account.
-        if (user?.activationCode) user.activationCode = newActivationCode();
+        if (user?.activationCode) {
+          user.activationCode = newActivationCode();
+          (ctx.state as AuthState).activationTries.delete(userId(user));
+        }
         return success(null, 'If that account is waiting for a code, we have sent a new one.');
       },
     },

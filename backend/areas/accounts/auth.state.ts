@@ -10,6 +10,10 @@ export interface AuthState {
   issued: number;
   /** Next id for a new account. */
   nextUserId: number;
+  /** Wrong sign-in passwords in a row, per account ("account:<login>") and per client ("client:<address>"). */
+  signInFailures: Map<string, { count: number; lockedUntil: number }>;
+  /** Wrong activation codes in a row, per account id. */
+  activationTries: Map<string, number>;
 }
 
 export const authState = defineState(
@@ -20,6 +24,8 @@ export const authState = defineState(
     signIns: new Map(),
     issued: 0,
     nextUserId: 1001,
+    signInFailures: new Map(),
+    activationTries: new Map(),
   }),
 );
 
@@ -29,4 +35,37 @@ export const userId = (user: SeedUser) => String(user.row.user_id ?? user.row.id
 export function currentUser(ctx: RequestContext): SeedUser | null {
   if (!ctx.userId) return null;
   return ctx.stateOf(authState).users.find((u) => userId(u) === ctx.userId) ?? null;
+}
+
+/** How many wrong codes (a reset or an activation code) one code survives; the next wrong one ends it. */
+export const MAX_CODE_TRIES = 5;
+/** What a code ended by wrong tries answers. */
+export const TOO_MANY_CODE_TRIES = 'Too many wrong codes. Ask for a new code.';
+
+/** Why a new password is refused, or null: six characters at least, not counting blanks at either end. */
+export function newPasswordRefusal(password: string): string | null {
+  return password.trim().length < 6 ? 'New password must be at least 6 characters.' : null;
+}
+
+/** Ends every live session of the member but `keepToken`'s sign-in, as a password change or a removal must. */
+export function endSessions(ctx: RequestContext, id: string, keepToken: string | null = null): void {
+  const state = ctx.stateOf(authState);
+  const kept = keepToken === null ? undefined : state.signIns.get(keepToken);
+  for (const [token, owner] of state.sessions) {
+    if (owner !== id || (kept !== undefined && state.signIns.get(token) === kept)) continue;
+    state.sessions.delete(token);
+    state.signIns.delete(token);
+  }
+}
+
+/**
+ * Sets a signed-in member's new password, by the one rule both change forms keep: refused when
+ * too short (blanks do not count), and every other sign-in of the member ends.
+ */
+export function changePassword(ctx: RequestContext, member: SeedUser, next: string): string | null {
+  const refused = newPasswordRefusal(next);
+  if (refused) return refused;
+  member.password = next;
+  endSessions(ctx, userId(member), ctx.token);
+  return null;
 }

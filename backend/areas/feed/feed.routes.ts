@@ -10,12 +10,12 @@ import { PAGE_ONLY_POST_IDS } from '../spaces/business.seed';
 import { pagePosts } from '../spaces/business.state';
 import { SPACE_ONLY_POST_IDS } from '../spaces/communities.posts.seed';
 import { takeListingOff } from '../marketplace/listingCreation';
-import { postSpaceId, publishingTargets } from '../spaces/spaceAccess.rules';
+import { findSpace, postSpaceId, publishingTargets, spacePrivacy } from '../spaces/spaceAccess.rules';
 import { SEED_REEL_IDS } from '../video/reels.seed';
 import { TV_ONLY_POST_IDS } from '../video/tv.seed';
 import { ARTICLE_POST_IDS } from '../content/articles.seed';
 import { mayReadPost } from './postVisibility.rules';
-import { feedState, postIdOf, type FeedState, type Post } from './feed.state';
+import { feedState, newPostId, postIdOf, type FeedState, type Post } from './feed.state';
 
 export const REACTION_NAMES = ['like', 'love', 'haha', 'yay', 'wow', 'sad', 'angry'];
 
@@ -34,8 +34,36 @@ function bump(post: Post, name: string, by: number) {
   post.likes_count = String(sumOf(counts));
 }
 
+/** Whether anyone, a guest too, reads the posts of a space ("" is no space). */
+function spaceIsPublic(ctx: RequestContext, spaceId: string): boolean {
+  const row = spaceId === '' ? undefined : findSpace(ctx, spaceId);
+  return !row || ['public', ''].includes(spacePrivacy(row));
+}
+
+/** The post a repost shares: the stored post it names, else the copy a seeded repost carries. */
+function sharedPostOf(state: FeedState, post: Post): Post | undefined {
+  if (post.type !== 'shared') return undefined;
+  if (post.shared_post_id !== undefined) return state.posts.find((p) => postIdOf(p) === String(post.shared_post_id)) ?? REMOVED_SHARE;
+  return (post.shared_post as Post | undefined) ?? undefined;
+}
+
+/** What a repost shows of a post that is gone or that its reader may not read. */
+const REMOVED_SHARE: Post = { text: 'removed' };
+
+/**
+ * A repost as its reader sees it: the shared post as it is now (edited, deleted or hidden from
+ * this reader by its space or a block), never the copy taken when it was shared.
+ */
+export function withSharedPost(ctx: RequestContext, state: FeedState, post: Post): Post {
+  if (post.shared_post_id === undefined) return post;
+  const inner = sharedPostOf(state, post);
+  const readable = inner && inner !== REMOVED_SHARE && mayReadPost(ctx, inner) ? inner : REMOVED_SHARE;
+  return { ...post, shared_post: clone(readable) };
+}
+
 /** A post as the signed-in member (or a guest) sees it: their like and saved marks, counts as text. */
-export function present(ctx: RequestContext, state: FeedState, post: Post): Post {
+export function present(ctx: RequestContext, state: FeedState, raw: Post): Post {
+  const post = withSharedPost(ctx, state, raw);
   const id = postIdOf(post);
   const mine = ctx.userId ? state.reactions[id]?.[ctx.userId] : undefined;
   const counts = countsOf(post);
@@ -272,11 +300,16 @@ export const feedModule = defineModule(feedState, {
           return failure('Unknown target', 400);
         }
         // A repost of a repost shares the post underneath, never a repost inside a repost.
-        const inner = reposted.type === 'shared' && reposted.shared_post ? (reposted.shared_post as Post) : reposted;
+        const inner = sharedPostOf(state, reposted) ?? reposted;
+        if (inner === REMOVED_SHARE) return failure('Post not found', 404);
+        // A post of a private or secret space stays inside it: shared elsewhere, its text would
+        // reach every reader of the new post.
+        const innerSpace = postSpaceId(inner);
+        if (!spaceIsPublic(ctx, innerSpace) && postSpaceId(place) !== innerSpace) return failure('This post can only be shared inside its space.', 403);
         const sharesNew = Number(reposted.shares_count ?? reposted.shares ?? 0) + 1;
         reposted.shares_count = sharesNew;
         reposted.reposts_count = String(Number(reposted.reposts_count ?? 0) + 1);
-        const id = Math.max(0, ...state.posts.map((p) => Number(postIdOf(p)) || 0)) + 1;
+        const id = newPostId(ctx);
         const repost: Post = {
           id,
           post_id: String(id),
@@ -286,6 +319,8 @@ export const feedModule = defineModule(feedState, {
           privacy: 'public',
           user: memberRecord(ctx),
           shared_post: clone(inner),
+          // A post stored here is named, and read as it is at each reading; a seeded repost's copy is all there is.
+          ...(state.posts.includes(inner) ? { shared_post_id: postIdOf(inner) } : {}),
           reactions: {},
           likes_count: '0',
           comments_count: '0',

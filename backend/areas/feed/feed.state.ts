@@ -1,4 +1,4 @@
-import { defineState, type Reply } from '../../http';
+import { defineState, type Reply, type RequestContext } from '../../http';
 import { clone } from '../../lib/clone';
 import { ARTICLE_POSTS } from '../content/articles.seed';
 import { seedReplies } from '../posts/comments.seed';
@@ -51,7 +51,12 @@ export interface FeedState {
   reports: { postId: string; userId: string; reason: string }[];
   /** The answer each repost got, by member and the client's key, so a retried repost is made once. */
   sharesByGuid?: Record<string, Reply>;
+  /** The next new post's id: every way of making a post (a create, a repost) takes it here. */
+  nextPostId: number;
 }
+
+/** New posts start at 90001, or above the highest seeded id if a seed ever reaches that far. */
+const FIRST_NEW_POST_ID = 90_001;
 
 /**
  * The seeded posts with each one's comment count taken from its seeded comments and replies, so
@@ -74,10 +79,11 @@ function seededPosts(): Post[] {
   }));
 }
 
-export const feedState = defineState(
-  'feed',
-  (): FeedState => ({
-    posts: seededPosts(),
+export const feedState = defineState('feed', (): FeedState => {
+  const posts = seededPosts();
+  return {
+    posts,
+    nextPostId: Math.max(FIRST_NEW_POST_ID, ...posts.map((post) => (Number(postIdOf(post)) || 0) + 1)),
     // The demo member has already reacted to one post, counted in its seeded counts.
     reactions: {
       '4999': { '101': 'love' },
@@ -88,5 +94,11 @@ export const feedState = defineState(
     // Kwame has saved posts of every kind, three pages of ten; the demo member starts with none.
     saved: { '102': [...SEED_SAVED_BY_KWAME], '106': [String(REEL_SAVED)] },
     reports: [],
-  }),
-);
+  };
+});
+
+/** The id of a post being made now, from the one source every kind of post draws on, so no two posts share one. */
+export function newPostId(ctx: RequestContext): number {
+  const state = ctx.stateOf(feedState);
+  return state.nextPostId++;
+}

@@ -101,7 +101,7 @@ describe('actions', () => {
   it('a service: offer, accept, pay once on a repeated key, complete, with the money moved', async () => {
     const order = (await post('/marketplace/service_request.php', { post_id: 9601, message: 'Hi' })).body.data.order_id;
     expect((await act(order, 'accept_offer', amara)).status).toBe(409);
-    expect((await act(order, 'offer', kwame, { price: '12.505' })).status).toBe(422);
+    expect((await act(order, 'offer', kwame, { price: '12.505' })).body.message).toBe('Enter a price with at most two decimals');
     expect((await act(order, 'offer', kwame, { price: 12.5 })).body.data).toMatchObject({ status: 'offered', sub_total: '12.50' });
     expect((await act(order, 'accept_offer', amara)).body.data.available_actions).toEqual(['pay', 'cancel']);
     expect((await act(order, 'pay', amara, {}, null)).status).toBe(400);

@@ -297,7 +297,8 @@ function runAction(ctx: Ctx): Reply {
     case 'offer': {
       // A price in the one form money amounts take; never rounded here.
       const price = amountInCents(ctx.body.price ?? ctx.query.get('price'));
-      if (price === null || price <= 0n) return failure('Enter a price above zero.', 422);
+      if (price === null) return failure('Enter a price with at most two decimals', 422);
+      if (price <= 0n) return failure('Enter a price above zero.', 422);
       if (price > MAX_OFFER_CENTS) return failure(OFFER_TOO_HIGH, 422);
       row.sub_total = cents(price);
       row.status = 'offered';

@@ -165,3 +165,20 @@ describe('confirming receipt', () => {
     expect([pending.status, pending.body.message]).toEqual([400, 'This order has not been shipped yet.']);
   });
 });
+
+describe('a line whose stored price cannot be charged as it reads', () => {
+  it.each(['3.005', 'free', '', 0])('is refused at checkout, never counted as 0.00: %p', async (price) => {
+    await post('/marketplace/add_to_cart.php', { post_id: 9002 }, 'a1');
+    await post('/marketplace/add_to_cart.php', { post_id: 9002 }, 'a2');
+    backend.stateOf<{ carts: Record<string, Json[]> }>('marketplace').carts['101'][0].price = price;
+    for (const total of ['0.00', '6.01', '6.00']) {
+      const refused = await post('/marketplace/checkout.php', { address_id: 1, total }, `c-${total}`);
+      expect([total, refused.status, refused.body.message]).toEqual([
+        total,
+        422,
+        'The price of an item in your cart cannot be read. Please remove it and add it again.',
+      ]);
+    }
+    expect(backend.stateOf<{ collections: Record<string, unknown> }>('marketplaceCheckout').collections).toEqual({});
+  });
+});

@@ -47,6 +47,13 @@ const centsOf = (value: unknown): number => {
   const cents = amountInCents(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : value);
   return cents === null ? 0 : Number(cents);
 };
+/** A stored price in cents, above zero; null when it is no plain two-decimal amount or is nothing. */
+const priceCents = (value: unknown): number | null => {
+  const cents = amountInCents(typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : value);
+  return cents === null || cents <= 0n ? null : Number(cents);
+};
+/** What a checkout answers when a line's price cannot be charged as it reads. */
+export const UNREADABLE_PRICE = 'The price of an item in your cart cannot be read. Please remove it and add it again.';
 /** Whole cents as the stored dollar figure. */
 const dollars = (cents: number): number => Number(centsText(cents));
 
@@ -100,7 +107,11 @@ function checkout(ctx: Ctx): Reply {
   // The member confirms the figure they were shown; a cart changed elsewhere since is shown again.
   const shown = amountInCents(typeof ctx.body.total === 'string' ? ctx.body.total : (ctx.body.total ?? ''));
   if (shown === null) return failure('Send the order total you were shown.', 400);
+  // A price that is no plain two-decimal amount is refused, never counted as nothing: goods are
+  // not handed over for 0.00.
+  if (lines.some((line) => priceCents(line.price) === null)) return failure(UNREADABLE_PRICE, 422);
   const cartCents = lines.reduce((sum, line) => sum + centsOf(line.price) * Number(line.quantity), 0);
+  if (cartCents <= 0) return failure(UNREADABLE_PRICE, 422);
   if (shown !== BigInt(cartCents)) {
     return failure(ORDER_TOTAL_CHANGED, 409, { data: { total: centsText(cartCents), items_count: lines.reduce((n, line) => n + Number(line.quantity), 0) } });
   }

@@ -61,6 +61,10 @@ describe('listings made through the post creation endpoint', () => {
     ['a price in another form', 'amara', { ...PRODUCT, product_price: '1e3' }, 422, 'The price must be a number.'],
     ['a digital product without its link', 'amara', { ...PRODUCT, product_is_digital: true }, 422, 'A digital product needs its download link.'],
     ['a negative deposit', 'amara', { ...RENTAL, rental_deposit_amount: -5 }, 422, 'The deposit cannot be negative.'],
+    ['a price with three decimals, as text', 'amara', { ...PRODUCT, product_price: '3.005' }, 422, 'Enter a price with at most two decimals'],
+    ['a price with three decimals, as a number', 'amara', { ...PRODUCT, product_price: 3.005 }, 422, 'Enter a price with at most two decimals'],
+    ['a monthly rent with three decimals', 'amara', { ...HOUSING, housing_monthly_rent: '700.125' }, 422, 'Enter a monthly rent with at most two decimals'],
+    ['a deposit with three decimals', 'amara', { ...RENTAL, rental_deposit_amount: '5.001' }, 422, 'Enter a deposit with at most two decimals'],
   ])('refuses %s and stores nothing', async (_name, who, body, status, message) => {
     const before = (await call('amara', '/marketplace/get_my_products.php?page=1')).body.data.products.length;
     const refused = await call(who, '/posts/create.php', body);

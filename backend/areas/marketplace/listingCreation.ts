@@ -1,5 +1,6 @@
 import { Refusal, type RequestContext } from '../../http';
 import { plainServerTime } from '../../lib/serverTime';
+import { amountInCents } from '../../lib/amounts';
 import { profilesState } from '../profiles/profiles.state';
 import { allBusinessPages } from '../spaces/spaceAccess.rules';
 import { categoryIndex, type CategoryKind } from './categories.seed';
@@ -36,8 +37,8 @@ const APPROVED = new Set(['approved', 'verified', 'active']);
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 const flagOn = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 
-/** An amount the body holds: a number or plain decimal text, never below `min`; the refusal otherwise. */
-function amountOf(body: Row, name: string, label: string, { required, min }: { required: boolean; min: number }): number | null {
+/** An amount the body holds: a number or plain decimal text, never below `min`, money with at most two decimals; the refusal otherwise. */
+function amountOf(body: Row, name: string, label: string, { required, min, money = true }: { required: boolean; min: number; money?: boolean }): number | null {
   const value = body[name];
   if (value === undefined || value === null || value === '') {
     if (required) throw new Refusal(`${label} is required.`, 422);
@@ -47,6 +48,8 @@ function amountOf(body: Row, name: string, label: string, { required, min }: { r
   if (!/^-?\d+(\.\d+)?$/.test(written) && !(typeof value === 'number' && Number.isFinite(value))) throw new Refusal(`${label} must be a number.`, 422);
   const amount = Number(written);
   if (amount < min) throw new Refusal(min > 0 ? `${label} must be more than 0.` : `${label} cannot be negative.`, 422);
+  // Money is two-decimal at the door: "3.005" would be shown as one figure and charged as another.
+  if (money && amountInCents(written) === null) throw new Refusal(`Enter ${label.replace(/^The /, 'a ')} with at most two decimals`, 422);
   return amount;
 }
 
@@ -69,7 +72,7 @@ export function checkListing(ctx: RequestContext, kind: CategoryKind, body: Row)
   if (kind === 'product') {
     if (text(body.product_name) === '') throw new Refusal('Give the product a name.', 422);
     amountOf(body, 'product_price', 'The price', { required: true, min: 0.01 });
-    const quantity = amountOf(body, 'product_quantity', 'The quantity', { required: true, min: 1 });
+    const quantity = amountOf(body, 'product_quantity', 'The quantity', { required: true, min: 1, money: false });
     if (quantity !== null && !Number.isInteger(quantity)) throw new Refusal('The quantity must be a whole number.', 422);
     if (flagOn(body.product_is_digital) && !/^https?:\/\/\S+$/i.test(text(body.product_download_url))) {
       throw new Refusal('A digital product needs its download link.', 422);

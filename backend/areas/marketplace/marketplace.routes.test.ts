@@ -150,3 +150,40 @@ describe('the marketplace stand-in', () => {
     expect((await get('/marketplace/get_market_order.php?order_hash=h7301')).body.data.order_id).toBe(7301);
   });
 });
+
+describe('who may open and buy a listing that is not public', () => {
+  // 9203 is amara's "only me" listing, 9201 one for her friends.
+  it('an "only me" listing is missing to tunde, to open and to buy; its seller still opens it', async () => {
+    const tunde = await signedIn(backend.url, 'tunde');
+    expect((await tunde.call('/marketplace/get_product.php?post_id=9203')).status).toBe(404);
+    expect((await tunde.call('/marketplace/add_to_cart.php', { post_id: 9203 })).status).toBe(404);
+    expect((await get('/marketplace/get_product.php?post_id=9203')).body.data).toMatchObject({ privacy: 'only_me', is_mine: 1 });
+  });
+
+  it('a friends listing opens for a friend (each follows the other) and for nobody else', async () => {
+    const tunde = await signedIn(backend.url, 'tunde');
+    const opens = async () => (await tunde.call('/marketplace/get_product.php?post_id=9201')).status;
+    expect(await opens()).toBe(404);
+    await tunde.call('/users/follow.php', { user_id: 101 });
+    expect(await opens()).toBe(404);
+    await amara.call('/users/follow.php', { user_id: 106 });
+    expect(await opens()).toBe(200);
+    expect((await tunde.call('/marketplace/add_to_cart.php', { post_id: 9201 })).status).toBe(200);
+  });
+});
+
+describe('a cart line', () => {
+  it("reads the product's stock as it is now: a product sold out after it was added says so", async () => {
+    await post('/marketplace/add_to_cart.php', { post_id: 9002 });
+    expect((await cartLines()).items[0].in_stock).toBe(true);
+    const product = backend.stateOf<{ products: Json[] }>('marketplace').products.find((row) => String(row.post_id) === '9002') as Json;
+    Object.assign(product, { quantity: 0, in_stock: false });
+    expect((await cartLines()).items[0].in_stock).toBe(false);
+  });
+
+  it.each(['0x2', '1e1', '2.0', ' ', '-1', '2abc'])('takes only a plain whole quantity, not %p', async (quantity) => {
+    await post('/marketplace/add_to_cart.php', { post_id: 9002 });
+    const cartId = (await cartLines()).items[0].cart_id;
+    expect((await post('/marketplace/update_cart.php', { cart_id: cartId, quantity })).status).toBe(422);
+  });
+});

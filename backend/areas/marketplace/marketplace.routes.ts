@@ -1,6 +1,7 @@
 import { defineModule, failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { areFriends } from '../profiles/profiles.routes';
 import { categoryIndex, type CategoryKind, type SeedCategory } from './categories.seed';
 import { marketplaceState, productLine, type MarketplaceState } from './marketplace.state';
 
@@ -76,6 +77,18 @@ const asked = (ctx: Ctx, name: string) => field(ctx, name).trim() !== '';
 /** The public grid holds only listings posted for everyone; one for friends shows on its seller's own list. */
 const isPublic = (row: Row) => row.privacy === undefined || row.privacy === null || row.privacy === '' || row.privacy === 'public';
 
+/**
+ * Who may open and buy a listing: anyone when it is public, its seller always, a friend of the
+ * seller (each follows the other) when it is for friends, and nobody else when it is "only me".
+ * To anyone else it is as missing as a listing that never was.
+ */
+function mayViewListing(ctx: Ctx, row: Row): boolean {
+  if (isPublic(row) || isCallers(ctx, row)) return true;
+  const seller = ownerId(row.seller);
+  if (row.privacy !== 'friends' || ctx.userId === null || seller === '') return false;
+  return areFriends(ctx, ctx.userId, seller);
+}
+
 function products(ctx: Ctx): Reply {
   const keep = listingFilter(ctx, 'product', (row) => `${plain(row.title)} ${plain(row.description)}`);
   return answer(ctx, {
@@ -113,7 +126,7 @@ const oneListing =
   (ctx: Ctx): Reply => {
     const id = field(ctx, 'post_id').trim();
     if (id === '') return failure('post_id is required.', 422);
-    const row = rows.find((r) => idText(r) === id);
+    const row = rows.find((r) => idText(r) === id && mayViewListing(ctx, r));
     return row ? answer(ctx, forCaller(ctx, [row])[0]) : failure(`${what} not found.`, 404);
   };
 
@@ -161,10 +174,11 @@ function housing(ctx: Ctx): Reply {
 }
 
 function cart(ctx: Ctx): Reply {
-  const items = (ctx.state.carts[ctx.userId ?? ''] ?? []).map((line): Row & { total: number } => ({
-    ...line,
-    total: Number((number(line.price) * number(line.quantity)).toFixed(2)),
-  }));
+  const items = (ctx.state.carts[ctx.userId ?? ''] ?? []).map((line): Row & { total: number } => {
+    // Stock is the product's, as it is now: a line added before the product sold out says so.
+    const product = ctx.state.products.find((row) => idText(row) === idText(line));
+    return { ...line, in_stock: Boolean(product) && !soldOut(product as Row), total: Number((number(line.price) * number(line.quantity)).toFixed(2)) };
+  });
   const total = items.reduce((sum, line) => sum + line.total, 0);
   return answer(ctx, { items, summary: { total: Number(total.toFixed(2)), currency: 'USD', items_count: unitsIn(items) } });
 }
@@ -181,7 +195,7 @@ export const stockOf = (product: Row) => (typeof product.quantity === 'number' &
 function addToCart(ctx: Ctx): Reply {
   const id = field(ctx, 'post_id').trim();
   if (id === '') return failure('post_id is required.', 422);
-  const product = ctx.state.products.find((row) => idText(row) === id);
+  const product = ctx.state.products.find((row) => idText(row) === id && mayViewListing(ctx, row));
   if (!product) return failure('Product not found.', 404);
   if (isCallers(ctx, product)) return failure('You cannot buy your own listing.', 400);
   if (soldOut(product)) return failure(SOLD_OUT, 400);
@@ -196,7 +210,9 @@ function addToCart(ctx: Ctx): Reply {
 /** Sets a line's quantity, from 1 up to the stock. */
 function updateCart(ctx: Ctx): Reply {
   const cartId = field(ctx, 'cart_id').trim();
-  const quantity = Number(field(ctx, 'quantity'));
+  // Digits only: Number() would read "0x2" or "1e1" as a quantity nobody typed.
+  const quantityText = field(ctx, 'quantity').trim();
+  const quantity = /^\d{1,6}$/.test(quantityText) ? Number(quantityText) : NaN;
   const lines = cartOf(ctx);
   const line = lines.find((row) => String(row.cart_id) === cartId);
   if (!line) return failure('This item is no longer in your cart.', 404);

@@ -1,5 +1,6 @@
 import { startBackend, type Backend } from '../../server';
-import { signedIn, uploadFile, type Caller } from '../../testing/calls';
+import { PNG_BYTES, signedIn, uploadFile, type Caller } from '../../testing/calls';
+import type { AuthState } from '../accounts/auth.state';
 import type { ConversationsState } from './conversations.state';
 import { signedVoicePath, voiceKeyOf } from './voiceNotes';
 
@@ -17,6 +18,7 @@ beforeEach(async () => {
 });
 
 const state = () => backend.stateOf<ConversationsState>('conversations');
+const signInOf = (who: Caller) => backend.stateOf<AuthState>('auth').signIns.get(who.token as string) as number;
 const WEBM = Buffer.from('1a45dfa3a34286810142f7810142f2810442f381084282847765626d', 'hex');
 
 /** Amara's voice note into her conversation with Kwame; gives its address as her thread hands it out. */
@@ -70,13 +72,38 @@ describe('voice notes', () => {
       ({ address, key }) => [`/messages/voice.php?id=${key}&t=${new URL(address).searchParams.get('t')?.replace(/^101\./, '106.')}`, null],
       401,
     ],
-    ['a guest with an expired token', ({ key }) => [signedVoicePath(key, '101', Date.now() - 3 * 3_600_000).replace('/api/v4', ''), null], 401],
+    [
+      'a guest with an expired token',
+      ({ key }) => [signedVoicePath(key, '101', signInOf(amara), Date.now() - 3 * 3_600_000).replace('/api/v4', ''), null],
+      401,
+    ],
     ['a member outside the conversation, signed in', ({ key }) => [`/messages/voice.php?id=${key}`, 'tunde'], 404],
-    ['a member outside the conversation, with a token of their own', ({ key }) => [signedVoicePath(key, '106').replace('/api/v4', ''), null], 404],
+    [
+      'a member outside the conversation, with a token of their own',
+      ({ key }) => [signedVoicePath(key, '106', signInOf(tunde)).replace('/api/v4', ''), null],
+      404,
+    ],
     ['a counted-up name of old', () => ['/messages/voice.php?id=v95001', 'tunde'], 404],
   ])('refuse %s', async (_case, requestOf, status) => {
     const [path, who] = requestOf(await amarasNote());
     expect(await fetchNote(`${backend.url}/api/v4${path}`, who === 'tunde' ? tunde.token : null)).toBe(status);
+  });
+
+  it('end with the sign-in they were handed to, and never show in the request log', async () => {
+    const { address } = await amarasNote();
+    const otherDevice = await signedIn(backend.url, 'kwame');
+    const kwamesAddress = async (who: Caller) =>
+      ((await who.call('/messages/thread.php?conversation_id=7001&limit=5')).body.data.items as { voice_note: string | null }[])
+        .map((m) => m.voice_note)
+        .find((a) => a?.includes(new URL(address).searchParams.get('id') as string)) as string;
+    const [kept, ended] = [await kwamesAddress(otherDevice), await kwamesAddress(kwame)];
+    expect(await fetchNote(address)).toBe(200);
+    await amara.call('/auth/logout.php', {});
+    await kwame.call('/auth/logout.php', {});
+    expect([await fetchNote(address), await fetchNote(ended), await fetchNote(kept)]).toEqual([401, 401, 200]);
+    const fetches = backend.requests.filter((entry) => entry.path.endsWith('/messages/voice.php'));
+    expect(fetches.length).toBeGreaterThan(0);
+    expect(fetches.every((entry) => entry.query.t === '***')).toBe(true);
   });
 
   it('the seeded note is as private as a sent one', async () => {
@@ -109,5 +136,42 @@ describe('deleting a conversation', () => {
     expect(await inboxIds(amara)).toContain(7001);
     expect(await threadTexts(amara)).toEqual(['Still there?']);
     expect(await threadTexts(kwame)).toHaveLength(76);
+  });
+});
+
+describe('a block', () => {
+  it("stops every write into the pair's existing conversation, both ways, while reading it stays", async () => {
+    expect((await amara.call('/users/block.php', { user_id: 102 })).status).toBe(200);
+    const uploaded = await uploadFile(backend.url, kwame.token as string, Buffer.from('89504e470d0a1a0a', 'hex'), 'image/png');
+    const writes: [Caller, string, Record<string, unknown>][] = [
+      [kwame, '/messages/send.php', { conversation_id: 7001, message: 'Are you there?' }],
+      [kwame, '/messages/send.php', { user_id: 101, message: 'Are you there?' }],
+      [kwame, '/messages/send-image.php', { conversation_id: 7001, image: uploaded.body.data?.url ?? '/uploads/x.png' }],
+      [kwame, '/messages/react.php', { message_id: 90075, reaction: '👍' }],
+      [kwame, '/messages/typing.php', { conversation_id: 7001, typing: 1 }],
+      [amara, '/messages/send.php', { conversation_id: 7001, message: 'Bye' }],
+    ];
+    for (const [who, path, body] of writes) {
+      const answer = await who.call(path, body);
+      expect([path, answer.status, answer.body.message]).toEqual([path, 403, 'You cannot interact with this member.']);
+    }
+    const voice = await uploadFile(backend.url, kwame.token as string, WEBM, 'audio/webm', { conversation_id: '7001' }, '/messages/send-voice.php');
+    expect(voice.status).toBe(403);
+    expect(state().messages.filter((m) => m.conversationId === 7001)).toHaveLength(75);
+    expect((await kwame.call('/messages/thread.php?conversation_id=7001&limit=5')).status).toBe(200);
+  });
+});
+
+describe('attachments', () => {
+  it("are only the sender's own uploads: a foreign host or another member's file is refused", async () => {
+    const own = await uploadFile(backend.url, amara.token as string, PNG_BYTES, 'image/png');
+    const kwamesFile = await uploadFile(backend.url, kwame.token as string, PNG_BYTES, 'image/png');
+    for (const image of ['//evil.example/pixel.png', 'https://evil.example/pixel.png', '/api/v4/uploads/file.php?id=nothing', kwamesFile.body.data.url]) {
+      expect([image, (await amara.call('/messages/send-image.php', { conversation_id: 7001, image })).status]).toEqual([image, 422]);
+    }
+    for (const voiceNote of ['https://evil.example/a.webm', 'hello', kwamesFile.body.data.url]) {
+      expect((await amara.call('/messages/send.php', { conversation_id: 7001, voice_note: voiceNote })).status).toBe(422);
+    }
+    expect((await amara.call('/messages/send-image.php', { conversation_id: 7001, image: own.body.data.url })).status).toBe(200);
   });
 });

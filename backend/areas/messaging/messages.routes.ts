@@ -9,10 +9,13 @@ import { failure, success, unauthorized, type Reply, type RequestContext, type R
 import { onServerHost, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
+import { authState } from '../accounts/auth.state';
 import { refuseIfBlocked } from '../posts/blocking.rules';
+import { isOwnUpload, uploadsState } from '../publishing/uploads.state';
 import { allMembers, memberExists, memberRow } from '../profiles/members';
+import { mayStartChat } from '../profiles/profiles.routes';
 import type { Conversation, ConversationsState, StoredMessage } from './conversations.state';
-import { memberOfVoiceToken, newVoiceKey, signedVoicePath, voiceKeyOf, voicePathOf } from './voiceNotes';
+import { holderOfVoiceToken, newVoiceKey, signedVoicePath, voiceKeyOf, voicePathOf } from './voiceNotes';
 import { storedMemberText } from '../../lib/memberText';
 
 type Ctx = RequestContext<ConversationsState>;
@@ -39,6 +42,18 @@ function ownConversation(ctx: Ctx): Conversation | Reply {
   if (!conversation || !conversation.members.includes(me(ctx))) return failure('Conversation not found', 404);
   return conversation;
 }
+/** What a member whose chat choice keeps the sender out answers a new conversation. */
+export const CHAT_CLOSED_MESSAGE = 'This member does not take new messages from you.';
+
+/**
+ * The conversation a write names (a message, a reaction, typing): the member's own, and refused
+ * while either member of it has blocked the other, so a block stops an existing thread as well.
+ */
+function writableConversation(ctx: Ctx): Conversation | Reply {
+  const conversation = ownConversation(ctx);
+  if (!isReply(conversation)) refuseIfBlocked(ctx, otherOf(conversation, me(ctx)));
+  return conversation;
+}
 /**
  * The one conversation the member shares with another member, made when there is none; a
  * refusal for a missing or unknown member, the member themself, or a blocked pair.
@@ -49,6 +64,8 @@ export function pairConversation(ctx: Ctx, other: string): Conversation | Reply 
   if (!memberExists(ctx, other)) return failure('Member not found.', 404);
   refuseIfBlocked(ctx, other);
   let conversation = ctx.state.conversations.find(({ members }) => members.includes(me(ctx)) && members.includes(other));
+  // Who may start a conversation is the other member's chat choice; one already under way goes on.
+  if (!conversation && !mayStartChat(ctx, other)) return failure(CHAT_CLOSED_MESSAGE, 403);
   if (!conversation) {
     conversation = { id: ctx.state.nextId++, members: [me(ctx), other] };
     ctx.state.conversations.push(conversation);
@@ -62,7 +79,7 @@ export function pairConversation(ctx: Ctx, other: string): Conversation | Reply 
  */
 function sendConversation(ctx: Ctx): Conversation | Reply {
   if (field(ctx, 'conversation_id') === '' && field(ctx, 'user_id') !== '') return pairConversation(ctx, field(ctx, 'user_id'));
-  return ownConversation(ctx);
+  return writableConversation(ctx);
 }
 
 export const isReply = (value: unknown): value is Reply => typeof value === 'object' && value !== null && 'body' in value && !('members' in value);
@@ -110,11 +127,19 @@ export function unreadConversationsOf(state: ConversationsState, member: string)
   ).length;
 }
 
+/** The member of a link token whose sign-in is still live; null once that sign-in has ended. */
+function liveHolder(ctx: Ctx, holder: { member: string; signIn: number } | null): string | null {
+  if (holder === null) return null;
+  const auth = ctx.stateOf(authState);
+  for (const [token, signIn] of auth.signIns) if (signIn === holder.signIn && auth.sessions.get(token) === holder.member) return holder.member;
+  return null;
+}
+
 /** A voice note's address for the viewer: a stored note carries the viewer's link token. */
 function voiceAddress(ctx: Ctx, stored: string | undefined): string | null {
   if (stored === undefined) return null;
   const key = voiceKeyOf(stored);
-  if (key !== null) return onServerOrigin(ctx, signedVoicePath(key, me(ctx)));
+  if (key !== null) return onServerOrigin(ctx, signedVoicePath(key, me(ctx), ctx.token ? (ctx.stateOf(authState).signIns.get(ctx.token) ?? 0) : 0));
   return stored.startsWith('/api/') ? onServerOrigin(ctx, stored) : stored;
 }
 
@@ -281,6 +306,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
       const message = storedMemberText(field(ctx, 'message')).trim();
       if (message.length > MAX_TEXT) return failure(`A message holds at most ${MAX_TEXT} characters.`, 422);
       if (voiceNote === '' && message === '') return failure('Write a message first', 422);
+      if (voiceNote !== '' && !isOwnUpload(ctx, ctx.stateOf(uploadsState), me(ctx), voiceNote)) return failure('An uploaded voice note is required.', 422);
       const replyTo = Number(field(ctx, 'reply_to'));
       const quoted =
         Number.isSafeInteger(replyTo) && replyTo > 0 ? ctx.state.messages.find((m) => m.id === replyTo && m.conversationId === conversation.id) : undefined;
@@ -294,10 +320,12 @@ export const messageRoutes: Route<ConversationsState>[] = [
     path: '/messages/send-image.php',
     auth: 'member',
     handle: noted((ctx) => {
-      const conversation = ownConversation(ctx);
+      const conversation = writableConversation(ctx);
       if (isReply(conversation)) return conversation;
       const image = field(ctx, 'image').trim();
-      if (!/^(https?:\/\/|\/)/.test(image)) return failure('An uploaded image is required.', 422);
+      // Only a file the sender uploaded here: any other address would have the other member's
+      // device fetch a host of the sender's choosing when the thread opens.
+      if (!isOwnUpload(ctx, ctx.stateOf(uploadsState), me(ctx), image)) return failure('An uploaded image is required.', 422);
       return storeMessage(ctx, conversation, { image });
     }),
   },
@@ -306,7 +334,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
     path: '/messages/send-voice.php',
     auth: 'member',
     handle: noted((ctx) => {
-      const conversation = ownConversation(ctx);
+      const conversation = writableConversation(ctx);
       if (isReply(conversation)) return conversation;
       const file = ctx.files.find((part) => part.name === 'file');
       if (!file || file.data.length === 0) return failure('No voice file was sent.', 422);
@@ -324,7 +352,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
     auth: 'optional',
     handle(ctx) {
       const id = field(ctx, 'id');
-      const listener = ctx.userId ?? memberOfVoiceToken(id, field(ctx, 't'));
+      const listener = ctx.userId ?? liveHolder(ctx, holderOfVoiceToken(id, field(ctx, 't')));
       if (listener === null) return unauthorized();
       const file = Object.prototype.hasOwnProperty.call(ctx.state.voiceFiles, id) ? ctx.state.voiceFiles[id] : undefined;
       const conversation = file && ctx.state.conversations.find((c) => c.id === file.conversationId);
@@ -343,6 +371,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
       const message = ctx.state.messages.find((m) => m.id === id);
       const conversation = message && ctx.state.conversations.find((c) => c.id === message.conversationId);
       if (!message || !conversation || !conversation.members.includes(me(ctx))) return failure('Message not found', 404);
+      refuseIfBlocked(ctx, otherOf(conversation, me(ctx)));
       if (reaction === '' || [...reaction].length > 4) return failure('Pick a reaction.', 422);
       message.reactions[me(ctx)] = reaction;
       return success({ message_id: id, reaction, my_reaction: reaction });
@@ -353,7 +382,7 @@ export const messageRoutes: Route<ConversationsState>[] = [
     path: '/messages/typing.php',
     auth: 'member',
     handle: noted((ctx) => {
-      const conversation = ownConversation(ctx);
+      const conversation = writableConversation(ctx);
       if (isReply(conversation)) return conversation;
       const key = `${conversation.id}:${me(ctx)}`;
       if (field(ctx, 'typing') === '1') ctx.state.typingUntil[key] = Date.now() + TYPING_HOLD_MS;

@@ -1,10 +1,12 @@
 /**
  * Voice notes are private to their conversation. A note is stored under a random name, and its
  * address carries a link token made for the member who reads the thread: an audio element cannot
- * send the bearer header, so the token stands in for it. A token names its member and the end of
- * its life, signed with the server's secret; it is checked against the conversation's members on
- * every fetch. The token's life ends on a whole hour, so a thread polled every few seconds hands
- * out the same address for an hour and a playing note is not reloaded under the member's ear.
+ * send the bearer header, so the token stands in for it. A token names its member, the sign-in it
+ * was handed to and the end of its life, signed with the server's secret; it is checked against
+ * the conversation's members and against that sign-in being live on every fetch, so signing out
+ * ends every link the sign-in was given. The token's life ends on a whole hour, so a thread polled
+ * every few seconds hands out the same address for an hour and a playing note is not reloaded
+ * under the member's ear.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
@@ -34,27 +36,32 @@ export function voiceKeyOf(address: string): string | null {
   return new URLSearchParams(address.slice(VOICE_PATH.length + 1)).get('id');
 }
 
-const signature = (key: string, member: string, expires: number) => createHmac('sha256', SECRET).update(`${key}|${member}|${expires}`).digest('base64url');
+const signature = (key: string, member: string, signIn: number, expires: number) =>
+  createHmac('sha256', SECRET).update(`${key}|${member}|${signIn}|${expires}`).digest('base64url');
 
-/** A member's link token for one note: good for one to two hours from `now`. */
-export function voiceToken(key: string, member: string, now = Date.now()): string {
+/** A member's link token for one note, for one sign-in: good for one to two hours from `now`. */
+export function voiceToken(key: string, member: string, signIn: number, now = Date.now()): string {
   const expires = (Math.floor(now / HOUR_MS) + 2) * HOUR_MS;
-  return `${member}.${expires}.${signature(key, member, expires)}`;
+  return `${member}.${signIn}.${expires}.${signature(key, member, signIn, expires)}`;
 }
 
-/** The note's address for one member, with that member's token. */
-export const signedVoicePath = (key: string, member: string, now = Date.now()): string =>
-  `${voicePathOf(key)}&t=${encodeURIComponent(voiceToken(key, member, now))}`;
+/** The note's address for one member's sign-in, with its token. */
+export const signedVoicePath = (key: string, member: string, signIn: number, now = Date.now()): string =>
+  `${voicePathOf(key)}&t=${encodeURIComponent(voiceToken(key, member, signIn, now))}`;
 
-/** The member a token was made for, when it is this note's, unexpired and signed by this server; else null. */
-export function memberOfVoiceToken(key: string, token: string, now = Date.now()): string | null {
-  const [member, expiresText, given, ...rest] = token.split('.');
-  if (rest.length > 0 || !/^\d+$/.test(member ?? '') || !/^\d+$/.test(expiresText ?? '') || !given) return null;
+/**
+ * The member and sign-in a token was made for, when it is this note's, unexpired and signed by
+ * this server; else null. Whether the sign-in is still live is the caller's question.
+ */
+export function holderOfVoiceToken(key: string, token: string, now = Date.now()): { member: string; signIn: number } | null {
+  const [member, signInText, expiresText, given, ...rest] = token.split('.');
+  if (rest.length > 0 || !given || ![member, signInText, expiresText].every((part) => /^\d+$/.test(part ?? ''))) return null;
   const expires = Number(expiresText);
+  const signIn = Number(signInText);
   if (expires <= now) return null;
-  const expected = Buffer.from(signature(key, member, expires));
+  const expected = Buffer.from(signature(key, member, signIn, expires));
   const sent = Buffer.from(given);
-  return sent.length === expected.length && timingSafeEqual(sent, expected) ? member : null;
+  return sent.length === expected.length && timingSafeEqual(sent, expected) ? { member, signIn } : null;
 }
 
 /** A short tone, the seeded voice note. */

@@ -2,9 +2,10 @@ import { defineModule, failure, Refusal, success, type RequestContext } from '..
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
-import { authState, currentUser, userId } from '../accounts/auth.state';
+import { authState, changePassword, currentUser, userId } from '../accounts/auth.state';
 import { SEED_COUNTRIES, SEED_PEOPLE } from '../accounts/onboarding.seed';
 import { onboardingState } from '../accounts/onboarding.state';
+import { withSharedPost } from '../feed/feed.routes';
 import { feedState } from '../feed/feed.state';
 import { mayReadPost } from '../feed/postVisibility.rules';
 import { blockedBetween } from '../posts/blocking.rules';
@@ -12,6 +13,7 @@ import { postsState } from '../posts/posts.state';
 import { refuseTakenNames } from './accountNames.rules';
 import { memberExists, memberRow } from './members';
 import { IDENTITY_PHOTO_TYPES, sniffedMediaType } from '../publishing/fileTypes.rules';
+import { isWebAddress } from '../publishing/postFields.rules';
 import { uploadsState } from '../publishing/uploads.state';
 import { communitiesState } from '../spaces/communities.state';
 import { businessState } from '../spaces/business.state';
@@ -43,6 +45,70 @@ export function followingOf(ctx: RequestContext, member: string): Set<string> {
     seededFollowing.delete(member);
   }
   return entry.people;
+}
+
+/** Whether two members are friends: each follows the other. */
+export function areFriends(ctx: RequestContext, a: string, b: string): boolean {
+  return a !== '' && b !== '' && followingOf(ctx, a).has(b) && followingOf(ctx, b).has(a);
+}
+
+/** The visibility a member chose for one privacy area ("public", "friends" or "me"); "public" when unset. */
+function privacyChoice(ctx: RequestContext, member: string, area: string): string {
+  const privacy = (ctx.stateOf(profilesState).extras.get(member)?.privacy ?? {}) as Row;
+  const chosen = privacy[area] ?? privacy[`privacy_${area}`];
+  return typeof chosen === 'string' && chosen.trim() !== '' ? chosen.trim().toLowerCase() : 'public';
+}
+
+/** Whether the viewer may see what a member keeps under one privacy area: the member always, friends for "friends", anyone for "public". */
+export function mayViewArea(ctx: RequestContext, member: string, area: string): boolean {
+  if (ctx.userId === member) return true;
+  const choice = privacyChoice(ctx, member, area);
+  if (choice === 'public') return true;
+  return choice === 'friends' && areFriends(ctx, ctx.userId ?? '', member);
+}
+
+/** What a connection list kept private by its member answers. */
+export const PRIVATE_LIST_MESSAGE = 'This member keeps this list private.';
+
+/** Whether a member takes a new conversation from the viewer: the "chat" choice, and chat not switched off. */
+export function mayStartChat(ctx: RequestContext, member: string): boolean {
+  const privacy = (ctx.stateOf(profilesState).extras.get(member)?.privacy ?? {}) as Row;
+  const enabled = privacy.chat_enabled;
+  if (enabled === false || enabled === 0 || enabled === '0' || enabled === '') return false;
+  return mayViewArea(ctx, member, 'chat');
+}
+
+/** What no other member reads of a profile: the sign-in contacts, the birth date and the settings records. */
+const OWNER_ONLY_FIELDS = ['user_email', 'email', 'user_phone', 'phone', 'mobile', 'user_birthdate', 'birthdate', 'birth_date', 'privacy', 'settings'];
+
+/** The profile fields each privacy area keeps, under every name the records spell them. */
+const AREA_FIELDS: Record<string, string[]> = {
+  location: [
+    'user_current_city',
+    'current_city',
+    'city',
+    'location',
+    'user_hometown',
+    'hometown',
+    'user_country',
+    'country',
+    'country_id',
+    'country_name',
+    'user_country_name',
+  ],
+  work: ['user_work_title', 'work_title', 'user_work_place', 'work_place', 'user_work_url', 'work_url', 'work'],
+  education: ['user_edu_school', 'edu_school', 'user_edu_major', 'edu_major', 'user_edu_class', 'edu_class', 'education'],
+  gender: ['user_gender', 'gender'],
+  relationship: ['user_relationship', 'relationship'],
+};
+
+/** Another member's profile as the viewer may read it: without the owner-only fields and what each privacy choice keeps from the viewer. */
+function viewedBy(ctx: Ctx, id: string, user: Row): Row {
+  if (id === ctx.userId) return user;
+  const shown = { ...user };
+  for (const name of OWNER_ONLY_FIELDS) delete shown[name];
+  for (const [area, names] of Object.entries(AREA_FIELDS)) if (!mayViewArea(ctx, id, area)) for (const name of names) delete shown[name];
+  return shown;
 }
 
 function followersOf(ctx: Ctx, member: string): string[] {
@@ -145,6 +211,10 @@ const ACCOUNT_FIELDS: Record<string, string> = {
   vkontakte: 'user_social_vkontakte',
 };
 const TEXT_LIMIT = 500;
+/** The fields a profile shows as links. */
+const LINK_FIELDS = new Set(['website', 'work_url', 'facebook', 'instagram', 'twitter', 'youtube', 'linkedin', 'twitch', 'vkontakte']);
+/** A value that names its own scheme ("javascript:", "https:"). */
+const LINK_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** Lays the given fields over the member's profile; refuses anything but short texts and numbers. */
 function applyFields(ctx: Ctx, member: string, names: Record<string, string>): string | null {
@@ -154,6 +224,12 @@ function applyFields(ctx: Ctx, member: string, names: Record<string, string>): s
     if (value === undefined) continue;
     if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${name} must be text.`, 400);
     if (typeof value === 'string' && value.length > TEXT_LIMIT) return `${name} is too long.`;
+    // A profile link opens in every viewer's browser: a web address only, never `javascript:` or
+    // `data:`. A network's field may hold a bare handle, but nothing with another scheme.
+    const link = typeof value === 'string' ? value.trim() : '';
+    if (link !== '' && (name === 'website' || name === 'work_url' || LINK_SCHEME.test(link)) && LINK_FIELDS.has(name) && !isWebAddress(link)) {
+      return `${name} must be a web address.`;
+    }
     changes[kept] = typeof value === 'string' ? storedMemberText(value) : (value ?? '');
   }
   ctx.state.extras.set(member, { ...(ctx.state.extras.get(member) ?? {}), ...changes });
@@ -262,7 +338,7 @@ export const profilesModule = defineModule(profilesState, {
         const id = asked === '' && named !== '' ? (memberIdByUsername(ctx, named) ?? '') : asked === '' ? (ctx.userId ?? '') : asked;
         if (!/^\d+$/.test(id) || !knownMember(ctx, id)) return failure('User not found', 404);
         refuseBlockedProfile(ctx, id);
-        const user = profileUser(ctx, id);
+        const user = viewedBy(ctx, id, profileUser(ctx, id));
         // Counted from the lists they count: the member's posts the viewer may read, the pages they follow.
         const posts = memberPosts(ctx, id).length;
         const followedPages = ctx.stateOf(businessState).follows.get(id) ?? new Set<string>();
@@ -330,9 +406,9 @@ export const profilesModule = defineModule(profilesState, {
         // A wrong current password is a typing mistake on the form (422), not a dead session.
         if (String(ctx.body.current_password ?? '') !== member.password) return failure('Current password is incorrect.', 422);
         const next = String(ctx.body.new_password ?? '');
-        if (next.length < 6) return failure('New password must be at least 6 characters.', 422);
         if (ctx.body.confirm_password !== undefined && String(ctx.body.confirm_password) !== next) return failure('Passwords must match.', 422);
-        member.password = next;
+        const refused = changePassword(ctx, member, next);
+        if (refused) return failure(refused, 422);
         return success({ user: onServerHost(ctx, profileUser(ctx, userId(member))) }, 'Password updated');
       },
     },
@@ -366,7 +442,8 @@ export const profilesModule = defineModule(profilesState, {
         });
         const asked = pageRequest(ctx, { limit: 10 });
         const page = pageOf(asked, posts);
-        return success(onServerHost(ctx, { data: page.rows, page: asked.page, has_more: page.hasMore }));
+        const rows = page.rows.map((post) => withSharedPost(ctx, ctx.stateOf(feedState), post));
+        return success(onServerHost(ctx, { data: rows, page: asked.page, has_more: page.hasMore }));
       },
     },
     ...['/users/profile_products.php', '/users/profile_pages.php'].map((path) => ({
@@ -382,7 +459,12 @@ export const profilesModule = defineModule(profilesState, {
       handle(ctx) {
         const id = listedMember(ctx);
         if (!id) return failure('User not found', 404);
-        return memberPage(ctx, memberPosts(ctx, id), 10);
+        // A repost shows the post it shares as it is now, and as this viewer may read it.
+        return memberPage(
+          ctx,
+          memberPosts(ctx, id).map((post) => withSharedPost(ctx, ctx.stateOf(feedState), post)),
+          10,
+        );
       },
     },
     {
@@ -426,7 +508,9 @@ export const profilesModule = defineModule(profilesState, {
       auth: 'member',
       handle(ctx) {
         const id = listedMember(ctx);
-        return id ? connectionPage(ctx, followersOf(ctx, id), ctx.userId ?? '', true) : failure('User not found', 404);
+        if (!id) return failure('User not found', 404);
+        if (!mayViewArea(ctx, id, 'followers')) return failure(PRIVATE_LIST_MESSAGE, 403);
+        return connectionPage(ctx, followersOf(ctx, id), ctx.userId ?? '', true);
       },
     },
     {
@@ -435,7 +519,10 @@ export const profilesModule = defineModule(profilesState, {
       auth: 'member',
       handle(ctx) {
         const id = listedMember(ctx);
-        return id ? connectionPage(ctx, [...followingOf(ctx, id)], ctx.userId ?? '', true) : failure('User not found', 404);
+        if (!id) return failure('User not found', 404);
+        // The members one follows are one's connections: the "friends" choice keeps them.
+        if (!mayViewArea(ctx, id, 'friends')) return failure(PRIVATE_LIST_MESSAGE, 403);
+        return connectionPage(ctx, [...followingOf(ctx, id)], ctx.userId ?? '', true);
       },
     },
     {

@@ -37,5 +37,10 @@ export function looksLikeText(bytes: Buffer): boolean {
   return /^(<|\{|\[|\/\/|\/\*|#!|function\b|var\b|let\b|const\b|alert\(|javascript:)/.test(head);
 }
 
+/** A document's type as its bytes show it: a PDF, or a picture or video; null when they show none. */
+export function sniffedDocumentType(bytes: Buffer): string | null {
+  return ascii(bytes, 0, 5) === '%PDF-' ? 'application/pdf' : sniffedMediaType(bytes);
+}
+
 /** Photos an identity check takes. */
 export const IDENTITY_PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/heic']);

@@ -6,7 +6,7 @@ import { currentUser } from '../accounts/auth.state';
 import { publishArticle } from '../content/articles.routes';
 import { articlesState } from '../content/articles.state';
 import { eventsState } from '../content/events.state';
-import { feedState, type Post } from '../feed/feed.state';
+import { feedState, newPostId, type Post } from '../feed/feed.state';
 import { checkListing, isListingType, putListing } from '../marketplace/listingCreation';
 import { profilesState } from '../profiles/profiles.state';
 import { findSpace, mayPostAsPage, mayPostInSpace } from '../spaces/spaceAccess.rules';
@@ -132,7 +132,7 @@ export const postsCreateModule = defineModule(postsCreateState, {
         const place = placeOf(ctx, body);
         // A product, service, rental or home is a marketplace listing too, open only to approved sellers.
         if (isListingType(type)) checkListing(ctx, type, body);
-        const id = ctx.state.nextPostId++;
+        const id = newPostId(ctx);
         ctx.state.posts.push({ id, owner, body: clone(ctx.body) });
         const post = feedPost(ctx, id, type, body, place);
         const held = type === 'article' && ctx.state.holdArticles;

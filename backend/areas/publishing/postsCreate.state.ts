@@ -10,7 +10,6 @@ export interface CreatedPost {
 export interface PostsCreateState {
   /** Posts made through the creation endpoint, oldest first. */
   posts: CreatedPost[];
-  nextPostId: number;
   /** The answer each creation got, by member and the client's key, so a retried creation is made once. */
   answersByKey: Map<string, Reply>;
   /** The conversion state a new video or reel starts in; tests then move the post's own `transcoding_status`. */
@@ -21,5 +20,5 @@ export interface PostsCreateState {
 
 export const postsCreateState = defineState(
   'postsCreate',
-  (): PostsCreateState => ({ posts: [], nextPostId: 90001, answersByKey: new Map(), newVideoStatus: 'processing', holdArticles: false }),
+  (): PostsCreateState => ({ posts: [], answersByKey: new Map(), newVideoStatus: 'processing', holdArticles: false }),
 );

@@ -16,6 +16,19 @@ const wholeNumber = (text: string) => (/^\d{1,9}$/.test(text) ? Number(text) : n
 /** The type a file is stored and served under: the one its bytes show, else an opaque download. */
 const storedType = (bytes: Buffer) => sniffedMediaType(bytes) ?? 'application/octet-stream';
 
+/** The largest file a chunked upload builds: the app's video limit (1 GiB), so at most this many chunks. */
+export const MAX_CHUNKED_UPLOAD_BYTES = 1_073_741_824;
+export const MAX_UPLOAD_CHUNKS = Math.ceil(MAX_CHUNKED_UPLOAD_BYTES / UPLOAD_CHUNK_SIZE);
+/** Chunked uploads one member may have under way at once; a new one beyond them is refused. */
+export const MAX_PENDING_UPLOADS_PER_MEMBER = 3;
+/** A chunked upload no chunk has reached for this long is dropped with its chunks. */
+export const PENDING_UPLOAD_EXPIRY_MS = 60 * 60_000;
+
+/** Drops the chunked uploads left too long, so abandoned chunks do not stay in memory. */
+function dropExpired(state: UploadsState, now: number): void {
+  for (const [guid, upload] of state.pending) if (now - upload.touchedAt > PENDING_UPLOAD_EXPIRY_MS) state.pending.delete(guid);
+}
+
 function store(ctx: RequestContext<UploadsState>, file: Omit<StoredUpload, 'id' | 'owner'>) {
   const id = randomBytes(9).toString('base64url');
   ctx.state.stored.set(id, { ...file, id, owner: ctx.userId ?? '' });
@@ -49,14 +62,28 @@ export const uploadsModule = defineModule(uploadsState, {
         if (!/^[\w-]{1,80}$/.test(guid)) return failure('The upload identifier is not valid.', 422);
         const total = wholeNumber(field(ctx, 'totalChunks'));
         if (index === null || total === null || total < 1 || index >= total) return failure('The chunk index or count is not valid.', 422);
+        if (total > MAX_UPLOAD_CHUNKS) return failure('This file is too large to upload.', 413);
         const owner = ctx.userId ?? '';
+        const now = Date.now();
+        dropExpired(ctx.state, now);
         let upload = ctx.state.pending.get(guid);
         if (upload && upload.owner !== owner) return failure('This upload belongs to someone else.', 403);
         if (!upload) {
           if (index !== 0) return failure(`Chunk ${index} arrived before chunk 0.`, 409);
-          upload = { owner, kind, name: field(ctx, 'name') || file.filename, mimetype: storedType(file.data), totalChunks: total, received: [] };
+          const under = [...ctx.state.pending.values()].filter((one) => one.owner === owner).length;
+          if (under >= MAX_PENDING_UPLOADS_PER_MEMBER) return failure('Finish or wait out your other uploads before starting another.', 429);
+          upload = {
+            owner,
+            kind,
+            name: field(ctx, 'name') || file.filename,
+            mimetype: storedType(file.data),
+            totalChunks: total,
+            received: [],
+            touchedAt: now,
+          };
           ctx.state.pending.set(guid, upload);
         }
+        upload.touchedAt = now;
         if (total !== upload.totalChunks) return failure(`This upload has ${upload.totalChunks} chunks, not ${total}.`, 409);
         // A chunk sent again (a resumed upload) replaces the copy; one that skips ahead is refused.
         if (index > upload.received.length) return failure(`Chunk ${index} arrived before chunk ${upload.received.length}.`, 409);

@@ -19,6 +19,8 @@ export interface PartialUpload {
   mimetype: string;
   totalChunks: number;
   received: Buffer[];
+  /** When its last chunk arrived; an upload left longer than the expiry is dropped. */
+  touchedAt: number;
 }
 
 export interface UploadsState {

@@ -1,7 +1,11 @@
 import { request as httpRequest } from 'node:http';
 
 import { startBackend, type Backend } from '../../server';
-import { caller, signedIn, type MEMBERS } from '../../testing/calls';
+import { caller, signedIn, uploadFile, type MEMBERS } from '../../testing/calls';
+import { MAX_VIDEO_BYTES } from '@/publishing/composer/composerRules';
+
+import { MAX_CHUNKED_UPLOAD_BYTES } from './uploads.routes';
+import type { UploadsState } from './uploads.state';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -110,5 +114,41 @@ describe('stored uploads', () => {
     expect(sent).toMatchObject({ status: 200, body: { data: { type: 'voice' } } });
     expect((await fetch(String(sent.body.data?.url))).status).toBe(200);
     expect(await post(token, { ...voice, kind: 'sticker' })).toMatchObject({ status: 422, body: { message: 'Unknown upload type "sticker".' } });
+  });
+});
+
+describe('chunked uploads', () => {
+  const FIVE_MIB = 5 * 1024 * 1024;
+  const chunk = (token: string, guid: string, chunkIndex: number, totalChunks: number, size = FIVE_MIB) => {
+    const bytes = Buffer.alloc(size, 0);
+    // A video's first bytes, so the first chunk is not taken for text.
+    Buffer.from('000000186674797069736f6d', 'hex').copy(bytes);
+    return uploadFile(backend.url, token, bytes, 'video/mp4', { type: 'video', guid, chunkIndex: String(chunkIndex), totalChunks: String(totalChunks) });
+  };
+  const pending = () => backend.stateOf<UploadsState>('uploads').pending;
+
+  it("caps a file at the app's own video limit", () => {
+    expect(MAX_CHUNKED_UPLOAD_BYTES).toBe(MAX_VIDEO_BYTES);
+  });
+
+  it('refuses a file announced above the video limit before keeping any of it', async () => {
+    const token = await signIn('amara');
+    expect((await chunk(token, 'huge', 0, 206)).status).toBe(413);
+    expect((await chunk(token, 'limit', 0, 205)).status).toBe(200);
+    expect([...pending().keys()]).toEqual(['limit']);
+  });
+
+  it('takes three uploads under way per member, each its own, and drops those left past the expiry', async () => {
+    const [amara, kwame] = [await signIn('amara'), await signIn('kwame')];
+    for (const guid of ['a1', 'a2', 'a3']) expect((await chunk(amara, guid, 0, 3)).status).toBe(200);
+    expect((await chunk(amara, 'a4', 0, 3)).status).toBe(429);
+    expect((await chunk(kwame, 'k1', 0, 3)).status).toBe(200);
+    // One finished frees its place.
+    expect((await chunk(amara, 'a1', 1, 3)).status).toBe(200);
+    expect((await chunk(amara, 'a1', 2, 3, 10)).body.data.upload_complete).toBe(true);
+    expect((await chunk(amara, 'a4', 0, 3)).status).toBe(200);
+    for (const upload of pending().values()) if (upload.owner === '101') upload.touchedAt -= 61 * 60_000;
+    expect((await chunk(amara, 'a2', 1, 3)).status).toBe(409);
+    expect([...pending().keys()].sort()).toEqual(['k1']);
   });
 });

@@ -1,4 +1,4 @@
-import { defineModule, success, type RequestContext } from '../../http';
+import { defineModule, failure, success, type RequestContext } from '../../http';
 import { field } from '../../lib/fields';
 import { conversationsState } from '../messaging/conversations.state';
 import { unreadConversationsOf } from '../messaging/messages.routes';
@@ -134,8 +134,11 @@ export const notificationsModule = defineModule(notificationsState, {
       handle(ctx) {
         const state = ctx.state as NotificationsState;
         const id = field(ctx, 'notification_id');
+        // Only the member's own: another member's id is as unknown as one that never was.
+        const mine = own(ctx as Ctx).filter((n) => id !== '' && String(n.record.id ?? '') === id);
+        if (mine.length === 0) return failure('Notification not found', 404);
         state.markedRead.push({ userId: ctx.userId!, notificationId: ctx.body.notification_id });
-        for (const n of own(ctx as Ctx)) if (id !== '' && String(n.record.id ?? '') === id) n.seen = true;
+        for (const n of mine) n.seen = true;
         return success({ notification_id: ctx.body.notification_id }, 'Marked read');
       },
     },

@@ -1,5 +1,7 @@
 import { startBackend, type Backend } from '../../server';
-import { caller } from '../../testing/calls';
+import { caller, signedIn } from '../../testing/calls';
+import type { NotificationsState } from './notifications.state';
+import { MAX_PUSH_MESSAGES, type PushServiceState } from './push.state';
 import { signInDemo } from '../../demoLogin';
 import { seedNotifications } from './notifications.seed';
 
@@ -50,6 +52,37 @@ describe('notifications and their counts', () => {
     await api('/notifications/read.php', { all: 1, mark_all: 1 });
     expect(Number((await api('/notifications/unread_count.php')).data.unread)).toBe(0);
     expect((await api('/notifications/counter.php')).data).toEqual({ personal_unread: '0', mass_unread: '0' });
+  });
+});
+
+describe("another member's notification", () => {
+  it('is not marked read by a member it is not for', async () => {
+    const kwame = await signedIn(backend.url, 'kwame');
+    const refused = await kwame.call('/notifications/mark_read.php', { notification_id: 9102 });
+    expect([refused.status, refused.body.message]).toEqual([404, 'Notification not found']);
+    expect(Number((await api('/notifications/unread_count.php')).data.unread)).toBe(12);
+    expect(backend.stateOf<NotificationsState>('notifications').markedRead).toEqual([]);
+  });
+});
+
+describe('the push service stand-in', () => {
+  const push = (body: unknown) => caller(backend.url, null).call('/push/send', body);
+
+  it.each<[string, unknown]>([
+    ['no device token', { title: 'Hi', body: 'There' }],
+    ['a title that is no text', { to: 'ExponentPushToken[x]', title: { nested: true } }],
+    ['a body above the size limit', { to: 'ExponentPushToken[x]', body: 'x'.repeat(5000) }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await push(body)).status).toBe(400);
+    expect(backend.stateOf<PushServiceState>('pushService').messages).toEqual([]);
+  });
+
+  it('keeps the newest messages only, with tickets counted on', async () => {
+    for (let i = 0; i < MAX_PUSH_MESSAGES + 3; i += 1) backend.stateOf<PushServiceState>('pushService').messages.push({ to: `t${i}` });
+    backend.stateOf<PushServiceState>('pushService').taken = MAX_PUSH_MESSAGES + 3;
+    expect((await push({ to: 'ExponentPushToken[last]', title: 'Hi' })).body.data.id).toBe(`ticket-${MAX_PUSH_MESSAGES + 4}`);
+    const kept = backend.stateOf<PushServiceState>('pushService').messages;
+    expect([kept.length, kept.at(-1)?.to]).toEqual([MAX_PUSH_MESSAGES, 'ExponentPushToken[last]']);
   });
 });
 

@@ -6,8 +6,13 @@ import { defineState } from '../../http';
  * `data` record with a ticket per message.
  */
 export interface PushServiceState {
-  /** Every message received, oldest first. */
+  /** The newest messages received (at most `MAX_PUSH_MESSAGES`), oldest first. */
   messages: Record<string, unknown>[];
+  /** Messages taken since the start, for the ticket ids. */
+  taken: number;
 }
 
-export const pushServiceState = defineState('pushService', (): PushServiceState => ({ messages: [] }));
+/** The list keeps the newest messages only, so a long run cannot grow it without end. */
+export const MAX_PUSH_MESSAGES = 500;
+
+export const pushServiceState = defineState('pushService', (): PushServiceState => ({ messages: [], taken: 0 }));

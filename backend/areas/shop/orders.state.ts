@@ -154,6 +154,25 @@ export function breakdownOf(order: ShopOrderRecord) {
 /** The store list of an order: its web stores, then "ruvo" when it has trade lines. */
 const storesOf = (order: ShopOrderRecord): string[] => [...order.stores, ...(order.trade.length > 0 ? [TRADE_STORE_ID] : [])];
 
+/** A seller's word for a stage, in the buyer's words; the others are the same in both. */
+const BUYER_WORD_OF: Record<string, string> = { pending: 'placed', processing: 'accepted', cancelled: 'canceled' };
+
+/**
+ * The order's status as its buyer reads it: its store parts' state, since a seller moves only
+ * their own part. Parts at one stage give that stage, parts at several give "mixed"; an order
+ * with trade lines keeps the status it was written with, its lines speak for themselves.
+ */
+export function buyerStatusOf(order: ShopOrderRecord): string {
+  if (order.trade.length > 0 || order.subOrders.length === 0) return order.status;
+  const stages = new Set(
+    order.subOrders.map((sub) => {
+      const word = sub.status.trim().toLowerCase();
+      return BUYER_WORD_OF[word] ?? word;
+    }),
+  );
+  return stages.size === 1 ? [...stages][0] : 'mixed';
+}
+
 /** An order as the buyer's list shows it. */
 export function listView(order: ShopOrderRecord) {
   const stores = storesOf(order);
@@ -161,7 +180,7 @@ export function listView(order: ShopOrderRecord) {
     order_id: order.order_id,
     order_hash: order.order_hash,
     order_collection_id: order.order_collection_id,
-    status: order.status,
+    status: buyerStatusOf(order),
     total: order.total,
     currency: order.currency,
     payment_method: order.payment_method,

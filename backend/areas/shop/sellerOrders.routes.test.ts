@@ -124,6 +124,17 @@ describe('the seller orders', () => {
     ]);
   });
 
+  it("shows the seller's move on the buyer's order, in the buyer's words", async () => {
+    const buyerStatus = async () => {
+      const rows = (await amara.call('/marketplace/get_orders.php')).body as Json;
+      const detail = (await amara.call('/marketplace/get_order_details.php?order_id=4104')).body as Json;
+      return [rows.data.find((row: Json) => row.order_id === 4104)?.status, detail.data.status];
+    };
+    expect(await buyerStatus()).toEqual(['packed', 'packed']);
+    expect((await update(kwame, { order_ref: 'ZS-41041', status: 'shipped', note: '' })).status).toBe(200);
+    expect(await buyerStatus()).toEqual(['shipped', 'shipped']);
+  });
+
   it("lets the seller open an order's detail by the sub-order's id, and no one else's", async () => {
     const detail = (as: Caller, id: number) => as.call(`/marketplace/get_order_details.php?order_id=${id}`);
     expect(await detail(kwame, 4204)).toMatchObject({

@@ -125,3 +125,47 @@ describe('a secret or missing space, opened by a non-member', () => {
     expect([answer.status, answer.body.message]).toEqual([404, 'Space not found.']);
   });
 });
+
+describe('a repost', () => {
+  it('of a private space post is refused outside the space; inside it, guests and non-members read nothing', async () => {
+    const made = await amara.call('/posts/create.php', { type: 'post', text: 'Backroom rates, members only', target_type: 'group', target_id: SECRET_SPACE });
+    const postId = String(made.body.data.post_id);
+    for (const body of [{ post_id: postId }, { post_id: postId, target: 'group', group_id: 12 }]) {
+      const shared = await amara.call('/feed/share.php', body);
+      expect([shared.status, shared.body.message]).toEqual([403, 'This post can only be shared inside its space.']);
+    }
+    const inside = await amara.call('/feed/share.php', { post_id: postId, target: 'group', group_id: SECRET_SPACE });
+    expect(inside.status).toBe(200);
+    const repostId = String(inside.body.data.post_id);
+    expect((await amara.call(`/feed/view.php?id=${repostId}`)).body.data.shared_post.text).toBe('Backroom rates, members only');
+    for (const who of [guest, kwame]) expect((await who.call(`/feed/view.php?id=${repostId}`)).status).toBe(404);
+  });
+
+  it('reads the post it shares at each reading: an edit, a deletion and a block follow it', async () => {
+    const tunde = await signedIn(backend.url, 'tunde');
+    const made = await kwame.call('/posts/create.php', { type: 'post', text: 'Container prices this week' });
+    const postId = String(made.body.data.post_id);
+    const repostId = String((await amara.call('/feed/share.php', { post_id: postId, text: 'Worth a look' })).body.data.post_id);
+    const innerText = async (who: Caller) => (await who.call(`/feed/view.php?id=${repostId}`)).body.data.shared_post.text;
+    await kwame.call('/feed/edit.php', { post_id: postId, text: 'Container prices, corrected' });
+    expect([await innerText(guest), await innerText(tunde)]).toEqual(['Container prices, corrected', 'Container prices, corrected']);
+    await tunde.call('/users/block.php', { user_id: 102 });
+    expect([await innerText(tunde), await innerText(guest)]).toEqual(['removed', 'Container prices, corrected']);
+    const onProfile = async () =>
+      ((await tunde.call('/users/user_feed.php?user_id=101&limit=10')).body.data.data as { id: number; shared_post: { text: string } }[]).find(
+        (post) => String(post.id) === repostId,
+      )?.shared_post.text;
+    expect(await onProfile()).toBe('removed');
+    await kwame.call('/feed/delete.php', { post_id: postId });
+    expect(await innerText(guest)).toBe('removed');
+  });
+
+  it('takes its id from the one source every new post draws on', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      ids.push(String((await kwame.call('/posts/create.php', { type: 'post', text: `Note ${i}` })).body.data.post_id));
+      ids.push(String((await amara.call('/feed/share.php', { post_id: ids[ids.length - 1] })).body.data.post_id));
+    }
+    expect(new Set(ids).size).toBe(6);
+  });
+});

@@ -20,7 +20,7 @@ const download = (path: string, as: Caller | null = amara) =>
 describe("amara's study applications", () => {
   it('lists every status without documents or logs, and opens one by `application_id` with its own logs', async () => {
     const mine = (await amara.call('/universities/my_applications.php')).body.data as Json[];
-    expect(mine.map((row) => row.status)).toEqual(['reviewing', 'on_hold', 'rejected', 'approved', 'completed', 'pending']);
+    expect(mine.map((row) => row.status)).toEqual(['reviewing', 'pending', 'rejected', 'approved', 'completed', 'pending']);
     expect(mine.some((row) => 'documents' in row || 'logs' in row)).toBe(false);
     const byApplicationId = (await amara.call('/universities/get_application.php?id=5')).body.data;
     expect(byApplicationId.application).toMatchObject({ application_id: 5, program_name: 'Data Science' });

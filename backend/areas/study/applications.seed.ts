@@ -60,7 +60,9 @@ export const SEED_STUDY_APPLICATIONS = (): Record<string, Row[]> => ({
       program_id: 401,
       program_name: 'Mechanical Engineering',
       university_name: 'Zhejiang University',
-      status: 'on_hold',
+      // Every seeded application stands under a tab of My applications; a word the app does not
+      // know (on hold) is listed under All alone, which the app's own checks plant.
+      status: 'pending',
       ...CONTACT,
       payload: { highest_degree: 'High school' },
       created_at: '2026-02-25 12:00:00',

@@ -16,11 +16,17 @@ afterAll(() => backend.close());
 type Json = Record<string, any>;
 const get = (path: string) => amara.call(path);
 const apply = (body: Json, key = `k-${Math.random()}`) => amara.call('/universities/apply.php', body, 'POST', { 'Idempotency-Key': key });
-const upload = (field: number, bytes: number, type: string, key = `u-${Math.random()}`) =>
+/** A document of the given size, its bytes a PDF's when it is declared as one (or as `head` says). */
+const documentBytes = (size: number, head: string) => {
+  const bytes = Buffer.alloc(size);
+  bytes.write(head);
+  return bytes;
+};
+const upload = (field: number, bytes: number, type: string, key = `u-${Math.random()}`, head = type === 'application/pdf' ? '%PDF-1.4\n' : '') =>
   uploadFile(
     backend.url,
     amara.token as string,
-    Buffer.alloc(bytes),
+    documentBytes(bytes, head),
     type,
     { program_id: '101', field_id: String(field) },
     '/universities/upload_document.php',
@@ -107,6 +113,9 @@ describe('applying', () => {
 
   it('checks an upload’s type and size, and takes an application once per key', async () => {
     expect((await upload(33, 10, 'text/plain')).status).toBe(415);
+    // Judged by the bytes: a page declared as a PDF is refused, a PDF declared as a picture is a PDF.
+    expect((await upload(33, 64, 'application/pdf', undefined, '<html><script>alert(1)</script>')).status).toBe(415);
+    expect((await upload(33, 64, 'image/png', undefined, '%PDF-1.4\n')).body.data.mime_type).toBe('application/pdf');
     expect((await upload(33, 10 * 1024 * 1024 + 1, 'application/pdf')).status).toBe(413);
     const stored = await upload(33, 2048, 'application/pdf', 'same-upload');
     expect(stored.body.data).toMatchObject({ document_id: expect.any(Number), field_key: 'passport_scan', file_size: 2048 });

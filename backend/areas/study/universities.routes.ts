@@ -1,4 +1,5 @@
 import { defineModule, defineState, failure, success, type RequestContext } from '../../http';
+import { sniffedDocumentType } from '../publishing/fileTypes.rules';
 import { SEED_STUDY_APPLICATIONS } from './applications.seed';
 import { ENCYCLOPEDIA_ARTICLES, PROGRAM_FIELDS, SEED_PROGRAMS, SEED_UNIVERSITIES } from './universities.seed';
 
@@ -190,7 +191,9 @@ export const universitiesModule = defineModule(universitiesState, {
         if (!field) return failure('This question takes no document.', 422);
         const file = ctx.files.find((part) => part.name === 'document');
         if (!file || file.data.length === 0) return failure('Choose a document to upload.', 422);
-        if (!DOCUMENT_TYPES.includes(file.mimetype.toLowerCase())) return failure('Only PDF, JPG or PNG documents are accepted.', 415);
+        // The type is the one the bytes show, never the one declared: a page sent as a PDF is still a page.
+        const type = sniffedDocumentType(file.data) ?? '';
+        if (!DOCUMENT_TYPES.includes(type)) return failure('Only PDF, JPG or PNG documents are accepted.', 415);
         if (file.data.length > DOCUMENT_MAX_BYTES) return failure('A document may be at most 10 MB.', 413);
         ctx.state.issued.document += 1;
         const id = ctx.state.issued.document;
@@ -201,7 +204,7 @@ export const universitiesModule = defineModule(universitiesState, {
           field_id: field.id,
           field_key: field.field_key,
           file_name: file.filename,
-          mime_type: file.mimetype,
+          mime_type: type,
           file_size: file.data.length,
           uploaded_at: new Date().toISOString(),
         };

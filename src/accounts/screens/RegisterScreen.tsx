@@ -1,3 +1,9 @@
+/**
+ * Kept whole past the usual size: its rules already stand apart (registrationChecks, the re-entry
+ * guard, storeNewSession), and what remains is the two steps' fields, each bound to the one form,
+ * its errors and the keyboard's chain of next fields through shared refs. Pieces of the steps
+ * would each need all three handed in, which reads worse than the steps side by side.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';

@@ -299,3 +299,21 @@ describe('navigation reference', () => {
     expect(nav.getCurrentRoute()).toBeUndefined();
   });
 });
+
+describe('reads at sign-out', () => {
+  it('ends the reads under way, with and without their own signal', async () => {
+    const session = require('../session/sessionController').sessionController as typeof import('../session/sessionController').sessionController;
+    await session.signIn({ id: 101 }, await demoToken(backend));
+    backend.faults.add({ path: '/spaces/*', delayMs: 3000 });
+    const own = new AbortController();
+    const reads = [client.apiClient.get('/spaces/list.php'), client.apiClient.get('/spaces/mine.php', { signal: own.signal })].map((read) =>
+      read.then(
+        () => 'answered',
+        (error: { cancelled?: boolean; status?: number }) => (error.cancelled ? 'cancelled' : `failed ${error.status}`),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await session.signOut();
+    expect(await Promise.all(reads)).toEqual(['cancelled', 'cancelled']);
+  });
+});

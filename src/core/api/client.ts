@@ -3,6 +3,7 @@ import { create as createAxios, AxiosHeaders, isAxiosError, type AxiosInstance, 
 import { API_ORIGIN, BASE_URL, LIVE_SERVER_URL } from '../serviceAddresses';
 import { storage } from '../platform/storage';
 import { sessionController } from '../session/sessionController';
+import { onSessionMember } from '../session/sessionReset';
 import { bodyMessage, toApiError, type ApiError } from './ApiError';
 import { API_TIMEOUT_MS } from './apiTimeout';
 
@@ -120,6 +121,47 @@ export function signOutExpiredSession(sentToken: string | null): Promise<boolean
   return sessionController.expireSession(sentToken);
 }
 
+/*
+ * Reads under way end at sign-out: a read sent with the ended session would come back refused
+ * (a 401) for a member who is gone, or, slower, land its data on the next member's screens. Each
+ * read on the API's origin carries a signal that the sign-out aborts, beside its caller's own.
+ */
+let sessionReads = new AbortController();
+let readMember: string | null = null;
+onSessionMember((id) => {
+  if (id === null && readMember !== null) {
+    sessionReads.abort();
+    sessionReads = new AbortController();
+  }
+  readMember = id;
+});
+
+type SignalledConfig = InternalAxiosRequestConfig & { releaseSessionSignal?: () => void };
+
+/** Gives a read the session's signal, joined to the caller's own when it has one. */
+export function sessionReadInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if ((config.method ?? 'get').toLowerCase() !== 'get' || !isOnApiOrigin(config.url ?? '')) return config;
+  const session = sessionReads.signal;
+  const own = config.signal as AbortSignal | undefined;
+  if (!own) {
+    config.signal = session;
+    return config;
+  }
+  const both = new AbortController();
+  const stop = () => both.abort();
+  if (own.aborted || session.aborted) both.abort();
+  own.addEventListener('abort', stop);
+  session.addEventListener('abort', stop);
+  (config as SignalledConfig).releaseSessionSignal = () => {
+    own.removeEventListener('abort', stop);
+    session.removeEventListener('abort', stop);
+  };
+  config.signal = both.signal;
+  return config;
+}
+
+const releaseSignal = (config: unknown) => (config as SignalledConfig | undefined)?.releaseSessionSignal?.();
+
 interface ClientRules {
   /** Time-out of every call, in ms; 0 waits for ever. */
   timeout: number;
@@ -141,16 +183,24 @@ function createHttpClient({ timeout, signOutOnExpiry, baseURL = BASE_URL, stored
     withXSRFToken: false,
   });
   if (storedToken) instance.interceptors.request.use(authRequestInterceptor);
-  instance.interceptors.response.use(undefined, async (error: unknown) => {
-    const config = isAxiosError(error) ? error.config : undefined;
-    const apiError = toApiError(error, config?.url ?? '');
-    if (signOutOnExpiry && !apiError.cancelled && isExpiredSessionFailure(apiError)) {
-      // Waited for, so the caller's own handling runs after the sign-out; whatever goes wrong in
-      // it, the caller still gets the failure of its own call.
-      await signOutExpiredSession(sentBearerToken(config?.headers)).catch((failure: unknown) => console.error('❌ Error during logout:', failure));
-    }
-    throw apiError;
-  });
+  if (storedToken) instance.interceptors.request.use(sessionReadInterceptor);
+  instance.interceptors.response.use(
+    (reply) => {
+      releaseSignal(reply.config);
+      return reply;
+    },
+    async (error: unknown) => {
+      const config = isAxiosError(error) ? error.config : undefined;
+      releaseSignal(config);
+      const apiError = toApiError(error, config?.url ?? '');
+      if (signOutOnExpiry && !apiError.cancelled && isExpiredSessionFailure(apiError)) {
+        // Waited for, so the caller's own handling runs after the sign-out; whatever goes wrong in
+        // it, the caller still gets the failure of its own call.
+        await signOutExpiredSession(sentBearerToken(config?.headers)).catch((failure: unknown) => console.error('❌ Error during logout:', failure));
+      }
+      throw apiError;
+    },
+  );
 
   const configFor = (options: RequestOptions = {}) => ({
     params: options.params,

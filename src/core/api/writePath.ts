@@ -11,6 +11,8 @@
  * The outcome rules and the plain-fetch write live in modules of their own below the clients
  * (the session's sign-out notice needs them); they are taken from here.
  */
+import { sessionController } from '../session/sessionController';
+import { isApiError } from './ApiError';
 import { apiClient, liveServiceClient, quietClient, uploadClient, type HttpClient } from './client';
 import type { EnvelopeRule, EnvelopeRuleName } from './envelope';
 import {
@@ -24,6 +26,7 @@ import {
   type WriteOutcome,
 } from './writeOutcome';
 import { makeCreationKeys } from '../values/clientKeys';
+import { keptIntent, type KeptIntent } from './keptIntents';
 
 export * from './writeOutcome';
 export * from './plainWrite';
@@ -109,18 +112,34 @@ const withoutPassword = (body: unknown): unknown => {
   return rest;
 };
 
-export function createIntent(newGuid?: () => string): CreateIntent {
-  const keys = makeCreationKeys(newGuid);
+/** The calls of an intent over keys that end when an answer (done or refused) comes. */
+function intentOver(keys: { keyFor(body: unknown): string; end(): void }): CreateIntent {
   return {
     keyFor: (body) => keys.keyFor(withoutPassword(body)),
     async send(request, keyBody) {
       const key = keys.keyFor(withoutPassword(keyBody ?? request.body));
       const outcome = await sendWrite({ ...request, kind: request.kind ?? 'create', key });
-      if (outcome.outcome !== 'unknown') keys.done();
+      if (outcome.outcome !== 'unknown') keys.end();
       return outcome;
     },
-    end: () => keys.done(),
+    end: () => keys.end(),
   };
+}
+
+export function createIntent(newGuid?: () => string): CreateIntent {
+  const keys = makeCreationKeys(newGuid);
+  return intentOver({ keyFor: keys.keyFor, end: keys.done });
+}
+
+/**
+ * The intent of one write on one target ("marketplace.serviceRequest:9603"), kept on the device
+ * for the member until an answer ends it: a screen shown again (Back, Forward, a reload) sends the
+ * same key after a lost answer, so the back end creates the thing once.
+ */
+export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent & { done(): void } {
+  const kept = keptIntent(name, newGuid);
+  // `done` is the name the creation keys give the same step, for the screens that hold those.
+  return { ...kept, ...intentOver(kept), done: () => kept.end() };
 }
 
 /**
@@ -184,6 +203,21 @@ export class WriteFailure extends Error {
 export function doneBodyOrThrow(outcome: WriteOutcome): unknown {
   if (outcome.outcome === 'done') return outcome.body;
   throw new WriteFailure(outcome);
+}
+
+const statusOfFailure = (value: unknown): number | undefined => {
+  if (value instanceof WriteFailure) return value.result.status;
+  if (isApiError(value)) return value.status;
+  const status = typeof value === 'object' && value !== null ? (value as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+};
+
+/**
+ * Whether a write was refused because the member's session had ended: the client has signed them
+ * out and the sign-in is showing, so the screen adds no failure dialog over it.
+ */
+export function sessionEnded(failure: unknown): boolean {
+  return statusOfFailure(failure) === 401 && sessionController.getSnapshot().token === null;
 }
 
 /** Whether a thrown value is a write whose outcome is unknown. */

@@ -198,6 +198,3 @@ export const SHOP_STACK_ROUTE_NAMES = [
   'MarketplaceCollection',
   'MarketplaceProduct',
 ] as const;
-
-/** The name of one route of the web shop's stack. */
-export type ShopStackRouteName = (typeof SHOP_STACK_ROUTE_NAMES)[number];

@@ -1,28 +1,13 @@
-import { applyMute, evictionVictims, isPlayerReady, isPlayerValid, isReleasedError, releasePlayers, type FeedId, type PlayerHandle } from './playerHandle';
+import { PlayerRegistry } from './PlayerRegistry';
+import { evictionVictims, isPlayerReady, isPlayerValid, isReleasedError, type FeedId, type PlayerHandle } from './playerHandle';
 
 /**
  * References to the reel players by feed id, apart from the feed cards' registry (they share
  * no state): at most two kept, one current. Unlike the feed registry, a reel made current by
  * `switchVideo` stays current before it can play, so `singlePlay` starts it once it is ready.
  */
-export class ReelVideoRegistry {
-  playersRef = new Map<FeedId, PlayerHandle>();
-  currentlyPlayingVideoId: FeedId | null = null;
-  isMuted = false;
-  readonly MAX_PLAYERS = 2;
-
-  _isReleasedError(error: unknown): boolean {
-    return isReleasedError(error);
-  }
-
-  _removeStalePlayer(feedId: FeedId): void {
-    this.playersRef.delete(feedId);
-    if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
-  }
-
-  _isPlayerValid(player: PlayerHandle | null | undefined): boolean {
-    return isPlayerValid(player);
-  }
+export class ReelVideoRegistry extends PlayerRegistry {
+  protected readonly registryName = 'ReelsManager';
 
   _evictOldPlayers(): void {
     const victims = evictionVictims([...this.playersRef.keys()], this.currentlyPlayingVideoId, this.MAX_PLAYERS);
@@ -154,41 +139,6 @@ export class ReelVideoRegistry {
     } catch (error) {
       if (isReleasedError(error)) this._removeStalePlayer(feedId);
     }
-  }
-
-  toggleMute(): void {
-    this.setMute(!this.isMuted);
-  }
-
-  /** Sets the flag for later registrations and applies it to the reels already registered. */
-  setMute(muted: boolean): void {
-    this.isMuted = muted;
-    for (const id of applyMute(this.playersRef, muted)) this._removeStalePlayer(id);
-  }
-
-  getMute(): boolean {
-    return this.isMuted;
-  }
-
-  getVideoPlayer(feedId: FeedId): PlayerHandle | null {
-    return this.playersRef.get(feedId) ?? null;
-  }
-
-  getAllVideoPlayers(): PlayerHandle[] {
-    return [...this.playersRef.values()];
-  }
-
-  releaseAll(): void {
-    try {
-      releasePlayers(this.playersRef, this.currentlyPlayingVideoId);
-      this.currentlyPlayingVideoId = null;
-    } catch (error) {
-      console.warn('ReelsManager releaseAll error:', error);
-    }
-  }
-
-  getPlayerCount(): number {
-    return this.playersRef.size;
   }
 }
 

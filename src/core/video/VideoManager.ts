@@ -1,10 +1,9 @@
+import { PlayerRegistry } from './PlayerRegistry';
 import {
-  applyMute,
   evictionVictims,
   isPlayerReady,
   isPlayerValid,
   isReleasedError,
-  releasePlayers,
   isUsableFeedId,
   readCurrentTime,
   startPlayer,
@@ -28,26 +27,10 @@ export interface SharedPlayerInfo {
  * mute flag for all. The screen that made a player owns it; the registry only drops its
  * reference and never frees a player. No operation fails towards its caller.
  */
-export class FeedVideoRegistry {
-  playersRef = new Map<FeedId, PlayerHandle>();
-  currentlyPlayingVideoId: FeedId | null = null;
-  isMuted = false;
+export class FeedVideoRegistry extends PlayerRegistry {
+  protected readonly registryName = 'VideoManager';
   sharedPlayerInfo: SharedPlayerInfo | null = null;
-  readonly MAX_PLAYERS = 2;
   _positions?: Map<FeedId, number>;
-
-  _isReleasedError(error: unknown): boolean {
-    return isReleasedError(error);
-  }
-
-  _isPlayerValid(player: PlayerHandle | null | undefined): boolean {
-    return isPlayerValid(player);
-  }
-
-  _removeStalePlayer(feedId: FeedId): void {
-    this.playersRef.delete(feedId);
-    if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
-  }
 
   register(feedId: FeedId, player: PlayerHandle | null | undefined): void {
     if (!isPlayerValid(player)) return;
@@ -186,40 +169,6 @@ export class FeedVideoRegistry {
     const current = this.currentlyPlayingVideoId;
     if (current !== null && current !== feedId) this.pause(current);
     this.play(feedId);
-  }
-
-  toggleMute(): void {
-    this.setMute(!this.isMuted);
-  }
-
-  setMute(muted: boolean): void {
-    this.isMuted = muted;
-    for (const id of applyMute(this.playersRef, muted)) this._removeStalePlayer(id);
-  }
-
-  getMute(): boolean {
-    return this.isMuted;
-  }
-
-  getVideoPlayer(feedId: FeedId): PlayerHandle | null {
-    return this.playersRef.get(feedId) ?? null;
-  }
-
-  getAllVideoPlayers(): PlayerHandle[] {
-    return [...this.playersRef.values()];
-  }
-
-  releaseAll(): void {
-    try {
-      releasePlayers(this.playersRef, this.currentlyPlayingVideoId);
-      this.currentlyPlayingVideoId = null;
-    } catch (error) {
-      console.warn('VideoManager releaseAll error:', error);
-    }
-  }
-
-  getPlayerCount(): number {
-    return this.playersRef.size;
   }
 
   setPosition(feedId: FeedId | null | undefined, position: number | null | undefined): void {

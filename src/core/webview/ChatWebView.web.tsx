@@ -44,6 +44,7 @@ export const ChatWebView = forwardRef<AppWebViewHandle, ChatWebViewProps>(functi
     [],
   );
 
+  // eslint-disable-next-line local/effect-request -- no server data: the probe only tells the web view's handlers whether the page it frames answered
   useEffect(() => {
     let live = true;
     latest.current.onLoadStart?.({ nativeEvent: { url: uri } });

@@ -577,5 +577,3 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
     },
   };
 }
-
-export type ExploreController = ReturnType<typeof createExploreController>;

@@ -71,6 +71,7 @@ export function usePeopleList() {
     }
   }, []);
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     shown.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first show's load raises its own flag
@@ -82,6 +83,7 @@ export function usePeopleList() {
 
   // A typed name waits for a pause; the first show has its own load.
   const askedQuery = useRef('');
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     if (query === askedQuery.current) return;
     askedQuery.current = query;

@@ -86,6 +86,7 @@ export function SearchDiscovery({
   const [trendingFailed, setTrendingFailed] = useState(false);
   const [retry, setRetry] = useState(0);
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     // Set when the panel goes or a newer run starts, so a slow answer never lands late.
     let stale = false;

@@ -17,6 +17,7 @@ export function useSearchSuggestions(query: string, searched: boolean) {
   const [loading, setLoading] = useState(false);
   const sequence = useRef(0);
   const cleaned = cleanSearchText(query);
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     const run = ++sequence.current;
     if (cleaned.length < SUGGESTION_MIN_LENGTH || searched) {

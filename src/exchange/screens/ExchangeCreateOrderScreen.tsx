@@ -3,7 +3,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { createIntent, isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
@@ -96,7 +97,8 @@ export function ExchangeCreateOrderScreen() {
   // After a lost answer the order may exist: what it was sent with stays until that is known.
   const [locked, setLocked] = useState(false);
   const { run, busy: submitting } = useSubmitGuard();
-  const intent = useRef(createIntent());
+  // Kept on the device: the same write sent again after a lost answer, from any showing, keeps its key.
+  const intent = useRef(intentFor(INTENT_NAMES.exchangeOrder()));
   // The intent's pictures, stored once: a retry sends their same addresses under the same key.
   const uploads = useRef(intentUploads());
   // The order this screen created: after a failed proof the next press sends only the proof.

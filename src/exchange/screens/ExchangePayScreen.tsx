@@ -3,7 +3,8 @@ import { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createIntent, isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { showDialog } from '@/core/platform/dialog';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
@@ -73,7 +74,8 @@ export function ExchangePayScreen() {
   const guard = useSubmitGuard();
   const submitting = guard.busy;
   const isMounted = useIsMounted();
-  const intent = useRef(createIntent());
+  // Kept on the device: the same write sent again after a lost answer, from any showing, keeps its key.
+  const intent = useRef(intentFor(INTENT_NAMES.exchangePaid()));
   // The receipt already uploaded, so a retry sends the same proof again.
   const uploads = useRef(uploadMemo());
 

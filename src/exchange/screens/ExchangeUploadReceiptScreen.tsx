@@ -3,7 +3,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { createIntent, isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
@@ -51,7 +52,8 @@ export function ExchangeUploadReceipt() {
   // The upload and the mark-as-paid run as one press: the button rests through both.
   const { run, busy } = useSubmitGuard();
   const isMounted = useIsMounted();
-  const intent = useRef(createIntent());
+  // Kept on the device: the same write sent again after a lost answer, from any showing, keeps its key.
+  const intent = useRef(intentFor(INTENT_NAMES.exchangePaid()));
   // The image already uploaded: a retry sends the same proof again.
   const uploads = useRef(uploadMemo());
 

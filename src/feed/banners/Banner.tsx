@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useRemote } from '@/core/data/useRemote';
 import { useFirstScreenDrawn } from '@/core/platform/startupMarks';
 import { useAuth } from '@/core/session/AuthProvider';
+import { useColumnWidth } from '@/core/ui/contentColumn';
 import { FLAT_SCROLLER } from '@/core/ui/flatScroller';
 import { useAppStore } from '@/core/store/appStore';
 import { useScreenFocus } from '@/posts';
@@ -35,7 +36,7 @@ const Gap = () => <View style={{ width: BANNER_GAP }} />;
 
 /** The server's promotional slides with the study and game slides, paging by itself while visible. */
 export const Banner = memo(function Banner({ placement = 'home', limit = 10, fullWidth = false, noRadius = false, isActive }: BannerProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   const sizes = useMemo(() => bannerSizes(windowWidth, placement, fullWidth), [windowWidth, placement, fullWidth]);
   const { user } = useAuth();
   const selectedCountryId = useAppStore((s) => s.selectedCountryId);

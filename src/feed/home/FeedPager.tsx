@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useColumnWidth } from '@/core/ui/contentColumn';
 
 import type { FeedTabConfig } from './feedTabs';
 import { UnifiedFeedScreen } from './UnifiedFeedScreen';
@@ -18,7 +20,7 @@ export interface FeedPagerProps {
  * shown and stays mounted. Tabs change only through the header; the row springs to the page.
  */
 export function FeedPager({ tabs, activeIndex, onFeedWidth, showPostPrompt, contentTopInset, onFeedScroll }: FeedPagerProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [shownSet, setShownSet] = useState<ReadonlySet<number>>(() => new Set([activeIndex]));
   const [offset] = useState(() => new Animated.Value(-activeIndex * width));
 

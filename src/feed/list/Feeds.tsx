@@ -247,6 +247,7 @@ export function Feeds({
     focus.set(active ? focusedPostId.current : null);
     return () => views.stop();
   }, [active, focus, views]);
+  // eslint-disable-next-line local/effect-request -- no load: coming back into sight reports the ads in view, a count the server keeps, and shows nothing of its answer
   useEffect(() => {
     if (active && inView.current.length > 0) onViewableChanged(inView.current);
   }, [active, onViewableChanged]);

@@ -21,6 +21,7 @@ export const FEED_KIND_OPTIONS: readonly FeedKindOption[] = [
 
 /** Rows that stay whatever kind is chosen: the feed's frame, its cards of action and its sponsored slots. */
 const KEPT_ROW_TYPES: ReadonlySet<string> = new Set(['feedintro', 'banner', 'storystrip', 'zolemocta', 'feedad', 'ad']);
+const AD_ROW_TYPES: ReadonlySet<string> = new Set(['feedad', 'ad']);
 
 /** What kind of post this is, for the filter: a reel, a video, one with photos, else text. */
 export function postKind(post: FeedPost): Exclude<FeedKind, 'all'> {
@@ -35,7 +36,20 @@ export function postKind(post: FeedPost): Exclude<FeedKind, 'all'> {
  */
 export function filterRowsByKind(rows: readonly FeedRow[], kind: FeedKind): readonly FeedRow[] {
   if (kind === 'all') return rows;
-  return rows.filter((row) => (row.type === 'feed' ? postKind(row.data) === kind : KEPT_ROW_TYPES.has(row.type)));
+  // The slots stood between posts the filter drops: a slot stays only after a post kept since the
+  // last slot kept, so no two sponsored cards stand in a row.
+  let slotDue = true;
+  return rows.filter((row) => {
+    if (row.type === 'feed') {
+      const kept = postKind(row.data) === kind;
+      if (kept) slotDue = true;
+      return kept;
+    }
+    if (!AD_ROW_TYPES.has(row.type)) return KEPT_ROW_TYPES.has(row.type);
+    const kept = slotDue;
+    slotDue = false;
+    return kept;
+  });
 }
 
 export function kindOption(kind: FeedKind): FeedKindOption {

@@ -58,7 +58,20 @@ describe('the kind filter', () => {
   ] as const)('with "%s" keeps its posts and the frame, and drops rails, hashtags, prompt and headers', (kind, ids) => {
     const kept = filterRowsByKind(rows, kind);
     expect(kept.filter((r) => r.type === 'feed').map((r) => (r.type === 'feed' ? r.data.id : null))).toEqual(ids);
-    expect(kept.filter((r) => r.type !== 'feed').map((r) => r.type)).toEqual(['storystrip', 'banner', 'feedintro', 'zolemocta', 'feedad', 'ad']);
+    // The frame's two slots stand together: the second goes.
+    expect(kept.filter((r) => r.type !== 'feed').map((r) => r.type)).toEqual(['storystrip', 'banner', 'feedintro', 'zolemocta', 'feedad']);
+  });
+
+  it('keeps a sponsored slot only after a post of the kind kept since the last slot', () => {
+    const slot = (n: number): FeedRow => ({ type: 'feedad', id: `feedad-${n}`, ad, placement: 'feed' });
+    const post = (id: number, type: string): FeedRow => ({ type: 'feed', data: { id, type } });
+    // A slot after every third post, as the feed lays them; only posts 3 and 9 are reels.
+    const feed = [post(1, 'text'), post(2, 'text'), post(3, 'reel'), slot(1), post(4, 'text'), post(5, 'text'), post(6, 'text'), slot(2)];
+    const more = [post(7, 'text'), post(8, 'text'), slot(3), post(9, 'reel'), slot(4), slot(5)];
+    const keys = (kept: readonly FeedRow[]) => kept.map((r) => (r.type === 'feed' ? `p${String(r.data.id)}` : r.type === 'feedad' ? r.id : r.type));
+    expect(keys(filterRowsByKind([...feed, ...more], 'reel'))).toEqual(['p3', 'feedad-1', 'p9', 'feedad-4']);
+    // No post of the kind at all: one slot, not a run of them.
+    expect(keys(filterRowsByKind([slot(1), post(1, 'text'), slot(2), post(2, 'text'), slot(3)], 'reel'))).toEqual(['feedad-1']);
   });
 
   it('draws every row unchanged with "all"', () => {

@@ -39,5 +39,3 @@ export type FeedRow =
   | { type: 'profileHeader'; component: ReactElement }
   | { type: 'profileTabs'; tabs: unknown[]; activeTab: unknown; onTabChange: (tab: unknown) => void }
   | { type: 'profileTimelineComponents'; isOwner: boolean; getFeeds: (...args: unknown[]) => unknown };
-
-export type FeedRowType = FeedRow['type'];

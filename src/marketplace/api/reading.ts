@@ -91,9 +91,6 @@ function statusFails(record: JsonRecord): boolean {
   return statusSet(record.status) && record.status !== 'success';
 }
 
-/** The marketplace's answer checks: the full envelope, or the status alone. */
-export type AnswerCheck = 'envelope' | 'status';
-
 /**
  * Fails when the body refuses: `success` exactly false, or a set `status` other than "success".
  * The error is the core client's refusal, carrying the body, with the server's message or the

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { useColumnWidth } from '@/core/ui/contentColumn';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { pressState } from '@/core/ui/choiceState';
 import type { IconName } from './categoryChips';
@@ -72,7 +73,7 @@ function GalleryPhoto({
 export function MarketplaceGallery({ photos = NO_PHOTOS, title, fallbackIcon = 'image-outline', children }: MarketplaceGalleryProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   const { width, height } = galleryFrame(windowWidth);
   const [position, setPosition] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);

@@ -1,6 +1,7 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme';
+import { useColumnWidth } from '@/core/ui/contentColumn';
 
 const SIDE = 20;
 const GAP = 12;
@@ -9,7 +10,7 @@ const CARDS = 6;
 /** Six still placeholder cards in two columns, while the first page of a grid loads. */
 export function MarketplaceGridSkeleton() {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const cardWidth = (width - 2 * SIDE - GAP) / 2;
   return (
     <View style={styles.grid} accessible accessibilityRole="progressbar" accessibilityLabel="Loading listings" testID="marketplace-grid-skeleton">

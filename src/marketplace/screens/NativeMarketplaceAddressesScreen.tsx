@@ -22,8 +22,9 @@ import {
 } from '../api/productApi';
 import type { NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
-import { Field } from '../pieces/MarketplaceField';
+import { Field } from '../pieces/Field';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import {
   ADDRESSES_LOAD_FAILED,
@@ -206,17 +207,7 @@ export function NativeMarketplaceAddressesScreen() {
   const head = (
     <View>
       <MarketplaceIntro title="Deliver to the right place." description="Keep your delivery addresses current for a smoother checkout." />
-      {error ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void refresh()}
-          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-          testID="marketplace-addresses-error"
-        >
-          <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
-          <Text style={styles.bannerText}>{`${error} Tap to retry.`}</Text>
-        </Pressable>
-      ) : null}
+      {error ? <RetryBanner message={error} onRetry={() => void refresh()} testID="marketplace-addresses-error" /> : null}
     </View>
   );
   const empty = error ? null : (
@@ -306,19 +297,6 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 24 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(Colors.destructive, 0.35),
-    backgroundColor: Colors.white,
-  },
-  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
   card: {
     flexDirection: 'row',
     gap: 12,

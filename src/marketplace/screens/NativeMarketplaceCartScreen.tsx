@@ -19,6 +19,7 @@ import { startConversationWith } from '../api/sellerChat';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import {
   CART_LOAD_FAILED,
@@ -292,17 +293,7 @@ export function NativeMarketplaceCartScreen() {
   const head = (
     <View>
       <MarketplaceIntro title="Keep the good finds." description="Review your items and quantities before checkout." />
-      {error ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => reload('refresh')}
-          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-          testID="marketplace-cart-error"
-        >
-          <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
-          <Text style={styles.bannerText}>{`${error} Tap to retry.`}</Text>
-        </Pressable>
-      ) : null}
+      {error ? <RetryBanner message={error} onRetry={() => reload('refresh')} testID="marketplace-cart-error" /> : null}
     </View>
   );
 
@@ -377,19 +368,6 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 32 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(Colors.destructive, 0.35),
-    backgroundColor: Colors.white,
-  },
-  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
   group: {
     marginHorizontal: 16,
     marginBottom: 14,

@@ -1,18 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { memberFailureText } from '@/core/api/ApiError';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { getNativeMarketplaceOrders, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
 import type { NativeOrderSummary } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { OrderRow } from '../pieces/OrderRow';
 import { PURCHASES_LOAD_FAILED, contactLineText, countLineText, orderRowKey, statusColor, statusPillText } from './orderScreensModel';
@@ -54,17 +55,7 @@ export function NativeMarketplaceOrdersScreen() {
   const head = (
     <View>
       <MarketplaceIntro title="Your finds, on their way." description="Keep track of your purchases and their latest updates." />
-      {state.error ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void list.retry('refreshing')}
-          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-          testID="marketplace-orders-error"
-        >
-          <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
-          <Text style={styles.bannerText}>{`${state.error} Tap to retry.`}</Text>
-        </Pressable>
-      ) : null}
+      {state.error ? <RetryBanner message={state.error} onRetry={() => void list.retry('refreshing')} testID="marketplace-orders-error" /> : null}
     </View>
   );
 
@@ -119,20 +110,6 @@ const sheet = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 32 },
   more: { marginVertical: 16 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(Colors.destructive, 0.35),
-    backgroundColor: Colors.white,
-  },
-  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { textAlign: 'center', fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.cyprus },
-  pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,18 +9,21 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
 import { marketplaceCartChanged } from '../api/cartQuery';
+import { detailPageStyles } from '../pieces/detailPageStyles';
 import { CHAT_START_FAILED, ListingChatError } from '../api/listingChat';
 import { addToNativeMarketplaceCart, getNativeMarketplaceCart, getNativeMarketplaceProduct } from '../api/productApi';
 import type { MarketplaceId, NativeProduct } from '../api/productRecords';
 import type { MarketplaceRequestKey } from '../api/transport';
+import { DetailPills } from '../pieces/DetailPills';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceGallery } from '../pieces/MarketplaceGallery';
 import { MarketplaceHeader, MarketplaceIconButton } from '../pieces/MarketplaceHeader';
 import { MarketplaceLoadState } from '../pieces/MarketplaceLoadState';
+import { SellerCard } from '../pieces/SellerCard';
 import { SimilarListings } from '../pieces/SimilarListings';
 import { startListingChat } from '../pieces/startListingChat';
 import { useMarketplaceListing } from '../pieces/useMarketplaceListing';
@@ -202,46 +204,22 @@ export function NativeMarketplaceProductScreen() {
           <Text style={styles.price}>{formatMarketplacePrice(product.price, currency)}</Text>
           {stock ? <Text style={styles.stock}>{stock}</Text> : null}
           {category || location ? (
-            <View style={styles.pills}>
-              {category ? (
-                <View style={styles.pill}>
-                  <Ionicons name="pricetag-outline" size={13} color={tc(Colors.java)} />
-                  <Text style={styles.pillText} numberOfLines={1}>
-                    {category}
-                  </Text>
-                </View>
-              ) : null}
-              {location ? (
-                <View style={styles.pill}>
-                  <Ionicons name="location-outline" size={13} color={tc(Colors.java)} />
-                  <Text style={styles.pillText} numberOfLines={1}>
-                    {location}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
+            <DetailPills
+              pills={[...(category ? [{ icon: 'pricetag-outline', text: category }] : []), ...(location ? [{ icon: 'location-outline', text: location }] : [])]}
+              pillMaxWidth="100%"
+              lines={1}
+            />
           ) : null}
           <VerifiedBadge verified={Boolean(seller?.verified)} />
         </View>
-        <Pressable accessibilityRole="button" onPress={openSeller} style={({ pressed }) => [styles.card, styles.sellerCard, pressed && styles.pressed]}>
-          {seller?.avatar ? (
-            <Image source={{ uri: seller.avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" transition={140} accessibilityLabel="" />
-          ) : (
-            <View style={[styles.avatar, styles.avatarEmpty]}>
-              <Ionicons name="person" size={20} color={Colors.white} />
-            </View>
-          )}
-          <View style={styles.sellerText}>
-            <View style={styles.sellerNameRow}>
-              <Text style={styles.sellerName} numberOfLines={1}>
-                {sellerName}
-              </Text>
-              {seller?.verified ? <Ionicons name="checkmark-circle" size={15} color={tc(Colors.success)} /> : null}
-            </View>
-            <Text style={styles.sellerKind}>{isPage ? 'Business page' : 'Member listing'}</Text>
-          </View>
-          <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
-        </Pressable>
+        <SellerCard
+          avatar={seller?.avatar}
+          name={sellerName}
+          verified={Boolean(seller?.verified)}
+          role={isPage ? 'Business page' : 'Member listing'}
+          onPress={openSeller}
+          cardStyle={styles.card}
+        />
         {description ? (
           <View style={styles.card}>
             <Text style={styles.cardHeading}>Description</Text>
@@ -299,66 +277,13 @@ export function NativeMarketplaceProductScreen() {
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  body: { paddingBottom: 28 },
+  ...detailPageStyles,
   soldOut: { position: 'absolute', top: 12, right: 12, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 999, backgroundColor: Colors.destructive },
   soldOutText: { fontFamily: FontFamily.readexSemiBold, fontSize: 12, color: Colors.white },
-  retryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: withOpacity(Colors.destructive, 0.08),
-  },
-  retryText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
-  card: {
-    marginHorizontal: 20,
-    marginTop: 14,
-    padding: 16,
-    gap: 8,
-    borderRadius: 18,
-    backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.spaceBorder,
-  },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, lineHeight: 26, color: Colors.cyprus },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   stock: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: {
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: Colors.surfaceTint,
-  },
-  pillText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
-  sellerCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pressed: { opacity: 0.8 },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  avatarEmpty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.java },
-  sellerText: { flex: 1, minWidth: 0, gap: 2 },
-  sellerNameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  sellerName: { flexShrink: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
-  sellerKind: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   cardHeading: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   description: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.spaceBorder,
-  },
   ownRow: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   ownText: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   chat: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },

@@ -1,38 +1,24 @@
 import { Ionicons } from '@expo/vector-icons';
 import { type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { readCache, writeCache } from '@/core/cache/storageCache';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
 import { getVerificationStatus } from '@/core/members/api/verificationStatus';
-import { useValidModalRole } from '@/core/platform/modalRole';
-import { useBackClosesSheet } from '@/core/platform/sheetBack';
+import { useColumnWidth } from '@/core/ui/contentColumn';
 import { useAppStore } from '@/core/store/appStore';
 import { spokenName } from '@/core/text/spokenName';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+
 import {
   homeEmptyState,
   homeHeading,
   homeListKey,
   outsideEndZone,
-  productCardLines,
   searchSettler,
   shouldCacheHomePage,
   uniqueProducts,
@@ -50,16 +36,17 @@ import { TrustStrip } from '../pieces/TrustStrip';
 import { TypeTabs } from '../pieces/TypeTabs';
 import { appliedLocation, chooseCategory as chooseCategoryIn, sellRoute, sellingGate } from './homeScreenModel';
 import { MyMarketSheet } from './MyMarketSheet';
+import { LocationDialog, ProductCard } from './marketplaceHomePieces';
+import { sheet } from './marketplaceHomeStyles';
 import { useMarketplaceCart } from './useMarketplaceCart';
 
 type Props = StackScreenProps<ParamListBase, 'NativeMarketplaceHome'>;
 
 /** The device's copy of the last unfiltered first page. */
 const HOME_CACHE_KEY = 'native_marketplace_default';
-const SIDE = 20;
+
 /** How near the end, in visible heights, the grid asks for its next page. */
 const END_THRESHOLD = 0.4;
-const GAP = 12;
 
 const idKey = (product: NativeProduct) => String(product.id);
 
@@ -72,7 +59,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
   const setCurrency = useAppStore((state) => state.setMarketplaceCurrency);
 
@@ -329,232 +316,3 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     </View>
   );
 }
-
-interface LocationDialogProps {
-  visible: boolean;
-  draft: string;
-  onDraft: (text: string) => void;
-  onApply: () => void;
-  onCancel: () => void;
-}
-
-/** The location filter's dialog; its backdrop takes no taps, so a draft is not lost by a stray one. */
-function LocationDialog({ visible, draft, onDraft, onApply, onCancel }: LocationDialogProps) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const modalRef = useValidModalRole();
-  useBackClosesSheet(visible, onCancel);
-  return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Filter by location">
-      <View style={[styles.dialogFrame, FIXED.backdrop]}>
-        <View style={styles.dialogCard} testID="marketplace-location-dialog">
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            Filter by location
-          </Text>
-          <TextInput
-            value={draft}
-            onChangeText={onDraft}
-            autoFocus
-            placeholder="e.g. Shenyang, Guangzhou..."
-            placeholderTextColor={tc(Colors.mutedGrey) as string}
-            returnKeyType="search"
-            onSubmitEditing={onApply}
-            accessibilityLabel="Location"
-            style={styles.dialogInput}
-          />
-          <View style={styles.dialogButtons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={({ pressed }) => [styles.dialogButton, styles.cancel, pressed && styles.pressed]}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onApply} style={({ pressed }) => [styles.dialogButton, FIXED.apply, pressed && styles.pressed]}>
-              <Text style={FIXED.applyText}>Apply</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-interface ProductCardProps {
-  item: NativeProduct;
-  width: number;
-  currency: string;
-  onPress: (product: NativeProduct) => void;
-}
-
-/** One product of the grid: picture with its pill, title, price, place and seller. */
-const ProductCard = memo(function ProductCard({ item, width, currency, onPress }: ProductCardProps) {
-  const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
-  const lines = productCardLines(item, currency);
-  // A failure belongs to one address: a new address is tried again.
-  const [failedPicture, setFailedPicture] = useState<string | null>(null);
-  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
-  const showPicture = lines.picture !== null && lines.picture !== failedPicture;
-  const showAvatar = lines.avatar !== null && lines.avatar !== failedAvatar;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
-      testID="marketplace-product-card"
-    >
-      <View style={styles.picture}>
-        {showPicture ? (
-          <Image
-            source={{ uri: lines.picture as string }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            transition={140}
-            cachePolicy="memory-disk"
-            onError={() => setFailedPicture(lines.picture)}
-            accessibilityLabel=""
-          />
-        ) : (
-          <Ionicons name="image-outline" size={30} color={tc(withOpacity(Colors.mutedGrey, 0.5))} testID="marketplace-card-no-picture" />
-        )}
-        {lines.badge === 'soldOut' ? (
-          <View style={[styles.pill, styles.soldOut]}>
-            <Text style={styles.pillText}>Sold out</Text>
-          </View>
-        ) : lines.badge === 'verified' ? (
-          <View style={[styles.pill, styles.verified]}>
-            <Ionicons name="shield-checkmark" size={11} color={Colors.white} />
-            <Text style={styles.pillText}>Verified</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {lines.title}
-        </Text>
-        <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
-          {lines.price}
-        </Text>
-        {lines.location ? (
-          <View style={styles.metaLine}>
-            <Ionicons name="location-outline" size={12} color={tc(Colors.mutedGrey)} />
-            <Text style={styles.meta} numberOfLines={1}>
-              {lines.location}
-            </Text>
-          </View>
-        ) : null}
-        {lines.sellerLine ? (
-          <View style={styles.metaLine}>
-            {lines.sellerName ? (
-              showAvatar ? (
-                <Image
-                  source={{ uri: lines.avatar as string }}
-                  style={styles.avatar}
-                  cachePolicy="memory-disk"
-                  transition={140}
-                  onError={() => setFailedAvatar(lines.avatar)}
-                  accessibilityLabel=""
-                />
-              ) : (
-                <View style={[styles.avatar, styles.initialCircle]}>
-                  <Text style={styles.initial}>{lines.initial}</Text>
-                </View>
-              )
-            ) : null}
-            <Text style={styles.meta} numberOfLines={1}>
-              {lines.sellerLine}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-});
-
-const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  head: { gap: 14, paddingBottom: 12 },
-  searchField: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 48, paddingHorizontal: 14, borderRadius: 24, backgroundColor: Colors.white },
-  searchInput: { flex: 1, minWidth: 0, height: 46, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
-  searchDivider: { width: StyleSheet.hairlineWidth, height: 22, backgroundColor: Colors.spaceBorder },
-  pinButton: { paddingLeft: 2 },
-  locationChip: {
-    alignSelf: 'flex-start',
-    maxWidth: 220,
-    marginTop: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#FFFFFF33',
-  },
-  locationChipText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.white },
-  tabs: { marginTop: 4 },
-  heading: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, paddingHorizontal: SIDE },
-  headingText: { flex: 1, minWidth: 0 },
-  headingTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 18, color: Colors.cyprus },
-  headingSub: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary, marginTop: 2 },
-  reset: { fontFamily: FontFamily.readexSemiBold, fontSize: 13 },
-  row: { gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
-  footer: { gap: 16, paddingTop: 8, paddingBottom: 32 },
-  emptyBox: { alignItems: 'center', gap: 10, paddingHorizontal: 32, paddingVertical: 40 },
-  emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary, textAlign: 'center' },
-  retry: {
-    marginTop: 6,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.cyprus,
-  },
-  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
-  pressed: { opacity: 0.8 },
-  card: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
-  picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint, overflow: 'hidden' },
-  pill: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-  },
-  soldOut: { backgroundColor: Colors.destructive },
-  verified: { backgroundColor: Colors.success },
-  pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: Colors.white },
-  cardBody: { padding: 10, gap: 4 },
-  cardTitle: { fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, height: 36, color: Colors.zolemoBlack },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.cyprus },
-  metaLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  meta: { flexShrink: 1, fontFamily: FontFamily.readexRegular, fontSize: 11, color: Colors.spaceTextSecondary },
-  avatar: { width: 20, height: 20, borderRadius: 10 },
-  initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.18) },
-  initial: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: Colors.cyprus },
-  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialogCard: { width: '100%', maxWidth: 360, padding: 20, gap: 14, borderRadius: 20, backgroundColor: Colors.white },
-  dialogTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
-  dialogInput: {
-    height: 46,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 14,
-    color: Colors.zolemoBlack,
-  },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  dialogButton: { minHeight: 42, paddingHorizontal: 18, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: Colors.surfaceTint },
-  cancelText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-});
-
-// Kept out of the scheme conversion: the dim layer is black and the accent button dark on gold in both.
-const FIXED = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  apply: { backgroundColor: Colors.goldenTainoi },
-  applyText: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-});

@@ -12,7 +12,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { MARKETPLACE_PAGE_SIZE, getNativeMarketplaceSellerOrders, updateNativeMarketplaceSellerOrder } from '../api/productApi';
@@ -20,6 +20,7 @@ import type { NativeOrderSummary } from '../api/productRecords';
 import type { IconName } from '../pieces/categoryChips';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { OrderRow } from '../pieces/OrderRow';
 import {
@@ -211,17 +212,7 @@ export function NativeMarketplaceSellerOrdersScreen() {
   const head = (
     <View>
       <MarketplaceIntro title="Keep your sales moving." description="Review orders and update fulfillment details for your customers." />
-      {state.error ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void list.loadFirst('refreshing')}
-          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-          testID="marketplace-sales-error"
-        >
-          <Ionicons name="refresh" size={18} color={tc(Colors.destructive)} />
-          <Text style={styles.bannerText}>{`${state.error} Tap to retry.`}</Text>
-        </Pressable>
-      ) : null}
+      {state.error ? <RetryBanner message={state.error} onRetry={() => void list.loadFirst('refreshing')} testID="marketplace-sales-error" /> : null}
     </View>
   );
   const empty = state.error ? null : (
@@ -290,19 +281,6 @@ const sheet = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 32 },
   more: { paddingVertical: 16 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(Colors.destructive, 0.35),
-    backgroundColor: Colors.white,
-  },
-  bannerText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, lineHeight: 18, color: Colors.dangerDeep },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.cyprus },
   frame: { flex: 1, justifyContent: 'flex-end' },

@@ -1,5 +1,6 @@
 import { isApiError } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { compareMoney, moneyOrZero, moneyText, type DecimalText } from '@/core/values/money';
 import { isRecord } from '@/core/values/records';
 import { classifyCheckoutFailure, placementResult, type CheckoutFailure, type PlacementRecord } from '../api/checkoutModel';
@@ -19,6 +20,16 @@ export interface IntentKeys {
   keyFor(body: unknown): string;
   done(): void;
 }
+
+/** The kept intents of the checkout and its payment: a checkout shown again finds them. */
+export const MARKETPLACE_CHECKOUT_INTENT = INTENT_NAMES.marketplaceCheckout();
+export const MARKETPLACE_PAY_INTENT = INTENT_NAMES.marketplacePayment();
+
+/** A kept intent as the steps use it. */
+export const intentKeys = (intent: { keyFor(body: unknown): string; end(): void }): IntentKeys => ({
+  keyFor: (body) => intent.keyFor(body),
+  done: () => intent.end(),
+});
 
 /** The two money calls the steps make. */
 export interface PlaceOrderCalls {
@@ -45,6 +56,23 @@ export type PlaceOrderOutcome =
 export const ADDRESSES_LOAD_FAILED = 'Could not load your saved addresses.';
 export const ORDER_CHANGED_TITLE = 'Your order has changed';
 export const ORDER_CHANGED_TEXT = 'The order total has changed. Please review your order and place it again.';
+
+/**
+ * A dollar figure of the wallet beside the figure in the member's display currency: the wallet is
+ * held and debited in dollars, so the dollars are what the member sees leave it.
+ */
+export function walletFigures(
+  usd: DecimalText,
+  currency: string,
+  format: (amount: DecimalText, currency: string) => string,
+): { shown: string; wallet: string | null } {
+  const shown = format(usd, currency);
+  const wallet = format(usd, 'USD');
+  return { shown, wallet: wallet === shown ? null : wallet };
+}
+
+/** The words under a total: what leaves the wallet, in the wallet's own dollars. */
+export const fromWalletText = (walletUsd: string): string => `${walletUsd} from your wallet`;
 
 /** The figure a checkout confirms: the shown total to the cent, as a money body sends it. */
 export const confirmedTotal = (shown: DecimalText): string => moneyText(moneyOrZero(shown));

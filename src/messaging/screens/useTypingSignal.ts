@@ -10,6 +10,12 @@ import { sendTypingState } from '../api/messagingApi';
 export const TYPING_THROTTLE_MS = 3_000;
 export const TYPING_OFF_MS = 3_000;
 
+/**
+ * Sends one typing state. It is only a hint to the other member: a lost or refused one (a block
+ * refuses every write into the conversation) is nobody's concern, so it never rejects.
+ */
+const signalTyping = (conversationId: string | number, typing: boolean) => sendTypingState({ conversationId, typing }).catch(() => undefined);
+
 export function useTypingSignal(conversationId: string | number, whileSignedIn: (step: () => void) => () => void) {
   const offTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastOnAt = useRef<number | null>(null);
@@ -27,13 +33,13 @@ export function useTypingSignal(conversationId: string | number, whileSignedIn: 
       const now = Date.now();
       if (lastOnAt.current === null || now - lastOnAt.current >= TYPING_THROTTLE_MS) {
         lastOnAt.current = now;
-        void sendTypingState({ conversationId, typing: true });
+        void signalTyping(conversationId, true);
       }
       if (offTimer.current) clearTimeout(offTimer.current);
       offTimer.current = setTimeout(
         whileSignedIn(() => {
           lastOnAt.current = null;
-          void sendTypingState({ conversationId, typing: false });
+          void signalTyping(conversationId, false);
         }),
         TYPING_OFF_MS,
       );

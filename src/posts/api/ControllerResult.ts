@@ -1,4 +1,3 @@
-import type { ApiReply } from '@/core/api/client';
 import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 import { isApiError } from '@/core/api/ApiError';
 
@@ -13,12 +12,6 @@ export interface ControllerResult<T = unknown> {
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;
-
-export function controllerSuccess(reply: ApiReply): ControllerResult {
-  const body = reply.data;
-  const member = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  return { status: reply.status, data: present(member) ? member : body };
-}
 
 export function controllerFailure(error: unknown): ControllerResult {
   const carried = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;

@@ -19,8 +19,7 @@ export interface ListingButton {
 
 /**
  * Opens the listing's own page in the marketplace tab ("Marketplace", with the nested screen and
- * its parameters). A post without an id opens nothing. Exported per kind below as
- * `openMarketplace`, `openService`, `openRental` and `openHousing`.
+ * its parameters). A post without an id opens nothing.
  */
 export function openListing(kind: ListingKind, feed: Pick<FeedPost, 'id'>): void {
   if (feed.id === undefined || feed.id === null || feed.id === '') return;
@@ -28,11 +27,6 @@ export function openListing(kind: ListingKind, feed: Pick<FeedPost, 'id'>): void
   // Named through the tabs' own route, so a block drawn outside the tabs (post detail) reaches it too.
   navigate('MainTabs', { screen: 'Marketplace', params: { screen, params: { [param]: feed.id } } });
 }
-
-export const openMarketplace = (feed: Pick<FeedPost, 'id'>) => openListing('product', feed);
-export const openService = (feed: Pick<FeedPost, 'id'>) => openListing('service', feed);
-export const openRental = (feed: Pick<FeedPost, 'id'>) => openListing('rental', feed);
-export const openHousing = (feed: Pick<FeedPost, 'id'>) => openListing('housing', feed);
 
 const PLACEHOLDER_ICONS: Record<ListingKind, IconName | null> = {
   product: null,

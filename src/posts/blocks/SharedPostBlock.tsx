@@ -39,6 +39,7 @@ function useSharedEvent(post: FeedPost): Event | null {
   const needed = eventId !== null && !present(post.payload?.title);
   const key = needed ? String(eventId) : null;
   const [loaded, setLoaded] = useState<{ key: string; event: Event } | null>(null);
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     if (key === null) return;
     let live = true;

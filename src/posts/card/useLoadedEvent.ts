@@ -15,6 +15,7 @@ export function useLoadedEvent(post: FeedPost, context: PostContext | null, alwa
   const wanted = eventId !== null && (always || typeof title !== 'string' || title.trim() === '');
   const [loaded, setLoaded] = useState<{ id: string; event: Event } | null>(null);
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     if (!wanted || eventId === null) return undefined;
     let live = true;

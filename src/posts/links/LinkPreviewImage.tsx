@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { LINK_PREVIEW_SERVICE_URL } from '@/core/serviceAddresses';
 
 /** The picture the link-preview service has for a page: its image, else its logo, else none. */
@@ -19,18 +19,8 @@ export async function fetchPreviewPicture(url: string): Promise<string | null> {
 
 /** The older link body's picture; nothing while loading, nothing when the service has none. */
 export function LinkPreviewImage({ url }: { url: string }) {
-  const [found, setFound] = useState<{ url: string; picture: string | null } | null>(null);
-  const loading = found?.url !== url;
-  const picture = loading ? null : found.picture;
-  useEffect(() => {
-    let live = true;
-    void fetchPreviewPicture(url).then((result) => {
-      if (live) setFound({ url, picture: result });
-    });
-    return () => {
-      live = false;
-    };
-  }, [url]);
-  if (loading || !picture) return null;
+  // A new address starts afresh, so the picture of the one before never shows under this one.
+  const picture = useRemote(url, () => fetchPreviewPicture(url)).data;
+  if (!picture) return null;
   return <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />;
 }

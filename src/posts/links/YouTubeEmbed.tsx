@@ -12,13 +12,15 @@ import { getYoutubeThumbnail, getYoutubeVideoId } from './youtube';
 
 interface Flags {
   activated: boolean;
+  /** The player could not load: its own words show, and the tap layer goes. */
+  unavailable: boolean;
   play: boolean;
   ready: boolean;
   buffering: boolean;
   ended: boolean;
 }
 
-const CLEAR: Flags = { activated: false, play: false, ready: false, buffering: false, ended: false };
+const CLEAR: Flags = { activated: false, unavailable: false, play: false, ready: false, buffering: false, ended: false };
 
 /** A video of the video-sharing site: its still with the page title until tapped, then its player. */
 export function YouTubeEmbed({ url, isVisible }: { url: string; isVisible: boolean }) {
@@ -52,7 +54,7 @@ export function YouTubeEmbed({ url, isVisible }: { url: string; isVisible: boole
   }, [url]);
 
   const onEvent = (event: PlayerEvent) => {
-    if (event === 'ready') set({ ready: true });
+    if (event === 'ready') set({ ready: true, unavailable: false });
     else if (event === 'playing') set({ play: true, ended: false, buffering: false });
     else if (event === 'paused') set({ play: false });
     else if (event === 'ended') set({ play: false, ended: true });
@@ -94,23 +96,31 @@ export function YouTubeEmbed({ url, isVisible }: { url: string; isVisible: boole
   const button = flags.ready && !flags.buffering && (!flags.play || flags.ended);
   return (
     <View style={styles.player} testID="youtube-embed">
-      <VideoSitePlayer videoId={videoId} play={flags.play} height={EMBED_HEIGHTS.youtube} onEvent={onEvent} />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel={flags.play ? 'Pause video' : 'Play video'}
-        onPress={() => setFlags((f) => ({ ...f, ended: false, play: !f.play }))}
-        testID="youtube-toggle"
-      >
-        <View style={styles.center} pointerEvents="none">
-          {spinner ? <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" /> : null}
-          {button ? (
-            <View style={styles.round}>
-              <Ionicons name={flags.ended ? 'refresh' : 'play'} size={24} color="#FFFFFF" />
-            </View>
-          ) : null}
-        </View>
-      </Pressable>
+      <VideoSitePlayer
+        videoId={videoId}
+        play={flags.play}
+        height={EMBED_HEIGHTS.youtube}
+        onEvent={onEvent}
+        onUnavailable={() => set({ unavailable: true, play: false })}
+      />
+      {flags.unavailable ? null : (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={flags.play ? 'Pause video' : 'Play video'}
+          onPress={() => setFlags((f) => ({ ...f, ended: false, play: !f.play }))}
+          testID="youtube-toggle"
+        >
+          <View style={styles.center} pointerEvents="none">
+            {spinner ? <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" /> : null}
+            {button ? (
+              <View style={styles.round}>
+                <Ionicons name={flags.ended ? 'refresh' : 'play'} size={24} color="#FFFFFF" />
+              </View>
+            ) : null}
+          </View>
+        </Pressable>
+      )}
     </View>
   );
 }

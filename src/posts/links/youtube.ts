@@ -35,14 +35,6 @@ export function getYoutubeThumbnail(videoId: string): YoutubeThumbnails {
   return { low: `${root}/mqdefault.jpg`, high: `${root}/hqdefault.jpg`, max: `${root}/maxresdefault.jpg` };
 }
 
-/** The site's oEmbed description of a video; a failed request or a reply that is not JSON rejects. */
-export async function getYoutubeMeta(videoId: string): Promise<unknown> {
-  const watch = `${LINK_SITES.youtubeOembedOrigin}/watch?v=${videoId}`;
-  const reply = await fetch(`${LINK_SITES.youtubeOembedOrigin}/oembed?url=${encodeURIComponent(watch)}&format=json`);
-  if (!reply.ok) throw new Error(`oEmbed answered ${reply.status}`);
-  return reply.json();
-}
-
 /** The privacy-enhanced embed player of a video, without related videos, inline; the site's controls only when asked. */
 export function youtubeEmbedUrl(videoId: string, pageOrigin?: string, controls = false): string {
   const query = new URLSearchParams({ autoplay: '0', controls: controls ? '1' : '0', rel: '0', playsinline: '1', enablejsapi: '1', modestbranding: '1' });

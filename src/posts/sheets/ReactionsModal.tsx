@@ -109,6 +109,7 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
     [postId, token, tab, seed],
   );
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     if (!visible || !hasId(postId)) return;
     page.current = 1;

@@ -79,6 +79,7 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
     }
   }
 
+  // eslint-disable-next-line local/effect-request -- by hand: the last list stays shown through a hiding and the next load, where the shared hook starts a held key afresh
   useEffect(() => {
     if (!showing) return;
     let cancelled = false;

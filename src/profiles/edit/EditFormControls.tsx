@@ -290,7 +290,8 @@ const sheet = StyleSheet.create({
   sectionIcon: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   sectionTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   sectionSubtitle: { fontFamily: FontFamily.readexRegular, fontSize: 12, lineHeight: 17, color: Colors.mutedText, marginTop: 2 },
-  field: { gap: 6, flex: 1 },
+  // No flex here: in the section's column a field that could shrink let the tall bio box run under the next label.
+  field: { gap: 6 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.mutedText },
   inputRow: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { intentFor, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { showDialog } from '@/core/platform/dialog';
 import { sessionUserPhoto, type SessionUser } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
@@ -48,7 +49,8 @@ export const CommentInputBar = forwardRef<CommentInputBarHandle, CommentInputBar
   const posting = phase === 'sending' || phase === 'checking';
   const postingRef = useRef(false);
   // The same text to the same target keeps its key across retries until an answer ends it.
-  const [intent] = useState(() => createIntent());
+  // Kept on the device per post: a comment whose answer was lost is sent again under its key from any showing.
+  const intent = useMemo(() => intentFor(INTENT_NAMES.comment(feedId)), [feedId]);
   const input = useRef<TextInput>(null);
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);

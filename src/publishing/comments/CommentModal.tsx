@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { intentFor, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserPhoto } from '@/core/session/sessionUser';
@@ -53,7 +54,8 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
   // Held at once, so two taps within one frame send one comment; the phase draws the button.
   const { run } = useSubmitGuard();
   // One intent for the sheet: the same text to the same target keeps its key until an answer.
-  const [intent] = useState(() => createIntent());
+  // Kept on the device per post: a comment whose answer was lost is sent again under its key from any showing.
+  const intent = useMemo(() => intentFor(INTENT_NAMES.comment(feedId)), [feedId]);
   // What the list showed, so that a read-back after a lost answer passes over the older rows.
   const listed = useRef<ReadonlySet<string>>(new Set());
   const takeListed = useCallback((comments: Comment[]) => {

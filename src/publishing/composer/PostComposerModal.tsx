@@ -1,3 +1,9 @@
+/**
+ * Kept whole past the usual size: its drawing and its rules already stand apart (ComposerBlocks,
+ * PostTargetSheet, useComposerDraft, composerRules), and what remains is the modal's wiring, its
+ * opening and closing with the store, the reads of the targets and hashtags, and the submit, all
+ * over one draft. Split further, every part would need that draft and the store handed in.
+ */
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -173,6 +179,7 @@ export function PostComposerModal() {
 
   // Suggestions for the hashtag being typed at the end of the text.
   const hashtagQuery = draft.hashtagQuery;
+  // eslint-disable-next-line local/effect-request -- by hand: the suggestions are written into the composer's draft beside the text they answer, not held in the cache
   useEffect(() => {
     if (!isOpen || !hashtagQuery) {
       patch({ hashtagSuggestions: [], hashtagSuggestLoading: false });

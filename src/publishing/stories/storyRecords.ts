@@ -33,9 +33,6 @@ export function storyDisplayName(story: Story | null | undefined): string {
   );
 }
 
-/** Whether the story is marked as the member's own. */
-export const isOwnStoryMark = (story: Story | null | undefined) => Boolean(story && (story.is_me || story.isMe));
-
 /** Story ids compare as text; a missing id is the empty text. */
 export const storyIdText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
 

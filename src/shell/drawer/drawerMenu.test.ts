@@ -20,6 +20,7 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({ id, label: 
 describe('the built-in menu', () => {
   it('holds the long-standing items and the ways into every area in their sections', () => {
     expect(menu.DEFAULT_MENU.map((i) => i.id)).toEqual([
+      'discover',
       'events',
       'explore_china',
       'african_business',
@@ -41,6 +42,7 @@ describe('the built-in menu', () => {
       'articles',
       'zolemo_tv',
       'zolemo_play',
+      'live',
       'saved_posts',
       'my_businesses',
       'settings',
@@ -71,11 +73,28 @@ describe('the built-in menu', () => {
     for (const route of areas) {
       expect([route, served.includes(route), builtIn.includes(route)]).toEqual([route, true, true]);
     }
-    const sameIn = (id: string) =>
-      [SEED_MENU_ITEMS.find((i) => i.id === id), menu.DEFAULT_MENU.find((i) => i.id === id)].map((i) => [i?.route, i?.params, i?.label]);
-    for (const id of ['web_shop', 'marketplace', 'trade_hub', 'assistance', 'arrival', 'academy', 'sourcing', 'tracking', 'study']) {
-      const [a, b] = sameIn(id);
-      expect(a).toEqual(b);
+    // Every built-in row stands in the served menu too, leading to the same place under the same name,
+    // so a device that has read the server's menu loses no way in.
+    const servedRow = (id: unknown) => SEED_MENU_ITEMS.find((i) => i.id === id && i.visible !== false);
+    const missing = menu.DEFAULT_MENU.filter((i) => {
+      const row = servedRow(i.id);
+      return !row || row.route !== i.route || row.label !== i.label || JSON.stringify(row.params) !== JSON.stringify(i.params);
+    });
+    expect(missing.map((i) => i.id)).toEqual([]);
+  });
+
+  it('leads to the Explore page, the articles and the live streams from both menus', () => {
+    const ways = (items: readonly Record<string, unknown>[]) =>
+      items
+        .filter((i) => i.visible !== false)
+        .map((i) => [i.route, i.params])
+        .filter(([route, params]) => ['ArticlesScreen', 'LiveStreams'].includes(String(route)) || JSON.stringify(params) === '{"screen":"Explore"}');
+    for (const items of [SEED_MENU_ITEMS, menu.DEFAULT_MENU]) {
+      expect(ways(items)).toEqual([
+        ['MainTabs', { screen: 'Explore' }],
+        ['ArticlesScreen', undefined],
+        ['LiveStreams', undefined],
+      ]);
     }
   });
 

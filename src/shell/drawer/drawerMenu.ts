@@ -31,6 +31,8 @@ export const MENU_TIMEOUT_MS = 8000;
  * a device that has never reached the server still finds them.
  */
 export const DEFAULT_MENU: readonly DrawerMenuItem[] = [
+  // The Explore page has no button on the tab bar: this row is the way in.
+  { id: 'discover', label: 'Discover', icon: 'telescope-outline', route: 'MainTabs', params: { screen: 'Explore' }, section: 'explore', order: 0 },
   { id: 'events', label: 'Events', icon: 'calendar-outline', route: 'EventsScreen', section: 'explore', order: 1 },
   { id: 'explore_china', label: 'Explore China', icon: 'earth-outline', route: 'ExploreHome', section: 'explore', order: 2 },
   { id: 'african_business', label: 'African Business', icon: 'briefcase-outline', route: 'BusinessPages', section: 'explore', order: 3 },
@@ -52,6 +54,7 @@ export const DEFAULT_MENU: readonly DrawerMenuItem[] = [
   { id: 'articles', label: 'Articles', icon: 'reader-outline', route: 'ArticlesScreen', section: 'watch', order: 1 },
   { id: 'zolemo_tv', label: 'ZolemoTV', icon: 'tv-outline', route: 'ZolemoTV', section: 'watch', order: 2 },
   { id: 'zolemo_play', label: 'ZolemoPlay', icon: 'musical-notes-outline', route: 'ZolemoPlay', section: 'watch', order: 3 },
+  { id: 'live', label: 'Live', icon: 'radio-outline', route: 'LiveStreams', section: 'watch', order: 4 },
   { id: 'saved_posts', label: 'Saved Posts', icon: 'bookmark', route: 'SavedPosts', section: 'library', order: 1 },
   { id: 'my_businesses', label: 'My Businesses', icon: 'business-outline', route: 'LikedBusinesses', section: 'library', order: 2 },
   { id: 'settings', label: 'Settings', icon: 'settings', route: 'Settings', section: 'account', order: 1 },

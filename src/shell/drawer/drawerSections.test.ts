@@ -12,12 +12,12 @@ describe('groupMenu', () => {
   it('lays the built-in menu out in its sections with Live Chat under support', () => {
     expect(layout([...DEFAULT_MENU])).toEqual({
       sections: [
-        ['Explore', 1, ['events', 'explore_china', 'african_business', 'translator', 'city_guide']],
+        ['Explore', 1, ['discover', 'events', 'explore_china', 'african_business', 'translator', 'city_guide']],
         ['Shop & Sell', 1.2, ['web_shop', 'marketplace']],
         ['Trade & Study', 1.4, ['trade_hub', 'assistance', 'arrival', 'academy', 'sourcing', 'tracking', 'study']],
         ['Community', 2, ['my_communities', 'people_you_may_know']],
         ['Create', 3, ['write_article', 'ai_chat']],
-        ['Watch & Read', 4, ['articles', 'zolemo_tv', 'zolemo_play']],
+        ['Watch & Read', 4, ['articles', 'zolemo_tv', 'zolemo_play', 'live']],
         ['Your Library', 5, ['saved_posts', 'my_businesses']],
         ['Account', 6, ['settings']],
       ],

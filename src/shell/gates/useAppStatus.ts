@@ -37,6 +37,7 @@ export function useAppStatus(): AppStatusState {
     }
   }, [isMounted]);
 
+  // eslint-disable-next-line local/effect-request -- by hand: the gate runs in the entry chunk, where the shared hook would bring in the query library
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the status is set when the request ends, not during the effect
     void recheck();

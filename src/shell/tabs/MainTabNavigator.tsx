@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { CONTENT_COLUMN_STYLE } from '@/core/ui/contentColumn';
+
 import { FeedScreen } from '@/feed/FeedScreen';
 import { CustomTabBar } from './CustomTabBar';
 import { hideInactiveScreens } from './hideInactiveScreens';
@@ -8,6 +10,9 @@ import { ExploreScreen, NativeMarketplaceTabNavigator, ProfileScreen, SpacesScre
 hideInactiveScreens();
 
 const Tab = createBottomTabNavigator();
+
+// The feed and the marketplace keep a phone-like column on a wide window; the bar spans it all.
+const COLUMN = { sceneStyle: CONTENT_COLUMN_STYLE };
 
 /** Stands in the create button's place in the tab list; the bar never navigates to it. */
 export function CreateMenuPlaceholder() {
@@ -22,10 +27,10 @@ export function MainTabNavigator() {
       tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen name="Feed" component={FeedScreen} />
+      <Tab.Screen name="Feed" component={FeedScreen} options={COLUMN} />
       <Tab.Screen name="Spaces" component={SpacesScreen} />
       <Tab.Screen name="CreateMenu" component={CreateMenuPlaceholder} />
-      <Tab.Screen name="Marketplace" component={NativeMarketplaceTabNavigator} />
+      <Tab.Screen name="Marketplace" component={NativeMarketplaceTabNavigator} options={COLUMN} />
       <Tab.Screen name="Profile" component={ProfileScreen} />
       <Tab.Screen name="Explore" component={ExploreScreen} />
     </Tab.Navigator>

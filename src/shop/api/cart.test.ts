@@ -194,6 +194,17 @@ describe('a lost answer is read back', () => {
     expect((await cart.getCart(null, 'zolemo')).count).toBe(lines);
   });
 
+  it('a lost add of a product already in the cart is done only when its units grew', async () => {
+    await cart.addToCart(null, 'zolemo', 501);
+    backend.faults.add({ path: `${ROOT}/cart/add-item`, times: 1, status: 502 });
+    const lost = await cart.addToCart(null, 'zolemo', 501).catch((error: unknown) => error);
+    // The line was there before: finding it again says nothing about this add.
+    expect(lost).toMatchObject({ name: 'UnconfirmedCartChange', cart: { count: 1 } });
+    backend.faults.add({ path: `${ROOT}/cart/add-item`, times: 1, acted: true, status: 502 });
+    await expect(cart.addToCart(null, 'zolemo', 501)).resolves.toEqual({ message: 'Added to cart' });
+    expect((await cart.getCart(null, 'zolemo')).items.map((item) => item.quantity)).toEqual([2]);
+  });
+
   it('a lost removal the store made counts as done', async () => {
     await cart.addToCart(null, 'zolemo', 501);
     backend.faults.add({ path: `${ROOT}/cart/items/k501`, times: 1, acted: true, status: 500 });

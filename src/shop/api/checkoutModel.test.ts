@@ -18,6 +18,8 @@ import {
   requestLines,
   savedAddressText,
   stepStates,
+  completedSteps,
+  cartLinesPrint,
   tradeCheckoutLines,
   tradeOrdersNote,
 } from './checkoutModel';
@@ -124,6 +126,18 @@ describe('paying', () => {
 });
 
 describe('the widgets', () => {
+  it('marks the wallet done only once contact and delivery are', () => {
+    expect([completedSteps(true, false, true), completedSteps(false, true, true), completedSteps(true, true, true), completedSteps(true, true, false)]).toEqual(
+      [[1], [2], [1, 2, 3], [1, 2]],
+    );
+  });
+
+  it('prints a cart by its lines and quantities, in any order', () => {
+    const of = (cart_id: string, quantity: number) => line({ cart_id, quantity });
+    expect(cartLinesPrint([of('b', 1), of('a', 2)])).toBe(cartLinesPrint([of('a', 2), of('b', 1)]));
+    expect(cartLinesPrint([of('a', 2)])).not.toBe(cartLinesPrint([of('a', 1)]));
+  });
+
   it('makes step 1 current with only step 2 done, and step 3 current and done with all three', () => {
     expect(stepStates([2])).toEqual([
       { step: 1, label: 'Contact', completed: false, current: true, lineDone: false },

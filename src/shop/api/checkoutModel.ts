@@ -159,8 +159,21 @@ export const deliveryComplete = (delivery: DeliveryFields, country: ShopCountry 
 
 /** The steps done: 1 contact, 2 delivery, 3 the balance read. */
 export function completedSteps(contact: boolean, delivery: boolean, balanceRead: boolean): number[] {
-  return [contact ? 1 : 0, delivery ? 2 : 0, balanceRead ? 3 : 0].filter((step) => step > 0);
+  // The wallet is the last step: it is done only once the member is past contact and delivery.
+  return [contact ? 1 : 0, delivery ? 2 : 0, contact && delivery && balanceRead ? 3 : 0].filter((step) => step > 0);
 }
+
+/** The store lines of a cart as one text: the same lines in the same quantities read the same. */
+export function cartLinesPrint(items: readonly ShopCartItem[]): string {
+  return items
+    .map((item) => `${item.cart_id}×${item.quantity}`)
+    .sort()
+    .join(',');
+}
+
+/** A placed order's cart still read from the store (its clearing failed) is never paid again. */
+export const CART_ALREADY_ORDERED = 'This cart was already ordered. Nothing more to pay.';
+export const CART_EMPTY_NOTHING_TO_PAY = 'Your cart is empty. Nothing to pay.';
 
 export interface StepState {
   step: 1 | 2 | 3;

@@ -150,10 +150,6 @@ export function getActiveCartStoreId(): StoreId | null {
   return activeStoreId;
 }
 
-export function getActiveCartStore(): StoreConfig | null {
-  return activeStoreId ? STORES[activeStoreId] : null;
-}
-
 export function setActiveCartStore(storeId: StoreId): void {
   activeStoreId = storeId;
   persist();

@@ -50,7 +50,8 @@ const sheet = StyleSheet.create({
   outlined: { backgroundColor: MARKETPLACE_THEME.surface, borderColor: MARKETPLACE_THEME.border },
   number: { fontFamily: FontFamily.interSemiBold, fontSize: 12, color: MARKETPLACE_THEME.muted },
   numberOn: { color: Colors.white },
-  label: { fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.muted },
+  // A step still to come stands on the tinted page, where the muted grey falls short of small text's contrast.
+  label: { fontFamily: FontFamily.interMedium, fontSize: 12, color: MARKETPLACE_THEME.text },
   labelOn: { fontFamily: FontFamily.interSemiBold, color: MARKETPLACE_THEME.text },
   line: { flex: 1, height: 2, marginTop: 13, borderRadius: 1, backgroundColor: MARKETPLACE_THEME.border },
   lineDone: { backgroundColor: Colors.success },

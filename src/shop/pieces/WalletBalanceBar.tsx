@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
+import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { balanceBarState } from '../api/checkoutModel';
 import { MARKETPLACE_THEME } from './marketplaceTheme';
 
@@ -14,8 +14,10 @@ export interface WalletBalanceBarProps {
 /** How much of the order the wallet covers: a filled track, a word on it and the share in %. */
 export function WalletBalanceBar({ balance, orderTotal }: WalletBalanceBarProps) {
   const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
   const bar = balanceBarState(balance, orderTotal);
-  const tone = bar.sufficient ? Colors.success : Colors.destructive;
+  // Set inline, so it is put through the appearance's conversion here, as the sheet's colours are.
+  const tone = tc(bar.sufficient ? Colors.success : Colors.destructive);
   return (
     <View style={styles.box} testID="wallet-balance-bar">
       <View style={styles.track}>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { AddFundsModal } from '@/wallet';
-import type { ShopCart } from '../api/cart';
+import { CART_READ_FAILED, type ShopCart } from '../api/cart';
 import {
   UNCONFIRMED_TEXT,
   UNCONFIRMED_TITLE,
@@ -70,7 +70,25 @@ export function CheckoutScreen() {
         contentContainerStyle={{ paddingBottom: 24 }}
       >
         <StepIndicator completedSteps={c.steps} />
-        <OrderSummaryCard items={c.items} total={c.total} currency={c.currency} discount={c.charges.discount} shipping={c.charges.shipping} />
+        <OrderSummaryCard
+          items={c.items}
+          total={c.total}
+          currency={c.currency}
+          discount={c.charges.discount}
+          shipping={c.charges.shipping}
+          walletUsd={c.amountUsd}
+          tradeCount={c.tradeLines.length}
+        />
+        {c.cartMessage ? (
+          <Card>
+            <Notice tone={c.cartMessage === CART_READ_FAILED ? 'error' : 'info'} text={c.cartMessage} />
+            {c.cartMessage === CART_READ_FAILED ? (
+              <Pressable accessibilityRole="button" onPress={() => void c.retryCart()} style={styles.secondary}>
+                <Text style={styles.secondaryText}>Retry</Text>
+              </Pressable>
+            ) : null}
+          </Card>
+        ) : null}
 
         <Card>
           <SectionHeader icon="person" title="Contact Info" />
@@ -168,7 +186,7 @@ export function CheckoutScreen() {
       {keyboardShown ? null : (
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]} testID="checkout-footer">
           <View>
-            <Text style={styles.footerLabel}>TOTAL</Text>
+            <Text style={styles.footerLabel}>TOTAL FROM WALLET</Text>
             <Text style={styles.footerTotal}>{c.amountUsd === null ? '—' : usdText(c.amountUsd)}</Text>
           </View>
           <Pressable

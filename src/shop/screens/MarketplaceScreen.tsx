@@ -2,7 +2,18 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type FlatList as FlatListType } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type FlatList as FlatListType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
@@ -299,12 +310,21 @@ export function MarketplaceScreen({ navigation }: Props) {
     </View>
   ) : null;
 
+  const leaveShop = () => {
+    // The shop's home is its stack's first screen: going back leaves the shop, or goes home when
+    // the shop was the first screen opened.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainTabs', { screen: 'Feed' });
+  };
+
   return (
     <View style={styles.screen}>
       <GlobalShopHeader
         title="Global Market"
         subtitle="Find something for you"
         topInset={insets.top}
+        // A phone leaves the shop with its own back; a browser window has no such button on the page.
+        onBack={Platform.OS === 'web' ? leaveShop : undefined}
         right={
           <HeaderControls
             currency={currency}

@@ -50,12 +50,18 @@ export function OrderSummaryCard({
   currency,
   discount,
   shipping,
+  walletUsd,
+  tradeCount = 0,
 }: {
   items: readonly ShopCartItem[];
   total: Money;
   currency: string;
   discount: Money;
   shipping: Money;
+  /** What the wallet pays for the total, in dollars; null while it is not known. */
+  walletUsd: number | null;
+  /** ZolemoX lines paid in the same payment, whose price the wallet figure holds too. */
+  tradeCount?: number;
 }) {
   const styles = useThemedStyles(sheet);
   return (
@@ -91,6 +97,11 @@ export function OrderSummaryCard({
       <View style={styles.summaryRow}>
         <Text style={styles.totalLabel}>Total</Text>
         <Text style={styles.totalAmount}>{checkoutMoneyText(total, currency)}</Text>
+      </View>
+      {/* The footer's dollar figure is this total as the wallet pays it: the words say so. */}
+      <View style={styles.summaryRow}>
+        <Text style={styles.rowTitle}>{tradeCount > 0 ? 'Paid from your wallet, ZolemoX items included' : 'Paid from your wallet'}</Text>
+        <Text style={styles.rowAmount}>{walletUsd === null ? '—' : usdText(walletUsd)}</Text>
       </View>
     </Card>
   );

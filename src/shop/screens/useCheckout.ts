@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { createIntent, isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
@@ -10,8 +11,10 @@ import { sessionUserId, sessionUserText } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { getRuvoCheckoutPreview, type ZolemoXCheckoutLine } from '@/trade';
 import { getWalletBalance, normalizeWalletBalancePayload } from '@/wallet';
-import { clearCart, type ShopCart } from '../api/cart';
+import { CART_READ_FAILED, clearCart, getCart, type ShopCart } from '../api/cart';
 import {
+  CART_ALREADY_ORDERED,
+  CART_EMPTY_NOTHING_TO_PAY,
   CHECKOUT_ADDRESS_KEY,
   CLEARS_ERROR,
   EMPTY_FORM,
@@ -24,6 +27,7 @@ import {
   amountPendingText,
   canPay,
   cartCurrency,
+  cartLinesPrint,
   cartCharges,
   cartTotal,
   checkoutAmounts,
@@ -53,10 +57,13 @@ interface PaymentRequest {
 }
 
 /**
- * The payment's key lives for the app's run, not the screen's: a checkout opened again with the
- * same carts and details after a lost answer sends the same key, so the server pays it once.
+ * The payment's intent is kept on the device, not in the screen: a checkout shown again after a
+ * lost answer (Back, Forward, a reload) brings back the request as it was sent, under its key, so
+ * the server pays it once.
  */
-const paymentKeys = createIntent();
+const paymentIntent = () => intentFor(INTENT_NAMES.shopCheckout());
+/** The store lines of the last placed order, until a read of the cart shows it emptied. */
+const placedCart = () => intentFor('shop.placedCart');
 
 const EMPTY_CART: ShopCart = { items: [], total: 0, count: 0, store_id: null };
 
@@ -65,8 +72,15 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const { token, user } = useAuth();
   const isMounted = useIsMounted();
   const guard = useSubmitGuard();
-  const cart = cartParam ?? EMPTY_CART;
+  // The store's cart as it stands is what is paid for, never the lines the screen was opened with:
+  // a checkout shown again from the browser's history after the order was placed offers nothing.
+  const served = useRemote(`shopCart:${token ?? ''}`, () => getCart(token), { failureMessage: CART_READ_FAILED });
+  const cartRead = served.status === 'success' && served.data !== null && served.data !== undefined;
+  const cart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
   const items = cart.items ?? [];
+  const linesPrint = cartLinesPrint(items);
+  if (cartRead && items.length === 0 && placedCart().open()) placedCart().end();
+  const alreadyOrdered = cartRead && items.length > 0 && placedCart().body<string>() === linesPrint;
   const tradeCart = useAppStore((s) => s.zolemoXCart);
   const memberId = sessionUserId(user);
 
@@ -84,7 +98,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
     countryRef.current = country;
   });
   const [error, setError] = useState('');
-  const [pending, setPending] = useState<PaymentRequest | null>(null);
+  const [pending, setPending] = useState<PaymentRequest | null>(() => paymentIntent().body<PaymentRequest>());
   const [result, setResult] = useState<WalletCheckoutResult | null>(null);
   // What the placed order was charged: the emptied trade cart must not change the figure shown under the dialog.
   const [paidUsd, setPaidUsd] = useState<number | null>(null);
@@ -165,8 +179,19 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const formComplete = contactDone && deliveryDone;
   const steps = completedSteps(contactDone, deliveryDone, !balanceLoading && balance !== null);
   const sufficient = isSufficient(balance, amountUsd);
+  const nothingToPay = pending === null && cartRead && (alreadyOrdered || (items.length === 0 && tradeLines.length === 0));
+  const cartMessage =
+    pending !== null
+      ? ''
+      : !cartRead && served.status === 'error'
+        ? CART_READ_FAILED
+        : alreadyOrdered
+          ? CART_ALREADY_ORDERED
+          : nothingToPay
+            ? CART_EMPTY_NOTHING_TO_PAY
+            : '';
   const payable = canPay({
-    formComplete: pending !== null || formComplete,
+    formComplete: pending !== null || (formComplete && cartRead && !nothingToPay),
     submitting: guard.busy,
     paid: result !== null,
     balanceKnown: balance !== null,
@@ -178,6 +203,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
       if (result !== null) return;
       let request = pending;
       if (!request) {
+        if (!cartRead || nothingToPay) return;
         if (!formComplete || country === null) {
           setError(FIELDS_MISSING);
           return;
@@ -191,9 +217,11 @@ export function useCheckout(cartParam: ShopCart | undefined) {
       }
       setError('');
       try {
-        const paid = await walletCheckout(token, request.details, request.lines, request.cart, request.tradeLines, { requestId: paymentKeys.keyFor(request) });
-        paymentKeys.end();
-        await clearCart(token, items).catch(() => undefined);
+        const intent = paymentIntent();
+        const paid = await walletCheckout(token, request.details, request.lines, request.cart, request.tradeLines, { requestId: intent.keyFor(request) });
+        intent.end();
+        if (request.lines.length > 0) placedCart().keyFor(cartLinesPrint(request.lines));
+        await clearCart(token, request.lines).catch(() => undefined);
         useAppStore.getState().clearZolemoXCart();
         storage.setItem(CHECKOUT_ADDRESS_KEY, savedAddressText(form, country, memberId)).catch(() => undefined);
         useAppStore.getState().setCartCount(0);
@@ -208,12 +236,13 @@ export function useCheckout(cartParam: ShopCart | undefined) {
           // The server may have paid: the same request, with the same key, is the only way on.
           setPending(request);
         } else {
-          paymentKeys.end();
+          paymentIntent().end();
           setPending(null);
           setError(failure instanceof Error && failure.message ? failure.message : PAYMENT_FAILED);
         }
       }
       void reloadBalance();
+      void served.refresh();
     });
 
   const closeTopUp = useCallback(() => {
@@ -248,6 +277,8 @@ export function useCheckout(cartParam: ShopCart | undefined) {
     submitting: guard.busy,
     unconfirmed: pending !== null,
     error,
+    cartMessage,
+    retryCart: served.retry,
     pay,
     result,
     topUpShown,

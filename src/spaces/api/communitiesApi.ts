@@ -1,7 +1,6 @@
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient, type ApiReply } from '@/core/api/client';
 import { envelopeSucceeded } from '@/core/api/envelope';
-import { requestCountries } from '@/core/api/locationApi';
 import { plainApiRequest } from '@/core/api/plainRequest';
 import {
   WriteFailure,
@@ -291,16 +290,6 @@ export async function getCommunityFeedMerged(spaces: readonly unknown[] = [], op
 export async function getPopularFeed(limit = 10): Promise<JsonRecord[]> {
   const body = await communityCall('/feed/list.php', () => apiClient.get('/feed/list.php', { params: { get: 'popular', limit } }));
   return feedPostsOf(body);
-}
-
-export async function getCountriesLookup(): Promise<unknown[]> {
-  const body = await communityCall('/location/countries.php', () => requestCountries());
-  return listOf(body);
-}
-
-export async function getActivitySummary(days = 7): Promise<unknown> {
-  const body = (await apiClient.get(at('activity_summary.php'), { params: { days } })).data;
-  return firstPresent(recordOrEmpty(body).data, body) ?? null;
 }
 
 export async function getTopContributors({ range = 'week', limit = 10, groupId }: { range?: string; limit?: number; groupId?: unknown } = {}): Promise<

@@ -189,9 +189,9 @@ export function IdentityBlock({
         <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
           {name}
           {isVerified ? (
-            <Text accessibilityLabel="Verified">
+            <Text>
               {' '}
-              <Ionicons name="checkmark-circle" size={18} color={tc(ACCENT)} />
+              <Ionicons name="checkmark-circle" size={18} color={tc(ACCENT)} accessibilityLabel="Verified" />
             </Text>
           ) : null}
         </Text>

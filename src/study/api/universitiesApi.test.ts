@@ -113,12 +113,12 @@ describe('applying and uploading', () => {
 
   it('a new application reads back as the detail shows it: answers name their documents, documents their size, the log its message', async () => {
     const records = require('./applicationRecords') as typeof import('./applicationRecords');
-    const pdf = (name: string, bytes: number) => ({
-      uri: 'blob:x',
-      name,
-      mimeType: 'application/pdf',
-      file: new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }),
-    });
+    // A PDF's own first bytes: the server types a document by what it holds.
+    const pdf = (name: string, bytes: number) => {
+      const content = new Uint8Array(bytes);
+      content.set(new TextEncoder().encode('%PDF-1.4\n'));
+      return { uri: 'blob:x', name, mimeType: 'application/pdf', file: new Blob([content], { type: 'application/pdf' }) };
+    };
     const scan = await api.uploadProgramDocument(101, 33, pdf('scan.pdf', 1536), { requestId: 'walk-scan' });
     const transcript = await api.uploadProgramDocument(101, 34, pdf('transcript.pdf', 20480), { requestId: 'walk-transcript' });
     const payload = { passport_number: 'A1234567', highest_degree: 'Master', passport_scan: scan.document_id, transcript: transcript.document_id };

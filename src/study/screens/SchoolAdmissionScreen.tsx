@@ -5,7 +5,8 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
@@ -99,7 +100,8 @@ export function SchoolAdmissionScreen({ loadProfile }: { loadProfile?: ProfileLo
   const picks = useRef(new Set<string>());
   // The submit's guard: a second submit while one runs is refused before any request.
   const { run, busy: submitting } = useSubmitGuard();
-  const [keys] = useState(() => makeCreationKeys());
+  // Kept on the device per programme: an application whose answer was lost is sent again under its key from any showing.
+  const [keys] = useState(() => intentFor(INTENT_NAMES.schoolApplication(programId)));
   const uploadKeys = useUploadKeys();
 
   // The profile fills only what is still empty when it arrives; what the member typed stays.

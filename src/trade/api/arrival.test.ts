@@ -106,8 +106,8 @@ describe('the price', () => {
     expect(totalLabel({ services: ['transfer'] })).toBe('Estimated Total');
   });
 
-  it('falls back to a Standard transfer priced "—" and $0 without input', () => {
-    expect(priceLines({}).map((line) => [line.label, line.price])).toEqual([['Airport Transfer — Standard', '—']]);
+  it('names no vehicle nobody chose: a transfer priced "—" and $0 without input', () => {
+    expect(priceLines({}).map((line) => [line.label, line.price])).toEqual([['Airport Transfer', '—']]);
     expect(bookingTotal({})).toBe(0);
   });
 
@@ -319,5 +319,24 @@ describe('the first part of the trip form holding a message', () => {
     [{ dropoff: 'Drop-off address required' }, 'destination'],
   ])('%p gives %p', (errors, section) => {
     expect(firstErrorSection(errors)).toBe(section);
+  });
+});
+
+describe('a kept booking intent', () => {
+  it('keeps the key and the booking reference past the screen until an answer ends them', async () => {
+    const { intentFor } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
+    const { INTENT_NAMES } = require('@/core/api/intentNames') as typeof import('@/core/api/intentNames');
+    const kept = require('@/core/api/keptIntents') as typeof import('@/core/api/keptIntents');
+    kept.keptIntentsForTests.setMember('101');
+    const { keptBookingIntents } = require('./arrival') as typeof import('./arrival');
+    const content = { services: ['transfer'], serviceId: 7 };
+    const first = keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking())).intentFor(content);
+    kept.keptIntentsForTests.unload();
+    await kept.loadKeptIntents();
+    const shownAgain = keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking()));
+    expect(shownAgain.intentFor(content)).toEqual(first);
+    expect(shownAgain.intentFor({ ...content, serviceId: 8 }).bookingId).not.toBe(first.bookingId);
+    shownAgain.done();
+    expect(keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking())).intentFor(content).key).not.toBe(first.key);
   });
 });

@@ -1,5 +1,5 @@
 import { statusInk, tintOver } from '@/core/theme';
-import { makeGuid } from '@/core/values/clientKeys';
+import { makeCreationKeys, makeGuid } from '@/core/values/clientKeys';
 import { asRecord, isRecord } from '@/core/values/records';
 
 import type { ApplicationSubmission, ServiceRouteParams } from './servicesApi';
@@ -238,10 +238,11 @@ export interface PriceLine {
 /** The breakdown, always transfer, inspection, hotel, whatever the order of choice. */
 export function priceLines(params: ArrivalBookingParams): PriceLine[] {
   const { services, vehicle, hotel } = params;
-  const name = vehicle?.label ?? 'Standard';
+  // No vehicle chosen names none.
+  const name = vehicle ? ` — ${vehicle.label}` : '';
   const lines: PriceLine[] = [
     {
-      label: `Airport Transfer — ${name}`,
+      label: `Airport Transfer${name}`,
       desc: 'Round trip (pick-up + drop-off)',
       price: vehicle?.transfer ?? '—',
       color: ARRIVAL_SERVICE_BADGES.transfer.color,
@@ -250,7 +251,7 @@ export function priceLines(params: ArrivalBookingParams): PriceLine[] {
   ];
   if (has(services, 'inspection')) {
     lines.push({
-      label: `Factory Inspection — ${name}`,
+      label: `Factory Inspection${name}`,
       desc: '9 hrs · Guangzhou only',
       price: vehicle?.inspection ?? '—',
       color: ARRIVAL_SERVICE_BADGES.inspection.color,
@@ -293,16 +294,42 @@ export interface BookingIntent {
  * end books it once; other content starts a new intent.
  */
 export function makeBookingIntents(random: () => number = Math.random, newKey: () => string = makeGuid) {
-  let last: { content: string; intent: BookingIntent } | null = null;
+  const keys = makeCreationKeys(newKey);
+  let held: unknown = null;
+  return keptBookingIntents(
+    {
+      keyFor: keys.keyFor,
+      end: () => {
+        keys.done();
+        held = null;
+      },
+      extra: <T>() => held as T | null,
+      keep: (value) => {
+        held = value;
+      },
+    },
+    random,
+  );
+}
+
+/**
+ * The booking intents kept on the device under one name: the key and the booking's reference
+ * outlive the screen, so a booking whose answer was lost is sent again as the same booking.
+ */
+export function keptBookingIntents(
+  kept: { keyFor(body: unknown): string; end(): void; extra<T>(): T | null; keep(extra: unknown): void },
+  random: () => number = Math.random,
+) {
   return {
     intentFor(content: unknown): BookingIntent {
-      const text = JSON.stringify(content);
-      if (!last || last.content !== text) last = { content: text, intent: { bookingId: makeBookingId(random), key: newKey() } };
-      return last.intent;
+      const key = kept.keyFor(content);
+      const held = kept.extra<BookingIntent>();
+      if (held && held.key === key) return held;
+      const made = { bookingId: makeBookingId(random), key };
+      kept.keep(made);
+      return made;
     },
-    done(): void {
-      last = null;
-    },
+    done: () => kept.end(),
   };
 }
 

@@ -1,4 +1,5 @@
-import { bookingAnswer, isBookingAnswers, tripDayText } from './bookingWords';
+import { priceLines, VEHICLE_TIERS } from './arrival';
+import { bookingAnswer, bookingCardWords, isBookingAnswers, tripDayText, vehicleWords } from './bookingWords';
 
 describe('the typed arrival date', () => {
   it.each([
@@ -34,5 +35,35 @@ describe('a booking answer', () => {
 
   it('leaves a name the booking does not send to the caller', () => {
     expect(bookingAnswer('passport_number', 'A1')).toBeNull();
+  });
+});
+
+describe('a booking card and its vehicle', () => {
+  it.each([
+    [
+      'a booking with its trip',
+      { city: 'Guangzhou', airport: 'Baiyun (CAN)', date: '14 / 03 / 2026', time: '14:30', passengers: '2' },
+      { title: 'Guangzhou arrival', airport: 'Baiyun (CAN)', cells: ['14 March 2026', '14:30', '2 pax'] },
+    ],
+    // A pickup request from the arrival page holds a flight number and nothing else.
+    [
+      'a pickup request',
+      { city: '', airport: '', flight: 'CZ 6078', date: '', time: '', passengers: '1' },
+      { title: 'Flight CZ 6078', airport: '', cells: ['1 pax'] },
+    ],
+    ['nothing at all', {}, { title: 'Airport arrival', airport: '', cells: ['1 pax'] }],
+  ])('%s', (_name, trip, shown) => {
+    const words = bookingCardWords(trip);
+    expect({ title: words.title, airport: words.airport, cells: words.cells.map((cell) => cell.text) }).toEqual(shown);
+  });
+
+  it('names the vehicle chosen, and none that was not', () => {
+    const tier = VEHICLE_TIERS[0];
+    expect([vehicleWords(tier, 'transfer'), vehicleWords(null, 'transfer'), vehicleWords(undefined, 'inspection')]).toEqual([
+      `${tier.label} · ${tier.transfer} round trip`,
+      'Vehicle to be confirmed',
+      'Vehicle to be confirmed',
+    ]);
+    expect(priceLines({ services: ['transfer', 'inspection'], vehicle: null }).map((line) => line.label)).toEqual(['Airport Transfer', 'Factory Inspection']);
   });
 });

@@ -80,3 +80,26 @@ export function bookingAnswer(name: string, value: unknown): { title: string; va
   const known = BOOKING_ANSWERS[name];
   return known ? { title: known.title, value: known.value(value) } : null;
 }
+
+/** A booking card's route line and its cells: only what the booking holds (a pickup request names a flight alone). */
+export function bookingCardWords(trip: { city?: string; airport?: string; flight?: string; date?: string; time?: string; passengers?: string }) {
+  const city = (trip.city ?? '').trim();
+  const flight = (trip.flight ?? '').trim();
+  const cells: { icon: 'calendar-outline' | 'time-outline' | 'people-outline'; text: string }[] = [];
+  const day = tripDayText(trip.date);
+  if (day !== '') cells.push({ icon: 'calendar-outline', text: day });
+  const time = (trip.time ?? '').trim();
+  if (time !== '') cells.push({ icon: 'time-outline', text: time });
+  cells.push({ icon: 'people-outline', text: `${(trip.passengers ?? '').trim() || '1'} pax` });
+  return {
+    title: city !== '' ? `${city} arrival` : flight !== '' ? `Flight ${flight}` : 'Airport arrival',
+    airport: (trip.airport ?? '').trim(),
+    cells,
+  };
+}
+
+/** What a booking says of its vehicle: the tier chosen, or that the desk has still to name one. */
+export function vehicleWords(vehicle: { label: string; transfer: string; inspection: string } | null | undefined, part: 'transfer' | 'inspection'): string {
+  if (!vehicle) return 'Vehicle to be confirmed';
+  return part === 'transfer' ? `${vehicle.label} · ${vehicle.transfer} round trip` : `${vehicle.label} · ${vehicle.inspection} per day · Guangzhou`;
+}

@@ -1,5 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -20,7 +22,6 @@ import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 import { checkState } from '@/core/ui/choiceState';
 
 import { ACADEMY_GOLD } from '../api/academy';
@@ -93,7 +94,8 @@ export function AcademyApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
   const [errors, setErrors] = useState<AcademyApplyErrors>({});
   const [received, setReceived] = useState(false);
   const { run, busy: submitting } = useSubmitGuard();
-  const [keys] = useState(() => makeCreationKeys());
+  // Kept on the device: an application whose answer was lost is sent again under its key from any showing.
+  const [keys] = useState(() => intentFor(INTENT_NAMES.academyApplication()));
 
   // The profile fills the name and phone only while still empty, tested against the form as it is then.
   const profile = useRemote(token && loadProfile ? `academy-apply-profile:${token}` : null, async (signal) => {

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite, sessionEnded } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
@@ -13,7 +14,6 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 import { KestrovaCTA } from '@/game';
 
 import { toneInk, wizardParams } from '../api/arrival';
@@ -83,7 +83,8 @@ export function ArrivalConcierge({ loadProfile }: { loadProfile?: ProfileLoader 
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const [focusKey, setFocusKey] = useState<string | null>(null);
   const { run, busy: submitting } = useSubmitGuard();
-  const [keys] = useState(() => makeCreationKeys());
+  // Kept on the device: an application whose answer was lost is sent again under its key from any showing.
+  const [keys] = useState(() => intentFor(INTENT_NAMES.arrivalRequest()));
 
   // The profile fills only the contact fields still empty when it arrives.
   const profile = useRemote(token && loadProfile ? `arrival-profile:${token}` : null, async (signal) => {
@@ -143,6 +144,8 @@ export function ArrivalConcierge({ loadProfile }: { loadProfile?: ProfileLoader 
           return;
         }
         keys.done();
+        // An ended session has already brought up the sign-in: no failure goes over it.
+        if (sessionEnded(error)) return;
         const message = isApiError(error) ? bodyMessage(error.body) : '';
         showDialog('Error', message || 'Failed to submit request. Please try again.');
       }

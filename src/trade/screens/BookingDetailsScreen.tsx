@@ -9,7 +9,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 
 import { BOOKING_STATUS_META, bookingState, dialLink, driverKnown, timeline, toneInk, type ArrivalBookingParams } from '../api/arrival';
 import { Caption, ChatButtons, openQuietly, type IconName } from '../pieces/arrivalPieces';
-import { tripDayText } from '../api/bookingWords';
+import { tripDayText, vehicleWords } from '../api/bookingWords';
 import type { TradeNavigation } from '../pieces/tradeBack';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -168,17 +168,12 @@ export function BookingDetailsScreen() {
 
           <Caption label="SERVICES BOOKED" />
           <View style={styles.card}>
-            <InfoRow
-              icon="car-outline"
-              label="Airport Transfer"
-              value={`${vehicle?.label ?? 'Standard'} · ${vehicle?.transfer ?? '—'} round trip`}
-              last={!inspection && !(hotelChosen && hotel)}
-            />
+            <InfoRow icon="car-outline" label="Airport Transfer" value={vehicleWords(vehicle, 'transfer')} last={!inspection && !(hotelChosen && hotel)} />
             {inspection ? (
               <InfoRow
                 icon="search-outline"
                 label="Factory Inspection"
-                value={`${vehicle?.label ?? 'Standard'} · ${vehicle?.inspection ?? '—'} per day · Guangzhou`}
+                value={vehicleWords(vehicle, 'inspection')}
                 color="#1a9e5c"
                 last={!(hotelChosen && hotel)}
               />

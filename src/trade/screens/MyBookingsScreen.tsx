@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ import {
   type ArrivalBooking,
   type BookingFilter,
 } from '../api/arrival';
-import { tripDayText } from '../api/bookingWords';
+import { bookingCardWords } from '../api/bookingWords';
 import { fetchMyApplications } from '../api/servicesApi';
 import type { IconName } from '../pieces/arrivalPieces';
 import type { TradeNavigation } from '../pieces/tradeBack';
@@ -49,6 +49,7 @@ function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: nu
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const meta = BOOKING_STATUS_META[item.status];
+  const words = bookingCardWords(item.trip);
   const tint = `${meta.color}1a`;
   const [rise] = useState(() => new Animated.Value(22));
   const [fade] = useState(() => new Animated.Value(0));
@@ -87,20 +88,22 @@ function BookingItem({ item, index, onPress }: { item: ArrivalBooking; index: nu
         <View style={styles.route}>
           <Ionicons name="airplane-outline" size={18} color={tc(TEAL)} />
           <View style={styles.flex}>
-            <Text style={styles.routeCity}>{`${item.trip.city} arrival`}</Text>
-            <Text numberOfLines={1} style={styles.routeAirport}>
-              {item.trip.airport}
-            </Text>
+            <Text style={styles.routeCity}>{words.title}</Text>
+            {words.airport !== '' ? (
+              <Text numberOfLines={1} style={styles.routeAirport}>
+                {words.airport}
+              </Text>
+            ) : null}
           </View>
           <Ionicons name="chevron-forward" size={16} color={tc(Colors.mutedGrey)} />
         </View>
         <View style={styles.meta}>
-          <Ionicons name="calendar-outline" size={13} color={tc(Colors.mutedGrey)} />
-          <Text style={styles.metaText}>{tripDayText(item.trip.date)}</Text>
-          <Ionicons name="time-outline" size={13} color={tc(Colors.mutedGrey)} />
-          <Text style={styles.metaText}>{item.trip.time}</Text>
-          <Ionicons name="people-outline" size={13} color={tc(Colors.mutedGrey)} />
-          <Text style={styles.metaText}>{`${item.trip.passengers} pax`}</Text>
+          {words.cells.map((cell) => (
+            <Fragment key={cell.icon}>
+              <Ionicons name={cell.icon} size={13} color={tc(Colors.mutedGrey)} />
+              <Text style={styles.metaText}>{cell.text}</Text>
+            </Fragment>
+          ))}
         </View>
       </Pressable>
     </Animated.View>

@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createIntent } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { wholeUploadPart } from '@/core/platform/uploadPart';
@@ -44,7 +45,7 @@ export function RequestProduct() {
   const [photos, setPhotos] = useState<ReferencePhoto[]>([]);
   const [notConfirmed, setNotConfirmed] = useState(false);
   const { run, busy } = useSubmitGuard();
-  const intent = useRef(createIntent()).current;
+  const intent = useRef(intentFor(INTENT_NAMES.sourcingRequest())).current;
   const picking = useRef(false);
   const set = (name: keyof RequestFormFields) => (value: string | boolean) => setFields((now) => ({ ...now, [name]: value }));
 

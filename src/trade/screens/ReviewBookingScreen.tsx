@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite, sessionEnded } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
@@ -20,7 +21,7 @@ import {
   bookingContent,
   bookingSubmission,
   bookingTotal,
-  makeBookingIntents,
+  keptBookingIntents,
   NO_ARRIVAL_SERVICE,
   toneInk,
   priceLines,
@@ -126,7 +127,8 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
   const tc = useThemeColor();
   const { user, token } = useAuth();
   const { run, busy } = useSubmitGuard();
-  const [intents] = useState(() => makeBookingIntents());
+  // Kept on the device: a booking whose answer was lost is sent again as the same booking from any showing.
+  const [intents] = useState(() => keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking())));
   // An answer that arrives after the member left the review opens nothing.
   const left = useRef(false);
   useEffect(() => {
@@ -193,6 +195,8 @@ export function ReviewBookingScreen({ loadProfile }: { loadProfile?: ProfileLoad
           return;
         }
         intents.done();
+        // An ended session has already brought up the sign-in: no failure goes over it.
+        if (sessionEnded(error)) return;
         const message = isApiError(error) ? bodyMessage(error.body) : '';
         showDialog('Error', message || NO_ARRIVAL_SERVICE);
       }

@@ -17,14 +17,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite, sessionEnded } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ROUTES } from '@/core/navigation/routeNames';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 import { RetryBlock } from '@/core/ui/LoadState';
 
 import { activeFields } from '../api/serviceForm';
@@ -107,7 +107,8 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const [focusKey, setFocusKey] = useState<string | null>(null);
   const { run, busy: submitting } = useSubmitGuard();
-  const [keys] = useState(() => makeCreationKeys());
+  // Kept on the device: an application whose answer was lost is sent again under its key from any showing.
+  const [keys] = useState(() => intentFor(INTENT_NAMES.serviceApplication()));
   const scroll = useRef<ScrollView>(null);
 
   // The profile fills only what is still empty, tested against the text current when it arrives.
@@ -190,6 +191,8 @@ export function ServiceApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
           return;
         }
         keys.done();
+        // An ended session has already brought up the sign-in: no failure goes over it.
+        if (sessionEnded(error)) return;
         const message = isApiError(error) ? bodyMessage(error.body) : '';
         showDialog('Error', message || 'Failed to submit. Please try again.');
       }

@@ -8,6 +8,7 @@ import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from 
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import {
+  isNotFound,
   lookUpShipment,
   openingKey,
   shipmentDetailText,
@@ -113,6 +114,7 @@ function ShipmentResult({ shipment }: { shipment: Shipment }) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const steps = timelineOf(shipment);
+  const missing = isNotFound(shipment);
   return (
     <>
       <View style={styles.card} testID="shipment-result">
@@ -137,17 +139,24 @@ function ShipmentResult({ shipment }: { shipment: Shipment }) {
             </View>
           ) : null}
         </View>
-        <View style={styles.grid}>
-          {DETAILS.map((detail) => (
-            <View key={detail.label} style={styles.detail}>
-              <Ionicons name={detail.icon} size={16} color={tc(Colors.java)} />
-              <Text style={styles.detailLabel}>{detail.label.toUpperCase()}</Text>
-              <Text style={styles.detailValue} numberOfLines={2} accessibilityLabel={`${detail.label}: ${shipmentDetailText(shipment, detail.field)}`}>
-                {shipmentDetailText(shipment, detail.field)}
-              </Text>
-            </View>
-          ))}
-        </View>
+        {missing ? (
+          // Nothing was found: the server's word alone, no Pending tiles or agent for a shipment that is not there.
+          <Text style={[styles.muted, styles.missing]} testID="shipment-not-found">
+            {shown(shipment.location)}
+          </Text>
+        ) : (
+          <View style={styles.grid}>
+            {DETAILS.map((detail) => (
+              <View key={detail.label} style={styles.detail}>
+                <Ionicons name={detail.icon} size={16} color={tc(Colors.java)} />
+                <Text style={styles.detailLabel}>{detail.label.toUpperCase()}</Text>
+                <Text style={styles.detailValue} numberOfLines={2} accessibilityLabel={`${detail.label}: ${shipmentDetailText(shipment, detail.field)}`}>
+                  {shipmentDetailText(shipment, detail.field)}
+                </Text>
+              </View>
+            ))}
+          </View>
+        )}
         {shown(shipment.latestNote) !== '' ? (
           <View style={styles.note}>
             <Text style={styles.detailLabel}>Latest note</Text>
@@ -229,6 +238,7 @@ const sheet = StyleSheet.create({
   cardTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.zolemoBlack },
   muted: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextBody },
   centred: { textAlign: 'center' },
+  missing: { lineHeight: 19 },
   searchRow: { flexDirection: 'row', gap: 10 },
   input: {
     flex: 1,

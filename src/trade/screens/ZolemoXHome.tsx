@@ -208,7 +208,7 @@ export function ZolemoXHome() {
                 const tile = rateTile(rate);
                 return (
                   <View key={rate.currency} style={styles.tile}>
-                    <Text style={styles.tileLabel} numberOfLines={1}>
+                    <Text style={styles.tileLabel} numberOfLines={2}>
                       {tile.label}
                     </Text>
                     <Text style={styles.tileValue}>{tile.value}</Text>
@@ -378,8 +378,9 @@ const sheet = StyleSheet.create({
   updated: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
   ratesSlot: { padding: 16 },
   ratesUnavailable: { padding: 16, fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextBody },
-  tiles: { flexDirection: 'row', gap: 10, padding: 16 },
-  tile: { flex: 1, gap: 4, borderRadius: 12, padding: 12, backgroundColor: Colors.canvas },
+  // Two tiles a row on a phone, so a currency's name reads whole; more on a wider screen.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 16 },
+  tile: { flexGrow: 1, flexBasis: 130, gap: 4, borderRadius: 12, padding: 12, backgroundColor: Colors.canvas },
   tileLabel: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextBody },
   tileValue: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
   tileLive: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.tealDeep },

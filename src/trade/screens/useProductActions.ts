@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { createIntent } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
@@ -26,8 +27,9 @@ export function useProductActions(navigation: TradeNavigation) {
   const isMounted = useIsMounted();
   const placing = useSubmitGuard();
   const quoting = useSubmitGuard();
-  const orderIntent = useRef(createIntent()).current;
-  const quoteIntent = useRef(createIntent()).current;
+  // Kept on the device: an order or quote whose answer was lost is sent again under its key from any showing.
+  const orderIntent = useRef(intentFor(INTENT_NAMES.tradeOrder())).current;
+  const quoteIntent = useRef(intentFor(INTENT_NAMES.tradeQuote())).current;
   const [sheetShown, setSheetShown] = useState(false);
   const [destination, setDestination] = useState('');
   // After an order whose answer was lost: the quantity, option and destination stay as sent.

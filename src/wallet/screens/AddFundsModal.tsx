@@ -2,7 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView } from 'react-native';
 
-import { createIntent } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
@@ -53,8 +54,9 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
   const creating = createGuard.busy;
   // Counts the modal's closings: a photo picked after the modal closed is dropped.
   const closings = useRef(0);
-  const [paymentIntentKeys] = useState(createIntent);
-  const [proofIntentKeys] = useState(createIntent);
+  // Kept on the device: a top-up or proof whose answer was lost is sent again under its key from any showing.
+  const [paymentIntentKeys] = useState(() => intentFor(INTENT_NAMES.topUp()));
+  const [proofIntentKeys] = useState(() => intentFor(INTENT_NAMES.topUpProof()));
   const uploadKey = useRef('');
 
   // The methods load whenever the modal opens or the member changes; closed, none are held.
@@ -73,10 +75,9 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
     dispatch({ type: 'reset' });
     setUploading(false);
     setSubmitting(false);
-    paymentIntentKeys.end();
-    proofIntentKeys.end();
+    // An intent whose answer was lost outlives the closed sheet: opened again, the same top-up keeps its key.
     onClose();
-  }, [onClose, paymentIntentKeys, proofIntentKeys]);
+  }, [onClose]);
 
   const handleClose = useCallback(() => {
     if (creating || submitting || uploading) return;
@@ -107,6 +108,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
       const key = paymentIntentKeys.keyFor(paymentIntent(amountText, effective));
       const result = await createTopUpPayment(amountText.trim(), key);
       if (result.ok) {
+        paymentIntentKeys.end();
         dispatch({ type: 'created', reference: result.reference, confirmedAmount: result.confirmedAmount });
       } else {
         // A refusal ends the key; a lost answer keeps it, so pressing again finds the same reference.

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { envelopeMessage } from '@/core/api/envelope';
-import { createIntent } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
@@ -55,7 +56,7 @@ export function PointsScreen() {
   const [pulling, setPulling] = useState(false);
   const convertGuard = useSubmitGuard();
   const converting = convertGuard.busy;
-  const [convertIntent] = useState(createIntent);
+  const [convertIntent] = useState(() => intentFor(INTENT_NAMES.pointsConversion()));
   const heldRemaining = useRef<number | null>(null);
   const scrollOffset = useRef(0);
   // Where the member stood when a later page failed: only their own scroll asks for it again.

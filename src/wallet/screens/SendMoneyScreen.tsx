@@ -5,7 +5,8 @@ import { ScrollView, View, type TextInput } from 'react-native';
 import { verifyPassword, type PasswordCheck } from '@/core/session/signInApi';
 import { envelopeMessage } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
-import { createIntent } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
@@ -92,7 +93,8 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
   const sending = transfer.busy;
   const checking = check.busy;
   // One key per recipient and amount, kept until an answer ends it.
-  const [intent] = useState(createIntent);
+  // Kept on the device: a transfer whose answer was lost is sent again under its key from any showing.
+  const [intent] = useState(() => intentFor(INTENT_NAMES.transfer()));
   const amountInput = useRef<TextInput>(null);
 
   // The balance is first asked when a recipient is chosen, and again at each later choice; a

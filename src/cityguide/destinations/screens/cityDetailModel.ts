@@ -3,6 +3,7 @@ import {
   flattenServices,
   getCityThumbnail,
   getListingThumbnail,
+  isVerifiedService,
   normalizeCityHome,
   normalizePlace,
   normalizeService,
@@ -202,10 +203,12 @@ export const placesFromAnswer = (answer: unknown, apiType: string): ExplorePlace
 export const servicesFromAnswer = (answer: unknown, apiType: string): ExploreService[] =>
   listOf(answer, ['services', 'data', 'items']).map((entry) => normalizeService(entry, apiType));
 
-export function listingCardText(record: Listing, isService: boolean): { badge: string; subtitle: string; name: string } {
+export function listingCardText(record: Listing, isService: boolean): { badge: string; subtitle: string; name: string; standing: string } {
   const hasType = present(record.type);
   if (isService) {
     return {
+      // As the provider's own page says it: only a verified provider reads "Verified".
+      standing: isVerifiedService(record) ? 'Verified' : 'Listed',
       badge: 'Service',
       subtitle: hasType ? titleCase(record.type) : 'Service',
       name: present(record.display_name) ? String(record.display_name) : 'Service provider',
@@ -213,6 +216,7 @@ export function listingCardText(record: Listing, isService: boolean): { badge: s
   }
   const area = record.city_area;
   return {
+    standing: 'Local pick',
     badge: titleCase(record.type),
     subtitle: typeof area === 'string' && area.trim() !== '' ? area : hasType ? titleCase(record.type) : 'Place',
     name: String(record.name),
@@ -220,3 +224,34 @@ export function listingCardText(record: Listing, isService: boolean): { badge: s
 }
 
 export type { ExploreCity };
+
+/** What the page fetched per chip over the city's answer it was fetched for, and which chips it asked and which failed. */
+export interface Overlay {
+  forData: ExploreCityHome | undefined;
+  places: Record<string, ExplorePlace[]>;
+  services: Record<string, ExploreService[]> | null;
+  handled: ReadonlySet<string>;
+  failed: ReadonlySet<string>;
+}
+
+export const freshOverlay = (forData: ExploreCityHome | undefined): Overlay => ({ forData, places: {}, services: null, handled: new Set(), failed: new Set() });
+
+/** The city's answer with the chips' own reads laid over it; the answer itself while nothing was read. */
+export function withOverlay(home: ExploreCityHome, overlay: Overlay): ExploreCityHome {
+  if (Object.keys(overlay.places).length === 0 && overlay.services === null) return home;
+  return { ...home, places: { ...home.places, ...overlay.places }, services: overlay.services ?? home.services };
+}
+
+/** A number per city answer, so a load keyed by it starts afresh over each new answer. */
+const stamps = new WeakMap<object, number>();
+let lastStamp = 0;
+export function answerStamp(answer: ExploreCityHome | undefined): number {
+  if (!answer) return 0;
+  let stamp = stamps.get(answer);
+  if (stamp === undefined) {
+    lastStamp += 1;
+    stamp = lastStamp;
+    stamps.set(answer, stamp);
+  }
+  return stamp;
+}

@@ -1,6 +1,6 @@
 import { normalizeCities, normalizeCityHome, normalizeService, type ExploreCity } from '../api/destinationsModel';
 import { LISTING_STOCK_IMAGES } from '../api/stockImages';
-import { chipNeeds, galleryItems, listingsForChip, sectionsForChip } from './cityDetailModel';
+import { answerStamp, chipNeeds, freshOverlay, galleryItems, listingsForChip, sectionsForChip, withOverlay } from './cityDetailModel';
 import { cityPageParams, cityTotals, picksText, railScoreText, topDestinations, totalText, visibleCities } from './exploreHomeModel';
 import { bookingLink, directionsLink, listingWayBack, placeTypeColor, ratingText } from './placeDetailModel';
 import { messengerLink, providerView, telLink } from './serviceDetailModel';
@@ -49,6 +49,24 @@ describe('city page', () => {
       ],
     },
     services: { translators: [{ id: 's', display_name: 'S' }] },
+  });
+
+  it('lays a chip\u2019s own read over the city\u2019s answer, and keeps the answer itself while nothing was read', () => {
+    const overlay = freshOverlay(home);
+    expect(withOverlay(home, overlay)).toBe(home);
+    const food = normalizeCityHome({ places: { food: [{ id: 'f', name: 'F' }] } }).places;
+    const laid = withOverlay(home, { ...overlay, places: food });
+    expect(laid.places).toEqual({ ...home.places, ...food });
+    expect(laid.services).toBe(home.services);
+    const services = { guides: [normalizeService({ id: 'g', display_name: 'G' })] };
+    expect(withOverlay(home, { ...overlay, services }).services).toBe(services);
+  });
+
+  it('numbers each city answer once, so a load keyed by it starts afresh only over a new answer', () => {
+    const again = normalizeCityHome({ places: {} });
+    expect(answerStamp(undefined)).toBe(0);
+    expect(answerStamp(home)).toBe(answerStamp(home));
+    expect(answerStamp(again)).not.toBe(answerStamp(home));
   });
 
   it('"all" shows each listing once, in the first section holding it', () => {

@@ -58,7 +58,8 @@ export interface ComposerSlice {
   clearLastCreatedPost(): void;
   startUpload(label?: string, thumbnailUri?: string | null, kind?: string | null): void;
   updateUploadProgress(patch: Partial<ActiveUpload>): void;
-  completeUpload(): void;
+  /** The post is made; `note` is a word the pill adds in place of its hint (a post awaiting approval). */
+  completeUpload(note?: string): void;
   failUpload(error: string): void;
   clearUpload(): void;
 }
@@ -93,7 +94,7 @@ export const createComposerSlice: AppSlice<ComposerSlice> = (set, get) => {
         activeUpload: { id: Date.now(), phase: 'uploading', pct: 0, done: 0, total: 1, label, error: null, thumbnailUri, kind },
       }),
     updateUploadProgress: (patch) => updateUpload(patch),
-    completeUpload: () => updateUpload({ phase: 'done', pct: 100, error: null }),
+    completeUpload: (note = '') => updateUpload({ phase: 'done', pct: 100, error: null, label: note }),
     failUpload: (error) => updateUpload({ phase: 'error', error }),
     clearUpload: () => set({ activeUpload: null }),
   };

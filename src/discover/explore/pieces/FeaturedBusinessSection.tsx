@@ -124,6 +124,7 @@ export const FeaturedBusinessSection = memo(function FeaturedBusinessSection({ n
   const [pages, setPages] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(true);
 
+  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
   useEffect(() => {
     let closed = false;
     setLoading(true);

@@ -14,7 +14,6 @@ import {
   PAY_CONFIRM,
   payConfirmText,
   chargeLines,
-  keepsHeldIntent,
   splitMarketOrderActions,
 } from './bookingModel';
 import { normalizeMarketOrder } from '../../api/listingRecords';
@@ -145,10 +144,6 @@ describe('what paying an order takes', () => {
   it('names a row by its listing, else by its kind', () => {
     expect(orderListingName(order({ listing_title: ' Tutoring ' }))).toBe('Tutoring');
     expect([orderListingName(order({ order_type: 'RENTAL' })), orderListingName(order({}))]).toEqual(['Rental', 'Service']);
-  });
-
-  it('brings back a held intent only while its outcome is unknown', () => {
-    expect([keepsHeldIntent(true, { requestId: 'k' }), keepsHeldIntent(false, { requestId: 'k' }), keepsHeldIntent(true, null)]).toEqual([true, false, false]);
   });
 });
 

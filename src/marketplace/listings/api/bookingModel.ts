@@ -1,3 +1,4 @@
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { Colors } from '@/core/theme';
 import { compareMoney, decimalText, moneyNumber, moneySign, readMoney, roundMoney, type DecimalText } from '@/core/values/money';
 import type { MarketOrder } from '../../api/listingRecords';
@@ -123,12 +124,17 @@ export function offerPrice(text: string): number | null {
   return compareMoney(cents, 0) > 0 ? moneyNumber(cents) : null;
 }
 
-/**
- * Whether reopening a request or booking dialog brings back the held intent: while the answer to
- * a send is lost (its outcome unknown) the note, the dates and the key stay as they were sent, so
- * a send from the reopened dialog is the same request and the server answers it once.
- */
-export const keepsHeldIntent = (unconfirmed: boolean, key: unknown): boolean => unconfirmed && key !== null && key !== undefined;
+/** The kept intent of a service request on one listing. */
+export const serviceRequestIntentName = (listingId: unknown): string => INTENT_NAMES.serviceRequest(listingId);
+/** The kept intent of a rental booking on one listing. */
+export const rentalBookingIntentName = (listingId: unknown): string => INTENT_NAMES.rentalBooking(listingId);
+
+/** A rental booking as it was sent, kept until its outcome is known. */
+export interface HeldBooking {
+  start: string;
+  end: string;
+  note: string;
+}
 
 /** What paying an order takes from the wallet, each figure exact decimal text in US dollars. */
 export interface OrderCharge {

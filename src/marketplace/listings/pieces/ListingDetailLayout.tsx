@@ -1,14 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { detailPageStyles } from '../../pieces/detailPageStyles';
 import type { MarketplaceId, NativeMarketplaceSeller } from '../../api/productRecords';
+import { DetailPills } from '../../pieces/DetailPills';
 import { MarketplaceGallery } from '../../pieces/MarketplaceGallery';
 import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
 import { MarketplaceLoadState } from '../../pieces/MarketplaceLoadState';
+import { SellerCard } from '../../pieces/SellerCard';
 import { SimilarListings } from '../../pieces/SimilarListings';
 import { VerifiedBadge } from '../../pieces/VerifiedBadge';
 import type { ListingPill } from '../api/listingDetailRules';
@@ -48,7 +50,6 @@ export interface ListingDetailLayoutProps {
  */
 export function ListingDetailLayout(props: ListingDetailLayoutProps) {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   // The light theme's red cannot be read on the dark cards: the dark theme draws errors in coral.
   const errorColour = useTheme().isDark ? Colors.warningCoral : Colors.destructive;
@@ -74,41 +75,12 @@ export function ListingDetailLayout(props: ListingDetailLayoutProps) {
         ) : null}
         <View style={styles.card}>
           {props.summary}
-          {props.pills.length > 0 ? (
-            <View style={styles.pills}>
-              {props.pills.map((pill, index) => (
-                <View key={`${pill.icon}-${index}`} style={styles.pill}>
-                  <Ionicons name={pill.icon as IconName} size={13} color={tc(Colors.java)} />
-                  <Text style={styles.pillText} numberOfLines={1}>
-                    {pill.text}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
+          {props.pills.length > 0 ? <DetailPills pills={props.pills} pillMaxWidth={200} lines={1} /> : null}
           {props.afterPills}
           <VerifiedBadge verified={props.verified} />
         </View>
         {props.beforeSeller}
-        <Pressable accessibilityRole="button" onPress={seller.onPress} style={({ pressed }) => [styles.card, styles.sellerCard, pressed && styles.pressed]}>
-          {seller.avatar ? (
-            <Image source={{ uri: seller.avatar }} style={styles.avatar} contentFit="cover" cachePolicy="memory-disk" transition={140} accessibilityLabel="" />
-          ) : (
-            <View style={[styles.avatar, styles.avatarEmpty]}>
-              <Ionicons name="person" size={20} color={Colors.white} />
-            </View>
-          )}
-          <View style={styles.sellerText}>
-            <View style={styles.sellerNameRow}>
-              <Text style={styles.sellerName} numberOfLines={1}>
-                {seller.name}
-              </Text>
-              {seller.verified ? <Ionicons name="checkmark-circle" size={15} color={tc(Colors.success)} /> : null}
-            </View>
-            <Text style={styles.sellerRole}>{seller.role}</Text>
-          </View>
-          <Ionicons name="chevron-forward" size={18} color={tc(Colors.mutedGrey)} />
-        </Pressable>
+        <SellerCard {...seller} cardStyle={styles.card} />
         {props.description ? (
           <ListingCard label="Description">
             <Text style={styles.bodyText}>{props.description}</Text>
@@ -223,64 +195,11 @@ export function openSellerOf(navigation: { navigate(name: string, params?: objec
 }
 
 const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  body: { paddingBottom: 28 },
-  retryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: withOpacity(Colors.destructive, 0.08),
-  },
-  retryText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
-  card: {
-    marginHorizontal: 20,
-    marginTop: 14,
-    padding: 16,
-    gap: 8,
-    borderRadius: 18,
-    backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.spaceBorder,
-  },
+  ...detailPageStyles,
   heading: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, lineHeight: 26, color: Colors.cyprus },
-  price: { fontFamily: FontFamily.readexBold, fontSize: 22, color: Colors.cyprus },
   mutedText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: {
-    maxWidth: 200,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: Colors.surfaceTint,
-  },
-  pillText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
-  sellerCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pressed: { opacity: 0.8 },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
-  avatarEmpty: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.java },
-  sellerText: { flex: 1, minWidth: 0, gap: 2 },
-  sellerNameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  sellerName: { flexShrink: 1, fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.zolemoBlack },
-  sellerRole: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   cardLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
   bodyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.zolemoBlack },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.spaceBorder,
-  },
   note: {
     flex: 1,
     minHeight: 48,

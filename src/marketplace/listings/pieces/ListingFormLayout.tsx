@@ -16,7 +16,7 @@ import { MAX_LISTING_PHOTOS } from '../api/listingForm';
 import type { ListingFormFlow } from './useListingFormFlow';
 
 // The forms' labelled input is the marketplace's one field.
-export { Field } from '../../pieces/MarketplaceField';
+export { Field } from '../../pieces/Field';
 
 /** Two fields side by side. */
 export function FieldPair({ children }: { children: ReactNode }) {

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { getVerificationStatus } from '@/core/members/api/verificationStatus';
 import { showDialog } from '@/core/platform/dialog';
-import { makeCreationKeys } from '@/core/values/clientKeys';
 
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeListingCreated } from '../../api/listingRecords';
@@ -76,7 +76,8 @@ export function useListingFormFlow<K extends ListingKind>(kind: K) {
   }, []);
   const [progress, setProgress] = useState('');
   const guard = useSubmitGuard();
-  const keys = useRef(makeCreationKeys());
+  // Kept on the device per kind: a listing whose answer was lost is posted again under its key from any showing.
+  const keys = useRef(intentFor(INTENT_NAMES.listingForm(kind)));
   const kept = useRef<KeptUpload | null>(null);
 
   const addPhotos = useCallback(async () => {

@@ -2,29 +2,25 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
 import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
-import { decodeHtml } from '@/core/text/CleanText';
 import { showDialog } from '@/core/platform/dialog';
-import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { makeCreationKeys } from '@/core/values/clientKeys';
+import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useAppStore } from '@/core/store/appStore';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
-import { productCreationBody } from '../../api/creationBodies';
 import { createNativeMarketplaceListing } from '../../api/listingsApi';
 import { getNativeMarketplacePostTargets, uploadNativeMarketplacePhoto } from '../../api/productApi';
 import { DEFAULT_DISPLAY_CURRENCY } from '../../pieces/currencies';
-import { Field } from '../../pieces/MarketplaceField';
-import { MarketplaceLoadState } from '../../pieces/MarketplaceLoadState';
+import { Field } from '../../pieces/Field';
 import type { MarketplaceId, NativeMarketplacePostTarget } from '../../api/productRecords';
 import {
   NOT_CONFIRMED_TEXT,
@@ -38,6 +34,7 @@ import {
   type PickedPhoto,
 } from '../api/listingForm';
 import { pickListingPhotos } from '../pieces/pickListingPhotos';
+import { SELL_LISTING_INTENT, postListing } from './sellSubmission';
 import {
   EMPTY_SELL_FORM,
   LISTED_TEXT,
@@ -52,7 +49,6 @@ import {
   chooseCategory,
   goNext,
   headerSubtitle,
-  intentPhotoUploads,
   priceLabel,
   SELL_CATEGORIES_FAILED,
   SELL_GATE_FAILED,
@@ -60,8 +56,6 @@ import {
   introEyebrow,
   progressShare,
   readyToPost,
-  reviewCategoryLine,
-  reviewPriceText,
   sellArguments,
   sellCategories,
   stepMark,
@@ -70,6 +64,8 @@ import {
   type SellForm,
   type SellStep,
 } from './sellWizardModel';
+import { SellGateView, SellReviewStep, Pill } from './sellWizardPieces';
+import { sellWizardSheet } from './sellWizardSheet';
 
 export { MAX_LISTING_PHOTOS, MAX_LISTING_PHOTO_BYTES } from '../api/listingForm';
 export { PRODUCT_CONDITIONS, SELL_STEPS, SELL_STEP_TITLES, goNext } from './sellWizardModel';
@@ -80,27 +76,10 @@ const NO_TARGETS: NativeMarketplacePostTarget[] = [];
 
 const STEPS: SellStep[] = [SELL_STEPS.DETAILS, SELL_STEPS.CATEGORY, SELL_STEPS.REVIEW];
 
-function Pill({ label, chosen, onPress, small = false }: { label: string; chosen: boolean; onPress: () => void; small?: boolean }) {
-  const styles = useThemedStyles(sheet);
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={chosen}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.pill, small && styles.pillSmall, chosen && styles.pillChosen, pressed && styles.pressed]}
-    >
-      <Text style={[styles.pillText, small && styles.pillTextSmall, chosen && styles.pillTextChosen]} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** The "Sell a product" wizard: photos and details, category and price, then review and post. */
 export function CreateListingScreen() {
   const navigation = useNavigation<Navigation>();
-  const styles = useThemedStyles(sheet);
+  const styles = useThemedStyles(sellWizardSheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
 
@@ -113,10 +92,9 @@ export function CreateListingScreen() {
   const [progress, setProgress] = useState('');
   const { run, busy: posting } = useSubmitGuard();
   const mounted = useRef(true);
-  // One client key per listing intent, kept until an answer comes.
-  const keys = useRef(makeCreationKeys());
-  // The intent's photos are uploaded once each: posting again after a lost answer sends the same body and key.
-  const uploads = useRef(intentPhotoUploads(uploadNativeMarketplacePhoto));
+  // The listing's intent (its key and its photos' addresses) is kept on the device until an
+  // answer ends it: posting again after a lost answer, from here or a later wizard, is one listing.
+  const [intent] = useState(() => intentFor(SELL_LISTING_INTENT));
 
   useEffect(() => {
     mounted.current = true;
@@ -156,32 +134,19 @@ export function CreateListingScreen() {
   const handleSubmit = () =>
     void run(async () => {
       if (!readyToPost(form, currency)) return;
-      let creating = false;
       try {
-        const media = await uploads.current.addressesOf(photos, (index, count) => setProgress(uploadProgressText(index, count)));
-        setProgress(SELL_PROGRESS_POSTING);
-        const args = sellArguments(form, media, targets, currency);
-        const key = { requestId: keys.current.keyFor(productCreationBody(args)) };
-        creating = true;
-        try {
-          await createNativeMarketplaceListing(args, key);
-        } catch (failure) {
-          if (!isUnknownWrite(failure)) throw failure;
-          // The intent stays open: its photos' addresses and its key are kept for the post again.
-          showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
-          return;
-        }
-        keys.current.done();
-        uploads.current.end();
+        const outcome = await postListing(
+          intent,
+          { upload: uploadNativeMarketplacePhoto, create: createNativeMarketplaceListing },
+          photos,
+          (media) => sellArguments(form, media, targets, currency),
+          { storing: (index, count) => setProgress(uploadProgressText(index, count)), posting: () => setProgress(SELL_PROGRESS_POSTING) },
+        );
+        // A lost answer keeps the intent open: its photos' addresses and its key are kept for the post again.
+        if (outcome.kind === 'unconfirmed') showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
         // With the wizard gone, "OK" only closes the alert.
-        showDialog(LISTED_TITLE, LISTED_TEXT, [{ text: 'OK', onPress: () => mounted.current && navigation.goBack() }]);
-      } catch (failure) {
-        // A refusal ends the intent; after a failed upload the photos already stored stay its own.
-        if (creating) {
-          keys.current.done();
-          uploads.current.end();
-        }
-        showDialog(SELL_FAILED_TITLE, memberFailureText(failure, 'Please try again.'));
+        else if (outcome.kind === 'listed') showDialog(LISTED_TITLE, LISTED_TEXT, [{ text: 'OK', onPress: () => mounted.current && navigation.goBack() }]);
+        else showDialog(SELL_FAILED_TITLE, memberFailureText(outcome.failure, 'Please try again.'));
       } finally {
         if (mounted.current) setProgress('');
       }
@@ -189,34 +154,13 @@ export function CreateListingScreen() {
 
   if (gate !== 'ok') {
     return (
-      <View style={styles.screen} testID="sell-wizard-screen">
-        <GlobalShopHeader title="Sell a product" onBack={() => navigation.goBack()} topInset={insets.top} />
-        {gate === 'checking' ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={tc(Colors.java)} accessibilityLabel="Checking your account" />
-          </View>
-        ) : gate === 'failed' ? (
-          <MarketplaceLoadState error={SELL_GATE_FAILED} onRetry={() => void gateRemote.retry()} />
-        ) : (
-          <View style={styles.centre} testID="sell-verify-card">
-            <View style={styles.shield}>
-              <Ionicons name="shield-checkmark-outline" size={34} color={tc(Colors.java)} />
-            </View>
-            <Text style={styles.verifyTitle} accessibilityRole="header">
-              Verify your account to sell
-            </Text>
-            <Text style={styles.verifyText}>Only verified members can list items for sale on Zolemo — it keeps buyers safe and sellers accountable.</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => navigation.navigate('VerificationIntro')}
-              style={({ pressed }) => [styles.primary, styles.verifyButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.primaryText}>Verify My Account</Text>
-              <Ionicons name="arrow-forward" size={18} color={Colors.white} />
-            </Pressable>
-          </View>
-        )}
-      </View>
+      <SellGateView
+        gate={gate}
+        topInset={insets.top}
+        onBack={() => navigation.goBack()}
+        onRetry={() => void gateRemote.retry()}
+        onVerify={() => navigation.navigate('VerificationIntro')}
+      />
     );
   }
 
@@ -337,71 +281,8 @@ export function CreateListingScreen() {
     </View>
   );
 
-  const cover = photos[0]?.uri ?? null;
   const review = (
-    <View style={styles.section}>
-      <View style={styles.summary} testID="sell-review-card">
-        {cover ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Preview listing photos" onPress={() => setPreview(0)} style={styles.summaryCover}>
-            <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" />
-          </Pressable>
-        ) : (
-          <View style={[styles.summaryCover, styles.summaryBlank]}>
-            <Ionicons name="image-outline" size={40} color={tc(withOpacity(Colors.mutedGrey, 0.6))} />
-          </View>
-        )}
-        <View style={styles.summaryBody}>
-          <Text style={styles.summaryName} numberOfLines={1}>
-            {form.name}
-          </Text>
-          <Text style={styles.summaryPrice}>{reviewPriceText(form.price, currency)}</Text>
-          <Text style={styles.summaryLine}>{reviewCategoryLine(categories, form, photos.length)}</Text>
-        </View>
-      </View>
-      <Field label="Location" value={form.location} onChangeText={(location) => patch({ location })} placeholder="e.g. Guangzhou" />
-      {targets.length > 0 ? (
-        <>
-          <Text style={styles.sectionLabel}>Post As</Text>
-          <View style={styles.pills}>
-            <Pill label="Myself" chosen={form.targetId === null} onPress={() => patch({ targetId: null })} />
-            {targets.map((target) => (
-              <Pill
-                key={String(target.id)}
-                label={decodeHtml(target.name)}
-                chosen={sameId(form.targetId, target.id)}
-                onPress={() => patch({ targetId: target.id })}
-              />
-            ))}
-          </View>
-        </>
-      ) : null}
-      <View style={styles.switchRow}>
-        <View style={styles.switchText}>
-          <Text style={styles.switchTitle}>Digital Product</Text>
-          <Text style={styles.switchLine}>Delivered via a download link instead of shipping</Text>
-        </View>
-        <Switch
-          value={form.isDigital}
-          onValueChange={(isDigital) => patch({ isDigital })}
-          accessibilityLabel="Digital Product"
-          trackColor={{ false: tc(Colors.spaceBorder), true: tc(Colors.java) }}
-          thumbColor={Colors.white}
-        />
-      </View>
-      {form.isDigital ? (
-        <Field
-          label="Download URL *"
-          value={form.downloadUrl}
-          onChangeText={(downloadUrl) => patch({ downloadUrl })}
-          placeholder="https://..."
-          keyboardType="url"
-        />
-      ) : null}
-      <View style={styles.info}>
-        <Ionicons name="shield-checkmark-outline" size={18} color={tc(Colors.java)} />
-        <Text style={styles.infoText}>Listings post publicly so buyers can find and message you — that can&apos;t be changed per listing.</Text>
-      </View>
-    </View>
+    <SellReviewStep form={form} patch={patch} photos={photos} currency={currency} categories={categories} targets={targets} onPreview={() => setPreview(0)} />
   );
 
   return (
@@ -467,108 +348,3 @@ export function CreateListingScreen() {
     </View>
   );
 }
-
-const sheet = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.canvas },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 32 },
-  shield: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Colors.java, 0.12) },
-  verifyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, textAlign: 'center' },
-  verifyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 20, color: Colors.spaceTextSecondary, textAlign: 'center' },
-  verifyButton: { marginTop: 8, paddingHorizontal: 24, alignSelf: 'center' },
-  steps: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 10,
-    backgroundColor: Colors.white,
-  },
-  stepItem: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 5, minWidth: 0 },
-  stepLabel: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.mutedGrey },
-  stepLabelCurrent: { color: Colors.zolemoBlack },
-  track: { height: 3, backgroundColor: Colors.surfaceTint },
-  fill: { height: 3, backgroundColor: Colors.java },
-  scroll: { flex: 1 },
-  content: { padding: 20, paddingBottom: 32, gap: 8 },
-  section: { gap: 12, marginTop: 8 },
-  sectionLabel: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus, marginTop: 4 },
-  note: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
-  loadFailed: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1, borderColor: Colors.spaceBorder },
-  loadFailedText: { flex: 1, fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
-  photoRow: { gap: 10, paddingVertical: 2 },
-  photo: { width: 138, height: 155, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.surfaceTint },
-  cover: { position: 'absolute', left: 8, bottom: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
-  coverText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white },
-  remove: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
-  add: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: Colors.java,
-    backgroundColor: Colors.white,
-  },
-  addText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-    maxWidth: '100%',
-  },
-  pillSmall: { paddingHorizontal: 11, paddingVertical: 6 },
-  pillChosen: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
-  pillText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  pillTextSmall: { fontSize: 12 },
-  pillTextChosen: { color: Colors.white },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-  summary: { borderRadius: 18, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
-  summaryCover: { width: '100%', height: 220, backgroundColor: Colors.surfaceTint },
-  summaryBlank: { alignItems: 'center', justifyContent: 'center' },
-  summaryBody: { padding: 14, gap: 4 },
-  summaryName: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
-  summaryPrice: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.zolemoBlack },
-  summaryLine: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-  },
-  switchText: { flex: 1, gap: 2 },
-  switchTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  switchLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
-  info: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 14, backgroundColor: withOpacity(Colors.java, 0.08) },
-  infoText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.cyprus },
-  footer: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-  },
-  primary: { height: 50, borderRadius: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
-  primaryGrey: { backgroundColor: Colors.mutedGrey, opacity: 0.55 },
-  primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
-  pressed: { opacity: 0.8 },
-});

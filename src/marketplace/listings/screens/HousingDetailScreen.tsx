@@ -6,6 +6,7 @@ import { stripHtml } from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { NativeHousingListing } from '../../api/listingRecords';
 import { getNativeMarketplaceHousingDetail } from '../../api/listingsApi';
+import { DetailPills } from '../../pieces/DetailPills';
 import {
   featuresOf,
   FOREIGN_RESIDENT_FEATURES,
@@ -47,14 +48,7 @@ export function HousingDetailScreen() {
         <>
           {amenities.length > 0 ? (
             <ListingCard label="Amenities">
-              <View style={styles.chips}>
-                {amenities.map((row) => (
-                  <View key={row.label} style={styles.chip}>
-                    <Ionicons name={row.icon as IconName} size={14} color={tc(Colors.java)} />
-                    <Text style={styles.chipText}>{row.label}</Text>
-                  </View>
-                ))}
-              </View>
+              <DetailPills pills={amenities.map((row) => ({ icon: row.icon, text: row.label }))} iconSize={14} />
             </ListingCard>
           ) : null}
           {foreign.length > 0 ? (
@@ -100,17 +94,6 @@ export function HousingDetailScreen() {
 }
 
 const sheet = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: Colors.surfaceTint,
-  },
-  chipText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   featureText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
   message: {

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
@@ -11,6 +11,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { getVerificationStatus } from '@/core/members/api/verificationStatus';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useColumnWidth } from '@/core/ui/contentColumn';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { SearchBar } from '@/core/ui/SearchBar';
 import { getNativeMarketplaceCategories } from '../../api/categories';
@@ -112,7 +113,7 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const type = listingTypeOf((route.params as { listingType?: unknown } | undefined)?.listingType);
   const row = LISTING_TYPES[type];
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;

@@ -2,15 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { stripHtml } from '@/core/text/CleanText';
 import { Colors, FontFamily, statusInk, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { makeGuid } from '@/core/values/clientKeys';
 import type { NativeRentalListing, RentalAvailability } from '../../api/listingRecords';
 import { getNativeMarketplaceRental, getRentalAvailability, requestNativeMarketplaceRental } from '../../api/listingsApi';
-import type { MarketplaceRequestKey } from '../../api/transport';
 import {
   availabilityReasonText,
   BOOKING_UNCONFIRMED_TITLE,
@@ -26,7 +24,7 @@ import {
   rentalWindowLine,
   UNCONFIRMED_REQUEST_TEXT,
 } from '../api/listingDetailRules';
-import { keepsHeldIntent } from '../api/bookingModel';
+import { type HeldBooking, rentalBookingIntentName } from '../api/bookingModel';
 import { DialogButtons, ListingDialogCard } from '../pieces/ListingDialogCard';
 import {
   ListingBarNote,
@@ -68,14 +66,23 @@ export function RentalDetailScreen() {
   const bookGuard = useSubmitGuard();
   // Bumped on every date edit: a check's answer for dates edited since is dropped.
   const datesVersion = useRef(0);
-  const bookingKey = useRef<MarketplaceRequestKey | null>(null);
+  // The booking's key, dates, note and lost answer are kept on the device under the listing, so
+  // leaving and coming back (or a reload) sends the same booking again, never a second one.
+  const intent = item ? intentFor(rentalBookingIntentName(item.id)) : null;
 
   const datesValid = bookingDatesError(start, end) === null;
 
   const openDialog = () => {
     if (!item) return;
     // A booking whose answer was lost is still the one intent: its dates and note come back locked, under its key.
-    if (keepsHeldIntent(unconfirmed, bookingKey.current)) {
+    const held = intent?.body<HeldBooking>();
+    if (held && typeof held.start === 'string' && typeof held.end === 'string') {
+      datesVersion.current += 1;
+      setStart(held.start);
+      setEnd(held.end);
+      setNote(typeof held.note === 'string' ? held.note : '');
+      setResult(null);
+      setUnconfirmed(true);
       setOpen(true);
       return;
     }
@@ -85,7 +92,6 @@ export function RentalDetailScreen() {
     setResult(null);
     setUnconfirmed(false);
     setNote(rentalBookingNote(item));
-    bookingKey.current = { requestId: makeGuid() };
     setOpen(true);
   };
   const closeDialog = () => setOpen(false);
@@ -110,12 +116,12 @@ export function RentalDetailScreen() {
   };
 
   const book = () => {
-    if (!item || !datesValid) return;
+    if (!item || !intent || !datesValid) return;
     void bookGuard.run(async () => {
-      if (!bookingKey.current) bookingKey.current = { requestId: makeGuid() };
+      const sent: HeldBooking = { start, end, note: note.trim() };
       try {
-        const order = await requestNativeMarketplaceRental(item.id, start, end, note.trim(), bookingKey.current);
-        bookingKey.current = null;
+        const order = await requestNativeMarketplaceRental(item.id, sent.start, sent.end, sent.note, { requestId: intent.keyFor(sent) });
+        intent.end();
         setUnconfirmed(false);
         setOpen(false);
         showDialog('Booking requested', 'The owner has been notified of your booking request.', [
@@ -128,7 +134,7 @@ export function RentalDetailScreen() {
           showDialog(BOOKING_UNCONFIRMED_TITLE, UNCONFIRMED_REQUEST_TEXT);
           return;
         }
-        bookingKey.current = { requestId: makeGuid() };
+        intent.end();
         setUnconfirmed(false);
         showDialog('Could not book these dates', refusalText(failure, BOOKING_FAILED));
       }

@@ -1,15 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { stripHtml } from '@/core/text/CleanText';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
-import { makeGuid } from '@/core/values/clientKeys';
 import type { NativeServiceListing } from '../../api/listingRecords';
 import { getNativeMarketplaceService, requestNativeMarketplaceService } from '../../api/listingsApi';
-import type { MarketplaceRequestKey } from '../../api/transport';
 import {
   listingPills,
   refusalText,
@@ -24,7 +22,7 @@ import {
   serviceSeed,
   UNCONFIRMED_REQUEST_TEXT,
 } from '../api/listingDetailRules';
-import { keepsHeldIntent } from '../api/bookingModel';
+import { serviceRequestIntentName } from '../api/bookingModel';
 import { DialogButtons, ListingDialogCard } from '../pieces/ListingDialogCard';
 import { ListingBarNote, ListingCard, ListingChatButton, ListingDetailLayout, ListingMainButton, ListingSummary } from '../pieces/ListingDetailLayout';
 import { useListingDetail } from '../pieces/useListingDetail';
@@ -43,33 +41,35 @@ export function ServiceDetailScreen() {
   const [note, setNote] = useState('');
   const [unconfirmed, setUnconfirmed] = useState(false);
   const sendGuard = useSubmitGuard();
-  // One key per opening of the dialog, kept until an answer settles it, so a resend is the same request.
-  const requestKey = useRef<MarketplaceRequestKey | null>(null);
+  // The request's key, note and lost answer are kept on the device under the listing, so leaving
+  // and coming back (or a reload) sends the same request again, never a second one.
+  const intent = item ? intentFor(serviceRequestIntentName(item.id)) : null;
 
   const openDialog = () => {
     if (!item) return;
     // A request whose answer was lost is still the one intent: it comes back locked, under its key.
-    if (keepsHeldIntent(unconfirmed, requestKey.current)) {
+    const held = intent?.body<{ message: string }>();
+    if (held && typeof held.message === 'string') {
+      setNote(held.message);
+      setUnconfirmed(true);
       setOpen(true);
       return;
     }
     setNote(serviceRequestNote(item));
     setUnconfirmed(false);
-    requestKey.current = { requestId: makeGuid() };
     setOpen(true);
   };
   // The back action closes the dialog even while sending; the answer's alert still comes.
   const closeDialog = () => setOpen(false);
 
   const send = () => {
-    if (!item || item.id === undefined || item.id === null || String(item.id) === '') return;
+    if (!item || !intent || item.id === undefined || item.id === null || String(item.id) === '') return;
     const message = note.trim();
     if (message === '') return;
     void sendGuard.run(async () => {
-      if (!requestKey.current) requestKey.current = { requestId: makeGuid() };
       try {
-        const order = await requestNativeMarketplaceService(item.id, message, requestKey.current);
-        requestKey.current = null;
+        const order = await requestNativeMarketplaceService(item.id, message, { requestId: intent.keyFor({ message }) });
+        intent.end();
         setUnconfirmed(false);
         setOpen(false);
         showDialog('Request sent', 'The seller has been notified of your service request.', [
@@ -81,7 +81,7 @@ export function ServiceDetailScreen() {
           showDialog(REQUEST_UNCONFIRMED_TITLE, UNCONFIRMED_REQUEST_TEXT);
           return;
         }
-        requestKey.current = { requestId: makeGuid() };
+        intent.end();
         setUnconfirmed(false);
         showDialog('Could not send this request', refusalText(failure, 'Please try again.'));
       }

@@ -17,7 +17,6 @@ import {
   subCategoriesOf,
   toggleSubCategory,
   type SellForm,
-  intentPhotoUploads,
   priceLabel,
   sellGate,
 } from './sellWizardModel';
@@ -137,36 +136,6 @@ describe('the review and what is sent', () => {
       'Uploading photo 3 of 3...',
       'Posting your listing...',
     ]);
-  });
-});
-
-describe("an intent's photo uploads", () => {
-  const setup = (failOn: string | null = null) => {
-    const stored: string[] = [];
-    const uploads = intentPhotoUploads<{ uri: string }>(async (photo) => {
-      if (photo.uri === failOn) throw new Error('Upload failed');
-      stored.push(photo.uri);
-      return `https://cdn.example/${photo.uri}-${stored.length}`;
-    });
-    return { stored, uploads };
-  };
-  const two = [{ uri: 'a' }, { uri: 'b' }];
-
-  it('uploads each photo once for the intent: a post again sends the same addresses', async () => {
-    const { stored, uploads } = setup();
-    const told: string[] = [];
-    const first = await uploads.addressesOf(two, (i, n) => told.push(`${i}/${n}`));
-    const again = await uploads.addressesOf(two, (i, n) => told.push(`${i}/${n}`));
-    expect([again, stored, told]).toEqual([first, ['a', 'b'], ['1/2', '2/2']]);
-  });
-
-  it('keeps the first photo after the second one failed, and uploads afresh once the intent ends', async () => {
-    const { stored, uploads } = setup('b');
-    await expect(uploads.addressesOf(two)).rejects.toThrow('Upload failed');
-    await expect(uploads.addressesOf(two)).rejects.toThrow('Upload failed');
-    expect(stored).toEqual(['a']);
-    uploads.end();
-    await expect(uploads.addressesOf([{ uri: 'a' }])).resolves.toEqual(['https://cdn.example/a-2']);
   });
 });
 

@@ -199,42 +199,6 @@ export const LISTED_TITLE = 'Listed!';
 export const LISTED_TEXT = 'Your item has been posted to the marketplace.';
 export const SELL_FAILED_TITLE = 'Could not post your listing';
 
-/** A photo as the wizard holds it: its picked address is its identity. */
-interface HeldPhoto {
-  uri: string;
-}
-
-/**
- * The photos that belong to one listing intent, each uploaded at most once: a post again after a
- * lost answer (or after a later photo's upload failed) reuses the addresses already made, so it
- * sends the same body under the same key and the back end answers it with the first listing.
- * `end` forgets them once an answer settles the intent.
- */
-export function intentPhotoUploads<P extends HeldPhoto>(upload: (photo: P) => Promise<string>) {
-  const held = new Map<string, string>();
-  return {
-    /** The addresses in photo order; `storing` is told of each photo really uploaded now (1-based, of the count). */
-    async addressesOf(photos: readonly P[], storing: (index: number, count: number) => void = () => undefined): Promise<string[]> {
-      const media: string[] = [];
-      for (const [index, photo] of photos.entries()) {
-        let address = held.get(photo.uri);
-        if (address === undefined) {
-          storing(index + 1, photos.length);
-          address = await upload(photo);
-          held.set(photo.uri, address);
-        }
-        media.push(address);
-      }
-      return media;
-    },
-    end(): void {
-      held.clear();
-    },
-  };
-}
-
-export type IntentPhotoUploads<P extends HeldPhoto> = ReturnType<typeof intentPhotoUploads<P>>;
-
 export type SellGate = 'checking' | 'ok' | 'blocked' | 'failed';
 export const SELL_GATE_FAILED = 'We could not check your account. Please try again.';
 export const SELL_CATEGORIES_FAILED = 'Could not load the categories. Tap to retry.';

@@ -78,9 +78,3 @@ export async function endLiveStream(postId: unknown): Promise<unknown> {
     await sendWrite({ kind: 'action', path: '/live/end.php', body: { post_id: postId }, timeout: LIVE_WRITE_TIMEOUT_MS, rule: 'notRefused' }),
   );
 }
-
-export async function getLiveStats(postId: unknown): Promise<unknown> {
-  const reply = await apiClient.get('/live/stats.php', { params: { post_id: postId } });
-  const body = reply.data as { data?: unknown } | null;
-  return body && typeof body === 'object' && body.data !== undefined ? body.data : body;
-}

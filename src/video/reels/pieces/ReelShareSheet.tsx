@@ -116,8 +116,7 @@ export function ReelShareSheet({ visible, postId, token, onClose }: ReelShareShe
   );
 
   // Each showing loads the list again; answers after a hiding (or a new member or token) are dropped.
-  // By hand, as the share sheet's targets: the last list stays shown through a hiding and the next
-  // load, where the shared hook starts a held key afresh.
+  // eslint-disable-next-line local/effect-request -- by hand: the last list stays shown through a hiding and the next load, where the shared hook starts a held key afresh
   useEffect(() => {
     if (!visible || !token || memberId === undefined || memberId === null || memberId === '') return undefined;
     let live = true;

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createIntent, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { intentFor, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
@@ -46,7 +47,8 @@ export function CommentSheet({ visible, postId, onClose, token }: CommentSheetPr
   // a newer read of the list holds them already.
   const [posted, setPosted] = useState<{ over: JsonRecord[] | undefined; rows: JsonRecord[] }>({ over: undefined, rows: [] });
   const { run, busy: posting } = useSubmitGuard();
-  const [intent] = useState(() => createIntent());
+  // Kept on the device per video: a comment whose answer was lost is sent again under its key from any showing.
+  const intent = useMemo(() => intentFor(INTENT_NAMES.tvComment(postId)), [postId]);
 
   // Each opening reads the list again: the key is held while the sheet is hidden.
   const remote = useRemote(visible && postId ? `tv-comments:${postId}:${token ?? ''}` : null, async () => {

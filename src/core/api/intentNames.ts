@@ -1,0 +1,35 @@
+/**
+ * The names creating writes keep their intents under on the device (see `keptIntents.ts`): the
+ * write and its target, so the same write on the same thing finds its key again from any screen,
+ * and writes on other things never share one.
+ */
+const on = (family: string) => (target?: unknown) => (target === undefined || target === null || target === '' ? family : `${family}:${String(target)}`);
+
+export const INTENT_NAMES = {
+  comment: on('posts.comment'),
+  tvComment: on('video.comment'),
+  shopCheckout: on('shop.walletCheckout'),
+  marketplaceCheckout: on('marketplace.checkout'),
+  marketplacePayment: on('marketplace.pay'),
+  serviceRequest: on('marketplace.serviceRequest'),
+  rentalBooking: on('marketplace.rentalBooking'),
+  listing: on('marketplace.createListing'),
+  listingForm: on('marketplace.createListingOf'),
+  sourcingRequest: on('trade.sourcingRequest'),
+  tradeOrder: on('trade.order'),
+  tradeQuote: on('trade.quote'),
+  serviceApplication: on('trade.serviceApplication'),
+  arrivalRequest: on('trade.arrivalRequest'),
+  arrivalBooking: on('trade.arrivalBooking'),
+  academyApplication: on('trade.academyApplication'),
+  schoolApplication: on('study.admission'),
+  topUp: on('wallet.topUp'),
+  topUpProof: on('wallet.topUpProof'),
+  transfer: on('wallet.transfer'),
+  pointsConversion: on('wallet.pointsConversion'),
+  exchangeOrder: on('exchange.order'),
+  exchangePayout: on('exchange.payout'),
+  exchangePaid: on('exchange.markPaid'),
+} as const;
+
+export type IntentFamily = keyof typeof INTENT_NAMES;
