@@ -54,6 +54,24 @@ describe('the comment sheet', () => {
     await page.getByTestId('feed-card-4999').first().getByRole('button', { name: '9', exact: true }).waitFor();
   });
 
+  it.each<[string, Scheme, { status?: number; envelopeError?: string }, string]>([
+    ['a 500', 'light', { status: 500 }, 'Could not load comments.'],
+    ['an error envelope over 200', 'dark', { envelopeError: 'Comments are resting' }, 'Comments are resting'],
+  ])('shows a failed read of the comments by %s as its failure, not "No comments yet"; "Try again" lists them (%s)', async (_name, scheme, fault, message) => {
+    const page = await openFeed(scheme);
+    e2e.backend.faults.add({ path: '/feed/comments.php', times: 1, ...fault });
+    await page.getByTestId('feed-card-4999').first().getByRole('button', { name: '8', exact: true }).click();
+    const sheet = page.getByTestId('comment-modal');
+    const failed = sheet.getByTestId('comments-failed');
+    await failed.getByText(message).waitFor();
+    expect(await sheet.getByTestId('comments-empty').count()).toBe(0);
+    await still(sheet);
+    await e2e.screenshot(`comment-sheet-failed-${scheme}`);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await sheet.getByTestId('comment-list').waitFor();
+    expect(await sheet.getByTestId('comment-text').count()).toBe(8);
+  });
+
   it.each([
     ['a 4xx refusal', { status: 422, body: {} }, 'Failed to post comment. Please try again.'],
     ['an error envelope over 200', { envelopeError: 'Comments are paused for a moment' }, 'Comments are paused for a moment'],

@@ -179,6 +179,8 @@ describe('the post composer', () => {
     const page = await openHome();
     const sheet = await openComposer(page);
     await sheet.getByRole('button', { name: 'Post to My Profile' }).waitFor();
+    // The failed list is said, not swallowed.
+    await sheet.getByRole('button', { name: /^Could not load your pages and spaces\. Try again$/ }).waitFor();
     const text = sheet.getByRole('textbox', { name: 'Post text' });
     await text.fill('Still here #gua');
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/hashtags/suggest.php'));

@@ -100,15 +100,19 @@ describe('reposting from the post action row', () => {
     await e2e.expectAccessible('share-sheet-refused');
   });
 
-  it('a targets list that fails to load leaves "No targets available." and nothing to send', async () => {
+  it('a targets list that fails to load says so with nothing to send, and "Try again" lists the targets', async () => {
     const page = await openGallery();
     const card = await actionCard(page, 5000);
     e2e.backend.faults.add({ path: '/feed/my_target.php', status: 500, times: 1 });
     await card.getByTestId('post-action-share').click();
     const sheet = page.getByTestId('share-sheet');
-    await sheet.getByText('No targets available.').waitFor();
+    await sheet.getByText('Could not load where to post.').waitFor();
+    expect(await sheet.getByText('No targets available.').count()).toBe(0);
     expect(await sheet.getByTestId('share-submit').getAttribute('aria-disabled')).toBe('true');
     await still(sheet);
+    await sheet.getByRole('button', { name: 'Try again' }).click();
+    await sheet.getByRole('radiogroup', { name: 'Post to' }).waitFor();
+    expect(await sheet.getByTestId('share-submit').getAttribute('aria-disabled')).not.toBe('true');
   });
 });
 

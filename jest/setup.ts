@@ -77,7 +77,7 @@ global.fetch = require('./nodeFetch').nodeFetch;
 
 // The recycling list ships untranspiled modules and measures native layout; in tests the plain
 // virtualised list, which takes the same props the feeds use, stands in for it.
-jest.mock('@shopify/flash-list', () => {
+jest.mock('@shopify/flash-list/dist/FlashList', () => {
   const { FlatList } = jest.requireActual('react-native');
   return { FlashList: FlatList };
 });

@@ -31,8 +31,7 @@ function MarketplacePiecesPage() {
   const { colors } = useTheme();
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
   const setCurrency = useAppStore((state) => state.setMarketplaceCurrency);
-  const cartCount = useAppStore((state) => state.nativeCartCount);
-  const setCartCount = useAppStore((state) => state.setNativeCartCount);
+  const [cartCount, setCartCount] = useState(0);
   const categories = useRemote('marketplace pieces categories', () => getNativeMarketplaceCategories({ type: 'product' }).then(flatten), {
     failureMessage: CATEGORIES_FAILED,
   });

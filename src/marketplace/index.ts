@@ -91,7 +91,6 @@ export {
   normalizeNativeProduct,
   payNativeMarketplaceOrder,
   photoPartOf,
-  refreshNativeCartBadge,
   removeFromNativeMarketplaceCart,
   updateNativeMarketplaceAddress,
   updateNativeMarketplaceCart,

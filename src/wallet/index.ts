@@ -2,6 +2,8 @@
 import { lazyPiece, lazySheet } from '@/core/ui/lazyLoad';
 import type { AddFundsModalProps } from './screens/AddFundsModal';
 
+export { useWalletBalance } from './screens/useWalletBalance';
+export { walletBalanceChanged } from './api/balanceQuery';
 export {
   getWalletBalance,
   getWalletTransactions,

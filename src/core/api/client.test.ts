@@ -10,6 +10,7 @@ let client: typeof import('./client');
 let store: typeof import('../store/appStore');
 let nav: typeof import('../navigation/navigationRef');
 let storage: typeof import('../platform/storage').storage;
+let cache: typeof import('../data/queryClient');
 
 beforeAll(async () => {
   other = await startBackend();
@@ -18,6 +19,7 @@ beforeAll(async () => {
   store = require('../store/appStore');
   nav = require('../navigation/navigationRef');
   storage = require('../platform/storage').storage;
+  cache = require('../data/queryClient');
 });
 
 afterAll(async () => {
@@ -90,10 +92,10 @@ describe('request step', () => {
 });
 
 describe('expired-session sign-out', () => {
-  it('a 401 sweeps the member keys, resets the store, tells listeners and rejects', async () => {
+  it('a 401 sweeps the member keys, resets the store and the server cache, tells listeners and rejects', async () => {
     await seedMemberKeys('dead-token');
     store.useAppStore.getState().setCartCount(4);
-    store.useAppStore.getState().setNativeCartCount(2);
+    cache.queryClient.setQueryData(cache.sharedQueryKey('marketplace-cart'), { value: { itemsCount: 2 } });
     const expired = jest.fn();
     const unsubscribe = client.onSessionExpired(expired);
 
@@ -103,7 +105,8 @@ describe('expired-session sign-out', () => {
     expect(failure).toMatchObject({ isApiError: true, status: 401, url: '/feed/list.php', message: 'Unauthorized' });
     expect((await storage.getAllKeys()).sort()).toEqual(['@zolemo_zolemox_cart_v1', 'menu_items', 'zolemo_appearance']);
     expect(store.useAppStore.getState().cartCount).toBe(0);
-    expect(store.useAppStore.getState().nativeCartCount).toBe(2);
+    // The next member never sees what was read for this one.
+    expect(cache.queryClient.getQueryData(cache.sharedQueryKey('marketplace-cart'))).toBeUndefined();
     expect(expired).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,6 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/deferred';
 import type { PagedListOptions } from './pagedList';
@@ -96,5 +98,40 @@ describe('usePagedList with a key and a pause', () => {
     expect(calls).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(1));
     expect(calls.map((c) => c.query)).toEqual(['', 'ca']);
+  });
+});
+
+describe('usePagedList.reloadOnFocus', () => {
+  function setupFocused(make: (query: string) => PagedListOptions<Row>) {
+    // The screen's focus and blur, sent by the test.
+    const handlers: Record<'focus' | 'blur', (() => void)[]> = { focus: [], blur: [] };
+    const navigation = {
+      addListener: (event: 'focus' | 'blur', handler: () => void) => {
+        handlers[event].push(handler);
+        return () => (handlers[event] = handlers[event].filter((h) => h !== handler));
+      },
+    };
+    const emit = (event: 'focus' | 'blur') => act(() => handlers[event].forEach((handler) => handler()));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>{children}</NavigationContext.Provider>
+    );
+    return { emit, view: renderHook(() => usePagedList(make('x'), { key: 'x', reloadOnFocus: true }), { wrapper }) };
+  }
+
+  it('refreshes page 1 at each return, not at the first focus, and drops what lands after the focus went', async () => {
+    const { calls, make } = controlledPages();
+    const { emit, view } = setupFocused(make);
+    emit('focus');
+    expect(calls).toHaveLength(1);
+    emit('blur');
+    calls[0].answer.resolve(rows('late'));
+    await settle();
+    expect(view.result.current.state.rows).toEqual([]);
+    emit('focus');
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(view.result.current.state.refreshing).toBe(true);
+    calls[1].answer.resolve(rows('a1', 'a2'));
+    await settle();
+    expect(view.result.current.state).toMatchObject({ rows: rows('a1', 'a2'), refreshing: false });
   });
 });

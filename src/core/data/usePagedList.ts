@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { useScreenReturn } from './useScreenReturn';
 import { PagedList, type PagedListOptions, type PagedListState } from './pagedList';
 
 /** What the list shows, for a list the hook loads itself. */
@@ -21,6 +22,11 @@ export interface PagedListLoad {
    * the render that brings the key.
    */
   reset?: boolean;
+  /**
+   * Loads page 1 again, as a refresh, each time the screen regains focus (its first focus is the
+   * first load's own), and drops the answers under way when the focus goes.
+   */
+  reloadOnFocus?: boolean;
 }
 
 /**
@@ -60,6 +66,12 @@ export function usePagedList<T>(options: PagedListOptions<T>, load?: PagedListLo
       list.invalidate();
     };
   }, [followed, key, list]);
+
+  useScreenReturn(
+    load?.reloadOnFocus === true && key !== null,
+    () => list.invalidate(),
+    () => void list.loadFirst('refreshing'),
+  );
 
   return { list, state };
 }

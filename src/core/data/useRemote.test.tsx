@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { toApiError } from '@/core/api/ApiError';
 import { deferred } from '@/testing/deferred';
+import { invalidateRemote } from './queryClient';
 import { useRemote, type RemoteCall, type RemoteOptions } from './useRemote';
 
 type Fetcher<T> = (signal: AbortSignal) => Promise<T>;
@@ -57,6 +58,38 @@ describe('useRemote', () => {
     expect(view.result.current).toMatchObject({ data: 'newest', status: 'success', refreshing: false });
     // A caller waiting on an overtaken refresh is let go, not left hanging.
     await expect(overtaken).resolves.toBeUndefined();
+  });
+
+  it('a refresh during the first load asks afresh and drops the first call', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const view = setup('a', fetcher);
+    act(() => {
+      void view.result.current.refresh();
+    });
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(calls[0].signal.aborted).toBe(true);
+    calls[1].answer.resolve('newer');
+    calls[0].answer.resolve('older');
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'newer' });
+  });
+
+  it('shares one answer among the screens asking a shared key, and a change marked by a write asks once more', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const views = [setup('cart', fetcher, { shared: true }), setup('cart', fetcher, { shared: true })];
+    calls[0].answer.resolve('one line');
+    await settle();
+    const third = setup('cart', fetcher, { shared: true });
+    expect(calls).toHaveLength(1);
+    expect([...views, third].map((view) => view.result.current.data)).toEqual(['one line', 'one line', 'one line']);
+    act(() => {
+      void invalidateRemote('cart');
+    });
+    expect(calls).toHaveLength(2);
+    calls[1].answer.resolve('two lines');
+    await settle();
+    expect([...views, third].map((view) => view.result.current.data)).toEqual(['two lines', 'two lines', 'two lines']);
   });
 
   it('aborts the call on unmount and ignores its late answer or failure', async () => {

@@ -1,9 +1,11 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { notifyManager, QueryObserver, type QueryFunctionContext, type QueryObserverOptions, type QueryObserverResult } from '@tanstack/query-core';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { errorMessage, isCancelled } from '@/core/api/ApiError';
+import { errorMessage } from '@/core/api/ApiError';
 import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from '@/core/api/envelope';
 import { isRecord } from '@/core/values/records';
+import { queryClient, sharedQueryKey } from './queryClient';
+import { useScreenReturn } from './useScreenReturn';
 
 export type RemoteStatus = 'idle' | 'loading' | 'success' | 'error';
 
@@ -36,6 +38,12 @@ export interface RemoteOptions {
    * the member left never changes what the screen shows. Outside a navigator it does nothing.
    */
   reloadOnFocus?: boolean;
+  /**
+   * The key names the same server data app-wide (the cart, a balance): every screen asking it shares
+   * one answer, asked again only by a refresh, a poll, a return to a screen that reloads on focus,
+   * or a write marking it changed (`invalidateRemote`). Otherwise each screen's load is its own.
+   */
+  shared?: boolean;
 }
 
 /** What the fetcher is told about the call it makes. */
@@ -65,19 +73,7 @@ export interface Remote<T> {
   pollNow: () => Promise<void>;
 }
 
-interface RemoteState<T> {
-  /** The key this state answers for; a render under another key shows a fresh load instead. */
-  key: string | null;
-  data: T | undefined;
-  status: RemoteStatus;
-  error: string | null;
-  refreshing: boolean;
-}
-
 const DEFAULT_FAILURE = 'Something went wrong.';
-/** Stands in where the navigation module is replaced by one without its context (component tests). */
-const NO_NAVIGATION: typeof NavigationContext = createContext<NavigationProp<ParamListBase> | undefined>(undefined);
-const IDLE: RemoteState<never> = { key: null, data: undefined, status: 'idle', error: null, refreshing: false };
 
 /** A failure the fetcher threw or answered with: the server's message, else the screen's text. */
 class RemoteFailure extends Error {}
@@ -97,6 +93,43 @@ export function remoteFailureMessage(error: unknown, fallback?: string): string 
   return errorMessage(error, fallback ?? own);
 }
 
+/** An answer as kept in the cache: boxed, so a fetcher may answer `undefined` as data. */
+interface Answer<T> {
+  value: T;
+}
+
+/**
+ * One query of the app's cache, watched by this component: the library's React binding for its
+ * plain (non-suspending) query, bound to the app's one client. Its package also brings every other
+ * hook, the provider and the boundaries, which the first screen would load for nothing.
+ */
+function useQuery<T>(options: QueryObserverOptions<Answer<T>>): QueryObserverResult<Answer<T>> {
+  const defaulted = queryClient.defaultQueryOptions(options);
+  // The first draw already shows the fetch that mounting starts, not an idle query.
+  defaulted._optimisticResults = 'optimistic';
+  const [observer] = useState(() => new QueryObserver<Answer<T>>(queryClient, defaulted));
+  const result = observer.getOptimisticResult(defaulted);
+  useEffect(() => {
+    observer.setOptions(defaulted);
+  }, [defaulted, observer]);
+  useSyncExternalStore(
+    useCallback(
+      (onStoreChange: () => void) => {
+        const unsubscribe = observer.subscribe(notifyManager.batchCalls(onStoreChange));
+        observer.updateResult();
+        return unsubscribe;
+      },
+      [observer],
+    ),
+    () => observer.getCurrentResult(),
+    () => observer.getCurrentResult(),
+  );
+  return observer.trackResult(result);
+}
+
+/** Each screen's own loads live under its own keys; only `shared` ones are named app-wide. */
+let nextOwner = 0;
+
 /**
  * Loads one piece of server data for a screen. `key` names what is asked for (null holds the
  * load): a new key starts afresh, and only the newest call's answer is kept. The fetcher gets an
@@ -106,15 +139,24 @@ export function remoteFailureMessage(error: unknown, fallback?: string): string 
  */
 export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, call: RemoteCall) => Promise<T>, options: RemoteOptions = {}): Remote<T> {
   const enabled = options.enabled !== false && key !== null;
-  const [state, setState] = useState<RemoteState<T>>(IDLE);
+  const shared = options.shared === true;
+  const [owner] = useState(() => (nextOwner += 1));
+  const queryKey = shared && key !== null ? sharedQueryKey(key) : ['remote', owner, key];
   const fetcherRef = useRef(fetcher);
   const optionsRef = useRef(options);
-  const seq = useRef(0);
-  const controller = useRef<AbortController | null>(null);
   const keyRef = useRef(enabled ? key : null);
+  /** Whether the next call is the poll's (read by the call as it starts). */
+  const nextIsPoll = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const navigation = useContext((NavigationContext as typeof NavigationContext | undefined) ?? NO_NAVIGATION);
+  /** The key whose pause (`delayMs`) has passed; null before. */
+  const [rested, setRested] = useState<string | null>(null);
+  /** The key a refresh or retry is under way for, shown as loading; null when none is. */
+  const [asking, setAsking] = useState<string | null>(null);
+  const asks = useRef(0);
+  const focused = useRef(true);
   const reloadOnFocus = options.reloadOnFocus === true;
+  const delay = options.delayMs ?? 0;
+  const ready = delay <= 0 || rested === key;
 
   useEffect(() => {
     fetcherRef.current = fetcher;
@@ -122,113 +164,121 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     keyRef.current = enabled ? key : null;
   });
 
-  const stop = useCallback(() => {
+  const stopPoll = useCallback(() => {
     if (pollTimer.current !== null) clearTimeout(pollTimer.current);
     pollTimer.current = null;
-    seq.current += 1;
-    controller.current?.abort();
-    controller.current = null;
   }, []);
 
-  /** Asks for `forKey`; only this call's answer counts until a newer call or the end. */
-  const request = useCallback(
-    (forKey: string, asPoll = false): Promise<void> => {
-      const ask = (poll: boolean): Promise<void> => {
-        stop();
-        const id = seq.current;
-        const abort = new AbortController();
-        controller.current = abort;
-        const current = () => id === seq.current && !abort.signal.aborted;
-        const pollLater = () => {
-          const every = optionsRef.current.pollMs;
-          if (!current() || every === undefined || every <= 0 || keyRef.current !== forKey) return;
+  const query = useQuery<T>({
+    queryKey,
+    enabled: enabled && ready,
+    // A screen's own load is dropped with it; a shared one stays fresh until a write marks it changed.
+    gcTime: shared ? 5 * 60_000 : 0,
+    staleTime: shared ? Infinity : 0,
+    refetchOnWindowFocus: () => reloadOnFocus && focused.current,
+    queryFn: async ({ signal, queryKey: asked }: QueryFunctionContext): Promise<Answer<T>> => {
+      const poll = nextIsPoll.current;
+      nextIsPoll.current = false;
+      stopPoll();
+      try {
+        return { value: readRemoteResult(await fetcherRef.current(signal, { poll }), optionsRef.current) };
+      } catch (failure) {
+        // A poll's failure changes nothing shown: the answer or failure before it stands.
+        const held = poll && !signal.aborted ? queryClient.getQueryState<Answer<T>>(asked) : undefined;
+        if (held?.data !== undefined) return held.data;
+        throw held?.error ?? failure;
+      } finally {
+        const every = optionsRef.current.pollMs;
+        const forKey = keyRef.current;
+        if (!signal.aborted && every !== undefined && every > 0 && forKey !== null) {
+          stopPoll();
           pollTimer.current = setTimeout(() => {
             pollTimer.current = null;
-            if (keyRef.current === forKey) void ask(true);
+            if (keyRef.current !== forKey) return;
+            nextIsPoll.current = true;
+            void refetchRef.current({ cancelRefetch: false });
           }, every);
-        };
-        const fail = (failure: unknown) => {
-          if (poll) return;
-          const { keepDataOnError, failureMessage } = optionsRef.current;
-          const message = remoteFailureMessage(failure, failureMessage);
-          setState((prev) => ({ key: forKey, data: keepDataOnError ? prev.data : undefined, status: 'error', error: message, refreshing: false }));
-        };
-        return fetcherRef
-          .current(abort.signal, { poll })
-          .then(
-            (result) => {
-              if (!current()) return;
-              let data: T;
-              try {
-                data = readRemoteResult(result, optionsRef.current);
-              } catch (failure) {
-                fail(failure);
-                return;
-              }
-              setState({ key: forKey, data, status: 'success', error: null, refreshing: false });
-            },
-            (failure: unknown) => {
-              if (current() && !isCancelled(failure)) fail(failure);
-            },
-          )
-          .finally(pollLater);
-      };
-      return ask(asPoll);
+        }
+      }
     },
-    [stop],
-  );
+  });
+  const refetchRef = useRef(query.refetch);
+  const queryKeyRef = useRef(queryKey);
+  useEffect(() => {
+    refetchRef.current = query.refetch;
+    queryKeyRef.current = queryKey;
+  });
+
+  useEffect(() => {
+    if (!enabled || key === null || delay <= 0) return undefined;
+    const pause = setTimeout(() => setRested(key), delay);
+    return () => clearTimeout(pause);
+    // The pause is read from the render that brings the key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, key]);
 
   useEffect(() => {
     if (!enabled || key === null) return undefined;
-    // A first load shows as loading through the key it has not answered yet (see `shown`).
-    const delay = optionsRef.current.delayMs ?? 0;
-    const pause = delay > 0 ? setTimeout(() => void request(key), delay) : null;
-    if (pause === null) void request(key);
     return () => {
-      if (pause !== null) clearTimeout(pause);
-      stop();
+      stopPoll();
+      setRested(null);
+      setAsking(null);
       // The next load of this key (after a hold) starts afresh, not from this one's answer.
-      setState(IDLE);
+      if (!shared)
+        queryClient
+          .getQueryCache()
+          .find({ queryKey: ['remote', owner, key], exact: true })
+          ?.reset();
     };
-  }, [enabled, key, request, stop]);
+  }, [enabled, key, shared, owner, stopPoll]);
 
   const refresh = useCallback(async () => {
     const forKey = keyRef.current;
     if (forKey === null) return;
-    setState((prev) =>
-      prev.key !== forKey
-        ? { ...IDLE, key: forKey, status: 'loading' }
-        : { key: forKey, data: prev.data, status: 'loading', error: null, refreshing: prev.data !== undefined },
-    );
-    await request(forKey);
-  }, [request]);
+    const ticket = (asks.current += 1);
+    setRested(forKey);
+    setAsking(forKey);
+    nextIsPoll.current = false;
+    try {
+      // The newest call wins: one still out for a first load is dropped too (the library would
+      // join it), and this one asks afresh.
+      const running = queryClient.getQueryCache().find<Answer<T>>({ queryKey: queryKeyRef.current, exact: true });
+      if (running && running.state.fetchStatus !== 'idle' && running.state.data === undefined) await running.cancel({ revert: true });
+      await refetchRef.current({ cancelRefetch: true });
+    } finally {
+      if (ticket === asks.current) setAsking(null);
+    }
+  }, []);
 
-  useEffect(() => {
-    // A stand-in navigation without listeners (a component test's) has no focus to follow.
-    if (!reloadOnFocus || typeof navigation?.addListener !== 'function') return undefined;
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-      stop();
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
+  useScreenReturn(
+    reloadOnFocus,
+    () => {
+      focused.current = false;
+      stopPoll();
+      // What this screen alone asked is dropped; a shared answer still serves the others.
+      const forKey = keyRef.current;
+      if (!shared && forKey !== null) void queryClient.cancelQueries({ queryKey: ['remote', owner, forKey], exact: true });
+    },
+    () => {
+      focused.current = true;
       void refresh();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [reloadOnFocus, navigation, stop, refresh]);
+    },
+  );
 
   const pollNow = useCallback(async () => {
-    const forKey = keyRef.current;
-    if (forKey !== null) await request(forKey, true);
-  }, [request]);
+    if (keyRef.current === null) return;
+    nextIsPoll.current = true;
+    await refetchRef.current({ cancelRefetch: true });
+  }, []);
 
-  // Held, or asked under a key whose load has not started yet: never another key's data.
-  const shown: RemoteState<T> = !enabled ? IDLE : state.key === key ? state : { ...IDLE, key, status: 'loading' };
-  const { data, status, error, refreshing } = shown;
-  return { data, status, error, refreshing, retry: refresh, refresh, pollNow };
+  if (!enabled) return { data: undefined, status: 'idle', error: null, refreshing: false, retry: refresh, refresh, pollNow };
+  const data = query.data?.value;
+  if (asking === key || query.status === 'pending') {
+    return { data, status: 'loading', error: null, refreshing: asking === key && query.data !== undefined, retry: refresh, refresh, pollNow };
+  }
+  if (query.status === 'error') {
+    const message = remoteFailureMessage(query.error, options.failureMessage);
+    return { data: options.keepDataOnError === true ? data : undefined, status: 'error', error: message, refreshing: false, retry: refresh, refresh, pollNow };
+  }
+  return { data, status: 'success', error: null, refreshing: false, retry: refresh, refresh, pollNow };
 }

@@ -1,1 +1,1 @@
-export { Circle, Path, Rect, default as Svg } from 'react-native-svg';
+export { Circle, G, Path, Polygon, Rect, default as Svg } from 'react-native-svg';

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 
 import { HeartIcon, MoreHorizontalIcon, PauseIcon, PlayIcon, ShareIcon } from './FeedIcons';
+import SvgIconWeb from './SvgIcon.web';
 
 // The icons as the web build draws them: with the document's own elements.
 jest.mock('./svgElements', () => jest.requireActual('./svgElements.web'));
@@ -43,5 +44,27 @@ describe('icons on the web', () => {
     ],
   ])('%s', (_name, icon, markup) => {
     expect(renderToStaticMarkup(icon)).toBe(markup);
+  });
+});
+
+describe('inline icons on the web', () => {
+  // The table's document with the caller's size and colour, as the drawing library's parser wrote it.
+  it.each([
+    [
+      'a solid icon',
+      'home',
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="26" height="26" fill="currentColor" color="#0c3f44"><path d="M11.3 2.6a1 1 0 0 1 1.4 0l8.6 8.1c.6.6.2 1.7-.7 1.7H19v7.1a2.5 2.5 0 0 1-2.5 2.5H14v-5.5a2 2 0 0 0-4 0V22H7.5A2.5 2.5 0 0 1 5 19.5v-7.1H3.4c-.9 0-1.3-1.1-.7-1.7z"/></svg>',
+    ],
+    [
+      'an outline icon',
+      'arrowDown',
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="26" height="26" fill="none" stroke="currentColor" stroke-width="1.75" stroke-linecap="round" stroke-linejoin="round" color="#0c3f44"><path d="m6 9 6 6 6-6"/></svg>',
+    ],
+  ])('%s', (_kind, name, markup) => {
+    expect(renderToStaticMarkup(<SvgIconWeb name={name} width={26} height={26} color="#0c3f44" />)).toBe(markup);
+  });
+
+  it('draws nothing for a name that is not in the table', () => {
+    expect(renderToStaticMarkup(<SvgIconWeb name="toString" />)).toBe('');
   });
 });

@@ -3,7 +3,7 @@
  * one colour recolours a whole icon; the only fixed colour is the white sun of `photos`.
  */
 
-interface IconArt {
+export interface IconArt {
   viewBox: string;
   /** The document's declared size; callers replace it with their own. */
   size: [number, number];
@@ -251,3 +251,8 @@ function document({ viewBox, size, stroke, body }: IconArt): string {
 export const SVG_ICONS: Readonly<Record<string, string>> = Object.freeze(Object.fromEntries(Object.entries(art).map(([name, icon]) => [name, document(icon)])));
 
 export const SVG_ICON_NAMES: readonly string[] = Object.keys(art);
+
+/** The artwork of the icon of this name (names are case-sensitive), or undefined for an unknown name. */
+export function svgIconArt(name: string): IconArt | undefined {
+  return Object.prototype.hasOwnProperty.call(art, name) ? art[name] : undefined;
+}

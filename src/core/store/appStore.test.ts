@@ -251,7 +251,6 @@ describe('badges', () => {
 describe('resetSessionState', () => {
   it('puts the member fields back and keeps the device fields', () => {
     state().addZolemoXCartItem({ platform: 'x', id: 1, skuId: null, quantity: 1 });
-    state().setNativeCartCount(3);
     state().openCreateSpace();
     state().triggerTabRefresh('Profile');
     state().setTabletMode(true);
@@ -268,7 +267,7 @@ describe('resetSessionState', () => {
 
     const s = state();
     expect(s.zolemoXCart).toHaveLength(1);
-    expect([s.nativeCartCount, s.showCreateSpace, s.tabletMode, s.tabletDimension, s.feedWidth, s.isMuted]).toEqual([3, true, true, 'XL', 600, true]);
+    expect([s.showCreateSpace, s.tabletMode, s.tabletDimension, s.feedWidth, s.isMuted]).toEqual([true, true, 'XL', 600, true]);
     expect(s.tabRefreshSignals).toBe(signals);
     expect([s.cartCount, s.messageCount, s.isComposerOpen, s.composerConfig]).toEqual([0, 0, false, null]);
     expect(s.feeds.lists.myProfileTimelineFeeds).toBeUndefined();

@@ -25,13 +25,14 @@ export function withLocalChanges(
 
 /**
  * The member's saved recipients. A failed reload keeps the list shown before; a removal or a save
- * made here shows at once and lasts until the next answer, which holds it already.
+ * made here shows at once and lasts until the next answer, which holds it already. With
+ * `reloadOnFocus` each return to the screen reads the list again.
  */
-export function useRecipients(token: string | null | undefined) {
+export function useRecipients(token: string | null | undefined, { reloadOnFocus = false }: { reloadOnFocus?: boolean } = {}) {
   const remote = useRemote(
     `exchange-recipients:${token ?? ''}`,
     withText(() => getExchangeBeneficiaries(token), RECIPIENTS_FAILED),
-    { keepDataOnError: true },
+    { keepDataOnError: true, reloadOnFocus },
   );
   const [changes, setChanges] = useState<LocalChanges>({ base: undefined, removed: new Set(), added: [] });
   const held = changes.base === remote.data ? changes : { base: remote.data, removed: new Set<number>(), added: [] };

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,19 +33,11 @@ export default function ExchangeBeneficiariesScreen() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [view, setView] = useState<'list' | 'add'>('list');
-  const { recipients, loading, refreshing, error, refresh, removeLocally, addLocally } = useRecipients(token);
+  // The list loads with the screen; each later return to it reads it again.
+  const { recipients, loading, refreshing, error, refresh, removeLocally, addLocally } = useRecipients(token, { reloadOnFocus: true });
   // Each removal runs on its own, with its own spinner.
   const [removing, setRemoving] = useState<ReadonlySet<number>>(() => new Set());
   const isMounted = useIsMounted();
-
-  // The list loads with the screen; each later return to it reads it again.
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) firstFocus.current = false;
-      else void refresh();
-    }, [refresh]),
-  );
 
   const setRemovingId = (id: number, on: boolean) =>
     setRemoving((held) => {

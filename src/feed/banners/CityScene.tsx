@@ -1,7 +1,12 @@
 import { memo } from 'react';
-import Svg, { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
+import { Platform } from 'react-native';
 
+import { Circle, G, Path, Polygon, Rect, Svg } from '@/core/icons/svgElements';
 import { Colors } from '@/core/theme';
+
+/** The drawing is decoration: hidden from screen readers (on the web with the document's own attribute). */
+const HIDDEN =
+  Platform.OS === 'web' ? { 'aria-hidden': true } : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
 /** One gold tower: three faces of an isometric block with window slits on its front. */
 function Tower({ x, y, h }: { x: number; y: number; h: number }) {
@@ -34,7 +39,7 @@ function Figure({ x, y, color }: { x: number; y: number; color: string }) {
 /** The game slide's decorative town: three gold towers and two people on a ground rhombus. */
 export const CityScene = memo(function CityScene({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 280 240" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={width} height={height} viewBox="0 0 280 240" {...HIDDEN}>
       <Polygon points="140,120 270,185 140,240 10,185" fill={Colors.java} opacity={0.9} />
       <Polygon points="140,132 246,185 140,228 34,185" fill={Colors.cyprus} opacity={0.55} />
       <Path d="M70 185 L140 150 L210 185" stroke={Colors.honeydew} strokeWidth={2} strokeDasharray="6 6" opacity={0.5} fill="none" />

@@ -1,4 +1,7 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+// The list's own module, not the package's index: the index also brings its benchmarking hooks
+// and its animated variant, which the feed would load with its first page for nothing.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import type { FlashListRef } from '@shopify/flash-list/dist/FlashListRef';
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
 

@@ -3,8 +3,9 @@ import { requestMyTargets } from '@/core/api/myTargetsApi';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { storage } from '@/core/platform/storage';
 import { SESSION_KEYS } from '@/core/session/sessionKeys';
-import { useAppStore } from '@/core/store/appStore';
 import { asRecord } from '@/core/values/records';
+import { walletBalanceChanged } from '@/wallet';
+import { marketplaceCartChanged, marketplaceCartCheckedOut } from './cartQuery';
 import { addressToBody, type AddressInput } from './creationBodies';
 import {
   normalizeNativeCart,
@@ -52,21 +53,6 @@ export const trimmedOrAbsent = (value: string | null | undefined) => {
 
 /** A category filter: sent only when it is set (0 and the empty text mean every category). */
 export const categoryOrAbsent = (id: MarketplaceId | null | undefined) => (id ? id : undefined);
-
-/** The cart count in the app store, refreshed from the server; a failed refresh leaves the count as it was. */
-export async function refreshNativeCartBadge(): Promise<void> {
-  try {
-    const cart = await getNativeMarketplaceCart();
-    useAppStore.getState().setNativeCartCount(cart.itemsCount);
-  } catch {
-    // The badge keeps its count until the next cart load sets it.
-  }
-}
-
-/** Starts the badge refresh without waiting for it. */
-const startBadgeRefresh = () => {
-  void refreshNativeCartBadge();
-};
 
 export interface NativeProductQuery {
   page?: number;
@@ -120,7 +106,7 @@ export async function addToNativeMarketplaceCart(postId: MarketplaceId, key: Mar
     fallback: 'Could not add this item to your cart.',
     key,
   });
-  startBadgeRefresh();
+  marketplaceCartChanged();
   return body;
 }
 
@@ -132,14 +118,14 @@ export async function updateNativeMarketplaceCart(cartId: MarketplaceId, quantit
     body: { cart_id: cartId, quantity },
     fallback: 'Could not update this item.',
   });
-  startBadgeRefresh();
+  marketplaceCartChanged();
   return body;
 }
 
 /** Removes a product (by its post id, not the line's id); the server takes it as a GET. */
 export async function removeFromNativeMarketplaceCart(postId: MarketplaceId): Promise<unknown> {
   const body = await getAsWrite('/marketplace/remove_from_cart.php', { post_id: postId }, 'Could not remove this item.');
-  startBadgeRefresh();
+  marketplaceCartChanged();
   return body;
 }
 
@@ -207,7 +193,7 @@ export function checkoutBody(options: NativeCheckoutOptions): Record<string, unk
   return options.shippingAddress === undefined ? total : { shipping_address: options.shippingAddress, ...total };
 }
 
-/** Turns the server cart into a collection of orders; the badge follows when the answer says paid. */
+/** Turns the server cart into a collection of orders; the cart is read again when the answer says paid. */
 export async function checkoutNativeMarketplace(options: NativeCheckoutOptions, key: MarketplaceRequestKey): Promise<NativeCheckoutResult> {
   const body = await writeChecked({
     kind: 'create',
@@ -218,7 +204,10 @@ export async function checkoutNativeMarketplace(options: NativeCheckoutOptions, 
     timeout: MONEY_CALL_TIMEOUT_MS,
   });
   const result = normalizeNativeCheckoutResult(body);
-  if (result.paid) startBadgeRefresh();
+  if (result.paid) {
+    marketplaceCartCheckedOut();
+    walletBalanceChanged();
+  }
   return result;
 }
 
@@ -235,7 +224,8 @@ export async function payNativeMarketplaceOrder(orderId: MarketplaceId, key: Mar
     timeout: MONEY_CALL_TIMEOUT_MS,
   });
   const { orderId: id, orderIds, total, paid } = normalizeNativeCheckoutResult(body);
-  startBadgeRefresh();
+  marketplaceCartCheckedOut();
+  walletBalanceChanged();
   return { orderId: id, orderIds, total, paid };
 }
 

@@ -4,11 +4,9 @@ import { setupLocalBackend } from '@/testing/localBackend';
 const backend: Backend = setupLocalBackend({ signedIn: true });
 let api: typeof import('@/marketplace');
 let writes: typeof import('@/core/api/writePath');
-let store: typeof import('@/core/store/appStore');
 beforeAll(() => {
   api = require('@/marketplace');
   writes = require('@/core/api/writePath');
-  store = require('@/core/store/appStore');
 });
 
 const last = () => backend.requests.at(-1);
@@ -271,18 +269,5 @@ describe('writes keep their outcome', () => {
     expect(await api.createNativeMarketplaceAddress({ city: 'Lagos' }, key)).toMatchObject({ id: 4, city: 'Lagos' });
     answer('/marketplace/addresses.php', { status: 'success', id: 9, city: 'top' });
     expect(await api.createNativeMarketplaceAddress({ city: 'Lagos' }, key)).toMatchObject({ id: undefined, city: '' });
-  });
-});
-
-describe('the cart badge', () => {
-  it('follows a cart change and keeps its count when the refresh fails', async () => {
-    store.useAppStore.getState().setNativeCartCount(120);
-    await api.addToNativeMarketplaceCart(9009, { requestId: 'badge-add' });
-    await api.refreshNativeCartBadge();
-    expect(store.useAppStore.getState().nativeCartCount).toBe(1);
-    store.useAppStore.getState().setNativeCartCount(120);
-    backend.faults.add({ path: '/marketplace/get_cart.php', envelopeError: 'Cart unavailable' });
-    await expect(api.refreshNativeCartBadge()).resolves.toBeUndefined();
-    expect(store.useAppStore.getState().nativeCartCount).toBe(120);
   });
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -127,7 +127,8 @@ export function NativeMarketplaceAddressesScreen() {
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
 
-  const remote = useRemote('marketplace-addresses', readAddresses, { keepDataOnError: true });
+  // Read again at each return to the screen.
+  const remote = useRemote('marketplace-addresses', readAddresses, { keepDataOnError: true, reloadOnFocus: true });
   const [removed, setRemoved] = useState<{ data: unknown; ids: string[] }>({ data: null, ids: [] });
   // Deletions since the last answer leave the shown list at once; the next load starts it afresh.
   const addresses = useMemo(() => {
@@ -138,14 +139,6 @@ export function NativeMarketplaceAddressesScreen() {
   const loading = remote.status === 'loading' || remote.status === 'idle';
   const error = remote.status === 'error' ? (remote.error ?? ADDRESSES_LOAD_FAILED) : '';
   const { refresh } = remote;
-
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (!firstFocus.current) void refresh();
-      firstFocus.current = false;
-    }, [refresh]),
-  );
 
   const [editorOpen, setEditorOpen] = useState(false);
   const [draft, setDraft] = useState<NativeMarketplaceAddress>(EMPTY_ADDRESS);

@@ -1,13 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { memberFailureText } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -15,7 +13,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { groupCartBySeller, sellerKey, type CartSellerGroup } from '../api/cartGroups';
-import { getNativeMarketplaceCart, removeFromNativeMarketplaceCart, updateNativeMarketplaceCart } from '../api/productApi';
+import { removeFromNativeMarketplaceCart, updateNativeMarketplaceCart } from '../api/productApi';
 import type { NativeCartItem, NativeMarketplaceSeller } from '../api/productRecords';
 import { startConversationWith } from '../api/sellerChat';
 import { footerBottomRoom } from '../pieces/footerRoom';
@@ -35,15 +33,7 @@ import {
   showsEmpty,
   threadUserOf,
 } from './cartScreenModel';
-
-/**
- * The cart, or a failure whose message a member can read: the server's reason for a refusal,
- * else (a 5xx, a time-out, no answer) the screen's own sentence.
- */
-const readCart = () =>
-  getNativeMarketplaceCart().catch((failure: unknown) => {
-    throw new Error(memberFailureText(failure, CART_LOAD_FAILED));
-  });
+import { useMarketplaceCart } from './useMarketplaceCart';
 
 type Navigation = { goBack(): void; navigate(name: string, params?: object): void; popTo(name: string, params?: object): void };
 
@@ -214,7 +204,8 @@ export function NativeMarketplaceCartScreen() {
   const { token } = useAuth();
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
 
-  const remote = useRemote('marketplace-cart', readCart, { keepDataOnError: true });
+  // Read again at every return to the screen, and after each change a write makes.
+  const remote = useMarketplaceCart();
   const [mode, setMode] = useState<LoadMode>('load');
   const cart = remote.data ?? EMPTY_CART;
   const reading = remote.status === 'loading' || remote.status === 'idle';
@@ -231,15 +222,6 @@ export function NativeMarketplaceCartScreen() {
     [refresh],
   );
 
-  // The screen's own first read starts with it; every later focus reads again with the spinner.
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (!firstFocus.current) reload('load');
-      firstFocus.current = false;
-    }, [reload]),
-  );
-
   const { run: runOneChange, busy: changeRunning } = useSubmitGuard();
   const [changingId, setChangingId] = useState<string | null>(null);
 
@@ -249,8 +231,8 @@ export function NativeMarketplaceCartScreen() {
       runOneChange(async () => {
         setChangingId(String(line.postId));
         try {
+          // The write marks the cart changed, and the shared read brings what the server now holds.
           await send();
-          reload('load');
         } catch (failure) {
           // The server may have acted: what it holds is shown, not a failure.
           if (isUnknownWrite(failure)) reload('load');

@@ -1,17 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnknownWrite } from '@/core/api/writePath';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
+import { marketplaceCartChanged } from '../api/cartQuery';
 import { detailPageStyles } from '../pieces/detailPageStyles';
 import { CHAT_START_FAILED, ListingChatError } from '../api/listingChat';
 import { addToNativeMarketplaceCart, getNativeMarketplaceCart, getNativeMarketplaceProduct } from '../api/productApi';
@@ -43,6 +43,7 @@ import {
   quantityInCart,
   stockLine,
 } from './productScreenModel';
+import { useMarketplaceCart } from './useMarketplaceCart';
 
 interface Navigation {
   navigate(name: string, params?: object): void;
@@ -60,8 +61,6 @@ export function NativeMarketplaceProductScreen() {
   const params = (useRoute().params ?? {}) as { productId?: MarketplaceId; product?: unknown };
   const { token, user } = useAuth();
   const currency = useAppStore((s) => s.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
-  const cartCount = useAppStore((s) => s.nativeCartCount);
-  const setNativeCartCount = useAppStore((s) => s.setNativeCartCount);
 
   const seed = useMemo(() => productSeed(params.product), [params.product]);
   const id = productIdOf(params.productId, seed);
@@ -76,20 +75,8 @@ export function NativeMarketplaceProductScreen() {
   const addKey = useRef<{ productId: string; key: MarketplaceRequestKey; before: number | null } | null>(null);
   const greetingKey = useRef<{ productId: string; clientMessageId: string } | null>(null);
 
-  // The cart count: read on opening and again on every return to the screen; a failure keeps the count.
-  const cartRead = useRemote('marketplace-product-cart', async () => {
-    const cart = await getNativeMarketplaceCart();
-    setNativeCartCount(cart.itemsCount);
-    return cart;
-  });
-  const refreshCart = cartRead.refresh;
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void refreshCart();
-      focusedBefore.current = true;
-    }, [refreshCart]),
-  );
+  // The cart count: the shared cart, read again on every return to the screen; a failure keeps the count.
+  const cartCount = useMarketplaceCart().data?.itemsCount ?? 0;
 
   const openCart = useCallback(() => navigation.navigate('Marketplace', { screen: 'NativeMarketplaceCart' }), [navigation]);
 
@@ -123,7 +110,7 @@ export function NativeMarketplaceProductScreen() {
         }
         // The answer was lost: the cart read back tells whether the server added it.
         const cart = await getNativeMarketplaceCart().catch(() => null);
-        if (cart) setNativeCartCount(cart.itemsCount);
+        marketplaceCartChanged();
         if (addConfirmed(before, cart, productId)) {
           addKey.current = null;
           showAdded();
@@ -134,7 +121,7 @@ export function NativeMarketplaceProductScreen() {
         setAdding(false);
       }
     });
-  }, [addGuard, product?.id, setNativeCartCount, showAdded, verified]);
+  }, [addGuard, product?.id, showAdded, verified]);
 
   const handleChatSeller = useCallback(() => {
     const seller = product?.seller;

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import { type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -25,7 +25,7 @@ import {
   type HomeFilters,
 } from '../api/browseModel';
 import { getNativeMarketplaceCategories } from '../api/categories';
-import { getNativeMarketplaceCart, getNativeMarketplaceProducts, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
+import { getNativeMarketplaceProducts, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
 import type { MarketplaceId, NativeProduct } from '../api/productRecords';
 import { CategoryRow } from '../pieces/CategoryRow';
 import { DEFAULT_DISPLAY_CURRENCY } from '../pieces/currencies';
@@ -38,6 +38,7 @@ import { appliedLocation, chooseCategory as chooseCategoryIn, sellRoute, selling
 import { MyMarketSheet } from './MyMarketSheet';
 import { LocationDialog, ProductCard } from './marketplaceHomePieces';
 import { sheet } from './marketplaceHomeStyles';
+import { useMarketplaceCart } from './useMarketplaceCart';
 
 type Props = StackScreenProps<ParamListBase, 'NativeMarketplaceHome'>;
 
@@ -59,8 +60,6 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
   const tc = useThemeColor();
   const { colors } = useTheme();
   const width = useColumnWidth();
-  const cartCount = useAppStore((state) => state.nativeCartCount);
-  const setCartCount = useAppStore((state) => state.setNativeCartCount);
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
   const setCurrency = useAppStore((state) => state.setMarketplaceCurrency);
 
@@ -125,26 +124,10 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     settler.change(text);
   };
 
-  // Each return to the screen asks the cart count and the selling gate again (the opening load asks them first).
-  const cartRead = useRemote('marketplace-home-cart', async () => {
-    const cart = await getNativeMarketplaceCart();
-    setCartCount(cart.itemsCount);
-    return cart;
-  });
-  const verification = useRemote('marketplace-home-verification', () => getVerificationStatus());
+  // Each return to the screen asks the cart and the selling gate again (the opening load asks them first).
+  const cartCount = useMarketplaceCart().data?.itemsCount ?? 0;
+  const verification = useRemote('marketplace-home-verification', () => getVerificationStatus(), { reloadOnFocus: true });
   const { checking, verified } = sellingGate(verification);
-  const refreshCart = cartRead.refresh;
-  const refreshGate = verification.refresh;
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) {
-        void refreshCart();
-        void refreshGate();
-      }
-      focusedBefore.current = true;
-    }, [refreshCart, refreshGate]),
-  );
 
   const openProduct = useCallback(
     (product: NativeProduct) => navigation.navigate('NativeMarketplaceProduct', { productId: product.id, product }),

@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { memberFailureText } from '@/core/api/ApiError';
 import { intentFor } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
@@ -23,13 +22,8 @@ import {
   type Shortfall,
   type TypedAddress,
 } from '../api/checkoutModel';
-import {
-  checkoutNativeMarketplace,
-  getNativeMarketplaceAddresses,
-  getNativeMarketplaceCart,
-  payNativeMarketplaceOrder,
-  refreshNativeCartBadge,
-} from '../api/productApi';
+import { marketplaceCartCheckedOut } from '../api/cartQuery';
+import { checkoutNativeMarketplace, getNativeMarketplaceAddresses, payNativeMarketplaceOrder } from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY } from '../pieces/currencies';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
@@ -42,6 +36,7 @@ import {
   intentKeys,
   placeOrder,
 } from './checkoutScreenModel';
+import { useMarketplaceCart } from './useMarketplaceCart';
 
 export type CheckoutNavigation = {
   goBack(): void;
@@ -50,11 +45,6 @@ export type CheckoutNavigation = {
   popTo(name: string, params?: object): void;
   addListener(event: 'beforeRemove', listener: (event: { preventDefault(): void; data: { action: { type: string } } }) => void): () => void;
 };
-
-const readCart = () =>
-  getNativeMarketplaceCart().catch((failure: unknown) => {
-    throw new Error(memberFailureText(failure, CART_LOAD_FAILED));
-  });
 
 /**
  * The marketplace checkout's state and steps: the server's cart, the addresses and the choice
@@ -67,8 +57,9 @@ export function useMarketplaceCheckout() {
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
   const seed = (route.params as { cart?: NativeCart } | undefined)?.cart ?? EMPTY_CART;
 
-  // The cart charged is the server's: the one handed over only shows until it is read.
-  const cartRead = useRemote('marketplace-checkout-cart', readCart, { keepDataOnError: true });
+  // The cart charged is the server's (the shared read): the one handed over only shows until it is
+  // read. No reread on focus: after placing, the screen keeps showing the cart it charged.
+  const cartRead = useMarketplaceCart({ reloadOnFocus: false });
   const cart = cartRead.data ?? seed;
   const cartReady = cartRead.data !== undefined;
   const cartError = cartRead.status === 'error' ? (cartRead.error ?? CART_LOAD_FAILED) : '';
@@ -168,7 +159,7 @@ export function useMarketplaceCheckout() {
         if (failure.kind === 'insufficient') setServerShortfall(failure.shortfall);
         else if (failure.kind === 'unknown') {
           setLocked(true);
-          void refreshNativeCartBadge();
+          marketplaceCartCheckedOut();
           showDialog(CHECKOUT_UNKNOWN_TITLE, CHECKOUT_UNKNOWN_TEXT);
         } else showDialog(CHECKOUT_FAILED_TITLE, failure.message);
       } finally {

@@ -102,14 +102,16 @@ describe('against the local back end', () => {
     expect(repost.repostSucceeded(refused)).toBe(false);
   });
 
-  it('reads the member targets; no JSON gives null, JSON without data an empty list', async () => {
+  it('reads the member targets; no JSON or a refusal gives null (a failed read, not an empty list)', async () => {
     const list = await repost.fetchShareTargets(token);
     expect(list?.map((t) => t._type)).toEqual(['profile', 'page', 'page', 'group', 'group', 'group']);
     expect(list?.[0]).toMatchObject({ username: 'amara', full_name: 'Amara Okafor' });
     backend.faults.add({ path: '/feed/my_target.php', nonJson: '<html>down</html>', times: 1 });
     expect(await repost.fetchShareTargets(token)).toBeNull();
     backend.faults.add({ path: '/feed/my_target.php', envelopeError: 'Nope', times: 1 });
-    expect(await repost.fetchShareTargets(token)).toEqual([]);
+    expect(await repost.fetchShareTargets(token)).toBeNull();
+    backend.faults.add({ path: '/feed/my_target.php', status: 500, body: { data: {} }, times: 1 });
+    expect(await repost.fetchShareTargets(token)).toBeNull();
   });
 
   it('writes the new count into the stored post only', () => {

@@ -148,6 +148,8 @@ export async function fetchShareTargets(token: string, signal?: AbortSignal): Pr
   try {
     const answer = await fetch(`${BASE_URL}/feed/my_target.php`, { headers: { Authorization: `Bearer ${token}` }, signal });
     const body: unknown = await answer.json();
+    // A failed status or a refusal is a failed read, not an empty list of targets.
+    if (!answer.ok || !envelopeSucceeded(body, 'notRefused')) return null;
     return buildTargetList(asRecord(body)?.data);
   } catch {
     return null;

@@ -55,6 +55,8 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
   const { token } = useAuth();
   const [targets, setTargets] = useState<ShareTarget[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [asks, setAsks] = useState(0);
   const [selected, setSelected] = useState<ShareTarget | null>(null);
   const [comment, setComment] = useState('');
   const { run, busy: sharing } = useSubmitGuard();
@@ -77,7 +79,7 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
     }
   }
 
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
+  // eslint-disable-next-line local/effect-request -- by hand: the last list stays shown through a hiding and the next load, where the shared hook starts a held key afresh
   useEffect(() => {
     if (!showing) return;
     let cancelled = false;
@@ -88,12 +90,18 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
         setTargets(list);
         setSelected(list[0] ?? null);
       }
+      setFailed(list === null);
       setLoading(false);
     });
     return () => {
       cancelled = true;
     };
-  }, [showing]);
+  }, [showing, asks]);
+  const askAgain = () => {
+    setFailed(false);
+    setLoading(true);
+    setAsks((n) => n + 1);
+  };
 
   const handleShare = async () => {
     if (!selected) return;
@@ -177,6 +185,13 @@ export function ShareModal({ visible, onClose, feed, onSaveAsImage }: ShareModal
         <View style={styles.status}>
           <ActivityIndicator accessibilityLabel="Loading" size="small" color={accent} />
           <Text style={styles.statusText}>Loading targets…</Text>
+        </View>
+      ) : failed && targets.length === 0 ? (
+        <View style={styles.status}>
+          <Text style={styles.statusText}>Could not load where to post.</Text>
+          <Pressable accessibilityRole="button" onPress={askAgain}>
+            <Text style={[styles.statusText, { color: accent }]}>Try again</Text>
+          </Pressable>
         </View>
       ) : targets.length === 0 ? (
         <View style={styles.status}>

@@ -172,15 +172,24 @@ describe('ShareModal', () => {
   });
 
   it.each([
-    ['no targets in the answer', []],
-    ['a targets request that failed', null],
-  ])('with %s: "No targets available." and "Share" stays disabled', async (_, answer) => {
+    ['no targets in the answer', [], 'No targets available.'],
+    ['a targets request that failed', null, 'Could not load where to post.'],
+  ])('with %s: says so and "Share" stays disabled', async (_, answer, said) => {
     requests.fetchShareTargets.mockResolvedValue(answer);
     await renderThemed(<ShareModal visible feed={{ id: 9 }} onClose={jest.fn()} />);
-    await screen.findByText('No targets available.');
+    await screen.findByText(said);
     expect(screen.getByTestId('share-submit').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('share-submit'));
     expect(requests.RepostController).not.toHaveBeenCalled();
+  });
+
+  it('asks the targets again from the failure\'s "Try again" and lists them', async () => {
+    requests.fetchShareTargets.mockResolvedValueOnce(null).mockResolvedValueOnce(TARGETS);
+    await renderThemed(<ShareModal visible feed={{ id: 9 }} onClose={jest.fn()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText('Could not load where to post.')).toBeNull());
+    expect(requests.fetchShareTargets).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('No targets available.')).toBeNull();
   });
 
   it('a refused share keeps the comment and the selection for another try; one request at a time', async () => {

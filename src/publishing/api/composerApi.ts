@@ -1,12 +1,13 @@
 import { apiClient } from '@/core/api/client';
-import { requestMyTargets } from '@/core/api/myTargetsApi';
+import { readMyNetwork, requestMyTargets } from '@/core/api/myTargetsApi';
 import { recordOrEmpty } from '@/core/values/records';
 import { requestPeopleList } from '@/core/members/api/peopleApi';
 
 /** The member's profile, spaces and pages as the server sent them (`data` of the answer). */
+/** The member's posting targets (the `data` of the answer); throws with a message on any failure. */
 export async function fetchMyTargets(token: string | null): Promise<unknown> {
-  // Read as JSON whatever the status; a failed list only leaves the own profile as target.
-  const { body } = await requestMyTargets(token);
+  const { status, body } = await requestMyTargets(token);
+  readMyNetwork(status, body);
   return recordOrEmpty(body).data;
 }
 

@@ -174,6 +174,21 @@ describe('the comment sheet', () => {
     expect(stored(5000).comments_count).toBe(85);
   });
 
+  it.each([
+    ['a 500', { status: 500 }, 'Could not load comments.'],
+    ['an error envelope over 200', { envelopeError: 'Comments are unavailable' }, 'Comments are unavailable'],
+  ])('shows a failed read of the comments by %s as a failure, never as "No comments yet", and its retry loads them', async (_name, fault, message) => {
+    backend.faults.add({ path: '/feed/comments.php', times: 1, ...fault });
+    useAppStore.getState().addFeedsToList('test', [{ id: 4999, comments_count: '8' }]);
+    await renderThemed(<CommentModal />);
+    act(() => useAppStore.getState().openCommentModal(4999));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('comments-empty')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('comments-failed')).getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('comment-list', {}, { timeout: 5000 });
+    expect(screen.getAllByTestId('comment-text')).toHaveLength(8);
+  });
+
   it('fills and keeps an initial text, and closing hides it', async () => {
     await renderThemed(<CommentModal />);
     act(() => useAppStore.getState().openCommentModal(4999, null, 'Drafted for you'));

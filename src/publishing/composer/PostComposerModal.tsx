@@ -5,7 +5,7 @@
  * over one draft. Split further, every part would need that draft and the store handed in.
  */
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { suggestHashtags } from '@/core/api/hashtagsApi';
 import { tabState } from '@/core/ui/choiceState';
+import { useRemote } from '@/core/data/useRemote';
 import { fetchMyTargets, searchPeople, suggestedPeople } from '../api/composerApi';
 import { dropDraft, keepDraft, keptComposerDraft } from '../postDraft';
 import { startBackgroundUpload } from '../startBackgroundUpload';
@@ -55,6 +56,9 @@ import {
 } from './composerRules';
 import { PostTargetSheet, targetName } from './PostTargetSheet';
 import { restorableDraft, useComposerDraft, type ComposerDraft } from './useComposerDraft';
+
+/** Said under the target when the member's pages and spaces could not be read (the own profile stays the target). */
+const TARGETS_FAILED = 'Could not load your pages and spaces.';
 
 const ARTICLE_DELAY_MS = 180;
 export const HASHTAG_SUGGEST_DELAY_MS = 250;
@@ -147,44 +151,35 @@ export function PostComposerModal() {
     return undefined;
   }, [isOpen, initialTab, initialText, patch]);
 
-  // The target: fixed by the opener, or the member's list fetched anew on every opening.
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
+  // The target: fixed by the opener, or the member's list fetched anew on every opening (the key
+  // goes with the sheet). A failed list says so and leaves the own profile as the target.
+  const fixedTarget = useMemo(() => (isOpen && token && initialTab !== 'article' ? lockedTarget(config) : null), [isOpen, token, initialTab, config]);
   useEffect(() => {
-    if (!isOpen || !token || initialTab === 'article') return;
-    const fixed = lockedTarget(config);
-    if (fixed) {
-      patch({ ...fixed, targets: [], selectedIdx: 0 });
-      return;
-    }
-    let live = true;
-    patch({ targetsLoading: true });
-    fetchMyTargets(token)
-      .then((data) => {
-        if (!live) return;
-        const targets = targetsFrom(data);
-        patch((d) => {
-          // A brought-back draft keeps the target it was posted to.
-          const same = restored.current
-            ? targets.findIndex((t) => {
-                const pair = resolveTarget(t);
-                return pair.target_type === d.target_type && String(pair.wall_id) === String(d.wall_id);
-              })
-            : -1;
-          return same >= 0 ? { targets, selectedIdx: same } : { targets, selectedIdx: 0, ...resolveTarget(targets[0]) };
-        });
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) patch({ targetsLoading: false });
-      });
-    return () => {
-      live = false;
-    };
-  }, [isOpen, token, config, initialTab, patch]);
+    if (fixedTarget) patch({ ...fixedTarget, targets: [], selectedIdx: 0 });
+  }, [fixedTarget, patch]);
+  const targetsRead = useRemote(isOpen && token && initialTab !== 'article' && !fixedTarget ? `composer-targets:${token}` : null, () => fetchMyTargets(token), {
+    failureMessage: TARGETS_FAILED,
+  });
+  const targetsLoading = targetsRead.status === 'loading';
+  const targetsData = targetsRead.status === 'success' ? targetsRead.data : undefined;
+  useEffect(() => {
+    if (targetsData === undefined) return;
+    const targets = targetsFrom(targetsData);
+    patch((d) => {
+      // A brought-back draft keeps the target it was posted to.
+      const same = restored.current
+        ? targets.findIndex((t) => {
+            const pair = resolveTarget(t);
+            return pair.target_type === d.target_type && String(pair.wall_id) === String(d.wall_id);
+          })
+        : -1;
+      return same >= 0 ? { targets, selectedIdx: same } : { targets, selectedIdx: 0, ...resolveTarget(targets[0]) };
+    });
+  }, [targetsData, patch]);
 
   // Suggestions for the hashtag being typed at the end of the text.
   const hashtagQuery = draft.hashtagQuery;
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
+  // eslint-disable-next-line local/effect-request -- by hand: the suggestions are written into the composer's draft beside the text they answer, not held in the cache
   useEffect(() => {
     if (!isOpen || !hashtagQuery) {
       patch({ hashtagSuggestions: [], hashtagSuggestLoading: false });
@@ -313,12 +308,12 @@ export function PostComposerModal() {
               {locked ? null : (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={draft.targetsLoading ? 'Loading targets' : `Post to ${targetName(chosenTarget, 'My Profile')}`}
-                  disabled={draft.targetsLoading}
+                  accessibilityLabel={targetsLoading ? 'Loading targets' : `Post to ${targetName(chosenTarget, 'My Profile')}`}
+                  disabled={targetsLoading}
                   onPress={() => patch({ targetSheetOpen: true })}
                   style={styles.targetChip}
                 >
-                  {draft.targetsLoading ? (
+                  {targetsLoading ? (
                     <ActivityIndicator accessibilityLabel="Loading" size="small" color={tc(Colors.java)} />
                   ) : (
                     <>
@@ -329,6 +324,11 @@ export function PostComposerModal() {
                   )}
                 </Pressable>
               )}
+              {!locked && targetsRead.status === 'error' ? (
+                <Pressable accessibilityRole="button" onPress={() => void targetsRead.retry()}>
+                  <Text style={styles.chipText}>{`${targetsRead.error ?? TARGETS_FAILED} Try again`}</Text>
+                </Pressable>
+              ) : null}
             </View>
           </View>
           <View style={styles.textBox}>

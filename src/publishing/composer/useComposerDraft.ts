@@ -8,7 +8,6 @@ export interface ComposerDraft {
   activeTab: ComposerMode;
   composerText: string;
   targets: Record<string, unknown>[];
-  targetsLoading: boolean;
   selectedIdx: number;
   target_type: string;
   wall_id: number | string;
@@ -40,7 +39,6 @@ export const initialDraft = (): ComposerDraft => ({
   activeTab: 'text',
   composerText: '',
   targets: [],
-  targetsLoading: false,
   selectedIdx: 0,
   target_type: 'profile',
   wall_id: 0,

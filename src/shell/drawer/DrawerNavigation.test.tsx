@@ -58,22 +58,39 @@ describe('DrawerNavigation', () => {
     expect(wallet).not.toHaveBeenCalled();
   });
 
-  it('keeps only the newest wallet answer, and ignores the failure of an older request', async () => {
-    const first = deferred<never>();
-    const second = deferred<unknown>();
+  it('polls the wallet 30 s after each answer, never beside one under way; a failed poll keeps the figures', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<never>();
     const third = deferred<unknown>();
     wallet.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise);
     await openDrawer();
-    await act(async () => jest.advanceTimersByTime(30000));
-    await act(async () => second.resolve({ status: 'success', data: { wallet_balance: 200, points: 7 } }));
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(wallet).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve({ status: 'success', data: { wallet_balance: 200, points: 7 } }));
     expect(balance()).toBe('$200.00');
-    await act(async () => first.reject(new Error('late failure')));
+    await act(async () => jest.advanceTimersByTime(30000));
+    expect(wallet).toHaveBeenCalledTimes(2);
+    await act(async () => second.reject(new Error('offline')));
     expect(balance()).toBe('$200.00');
     await act(async () => jest.advanceTimersByTime(30000));
     await act(async () => third.resolve({ data: { wallet_balance: 0 }, points: 3 }));
     expect(balance()).toBe('$0.00');
     expect(screen.getByTestId('drawer-points').props.children).toBe((3).toLocaleString());
     expect(wallet).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks the wallet once at each opening, keeping the figures of the last one meanwhile', async () => {
+    wallet.mockResolvedValue({ status: 'success', data: { wallet_balance: 5 } });
+    const view = await openDrawer();
+    await act(async () => undefined);
+    expect(wallet).toHaveBeenCalledTimes(1);
+    view.rerender(<DrawerNavigation isVisible={false} />);
+    await act(async () => jest.advanceTimersByTime(1000));
+    wallet.mockReturnValue(deferred<unknown>().promise);
+    view.rerender(<DrawerNavigation isVisible />);
+    await act(async () => undefined);
+    expect(wallet).toHaveBeenCalledTimes(2);
+    expect(balance()).toBe('$5.00');
   });
 
   it('opens a "WebView" item with external and url outside the app, and one without url in the app', async () => {

@@ -12,7 +12,7 @@ import { openLink } from '@/core/platform/linkOpener';
 import { UnsupportedLinkError, webPageAddress } from '@/core/platform/linkOpenerSchemes';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
-import { getWalletBalance } from '@/wallet';
+import { useWalletBalance } from '@/wallet';
 import { KestrovaCTA } from '@/game/KestrovaCTA';
 import { toLoadableUrl } from '@/core/webview/buildWebViewUrl';
 import { openCompanionApp } from './companionApp';
@@ -59,15 +59,12 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
   const panelWidth = Math.min(width * 0.9, 380);
 
   const [shown, setShown] = useState(false);
-  const [balance, setBalance] = useState<Figure>(null);
-  const [points, setPoints] = useState<Figure>(null);
   const [balanceVisible, setBalanceVisible] = useState(true);
   const [menu, setMenu] = useState<readonly DrawerMenuItem[]>(DEFAULT_MENU);
   const [focusedPath, setFocusedPath] = useState<string[]>([]);
   const [offset] = useState(() => new Animated.Value(-panelWidth));
   const [backdrop] = useState(() => new Animated.Value(0));
 
-  const walletRequest = useRef(0);
   const shownRef = useRef(false);
   const isMounted = useIsMounted();
   const latest = useRef({ token, onClose, panelWidth });
@@ -90,28 +87,22 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
     }
   }, [navigation]);
 
-  // The wallet keeps its own guard, not the shared load hook: it is asked on each opening and every
-  // 30 s while open, and its last figures stay shown while the drawer closes and opens again.
-  const loadWallet = useCallback(async () => {
-    const request = ++walletRequest.current;
-    const current = latest.current.token;
-    if (!current) {
-      setBalance(null);
-      setPoints(null);
-      return;
-    }
-    try {
-      const reply = asRecord(await getWalletBalance()) ?? {};
-      if (!isMounted() || walletRequest.current !== request) return;
-      const data = reply.status === 'success' || reply.data !== undefined ? asRecord(reply.data) : null;
-      setBalance(figureOf(data?.wallet_balance ?? reply.wallet_balance));
-      setPoints(figureOf(data?.points ?? reply.points));
-    } catch {
-      if (!isMounted() || walletRequest.current !== request) return;
-      setBalance(null);
-      setPoints(null);
-    }
-  }, [isMounted]);
+  // The wallet is the shared balance: asked on each opening and every 30 s while open, and its last
+  // figures stay shown while the drawer closes and opens again.
+  const wallet = useWalletBalance({ enabled: Boolean(token) && (shown || isVisible), pollMs: isVisible ? WALLET_REFRESH_MS : undefined });
+  const reply = asRecord(wallet.data) ?? {};
+  const walletData = reply.status === 'success' || reply.data !== undefined ? asRecord(reply.data) : null;
+  const balance: Figure = figureOf(walletData?.wallet_balance ?? reply.wallet_balance);
+  const points: Figure = figureOf(walletData?.points ?? reply.points);
+  // Figures held from an earlier opening are asked again; without them the opening's load is the ask.
+  const refreshWallet = wallet.refresh;
+  const walletHeld = useRef(false);
+  useEffect(() => {
+    walletHeld.current = wallet.data !== undefined;
+  });
+  useEffect(() => {
+    if (isVisible && walletHeld.current) void refreshWallet();
+  }, [isVisible, refreshWallet]);
 
   const startClose = useCallback(() => {
     if (!shownRef.current) return;
@@ -141,14 +132,13 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
       Animated.timing(offset, { toValue: 0, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
       Animated.timing(backdrop, { toValue: 1, duration: BACKDROP_IN_MS, easing: Easing.out(Easing.quad), useNativeDriver: true }),
     ]).start();
-    void loadWallet();
     void fetchMenu().then((fresh) => {
       if (isMounted() && Array.isArray(fresh)) setMenu(fresh);
     });
     void readBalanceVisible().then((visible) => {
       if (isMounted() && visible !== null) setBalanceVisible(visible);
     });
-  }, [offset, backdrop, loadWallet, refreshFocusedPath, isMounted]);
+  }, [offset, backdrop, refreshFocusedPath, isMounted]);
 
   // Opening runs once each time the host asks, closing when it stops asking; nothing else
   // (a new navigation object, say) may open the drawer again.
@@ -160,14 +150,6 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
     if (isVisible) visibility.current.open();
     else visibility.current.startClose();
   }, [isVisible]);
-
-  // While open, the figures stay fresh; a new token starts a new timer.
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
-  useEffect(() => {
-    if (!isVisible || !token) return undefined;
-    const timer = setInterval(() => void loadWallet(), WALLET_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [isVisible, token, loadWallet]);
 
   const leaveFor = useCallback(
     (route: string, params?: unknown) => {

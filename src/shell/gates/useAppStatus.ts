@@ -14,7 +14,9 @@ export interface AppStatusState {
 
 /**
  * Checks the app's status at start and on every return to the foreground. A failed check keeps
- * what is held (nothing held: no gate), so the member gets in and a gate stays while offline.
+ * what is held (nothing held: no gate), so the member gets in and a gate stays while offline. *
+ * Loaded by hand, not through `useRemote`: the gate runs in the entry chunk before any screen, and
+ * the shared hook would bring the query library into that chunk.
  */
 export function useAppStatus(): AppStatusState {
   const [status, setStatus] = useState<AppStatus | null>(null);
@@ -35,7 +37,7 @@ export function useAppStatus(): AppStatusState {
     }
   }, [isMounted]);
 
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
+  // eslint-disable-next-line local/effect-request -- by hand: the gate runs in the entry chunk, where the shared hook would bring in the query library
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the status is set when the request ends, not during the effect
     void recheck();

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -144,16 +144,11 @@ export function MyBookingsScreen() {
   const tc = useThemeColor();
   const [filter, setFilter] = useState<BookingFilter>('all');
 
-  const load = useRemote('arrival-bookings', async () => readBookings(await fetchMyApplications()), { failureMessage: BOOKINGS_LOAD_FAILED });
   // Each return to the list (from a new booking, say) asks again; the first focus is the load itself.
-  const focusedBefore = useRef(false);
-  const { refresh } = load;
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void refresh();
-      focusedBefore.current = true;
-    }, [refresh]),
-  );
+  const load = useRemote('arrival-bookings', async () => readBookings(await fetchMyApplications()), {
+    failureMessage: BOOKINGS_LOAD_FAILED,
+    reloadOnFocus: true,
+  });
 
   const bookings = useMemo(() => load.data ?? [], [load.data]);
   const shown = useMemo(() => filterBookings(bookings, filter), [bookings, filter]);

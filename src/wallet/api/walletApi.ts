@@ -3,6 +3,7 @@ import { envelopeMessage } from '@/core/api/envelope';
 import { sendWrite, type WriteOutcome } from '@/core/api/writePath';
 import { decimalText, isPlainDecimalText, readMoney, type DecimalText, type Money } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { walletBalanceChanged } from './balanceQuery';
 
 /**
  * The wallet and affiliate balances as the money module's decimal text, and the points (a count,
@@ -213,6 +214,8 @@ async function moveMoney(path: string, fields: JsonRecord, intent: MoneyIntent, 
   for (const [name, value] of Object.entries(fields)) body[name] = bodyNumber(value);
   if (intent.password !== undefined) body.password = intent.password;
   const outcome = await sendWrite({ kind: 'action', path, body, key: intent.requestId, rule: 'notRefused' });
+  // Done, or perhaps done: the balance shown is read again either way.
+  if (outcome.outcome !== 'refused') walletBalanceChanged();
   return replyOf(outcome);
 }
 

@@ -14,8 +14,9 @@ import { useThemedStyles } from '@/core/theme';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { getProfileByUsername } from '@/core/members/api/profileLookup';
-import { getWalletBalance, MoneyRequestFailure, normalizeWalletBalancePayload, transferMoney } from '../api/walletApi';
+import { MoneyRequestFailure, normalizeWalletBalancePayload, transferMoney } from '../api/walletApi';
 import { walletAmount, walletMoney } from '../api/walletFormat';
+import { useWalletBalance } from './useWalletBalance';
 import { PasswordDialog } from '../pieces/PasswordDialog';
 import { StepDot } from '../pieces/StepDot';
 import {
@@ -99,7 +100,7 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
   // The balance is first asked when a recipient is chosen, and again at each later choice; a
   // failed ask keeps the balance shown before it.
   const [balanceWanted, setBalanceWanted] = useState(false);
-  const wallet = useRemote(`send-money-balance:${token ?? ''}`, () => getWalletBalance(), { enabled: balanceWanted, keepDataOnError: true });
+  const wallet = useWalletBalance({ enabled: balanceWanted, keepDataOnError: true });
   const balance = wallet.data ? normalizeWalletBalancePayload(wallet.data).wallet_balance : null;
   const refreshBalance = wallet.refresh;
   const focusAfterBalance = useRef(false);

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { usePagedList } from '@/core/data/usePagedList';
-import { useRemote } from '@/core/data/useRemote';
 import { copyToClipboard } from '@/core/platform/shareSheet';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -14,8 +13,9 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { countNoun } from '@/core/values/counts';
 import { pressState } from '@/core/ui/choiceState';
 import { readBalanceVisible, writeBalanceVisible } from '../api/balanceVisibility';
-import { getWalletBalance, getWalletTransactions } from '../api/walletApi';
+import { getWalletTransactions } from '../api/walletApi';
 import { filterWalletTransactions, walletMoney, type WalletFilter, type WalletTransaction } from '../api/walletFormat';
+import { useWalletBalance } from './useWalletBalance';
 import { ActivityRow } from '../pieces/ActivityRow';
 import { ActivitySheet } from '../pieces/ActivitySheet';
 import { ACTIVITY_PAGING, activityEntries, activityList, activityTotal, emptyActivityText, pointsFigure, type ActivityEntry } from './walletScreenModel';
@@ -53,7 +53,7 @@ export function WalletScreen() {
   const [freshVisit, setFreshVisit] = useState(true);
   const live = useRef(false);
 
-  const balance = useRemote(token ? `wallet-balance:${token}` : null, () => getWalletBalance(), { keepDataOnError: true, failureMessage: BALANCE_FAILED });
+  const balance = useWalletBalance({ enabled: Boolean(token), keepDataOnError: true, failureMessage: BALANCE_FAILED });
   const refreshBalance = balance.refresh;
   const { list, state } = usePagedList<WalletTransaction>({
     pageSize: PAGE_SIZE,

@@ -4,18 +4,16 @@ import { addCartItem, cartForMember, loadCart, saveCart, type ZolemoXCartItem } 
 import type { AppSlice } from './sliceTypes';
 
 /**
- * The member's marketplace cart count and currency, and the device's: the native cart count and
- * the trade cart, which a sign-out keeps. The trade cart's lines carry the member who added them:
+ * The member's shop cart count and currency, and the device's trade cart, which a sign-out keeps
+ * (the marketplace cart is server data, read through the shared cache). The trade cart's lines carry the member who added them:
  * another member's sign-in empties it, the same member finds it again.
  */
 export interface MarketplaceSlice {
   cartCount: number;
   marketplaceCurrency: string;
-  nativeCartCount: number;
   zolemoXCart: ZolemoXCartItem[];
   setCartCount(value: unknown): void;
   setMarketplaceCurrency(code: string): void;
-  setNativeCartCount(n: number): void;
   addZolemoXCartItem(item: Omit<ZolemoXCartItem, 'cartId'> & { cartId?: string }): void;
   updateZolemoXCartItemQty(cartId: string, quantity: number): void;
   removeZolemoXCartItem(cartId: string): void;
@@ -72,11 +70,9 @@ export const createMarketplaceSlice: AppSlice<MarketplaceSlice> = (set, get) => 
 
   return {
     ...initialMemberMarket(),
-    nativeCartCount: 0,
     zolemoXCart: [],
     setCartCount: (value) => set({ cartCount: numberOrZero(value) }),
     setMarketplaceCurrency: (code) => set({ marketplaceCurrency: code }),
-    setNativeCartCount: (n) => set({ nativeCartCount: n }),
     addZolemoXCartItem: (item) => updateCart((cart) => addCartItem(cart, ownedBy(item))),
     updateZolemoXCartItemQty: (cartId, quantity) =>
       updateCart((cart) => cart.map((entry) => (entry.cartId === cartId ? { ...entry, quantity: Math.max(1, quantity) } : entry))),

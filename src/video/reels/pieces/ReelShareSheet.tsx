@@ -116,7 +116,7 @@ export function ReelShareSheet({ visible, postId, token, onClose }: ReelShareShe
   );
 
   // Each showing loads the list again; answers after a hiding (or a new member or token) are dropped.
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
+  // eslint-disable-next-line local/effect-request -- by hand: the last list stays shown through a hiding and the next load, where the shared hook starts a held key afresh
   useEffect(() => {
     if (!visible || !token || memberId === undefined || memberId === null || memberId === '') return undefined;
     let live = true;
