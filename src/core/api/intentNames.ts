@@ -14,6 +14,7 @@ export const INTENT_NAMES = {
   marketplacePayment: on('marketplace.pay'),
   serviceRequest: on('marketplace.serviceRequest'),
   rentalBooking: on('marketplace.rentalBooking'),
+  bookingOffer: on('marketplace.offer'),
   listing: on('marketplace.createListing'),
   listingForm: on('marketplace.createListingOf'),
   sourcingRequest: on('trade.sourcingRequest'),
