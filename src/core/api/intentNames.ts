@@ -7,6 +7,7 @@ const on = (family: string) => (target?: unknown) => (target === undefined || ta
 
 export const INTENT_NAMES = {
   comment: on('posts.comment'),
+  post: on('posts.create'),
   messageSend: on('messages.send'),
   tvComment: on('video.comment'),
   shopCheckout: on('shop.walletCheckout'),
