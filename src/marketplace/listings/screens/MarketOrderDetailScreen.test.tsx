@@ -44,7 +44,9 @@ const press = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => v
 describe('a price offer', () => {
   it('whose answer was lost comes back with its price after the screen was left, and sent again is the same offer', async () => {
     const order = await api.getMarketOrderDetail(8101);
-    const props = { navigation: { goBack: jest.fn() }, route: { key: 'o', name: 'MarketOrderDetail', params: { order } } } as never;
+    const props = { navigation: { goBack: jest.fn() }, route: { key: 'o', name: 'MarketOrderDetail', params: { order } } } as unknown as Parameters<
+      typeof Screen
+    >[0];
     backend.faults.add({ path: ACTION, acted: true, status: 502, times: 1 });
     backend.faults.add({ path: '/marketplace/market_order_detail.php', status: 500, times: 5 });
     const first = await renderThemed(<Screen {...props} />);
