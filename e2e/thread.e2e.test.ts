@@ -311,6 +311,23 @@ describe('Thread: faults', () => {
     expect(sent().map((m) => m.message)).toEqual(['once only']);
   }, 60_000);
 
+  it('a text whose answer was lost comes back unconfirmed after a reload; its tap leaves one message on the server', async () => {
+    const page = await openThread();
+    await newest(page, 'They want 45 a yard.').waitFor();
+    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
+    e2e.backend.faults.add({ path: '/messages/send.php', acted: true, status: 500, times: 1 });
+    await input(page).fill('still there after a reload');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await page.getByText('Not confirmed · Tap to retry').waitFor();
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    // The web address brings the thread back; the device brings the text back under its key.
+    await page.getByTestId('thread-screen').waitFor();
+    await page.getByText('Not confirmed · Tap to retry').click();
+    await page.getByText('Not confirmed · Tap to retry').waitFor({ state: 'detached' });
+    expect(sent().map((m) => m.message)).toEqual(['still there after a reload']);
+  }, 60_000);
+
   /** Opens Amara's own 90073 and presses Delete. */
   async function deleteOwn(page: Page) {
     const own = page.getByTestId('message-90073');

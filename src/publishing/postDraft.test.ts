@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { KEPT_INTENTS_KEY, keptIntentsForTests, loadKeptIntents } from '@/core/api/keptIntents';
 import { endMemberUploads } from './memberUploads';
 import {
   claimDraftKey,
@@ -19,7 +22,11 @@ const draft = (change: Partial<DraftContent> = {}, body: Record<string, unknown>
   ...change,
 });
 
-beforeEach(() => endMemberUploads());
+beforeEach(async () => {
+  await endMemberUploads();
+  await AsyncStorage.clear();
+  keptIntentsForTests.unload();
+});
 
 describe('the draft key rule', () => {
   it.each<[string, DraftContent, boolean]>([
@@ -78,6 +85,19 @@ describe('the kept key and draft', () => {
     act(key);
     expect(keptComposerDraft() !== null).toBe(draftKept);
     expect(claimDraftKey(draft()).key === key).toBe(keyKept);
+  });
+
+  it('keep the key and the body sent under it, with its uploads, across a reload', async () => {
+    const first = claimDraftKey(draft());
+    noteSentBody(first.key, { client_guid: first.key, text: 'Night market', media: ['https://cdn/1', 'https://cdn/2'] });
+    expect(await AsyncStorage.getItem(KEPT_INTENTS_KEY)).toContain('https://cdn/2');
+    keptIntentsForTests.unload();
+    await loadKeptIntents();
+    expect(claimDraftKey(draft())).toEqual({ ...first, sentBody: { client_guid: first.key, text: 'Night market', media: ['https://cdn/1', 'https://cdn/2'] } });
+    endDraftKey(first.key);
+    keptIntentsForTests.unload();
+    await loadKeptIntents();
+    expect(claimDraftKey(draft()).key).not.toBe(first.key);
   });
 
   it('are forgotten at the sign-out, so the next member never gets them', async () => {

@@ -1,3 +1,5 @@
+import { INTENT_NAMES } from '@/core/api/intentNames';
+import { keptIntent } from '@/core/api/keptIntents';
 import { makeGuid } from '@/core/values/clientKeys';
 import { stopAtSignOut } from './memberUploads';
 
@@ -52,7 +54,22 @@ export function keyForDraft(kept: DraftKey | null, fingerprint: string, newKey: 
   return { key: newKey(), fingerprint, sentBody: null };
 }
 
-let currentKey: DraftKey | null = null;
+/**
+ * The draft's key lives on the device (the kept intents, dropped at sign-out and after a day):
+ * its fingerprint as the intent's body, the create body sent under it, with its uploads'
+ * addresses, beside the key. A reload in the middle of a lost answer keeps both, so the same
+ * draft sent again is the same post.
+ */
+const POST_INTENT = INTENT_NAMES.post();
+
+function heldKey(): DraftKey | null {
+  const intent = keptIntent(POST_INTENT);
+  const fingerprint = intent.body<unknown>();
+  if (typeof fingerprint !== 'string') return null;
+  const sentBody = intent.extra<{ sentBody?: Record<string, unknown> | null }>()?.sentBody ?? null;
+  return { key: intent.keyFor(fingerprint), fingerprint, sentBody };
+}
+
 let keptDraft: unknown = null;
 let cancelSignOut: (() => void) | null = null;
 
@@ -61,26 +78,32 @@ function forgetAtSignOut(): void {
   if (cancelSignOut) return;
   cancelSignOut = stopAtSignOut(() => {
     cancelSignOut = null;
-    currentKey = null;
+    keptIntent(POST_INTENT).end();
     keptDraft = null;
   });
 }
 
 /** The key for this draft: the kept one when it is the same draft, else a new one. */
 export function claimDraftKey(content: DraftContent): DraftKey {
-  currentKey = keyForDraft(currentKey, draftFingerprint(content));
+  const held = heldKey();
+  const next = keyForDraft(held, draftFingerprint(content));
+  if (next !== held) {
+    // Another draft: the old key and the body sent under it go, never carried over to this one.
+    keptIntent(POST_INTENT).end();
+    keptIntent(POST_INTENT, () => next.key).keyFor(next.fingerprint);
+  }
   forgetAtSignOut();
-  return currentKey;
+  return next;
 }
 
 /** Records the create body as it goes out under the key, so every later try sends the same. */
 export function noteSentBody(key: string, body: Record<string, unknown>): void {
-  if (currentKey?.key === key) currentKey = { ...currentKey, sentBody: body };
+  if (heldKey()?.key === key) keptIntent(POST_INTENT).keep({ sentBody: body });
 }
 
 /** An answer came (created or refused): the next try of this draft is a new intent. */
 export function endDraftKey(key: string): void {
-  if (currentKey?.key === key) currentKey = null;
+  if (heldKey()?.key === key) keptIntent(POST_INTENT).end();
 }
 
 /** Keeps the composer's draft while its post is on the way. */

@@ -7,12 +7,15 @@ const on = (family: string) => (target?: unknown) => (target === undefined || ta
 
 export const INTENT_NAMES = {
   comment: on('posts.comment'),
+  post: on('posts.create'),
+  messageSend: on('messages.send'),
   tvComment: on('video.comment'),
   shopCheckout: on('shop.walletCheckout'),
   marketplaceCheckout: on('marketplace.checkout'),
   marketplacePayment: on('marketplace.pay'),
   serviceRequest: on('marketplace.serviceRequest'),
   rentalBooking: on('marketplace.rentalBooking'),
+  bookingOffer: on('marketplace.offer'),
   listing: on('marketplace.createListing'),
   listingForm: on('marketplace.createListingOf'),
   sourcingRequest: on('trade.sourcingRequest'),

@@ -1,5 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
+
+import { keptIntentsForTests, loadKeptIntents } from '@/core/api/keptIntents';
 
 import * as api from '../api/messagingApi';
 import { useThread } from './useThread';
@@ -50,7 +53,9 @@ const unknownFailure = () => new api.MessagingWriteError({ outcome: 'unknown', r
 const refusal = (message: string) => new api.MessagingWriteError({ outcome: 'refused', status: 200, body: {}, message });
 
 let fetchThread: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  keptIntentsForTests.unload();
   jest.useFakeTimers();
   mockAuth = { user: { id: 101 }, token: 'tok' };
   mockFocused = true;
@@ -76,6 +81,71 @@ async function mount() {
 }
 
 const ids = (hook: Awaited<ReturnType<typeof mount>>) => hook.result.current.messages.map((m) => m.message_id);
+
+/** The app loaded again: what memory held is gone, the device's store is read back. */
+async function reload(hook: Awaited<ReturnType<typeof mount>>) {
+  hook.unmount();
+  keptIntentsForTests.unload();
+  await loadKeptIntents();
+  return mount();
+}
+
+describe('a send whose answer was lost, after a reload', () => {
+  it('a text is shown again unconfirmed; its retry sends the same client id and words, then the device forgets it', async () => {
+    const send = jest.spyOn(api, 'sendTextMessage').mockRejectedValueOnce(unknownFailure());
+    let hook = await mount();
+    act(() => {
+      hook.result.current.handleComposerChange('did it arrive');
+      hook.result.current.setPendingReply({ message_id: 1, message: 'hello', user_name: 'Kwame' });
+    });
+    await act(async () => hook.result.current.sendComposedText());
+    hook = await reload(hook);
+    const shown = hook.result.current.messages[1];
+    expect(shown).toMatchObject({ _unconfirmed: true, message: 'did it arrive', client_message_id: send.mock.calls[0][0].clientMessageId });
+    send.mockResolvedValueOnce({ message_id: 9, id: 9, sender_id: 101, user_id: 101, message: 'did it arrive', time: at(5), created_at: at(5) });
+    await act(async () => hook.result.current.retryMessage(shown));
+    expect(send.mock.calls[1][0]).toEqual(send.mock.calls[0][0]);
+    expect(send.mock.calls[1][0]).toMatchObject({ message: 'did it arrive', replyTo: 1 });
+    hook = await reload(hook);
+    expect(ids(hook)).toEqual([1]);
+  });
+
+  it('a photo sent by its address comes back as that address; its retry sends it under the same key and never uploads again', async () => {
+    const upload = jest.spyOn(api, 'uploadMessageMedia').mockResolvedValue('https://site/p.jpg');
+    const sendImage = jest.spyOn(api, 'sendImageMessage').mockRejectedValueOnce(unknownFailure());
+    let hook = await mount();
+    await act(async () => hook.result.current.sendPickedPhoto());
+    hook = await reload(hook);
+    const shown = hook.result.current.messages[1];
+    expect(shown).toMatchObject({ _failed: true, image: 'https://site/p.jpg', client_message_id: sendImage.mock.calls[0][0].clientMessageId });
+    sendImage.mockResolvedValueOnce({ message_id: 10, id: 10, sender_id: 101, user_id: 101, message: '', time: at(6), created_at: at(6) });
+    await act(async () => hook.result.current.retryMessage(shown));
+    await act(async () => undefined);
+    expect(sendImage.mock.calls[1][0]).toEqual(sendImage.mock.calls[0][0]);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a voice note comes back by its address and is sent by it, never uploaded or sent whole again', async () => {
+    const upload = jest.spyOn(api, 'uploadMessageMedia').mockResolvedValue('https://site/v.m4a');
+    const sendVoice = jest.spyOn(api, 'sendVoiceMessage').mockRejectedValue(unknownFailure());
+    const direct = jest.spyOn(api, 'sendVoiceFile').mockRejectedValueOnce(unknownFailure());
+    mockRecorder.requestPermission.mockResolvedValueOnce(true);
+    mockRecorder.stop.mockResolvedValueOnce({ uri: 'blob:voice', name: 'voice.webm', type: 'audio/webm' });
+    const recording = jest.spyOn(mockRecorder, 'isRecording').mockReturnValue(true);
+    let hook = await mount();
+    await act(async () => hook.result.current.startVoiceRecording());
+    await act(async () => hook.result.current.finishVoiceRecording());
+    recording.mockReturnValue(false);
+    hook = await reload(hook);
+    const shown = hook.result.current.messages[1];
+    expect(shown).toMatchObject({ _failed: true, voice_note: 'https://site/v.m4a', client_message_id: sendVoice.mock.calls[0][0].clientMessageId });
+    sendVoice.mockResolvedValueOnce({ message_id: 11, id: 11, sender_id: 101, user_id: 101, message: '', time: at(7), created_at: at(7) });
+    await act(async () => hook.result.current.retryMessage(shown));
+    await act(async () => undefined);
+    expect(sendVoice.mock.calls.at(-1)?.[0]).toEqual(sendVoice.mock.calls[0][0]);
+    expect([upload.mock.calls.length, direct.mock.calls.length]).toEqual([1, 1]);
+  });
+});
 
 describe('useThread', () => {
   it('sends once for two quick taps', async () => {

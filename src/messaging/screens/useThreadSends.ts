@@ -4,8 +4,10 @@
  * answer was lost stays "not confirmed", never "not sent": the server may hold it.
  */
 import * as ImagePicker from 'expo-image-picker';
-import { useRef, useState, type Dispatch } from 'react';
+import { useEffect, useMemo, useRef, useState, type Dispatch } from 'react';
 
+import { INTENT_NAMES } from '@/core/api/intentNames';
+import { intentFor } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import {
@@ -48,18 +50,76 @@ export interface ThreadSendsInput {
   voice: ReturnType<typeof useVoiceRecording>;
 }
 
+/** What the device keeps of the conversation's last send whose answer was lost, to show it again after a reload. */
+export type KeptSend =
+  | { kind: 'text'; message: string; replyTo?: unknown; quote?: string }
+  | { kind: 'image' | 'voice'; local: string; name?: string; type?: string };
+
+/** The temporary message a kept send stands for when the thread is shown again: the same client id, its upload's address. */
+export function keptSendMessage(sent: KeptSend, clientId: string, uploaded: string | null, myId: string | null): JsonRecord | null {
+  const base = { _temp: true, sender_id: myId, user_id: myId, time: nowIso(), client_message_id: clientId };
+  if (sent.kind === 'text') {
+    const temp = tempId('text');
+    return {
+      ...base,
+      message_id: temp,
+      id: temp,
+      _unconfirmed: true,
+      message: sent.message,
+      ...(sent.replyTo !== undefined ? { _replyTo: sent.replyTo } : {}),
+      ...(sent.quote !== undefined ? { reply_to_message: { message: sent.quote } } : {}),
+    };
+  }
+  // A photo or note is shown again only once its upload's address is known: the local file is gone after a reload.
+  if (!uploaded) return null;
+  const temp = tempId(sent.kind);
+  if (sent.kind === 'image') return { ...base, message_id: temp, id: temp, _failed: true, image: uploaded, _uploadedUrl: uploaded };
+  return {
+    ...base,
+    message_id: temp,
+    id: temp,
+    _failed: true,
+    voice_note: uploaded,
+    _uploadedUrl: uploaded,
+    _keptOnly: true,
+    _file: { uri: uploaded, name: sent.name ?? 'voice.m4a', type: sent.type ?? 'audio/mp4' },
+  };
+}
+
 export function useThreadSends({ conversationId, myId, other, dispatch, afterSend, onSendStart, voice }: ThreadSendsInput) {
   const [draft, setDraft] = useState('');
   const [pendingReply, setPendingReply] = useState<PendingReply | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  /** Each text's client id, kept while its draft stays the same, so a retry is the same message. */
-  const textIntent = useRef<{ text: string; replyTo: unknown; clientId: string } | null>(null);
+  /**
+   * The conversation's last send, kept on the device while its outcome is unknown: its client id
+   * (the `Idempotency-Key`), what was sent and its upload's address, so a send whose answer was
+   * lost is shown again after a reload and its retry is the same message, never uploaded again.
+   */
+  const kept = useMemo(() => intentFor(INTENT_NAMES.messageSend(conversationId), newClientMessageId), [conversationId]);
+  const keptClientId = (): string | null => (kept.open() ? kept.keyFor(kept.body()) : null);
+  /** An answer (done or refused) ends the kept send, when it is still this message's. */
+  const settled = (clientId: string) => {
+    if (keptClientId() === clientId) kept.end();
+  };
+  const keepUpload = (clientId: string, address: string) => {
+    if (keptClientId() === clientId) kept.keep({ uploaded: address });
+  };
+
+  useEffect(() => {
+    const sent = kept.body<KeptSend>();
+    const clientId = keptClientId();
+    if (!sent || !clientId) return;
+    const message = keptSendMessage(sent, clientId, kept.extra<{ uploaded?: string }>()?.uploaded ?? null, myId);
+    // Listed by the server already, the first load drops it by its client id.
+    if (message) dispatch({ type: 'add', message });
+    // Shown once per conversation; the member is known when the thread is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kept]);
 
   const clearComposer = () => {
     setDraft('');
     setPendingReply(null);
-    textIntent.current = null;
   };
 
   /** Sends (or sends again) the text of a temporary message under its client id. */
@@ -67,6 +127,7 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
     try {
       const result = await sendTextMessage({ conversationId, message: body, replyTo: replyTo as string | number | undefined, clientMessageId: clientId });
       if (result.message_id == null && result.id == null) throw new Error('Message could not be confirmed. Please try again.');
+      settled(clientId);
       if (fromComposer) clearComposer();
       dispatch({ type: 'confirm', temp, confirmed: { ...result, _temp: false, _unconfirmed: false } });
     } catch (failure) {
@@ -75,6 +136,7 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
         if (fromComposer) clearComposer();
         dispatch({ type: 'patch', temp, patch: { _unconfirmed: true } });
       } else {
+        settled(clientId);
         dispatch({ type: 'remove', id: temp });
         showDialog('Message not sent', errorText(failure, 'Your draft is still here. Please try again.'), [{ text: 'OK' }]);
         if (!fromComposer) setDraft((current) => (current.trim() === '' ? body : current));
@@ -89,10 +151,16 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
     setSending(true);
     onSendStart();
     const replyTo = pendingReply?.message_id;
-    if (!textIntent.current || textIntent.current.text !== body || textIntent.current.replyTo !== replyTo) {
-      textIntent.current = { text: body, replyTo, clientId: newClientMessageId() };
-    }
-    const clientId = textIntent.current.clientId;
+    // Each text from the composer is a new message (the same words twice are two), so a new key;
+    // the device keeps only the conversation's last send.
+    kept.end();
+    const sent: KeptSend = {
+      kind: 'text',
+      message: body,
+      ...(replyTo !== undefined ? { replyTo } : {}),
+      ...(pendingReply ? { quote: pendingReply.message } : {}),
+    };
+    const clientId = kept.keyFor(sent);
     const temp = tempId('text');
     dispatch({
       type: 'add',
@@ -139,13 +207,16 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
         return;
       }
       dispatch({ type: 'patch', temp, patch: { _uploadedUrl: address } });
+      keepUpload(clientId, address);
     }
     try {
       const result = await sendImageMessage({ conversationId, imageUrl: address, clientMessageId: clientId });
+      settled(clientId);
       dispatch({ type: 'confirm', temp, confirmed: { ...result, _uploading: false, _temp: false, _failed: false, image: address, image_url: address } });
       afterSend();
     } catch (failure) {
       dispatch({ type: 'patch', temp, patch: { _uploading: false, _failed: true } });
+      if (!isUnknown(failure)) settled(clientId);
       if (!isUnknown(failure)) showDialog('Image not sent', errorText(failure, 'Please try again.'), [{ text: 'OK' }]);
     }
   };
@@ -161,7 +232,8 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       const asset = picked.canceled ? null : picked.assets?.[0];
       if (!asset?.uri) return;
       const temp = tempId('image');
-      const clientId = newClientMessageId();
+      kept.end();
+      const clientId = kept.keyFor({ kind: 'image', local: asset.uri } satisfies KeptSend);
       dispatch({
         type: 'add',
         message: {
@@ -184,10 +256,12 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
   };
 
   /** Sends a voice note's file: uploaded then sent by address, else (and on a failed send) sent whole. */
-  const deliverVoice = async (temp: string, file: VoiceRecording, clientId: string, uploaded: string | null) => {
+  const deliverVoice = async (temp: string, file: VoiceRecording, clientId: string, uploaded: string | null, keptOnly = false) => {
     const otherId = other.id ?? other.user_id;
-    const direct = () =>
-      sendVoiceFile({
+    // A note shown again after a reload has only its upload's address: it is never uploaded again.
+    const direct = async () => {
+      if (keptOnly) throw new Error('The recording is no longer on this device.');
+      return sendVoiceFile({
         conversationId,
         userId: otherId as string | number | undefined,
         uri: file.uri,
@@ -196,11 +270,13 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
         clientMessageId: clientId,
         blob: file.blob,
       });
+    };
     let address = uploaded;
     if (!address) {
       try {
         address = await uploadMessageMedia(file.uri, file.name, file.type, 'voice', { blob: file.blob });
         dispatch({ type: 'patch', temp, patch: { _uploadedUrl: address } });
+        keepUpload(clientId, address);
       } catch (failure) {
         console.error('[uploadMedia] error:', failure);
         address = null;
@@ -222,6 +298,7 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       }
     }
     if (result) {
+      settled(clientId);
       dispatch({
         type: 'confirm',
         temp,
@@ -240,7 +317,8 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       const finished = await voice.finish();
       if (!finished?.file) return;
       const file = finished.file;
-      const clientId = newClientMessageId();
+      kept.end();
+      const clientId = kept.keyFor({ kind: 'voice', local: file.uri, name: file.name, type: file.type } satisfies KeptSend);
       dispatch({
         type: 'add',
         message: {
@@ -270,7 +348,7 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
     const temp = messageId(m);
     const uploaded = text(m._uploadedUrl) || null;
     dispatch({ type: 'patch', temp, patch: { _failed: false, _uploading: true } });
-    if (isRecord(m._file)) void deliverVoice(temp, m._file as unknown as VoiceRecording, text(m.client_message_id), uploaded);
+    if (isRecord(m._file)) void deliverVoice(temp, m._file as unknown as VoiceRecording, text(m.client_message_id), uploaded, m._keptOnly === true);
     else void deliverPhoto(temp, text(m.image), text(m.client_message_id), uploaded, m._blob instanceof Blob ? m._blob : null);
   };
 

@@ -5,7 +5,8 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
-import { isUnknownWrite } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
+import { intentFor, isUnknownWrite } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
@@ -84,13 +85,21 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
       guarded(async () => {
         if (!order) return;
         setRunning(action);
+        // An offer creates one on the booking: its key is kept on the device, so an offer whose
+        // answer was lost is the same offer when sent again after leaving the screen or a reload.
+        const offer = action === 'offer' ? intentFor(INTENT_NAMES.bookingOffer(order.orderId)) : null;
         const held = intent.current;
         const same = held !== null && held.action === action && held.price === price;
-        const current: ActionIntent = same ? held : { action, price, key: { requestId: makeGuid() } };
+        const current: ActionIntent = offer
+          ? { action, price, key: { requestId: offer.keyFor({ price }) } }
+          : same
+            ? held
+            : { action, price, key: { requestId: makeGuid() } };
         intent.current = current;
         try {
           const updated = await marketOrderAction(order.orderId, action, price, current.key);
           intent.current = null;
+          offer?.end();
           setShown(updated);
           if (action === 'dispute') showDialog('Dispute opened', 'Our team will review this order. You can add evidence from your disputes list.');
         } catch (failure) {
@@ -104,6 +113,7 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
             showDialog(ACTION_UNCONFIRMED, ACTION_UNCONFIRMED_TEXT);
           } else {
             intent.current = null;
+            offer?.end();
             showDialog(ACTION_FAILED, memberFailureText(failure, 'Please try again.'));
           }
         } finally {
@@ -118,7 +128,9 @@ export function MarketOrderDetailScreen({ navigation, route }: Props) {
       if (busy) return;
       const entry = marketOrderActionEntry(key);
       if (entry.needsPrice) {
-        setPriceText('');
+        // An offer whose answer was lost comes back with its price: sent as it is, it is the same offer.
+        const lost = order ? intentFor(INTENT_NAMES.bookingOffer(order.orderId)).body<{ price: number | null }>() : null;
+        setPriceText(lost?.price != null ? String(lost.price) : '');
         setPriceOpen(true);
         return;
       }
