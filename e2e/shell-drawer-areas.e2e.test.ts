@@ -17,8 +17,19 @@ async function openHome(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
   return page;
 }
 
+/**
+ * Presses the Feed's menu button once it stands still: after a reset to the Feed the header is
+ * drawn anew, and a press on a button still settling, or on a hidden tab's own menu button, opens
+ * no drawer.
+ */
+async function pressOpenMenu(page: Page) {
+  const menu = page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first();
+  await still(menu);
+  await menu.click();
+}
+
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await pressOpenMenu(page);
   const drawer = page.getByTestId('side-drawer');
   await drawer.waitFor();
   // The served menu replaces the built-in one once read; its own rows say it has.
@@ -130,7 +141,7 @@ const rowName = (text: string) => text.replace(/[\uE000-\uF8FF]/g, '').trim();
 async function walkMenu(page: Page, menuShown: (drawer: Locator) => Promise<void>): Promise<Record<string, string>> {
   const led: Record<string, string> = {};
   const drawer = async () => {
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await pressOpenMenu(page);
     const opened = page.getByTestId('side-drawer');
     await opened.waitFor();
     await menuShown(opened);
@@ -167,7 +178,7 @@ async function walkFeedControls(page: Page): Promise<Record<string, string>> {
   }
   for (const card of ['Open wallet', 'Exchange now', 'Your activity rewards']) {
     led[card] = await tapFromFeed(page, async () => {
-      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await pressOpenMenu(page);
       const opened = page.getByTestId('side-drawer');
       await still(opened);
       await opened.getByRole('button').filter({ hasText: card }).last().click();
@@ -235,7 +246,7 @@ describe('a route walk by taps from the Feed', () => {
 
     // The live streams lead on to going live.
     await tapFromFeed(page, async () => {
-      await page.getByRole('button', { name: 'Open menu' }).first().click();
+      await pressOpenMenu(page);
       const opened = page.getByTestId('side-drawer');
       await still(opened);
       await opened.locator('[data-testid="drawer-section-watch"]').getByText('Live', { exact: true }).click();
