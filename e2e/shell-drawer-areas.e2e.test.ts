@@ -18,14 +18,23 @@ async function openHome(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
 }
 
 /**
- * Presses the Feed's menu button once it stands still: after a reset to the Feed the header is
- * drawn anew, and a press on a button still settling, or on a hidden tab's own menu button, opens
- * no drawer.
+ * Presses the Feed's menu button once it stands still and is shown. On a loaded machine a press
+ * made soon after the walk's reset to the Feed is now and then not taken (the Feed drawn and at
+ * rest, one menu button, no drawer): the walk checks where each row leads, so it presses again,
+ * at most three times, when no drawer has come.
  */
 async function pressOpenMenu(page: Page) {
   const menu = page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first();
-  await still(menu);
-  await menu.click();
+  const drawer = page.getByTestId('side-drawer');
+  for (let press = 1; ; press += 1) {
+    await still(menu);
+    await menu.click();
+    const opened = await drawer.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (opened || press === 3) return;
+  }
 }
 
 async function openDrawer(page: Page) {
