@@ -105,7 +105,7 @@ describe('the search pieces', () => {
 
   it('a time-out of the trending call shows its retry while the conversations stand', async () => {
     const page = await openPieces('light', [{ path: '/hashtags/trending.php', delayMs: 60_000, times: 2 }], true);
-    // The panel waits for both calls, so the conversations show once the hashtags have timed out.
+    // Each section reads alone: the conversations stand while the hashtags time out.
     await page.getByTestId('search-pieces').waitFor();
     await page.clock.runFor(16_000);
     await discovery(page).getByText('Trending topics could not load.').waitFor();

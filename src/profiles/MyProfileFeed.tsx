@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/appConfig';
+import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -57,46 +58,40 @@ export async function loadTimelinePage(url: string, token?: string | null, page 
   return { status: result.status, data: posts as FeedPost[], meta: null };
 }
 
+/** The timeline's page 1: a page that is not a 200 is a failure, never an empty timeline. */
+async function readFirstPage(address: string, token: string | null): Promise<FeedPost[]> {
+  const page = await loadTimelinePage(address, token, 1);
+  if (page.status !== 200) throw new Error(FEED_NOT_LOADED);
+  return page.data;
+}
+
 /** The member's own timeline, in place of the profile's dashboard. */
 export function MyProfileFeed({ userId, postsCount = 0, refreshing = false, onRefreshProfile, onBack }: MyProfileFeedProps) {
   const styles = useThemedStyles(sheet);
   const { token } = useAuth();
   const address = timelineAddress(userId);
-  const [initialDataLoaded, setInitialDataLoaded] = useState(false);
-  const [error, setError] = useState('');
   const ids = useAppStore((s) => s.feeds.lists[MY_PROFILE_FEEDS]);
   const byId = useAppStore((s) => s.feeds.feedsById);
 
-  const loadFirstPage = useCallback(async () => {
-    if (!address || !token) {
-      setInitialDataLoaded(true);
-      return;
-    }
-    try {
-      const page = await loadTimelinePage(address, token, 1);
-      if (page.status !== 200) throw new Error(FEED_NOT_LOADED);
-      setError('');
-      useAppStore.getState().addFeedsToList(MY_PROFILE_FEEDS, page.data);
-    } catch (failure) {
-      setError((failure as Error | null)?.message || FEED_NOT_LOADED);
-    } finally {
-      setInitialDataLoaded(true);
-    }
-  }, [address, token]);
+  // Page 1 is read here; the feed list pages on from it in the store.
+  const key = address && token ? `my-timeline:${token}:${address}` : null;
+  const timeline = useRemote(key, () => readFirstPage(address, token), { failureMessage: FEED_NOT_LOADED });
+  const firstPage = timeline.data;
+  const initialDataLoaded = timeline.status !== 'loading';
+  const error = timeline.error ?? '';
+  const { retry, refresh } = timeline;
 
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
+  // A new member or session starts the list afresh; each answer of page 1 replaces what it held.
   useEffect(() => {
-    useAppStore.getState().clearFeedsList(MY_PROFILE_FEEDS);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new member or session starts the list afresh
-    setInitialDataLoaded(false);
-    void loadFirstPage();
-  }, [loadFirstPage]);
+    const store = useAppStore.getState();
+    store.clearFeedsList(MY_PROFILE_FEEDS);
+    if (firstPage) store.addFeedsToList(MY_PROFILE_FEEDS, firstPage);
+  }, [key, firstPage]);
 
   const onRefresh = useCallback(async () => {
     onRefreshProfile?.();
-    useAppStore.getState().clearFeedsList(MY_PROFILE_FEEDS);
-    await loadFirstPage();
-  }, [loadFirstPage, onRefreshProfile]);
+    await refresh();
+  }, [refresh, onRefreshProfile]);
 
   const posts = useMemo(
     () =>
@@ -120,7 +115,7 @@ export function MyProfileFeed({ userId, postsCount = 0, refreshing = false, onRe
               description="Explore the updates, photos and conversations you’ve shared."
             />
             {error ? (
-              <Pressable accessibilityRole="button" onPress={() => void loadFirstPage()} style={styles.error} testID="my-feed-error">
+              <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.error} testID="my-feed-error">
                 <Text style={styles.errorText}>
                   {error}
                   {' Tap to retry.'}
@@ -132,7 +127,7 @@ export function MyProfileFeed({ userId, postsCount = 0, refreshing = false, onRe
       },
       ...posts.map((post): FeedRow => ({ type: 'feed', data: post })),
     ],
-    [count, error, posts, loadFirstPage, styles],
+    [count, error, posts, retry, styles],
   );
 
   return (

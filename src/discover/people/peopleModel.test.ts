@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/testing/deferred';
-import { appendPeople, buildPeopleParams, cleanPlace, isSignedInMember, normalizePerson, peopleOf, shownPeople } from './peopleModel';
+import { buildPeopleParams, cleanPlace, isSignedInMember, normalizePerson, overPeople, peopleOf, shownPeople } from './peopleModel';
 import { usePeopleList } from './usePeopleList';
 
 jest.mock('../api/peopleApi', () => ({ fetchPeopleList: jest.fn() }));
@@ -51,9 +51,16 @@ describe('a person', () => {
     expect(cleanPlace(null, '  ', '007', 'Accra')).toBe('Accra');
   });
 
-  it('drops rows without an id and adds only new ids from a further page', () => {
+  it('drops rows without an id', () => {
     expect(idsOf(peopleOf([{ id: 0 }, { id: '' }, { name: 'x' }, { user_id: '5' }]))).toEqual(['5']);
-    expect(idsOf(appendPeople(peopleOf(rows(1, 2)), peopleOf(rows('2', 3, 3))))).toEqual([1, 2, 3]);
+  });
+
+  it('lays the follow taps over the rows and keeps a drawn order, rows it does not hold after it', () => {
+    const people = peopleOf([{ id: 1, is_follow: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+    const shown = overPeople(people, { '1': false, '3': true }, ['3', '1']);
+    expect(idsOf(shown)).toEqual([3, 1, 2, 4]);
+    expect(shown.map((person) => person.is_follow)).toEqual([true, false, false, false]);
+    expect(overPeople(people, {}, null)).toEqual(people);
   });
 
   it.each([

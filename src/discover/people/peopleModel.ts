@@ -82,16 +82,25 @@ export function isSignedInMember(id: unknown, ownId: unknown): boolean {
 /** A loaded page as persons, without the rows that carry no id. */
 export const peopleOf = (rows: readonly Record<string, unknown>[]): Person[] => rows.map((row) => normalizePerson(row)).filter(hasId);
 
-/** The held list followed by the persons of a further page it does not hold yet (ids compared as text). */
-export function appendPeople(held: readonly Person[], page: readonly Person[]): Person[] {
-  const seen = new Set(held.map((person) => String(person.id)));
-  const added: Person[] = [];
-  for (const person of page) {
-    if (seen.has(String(person.id))) continue;
-    seen.add(String(person.id));
-    added.push(person);
-  }
-  return [...held, ...added];
+/** A person's identity in the list: the id as text. */
+export const personKey = (person: Person) => String(person.id);
+
+/**
+ * The server's rows as the screen shows them: with the member's own follow taps over the rows'
+ * word, and in the shuffled order once one was drawn (rows it does not hold keep their order
+ * after it).
+ */
+export function overPeople(rows: readonly Person[], follows: Readonly<Record<string, boolean>>, order: readonly string[] | null): Person[] {
+  const tapped = rows.map((person) => {
+    const key = personKey(person);
+    return Object.prototype.hasOwnProperty.call(follows, key) ? { ...person, is_follow: follows[key] } : person;
+  });
+  if (order === null) return tapped;
+  const place = new Map(order.map((key, i) => [key, i]));
+  return tapped
+    .map((person, i) => ({ person, rank: place.get(personKey(person)) ?? order.length + i }))
+    .sort((a, b) => a.rank - b.rank)
+    .map((entry) => entry.person);
 }
 
 export function shownPeople(people: readonly Person[], filter: PeopleFilterKey): Person[] {

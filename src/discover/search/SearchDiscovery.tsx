@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/appConfig';
+import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import type { FeedPost } from '@/core/store/FeedPost';
 import CleanText, { cleanNameText } from '@/core/text/CleanText';
@@ -25,6 +26,20 @@ const personName = (person: Person) => cleanNameText([person.full_name, person.n
 const personPicture = (person: Person) => [person.avatar, person.thumbnail, person.profile_photo].find(nonEmpty) as string | undefined;
 
 const popularFeedAddress = () => withQueryParam(withQueryParam(AppConfig.apis.feedApi, 'get', 'popular'), 'limit', '3');
+const NO_TAGS: TrendingHashtag[] = [];
+const NO_POSTS: FeedPost[] = [];
+
+/** The week's first ten named hashtags. */
+async function readTrending(): Promise<TrendingHashtag[]> {
+  return (await getTrendingHashtags('week', 10)).hashtags.filter((h) => h.tag !== '').slice(0, 10);
+}
+
+/** Three popular posts; a refused page (a status with a message) or any other failure throws. */
+async function readConversations(token: string | null | undefined): Promise<FeedPost[]> {
+  const feed = await GetFeedsController(popularFeedAddress(), token, 1);
+  if (feed.status < 200 || feed.status >= 300 || feed.message !== undefined) throw new Error('Conversations could not load.');
+  return feed.data.slice(0, 3);
+}
 
 export interface SearchDiscoveryProps {
   recentSearches?: string[];
@@ -79,37 +94,18 @@ export function SearchDiscovery({
   const { colors } = useTheme();
   const { token } = useAuth();
   const navigation = useNavigation();
-  const [posts, setPosts] = useState<FeedPost[]>([]);
-  const [trending, setTrending] = useState<TrendingHashtag[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [postsFailed, setPostsFailed] = useState(false);
-  const [trendingFailed, setTrendingFailed] = useState(false);
-  const [retry, setRetry] = useState(0);
+  // Two reads, each failing alone; either section's retry asks both again, as the panel's one retry.
+  const trendingRead = useRemote(`search-discovery-trending:${token ?? ''}`, readTrending);
+  const postsRead = useRemote(`search-discovery-conversations:${token ?? ''}`, () => readConversations(token));
+  const trending = trendingRead.data ?? NO_TAGS;
+  const posts = postsRead.data ?? NO_POSTS;
+  const trendingFailed = trendingRead.status === 'error';
+  const postsFailed = postsRead.status === 'error';
 
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
-  useEffect(() => {
-    // Set when the panel goes or a newer run starts, so a slow answer never lands late.
-    let stale = false;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- each run starts by showing its spinner; the answers land when the requests end
-    setLoading(true);
-    setPostsFailed(false);
-    setTrendingFailed(false);
-    Promise.allSettled([getTrendingHashtags('week', 10), GetFeedsController(popularFeedAddress(), token, 1)]).then(([tags, feed]) => {
-      if (stale) return;
-      if (tags.status === 'fulfilled') setTrending(tags.value.hashtags.filter((h) => h.tag !== '').slice(0, 10));
-      else setTrendingFailed(true);
-      // A refused page arrives as a status with a message; any 2xx without one is an answer.
-      const delivered = feed.status === 'fulfilled' && feed.value.status >= 200 && feed.value.status < 300 && feed.value.message === undefined;
-      if (delivered) setPosts(feed.value.data.slice(0, 3));
-      else setPostsFailed(true);
-      setLoading(false);
-    });
-    return () => {
-      stale = true;
-    };
-  }, [token, retry]);
-
-  const again = () => setRetry((n) => n + 1);
+  const again = () => {
+    void trendingRead.retry();
+    void postsRead.retry();
+  };
   const open = (name: string, params?: object) => (navigation as unknown as { navigate: (n: string, p?: object) => void }).navigate(name, params);
   const spinner = <ActivityIndicator color={colors.accent} style={styles.spinner} accessibilityLabel="Loading" />;
 
@@ -134,7 +130,7 @@ export function SearchDiscovery({
         </Section>
       ) : null}
       <Section title="Trending now" detail="This week across Zolemo" control={<Ionicons name="trending-up-outline" size={20} color={colors.accent} />}>
-        {loading ? (
+        {trendingRead.status === 'loading' ? (
           spinner
         ) : trendingFailed ? (
           <RetryBlock text="Trending topics could not load." onPress={again} testID="trending-retry" />
@@ -153,7 +149,7 @@ export function SearchDiscovery({
           </Pressable>
         }
       >
-        {loading ? (
+        {postsRead.status === 'loading' ? (
           spinner
         ) : postsFailed ? (
           <RetryBlock text="Conversations could not load." onPress={again} testID="conversations-retry" />

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation/navigationRef';
@@ -10,6 +10,7 @@ import { sendFollow } from '../feedCardActions';
 import type { ReactionCounts } from '@/core/store/FeedPost';
 import { BottomSheet } from './BottomSheet';
 import { fetchReactionsPage, REACTIONS_FAILED } from '../api/reactionsApi';
+import { usePagedList } from '@/core/data/usePagedList';
 import { remoteFailureMessage } from '@/core/data/useRemote';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { tabState } from '@/core/ui/choiceState';
@@ -41,93 +42,62 @@ type Follow = (userId: unknown, action: 'follow' | 'unfollow') => Promise<boolea
  * The follow states of the rows. The server's word seeds them, but never over a member's own
  * tap; a failed follow goes back only while no later tap on the same member was made.
  */
-export function useFollowStates(follow: Follow = sendFollow) {
-  const [states, setStates] = useState<Record<string, boolean>>({});
+export function useFollowStates(rows: readonly unknown[], follow: Follow = sendFollow) {
+  const [taps, setTaps] = useState<Record<string, boolean>>({});
   const tapped = useRef<Record<string, number>>({});
-  const seed = useCallback((rows: unknown[]) => {
-    const next: Record<string, boolean> = {};
+  const states = useMemo(() => {
+    const seeded: Record<string, boolean> = {};
     for (const row of rows) {
       const member = reactionMember(row);
-      if (hasId(member.id) && tapped.current[String(member.id)] === undefined) next[String(member.id)] = followSeed(member);
+      if (hasId(member.id)) seeded[String(member.id)] = followSeed(member);
     }
-    setStates((s) => ({ ...s, ...next }));
-  }, []);
+    return { ...seeded, ...taps };
+  }, [rows, taps]);
   const toggle = useCallback(
     async (id: unknown, previous: boolean) => {
       const key = String(id);
       const tap = (tapped.current[key] ?? 0) + 1;
       tapped.current[key] = tap;
-      setStates((s) => ({ ...s, [key]: !previous }));
+      setTaps((s) => ({ ...s, [key]: !previous }));
       const ok = await follow(id, previous ? 'unfollow' : 'follow');
-      if (!ok && tapped.current[key] === tap) setStates((s) => ({ ...s, [key]: previous }));
+      if (!ok && tapped.current[key] === tap) setTaps((s) => ({ ...s, [key]: previous }));
     },
     [follow],
   );
-  return { states, seed, toggle };
+  return { states, toggle };
 }
+
+const reactionKey = (row: unknown) => {
+  const id = reactionMember(row).id;
+  return hasId(id) ? String(id) : '';
+};
 
 function ReactionsModalView({ visible, postId, token, reactions, onClose, currentUserId }: ReactionsModalProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const [tab, setTab] = useState<ReactionTabKey>('all');
-  const [rows, setRows] = useState<unknown[]>([]);
-  const [loading, setLoading] = useState(false);
-  // A failed first page: its message, shown with a retry instead of "No reactions yet".
-  const [failure, setFailure] = useState<string | null>(null);
-  const page = useRef(1);
-  const hasMore = useRef(true);
-  const busy = useRef(false);
-  // The request an answer belongs to: a late answer for another tab or post is dropped.
-  const asked = useRef(0);
-  const { states, seed, toggle } = useFollowStates();
-
-  const load = useCallback(
-    async (pageNumber: number) => {
-      if (!hasId(postId) || !token) return;
-      const ticket = ++asked.current;
-      busy.current = true;
-      setLoading(true);
-      if (pageNumber === 1) setFailure(null);
-      try {
-        const list = await fetchReactionsPage(postId, tab, pageNumber);
-        if (ticket !== asked.current) return;
-        setRows((old) => (pageNumber === 1 ? list : [...old, ...list]));
-        hasMore.current = list.length >= REACTIONS_PAGE_SIZE;
-        if (list.length > 0) seed(list);
-      } catch (error: unknown) {
-        if (ticket === asked.current && pageNumber === 1) {
-          setRows([]);
-          setFailure(remoteFailureMessage(error, REACTIONS_FAILED));
-        }
-      } finally {
-        if (ticket === asked.current) {
-          busy.current = false;
-          setLoading(false);
-        }
-      }
+  // One list per post and tab: a new tab empties it, and an answer for another tab or post is dropped.
+  const listKey = visible && hasId(postId) && token ? `${String(postId)}:${tab}` : null;
+  const { list, state } = usePagedList<unknown>(
+    {
+      pageSize: REACTIONS_PAGE_SIZE,
+      fetchPage: (pageNumber) => fetchReactionsPage(postId, tab, pageNumber),
+      keyOf: reactionKey,
+      failureMessage: (error) => remoteFailureMessage(error, REACTIONS_FAILED),
+      // A failed first page shows its message with a retry instead of "No reactions yet".
+      emptyOnFailedFirst: true,
+      // A failed later page waits for its retry: the list's end would otherwise ask it again at once.
+      holdAfterFailedMore: true,
     },
-    [postId, token, tab, seed],
+    { key: listKey, reset: true },
   );
+  const rows = state.rows;
+  const firstLoading = listKey !== null && (state.loading || state.refreshing);
+  const { states, toggle } = useFollowStates(rows);
 
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
-  useEffect(() => {
-    if (!visible || !hasId(postId)) return;
-    page.current = 1;
-    hasMore.current = true;
-    const start = setTimeout(() => void load(1), 0);
-    return () => clearTimeout(start);
-  }, [visible, postId, load]);
-
-  const retry = () => {
-    page.current = 1;
-    hasMore.current = true;
-    void load(1);
-  };
-
+  const retry = () => void list.retry('loading');
   const more = () => {
-    if (busy.current || !hasMore.current || rows.length === 0) return;
-    page.current += 1;
-    void load(page.current);
+    if (rows.length > 0) void list.loadMore();
   };
 
   const openProfile = (member: ReturnType<typeof reactionMember>) => {
@@ -216,17 +186,19 @@ function ReactionsModalView({ visible, postId, token, reactions, onClose, curren
         onEndReached={more}
         onEndReachedThreshold={0.3}
         ListEmptyComponent={
-          loading ? (
+          firstLoading ? (
             <ActivityIndicator accessibilityLabel="Loading" style={styles.empty} color={tc(Colors.java)} />
-          ) : failure !== null ? (
-            <RetryBlock message={failure} onRetry={retry} style={styles.failure} testID="reactions-failure" />
+          ) : state.error !== '' ? (
+            <RetryBlock message={state.error} onRetry={retry} style={styles.failure} testID="reactions-failure" />
           ) : (
             <Text style={styles.emptyText}>No reactions yet</Text>
           )
         }
         ListFooterComponent={
-          loading && rows.length > 0 ? (
+          state.loadingMore && rows.length > 0 ? (
             <ActivityIndicator accessibilityLabel="Loading" size="small" style={styles.footer} color={tc(Colors.java)} testID="reactions-more" />
+          ) : state.error !== '' && rows.length > 0 ? (
+            <RetryBlock message={state.error} onRetry={retry} style={styles.footer} testID="reactions-more-failure" />
           ) : null
         }
       />

@@ -103,8 +103,9 @@ const refused = (body: unknown) => {
   return status === 'error' || record?.success === false;
 };
 
-async function read(path: string, params: Record<string, unknown> | undefined, ownText: string): Promise<unknown> {
-  const reply = await apiClient.get(path, params ? { params } : undefined);
+async function read(path: string, params: Record<string, unknown> | undefined, ownText: string, signal?: AbortSignal): Promise<unknown> {
+  const config = { ...(params ? { params } : {}), ...(signal ? { signal } : {}) };
+  const reply = await apiClient.get(path, params || signal ? config : undefined);
   // A body that is neither a record nor a list (a proxy's page, say) read nothing: a failure, not an empty answer.
   if (!isRecord(reply.data) && !Array.isArray(reply.data)) throw refusalError(path, reply.status, reply.data, ownText);
   if (refused(reply.data)) throw refusalError(path, reply.status, reply.data, ownText);
@@ -133,9 +134,9 @@ const scholarshipParam = (filters: ListFilters) =>
   filters.scholarshipAvailable === undefined ? {} : { scholarship_available: filters.scholarshipAvailable ? 1 : 0 };
 const searchParam = (filters: ListFilters) => (filled(filters.search) ? { search: filters.search } : {});
 
-export async function fetchUniversitiesList(filters: ListFilters = {}): Promise<ListResult<University>> {
+export async function fetchUniversitiesList(filters: ListFilters = {}, signal?: AbortSignal): Promise<ListResult<University>> {
   const params = { ...scholarshipParam(filters), ...searchParam(filters) };
-  return itemsOf<University>(await read('/universities/list.php', params, 'Unable to load results. Please try again.'));
+  return itemsOf<University>(await read('/universities/list.php', params, 'Unable to load results. Please try again.', signal));
 }
 
 /** One university with its programmes; null when the answer holds none. */
@@ -147,14 +148,14 @@ export async function fetchUniversityDetail(id: Id): Promise<University | null> 
   return data as University;
 }
 
-export async function fetchPrograms(filters: ListFilters = {}): Promise<ListResult<StudyProgram>> {
+export async function fetchPrograms(filters: ListFilters = {}, signal?: AbortSignal): Promise<ListResult<StudyProgram>> {
   const params = {
     ...(filled(filters.universityId) ? { university_id: filters.universityId } : {}),
     ...(filled(filters.degreeLevel) ? { degree_level: filters.degreeLevel } : {}),
     ...scholarshipParam(filters),
     ...searchParam(filters),
   };
-  return itemsOf<StudyProgram>(await read('/universities/programs.php', params, 'Unable to load results. Please try again.'));
+  return itemsOf<StudyProgram>(await read('/universities/programs.php', params, 'Unable to load results. Please try again.', signal));
 }
 
 /** One programme with its application questions; null when the answer holds none. */

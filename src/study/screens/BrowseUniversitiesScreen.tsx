@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StatusBar, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,29 +12,21 @@ import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { tabState } from '@/core/ui/choiceState';
 import { countNoun } from '@/core/values/counts';
 
-import {
-  fetchPrograms,
-  fetchUniversitiesList,
-  fetchUniversityDetail,
-  withUniversityProgramCounts,
-  type StudyProgram,
-  type University,
-} from '../api/universitiesApi';
+import { fetchUniversityDetail, type StudyProgram, type University } from '../api/universitiesApi';
 import { UniversityVideo, useUniversityContent } from '../pieces/universityPieces';
 import {
   activeFilterCount,
   ALL_LEVELS,
-  BrowseLoader,
   listsUniversities,
   shownItems,
   universityName,
   type Availability,
   type BrowseMode,
   type BrowseQuery,
-  type LoaderState,
 } from './browseModel';
 import { Chip, SkeletonCard, UniversityCard, ProgramCard, Hero, FilterSheet } from './browsePieces';
 import { sheet } from './browseStyles';
+import { useBrowseList } from './useBrowseList';
 
 interface BrowseParams {
   university_id?: number | string;
@@ -48,8 +40,6 @@ interface StackNavigation {
   goBack(): void;
   canGoBack(): boolean;
 }
-
-const DEPS = { fetchUniversitiesList, fetchPrograms, withUniversityProgramCounts };
 
 /** The member's way into study in China: universities or programmes, and a university's own page. */
 export default function BrowseUniversitiesScreen() {
@@ -69,15 +59,12 @@ export default function BrowseUniversitiesScreen() {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [expanded, setExpanded] = useState(false);
 
-  const [list, setList] = useState<LoaderState>({ items: [], loading: true, error: null, degreeLevels: [] });
-  const [loader] = useState(() => new BrowseLoader(DEPS, setList));
   const query: BrowseQuery = useMemo(
     () => ({ mode, universityId: onPage ? universityId : undefined, search, scholarship, degreeLevel }),
     [mode, onPage, universityId, search, scholarship, degreeLevel],
   );
   const universities = listsUniversities(query);
-  useEffect(() => loader.change(query), [loader, query]);
-  useEffect(() => () => loader.close(), [loader]);
+  const list = useBrowseList(query);
 
   // A university's page: the record the opener held, replaced by its detail when that comes.
   const detail = useRemote(onPage ? `university-detail:${String(universityId)}` : null, () => fetchUniversityDetail(universityId as number | string));
@@ -90,8 +77,6 @@ export default function BrowseUniversitiesScreen() {
 
   const switchMode = (next: BrowseMode) => {
     if (next === mode) return;
-    const fresh: BrowseQuery = { mode: next, search: '', scholarship: false, degreeLevel: ALL_LEVELS };
-    loader.switchMode(fresh);
     setMode(next);
     setSearch('');
     setScholarship(false);
@@ -213,7 +198,7 @@ export default function BrowseUniversitiesScreen() {
     <View style={styles.state}>
       <Ionicons name="cloud-offline-outline" size={36} color={tc(Colors.spaceTextTertiary)} />
       <Text style={styles.stateText}>{list.error}</Text>
-      <Pressable accessibilityRole="button" onPress={() => loader.retry()} style={styles.retry}>
+      <Pressable accessibilityRole="button" onPress={list.retry} style={styles.retry}>
         <Text style={styles.retryText}>Try again</Text>
       </Pressable>
     </View>

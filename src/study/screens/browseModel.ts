@@ -1,12 +1,12 @@
 import { bodyMessage, isApiError } from '@/core/api/ApiError';
 
 import { tuitionFeeText } from '../api/admissionHelpers';
-import { isCounted, type ListFilters, type ListResult, type StudyProgram, type University } from '../api/universitiesApi';
+import type { ListFilters, StudyProgram, University } from '../api/universitiesApi';
 
 /*
- * The universities browser's rules: which list it asks for with which arguments, what it shows of
- * the answer, and the loader that waits 300 ms after the last change and lets only the newest
- * load change the screen.
+ * The universities browser's rules: which list it asks for with which arguments and under which
+ * key, and what it shows of the answer. Its read (`useBrowseList`) waits 300 ms after the last
+ * change and lets only the newest key's answer change the screen.
  */
 
 export type BrowseMode = 'universities' | 'programs';
@@ -102,100 +102,8 @@ export function loadFailureText(error: unknown): string {
   return LOAD_FAILED;
 }
 
-export interface LoaderState {
-  items: (University | StudyProgram)[];
-  loading: boolean;
-  error: string | null;
-  degreeLevels: string[];
-}
-
-export interface LoaderDeps {
-  fetchUniversitiesList(filters: ListFilters): Promise<ListResult<University>>;
-  fetchPrograms(filters: ListFilters): Promise<ListResult<StudyProgram>>;
-  withUniversityProgramCounts(universities: readonly University[]): Promise<University[]>;
-}
-
-/**
- * Loads the browser's list: 300 ms after the last change, at once for a retry. Every change and
- * the close advance the counter, so only the newest load changes the state; counts found by an
- * older load still fill the count cache.
- */
-export class BrowseLoader {
-  private counter = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private query: BrowseQuery | null = null;
-  private readonly cache = new Map<string, University>();
-  state: LoaderState = { items: [], loading: true, error: null, degreeLevels: [] };
-
-  constructor(
-    private readonly deps: LoaderDeps,
-    private readonly onChange: (state: LoaderState) => void,
-  ) {}
-
-  private set(patch: Partial<LoaderState>) {
-    this.state = { ...this.state, ...patch };
-    this.onChange(this.state);
-  }
-
-  private cancelPending() {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.counter += 1;
-  }
-
-  /** A change of the query: the load follows 300 ms after the last one. */
-  change(query: BrowseQuery) {
-    this.cancelPending();
-    this.query = query;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.load();
-    }, SEARCH_DELAY_MS);
-  }
-
-  /** A mode switch: the rows go at once and skeletons show until the new mode's load. */
-  switchMode(query: BrowseQuery) {
-    this.cancelPending();
-    this.set({ items: [], loading: true, error: null });
-    this.change(query);
-  }
-
-  /** "Try again": the same query, now. */
-  retry() {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    void this.load();
-  }
-
-  close() {
-    this.cancelPending();
-  }
-
-  private async load() {
-    const query = this.query;
-    if (!query) return;
-    this.counter += 1;
-    const mine = this.counter;
-    const current = () => mine === this.counter;
-    this.set({ loading: true, error: null });
-    const { list, filters } = listArguments(query);
-    try {
-      let items: (University | StudyProgram)[];
-      if (list === 'universities') {
-        const listed = await this.deps.fetchUniversitiesList(filters);
-        const counted = await this.deps.withUniversityProgramCounts(overCache(listed.items, this.cache));
-        // A university whose detail could not be read stays uncounted and is asked again next load.
-        for (const record of counted) if (isCounted(record)) this.cache.set(String(record.id), record);
-        items = counted;
-      } else {
-        items = (await this.deps.fetchPrograms(filters)).items;
-      }
-      if (!current()) return;
-      this.set({ items, degreeLevels: list === 'programs' ? withDegreeLevels(this.state.degreeLevels, items as StudyProgram[]) : this.state.degreeLevels });
-    } catch (error) {
-      if (current()) this.set({ error: loadFailureText(error) });
-    } finally {
-      if (current()) this.set({ loading: false });
-    }
-  }
+/** What a query lists, as its read's key: two queries that make the same call alike name the same list. */
+export function browseKey(query: BrowseQuery): string {
+  const { list, filters } = listArguments(query);
+  return `${list}:${JSON.stringify(filters)}`;
 }

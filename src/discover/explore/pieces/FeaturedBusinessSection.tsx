@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { useRemote } from '@/core/data/useRemote';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { groupedCount } from '@/core/values/counts';
@@ -15,6 +16,7 @@ import { ACCENT_TEXT, exploreSheet } from './exploreStyles';
 import type { ExploreNavigation } from './navigation';
 
 const SHOWN_CAP = 10;
+const NO_PAGES: unknown[] = [];
 
 /** What a business card shows of a row (rows are drawn as the server sent them). */
 export function businessCardFields(row: JsonRecord) {
@@ -121,22 +123,10 @@ export interface FeaturedBusinessSectionProps {
 export const FeaturedBusinessSection = memo(function FeaturedBusinessSection({ navigation, token, shuffleKey }: FeaturedBusinessSectionProps) {
   const styles = useThemedStyles(exploreSheet);
   const tc = useThemeColor();
-  const [pages, setPages] = useState<unknown[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
-  useEffect(() => {
-    let closed = false;
-    setLoading(true);
-    void loadVerifiedPages(token, { isClosed: () => closed }).then((chosen) => {
-      if (closed) return;
-      if (chosen) setPages(chosen);
-      setLoading(false);
-    });
-    return () => {
-      closed = true;
-    };
-  }, [token]);
+  // Each query that fails passes to the next; when none gives a page, the rail keeps its header alone.
+  const remote = useRemote(`featured-businesses:${token ?? ''}`, (signal) => loadVerifiedPages(token, { isClosed: () => signal.aborted }));
+  const pages = remote.data ?? NO_PAGES;
+  const loading = remote.status === 'loading';
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key asks for a new order on purpose
   const shown = useMemo(() => shuffle(pages).slice(0, SHOWN_CAP), [pages, shuffleKey]);
