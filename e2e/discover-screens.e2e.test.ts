@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { NotificationsState } from '../backend/areas/shell/notifications.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, resetTo, settled } from './openSignedIn';
-import { installClock, quiet, scrollListTo, still, untilBackend } from './waits';
+import { frames, installClock, quiet, scrollListTo, still, untilBackend } from './waits';
 
 const e2e = setupE2E();
 const DEMO = { login: 'amara@example.com', password: 'zolemo-demo-1' };
@@ -138,6 +138,35 @@ describe('the search screen', () => {
     await results.getByText('Africans in Guangzhou').waitFor();
   });
 
+  it('suggests for the newest text only: a late answer for older text changes nothing, and a failed read shows no panel', async () => {
+    const page = await openRoute('SearchScreen');
+    const search = screen(page, 'search-screen');
+    const input = search.getByTestId('search-input');
+    await input.waitFor();
+    const isFor = (q: string) => (url: string) => url.includes('/search/autocomplete.php') && new URL(url).searchParams.get('q') === q;
+    e2e.backend.faults.add({ path: '/search/autocomplete.php', delayMs: 1500, times: 1 });
+    const olderAsked = page.waitForRequest((r) => isFor('gu')(r.url()));
+    const olderAnswered = page.waitForResponse((r) => isFor('gu')(r.url()));
+    await input.fill('gu');
+    await olderAsked;
+    await input.fill('guangzhou');
+    const panel = search.getByTestId('autocomplete-panel');
+    await panel.getByTestId('autocomplete-row').first().waitFor();
+    const rows = await panel.getByTestId('autocomplete-row').allTextContents();
+    await olderAnswered;
+    await frames(page, 3);
+    expect(await panel.getByTestId('autocomplete-row').allTextContents()).toEqual(rows);
+
+    e2e.backend.faults.add({ path: '/search/autocomplete.php', status: 500, times: 1 });
+    const failed = page.waitForResponse((r) => isFor('lagos')(r.url()));
+    await input.fill('lagos');
+    await failed;
+    await search.getByTestId('search-discovery').waitFor();
+    expect(await search.getByTestId('autocomplete-panel').count()).toBe(0);
+    await input.press('Enter');
+    await untilBackend(e2e.backend, () => searches('all').some((r) => r.query.q === 'lagos'));
+  });
+
   it('rolls back a refused follow and tells why; back as the first screen goes to the Feed tab', async () => {
     const page = await openRoute('SearchScreen', { initialQuery: 'guangzhou', initialTab: 'people' });
     const results = screen(page, 'search-screen');
@@ -261,6 +290,26 @@ describe('people you may know', () => {
     await quiet(page);
     await scrollListTo(page, 'people-list', people.getByTestId('person-3035'));
     expect(e2e.backend.requests.some((r) => r.path === '/people/list.php' && r.query.page === '2')).toBe(true);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, null],
+    ['an "error" envelope over 200', { envelopeError: 'Suggestions are resting' }, 'Suggestions are resting'],
+  ])('shows %s of the first page as a failure, never as no people; a chip asks again', async (_name, fault, message) => {
+    const page = await openRoute('PeopleYouMayKnow', undefined, 'light', async () => {
+      // The screen's own first page: other lists of people (a feed rail) ask without these.
+      e2e.backend.faults.add({ path: '/people/list.php', query: { sort: 'suggested', has_photo: '1', limit: '20' }, times: 1, ...fault });
+    });
+    const people = screen(page, 'people-screen');
+    await people.getByText('Could not load suggestions').waitFor();
+    if (message) await people.getByText(message).waitFor();
+    expect(await people.getByText('No people found').count()).toBe(0);
+    await e2e.expectAccessible(`people failed on ${_name}`);
+    await people.getByTestId('people-filter-verified').click();
+    await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/people/list.php' && r.query.verified === '1'));
+    await people.getByTestId('people-filter-all').click();
+    await people.getByTestId('person-202').waitFor();
+    expect(await people.getByText('Could not load suggestions').count()).toBe(0);
   });
 });
 

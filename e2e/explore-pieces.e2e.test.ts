@@ -99,6 +99,25 @@ describe('the Explore pieces', () => {
     await e2e.expectAccessible('explore-load-check-failure');
   });
 
+  it.each([
+    ['a 500', { status: 500, nonJson: '<html>down</html>' }],
+    ['an "error" envelope over 200', { envelopeError: 'Directory resting' }],
+  ])('the verified businesses say so when every query meets %s, never as a directory without any; Try again brings them', async (_name, fault) => {
+    const page = await openPieces('light', async () => {
+      e2e.backend.faults.add({ path: '/business/list.php', ...fault });
+    });
+    const businesses = page.getByTestId('explore-verified-businesses');
+    await businesses.getByTestId('business-failure').waitFor();
+    await businesses.getByText('Verified businesses could not load.').waitFor();
+    expect(await businesses.getByTestId('business-shield').count()).toBe(0);
+    await businesses.scrollIntoViewIfNeeded();
+    await e2e.expectAccessible('explore-businesses-failure');
+    e2e.backend.faults.clear();
+    await businesses.getByRole('button', { name: 'Try again' }).click();
+    await businesses.getByTestId('business-shield').first().waitFor();
+    expect(await businesses.getByTestId('business-failure').count()).toBe(0);
+  });
+
   it('a loader that hangs is cut off at 8 s while the others stay filled', async () => {
     const page = await openPieces('light', async (opened) => {
       await installClock(opened);

@@ -1,5 +1,6 @@
+import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 import { truthFlag } from '@/core/values/flags';
-import { recordOrEmpty } from '@/core/values/records';
+import { isRecord, recordOrEmpty } from '@/core/values/records';
 import { requestPeopleList } from '@/core/members/api/peopleApi';
 
 export const SUGGESTED_PEOPLE_LIMIT = 5;
@@ -19,9 +20,15 @@ export interface PeopleListPage {
 
 const listOrNull = (value: unknown) => (Array.isArray(value) ? (value as Record<string, unknown>[]) : null);
 
-/** One page of the member directory; a failed request rejects with the client's error. */
+/**
+ * One page of the member directory; a failed request rejects with the client's error, a refusal
+ * with the server's words (empty when it gave none, for the screen's own text).
+ */
 export async function fetchPeopleList(params: Record<string, unknown> = {}): Promise<PeopleListPage> {
   const body = (await requestPeopleList(params)).data as unknown;
+  // A refusal or a body that is no list answer failed: it must never read as a list of no one.
+  if (!isRecord(body) && !Array.isArray(body)) throw new Error('');
+  if (isRecord(body) && !envelopeSucceeded(body, 'notRefused')) throw new Error(envelopeMessage(body, ''));
   const record = recordOrEmpty(body);
   const payload = record.data !== undefined && record.data !== null ? record.data : body;
   const inner = recordOrEmpty(payload);

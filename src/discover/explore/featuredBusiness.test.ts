@@ -63,6 +63,11 @@ describe('loadVerifiedPages', () => {
     expect(await loadVerifiedPages('t', walk(null, null, { data: rows(20, () => false) }))).toEqual([]);
   });
 
+  it('fails when no query answered (each failed or was refused), not when they answered with no rows', async () => {
+    await expect(loadVerifiedPages('t', walk(null, { status: 'error', message: 'Resting' }, null))).rejects.toThrow('Verified businesses could not load.');
+    expect(await loadVerifiedPages('t', walk(null, { status: 'error' }, { data: [] }))).toEqual([]);
+  });
+
   it('changes nothing once the load is closed', async () => {
     let closed = false;
     const fetchRows = async () => {

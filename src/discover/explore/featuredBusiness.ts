@@ -1,3 +1,4 @@
+import { envelopeSucceeded } from '@/core/api/envelope';
 import { truthFlag } from '@/core/values/flags';
 import { isRecord, recordOrEmpty } from '@/core/values/records';
 
@@ -31,16 +32,25 @@ export interface VerifiedPagesOptions {
   isClosed?: () => boolean;
 }
 
+export const FEATURED_BUSINESSES_FAILED = 'Verified businesses could not load.';
+
+/** Whether a query's body is an answer: not a failed call (null) and not a refusal. */
+const answered = (body: unknown) => body !== null && body !== undefined && !(isRecord(body) && !envelopeSucceeded(body, 'notRefused'));
+
 /**
  * The business rows to show, walking the queries from the narrowest to the widest: the first two
  * (which ask for verified pages) give their verified rows, else all their rows; the widest gives
- * only its verified rows. Gives undefined when the load was closed before it decided.
+ * only its verified rows. A query that fails passes to the next; when every one failed it throws,
+ * so a failure never reads as a directory without businesses. Gives undefined when the load was
+ * closed before it decided.
  */
 export async function loadVerifiedPages(token: string | null | undefined, options: VerifiedPagesOptions = {}): Promise<unknown[] | undefined> {
   const fetchRows = options.fetchRows ?? fetchBusinessRows;
   const closed = options.isClosed ?? (() => false);
+  let anyAnswered = false;
   for (let step = 0; step < FEATURED_BUSINESS_QUERIES.length; step += 1) {
     const body = await fetchRows(FEATURED_BUSINESS_QUERIES[step], token);
+    if (answered(body)) anyAnswered = true;
     const rows = extractRows(body);
     if (rows.length === 0) continue;
     if (closed()) return undefined;
@@ -48,5 +58,7 @@ export async function loadVerifiedPages(token: string | null | undefined, option
     if (step < 2) return verified.length > 0 ? verified : rows;
     if (verified.length > 0) return verified;
   }
-  return closed() ? undefined : [];
+  if (closed()) return undefined;
+  if (!anyAnswered) throw new Error(FEATURED_BUSINESSES_FAILED);
+  return [];
 }

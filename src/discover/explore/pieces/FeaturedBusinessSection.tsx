@@ -6,11 +6,12 @@ import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, Vi
 import { useRemote } from '@/core/data/useRemote';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { RetryBlock } from '@/core/ui/LoadState';
 import { groupedCount } from '@/core/values/counts';
 import { firstPresent, numberOrZero } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { cleanExploreText, exploreCardSizes, isUsableImageUrl } from '../exploreRecords';
-import { isVerified, loadVerifiedPages } from '../featuredBusiness';
+import { FEATURED_BUSINESSES_FAILED, isVerified, loadVerifiedPages } from '../featuredBusiness';
 import { shuffle } from '../layout';
 import { ACCENT_TEXT, exploreSheet } from './exploreStyles';
 import type { ExploreNavigation } from './navigation';
@@ -123,7 +124,8 @@ export interface FeaturedBusinessSectionProps {
 export const FeaturedBusinessSection = memo(function FeaturedBusinessSection({ navigation, token, shuffleKey }: FeaturedBusinessSectionProps) {
   const styles = useThemedStyles(exploreSheet);
   const tc = useThemeColor();
-  // Each query that fails passes to the next; when none gives a page, the rail keeps its header alone.
+  // Each query that fails passes to the next; when none gives a page, the rail keeps its header
+  // alone, and when every one failed it says so with a retry.
   const remote = useRemote(`featured-businesses:${token ?? ''}`, (signal) => loadVerifiedPages(token, { isClosed: () => signal.aborted }));
   const pages = remote.data ?? NO_PAGES;
   const loading = remote.status === 'loading';
@@ -152,6 +154,8 @@ export const FeaturedBusinessSection = memo(function FeaturedBusinessSection({ n
       </View>
       {loading ? (
         <ActivityIndicator style={styles.railSpinner} size="small" color={tc(Colors.java)} accessibilityLabel="Loading businesses" />
+      ) : remote.status === 'error' ? (
+        <RetryBlock message={remote.error ?? FEATURED_BUSINESSES_FAILED} onRetry={() => void remote.retry()} testID="business-failure" />
       ) : shown.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.railStrip}>
           {shown.map((row, i) => {

@@ -214,10 +214,24 @@ describe('verified businesses', () => {
   });
 
   it('keeps the header alone when no query gives a page to show', async () => {
-    fetchBusinessRows.mockResolvedValue(null);
+    fetchBusinessRows.mockResolvedValueOnce(null).mockResolvedValue({ data: [] });
     await renderThemed(<FeaturedBusinessSection navigation={navigation} token="tok" shuffleKey={0} />);
     await waitFor(() => expect(screen.queryByLabelText('Loading businesses')).toBeNull());
     expect(screen.getByText('Verified Businesses')).toBeTruthy();
+    expect(screen.queryByTestId('business-failure')).toBeNull();
     expect(fetchBusinessRows).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['every query failed', null],
+    ['every query was refused', { status: 'error', message: 'Directory resting' }],
+  ])('says so with a retry when %s, never as no businesses; the retry brings the pages', async (_name, body) => {
+    fetchBusinessRows.mockResolvedValueOnce(body).mockResolvedValueOnce(body).mockResolvedValueOnce(body);
+    await renderThemed(<FeaturedBusinessSection navigation={navigation} token="tok" shuffleKey={0} />);
+    await waitFor(() => expect(screen.getByText('Verified businesses could not load.')).toBeTruthy());
+    fetchBusinessRows.mockResolvedValueOnce({ data: [{ id: 3, title: 'Back Co', verified: true }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('Back Co')).toBeTruthy());
+    expect(screen.queryByText('Verified businesses could not load.')).toBeNull();
   });
 });
