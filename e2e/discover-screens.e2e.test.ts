@@ -305,6 +305,7 @@ describe('people you may know', () => {
     if (message) await people.getByText(message).waitFor();
     expect(await people.getByText('No people found').count()).toBe(0);
     await e2e.expectAccessible(`people failed on ${_name}`);
+    if (message) await e2e.screenshot('people-failed-light');
     await people.getByTestId('people-filter-verified').click();
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/people/list.php' && r.query.verified === '1'));
     await people.getByTestId('people-filter-all').click();

@@ -52,6 +52,13 @@ async function shoot(locator: Locator, name: string) {
   await locator.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
+/** The faults a read meets: a 500 whose body is no JSON, and an "error" envelope over 200. */
+const readFaults = (what: string) =>
+  [
+    ['a 500', { status: 500, nonJson: '<html>down</html>' }],
+    ['an "error" envelope over 200', { envelopeError: `${what} are resting` }],
+  ] as const;
+
 describe('the Explore pieces', () => {
   it.each(['light', 'dark'] as const)('draw on fixed records and on the back end in the %s scheme', async (scheme) => {
     const page = await openPieces(scheme);
@@ -80,10 +87,7 @@ describe('the Explore pieces', () => {
     await page.waitForURL(/zolemo-x-currency/);
   });
 
-  it.each([
-    ['a 500', { status: 500, nonJson: '<html>down</html>' }],
-    ['an "error" envelope over 200', { envelopeError: 'Articles are resting' }],
-  ])('one loader meeting %s leaves the others', async (_name, fault) => {
+  it.each(readFaults('Articles'))('one loader meeting %s leaves the others', async (_name, fault) => {
     const page = await openPieces('light', async () => {
       e2e.backend.faults.add({ path: '/articles/list.php', ...fault });
       e2e.backend.faults.add({ path: '/events/event_feed.php', status: 500 });
@@ -99,24 +103,25 @@ describe('the Explore pieces', () => {
     await e2e.expectAccessible('explore-load-check-failure');
   });
 
-  it.each([
-    ['a 500', { status: 500, nonJson: '<html>down</html>' }],
-    ['an "error" envelope over 200', { envelopeError: 'Directory resting' }],
-  ])('the verified businesses say so when every query meets %s, never as a directory without any; Try again brings them', async (_name, fault) => {
-    const page = await openPieces('light', async () => {
-      e2e.backend.faults.add({ path: '/business/list.php', ...fault });
-    });
-    const businesses = page.getByTestId('explore-verified-businesses');
-    await businesses.getByTestId('business-failure').waitFor();
-    await businesses.getByText('Verified businesses could not load.').waitFor();
-    expect(await businesses.getByTestId('business-shield').count()).toBe(0);
-    await businesses.scrollIntoViewIfNeeded();
-    await e2e.expectAccessible('explore-businesses-failure');
-    e2e.backend.faults.clear();
-    await businesses.getByRole('button', { name: 'Try again' }).click();
-    await businesses.getByTestId('business-shield').first().waitFor();
-    expect(await businesses.getByTestId('business-failure').count()).toBe(0);
-  });
+  it.each(readFaults('Businesses'))(
+    'the verified businesses say so when every query meets %s, never as a directory without any; Try again brings them',
+    async (_name, fault) => {
+      const page = await openPieces('light', async () => {
+        e2e.backend.faults.add({ path: '/business/list.php', ...fault });
+      });
+      const businesses = page.getByTestId('explore-verified-businesses');
+      await businesses.getByTestId('business-failure').waitFor();
+      await businesses.getByText('Verified businesses could not load.').waitFor();
+      expect(await businesses.getByTestId('business-shield').count()).toBe(0);
+      await businesses.scrollIntoViewIfNeeded();
+      await e2e.expectAccessible('explore-businesses-failure');
+      if (_name === 'a 500') await businesses.screenshot({ path: join(SCREENSHOT_DIR, 'explore-businesses-failure-light.png') });
+      e2e.backend.faults.clear();
+      await businesses.getByRole('button', { name: 'Try again' }).click();
+      await businesses.getByTestId('business-shield').first().waitFor();
+      expect(await businesses.getByTestId('business-failure').count()).toBe(0);
+    },
+  );
 
   it('a loader that hangs is cut off at 8 s while the others stay filled', async () => {
     const page = await openPieces('light', async (opened) => {
