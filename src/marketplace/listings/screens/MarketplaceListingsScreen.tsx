@@ -147,6 +147,11 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
     },
     { key: JSON.stringify([type, query, categoryId]), reset: true, reloadOnFocus: true },
   );
+  // "Try again" asks page 1 afresh, from an emptied list.
+  const firstPage = useCallback(() => {
+    list.reset();
+    void list.loadFirst();
+  }, [list]);
 
   // The search waits for a pause in typing; closing the screen cancels it.
   useEffect(() => {
