@@ -64,6 +64,25 @@ describe('usePagedList with a key', () => {
     expect(view.result.current.state.loading).toBe(true);
   });
 
+  it('pages on no earlier key’s rows: a new key whose page 1 failed asks no later page', async () => {
+    const { calls, make } = controlledPages();
+    const view = setup(make, { key: 'all', query: 'all' });
+    calls[0].answer.resolve(rows('a1', 'a2'));
+    await settle();
+    view.rerender({ key: 'news', query: 'news' });
+    calls[1].answer.reject(new Error('down'));
+    await settle();
+    expect(view.result.current.state).toMatchObject({ rows: rows('a1', 'a2'), error: 'Could not load.', hasMore: true });
+    act(() => void view.result.current.list.loadMore());
+    expect(calls).toHaveLength(2);
+    act(() => void view.result.current.list.retry());
+    expect(calls.map((c) => [c.query, c.page])).toEqual([
+      ['all', 1],
+      ['news', 1],
+      ['news', 1],
+    ]);
+  });
+
   it('holds the load while the key is null, and drops what is under way when the screen goes', async () => {
     const { calls, make } = controlledPages();
     const held = setup(make, { key: null, query: 'x' });
