@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readCache, writeCache } from '@/core/cache/storageCache';
 import { useRemote } from '@/core/data/useRemote';
+import { useScreenReturn } from '@/core/data/useScreenReturn';
 import { AppDrawer } from '@/core/navigation/drawerSlot';
 import { navigate } from '@/core/navigation/navigationRef';
 import { showDialog } from '@/core/platform/dialog';
@@ -53,7 +53,6 @@ export function ProfileScreen() {
   const tc = useThemeColor();
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const focused = useIsFocused();
   const { user, token, updateUser } = useAuth();
   const cacheKey = dashboardCacheKey(user as JsonRecord | null);
   const [profileData, setProfileData] = useState<JsonRecord | null>(null);
@@ -134,15 +133,14 @@ export function ProfileScreen() {
 
   // A plain load on each return to the screen; the first focus is the mount's own load, and a new
   // session or member while focused loads by its own key.
-  const focusedBefore = useRef(false);
-  useEffect(() => {
-    if (!focused) return;
-    if (focusedBefore.current) {
+  useScreenReturn(
+    true,
+    () => undefined,
+    () => {
       silentFailure.current = false;
       void load();
-    }
-    focusedBefore.current = true;
-  }, [focused, load]);
+    },
+  );
 
   // A double tap on the active Profile tab raises its signal: a refresh load.
   const signal = useAppStore((s) => s.tabRefreshSignals.Profile ?? 0);

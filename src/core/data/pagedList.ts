@@ -9,6 +9,11 @@
  * - Rows removed here (an unblock, an unsave) have left the server's list too, so its later pages
  *   moved up by as many rows: the next page asked is the one holding the first row not yet seen,
  *   and the merge drops what comes again. Without that, each removal would skip one row.
+ *
+ * The list asks each page through its reader: by default the fetcher itself; under `usePagedList`
+ * the app's one cache of server data, which keeps the pages as the server answered them. What the
+ * screen shows (rows merged by key, rows removed here, the busy flags, a held paging) is this
+ * model's own: the cache's infinite query knows pages, not rows a member removed meanwhile.
  */
 
 export type FirstLoadMode = 'loading' | 'refreshing';
@@ -27,7 +32,7 @@ export interface PagedListOptions<T> {
    * One page's rows, or the rows and whether more follow (by default, more follow a full page);
    * throws on any failure (its message is what `failureMessage` reads).
    */
-  fetchPage: (page: number) => Promise<T[] | FetchedPage<T>>;
+  fetchPage: (page: number, signal?: AbortSignal) => Promise<T[] | FetchedPage<T>>;
   /** The row's identity for merging; an empty key leaves the row out of merging. */
   keyOf: (row: T) => string;
   /** The text shown for a failed load. */
@@ -114,7 +119,8 @@ export function seenAfterPage(page: number, pageSize: number, seen: number, remo
 /** The state's total after a page: the page's own when it sent one, else the one held. */
 const totalAfter = <T>(page: FetchedPage<T>, held: number | null): number | null => (page.total === undefined ? held : page.total);
 
-function readPage<T>(fetched: T[] | FetchedPage<T>, pageSize: number): FetchedPage<T> {
+/** A fetcher's answer as a page: a bare array says more follow when it is full. */
+export function readPage<T>(fetched: T[] | FetchedPage<T>, pageSize: number): FetchedPage<T> {
   return Array.isArray(fetched) ? { rows: fetched, hasMore: fetched.length >= pageSize } : fetched;
 }
 
@@ -141,7 +147,14 @@ export class PagedList<T> {
   /** The newest page-1 load (or reset) to raise each busy flag: an older one ending leaves it on. */
   private flagOwner: Record<FirstLoadMode, number> = { loading: 0, refreshing: 0 };
 
-  constructor(private options: PagedListOptions<T>) {}
+  /**
+   * @param read - Asks one page (by default the fetcher itself): the seam through which the hook
+   *   reads pages through the app's cache. It may reject for a page that was dropped.
+   */
+  constructor(
+    private options: PagedListOptions<T>,
+    private readonly read: (page: number) => Promise<T[] | FetchedPage<T>> = (page) => this.options.fetchPage(page),
+  ) {}
 
   /** Takes newer options (a fetcher over a newer token); the rows and the paging stay. */
   configure(options: PagedListOptions<T>): void {
@@ -165,6 +178,16 @@ export class PagedList<T> {
   /** Drops every answer still under way (the screen lost focus or went). */
   invalidate(): void {
     this.generation += 1;
+  }
+
+  /**
+   * Drops every answer under way as the list comes to hold something else (a new key): no later
+   * page is asked before a page 1 of it has landed, so the rows of before are never paged on with
+   * the new key's pages.
+   */
+  restart(): void {
+    this.invalidate();
+    this.pagedFromFirst = false;
   }
 
   /**
@@ -203,7 +226,7 @@ export class PagedList<T> {
     this.pagingHeld = false;
     this.set({ [mode]: true });
     try {
-      const fetched = readPage(await this.options.fetchPage(1), this.options.pageSize);
+      const fetched = readPage(await this.read(1), this.options.pageSize);
       if (ticket !== this.generation) return;
       this.firstLanded = true;
       this.pagedFromFirst = true;
@@ -242,7 +265,7 @@ export class PagedList<T> {
     const removedBefore = this.removedTotal;
     const page = nextPageAfter(this.seen, this.options.pageSize);
     try {
-      const fetched = readPage(await this.options.fetchPage(page), this.options.pageSize);
+      const fetched = readPage(await this.read(page), this.options.pageSize);
       if (ticket !== this.generation) return;
       // Asking a page again is safe (the merge drops what comes twice); skipping rows is not.
       this.seen = seenAfterPage(page, this.options.pageSize, this.seen, this.removedTotal - removedBefore);

@@ -1,23 +1,26 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { focusManager } from '@tanstack/query-core';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/deferred';
+import { runSessionResets } from '@/core/session/sessionReset';
 import type { PagedListOptions } from './pagedList';
+import { queryClient } from './queryClient';
 import { usePagedList, type PagedListLoad } from './usePagedList';
 
 type Row = { id: string };
 
 /** A page fetcher whose calls a test answers one by one; each call notes the query it was made for. */
 function controlledPages() {
-  const calls: { query: string; page: number; answer: ReturnType<typeof deferred<Row[]>> }[] = [];
+  const calls: { query: string; page: number; signal?: AbortSignal; answer: ReturnType<typeof deferred<Row[]>> }[] = [];
   const make = (query: string): PagedListOptions<Row> => ({
     pageSize: 2,
     keyOf: (row) => row.id,
     failureMessage: () => 'Could not load.',
-    fetchPage: (page) => {
+    fetchPage: (page, signal) => {
       const answer = deferred<Row[]>();
-      calls.push({ query, page, answer });
+      calls.push({ query, page, signal, answer });
       return answer.promise;
     },
   });
@@ -59,6 +62,25 @@ describe('usePagedList with a key', () => {
     view.rerender({ key: 'news', query: 'news', reset });
     expect(view.result.current.state.rows.map((row) => row.id)).toEqual(shown);
     expect(view.result.current.state.loading).toBe(true);
+  });
+
+  it('pages on no earlier key’s rows: a new key whose page 1 failed asks no later page', async () => {
+    const { calls, make } = controlledPages();
+    const view = setup(make, { key: 'all', query: 'all' });
+    calls[0].answer.resolve(rows('a1', 'a2'));
+    await settle();
+    view.rerender({ key: 'news', query: 'news' });
+    calls[1].answer.reject(new Error('down'));
+    await settle();
+    expect(view.result.current.state).toMatchObject({ rows: rows('a1', 'a2'), error: 'Could not load.', hasMore: true });
+    act(() => void view.result.current.list.loadMore());
+    expect(calls).toHaveLength(2);
+    act(() => void view.result.current.list.retry());
+    expect(calls.map((c) => [c.query, c.page])).toEqual([
+      ['all', 1],
+      ['news', 1],
+      ['news', 1],
+    ]);
   });
 
   it('holds the load while the key is null, and drops what is under way when the screen goes', async () => {
@@ -118,6 +140,26 @@ describe('usePagedList.reloadOnFocus', () => {
     return { emit, view: renderHook(() => usePagedList(make('x'), { key: 'x', reloadOnFocus: true }), { wrapper }) };
   }
 
+  afterEach(() => focusManager.setFocused(undefined));
+
+  it('refreshes page 1 when the app comes back to the foreground, unless the screen was left', async () => {
+    const { calls, make } = controlledPages();
+    const { emit, view } = setupFocused(make);
+    calls[0].answer.resolve(rows('a1', 'a2'));
+    await settle();
+    act(() => focusManager.setFocused(false));
+    act(() => focusManager.setFocused(true));
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    expect(view.result.current.state).toMatchObject({ rows: rows('a1', 'a2'), refreshing: true });
+    calls[1].answer.resolve(rows('b1'));
+    await settle();
+    expect(view.result.current.state).toMatchObject({ rows: rows('b1'), refreshing: false });
+    emit('blur');
+    act(() => focusManager.setFocused(false));
+    act(() => focusManager.setFocused(true));
+    expect(calls).toHaveLength(2);
+  });
+
   it('refreshes page 1 at each return, not at the first focus, and drops what lands after the focus went', async () => {
     const { calls, make } = controlledPages();
     const { emit, view } = setupFocused(make);
@@ -133,5 +175,47 @@ describe('usePagedList.reloadOnFocus', () => {
     calls[1].answer.resolve(rows('a1', 'a2'));
     await settle();
     expect(view.result.current.state).toMatchObject({ rows: rows('a1', 'a2'), refreshing: false });
+  });
+});
+
+describe('usePagedList over the app’s one cache', () => {
+  /** The pages the cache keeps for paged lists, by the key each was asked under. */
+  const cachedPages = () =>
+    queryClient
+      .getQueryCache()
+      .findAll({ queryKey: ['paged'] })
+      .map((query) => [query.queryKey[2], (query.state.data as { pages: { rows: Row[] }[] } | undefined)?.pages.map((page) => page.rows.map((row) => row.id))]);
+
+  it('keeps the newest key’s pages, ends an older key’s read, and a sign-out drops them with the read under way', async () => {
+    const { calls, make } = controlledPages();
+    const view = setup(make, { key: 'all', query: 'all' });
+    view.rerender({ key: 'news', query: 'news' });
+    expect(calls[0].signal?.aborted).toBe(true);
+    calls[1].answer.resolve(rows('n1', 'n2'));
+    await settle();
+    act(() => void view.result.current.list.loadMore());
+    expect(calls[2]).toMatchObject({ query: 'news', page: 2 });
+    calls[2].answer.resolve(rows('n3'));
+    await settle();
+    expect(cachedPages()).toEqual([['news', [['n1', 'n2'], ['n3']]]]);
+
+    act(() => void view.result.current.list.loadFirst('refreshing'));
+    act(() => runSessionResets());
+    expect(calls[3].signal?.aborted).toBe(true);
+    calls[3].answer.resolve(rows('other member'));
+    await settle();
+    expect(cachedPages()).toEqual([]);
+    expect(view.result.current.state.rows).toEqual(rows('n1', 'n2', 'n3'));
+    view.unmount();
+  });
+
+  it('takes its pages out of the cache when the screen goes', async () => {
+    const { calls, make } = controlledPages();
+    const view = setup(make, { key: 'all', query: 'all' });
+    calls[0].answer.resolve(rows('a1'));
+    await settle();
+    expect(cachedPages()).toEqual([['all', [['a1']]]]);
+    view.unmount();
+    expect(cachedPages()).toEqual([]);
   });
 });

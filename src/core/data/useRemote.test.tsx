@@ -1,4 +1,5 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { focusManager } from '@tanstack/query-core';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -354,6 +355,24 @@ describe('useRemote.reloadOnFocus', () => {
     calls[1].answer.resolve('fresh');
     await settle();
     expect(view.result.current).toMatchObject({ status: 'success', data: 'fresh' });
+  });
+
+  it.each([
+    ['a screen of its own', false],
+    ['data shared app-wide', true],
+  ])('asks again when the app comes back to the foreground (%s), as a return to the screen does', async (_, shared) => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const { view } = setupFocused(fetcher, { reloadOnFocus: true, shared });
+    calls[0].answer.resolve('first');
+    await settle();
+    act(() => focusManager.setFocused(false));
+    act(() => focusManager.setFocused(true));
+    focusManager.setFocused(undefined);
+    expect(calls).toHaveLength(2);
+    calls[1].answer.resolve('again');
+    await settle();
+    expect(view.result.current).toMatchObject({ status: 'success', data: 'again' });
+    view.unmount();
   });
 
   it('leaves focus alone unless asked, and stops listening when the screen goes', async () => {

@@ -33,8 +33,8 @@ export interface RemoteOptions {
    */
   delayMs?: number;
   /**
-   * Asks again, as a refresh, each time the screen regains focus (its first focus is the first
-   * load's own), and drops the call under way when the focus goes, so an answer that lands after
+   * Asks again, as a refresh, each time the screen regains focus or the app comes back to the
+   * foreground with the screen in front (its first focus is the first load's own), and drops the call under way when the focus goes, so an answer that lands after
    * the member left never changes what the screen shows. Outside a navigator it does nothing.
    */
   reloadOnFocus?: boolean;
@@ -153,7 +153,6 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   /** The key a refresh or retry is under way for, shown as loading; null when none is. */
   const [asking, setAsking] = useState<string | null>(null);
   const asks = useRef(0);
-  const focused = useRef(true);
   const reloadOnFocus = options.reloadOnFocus === true;
   const delay = options.delayMs ?? 0;
   const ready = delay <= 0 || rested === key;
@@ -175,7 +174,6 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     // A screen's own load is dropped with it; a shared one stays fresh until a write marks it changed.
     gcTime: shared ? 5 * 60_000 : 0,
     staleTime: shared ? Infinity : 0,
-    refetchOnWindowFocus: () => reloadOnFocus && focused.current,
     queryFn: async ({ signal, queryKey: asked }: QueryFunctionContext): Promise<Answer<T>> => {
       const poll = nextIsPoll.current;
       nextIsPoll.current = false;
@@ -253,16 +251,12 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   useScreenReturn(
     reloadOnFocus,
     () => {
-      focused.current = false;
       stopPoll();
       // What this screen alone asked is dropped; a shared answer still serves the others.
       const forKey = keyRef.current;
       if (!shared && forKey !== null) void queryClient.cancelQueries({ queryKey: ['remote', owner, forKey], exact: true });
     },
-    () => {
-      focused.current = true;
-      void refresh();
-    },
+    () => void refresh(),
   );
 
   const pollNow = useCallback(async () => {

@@ -34,12 +34,18 @@ export function withText<T>(load: () => Promise<T>, fallback: string): () => Pro
     });
 }
 
-export function useExchangeRates(token: Token) {
+/** What a screen asks of an exchange read beyond its arguments. */
+interface ExchangeReadOptions {
+  /** Reads again at each return to the screen (see `useRemote`'s and `usePagedList`'s own). */
+  reloadOnFocus?: boolean;
+}
+
+export function useExchangeRates(token: Token, { reloadOnFocus = false }: ExchangeReadOptions = {}) {
   // A failed reload keeps the rates shown before.
   const remote = useRemote(
     `exchange-rates:${token ?? ''}`,
     withText(() => getExchangeRates(token), RATES_FAILED),
-    { keepDataOnError: true },
+    { keepDataOnError: true, reloadOnFocus },
   );
   return {
     rates: remote.data ?? ([] as ExchangeRate[]),
@@ -62,25 +68,23 @@ export function useExchangeBanks(token: Token, currency: string) {
   };
 }
 
-export function useExchangeOrders(token: Token, page = 1, limit = 20) {
-  const { list, state } = usePagedList<ExchangeOrder>({
-    pageSize: limit,
-    // The list counts pages from its own first one, which is the `page` argument.
-    fetchPage: async (n) => {
-      const answer = await getExchangeOrders(token, page + n - 1, limit);
-      return { rows: answer.orders, hasMore: answer.hasMore, total: answer.total };
+export function useExchangeOrders(token: Token, page = 1, limit = 20, { reloadOnFocus = false }: ExchangeReadOptions = {}) {
+  // A change of the arguments starts afresh; an answer for the old ones counts no more.
+  const { list, state } = usePagedList<ExchangeOrder>(
+    {
+      pageSize: limit,
+      // The list counts pages from its own first one, which is the `page` argument.
+      fetchPage: async (n) => {
+        const answer = await getExchangeOrders(token, page + n - 1, limit);
+        return { rows: answer.orders, hasMore: answer.hasMore, total: answer.total };
+      },
+      // An order that comes again keeps the copy held; one without a code is never merged.
+      keyOf: (order) => order.order_code,
+      repeats: 'held',
+      failureMessage: (failure) => messageOf(failure, ORDERS_FAILED),
     },
-    // An order that comes again keeps the copy held; one without a code is never merged.
-    keyOf: (order) => order.order_code,
-    repeats: 'held',
-    failureMessage: (failure) => messageOf(failure, ORDERS_FAILED),
-  });
-
-  useEffect(() => {
-    void list.loadFirst('loading');
-    // A later change of the arguments starts afresh; an answer for the old ones counts no more.
-    return () => list.invalidate();
-  }, [list, token, page, limit]);
+    { key: `${token ?? ''}:${page}:${limit}`, reloadOnFocus },
+  );
 
   const refresh = useCallback(() => list.loadFirst('refreshing'), [list]);
   const loadMore = useCallback(() => list.loadMore(), [list]);
@@ -102,7 +106,7 @@ export function useExchangeOrders(token: Token, page = 1, limit = 20) {
 
 export type DetailChange = ExchangeOrderDetail | null | ((held: ExchangeOrderDetail | null) => ExchangeOrderDetail | null);
 
-export function useExchangeOrderDetail(token: Token, orderCode: string | null | undefined) {
+export function useExchangeOrderDetail(token: Token, orderCode: string | null | undefined, { reloadOnFocus = false }: ExchangeReadOptions = {}) {
   const code = orderCode ?? '';
   const remote = useRemote(
     code === '' ? null : `exchange-order:${token ?? ''}:${code}`,
@@ -110,6 +114,7 @@ export function useExchangeOrderDetail(token: Token, orderCode: string | null | 
     {
       // A shown order stays shown through a failed reload; only a new code starts afresh.
       keepDataOnError: true,
+      reloadOnFocus,
     },
   );
   // A change the screen laid over the loaded detail, until the next answer replaces it.

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -85,11 +85,11 @@ export function ExchangeHubScreen() {
   const tc = useThemeColor();
   const focused = useIsFocused();
 
-  const rates = useExchangeRates(token);
-  const orders = useExchangeOrders(token, 1, RECENT_ORDERS);
+  // The first focus is the opening load itself; each return reloads both.
+  const rates = useExchangeRates(token, { reloadOnFocus: true });
+  const orders = useExchangeOrders(token, 1, RECENT_ORDERS, { reloadOnFocus: true });
   const [refreshing, setRefreshing] = useState(false);
   const notice = useNoticeGate(focused, user);
-  const firstFocus = useRef(true);
   const isMounted = useIsMounted();
 
   const { refresh: refreshRates } = rates;
@@ -99,17 +99,6 @@ export function ExchangeHubScreen() {
     await Promise.all([refreshRates(), refreshOrders()]);
     if (isMounted()) setRefreshing(false);
   }, [refreshRates, refreshOrders, isMounted]);
-
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the opening load itself; each return reloads both lists.
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      void refreshAll();
-    }, [refreshAll]),
-  );
 
   const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('ZolemoXHome'));
   const recent = orders.orders.slice(0, RECENT_ORDERS);

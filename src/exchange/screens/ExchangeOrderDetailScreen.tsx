@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -108,24 +108,13 @@ export function ExchangeOrderDetailScreen() {
   const justCreated = flag(params.just_created);
   const proofSubmitted = flag(params.proof_submitted);
 
-  const { detail, loading, error, refresh, setDetail } = useExchangeOrderDetail(token, code);
+  // The first focus is the opening load itself; each return reads the order again.
+  const { detail, loading, error, refresh, setDetail } = useExchangeOrderDetail(token, code, { reloadOnFocus: true });
   const [cancelMessage, setCancelMessage] = useState('');
   const [cancelBusy, setCancelBusy] = useState(false);
   const cancelling = useRef(false);
   const cancelIntent = useRef<CreateIntent | null>(null);
   const isMounted = useIsMounted();
-  const firstFocus = useRef(true);
-
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the opening load itself.
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      void refresh();
-    }, [refresh]),
-  );
 
   const order = detail?.order ?? null;
   const logs = detail?.logs ?? [];

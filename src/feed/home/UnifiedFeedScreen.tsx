@@ -139,7 +139,13 @@ function UnifiedFeedScreenView({
   /** The token whose page 1 has answered (posts or failure) since this screen mounted. */
   const [answeredFor, setAnsweredFor] = useState<string | null>(null);
   const answeredWithPosts = useRef(false);
-  /** Counts loads and refreshes, so the answer of one that was overtaken is dropped. */
+  /**
+   * Counts loads and refreshes, so the answer of one that was overtaken is dropped. The pull to
+   * refresh stays on this count rather than the shared hooks: one count orders three sources that
+   * write the same store list the list view pages on (the device copy, page 1 the start may have
+   * asked already, and a refresh that replaces the list only once posts came), and a hook keeps
+   * the newest answer of one key, not the order across them.
+   */
   const loadSeq = useRef(0);
   const isMounted = useIsMounted();
 
@@ -344,6 +350,9 @@ function UnifiedFeedScreenView({
       if (count > 0) showPill(count);
     });
   }, [address, showPill, token, isMounted]);
+  // Not the hooks' `reloadOnFocus`: the probe reloads nothing shown (it counts new posts for the
+  // pill) and keeps its own clock, 200 ms after the feed comes in sight (not the first time, while
+  // page 1 loads), then every 20 s while the app is in front, with the pager's page as focus too.
   const firstFocus = useRef(true);
   useEffect(() => {
     if (!focused || !isActive || !token) return undefined;

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { intentFor } from '@/core/api/writePath';
@@ -65,7 +65,7 @@ export function useMarketplaceCheckout() {
   const cartError = cartRead.status === 'error' ? (cartRead.error ?? CART_LOAD_FAILED) : '';
 
   // Addresses: read on every focus; each answer may move the selection, the first may switch to the saved ones.
-  const addressRead = useRemote('marketplace-checkout-addresses', () => getNativeMarketplaceAddresses(), { keepDataOnError: true });
+  const addressRead = useRemote('marketplace-checkout-addresses', () => getNativeMarketplaceAddresses(), { keepDataOnError: true, reloadOnFocus: true });
   const addresses = useMemo(() => addressRead.data ?? [], [addressRead.data]);
   const addressLoading = addressRead.data === undefined && (addressRead.status === 'loading' || addressRead.status === 'idle');
   const addressError = addressRead.status === 'error' ? ADDRESSES_LOAD_FAILED : '';
@@ -79,15 +79,6 @@ export function useMarketplaceCheckout() {
     setChoiceFrom(addressRead.data);
     if (addressRead.data) setChoice(afterAddressLoad(choice, addressRead.data));
   }
-  const refreshAddresses = addressRead.refresh;
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      // The first focus is the opening load; every return reads the addresses again.
-      if (focusedBefore.current) void refreshAddresses();
-      focusedBefore.current = true;
-    }, [refreshAddresses]),
-  );
 
   // The wallet balance: on opening, on a new session, and after every money step or top-up.
   const walletRead = useRemote(`marketplace-checkout-wallet:${token ?? ''}`, () => getWalletBalance());

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
+import { useScreenReturn } from '@/core/data/useScreenReturn';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
@@ -36,17 +37,14 @@ export function MarketplaceOrdersScreen() {
   const remote = useRemote(`shop-orders:${token ?? ''}`, () => loadOrders(token), { keepDataOnError: true });
   const { refresh } = remote;
 
-  // The first focus is the mount, whose load the key starts; every later one asks again.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
+  // The first focus is the mount, whose load the key starts; every return asks again, not over the list.
+  useScreenReturn(
+    true,
+    () => undefined,
+    () => {
       setPulled(false);
       void refresh();
-    }, [refresh]),
+    },
   );
   const reloadOver = useCallback(() => {
     setPulled(true);

@@ -1,4 +1,6 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { ShopCart } from '../api/cart';
 import * as cartApi from '../api/cart';
@@ -7,16 +9,24 @@ import { useCartScreen } from './useCartScreen';
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { id: 101 } }) }));
 jest.mock('@/core/platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../api/rates', () => ({ getExchangeRate: jest.fn(async () => 0.5) }));
-// The screen's focus, run again when the test brings the screen back.
-let mockRefocus: () => void = () => undefined;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useFocusEffect: (effect: () => void | (() => void)) => {
-    const { useEffect: useMockEffect } = jest.requireActual('react');
-    mockRefocus = effect as () => void;
-    useMockEffect(effect, [effect]);
-  },
-}));
+// The screen's navigation, whose leaving and return the test sends.
+const mockNavigation = (() => {
+  const handlers: Record<'focus' | 'blur', (() => void)[]> = { focus: [], blur: [] };
+  return {
+    addListener: (event: 'focus' | 'blur', handler: () => void) => {
+      handlers[event].push(handler);
+      return () => (handlers[event] = handlers[event].filter((h) => h !== handler));
+    },
+    emit: (event: 'focus' | 'blur') => handlers[event].forEach((handler) => handler()),
+  };
+})();
+const mockRefocus = () => {
+  mockNavigation.emit('blur');
+  mockNavigation.emit('focus');
+};
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <NavigationContext.Provider value={mockNavigation as unknown as NavigationProp<ParamListBase>}>{children}</NavigationContext.Provider>
+);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -59,7 +69,7 @@ describe('the cart screen keeps the newest read of the store', () => {
     const older = deferred<ShopCart>();
     const newer = deferred<ShopCart>();
     getCart.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    const { result } = renderHook(() => useCartScreen());
+    const { result } = renderHook(() => useCartScreen(), { wrapper });
     // The member comes back to the screen while the first read is still out.
     act(() => mockRefocus());
     await waitFor(() => expect(getCart).toHaveBeenCalledTimes(2));
@@ -74,7 +84,7 @@ describe('the cart screen keeps the newest read of the store', () => {
     const first = deferred<ShopCart>();
     getCart.mockReturnValueOnce(first.promise).mockResolvedValueOnce(cartWith(2));
     jest.spyOn(cartApi, 'updateCartItem').mockResolvedValue({ message: 'Updated' });
-    const { result } = renderHook(() => useCartScreen());
+    const { result } = renderHook(() => useCartScreen(), { wrapper });
     await act(async () => result.current.onStoreQty('k501', 2));
     await waitFor(() => expect(quantityOf(result.current.cart)).toBe(2));
     await act(async () => first.resolve(cartWith(1)));
@@ -84,7 +94,7 @@ describe('the cart screen keeps the newest read of the store', () => {
   it('reads the store again after a failed change, so the cart holds the quantity the store kept', async () => {
     getCart.mockResolvedValueOnce(cartWith(1)).mockResolvedValueOnce(cartWith(1));
     jest.spyOn(cartApi, 'updateCartItem').mockRejectedValue(new Error('Could not update cart.'));
-    const { result } = renderHook(() => useCartScreen());
+    const { result } = renderHook(() => useCartScreen(), { wrapper });
     await waitFor(() => expect(quantityOf(result.current.cart)).toBe(1));
     const before = result.current.cart;
     await act(async () => result.current.onStoreQty('k501', 2));

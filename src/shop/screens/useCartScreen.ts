@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
+import { useScreenReturn } from '@/core/data/useScreenReturn';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
@@ -41,7 +41,6 @@ export function useCartScreen() {
   const [busy, setBusy] = useState(false);
   const [couponCode, setCouponCode] = useState('');
   const [applyingCoupon, setApplyingCoupon] = useState(false);
-  const focusedBefore = useRef(false);
 
   const reload = useCallback(async () => {
     setReloading(true);
@@ -49,12 +48,12 @@ export function useCartScreen() {
     if (isMounted()) setReloading(false);
   }, [refresh, isMounted]);
 
-  // Every focus reads the cart again (the first is the remote's own load); a new token reads it under its key.
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void reload();
-      focusedBefore.current = true;
-    }, [reload]),
+  // Every return reads the cart again, as a full load (the first focus is the remote's own load); a
+  // new token reads it under its key.
+  useScreenReturn(
+    true,
+    () => undefined,
+    () => void reload(),
   );
 
   // The cart count follows every cart read; a failed read keeps the cart, and the count with it.

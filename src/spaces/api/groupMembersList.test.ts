@@ -1,21 +1,24 @@
 import { deferred } from '@/testing/deferred';
-import { GroupMembersList, filterMembers, memberDisplayName, memberRole } from './groupMembersList';
+import { PagedList } from '@/core/data/pagedList';
+import { filterMembers, groupMembersPaging, memberDisplayName, memberRole, moreMembersOffered, type FetchMembers } from './groupMembersList';
 import { IMAGE_UPLOAD_FAILED, SAVE_FAILED, formFromGroup, privacyOptions, saveSpaceEdit } from './editSpaceForm';
 
 const people = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, full_name: `Person ${from + i}`, username: `p${from + i}` }));
 const ok = (data: unknown) => ({ status: 'success', data });
 
+const membersList = (fetch: FetchMembers, groupId: unknown) => new PagedList(groupMembersPaging(fetch, groupId));
+
 describe('the members list', () => {
   it('shows more after a full page without has_more, appends only new members, and ends on a short page', async () => {
     const fetch = jest.fn(async (_id: unknown, page: number) => ok({ items: page === 1 ? people(1, 30) : [...people(29, 2), ...people(100, 12)] }));
-    const list = new GroupMembersList(fetch, '401');
-    await list.load('first');
+    const list = membersList(fetch, '401');
+    await list.loadFirst();
     expect(fetch).toHaveBeenLastCalledWith('401', 1, 30);
-    expect(list.getState()).toMatchObject({ hasMore: true, loading: false });
-    await list.load('more');
+    expect(list.state).toMatchObject({ hasMore: true, loading: false });
+    await list.loadMore();
     expect(fetch).toHaveBeenLastCalledWith('401', 2, 30);
-    expect(list.getState().members).toHaveLength(42);
-    expect(list.getState().hasMore).toBe(false);
+    expect(list.state.rows).toHaveLength(42);
+    expect(list.state.hasMore).toBe(false);
   });
 
   it.each([
@@ -25,31 +28,32 @@ describe('the members list', () => {
     ['0', 3, true],
     [undefined, 29, false],
   ])('has_more %p with %p entries gives more pages %p', async (hasMore, n, expected) => {
-    const list = new GroupMembersList(async () => ok({ items: people(1, n), ...(hasMore === undefined ? {} : { has_more: hasMore }) }), 1);
-    await list.load('first');
-    expect(list.getState().hasMore).toBe(expected);
+    const list = membersList(async () => ok({ items: people(1, n), ...(hasMore === undefined ? {} : { has_more: hasMore }) }), 1);
+    await list.loadFirst();
+    expect(list.state.hasMore).toBe(expected);
+    expect(moreMembersOffered(list.state)).toBe(expected);
   });
 
   it('drops a more load overtaken by a refresh, and answers after leaving', async () => {
     const more = deferred<unknown>();
     const fetch = jest.fn(async (_id: unknown, page: number): Promise<unknown> => ok({ items: people(page * 100, 30) }));
-    const list = new GroupMembersList(fetch, 7);
-    await list.load('first');
+    const list = membersList(fetch, 7);
+    await list.loadFirst();
     fetch.mockImplementationOnce(() => more.promise);
-    const running = list.load('more');
-    await list.load('refresh');
+    const running = list.loadMore();
+    await list.loadFirst('refreshing');
     more.resolve(ok({ items: people(999, 30) }));
     await running;
-    expect(list.getState().members.map((m) => m.id)).toEqual(people(100, 30).map((m) => m.id));
-    expect(list.getState()).toMatchObject({ loadingMore: false, refreshing: false });
+    expect(list.state.rows.map((m) => m.id)).toEqual(people(100, 30).map((m) => m.id));
+    expect(list.state).toMatchObject({ loadingMore: false, refreshing: false });
 
     const late = deferred<unknown>();
     fetch.mockImplementationOnce(() => late.promise);
-    const refreshing = list.load('refresh');
-    list.leave();
+    const refreshing = list.loadFirst('refreshing');
+    list.invalidate();
     late.resolve({ status: 'error', message: 'late' });
     await refreshing;
-    expect(list.getState().error).toBe('');
+    expect(list.state.error).toBe('');
   });
 
   it.each([
@@ -59,9 +63,11 @@ describe('the members list', () => {
     [1, async () => Promise.reject(new Error('Request failed with status code 500')), 'Request failed with status code 500'],
     [1, async () => Promise.reject(new Error('')), 'Could not load members.'],
   ])('a failure for space %p shows its text and keeps the list', async (groupId, fetch, text) => {
-    const list = new GroupMembersList(fetch, groupId);
-    await list.load('first');
-    expect(list.getState()).toMatchObject({ error: text, members: [], loading: false });
+    const list = membersList(fetch, groupId);
+    await list.loadFirst();
+    expect(list.state).toMatchObject({ error: text, rows: [], loading: false });
+    // Nothing is offered to page on from a space whose first page failed.
+    expect(moreMembersOffered(list.state)).toBe(false);
   });
 
   it('filters loaded members by name and handle, blanks matching everyone', () => {

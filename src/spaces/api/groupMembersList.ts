@@ -1,7 +1,8 @@
 /**
- * The members screen's list: fresh loads from page 1 that supersede everything before them, more
- * loads that append only new members, and the local filter over what is loaded.
+ * The members screen's list, on the shared paged list: its pages, the members' names, roles and
+ * pictures, and the local filter over what is loaded.
  */
+import type { FetchedPage, PagedListOptions, PagedListState } from '@/core/data/pagedList';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { cleanText } from './spaceRecords';
@@ -10,17 +11,6 @@ export const MEMBERS_SCREEN_PAGE = 30;
 export const MEMBERS_UNAVAILABLE = 'This space is unavailable.';
 const ANSWER_REFUSED = 'Members could not be loaded.';
 const LOAD_FAILED = 'Could not load members.';
-
-export type MembersLoadKind = 'first' | 'refresh' | 'more';
-
-export interface GroupMembersState {
-  members: JsonRecord[];
-  loading: boolean;
-  refreshing: boolean;
-  loadingMore: boolean;
-  hasMore: boolean;
-  error: string;
-}
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const textOf = (value: unknown) => (present(value) ? String(value) : '');
@@ -65,73 +55,30 @@ function failureText(error: unknown): string {
 
 export type FetchMembers = (groupId: unknown, page: number, limit: number) => Promise<unknown>;
 
-export class GroupMembersList {
-  private state: GroupMembersState = { members: [], loading: true, refreshing: false, loadingMore: false, hasMore: false, error: '' };
-  private listeners = new Set<() => void>();
-  private counter = 0;
-  private inFlight = false;
-  private lastPage = 1;
-  private readonly fetch: FetchMembers;
-  private groupId: unknown;
-
-  constructor(fetch: FetchMembers, groupId: unknown) {
-    this.fetch = fetch;
-    this.groupId = groupId;
-  }
-
-  getState = (): GroupMembersState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(patch: Partial<GroupMembersState>) {
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((listener) => listener());
-  }
-
-  /** Leaving the screen, or a new space before its load: late answers change nothing. */
-  leave(): void {
-    this.counter += 1;
-    this.inFlight = false;
-  }
-
-  async load(kind: MembersLoadKind): Promise<void> {
-    if (kind === 'more' && this.inFlight) return;
-    if (kind !== 'more') this.counter += 1;
-    const ticket = this.counter;
-    this.inFlight = true;
-    this.set({
-      error: '',
-      ...(kind === 'more' ? { loadingMore: true } : kind === 'refresh' ? { refreshing: true } : { loading: true }),
-    });
-    const page = kind === 'more' ? this.lastPage + 1 : 1;
-    try {
-      const id = this.groupId;
-      if (id === undefined || id === null || id === '') throw new Error(MEMBERS_UNAVAILABLE);
-      const answer = recordOrEmpty(await this.fetch(id, page, MEMBERS_SCREEN_PAGE));
-      if (ticket !== this.counter) return;
-      if (answer.status !== 'success') throw new Error(typeof answer.message === 'string' && answer.message ? answer.message : ANSWER_REFUSED);
-      const data = recordOrEmpty(answer.data);
-      const found = [data.items, data.data, answer.data].find(Array.isArray);
-      const entries = (Array.isArray(found) ? found : []).map((entry) => recordOrEmpty(entry));
-      let members: JsonRecord[];
-      if (kind === 'more') {
-        const seen = new Set(this.state.members.map(memberIdentity).filter(Boolean));
-        members = [...this.state.members, ...entries.filter((entry) => !memberIdentity(entry) || !seen.has(memberIdentity(entry)))];
-      } else {
-        members = entries;
-      }
-      this.lastPage = page;
-      this.set({ members, hasMore: moreAfter(data, entries.length) });
-    } catch (error) {
-      if (ticket === this.counter) this.set({ error: failureText(error) });
-    } finally {
-      if (ticket === this.counter) {
-        this.inFlight = false;
-        this.set({ loading: false, refreshing: false, loadingMore: false });
-      }
-    }
-  }
+/** One page of a space's members as the paged list reads it; a refusal is a failure, never rows. */
+async function membersPage(readMembers: FetchMembers, groupId: unknown, page: number): Promise<FetchedPage<JsonRecord>> {
+  if (groupId === undefined || groupId === null || groupId === '') throw new Error(MEMBERS_UNAVAILABLE);
+  const answer = recordOrEmpty(await readMembers(groupId, page, MEMBERS_SCREEN_PAGE));
+  if (answer.status !== 'success') throw new Error(typeof answer.message === 'string' && answer.message ? answer.message : ANSWER_REFUSED);
+  const data = recordOrEmpty(answer.data);
+  const found = [data.items, data.data, answer.data].find(Array.isArray);
+  const rows = (Array.isArray(found) ? found : []).map((entry) => recordOrEmpty(entry));
+  return { rows, hasMore: moreAfter(data, rows.length) };
 }
+
+/**
+ * The members screen's paging: page 1 replaces the list, a later page adds only members not
+ * loaded yet (a member who comes again keeps the row shown; one without an identity is kept).
+ */
+export function groupMembersPaging(readMembers: FetchMembers, groupId: unknown): PagedListOptions<JsonRecord> {
+  return {
+    pageSize: MEMBERS_SCREEN_PAGE,
+    fetchPage: (page) => membersPage(readMembers, groupId, page),
+    keyOf: memberIdentity,
+    repeats: 'held',
+    failureMessage: failureText,
+  };
+}
+
+/** Whether the screen offers more members: never before a page of this space has brought any. */
+export const moreMembersOffered = (state: Pick<PagedListState<JsonRecord>, 'hasMore' | 'rows'>): boolean => state.hasMore && state.rows.length > 0;

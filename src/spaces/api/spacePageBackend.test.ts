@@ -1,3 +1,4 @@
+import { PagedList } from '@/core/data/pagedList';
 import { setupLocalBackend } from '@/testing/localBackend';
 
 const backend = setupLocalBackend({ signedIn: true });
@@ -59,12 +60,12 @@ describe('the long space on the local back end', () => {
 
   it('serves the members screen 30 at a time with the joined member first', async () => {
     await communities.joinGroup('401');
-    const list = new membersModule.GroupMembersList(communities.getGroupMembers, '401');
-    await list.load('first');
-    expect(list.getState().members[0]).toMatchObject({ user_id: '101', full_name: 'Amara Okafor' });
-    await list.load('more');
-    await list.load('more');
-    expect(list.getState()).toMatchObject({ hasMore: false, error: '' });
-    expect(list.getState().members).toHaveLength(61);
+    const list = new PagedList(membersModule.groupMembersPaging(communities.getGroupMembers, '401'));
+    await list.loadFirst();
+    expect(list.state.rows[0]).toMatchObject({ user_id: '101', full_name: 'Amara Okafor' });
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.state).toMatchObject({ hasMore: false, error: '' });
+    expect(list.state.rows).toHaveLength(61);
   });
 });

@@ -1,16 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import { getGroupDetails, getGroupMembers } from '../api/communitiesApi';
-import { GroupMembersList, filterMembers, memberDisplayName, memberPicture, memberProfileId, memberRole } from '../api/groupMembersList';
+import { filterMembers, groupMembersPaging, memberDisplayName, memberPicture, memberProfileId, memberRole, moreMembersOffered } from '../api/groupMembersList';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_DISPLAY, FONT_SEMI, INK, MUTED, WHITE, cleanText, isRealImage } from '../api/spaceRecords';
 
 type Nav = { navigate: (name: string, params?: JsonRecord) => void; goBack: () => void };
@@ -76,25 +77,22 @@ export function GroupMembersScreen() {
   const hasId = groupId !== undefined && groupId !== null && String(groupId) !== '';
   const space = useRemote(passedTitle === '' && hasId ? `space:${String(groupId)}` : null, () => getGroupDetails(groupId));
   const subtitle = passedTitle || cleanText(space.data?.data.title) || 'This space';
-  const list = useMemo(() => new GroupMembersList(getGroupMembers, groupId), [groupId]);
-  const state = useSyncExternalStore(list.subscribe, list.getState);
+  // Page 1 on opening and for another space; an answer for the space before never counts.
+  const { list, state } = usePagedList(groupMembersPaging(getGroupMembers, groupId), { key: String(groupId ?? ''), reset: true });
   const [search, setSearch] = useState('');
+  const hasMore = moreMembersOffered(state);
+  const reload = () => void list.loadFirst('refreshing');
 
-  useEffect(() => {
-    void list.load('first');
-    return () => list.leave();
-  }, [list]);
-
-  const shown = useMemo(() => filterMembers(state.members, search), [state.members, search]);
+  const shown = useMemo(() => filterMembers(state.rows, search), [state.rows, search]);
   const open = (member: JsonRecord) => {
     const id = memberProfileId(member);
     if (id !== undefined) navigation.navigate('UserProfile', { userId: id, username: typeof member.username === 'string' ? member.username : '' });
   };
-  const more = () => void list.load('more');
+  const more = () => void list.loadMore();
 
   let footer: ReactElement | null = null;
   if (state.loadingMore) footer = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
-  else if (state.hasMore)
+  else if (hasMore)
     footer = (
       <Pressable onPress={more} accessibilityRole="button" style={styles.moreButton}>
         <Text style={styles.moreText}>Load more members</Text>
@@ -106,7 +104,7 @@ export function GroupMembersScreen() {
     <View style={styles.empty}>
       <Ionicons name="people-outline" size={36} color={tc(MUTED)} />
       <Text style={styles.muted}>{searching ? 'No matching members loaded' : 'No members to show'}</Text>
-      {searching && state.hasMore ? (
+      {searching && hasMore ? (
         <Pressable onPress={more} accessibilityRole="button" style={styles.moreButton}>
           <Text style={styles.moreText}>Search more members</Text>
         </Pressable>
@@ -152,7 +150,7 @@ export function GroupMembersScreen() {
         </View>
       </View>
       {state.error ? (
-        <Pressable onPress={() => void list.load('refresh')} accessibilityRole="button" style={styles.errorLine}>
+        <Pressable onPress={reload} accessibilityRole="button" style={styles.errorLine}>
           <Text style={styles.errorText}>{`${state.error} Tap to retry.`}</Text>
         </Pressable>
       ) : null}
@@ -164,13 +162,13 @@ export function GroupMembersScreen() {
           keyExtractor={(member, i) => String(memberProfileId(member) ?? `row-${i}`)}
           renderItem={({ item }) => <Row member={item} onOpen={open} />}
           onEndReached={() => {
-            if (state.hasMore && !state.error) more();
+            if (hasMore && !state.error) more();
           }}
           onEndReachedThreshold={0.3}
           ListFooterComponent={footer}
           ListEmptyComponent={empty}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void list.load('refresh')} />}
+          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={reload} />}
         />
       )}
     </View>

@@ -82,6 +82,9 @@ export function WalletScreen() {
     },
     [list, refreshBalance],
   );
+  // Each visit, the first too, is one load of its own from an emptied list with the device's
+  // balance choice read again, which the hooks' refresh on a return (rows kept, shown as a refresh)
+  // is not; this only tells the first visit, whose balance the balance's own opening load asks.
   const firstFocus = useRef(true);
 
   // eslint-disable-next-line local/effect-request -- reads the stored balance-visibility choice on the device, not the server

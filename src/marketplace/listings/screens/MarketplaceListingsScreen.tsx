@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -129,48 +128,36 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
   const categoriesLoading = categoriesRemote.status === 'idle' || categoriesRemote.status === 'loading';
   const categories = useMemo(() => (categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : []), [categoriesRemote.data]);
   // The selling gate, asked again on every focus; while its answer is awaited both sell buttons wait.
-  const gate = useRemote('listing-browse-gate', async () => (await getVerificationStatus()).status === 'approved');
+  const gate = useRemote('listing-browse-gate', async () => (await getVerificationStatus()).status === 'approved', { reloadOnFocus: true });
   const verified = gate.status === 'success' && gate.data === true;
   const checking = gate.status === 'idle' || gate.status === 'loading' || gate.refreshing;
 
-  const { list, state: load } = usePagedList<Listing>({
-    pageSize: PAGE_SIZE,
-    fetchPage: async (page) => {
-      const answer = await row.fetch({ page, limit: PAGE_SIZE, search: query, categoryId });
-      return { rows: answer.items, hasMore: answer.hasMore };
+  // The first page on opening and, from an emptied list, whenever the kind, the query or the
+  // category changes; every focus after the first refreshes page 1.
+  const { list, state: load } = usePagedList<Listing>(
+    {
+      pageSize: PAGE_SIZE,
+      fetchPage: async (page) => {
+        const answer = await row.fetch({ page, limit: PAGE_SIZE, search: query, categoryId });
+        return { rows: answer.items, hasMore: answer.hasMore };
+      },
+      keyOf: listingKey,
+      failureMessage: () => 'failed',
+      repeats: 'held',
     },
-    keyOf: listingKey,
-    failureMessage: () => 'failed',
-    repeats: 'held',
-  });
-
-  // The first page, whenever the kind, the query or the category changes (and on opening).
+    { key: JSON.stringify([type, query, categoryId]), reset: true, reloadOnFocus: true },
+  );
+  // "Try again" asks page 1 afresh, from an emptied list.
   const firstPage = useCallback(() => {
     list.reset();
     void list.loadFirst();
   }, [list]);
-  useEffect(() => {
-    firstPage();
-  }, [type, query, categoryId, firstPage]);
 
   // The search waits for a pause in typing; closing the screen cancels it.
   useEffect(() => {
     const timer = setTimeout(() => setQuery(text.trim()), SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [text]);
-
-  // Every focus after the first asks the selling gate again and refreshes page 1.
-  const focusedBefore = useRef(false);
-  const refreshGate = gate.refresh;
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) {
-        void refreshGate();
-        void list.loadFirst('refreshing');
-      }
-      focusedBefore.current = true;
-    }, [list, refreshGate]),
-  );
 
   const openCreate = useCallback(() => {
     navigation.navigate(verified ? row.createRoute : 'VerificationIntro');
