@@ -17,6 +17,7 @@ import { SearchBar } from '@/core/ui/SearchBar';
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeHousingListing, NativeListingBase, NativeRentalListing, NativeServiceListing } from '../../api/listingRecords';
 import { getNativeMarketplaceHousing, getNativeMarketplaceRentals, getNativeMarketplaceServices, type NativeListingQuery } from '../../api/listingsApi';
+import { RetryButton } from '../../pieces/RetryButton';
 import { CategoryRow } from '../../pieces/CategoryRow';
 import type { IconName } from '../../pieces/categoryChips';
 import { DEFAULT_DISPLAY_CURRENCY } from '../../pieces/currencies';
@@ -207,11 +208,7 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
     <View style={styles.empty} testID="listings-empty">
       <Ionicons name={failed ? 'cloud-offline-outline' : row.icon} size={34} color={tc(Colors.java)} />
       <Text style={styles.emptyText}>{emptyGridText(row.label, failed, query)}</Text>
-      {failed ? (
-        <Pressable accessibilityRole="button" onPress={firstPage} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      ) : null}
+      {failed ? <RetryButton onPress={firstPage} /> : null}
     </View>
   );
 
@@ -374,8 +371,6 @@ const sheet = StyleSheet.create({
   more: { marginVertical: 12 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 15, lineHeight: 22, color: Colors.cyprus, textAlign: 'center' },
-  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
-  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   pressed: { opacity: 0.75 },
   fab: {
     position: 'absolute',
