@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 import { inputBox } from '@/core/ui/inputBox';
 
+import { boxStyles } from '../pieces/boxStyles';
+
 const SIDE = 20;
 
 const GAP = 12;
@@ -42,17 +44,7 @@ export const sheet = StyleSheet.create({
   pressed: { opacity: 0.8 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint, overflow: 'hidden' },
-  pill: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-  },
+  pill: { ...boxStyles.pictureBadge, borderRadius: 10 },
   soldOut: { backgroundColor: Colors.destructive },
   verified: { backgroundColor: Colors.success },
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: Colors.white },

@@ -17,6 +17,7 @@ import { SearchBar } from '@/core/ui/SearchBar';
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeHousingListing, NativeListingBase, NativeRentalListing, NativeServiceListing } from '../../api/listingRecords';
 import { getNativeMarketplaceHousing, getNativeMarketplaceRentals, getNativeMarketplaceServices, type NativeListingQuery } from '../../api/listingsApi';
+import { boxStyles } from '../../pieces/boxStyles';
 import { RetryButton } from '../../pieces/RetryButton';
 import { CategoryRow } from '../../pieces/CategoryRow';
 import type { IconName } from '../../pieces/categoryChips';
@@ -385,18 +386,7 @@ const sheet = StyleSheet.create({
   },
   card: { borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  verified: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: Colors.success,
-  },
+  verified: { ...boxStyles.pictureBadge, borderRadius: 999, backgroundColor: Colors.success },
   verifiedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, color: Colors.white },
   body: { padding: 10, gap: 4 },
   headline: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, lineHeight: 19, color: Colors.cyprus },
