@@ -37,17 +37,7 @@ export const sellWizardSheet = StyleSheet.create({
   photo: { width: 138, height: 155, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.surfaceTint },
   cover: { position: 'absolute', left: 8, bottom: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
   coverText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white },
-  remove: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
+  remove: { top: 6, right: 6 },
   add: {
     alignItems: 'center',
     justifyContent: 'center',
