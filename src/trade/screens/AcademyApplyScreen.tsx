@@ -48,7 +48,7 @@ const errorInk = (isDark: boolean) => (isDark ? '#f87171' : '#b91c1c');
 
 type TextKey = 'fullName' | 'phone' | 'wechat' | 'university' | 'location' | 'software' | 'motivation' | 'goal';
 
-export function Field({ label, required, error, children }: { label: string; required?: boolean; error?: string; children: ReactNode }) {
+function Field({ label, required, error, children }: { label: string; required?: boolean; error?: string; children: ReactNode }) {
   const styles = useThemedStyles(sheet);
   const { isDark } = useTheme();
   return (
