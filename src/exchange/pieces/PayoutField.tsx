@@ -14,6 +14,7 @@ import { API_ORIGIN } from '@/core/serviceAddresses';
 import { spokenName } from '@/core/text/spokenName';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { photoAddress } from '@/core/values/photoAddresses';
+import { inputBox } from '@/core/ui/inputBox';
 
 import { fieldLabel, fieldMetaFor } from '../api/payoutMeta';
 
@@ -179,17 +180,7 @@ const orderSheet = StyleSheet.create({
 });
 
 /** The recipient form's text box: its payout fields and its own label and reference draw the same. */
-export const RECIPIENT_INPUT: TextStyle = {
-  minHeight: 44,
-  paddingHorizontal: 12,
-  borderRadius: 12,
-  borderWidth: 1,
-  borderColor: Colors.spaceBorder,
-  fontFamily: FontFamily.readexRegular,
-  fontSize: 14,
-  color: Colors.zolemoBlack,
-  backgroundColor: Colors.white,
-};
+export const RECIPIENT_INPUT: TextStyle = { ...inputBox, minHeight: 44, paddingHorizontal: 12, fontSize: 14, backgroundColor: Colors.white };
 
 const recipientSheet = StyleSheet.create({
   fieldBox: { gap: 6 },

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { useThemedStyles } from '@/core/theme';
+import { IconPill } from '@/core/ui/IconPill';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,16 +23,17 @@ export function DetailPills({
   lines?: number;
 }) {
   const styles = useThemedStyles(sheet);
-  const tc = useThemeColor();
   return (
     <View style={styles.pills}>
       {pills.map((pill, index) => (
-        <View key={`${pill.icon}-${index}`} style={[styles.pill, pillMaxWidth === undefined ? null : { maxWidth: pillMaxWidth }]}>
-          <Ionicons name={pill.icon as IconName} size={iconSize} color={tc(Colors.java)} />
-          <Text style={styles.pillText} numberOfLines={lines}>
-            {pill.text}
-          </Text>
-        </View>
+        <IconPill
+          key={`${pill.icon}-${index}`}
+          icon={pill.icon as IconName}
+          text={pill.text}
+          iconSize={iconSize}
+          lines={lines}
+          style={pillMaxWidth === undefined ? null : { maxWidth: pillMaxWidth }}
+        />
       ))}
     </View>
   );
@@ -39,14 +41,4 @@ export function DetailPills({
 
 const sheet = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: Colors.surfaceTint,
-  },
-  pillText: { flexShrink: 1, fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
+import { inputBox } from '@/core/ui/inputBox';
 
 export interface FieldProps {
   /** Shown over the input and spoken as its name. */
@@ -47,17 +48,7 @@ const sheet = StyleSheet.create({
   field: { gap: 6 },
   label: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.spaceTextSecondary },
   star: { color: Colors.destructive },
-  input: {
-    height: 48,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 15,
-    color: Colors.zolemoBlack,
-    backgroundColor: Colors.white,
-  },
+  input: { ...inputBox, height: 48, paddingHorizontal: 14, fontSize: 15, backgroundColor: Colors.white },
   tall: { height: 120, paddingTop: 12, textAlignVertical: 'top' },
   locked: { backgroundColor: Colors.surfaceTint },
 });

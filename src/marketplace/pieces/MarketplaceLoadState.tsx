@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+
+import { RetryButton } from './RetryButton';
 
 export interface MarketplaceLoadStateProps {
   loading?: boolean;
@@ -31,11 +33,7 @@ export function MarketplaceLoadState({ loading = false, error, onRetry }: Market
         {'Let\u2019s try that again.'}
       </Text>
       <Text style={styles.body}>{error || LOAD_FAILED_TEXT}</Text>
-      {onRetry ? (
-        <Pressable accessibilityRole="button" onPress={onRetry} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      ) : null}
+      {onRetry ? <RetryButton onPress={onRetry} style={styles.retrySpace} /> : null}
     </View>
   );
 }
@@ -45,15 +43,5 @@ const sheet = StyleSheet.create({
   tile: { width: 64, height: 64, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint, marginBottom: 6 },
   title: { fontFamily: FontFamily.readexSemiBold, fontSize: 20, color: Colors.cyprus, textAlign: 'center' },
   body: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary, textAlign: 'center' },
-  retry: {
-    marginTop: 8,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.cyprus,
-  },
-  pressed: { opacity: 0.8 },
-  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
+  retrySpace: { marginTop: 8 },
 });

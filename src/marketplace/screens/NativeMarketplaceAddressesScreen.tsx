@@ -24,6 +24,7 @@ import type { NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { Field } from '../pieces/Field';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { EmptyList } from '../pieces/EmptyList';
 import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import {
@@ -211,11 +212,12 @@ export function NativeMarketplaceAddressesScreen() {
     </View>
   );
   const empty = error ? null : (
-    <View style={styles.empty}>
-      <Ionicons name="location-outline" size={44} color={tc(Colors.java)} />
-      <Text style={styles.emptyText}>No saved addresses yet.</Text>
-      <Text style={styles.emptyHint}>Add one below so you don&apos;t have to type it in every time you check out.</Text>
-    </View>
+    <EmptyList
+      icon="location-outline"
+      text="No saved addresses yet."
+      hint="Add one below so you don't have to type it in every time you check out."
+      style={styles.empty}
+    />
   );
 
   return (
@@ -316,9 +318,8 @@ const sheet = StyleSheet.create({
   cardActions: { gap: 10 },
   action: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   actionDanger: { backgroundColor: withOpacity(Colors.destructive, 0.08) },
-  empty: { alignItems: 'center', gap: 10, paddingHorizontal: 32, paddingVertical: 40 },
-  emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.cyprus },
-  emptyHint: { textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 19, color: Colors.spaceTextSecondary },
+  // The words and their hint stand closer than a lone line does.
+  empty: { gap: 10 },
   foot: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.spaceBorder, backgroundColor: Colors.white },
   primary: { flexDirection: 'row', gap: 8, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },

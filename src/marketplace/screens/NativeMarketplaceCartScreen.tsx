@@ -19,6 +19,7 @@ import { startConversationWith } from '../api/sellerChat';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { EmptyList } from '../pieces/EmptyList';
 import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import {
@@ -298,9 +299,7 @@ export function NativeMarketplaceCartScreen() {
   );
 
   const empty = showsEmpty(cart, error) ? (
-    <View style={styles.empty}>
-      <Ionicons name="bag-handle-outline" size={44} color={tc(Colors.java)} />
-      <Text style={styles.emptyText}>Your cart is empty.</Text>
+    <EmptyList icon="bag-handle-outline" text="Your cart is empty.">
       <Pressable
         accessibilityRole="button"
         onPress={() => navigation.popTo('NativeMarketplaceHome')}
@@ -308,7 +307,7 @@ export function NativeMarketplaceCartScreen() {
       >
         <Text style={styles.browseText}>Browse the marketplace</Text>
       </Pressable>
-    </View>
+    </EmptyList>
   ) : null;
 
   return (
@@ -419,8 +418,6 @@ const sheet = StyleSheet.create({
   groupFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 12 },
   subtotalLabel: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
   subtotal: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
-  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
-  emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.cyprus },
   browse: { minHeight: 44, paddingHorizontal: 22, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   browseText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   bar: {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { AddFundsModal } from '@/wallet';
 import { itemsText } from '../api/checkoutModel';
+import { boxStyles } from '../pieces/boxStyles';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { formatMarketplacePrice } from '../pieces/currencies';
 import { Field } from '../pieces/Field';
@@ -265,13 +266,7 @@ const sheet = StyleSheet.create({
   shortfallText: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.zolemoBlack },
   addFunds: { paddingHorizontal: 14, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   addFundsText: { fontFamily: FontFamily.readexSemiBold, fontSize: 13, color: Colors.white },
-  footer: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-  },
+  footer: boxStyles.footerBar,
   place: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   placeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
   half: { opacity: 0.5 },

@@ -1,18 +1,18 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { memberFailureText } from '@/core/api/ApiError';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useAppStore } from '@/core/store/appStore';
-import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { getNativeMarketplaceOrders, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
 import type { NativeOrderSummary } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { EmptyList } from '../pieces/EmptyList';
 import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { OrderRow } from '../pieces/OrderRow';
@@ -60,12 +60,7 @@ export function NativeMarketplaceOrdersScreen() {
   );
 
   const empty =
-    state.error === '' ? (
-      <View style={styles.empty}>
-        <Ionicons name="receipt-outline" size={44} color={tc(Colors.java)} />
-        <Text style={styles.emptyText}>You haven&apos;t placed any marketplace orders yet.</Text>
-      </View>
-    ) : null;
+    state.error === '' ? <EmptyList icon="receipt-outline" text="You haven't placed any marketplace orders yet." textStyle={styles.emptyText} /> : null;
 
   return (
     <View style={styles.screen} testID="marketplace-orders-screen">
@@ -110,6 +105,6 @@ const sheet = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 32 },
   more: { marginVertical: 16 },
-  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
-  emptyText: { textAlign: 'center', fontFamily: FontFamily.readexMedium, fontSize: 15, color: Colors.cyprus },
+  // The longest of the empty lists' words, a size smaller so they keep to two lines.
+  emptyText: { fontSize: 15 },
 });

@@ -31,6 +31,7 @@ import { CategoryRow } from '../pieces/CategoryRow';
 import { DEFAULT_DISPLAY_CURRENCY } from '../pieces/currencies';
 import { MarketplaceBrowseIntro } from '../pieces/MarketplaceBrowseIntro';
 import { MarketplaceGridSkeleton } from '../pieces/MarketplaceGridSkeleton';
+import { RetryButton } from '../pieces/RetryButton';
 import { MarketplaceHeader, MarketplaceIconButton } from '../pieces/MarketplaceHeader';
 import { TrustStrip } from '../pieces/TrustStrip';
 import { TypeTabs } from '../pieces/TypeTabs';
@@ -255,9 +256,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
       <View style={styles.emptyBox} testID="marketplace-home-failed">
         <Ionicons name="cloud-offline-outline" size={34} color={tc(Colors.java)} />
         <Text style={styles.emptyText}>{"Couldn't load the marketplace right now."}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void list.loadFirst('loading')} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
+        <RetryButton onPress={() => void list.loadFirst('loading')} style={styles.retrySpace} />
       </View>
     ) : empty ? (
       <View style={styles.emptyBox}>

@@ -14,12 +14,14 @@ import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { inputBox } from '@/core/ui/inputBox';
 import { formatMarketplaceTimeAgo } from '../api/labels';
 import { MARKETPLACE_PAGE_SIZE, getNativeMarketplaceSellerOrders, updateNativeMarketplaceSellerOrder } from '../api/productApi';
 import type { NativeOrderSummary } from '../api/productRecords';
 import type { IconName } from '../pieces/categoryChips';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../pieces/currencies';
 import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
+import { EmptyList } from '../pieces/EmptyList';
 import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
 import { OrderRow } from '../pieces/OrderRow';
@@ -215,12 +217,7 @@ export function NativeMarketplaceSellerOrdersScreen() {
       {state.error ? <RetryBanner message={state.error} onRetry={() => void list.loadFirst('refreshing')} testID="marketplace-sales-error" /> : null}
     </View>
   );
-  const empty = state.error ? null : (
-    <View style={styles.empty}>
-      <Ionicons name="storefront-outline" size={44} color={tc(Colors.java)} />
-      <Text style={styles.emptyText}>No sales yet.</Text>
-    </View>
-  );
+  const empty = state.error ? null : <EmptyList icon="storefront-outline" text="No sales yet." />;
 
   return (
     <View style={styles.screen} testID="marketplace-sales-screen">
@@ -281,8 +278,6 @@ const sheet = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 32 },
   more: { paddingVertical: 16 },
-  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
-  emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 16, color: Colors.cyprus },
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   card: { paddingHorizontal: 20, paddingTop: 20, borderTopLeftRadius: 22, borderTopRightRadius: 22, backgroundColor: Colors.white, gap: 8 },
@@ -293,17 +288,7 @@ const sheet = StyleSheet.create({
   chipChosen: { backgroundColor: Colors.cyprus, borderColor: Colors.cyprus },
   chipText: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
   chipTextChosen: { color: Colors.white },
-  input: {
-    height: 46,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 15,
-    color: Colors.zolemoBlack,
-    backgroundColor: Colors.white,
-  },
+  input: { ...inputBox, height: 46, paddingHorizontal: 14, fontSize: 15, backgroundColor: Colors.white },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
   cancel: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
   cancelText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },

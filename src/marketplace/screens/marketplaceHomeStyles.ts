@@ -2,6 +2,9 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
+import { inputBox } from '@/core/ui/inputBox';
+
+import { boxStyles } from '../pieces/boxStyles';
 
 const SIDE = 20;
 
@@ -37,30 +40,11 @@ export const sheet = StyleSheet.create({
   footer: { gap: 16, paddingTop: 8, paddingBottom: 32 },
   emptyBox: { alignItems: 'center', gap: 10, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, lineHeight: 21, color: Colors.spaceTextSecondary, textAlign: 'center' },
-  retry: {
-    marginTop: 6,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.cyprus,
-  },
-  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
+  retrySpace: { marginTop: 6 },
   pressed: { opacity: 0.8 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.spaceBorder, backgroundColor: Colors.white },
   picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint, overflow: 'hidden' },
-  pill: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-  },
+  pill: { ...boxStyles.pictureBadge, borderRadius: 10 },
   soldOut: { backgroundColor: Colors.destructive },
   verified: { backgroundColor: Colors.success },
   pillText: { fontFamily: FontFamily.readexSemiBold, fontSize: 10, color: Colors.white },
@@ -75,16 +59,7 @@ export const sheet = StyleSheet.create({
   dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialogCard: { width: '100%', maxWidth: 360, padding: 20, gap: 14, borderRadius: 20, backgroundColor: Colors.white },
   dialogTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
-  dialogInput: {
-    height: 46,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 14,
-    color: Colors.zolemoBlack,
-  },
+  dialogInput: { ...inputBox, height: 46, paddingHorizontal: 14, fontSize: 14 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   dialogButton: { minHeight: 42, paddingHorizontal: 18, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colors.surfaceTint },

@@ -19,6 +19,7 @@ import {
 import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { startPlayer } from '@/core/video/playerHandle';
 import { checkState } from '@/core/ui/choiceState';
+import { RemoveDot } from '@/core/ui/RemoveDot';
 
 const grouped = (value: number) => value.toLocaleString('en-US');
 
@@ -40,15 +41,7 @@ export function PhotosBlock({ photos, onAdd, onRemove }: { photos: ComposerMedia
         {photos.map((photo, index) => (
           <View key={photo.id} style={styles.thumb}>
             <Image source={{ uri: photo.uri }} style={styles.thumbImage} accessibilityLabel={`Photo ${index + 1}`} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove photo ${index + 1}`}
-              onPress={() => onRemove(photo.id)}
-              style={styles.removeDot}
-              hitSlop={6}
-            >
-              <Ionicons name="close" size={14} color="#ffffff" />
-            </Pressable>
+            <RemoveDot label={`Remove photo ${index + 1}`} onPress={() => onRemove(photo.id)} style={styles.removeDot} />
           </View>
         ))}
         {photos.length < MAX_PHOTOS ? (
@@ -83,18 +76,15 @@ function VideoPreviewBox({ uri, onRemove }: { uri: string; onRemove: () => void 
   return (
     <View style={styles.preview}>
       <VideoView player={player} style={VIDEO_FILL} contentFit="cover" nativeControls />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Remove video"
+      <RemoveDot
+        label="Remove video"
         onPress={() => {
           player.pause();
           onRemove();
         }}
-        style={[styles.removeDot, styles.removeVideo]}
-        hitSlop={6}
-      >
-        <Ionicons name="close" size={16} color="#ffffff" />
-      </Pressable>
+        iconSize={16}
+        style={styles.removeVideo}
+      />
     </View>
   );
 }
@@ -158,9 +148,7 @@ export function VideoBlock(props: VideoBlockProps) {
             )}
           </Pressable>
           {props.cover && !props.thumbnailGenerating ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Remove thumbnail" onPress={props.onRemoveCover} style={styles.removeDot} hitSlop={6}>
-              <Ionicons name="close" size={12} color="#ffffff" />
-            </Pressable>
+            <RemoveDot label="Remove thumbnail" onPress={props.onRemoveCover} iconSize={12} style={styles.removeDot} />
           ) : null}
         </View>
       </View>
@@ -461,17 +449,7 @@ export const sheet = StyleSheet.create({
   thumb: { width: 96, height: 96, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.canvas },
   thumbImage: { width: '100%', height: '100%' },
   addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', borderColor: Colors.java },
-  removeDot: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
+  removeDot: { top: 4, right: 4 },
   removeVideo: { top: 8, right: 8, width: 28, height: 28, borderRadius: 14 },
   count: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12, fontFamily: FontFamily.interMedium, color: Colors.mutedText },
   videoBlock: { gap: 10 },

@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { SkeletonBlock as PulsingBlock } from '@/core/ui/SkeletonBlock';
 import type { JsonRecord } from '@/core/values/records';
 import { pressState } from '@/core/ui/choiceState';
 import { sendPageFollow } from '../api/businessApi';
@@ -333,18 +334,7 @@ export function FeaturedRail({
 /** A block in the placeholder colour that pulses until it is removed. */
 export function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
   const styles = useThemedStyles(sheet);
-  const [opacity] = useState(() => new Animated.Value(0.35));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.72, duration: 760, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0.35, duration: 760, useNativeDriver: false }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.skeleton, style, { opacity }]} />;
+  return <PulsingBlock style={[styles.skeleton, style]} />;
 }
 
 export function SkeletonCard() {

@@ -1,11 +1,12 @@
 /** What the universities browser draws: its chips, the loading cards, a university's and a programme's card, the hero and the filter sheet. */
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
+import { SkeletonBlock } from '@/core/ui/SkeletonBlock';
 import { checkState } from '@/core/ui/choiceState';
 import { flagEnabled } from '@/core/values/flags';
 
@@ -16,8 +17,6 @@ import { CampusHero, UniversityPhoto } from '../pieces/universityPieces';
 import { ALL_LEVELS, initialOf, studyOptionsText, tuitionText, universityName } from './browseModel';
 import { sheet } from './browseStyles';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
 /** A pill of a one-of choice, filled dark teal while chosen; its chosen state is spoken too, as a radio's. */
 export function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   const styles = useThemedStyles(sheet);
@@ -26,23 +25,6 @@ export function Chip({ label, active, onPress }: { label: string; active: boolea
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
     </Pressable>
   );
-}
-
-/** A placeholder block whose opacity pulses while it is shown. */
-export function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
-  const styles = useThemedStyles(sheet);
-  const [opacity] = useState(() => new Animated.Value(0.35));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.72, duration: 760, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 0.35, duration: 760, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.skeleton, style, { opacity }]} />;
 }
 
 /** A loading placeholder shaped like a programme card. */

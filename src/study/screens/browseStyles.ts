@@ -91,7 +91,6 @@ export const sheet = StyleSheet.create({
     backgroundColor: Colors.cyprus,
   },
   cardArrow: { alignSelf: 'center' },
-  skeleton: { backgroundColor: Colors.spaceBorder },
   skeletonLines: { flex: 1, gap: 8, paddingTop: 6 },
   skeletons: { gap: 12 },
   state: { alignItems: 'center', gap: 12, paddingVertical: 36, paddingHorizontal: 20 },

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { inputBox } from '@/core/ui/inputBox';
 
 export interface OrderSheetProps {
   visible: boolean;
@@ -97,17 +98,7 @@ const sheet = StyleSheet.create({
   rowValue: { flexShrink: 1, textAlign: 'right', fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.zolemoBlack },
   rowStrong: { fontFamily: FontFamily.readexBold, fontSize: 15, color: Colors.tealDeep },
   label: { marginTop: 6, fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.cyprus },
-  input: {
-    height: 46,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    fontFamily: FontFamily.readexRegular,
-    fontSize: 14,
-    color: Colors.zolemoBlack,
-    backgroundColor: Colors.white,
-  },
+  input: { ...inputBox, height: 46, paddingHorizontal: 12, fontSize: 14, backgroundColor: Colors.white },
   place: { height: 50, marginTop: 6, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
   placeText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.honeydew },
   cancel: { height: 44, alignItems: 'center', justifyContent: 'center' },

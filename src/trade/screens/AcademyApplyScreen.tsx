@@ -26,6 +26,7 @@ import { checkState } from '@/core/ui/choiceState';
 
 import { ACADEMY_GOLD } from '../api/academy';
 import { applyToZolemoXAcademyCourse } from '../api/tradeApi';
+import { errorTextColor } from '../pieces/FieldFrame';
 import type { TradeNavigation } from '../pieces/tradeBack';
 import {
   applicationOf,
@@ -43,12 +44,9 @@ const RED = '#ef4444';
 /** The "Required" tag's words: a deep gold on the light card, a light gold on the dark one. */
 const requiredInk = (isDark: boolean) => (isDark ? '#f5c451' : '#8a5a00');
 
-/** Error words: a deeper red on the light card, a lighter one on the dark card, so both read. */
-const errorInk = (isDark: boolean) => (isDark ? '#f87171' : '#b91c1c');
-
 type TextKey = 'fullName' | 'phone' | 'wechat' | 'university' | 'location' | 'software' | 'motivation' | 'goal';
 
-export function Field({ label, required, error, children }: { label: string; required?: boolean; error?: string; children: ReactNode }) {
+function Field({ label, required, error, children }: { label: string; required?: boolean; error?: string; children: ReactNode }) {
   const styles = useThemedStyles(sheet);
   const { isDark } = useTheme();
   return (
@@ -64,7 +62,7 @@ export function Field({ label, required, error, children }: { label: string; req
         )}
       </View>
       {children}
-      {error ? <Text style={[fixed.error, { color: errorInk(isDark) }]}>{error}</Text> : null}
+      {error ? <Text style={[fixed.error, { color: errorTextColor(isDark) }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -201,12 +199,12 @@ export function AcademyApplyScreen({ loadProfile }: { loadProfile?: ProfileLoade
             {input('goal', 'What do you hope to achieve after the program?', { multiline: true, textAlignVertical: 'top' })}
           </Field>
           <Checkbox label="I can commit to the full program" checked={form.canCommit} onToggle={toggle('canCommit')} />
-          {errors.canCommit ? <Text style={[fixed.error, { color: errorInk(isDark) }]}>{errors.canCommit}</Text> : null}
+          {errors.canCommit ? <Text style={[fixed.error, { color: errorTextColor(isDark) }]}>{errors.canCommit}</Text> : null}
           {/* The refusal stands beside the button that was pressed, where the member is looking. */}
           {errors.submit ? (
             <View style={fixed.banner} accessibilityRole="alert">
               <Ionicons name="alert-circle" size={18} color={RED} />
-              <Text style={[fixed.bannerText, { color: errorInk(isDark) }]}>{errors.submit}</Text>
+              <Text style={[fixed.bannerText, { color: errorTextColor(isDark) }]}>{errors.submit}</Text>
             </View>
           ) : null}
           <Pressable

@@ -14,6 +14,7 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { IconPill } from '@/core/ui/IconPill';
 import { KestrovaCTA } from '@/game';
 
 import { toneInk, wizardParams } from '../api/arrival';
@@ -194,18 +195,8 @@ export function ArrivalConcierge({ loadProfile }: { loadProfile?: ProfileLoader 
           </View>
           {heading.processing || heading.price ? (
             <View style={styles.tags}>
-              {heading.processing ? (
-                <View style={styles.pill}>
-                  <Ionicons name="time-outline" size={13} color={tc(TEAL)} />
-                  <Text style={styles.pillText}>{heading.processing}</Text>
-                </View>
-              ) : null}
-              {heading.price ? (
-                <View style={styles.pill}>
-                  <Ionicons name="pricetag-outline" size={13} color={tc(TEAL)} />
-                  <Text style={styles.pillText}>{heading.price}</Text>
-                </View>
-              ) : null}
+              {heading.processing ? <IconPill icon="time-outline" text={heading.processing} iconColor={TEAL} /> : null}
+              {heading.price ? <IconPill icon="pricetag-outline" text={heading.price} iconColor={TEAL} /> : null}
             </View>
           ) : null}
         </View>
@@ -368,16 +359,6 @@ const sheet = StyleSheet.create({
   tags: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tag: { borderRadius: 999, borderWidth: 1, borderColor: Colors.spaceBorder, paddingHorizontal: 10, paddingVertical: 4 },
   tagText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderRadius: 999,
-    backgroundColor: Colors.surfaceTint,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  pillText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.cyprus },
   game: { marginHorizontal: 16, marginTop: 16 },
   errorCard: {
     marginHorizontal: 16,

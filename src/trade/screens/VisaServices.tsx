@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
@@ -10,6 +10,7 @@ import { ROUTES } from '@/core/navigation/routeNames';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
+import { SkeletonBlock } from '@/core/ui/SkeletonBlock';
 import { pressState } from '@/core/ui/choiceState';
 import { KestrovaCTA } from '@/game';
 
@@ -59,23 +60,6 @@ export function Chip({ label, active, onPress }: { label: string; active: boolea
   );
 }
 
-/** A placeholder block whose opacity breathes while it is on screen. */
-export function SkeletonBlock({ style }: { style?: StyleProp<ViewStyle> }) {
-  const styles = useThemedStyles(sheet);
-  const [opacity] = useState(() => new Animated.Value(0.35));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.72, duration: 760, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0.35, duration: 760, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.skeletonBlock, style, { opacity }]} />;
-}
-
 /** A placeholder card while the catalogue loads. */
 export function SkeletonCard() {
   const styles = useThemedStyles(sheet);
@@ -83,9 +67,9 @@ export function SkeletonCard() {
     <View style={styles.card} testID="services-skeleton">
       <SkeletonBlock style={styles.skeletonTile} />
       <View style={styles.cardTexts}>
-        <SkeletonBlock style={{ width: '62%', height: 14 }} />
-        <SkeletonBlock style={{ width: '85%', height: 11, marginTop: 8 }} />
-        <SkeletonBlock style={{ width: '30%', height: 11, marginTop: 8 }} />
+        <SkeletonBlock style={{ width: '62%', height: 14, borderRadius: 6 }} />
+        <SkeletonBlock style={{ width: '85%', height: 11, marginTop: 8, borderRadius: 6 }} />
+        <SkeletonBlock style={{ width: '30%', height: 11, marginTop: 8, borderRadius: 6 }} />
       </View>
     </View>
   );
@@ -395,7 +379,6 @@ const sheet = StyleSheet.create({
   pickupTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pickupBottom: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   pickupTime: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  skeletonBlock: { backgroundColor: Colors.spaceBorder, borderRadius: 6 },
   skeletonTile: { width: 52, height: 52, borderRadius: 14 },
   state: { alignItems: 'center', paddingVertical: 32, gap: 10 },
   stateText: { textAlign: 'center', fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.spaceTextSecondary },

@@ -9,6 +9,7 @@ import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
 import { videoSource } from '@/core/video/videoSource';
+import { IconPill } from '@/core/ui/IconPill';
 import { PlaybackView, usePlaybackPlayer } from '@/video';
 
 import { accentInk, accentOf, applicationRows, COURSE_ACCENTS, hasVideo, type AcademyCourse, type AcademyLesson } from '../api/academy';
@@ -227,16 +228,8 @@ export function LessonModal({
             </View>
           )}
           <View style={styles.pills}>
-            <View style={styles.pill}>
-              <Ionicons name="time-outline" size={13} color={tc(Colors.spaceTextSecondary)} />
-              <Text style={styles.pillText}>{lesson?.duration}</Text>
-            </View>
-            {done ? (
-              <View style={styles.pill}>
-                <Ionicons name="checkmark-circle" size={13} color={tc(Colors.success)} />
-                <Text style={styles.pillText}>Completed</Text>
-              </View>
-            ) : null}
+            <IconPill icon="time-outline" text={lesson?.duration ?? ''} iconColor={Colors.spaceTextSecondary} muted />
+            {done ? <IconPill icon="checkmark-circle" text="Completed" iconColor={Colors.success} muted /> : null}
           </View>
           {done ? null : (
             <Pressable

@@ -66,16 +66,6 @@ export const sheet = StyleSheet.create({
   videoLoader: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   noVideo: { alignItems: 'center', gap: 6, borderRadius: 22, backgroundColor: Colors.white, padding: 24, borderWidth: 1, borderColor: Colors.spaceBorder },
   pills: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    borderRadius: 999,
-    backgroundColor: Colors.surfaceTint,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  pillText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.spaceTextSecondary },
 });
 
 // The gold marks and the video's dark box read the same in both schemes.

@@ -3,7 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/core/data/useRemote';
@@ -12,6 +12,8 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { KestrovaCTA } from '@/game';
 
+import { HeroButton } from '../../pieces/HeroButton';
+import { RetryPill } from '../../pieces/RetryPill';
 import { fetchCityHome, fetchPlaces, fetchServices } from '../api/destinationsApi';
 import { normalizeCityHome, SERVICE_TYPES, type ExploreCityHome, type ExploreService } from '../api/destinationsModel';
 import { isSignedOutFailure } from '../pieces/loadFailure';
@@ -169,12 +171,8 @@ export function DestinationCityDetailScreen() {
         <Image accessibilityLabel="" source={{ uri: hero }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" transition={140} />
         <LinearGradient colors={['rgba(10,30,33,0.12)', 'rgba(10,30,33,0.5)', 'rgba(10,30,33,0.94)']} style={styles.fill} />
         <View style={[styles.heroTop, { paddingTop: insets.top + 10 }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={() => navigation.goBack()}>
-            <Ionicons name="arrow-back" size={20} color="#ffffff" />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" style={styles.roundButton} onPress={refresh}>
-            <Ionicons name="refresh" size={19} color="#ffffff" />
-          </Pressable>
+          <HeroButton label="Back" icon="arrow-back" onPress={() => navigation.goBack()} />
+          <HeroButton label="Refresh" icon="refresh" iconSize={19} onPress={refresh} />
         </View>
         <View style={styles.heroCaption}>
           <Text style={styles.heroKicker}>{`${text(home.city.country) || 'China'} · city guide`.toUpperCase()}</Text>
@@ -192,10 +190,7 @@ export function DestinationCityDetailScreen() {
         <View style={styles.errorPanel}>
           <Ionicons name="cloud-offline-outline" size={36} color={withOpacity('#637b7e', 0.5)} />
           <Text style={styles.errorTitle}>{error}</Text>
-          <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void remote.retry()}>
-            <Ionicons name="refresh" size={16} color="#ffffff" />
-            <Text style={styles.retryText}>Try Again</Text>
-          </Pressable>
+          <RetryPill label="Try Again" onPress={() => void remote.retry()} />
         </View>
       ) : (
         <>

@@ -12,6 +12,7 @@ import { copyToClipboard } from '@/core/platform/shareSheetClipboard';
 import { FontFamily, useThemeColor, useThemedStyles, statusInk, tintOver } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 
+import { HeroButton } from '../../pieces/HeroButton';
 import { isEmptyLike, normalizeService } from '../api/destinationsModel';
 import { ListingMissing } from '../pieces/ListingMissing';
 import { shownText } from './placeDetailModel';
@@ -80,9 +81,7 @@ export function DestinationServiceDetailScreen() {
         <Image accessibilityLabel="" source={{ uri: view.headerImage }} style={styles.fill} contentFit="cover" />
         <LinearGradient colors={['rgba(10,30,33,0.10)', 'rgba(10,30,33,0.70)', 'rgba(10,30,33,0.96)']} style={styles.fill} />
         <View style={[styles.headerTop, { paddingTop: insets.top + 14 }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={() => navigation.goBack()}>
-            <Ionicons name="arrow-back" size={20} color="#ffffff" />
-          </Pressable>
+          <HeroButton label="Back" icon="arrow-back" onPress={() => navigation.goBack()} />
           {view.verified ? (
             <View style={styles.trustPill}>
               <Ionicons name="shield-checkmark-outline" size={13} color="#ffffff" />
@@ -255,14 +254,6 @@ const sheet = {
   fill: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0 },
   header: { height: 400, backgroundColor: '#0c3f44', overflow: 'hidden' as const },
   headerTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, paddingHorizontal: 16 },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
   trustPill: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

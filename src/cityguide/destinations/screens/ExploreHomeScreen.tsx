@@ -13,6 +13,8 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { countNoun } from '@/core/values/counts';
 import { KestrovaCTA } from '@/game';
 
+import { HeroButton } from '../../pieces/HeroButton';
+import { RetryPill } from '../../pieces/RetryPill';
 import { fetchCities } from '../api/destinationsApi';
 import { getCityThumbnail, normalizeCities, type ExploreCity } from '../api/destinationsModel';
 import { EXPLORE_HERO_IMAGE } from '../api/stockImages';
@@ -76,10 +78,7 @@ export function ExploreHomeScreen() {
         <Ionicons name="cloud-offline-outline" size={48} color={tc('#637b7e')} />
         <Text style={styles.errorTitle}>Could not load destinations</Text>
         <Text style={styles.errorText}>{error}</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void load()}>
-          <Ionicons name="refresh" size={16} color="#ffffff" />
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
+        <RetryPill label="Try Again" onPress={() => void load()} style={styles.retrySpace} />
       </View>
     );
   }
@@ -93,14 +92,7 @@ export function ExploreHomeScreen() {
         <LinearGradient colors={['rgba(12,63,68,0.25)', 'rgba(12,63,68,0.6)', 'rgba(6,30,33,0.94)']} style={styles.fill} />
         <View style={[styles.heroInner, { paddingTop: insets.top + 10 }]}>
           <View style={styles.heroTop}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              style={styles.roundButton}
-              onPress={() => navigation.canGoBack() && navigation.goBack()}
-            >
-              <Ionicons name="arrow-back" size={20} color="#ffffff" />
-            </Pressable>
+            <HeroButton label="Back" icon="arrow-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />
             <View style={styles.brandBadge}>
               <Ionicons name="sparkles" size={13} color="#FFC74A" />
               <Text style={styles.brandText}>Zolemo Trips</Text>
@@ -235,12 +227,7 @@ function EmptyState({ query, onRetry }: { query: string; onRetry: () => void }) 
       <Ionicons name={query ? 'search-outline' : 'map-outline'} size={40} color={tc('#1f8e93')} />
       <Text style={styles.emptyTitle}>{query ? 'No destination found' : 'No destinations available'}</Text>
       <Text style={styles.emptyText}>{query ? 'Try another city name or clear your search.' : 'Pull to refresh live Explore destinations.'}</Text>
-      {query ? null : (
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-          <Ionicons name="refresh" size={16} color="#ffffff" />
-          <Text style={styles.retryText}>Refresh</Text>
-        </Pressable>
-      )}
+      {query ? null : <RetryPill label="Refresh" onPress={onRetry} style={styles.retrySpace} />}
     </View>
   );
 }
@@ -332,14 +319,6 @@ const sheet = {
   hero: { minHeight: 430, backgroundColor: '#0c3f44', overflow: 'hidden' as const, marginBottom: 18 },
   heroInner: { flex: 1, justifyContent: 'space-between' as const, paddingHorizontal: 16, paddingBottom: 18 },
   heroTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
   brandBadge: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -441,15 +420,5 @@ const sheet = {
   errorView: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: 28, gap: 10, backgroundColor: '#f6faf9' },
   errorTitle: { fontFamily: FONT.display, fontSize: 19, color: '#0c3f44' },
   errorText: { fontFamily: FONT.regular, fontSize: 14, color: '#566b6e', textAlign: 'center' as const },
-  retry: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    gap: 6,
-    backgroundColor: '#177276',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    marginTop: 6,
-  },
-  retryText: { color: '#ffffff', fontFamily: FONT.display, fontSize: 14 },
+  retrySpace: { marginTop: 6 },
 };

@@ -11,6 +11,7 @@ import { FontFamily, useThemeColor, useThemedStyles, statusInk, tintOver } from 
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { pressState } from '@/core/ui/choiceState';
 
+import { HeroButton } from '../../pieces/HeroButton';
 import { getListingThumbnail, isEmptyLike, normalizePlace, titleCase } from '../api/destinationsModel';
 import { ListingMissing } from '../pieces/ListingMissing';
 import { bookingLink, directionsLink, placeTypeColor, priceText, ratingText, shownText } from './placeDetailModel';
@@ -78,9 +79,7 @@ export function PlaceDetailScreen() {
         />
         <LinearGradient colors={['rgba(10,30,33,0.08)', 'rgba(10,30,33,0.30)', 'rgba(10,30,33,0.86)']} style={styles.shade} pointerEvents="none" />
         <View style={[styles.galleryTop, { top: insets.top + 10 }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.roundButton} onPress={() => navigation.goBack()}>
-            <Ionicons name="arrow-back" size={20} color="#ffffff" />
-          </Pressable>
+          <HeroButton label="Back" icon="arrow-back" onPress={() => navigation.goBack()} />
           {place.is_featured ? (
             <View style={styles.featured}>
               <Ionicons name="star" size={12} color="#FFC74A" />
@@ -265,14 +264,6 @@ const sheet = {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
     alignItems: 'center' as const,
-  },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
   },
   featured: {
     flexDirection: 'row' as const,

@@ -11,6 +11,7 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { pressState } from '@/core/ui/choiceState';
 import { KestrovaCTA } from '@/game';
 
+import { HeroButton } from '../../pieces/HeroButton';
 import { CITIES, FILTER_TAGS, GUIDE_HERO_PHOTO, type CityGuideEntry } from '../content';
 import { CityCard } from '../pieces/CityCard';
 import { ALL_KEY, cardWidth, cityPageParams, countText, GUIDE_POINTS, SEARCH_PLACEHOLDER, visibleCities } from './cityGuideHomeModel';
@@ -50,14 +51,7 @@ export function CityGuideHomeScreen() {
         <LinearGradient colors={['rgba(12,63,68,0.55)', 'rgba(12,63,68,0.82)', '#0c3f44']} style={styles.fill} pointerEvents="none" />
         <View style={[styles.heroInner, { paddingTop: insets.top + 12 }]}>
           <View style={styles.heroTop}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Go back"
-              style={styles.roundButton}
-              onPress={() => navigation.canGoBack() && navigation.goBack()}
-            >
-              <Ionicons name="arrow-back" size={20} color="#ffffff" />
-            </Pressable>
+            <HeroButton label="Go back" icon="arrow-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />
             <View style={styles.badge}>
               <Ionicons name="map" size={13} color="#FFC74A" />
               <Text style={styles.badgeText}>FOREIGNER GUIDE</Text>
@@ -157,14 +151,6 @@ const sheet = {
   hero: { minHeight: 326, backgroundColor: '#0c3f44', overflow: 'hidden' as const },
   heroInner: { paddingHorizontal: 16, paddingBottom: 40, gap: 8 },
   heroTop: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const, marginBottom: 6 },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
   badge: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

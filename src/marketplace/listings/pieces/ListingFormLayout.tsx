@@ -9,6 +9,7 @@ import { checkState, pressState } from '@/core/ui/choiceState';
 
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import type { MarketplaceId } from '../../api/productRecords';
+import { boxStyles } from '../../pieces/boxStyles';
 import type { IconName } from '../../pieces/categoryChips';
 import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../../pieces/MarketplaceIntro';
@@ -330,16 +331,7 @@ const sheet = StyleSheet.create({
   },
   // The accent a shade deeper: small type in the accent itself reads too faintly on white.
   addText: { fontFamily: FontFamily.readexMedium, fontSize: 12, color: Colors.tealWave },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-  },
+  switchRow: boxStyles.switchRow,
   switchTexts: { flex: 1, gap: 2 },
   switchLabel: { fontFamily: FontFamily.readexMedium, fontSize: 14, color: Colors.cyprus },
   switchNote: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },

@@ -14,6 +14,7 @@ import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useAppStore } from '@/core/store/appStore';
+import { RemoveDot } from '@/core/ui/RemoveDot';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
@@ -190,15 +191,7 @@ export function CreateListingScreen() {
                 <Text style={styles.coverText}>Cover photo</Text>
               </View>
             ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove photo ${index + 1}`}
-              onPress={() => setPhotos((held) => removeListingPhoto(held, photo.uri))}
-              style={styles.remove}
-              hitSlop={6}
-            >
-              <Ionicons name="close" size={14} color={Colors.white} />
-            </Pressable>
+            <RemoveDot label={`Remove photo ${index + 1}`} onPress={() => setPhotos((held) => removeListingPhoto(held, photo.uri))} style={styles.remove} />
           </View>
         ))}
         {photosLeft(photos) > 0 ? (

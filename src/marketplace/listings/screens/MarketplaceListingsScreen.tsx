@@ -16,6 +16,8 @@ import { SearchBar } from '@/core/ui/SearchBar';
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeHousingListing, NativeListingBase, NativeRentalListing, NativeServiceListing } from '../../api/listingRecords';
 import { getNativeMarketplaceHousing, getNativeMarketplaceRentals, getNativeMarketplaceServices, type NativeListingQuery } from '../../api/listingsApi';
+import { boxStyles } from '../../pieces/boxStyles';
+import { RetryButton } from '../../pieces/RetryButton';
 import { CategoryRow } from '../../pieces/CategoryRow';
 import type { IconName } from '../../pieces/categoryChips';
 import { DEFAULT_DISPLAY_CURRENCY } from '../../pieces/currencies';
@@ -194,11 +196,7 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
     <View style={styles.empty} testID="listings-empty">
       <Ionicons name={failed ? 'cloud-offline-outline' : row.icon} size={34} color={tc(Colors.java)} />
       <Text style={styles.emptyText}>{emptyGridText(row.label, failed, query)}</Text>
-      {failed ? (
-        <Pressable accessibilityRole="button" onPress={firstPage} style={({ pressed }) => [styles.retry, pressed && styles.pressed]}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      ) : null}
+      {failed ? <RetryButton onPress={firstPage} /> : null}
     </View>
   );
 
@@ -361,8 +359,6 @@ const sheet = StyleSheet.create({
   more: { marginVertical: 12 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32, paddingVertical: 40 },
   emptyText: { fontFamily: FontFamily.readexMedium, fontSize: 15, lineHeight: 22, color: Colors.cyprus, textAlign: 'center' },
-  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cyprus },
-  retryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   pressed: { opacity: 0.75 },
   fab: {
     position: 'absolute',
@@ -377,18 +373,7 @@ const sheet = StyleSheet.create({
   },
   card: { borderRadius: 16, borderWidth: 1, borderColor: Colors.spaceBorder, backgroundColor: Colors.white, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.surfaceTint },
-  verified: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: Colors.success,
-  },
+  verified: { ...boxStyles.pictureBadge, borderRadius: 999, backgroundColor: Colors.success },
   verifiedText: { fontFamily: FontFamily.readexSemiBold, fontSize: 11, color: Colors.white },
   body: { padding: 10, gap: 4 },
   headline: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, lineHeight: 19, color: Colors.cyprus },

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, FontFamily, withOpacity } from '@/core/theme';
 
+import { boxStyles } from '../../pieces/boxStyles';
+
 /** The sell wizard's styles, shared by the screen and its pieces. */
 export const sellWizardSheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
@@ -35,17 +37,7 @@ export const sellWizardSheet = StyleSheet.create({
   photo: { width: 138, height: 155, borderRadius: 14, overflow: 'hidden', backgroundColor: Colors.surfaceTint },
   cover: { position: 'absolute', left: 8, bottom: 8, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)' },
   coverText: { fontFamily: FontFamily.readexMedium, fontSize: 11, color: Colors.white },
-  remove: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
+  remove: { top: 6, right: 6 },
   add: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -80,28 +72,13 @@ export const sellWizardSheet = StyleSheet.create({
   summaryName: { fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: Colors.cyprus },
   summaryPrice: { fontFamily: FontFamily.readexBold, fontSize: 18, color: Colors.zolemoBlack },
   summaryLine: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.spaceTextSecondary },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-  },
+  switchRow: boxStyles.switchRow,
   switchText: { flex: 1, gap: 2 },
   switchTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   switchLine: { fontFamily: FontFamily.readexRegular, fontSize: 12, color: Colors.spaceTextSecondary },
   info: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 14, backgroundColor: withOpacity(Colors.java, 0.08) },
   infoText: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 13, lineHeight: 18, color: Colors.cyprus },
-  footer: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.spaceBorder,
-    backgroundColor: Colors.white,
-  },
+  footer: boxStyles.footerBar,
   primary: { height: 50, borderRadius: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Colors.cyprus },
   primaryGrey: { backgroundColor: Colors.mutedGrey, opacity: 0.55 },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.white },
