@@ -154,7 +154,9 @@ describe('the marketplace cart when things go wrong', () => {
     e2e.backend.faults.clear();
     await banner.click();
     await banner.waitFor({ state: 'detached' });
-    expect(await checkout(page).isEnabled()).toBe(true);
+    // The banner goes as the read starts; checkout opens once its answer lands.
+    await page.getByRole('button', { name: 'Proceed to Checkout', disabled: false }).waitFor();
+    expect(await banner.count()).toBe(0);
   });
 
   it('asks for a refreshed cart before stepping a line without its id, and still removes it', async () => {
