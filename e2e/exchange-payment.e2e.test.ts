@@ -382,6 +382,30 @@ describe('the older payment screens', () => {
     await page.close();
   });
 
+  it('keeps an unanswered proof with its image over a reload, and the retry uploads nothing again', async () => {
+    const page = await open();
+    await navigateTo(page, 'ExchangeUploadReceipt', { order_code: 'EX-02567' });
+    await pickFile(page, 'Gallery');
+    await page.getByLabel('Proof image preview').waitFor();
+    await page.getByLabel('Proof Note').fill('Paid from my bank app');
+    e2e.backend.faults.add({ path: PROOF, status: 502, acted: true, times: 1 });
+    await button(page, 'Submit Payment Proof').click();
+    await dismiss(page, 'Proof not confirmed');
+
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await untilRoute(page, 'ExchangeUploadReceipt');
+    await page.getByLabel('Proof image preview').waitFor();
+    expect(await page.getByLabel('Proof Note').inputValue()).toBe('Paid from my bank app');
+    await button(page, 'Submit Payment Proof').click();
+    await untilRoute(page, 'ExchangeOrderStatus');
+    expect(asked(UPLOAD)).toHaveLength(1);
+    const [first, retry] = asked(PROOF);
+    expect(first.body).toEqual({ order_code: 'EX-02567', proof_url: expect.stringMatching(/^http/), proof_note: 'Paid from my bank app' });
+    expect([retry.body, retry.idempotencyKey]).toEqual([first.body, first.idempotencyKey]);
+    await page.close();
+  });
+
   it('says when the account or the QR upload fails, and opens without an order as an error card', async () => {
     const page = await open();
     e2e.backend.faults.add({ path: ACCOUNT, nonJson: '<html>gateway</html>', times: 1 });
