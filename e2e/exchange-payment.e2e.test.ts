@@ -146,6 +146,39 @@ describe('the exchange payment step', () => {
     expect((amaraOrder(code).logs as { title: string }[]).filter((entry) => entry.title === 'Payment proof submitted')).toHaveLength(1);
     await page.close();
   });
+
+  it('keeps an unanswered proof over a reload: the retry sends the same mark-paid with the same receipt address, uploaded once', async () => {
+    const page = await open();
+    const code = await toPaymentStep(page);
+    await page.getByRole('checkbox', { name: /I've sent/ }).click();
+    await pickFile(page, 'Upload receipt');
+    const submit = page.getByRole('button', { name: 'Submit for verification' });
+    // The server marks the order paid, and its answer is lost on the way.
+    e2e.backend.faults.add({ path: PROOF, status: 502, acted: true, times: 1 });
+    await submit.click();
+    await dismiss(page, 'Proof not confirmed', 'We could not confirm your proof yet. Submit again to check it; it will not be counted twice.');
+    expect([asked(UPLOAD).length, asked(PROOF).length]).toEqual([1, 1]);
+
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await untilRoute(page, 'ExchangePay');
+    // The proof stands as sent: the tick, the receipt from its stored address, nothing to change.
+    await page.getByText('receipt.png').waitFor();
+    const tick = page.getByRole('checkbox', { name: /I've sent/ });
+    expect([await tick.getAttribute('aria-checked'), await tick.getAttribute('aria-disabled')]).toEqual(['true', 'true']);
+    await e2e.screenshot('exchange-pay-resumed');
+
+    await submit.click();
+    await untilRoute(page, 'ExchangeOrderDetail');
+    await page.getByText('Exchange order created!').waitFor();
+    expect(asked(UPLOAD)).toHaveLength(1);
+    const [first, retry] = asked(PROOF);
+    expect(retry.body).toEqual(first.body);
+    expect(first.body).toEqual({ order_code: code, proof_url: expect.stringMatching(/^http/) });
+    expect(retry.idempotencyKey).toBe(first.idempotencyKey);
+    expect((amaraOrder(code).logs as { title: string }[]).filter((entry) => entry.title === 'Payment proof submitted')).toHaveLength(1);
+    await page.close();
+  });
 });
 
 describe('the exchange hub', () => {
@@ -346,6 +379,30 @@ describe('the older payment screens', () => {
     await untilRoute(page, 'ExchangeOrderStatus');
     expect(asked(QR)).toHaveLength(1);
     expect(String(amaraOrder('EX-02570').recipient_qr_url)).toMatch(/^\/uploads\/exchange\/qr_/);
+    await page.close();
+  });
+
+  it('keeps an unanswered proof with its image over a reload, and the retry uploads nothing again', async () => {
+    const page = await open();
+    await navigateTo(page, 'ExchangeUploadReceipt', { order_code: 'EX-02567' });
+    await pickFile(page, 'Gallery');
+    await page.getByLabel('Proof image preview').waitFor();
+    await page.getByLabel('Proof Note').fill('Paid from my bank app');
+    e2e.backend.faults.add({ path: PROOF, status: 502, acted: true, times: 1 });
+    await button(page, 'Submit Payment Proof').click();
+    await dismiss(page, 'Proof not confirmed');
+
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await untilRoute(page, 'ExchangeUploadReceipt');
+    await page.getByLabel('Proof image preview').waitFor();
+    expect(await page.getByLabel('Proof Note').inputValue()).toBe('Paid from my bank app');
+    await button(page, 'Submit Payment Proof').click();
+    await untilRoute(page, 'ExchangeOrderStatus');
+    expect(asked(UPLOAD)).toHaveLength(1);
+    const [first, retry] = asked(PROOF);
+    expect(first.body).toEqual({ order_code: 'EX-02567', proof_url: expect.stringMatching(/^http/), proof_note: 'Paid from my bank app' });
+    expect([retry.body, retry.idempotencyKey]).toEqual([first.body, first.idempotencyKey]);
     await page.close();
   });
 

@@ -17,24 +17,11 @@ async function openHome(scheme: 'light' | 'dark' = 'light'): Promise<Page> {
   return page;
 }
 
-/**
- * Presses the Feed's menu button once it stands still and is shown. On a loaded machine a press
- * made soon after the walk's reset to the Feed is now and then not taken (the Feed drawn and at
- * rest, one menu button, no drawer): the walk checks where each row leads, so it presses again,
- * at most three times, when no drawer has come.
- */
+/** Presses the Feed's menu button, the one shown (a hidden tab holds its own), once it stands still. */
 async function pressOpenMenu(page: Page) {
   const menu = page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first();
-  const drawer = page.getByTestId('side-drawer');
-  for (let press = 1; ; press += 1) {
-    await still(menu);
-    await menu.click();
-    const opened = await drawer.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (opened || press === 3) return;
-  }
+  await still(menu);
+  await menu.click();
 }
 
 async function openDrawer(page: Page) {
@@ -100,6 +87,35 @@ describe('the drawer leads to every area', () => {
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Feed', exact: true }).click();
     await page.getByTestId('tab-bar').getByRole('tab', { name: 'Feed', selected: true }).waitFor();
     expect(await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).focused()?.name)).toBe('Feed');
+  });
+
+  it('opens at the first tap on the menu button, made the moment a reset has brought the Feed back', async () => {
+    const page = await openHome();
+    const menu = page.getByRole('button', { name: 'Open menu' });
+    await still(menu);
+    // Where the button stands on the Feed at rest: a finger taps there, wherever the page is in drawing it.
+    const box = await menu.boundingBox();
+    if (!box) throw new Error('no menu button');
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const drawer = page.getByTestId('side-drawer');
+    for (const row of ['Translator', 'AI Chat']) {
+      await openDrawer(page);
+      await drawer.getByRole('button', { name: row, exact: true }).click();
+      await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).current()?.name !== 'MainTabs');
+      await page.evaluate(() => (globalThis.__zolemoNavigation as Hook).reset('MainTabs'));
+      await page.waitForFunction(() => (globalThis.__zolemoNavigation as Hook).focused()?.name === 'Feed');
+      // The Feed's own button is drawn (a screen on its way out is hidden from the reader): tap at once.
+      await menu.waitFor();
+      await page.mouse.click(spot.x, spot.y);
+      const opened = await drawer.waitFor({ timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      );
+      expect({ row, opened }).toEqual({ row, opened: true });
+      await still(drawer);
+      await drawer.getByRole('button', { name: 'Close menu' }).click();
+      await drawer.waitFor({ state: 'detached' });
+    }
   });
 
   it.each(['light', 'dark'] as const)('groups the shop and the trade line under their headings, without a dead payment row (%s)', async (scheme) => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import {
   PROOF_NOT_CONFIRMED,
   PROOF_NOT_CONFIRMED_TEXT,
   readPayRoute,
+  resumedProof,
   type CopyItem,
   type ShownFigures,
 } from './payModel';
@@ -61,12 +62,19 @@ export function ExchangePayScreen() {
   const figures = useMemo(() => (storedOrder ? figuresFromOrder(handedFigures, storedOrder) : handedFigures), [handedFigures, storedOrder]);
   const { payAmountLabel, payAmountRaw, receiveLabel, bank } = figures;
 
-  const [sent, setSent] = useState(false);
-  const [receipt, setReceipt] = useState<PickedImage | null>(null);
-  const [transactionId, setTransactionId] = useState('');
-  const [note, setNote] = useState('');
+  // Kept on the device for this order: the same write sent again after a lost answer, from any
+  // showing (after a reload too), keeps its key, and the receipt's address is kept beside it.
+  const [intent] = useState(() => intentFor(INTENT_NAMES.exchangePaid(orderRef)));
+  // The receipt already uploaded, so a retry sends the same proof again.
+  const [uploads] = useState(() => uploadMemo(undefined, intent));
+  const [resumed] = useState(() => resumedProof(orderRef, intent.body(), uploads.kept()));
+
+  const [sent, setSent] = useState(resumed?.unconfirmed ?? false);
+  const [receipt, setReceipt] = useState<PickedImage | null>(resumed?.receipt ?? null);
+  const [transactionId, setTransactionId] = useState(resumed?.reference ?? '');
+  const [note, setNote] = useState(resumed?.note ?? '');
   // After an answer that never came, the proof stays as sent until the retry settles it.
-  const [unconfirmed, setUnconfirmed] = useState(false);
+  const [unconfirmed, setUnconfirmed] = useState(resumed?.unconfirmed ?? false);
   const [extraOpen, setExtraOpen] = useState(false);
   const [nextOpen, setNextOpen] = useState(false);
   const { copied, copy } = useCopyMark<CopyItem>(COPY_MARK_MS);
@@ -74,10 +82,6 @@ export function ExchangePayScreen() {
   const guard = useSubmitGuard();
   const submitting = guard.busy;
   const isMounted = useIsMounted();
-  // Kept on the device: the same write sent again after a lost answer, from any showing, keeps its key.
-  const intent = useRef(intentFor(INTENT_NAMES.exchangePaid()));
-  // The receipt already uploaded, so a retry sends the same proof again.
-  const uploads = useRef(uploadMemo());
 
   const submitState = { sent, hasReceipt: receipt !== null, submitting, orderRef };
   const enabled = canSubmit(submitState);
@@ -96,11 +100,11 @@ export function ExchangePayScreen() {
     await guard.run(async () => {
       let marking = false;
       try {
-        const proofUrl = await uploads.current.addressOf(receipt, `proof_${Date.now()}.jpg`);
+        const proofUrl = await uploads.addressOf(receipt, `proof_${Date.now()}.jpg`);
         const body = markPaidBody(orderRef, proofUrl, transactionId, note);
         marking = true;
-        await markExchangeOrderPaid(token, body, { requestId: intent.current.keyFor(body) });
-        intent.current.end();
+        await markExchangeOrderPaid(token, body, { requestId: intent.keyFor(body) });
+        intent.end();
         if (isMounted()) navigation.replace('ExchangeOrderDetail', { order_code: orderRef, just_created: true, proof_submitted: true });
       } catch (failure) {
         if (marking && isUnknownWrite(failure)) {
@@ -108,7 +112,7 @@ export function ExchangePayScreen() {
           showDialog(PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT);
         } else {
           if (marking) {
-            intent.current.end();
+            intent.end();
             if (isMounted()) setUnconfirmed(false);
           }
           showDialog('Could not submit proof', failure instanceof Error && failure.message ? failure.message : 'Please try again.');

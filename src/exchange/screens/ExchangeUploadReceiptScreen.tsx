@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { intentFor, isUnknownWrite } from '@/core/api/writePath';
@@ -18,7 +18,7 @@ import { olderSheet } from '../pieces/olderStyles';
 import { pickPicture } from '../pieces/pickImage';
 import { uploadMemo, type PickedImage } from '../pieces/uploadPicked';
 import { hasPaidAmount, MISSING_PROOF, MISSING_PROOF_TEXT, olderAmount, proofMissing, receiptBody } from './olderModel';
-import { PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT } from './payModel';
+import { PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT, resumedProof } from './payModel';
 
 type Navigation = { goBack: () => void; reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void };
 
@@ -45,17 +45,20 @@ export function ExchangeUploadReceipt() {
   const params = recordOrEmpty(route.params);
   const orderCode = asText(params.order_code);
 
-  const [image, setImage] = useState<PickedImage | null>(null);
-  const [reference, setReference] = useState('');
-  const [note, setNote] = useState('');
-  const [unconfirmed, setUnconfirmed] = useState(false);
+  // Kept on the device for this order: the same write sent again after a lost answer, from any
+  // showing (after a reload too), keeps its key, and the image's address is kept beside it.
+  const [intent] = useState(() => intentFor(INTENT_NAMES.exchangePaid(orderCode)));
+  // The image already uploaded: a retry sends the same proof again.
+  const [uploads] = useState(() => uploadMemo(undefined, intent));
+  const [resumed] = useState(() => resumedProof(orderCode, intent.body(), uploads.kept()));
+
+  const [image, setImage] = useState<PickedImage | null>(resumed?.receipt ?? null);
+  const [reference, setReference] = useState(resumed?.reference ?? '');
+  const [note, setNote] = useState(resumed?.note ?? '');
+  const [unconfirmed, setUnconfirmed] = useState(resumed?.unconfirmed ?? false);
   // The upload and the mark-as-paid run as one press: the button rests through both.
   const { run, busy } = useSubmitGuard();
   const isMounted = useIsMounted();
-  // Kept on the device: the same write sent again after a lost answer, from any showing, keeps its key.
-  const intent = useRef(intentFor(INTENT_NAMES.exchangePaid()));
-  // The image already uploaded: a retry sends the same proof again.
-  const uploads = useRef(uploadMemo());
 
   const take = async (pick: () => Promise<PickedImage | null>) => {
     const picked = await pick();
@@ -72,7 +75,7 @@ export function ExchangeUploadReceipt() {
       let proofUrl = '';
       if (image) {
         try {
-          proofUrl = await uploads.current.addressOf(image, `proof_${Date.now()}.jpg`);
+          proofUrl = await uploads.addressOf(image, `proof_${Date.now()}.jpg`);
         } catch (failure) {
           showDialog('Upload failed', failure instanceof Error && failure.message ? failure.message : 'Could not upload your proof image.');
           return;
@@ -80,15 +83,15 @@ export function ExchangeUploadReceipt() {
       }
       const body = receiptBody(orderCode, reference, proofUrl, note);
       try {
-        await markExchangeOrderPaid(token, body, { requestId: intent.current.keyFor(body) });
-        intent.current.end();
+        await markExchangeOrderPaid(token, body, { requestId: intent.keyFor(body) });
+        intent.end();
         if (isMounted()) navigation.reset({ index: 0, routes: [{ name: 'ExchangeOrderStatus', params: { order_code: orderCode } }] });
       } catch (failure) {
         if (isUnknownWrite(failure)) {
           if (isMounted()) setUnconfirmed(true);
           showDialog(PROOF_NOT_CONFIRMED, PROOF_NOT_CONFIRMED_TEXT);
         } else {
-          intent.current.end();
+          intent.end();
           if (isMounted()) setUnconfirmed(false);
           showDialog('Could not submit proof', failure instanceof Error && failure.message ? failure.message : 'Please try again.');
         }

@@ -8,6 +8,7 @@ import type { JsonRecord } from '@/core/values/records';
 import { recordOrEmpty } from '@/core/values/records';
 import type { ExchangeOrder } from '../api/exchangeRecords';
 import { formatCurrencyAmount } from '../pieces/currencyMeta';
+import type { PickedImage } from '../pieces/uploadPicked';
 
 export type CopyItem = 'amount' | 'reference' | 'all' | 'bn' | 'an' | 'ac';
 
@@ -100,6 +101,32 @@ export function markPaidBody(orderRef: string, proofUrl: string, transactionId: 
   if (transactionId.trim() !== '') body.payment_reference = transactionId.trim();
   if (note.trim() !== '') body.proof_note = note.trim();
   return body;
+}
+
+/** A proof sent before a reload whose answer never came, as the screen shows it again. */
+export interface ResumedProof {
+  receipt: PickedImage | null;
+  reference: string;
+  note: string;
+  /** The proof went out with its answer unknown: it stays as sent until a retry settles it. */
+  unconfirmed: boolean;
+}
+
+/**
+ * What a proof screen starts with for an order: the open intent's body (the mark-paid sent under
+ * a lost answer) and the receipt kept with it give the same fields again, so a retry sends the
+ * same body under the same key; a receipt uploaded without a mark-paid comes back on its own.
+ */
+export function resumedProof(orderRef: string, body: unknown, receipt: PickedImage | null): ResumedProof | null {
+  const sent = recordOrEmpty(body);
+  if (orderRef !== '' && sent.order_code === orderRef) {
+    const proofUrl = text(sent.proof_url);
+    // A body that names an upload comes back only with the receipt that upload was.
+    if (proofUrl === '' || receipt?.uri === proofUrl) {
+      return { receipt: proofUrl === '' ? null : receipt, reference: text(sent.payment_reference), note: text(sent.proof_note), unconfirmed: true };
+    }
+  }
+  return receipt ? { receipt, reference: '', note: '', unconfirmed: false } : null;
 }
 
 export interface ShownFigures {

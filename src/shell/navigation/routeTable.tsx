@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation/routeNames';
 import { KESTROVA_CONFIG } from '@/game/kestrovaConfig';
-import { FULL_SCREEN_MODAL_OPTIONS, MEDIA_VIEWER_OPTIONS, TURN_IN_OPTIONS } from './stackOptions';
+import { FULL_SCREEN_MODAL_OPTIONS, HOME_ARRIVAL_OPTIONS, MEDIA_VIEWER_OPTIONS, TURN_IN_OPTIONS } from './stackOptions';
 
 /**
  * The screen sets, one per subsystem, by the name the table uses. Only their types are read
@@ -82,10 +82,12 @@ function group<S extends ScreenSetName>(owner: string, set: S, routes: Route<S>[
 
 const NO_BACK_GESTURE: StackNavigationOptions = { gestureEnabled: false };
 
+const HOME_OPTIONS: StackNavigationOptions = { ...NO_BACK_GESTURE, ...HOME_ARRIVAL_OPTIONS };
+
 /** Every route of the root stack, grouped by the subsystem that owns its screen. */
 export const ROUTE_TABLE: RouteEntry[] = [
   // The first screen is one of two sets, so a start fetches the tabs or the sign-in, not both.
-  ...group('App shell', 'tabs', [{ name: 'MainTabs', screen: 'MainTabNavigator', options: NO_BACK_GESTURE }]),
+  ...group('App shell', 'tabs', [{ name: 'MainTabs', screen: 'MainTabNavigator', options: HOME_OPTIONS }]),
   ...group('App shell', 'shell', [
     { name: 'MarketplaceWebview', screen: 'UniversalWebView' },
     { name: 'WebView', screen: 'UniversalWebView' },

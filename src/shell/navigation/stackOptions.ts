@@ -5,7 +5,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -37,6 +37,15 @@ export const SHARED_SCREEN_OPTIONS: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   transitionSpec: { open: CARD_SPRING, close: CARD_SPRING },
 };
+
+/**
+ * The tabs only ever come by a reset (sign-in, the way home from a finished flow); on the web they
+ * stand at once. Slid in as a push, the home card sits out of sight for some frames and then moves
+ * under the pointer, and a press and release on different elements is a click on neither: the
+ * member's first tap on the Feed's menu button (or any control) would be lost. On the phone the
+ * touch stays with the control it began on, and the platform's push stays.
+ */
+export const HOME_ARRIVAL_OPTIONS: StackNavigationOptions = Platform.OS === 'web' ? { animation: 'none' } : {};
 
 const forTurnIn: StackCardStyleInterpolator = ({ current, layouts }: StackCardInterpolationProps) => {
   const p = current.progress;

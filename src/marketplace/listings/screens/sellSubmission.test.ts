@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { WriteFailure, intentFor } from '@/core/api/writePath';
-import { keptIntentsForTests, loadKeptIntents } from '@/core/api/keptIntents';
+import { freshKeptIntentsEach, reloadKeptIntents } from '@/testing/keptIntentsDevice';
 import type { ProductCreation } from '../../api/creationBodies';
 import { SELL_LISTING_INTENT, postListing } from './sellSubmission';
 
@@ -31,23 +29,13 @@ function setup(answers: (() => unknown)[], failUpload: string | null = null) {
   return { stored, keys, calls };
 }
 
-/** The wizard shown again after a reload: memory gone, the device's copy read back. */
-async function reload() {
-  keptIntentsForTests.unload();
-  await loadKeptIntents();
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  keptIntentsForTests.unload();
-  keptIntentsForTests.setMember('101');
-});
+freshKeptIntentsEach();
 
 describe('posting a listing', () => {
   it('keeps the key and the photos after a lost answer, in a later wizard too, and ends them once listed', async () => {
     const { stored, keys, calls } = setup([lost, () => ({ id: 1 })]);
     expect(await postListing(intentFor(SELL_LISTING_INTENT), calls, two, argsOf, quiet)).toEqual({ kind: 'unconfirmed' });
-    await reload();
+    await reloadKeptIntents();
     expect(await postListing(intentFor(SELL_LISTING_INTENT), calls, two, argsOf, quiet)).toEqual({ kind: 'listed' });
     expect([stored, new Set(keys).size]).toEqual([['a', 'b'], 1]);
     expect(intentFor(SELL_LISTING_INTENT).open()).toBe(false);
