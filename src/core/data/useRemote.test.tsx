@@ -249,6 +249,48 @@ describe('useRemote polling', () => {
   });
 });
 
+describe('useRemote polling a shared key', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('polls from the one place that asks it to, whichever screen read the key first, once a period', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    // A badge drawn before the poller: its read is the first, and the poller's period starts from it.
+    const reader = setup('counts', fetcher, { shared: true });
+    const poller = setup('counts', fetcher, { shared: true, pollMs: 1_000 });
+    const second = setup('counts', fetcher, { shared: true });
+    expect(calls).toHaveLength(1);
+    calls[0].answer.resolve('3');
+    await settle();
+    reader.unmount();
+    await tick(1_000);
+    expect(calls).toHaveLength(2);
+    calls[1].answer.resolve('4');
+    await settle();
+    expect([poller, second].map((view) => view.result.current.data)).toEqual(['4', '4']);
+    // A change marked by a write is one more read, and the period starts over from its answer.
+    await tick(500);
+    act(() => {
+      void invalidateRemote('counts');
+    });
+    expect(calls).toHaveLength(3);
+    calls[2].answer.resolve('5');
+    await settle();
+    await tick(999);
+    expect(calls).toHaveLength(3);
+    await tick(1);
+    expect(calls).toHaveLength(4);
+    poller.unmount();
+    calls[3].answer.resolve('6');
+    await settle();
+    await tick(5_000);
+    expect(calls).toHaveLength(4);
+    expect(second.result.current.data).toBe('6');
+  });
+});
+
 describe('useRemote.pollNow', () => {
   it('asks at once as a poll: a failure changes nothing shown', async () => {
     const { calls, fetcher } = controlledFetcher<string>();

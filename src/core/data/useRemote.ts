@@ -127,6 +127,19 @@ function useQuery<T>(options: QueryObserverOptions<Answer<T>>): QueryObserverRes
   return observer.trackResult(result);
 }
 
+/**
+ * Changes what every screen shows of shared server data at once, for a write on its way (a count
+ * that falls as a message is opened). A read under way is dropped, so its older answer cannot put
+ * the figure back; the write marks the data changed (`invalidateRemote`) once it settles, and the
+ * server's answer then stands. Nothing happens while nothing of it is held.
+ */
+export function updateRemote<T>(key: string, change: (value: T) => T): void {
+  const queryKey = sharedQueryKey(key);
+  if (queryClient.getQueryData<Answer<T>>(queryKey) === undefined) return;
+  void queryClient.cancelQueries({ queryKey, exact: true });
+  queryClient.setQueryData<Answer<T>>(queryKey, (old) => (old === undefined ? old : { value: change(old.value) }));
+}
+
 /** Each screen's own loads live under its own keys; only `shared` ones are named app-wide. */
 let nextOwner = 0;
 
@@ -187,18 +200,6 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
         const held = poll && !signal.aborted ? queryClient.getQueryState<Answer<T>>(asked) : undefined;
         if (held?.data !== undefined) return held.data;
         throw held?.error ?? failure;
-      } finally {
-        const every = optionsRef.current.pollMs;
-        const forKey = keyRef.current;
-        if (!signal.aborted && every !== undefined && every > 0 && forKey !== null) {
-          stopPoll();
-          pollTimer.current = setTimeout(() => {
-            pollTimer.current = null;
-            if (keyRef.current !== forKey) return;
-            nextIsPoll.current = true;
-            void refetchRef.current({ cancelRefetch: false });
-          }, every);
-        }
       }
     },
   });
@@ -208,6 +209,25 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     refetchRef.current = query.refetch;
     queryKeyRef.current = queryKey;
   });
+
+  // The poll's period starts over each time a call of the key settles, whichever screen asked it:
+  // a shared key polled from one place goes on when the screen that first read it has gone.
+  // (Read from the watched result, so each settle draws again, a poll that changed nothing too.)
+  const settled = query.dataUpdatedAt > 0 || query.errorUpdatedAt > 0 ? `${query.dataUpdatedAt}:${query.errorUpdatedAt}:${query.errorUpdateCount}` : null;
+  const pollMs = options.pollMs;
+  useEffect(() => {
+    if (!enabled || key === null || pollMs === undefined || pollMs <= 0 || settled === null || !focused.current) return undefined;
+    stopPoll();
+    pollTimer.current = setTimeout(() => {
+      pollTimer.current = null;
+      if (keyRef.current !== key) return;
+      // A call under way (another screen's read of a shared key) settles and starts the period over.
+      if (queryClient.getQueryState(queryKeyRef.current)?.fetchStatus === 'fetching') return;
+      nextIsPoll.current = true;
+      void refetchRef.current({ cancelRefetch: false });
+    }, pollMs);
+    return stopPoll;
+  }, [enabled, key, pollMs, settled, stopPoll]);
 
   useEffect(() => {
     if (!enabled || key === null || delay <= 0) return undefined;
