@@ -11,6 +11,7 @@ jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 let backend: Backend;
 let badges: typeof import('./badgeCounts');
 let changes: typeof import('./badgeChanges');
+let writes: typeof import('./badgeWrites');
 let api: typeof import('../api/badgesApi');
 let gate: typeof import('./sideContentGate');
 let sessionReset: typeof import('../session/sessionReset');
@@ -20,6 +21,7 @@ beforeAll(async () => {
   // Loaded after the back end is up: the configuration reads its address when it loads.
   badges = require('./badgeCounts');
   changes = require('./badgeChanges');
+  writes = require('./badgeWrites');
   api = require('../api/badgesApi');
   gate = require('./sideContentGate');
   sessionReset = require('../session/sessionReset');
@@ -85,7 +87,7 @@ describe('the badge counts, shared', () => {
     expect(badgeReads()).toBe(1);
 
     // A conversation seen: the count falls at once everywhere, and the server's figure follows the write.
-    await act(async () => badges.adjustBadgeCounts((now) => ({ ...now, messages: now.messages - 1 })));
+    await act(async () => writes.adjustBadgeCounts((now) => ({ ...now, messages: now.messages - 1 })));
     const lowered = { notifications: 12, messages: 0 };
     expect(shown(places)).toEqual([lowered, lowered, lowered]);
     act(() => changes.badgeCountsChanged());
@@ -104,7 +106,7 @@ describe('the badge counts, shared', () => {
     first.unmount();
     sessionReset.runSessionResets();
     // A lowering with nothing held changes nothing, and asks nothing.
-    badges.adjustBadgeCounts(() => ({ notifications: 99, messages: 99 }));
+    writes.adjustBadgeCounts(() => ({ notifications: 99, messages: 99 }));
     const next = renderHook(() => badges.useBadgeCounts());
     expect(next.result.current).toEqual({ notifications: 0, messages: 0 });
     await eventually(() => expect(next.result.current).toEqual({ notifications: 12, messages: 1 }));

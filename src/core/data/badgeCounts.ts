@@ -1,9 +1,9 @@
-import { readBadgeCounts, type BadgeCounts } from '../api/badgesApi';
+import type { BadgeCounts } from '../api/badgesApi';
 import { useAuth } from '../session/AuthProvider';
 import { onBadgeCountsChanged } from './badgeChanges';
 import { invalidateRemote } from './queryClient';
 import { useSideContentReady } from './sideContentGate';
-import { updateRemote, useRemote, type Remote } from './useRemote';
+import { useRemote, type Remote } from './useRemote';
 
 /** The one name of the member's unread counts in the app's cache. */
 export const BADGE_COUNTS_KEY = 'badge-counts';
@@ -13,6 +13,10 @@ const NONE: BadgeCounts = { notifications: 0, messages: 0 };
 
 onBadgeCountsChanged(() => void invalidateRemote(BADGE_COUNTS_KEY));
 
+// The counts' own request code comes with their first read, after the first screen has drawn, so
+// the screen that shows them does not carry it before its first post.
+const readCounts = (token: string) => import('../api/badgesApi').then((api) => api.readBadgeCounts(token));
+
 /**
  * The member's unread counts, one read shared by every place that shows them. It waits until the
  * first screen has drawn its content; with `poll` (the root's poller alone) it asks again every
@@ -21,7 +25,7 @@ onBadgeCountsChanged(() => void invalidateRemote(BADGE_COUNTS_KEY));
 export function useBadgeRemote({ poll = false }: { poll?: boolean } = {}): Remote<BadgeCounts> {
   const { token } = useAuth();
   const ready = useSideContentReady(token);
-  return useRemote(BADGE_COUNTS_KEY, () => (token ? readBadgeCounts(token) : Promise.resolve(NONE)), {
+  return useRemote(BADGE_COUNTS_KEY, () => (token ? readCounts(token) : Promise.resolve(NONE)), {
     shared: true,
     enabled: Boolean(token) && ready,
     keepDataOnError: true,
@@ -32,13 +36,4 @@ export function useBadgeRemote({ poll = false }: { poll?: boolean } = {}): Remot
 /** The unread counts as the badges show them: none until they are read. */
 export function useBadgeCounts(): BadgeCounts {
   return useBadgeRemote().data ?? NONE;
-}
-
-/**
- * Lowers the counts shown at once for a write on its way (a conversation seen, every notification
- * read); the write marks them changed once it settles (`badgeCountsChanged`), and the server's
- * figures then stand.
- */
-export function adjustBadgeCounts(change: (counts: BadgeCounts) => BadgeCounts): void {
-  updateRemote(BADGE_COUNTS_KEY, change);
 }

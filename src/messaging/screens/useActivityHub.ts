@@ -7,7 +7,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { badgeCountsChanged } from '@/core/data/badgeChanges';
-import { adjustBadgeCounts, useBadgeCounts } from '@/core/data/badgeCounts';
+import { useBadgeCounts } from '@/core/data/badgeCounts';
+import { adjustBadgeCounts } from '@/core/data/badgeWrites';
 import { impactMedium } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';

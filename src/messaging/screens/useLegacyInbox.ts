@@ -8,7 +8,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { badgeCountsChanged } from '@/core/data/badgeChanges';
-import { adjustBadgeCounts } from '@/core/data/badgeCounts';
+import { adjustBadgeCounts } from '@/core/data/badgeWrites';
 import { useRemote } from '@/core/data/useRemote';
 import { impactLight, impactMedium, selectionTick } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
