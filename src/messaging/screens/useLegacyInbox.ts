@@ -139,11 +139,12 @@ export function useLegacyInbox() {
       before = { ...before, unread: list };
       return list.filter((row) => idOf(row) !== id);
     });
-    deleteConversationById(id).catch((error: unknown) => {
+    deleteConversationById(id).then(badgeCountsChanged, (error: unknown) => {
       if (isUnknownWrite(error)) {
         // It may have been deleted: the server's list says.
         void all.refresh();
         void unread.refresh();
+        badgeCountsChanged();
         return;
       }
       const put = (saved: ChatConversation[]) => (list: ChatConversation[]) => {
