@@ -247,15 +247,8 @@ describe('useRemote polling', () => {
     expect(calls).toHaveLength(3);
     expect(calls[2].signal.aborted).toBe(false);
   });
-});
 
-describe('useRemote polling a shared key', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-
-  it('polls from the one place that asks it to, whichever screen read the key first, once a period', async () => {
+  it('polls a shared key from the one place that asks it to, whichever screen read the key first, once a period', async () => {
     const { calls, fetcher } = controlledFetcher<string>();
     // A badge drawn before the poller: its read is the first, and the poller's period starts from it.
     const reader = setup('counts', fetcher, { shared: true });
@@ -279,9 +272,9 @@ describe('useRemote polling a shared key', () => {
     calls[2].answer.resolve('5');
     await settle();
     await tick(999);
-    expect(calls).toHaveLength(3);
+    const withinThePeriod = calls.length;
     await tick(1);
-    expect(calls).toHaveLength(4);
+    expect([withinThePeriod, calls.length]).toEqual([3, 4]);
     poller.unmount();
     calls[3].answer.resolve('6');
     await settle();
