@@ -346,3 +346,46 @@ describe('Screens', () => {
     120_000,
   );
 });
+
+describe('the badge counts', () => {
+  const badgeReads = () => e2e.backend.requests.filter((request) => request.path === '/notifications/badges.php').length;
+
+  it("fall on the home header as a conversation is opened and every notification read, to the server's figures", async () => {
+    const page = await signedIn();
+    const header = page.getByTestId('feed-header');
+    await header.getByRole('button', { name: 'Messages, 1 unread' }).waitFor();
+    await header.getByRole('button', { name: 'Notifications, 12 unread' }).waitFor();
+    // The header and the root's poll share one read.
+    expect(badgeReads()).toBe(1);
+
+    await header.getByRole('button', { name: 'Messages, 1 unread' }).click();
+    await hub(page).getByText('Keep the conversation going.').waitFor();
+    await row(page, 'Chidi Eze').click();
+    await page.getByTestId('thread-screen').waitFor();
+    await untilBackend(e2e.backend, () => conversations().seenUpTo['7002:101'] === 90101);
+    await page.getByTestId('thread-screen').getByRole('button').first().click();
+    await page.getByTestId('activity-loading').waitFor({ state: 'detached' });
+    await hub(page)
+      .getByRole('tab', { name: /Notifications/ })
+      .click();
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await page.getByText('No notifications yet').waitFor();
+    await untilBackend(e2e.backend, () => notifications().notifications.every((n) => n.seen));
+    await hub(page).getByRole('button', { name: 'Go back' }).click();
+    await header.getByRole('button', { name: 'Messages', exact: true }).waitFor();
+    await header.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+  }, 120_000);
+
+  it('show none when every count read fails, with nothing else amiss', async () => {
+    for (const path of ['/notifications/badges.php', '/notifications/count.php', '/messages/unread-count.php']) {
+      e2e.backend.faults.add({ path, status: 500 });
+    }
+    const page = await signedIn();
+    await page.locator('[data-testid="feeds-discoverFeeds"] [data-testid^="post-card-"]').first().waitFor();
+    await untilBackend(e2e.backend, () => badgeReads() >= 1);
+    const header = page.getByTestId('feed-header');
+    await header.getByRole('button', { name: 'Messages', exact: true }).waitFor();
+    await header.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+    expect(await page.getByText(/Something went wrong|Failed with status/).count()).toBe(0);
+  }, 90_000);
+});

@@ -141,6 +141,20 @@ describe('another member’s profile', () => {
     await page.getByText('Member 3001', { exact: true }).waitFor();
   });
 
+  it("shows a follow made on a person's profile, opened from the list, on their row when the member comes back", async () => {
+    const page = await open('/profile-connections?userId=102&name=Kwame%20Mensah');
+    await page.getByRole('button', { name: 'Follow Member 3031' }).waitFor();
+    await page.getByRole('button', { name: "Open Member 3031's profile" }).click();
+    // The list does not say whom the viewer follows; the profile does: unfollowed, then followed again.
+    const follow = page.getByTestId('member-follow');
+    await follow.getByText('Following', { exact: true }).click();
+    await follow.getByText('Follow', { exact: true }).click();
+    await follow.getByText('Following', { exact: true }).waitFor();
+    await untilBackend(e2e.backend, () => asked('/users/follow.php', (r) => r.body.action === 'follow') === 1);
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await page.getByRole('button', { name: 'Following. Unfollow Member 3031' }).waitFor();
+  });
+
   it('draws the connections list dark, with a failed page offering "Try again"', async () => {
     e2e.backend.faults.add({ path: '/users/user_followers.php', status: 500, times: 1 });
     const page = await open('/profile-connections?userId=102&name=Kwame%20Mensah', 'dark');

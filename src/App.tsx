@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routeOpensSideContent } from './core/data/sideContentGate';
+import { routeOpensSideContent, useSideContentReady } from './core/data/sideContentGate';
 import { DrawerSlotProvider, type AppDrawerProps } from './core/navigation/drawerSlot';
 import { DialogHost } from './core/platform/DialogHost';
 import { sessionController } from './core/session/sessionController';
@@ -26,7 +26,7 @@ import { NotificationProvider } from './notifications/NotificationProvider';
 import { installNotificationPresentationRule } from './notifications/presentationRule';
 import { SplashScreen } from './shell/SplashScreen';
 import { firstRoute } from './shell/startup/onboardingRoute';
-import { useBadgePolling, useForegroundRelease, useOnboardingRedirect, useTabletFlags, useUploadResume } from './shell/startup/rootEffects';
+import { useForegroundRelease, useOnboardingRedirect, useTabletFlags, useUploadResume } from './shell/startup/rootEffects';
 import { SignedInSheets, UploadBannerMount } from './shell/rootMounts';
 import { silenceLogs } from './shell/startup/silenceLogs';
 import { startSessionAnalytics } from './shell/startup/sessionAnalytics';
@@ -48,6 +48,8 @@ const gates = () => import('./shell/gates');
 const MaintenanceScreen = lazyPiece<MaintenanceScreenProps>(() => gates().then((m) => m.MaintenanceScreen), 'MaintenanceScreen');
 const ForceUpdateScreen = lazyPiece<{ update: UpdateStatus }>(() => gates().then((m) => m.ForceUpdateScreen), 'ForceUpdateScreen');
 const UpdateAvailableBanner = lazyPiece<UpdateAvailableBannerProps>(() => gates().then((m) => m.UpdateAvailableBanner), 'UpdateAvailableBanner');
+// The badge counts' poller, and the query cache it runs on, come once the first screen has drawn.
+const BadgePoller = lazyPiece<object>(() => import('./shell/startup/BadgePoller').then((m) => m.BadgePoller), 'BadgePoller');
 
 // 1. On load, before anything is drawn. The route table and the link table come with the
 //    imports above; on the web each screen's code is fetched when it is first needed.
@@ -126,7 +128,7 @@ export function AppNavigator() {
   const ready = fonts.ready && appearanceRead && sessionRead;
   const gated = status.maintenance.enabled || status.update.updateRequired;
   useOnboardingRedirect({ fadeStarted: splash.fadeStarted, loading, user, token, onboardingStep, stackShown: ready && firstScreenIn && !gated });
-  useBadgePolling(token);
+  const sideContentReady = useSideContentReady(token);
   useUploadResume(token);
 
   // First match wins. A gate screen replaces the whole tree, the splash included.
@@ -147,6 +149,7 @@ export function AppNavigator() {
             {signedIn ? <SignedInSheets /> : null}
           </AppNavigationContainer>
         ) : null}
+        {token && sideContentReady ? <BadgePoller key={token} /> : null}
         <UploadBannerMount />
         <Toast />
         {status.update.updateAvailable && !updateBannerDismissed ? (

@@ -10,7 +10,6 @@ import { useAppStore } from '@/core/store/appStore';
 import { Colors, useTheme, useThemedStyles } from '@/core/theme';
 import { AppDrawer } from '@/core/navigation/drawerSlot';
 import { EdgeSwipeArea } from '@/core/ui/DrawerEdgeSwipe';
-import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { FeedHeader } from './home/FeedHeader';
 import { HEADER_FULL_H, headerOffset } from './home/feedHeaderSizes';
 import { FeedPager } from './home/FeedPager';
@@ -40,7 +39,6 @@ export function askedTabIndex(params: unknown): number {
  * cleared, so the next ask for the same feed switches again.
  */
 export function FeedScreen() {
-  useLiveCounts();
   const styles = useThemedStyles(sheet);
   const insets = useSafeAreaInsets();
   const { isDark } = useTheme();

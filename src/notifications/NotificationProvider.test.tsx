@@ -5,6 +5,7 @@ import { AppState, Text } from 'react-native';
 
 import type { NotificationsState } from '../../backend/areas/shell/notifications.state';
 import type { Backend } from '../../backend/server';
+import { onBadgeCountsChanged } from '@/core/data/badgeChanges';
 import { openSideContent, resetSideContentGate, routeOpensSideContent } from '@/core/data/sideContentGate';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { getWaitingPopups, holdPopups, requestPopup, resetDialogs, withdrawPopup } from '@/core/platform/dialogQueue';
@@ -26,6 +27,7 @@ let mod: typeof Provider;
 let useAppStore: typeof UseAppStore;
 let phone: RecordingNotifications;
 let appStateListeners: ((state: string) => void)[] = [];
+const badgeChanged = jest.fn();
 
 beforeAll(async () => {
   backend = await startLocalBackend();
@@ -65,8 +67,8 @@ beforeEach(async () => {
   });
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
-  // Stubbed: the real actions write the store, whose next state would carry the spy on to later tests.
-  jest.spyOn(useAppStore.getState(), 'refreshBadges').mockImplementation(async () => undefined);
+  badgeChanged.mockClear();
+  onBadgeCountsChanged(badgeChanged);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -185,7 +187,7 @@ describe('taps', () => {
     expect(navigationRef.navigate).toHaveBeenCalledTimes(1);
     expect(phone.lastResponseCleared).toBe(1);
     expect(phone.dismissed).toEqual(['push-1']);
-    expect(useAppStore.getState().refreshBadges).toHaveBeenCalledWith(token);
+    expect(badgeChanged).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
     await waitFor(() => expect(backend.stateOf<NotificationsState>('notifications').markedRead.map((m) => m.notificationId)).toEqual([9101, 9102, 9103]));
   });
@@ -203,7 +205,7 @@ describe('taps', () => {
     render(<Probe />, { wrapper });
     await act(async () => phone.tap(tap({ type: 'like', id: 7, expires_at: '2020-01-01T00:00:00Z' }, 'old')));
     expect(navigationRef.navigate).not.toHaveBeenCalled();
-    expect(useAppStore.getState().refreshBadges).not.toHaveBeenCalled();
+    expect(badgeChanged).not.toHaveBeenCalled();
     expect(phone.lastResponseCleared).toBe(1);
   });
 });
@@ -226,7 +228,7 @@ describe('notifications while the app is open', () => {
     await act(async () => phone.receive(testNotification({ identifier: 'fresh', title: 'New follower', body: 'Kofi follows you' })));
     expect(showToast).toHaveBeenCalledWith('New follower — Kofi follows you', '🔔');
     expect(result.current.notification?.identifier).toBe('fresh');
-    expect(useAppStore.getState().refreshBadges).not.toHaveBeenCalled();
+    expect(badgeChanged).not.toHaveBeenCalled();
   });
 
   it('clears the tray of notifications delivered 49 hours ago on the return to the foreground', async () => {

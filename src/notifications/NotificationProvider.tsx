@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { badgeCountsChanged } from '@/core/data/badgeChanges';
 import { useSideContentReady } from '@/core/data/sideContentGate';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { usePopupTurn } from '@/core/platform/dialogPopup';
@@ -201,7 +202,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       const destination = notificationDestination(payload);
       navigate(destination.name, destination.params);
       notifications.clearLastResponse().catch(ignore);
-      void useAppStore.getState().refreshBadges(member);
+      badgeCountsChanged();
     } else {
       notifications.clearLastResponse().catch(ignore);
     }
@@ -232,8 +233,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       }
       setNotification(received);
       useAppStore.getState().showToast(foregroundToastText(received.title, received.body), '🔔');
-      const member = tokenRef.current;
-      if (member) void useAppStore.getState().refreshBadges(member);
+      if (tokenRef.current) badgeCountsChanged();
     });
     void dismissExpired();
     handlePendingTap();

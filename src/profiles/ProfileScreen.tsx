@@ -13,7 +13,6 @@ import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import type { SessionUser } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
-import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { buildProfileDashboardData, type ProfileDashboardData } from './api/dashboardData';
@@ -48,7 +47,6 @@ const firstPresent = (...values: unknown[]) => values.find(present);
  * on every focus, the own feed in place of the dashboard, the edit sheet and the drawer.
  */
 export function ProfileScreen() {
-  useLiveCounts();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const { isDark } = useTheme();

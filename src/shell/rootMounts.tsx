@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-import { useAuth } from '@/core/session/AuthProvider';
-import { sessionUserPhoto } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { lazyPiece, lazySheet } from '@/core/ui/lazyLoad';
 
@@ -33,18 +30,8 @@ export function UploadBannerMount() {
   return uploading ? <GlobalUploadBanner /> : null;
 }
 
-/** Keeps the store's avatar, which the posting entry points show, on the session member's own photo. */
-function useMemberAvatar() {
-  const { user } = useAuth();
-  const photo = sessionUserPhoto(user) ?? '';
-  useEffect(() => {
-    useAppStore.getState().setUserAvatar(photo);
-  }, [photo]);
-}
-
 /** The composer and the create menu, beside the stack while a member is signed in. */
 export function SignedInSheets() {
-  useMemberAvatar();
   const composerOpen = useAppStore((s) => s.isComposerOpen);
   const menuOpen = useAppStore((s) => s.showCreateMenu || s.showCreateSpace);
   return (

@@ -94,7 +94,7 @@ describe('request step', () => {
 describe('expired-session sign-out', () => {
   it('a 401 sweeps the member keys, resets the store and the server cache, tells listeners and rejects', async () => {
     await seedMemberKeys('dead-token');
-    store.useAppStore.getState().setCartCount(4);
+    store.useAppStore.getState().openComposer({ initialTab: 'text' });
     cache.queryClient.setQueryData(cache.sharedQueryKey('marketplace-cart'), { value: { itemsCount: 2 } });
     const expired = jest.fn();
     const unsubscribe = client.onSessionExpired(expired);
@@ -104,7 +104,7 @@ describe('expired-session sign-out', () => {
 
     expect(failure).toMatchObject({ isApiError: true, status: 401, url: '/feed/list.php', message: 'Unauthorized' });
     expect((await storage.getAllKeys()).sort()).toEqual(['@zolemo_zolemox_cart_v1', 'menu_items', 'zolemo_appearance']);
-    expect(store.useAppStore.getState().cartCount).toBe(0);
+    expect(store.useAppStore.getState().isComposerOpen).toBe(false);
     // The next member never sees what was read for this one.
     expect(cache.queryClient.getQueryData(cache.sharedQueryKey('marketplace-cart'))).toBeUndefined();
     expect(expired).toHaveBeenCalledTimes(1);
@@ -193,7 +193,7 @@ describe('expired-session sign-out', () => {
 
   it('with a failing store, still resets the store, tells listeners and goes to Login, then rejects with the ApiError', async () => {
     await seedMemberKeys('dead-token');
-    store.useAppStore.getState().setCartCount(4);
+    store.useAppStore.getState().openComposer({ initialTab: 'text' });
     const expired = jest.fn();
     const unsubscribe = client.onSessionExpired(expired);
     jest.spyOn(nav.navigationRef, 'isReady').mockReturnValue(true);
@@ -206,7 +206,7 @@ describe('expired-session sign-out', () => {
     unsubscribe();
 
     expect(failure).toMatchObject({ isApiError: true, status: 401, url: '/feed/list.php' });
-    expect(store.useAppStore.getState().cartCount).toBe(0);
+    expect(store.useAppStore.getState().isComposerOpen).toBe(false);
     expect(expired).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
   });

@@ -248,6 +248,41 @@ describe('useRemote polling', () => {
     expect(calls).toHaveLength(3);
     expect(calls[2].signal.aborted).toBe(false);
   });
+
+  it('polls a shared key from the one place that asks it to, whichever screen read the key first, once a period', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    // A badge drawn before the poller: its read is the first, and the poller's period starts from it.
+    const reader = setup('counts', fetcher, { shared: true });
+    const poller = setup('counts', fetcher, { shared: true, pollMs: 1_000 });
+    const second = setup('counts', fetcher, { shared: true });
+    expect(calls).toHaveLength(1);
+    calls[0].answer.resolve('3');
+    await settle();
+    reader.unmount();
+    await tick(1_000);
+    expect(calls).toHaveLength(2);
+    calls[1].answer.resolve('4');
+    await settle();
+    expect([poller, second].map((view) => view.result.current.data)).toEqual(['4', '4']);
+    // A change marked by a write is one more read, and the period starts over from its answer.
+    await tick(500);
+    act(() => {
+      void invalidateRemote('counts');
+    });
+    expect(calls).toHaveLength(3);
+    calls[2].answer.resolve('5');
+    await settle();
+    await tick(999);
+    const withinThePeriod = calls.length;
+    await tick(1);
+    expect([withinThePeriod, calls.length]).toEqual([3, 4]);
+    poller.unmount();
+    calls[3].answer.resolve('6');
+    await settle();
+    await tick(5_000);
+    expect(calls).toHaveLength(4);
+    expect(second.result.current.data).toBe('6');
+  });
 });
 
 describe('useRemote.pollNow', () => {

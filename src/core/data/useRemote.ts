@@ -94,7 +94,7 @@ export function remoteFailureMessage(error: unknown, fallback?: string): string 
 }
 
 /** An answer as kept in the cache: boxed, so a fetcher may answer `undefined` as data. */
-interface Answer<T> {
+export interface Answer<T> {
   value: T;
 }
 
@@ -153,6 +153,8 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   /** The key a refresh or retry is under way for, shown as loading; null when none is. */
   const [asking, setAsking] = useState<string | null>(null);
   const asks = useRef(0);
+  /** False while a screen that reloads on focus is out of sight: its poll waits for the return. */
+  const focused = useRef(true);
   const reloadOnFocus = options.reloadOnFocus === true;
   const delay = options.delayMs ?? 0;
   const ready = delay <= 0 || rested === key;
@@ -185,18 +187,6 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
         const held = poll && !signal.aborted ? queryClient.getQueryState<Answer<T>>(asked) : undefined;
         if (held?.data !== undefined) return held.data;
         throw held?.error ?? failure;
-      } finally {
-        const every = optionsRef.current.pollMs;
-        const forKey = keyRef.current;
-        if (!signal.aborted && every !== undefined && every > 0 && forKey !== null) {
-          stopPoll();
-          pollTimer.current = setTimeout(() => {
-            pollTimer.current = null;
-            if (keyRef.current !== forKey) return;
-            nextIsPoll.current = true;
-            void refetchRef.current({ cancelRefetch: false });
-          }, every);
-        }
       }
     },
   });
@@ -206,6 +196,25 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     refetchRef.current = query.refetch;
     queryKeyRef.current = queryKey;
   });
+
+  // The poll's period starts over each time a call of the key settles, whichever screen asked it:
+  // a shared key polled from one place goes on when the screen that first read it has gone.
+  // (Read from the watched result, so each settle draws again, a poll that changed nothing too.)
+  const settled = query.dataUpdatedAt > 0 || query.errorUpdatedAt > 0 ? `${query.dataUpdatedAt}:${query.errorUpdatedAt}:${query.errorUpdateCount}` : null;
+  const pollMs = options.pollMs;
+  useEffect(() => {
+    if (!enabled || key === null || pollMs === undefined || pollMs <= 0 || settled === null || !focused.current) return undefined;
+    stopPoll();
+    pollTimer.current = setTimeout(() => {
+      pollTimer.current = null;
+      if (keyRef.current !== key) return;
+      // A call under way (another screen's read of a shared key) settles and starts the period over.
+      if (queryClient.getQueryState(queryKeyRef.current)?.fetchStatus === 'fetching') return;
+      nextIsPoll.current = true;
+      void refetchRef.current({ cancelRefetch: false });
+    }, pollMs);
+    return stopPoll;
+  }, [enabled, key, pollMs, settled, stopPoll]);
 
   useEffect(() => {
     if (!enabled || key === null || delay <= 0) return undefined;
@@ -251,12 +260,16 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
   useScreenReturn(
     reloadOnFocus,
     () => {
+      focused.current = false;
       stopPoll();
       // What this screen alone asked is dropped; a shared answer still serves the others.
       const forKey = keyRef.current;
       if (!shared && forKey !== null) void queryClient.cancelQueries({ queryKey: ['remote', owner, forKey], exact: true });
     },
-    () => void refresh(),
+    () => {
+      focused.current = true;
+      void refresh();
+    },
   );
 
   const pollNow = useCallback(async () => {

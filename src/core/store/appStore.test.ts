@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Backend } from '../../../backend/server';
-import { demoToken, startLocalBackend } from '@/testing/localBackend';
+import { startLocalBackend } from '@/testing/localBackend';
 
 let backend: Backend;
 let appStore: typeof import('./appStore');
@@ -48,17 +48,6 @@ describe('toast', () => {
 });
 
 describe('plain counters and setters', () => {
-  it.each([
-    ['7', 7],
-    [12, 12],
-    ['seven', 0],
-    [null, 0],
-    [undefined, 0],
-  ])('setNotificationCount(%p) stores %p', (value, expected) => {
-    state().setNotificationCount(value);
-    expect(state().notificationCount).toBe(expected);
-  });
-
   it('triggerTabRefresh counts per tab and accepts a new tab name', () => {
     const before = state().tabRefreshSignals.Spaces;
     state().triggerTabRefresh('Spaces');
@@ -196,58 +185,6 @@ describe('trade cart at start-up', () => {
   });
 });
 
-describe('badges', () => {
-  // The demo member's world: twelve unseen notifications of the last two days, one conversation with a message she has not seen.
-  it('reads both counts from the combined endpoint', async () => {
-    const token = await demoToken(backend);
-    await state().refreshBadges(token);
-    expect([state().notificationCount, state().messageCount]).toEqual([12, 1]);
-    expect(backend.requests.map((r) => r.path)).not.toContain('/messages/unread-count.php');
-  });
-
-  it('falls back on both older endpoints when the combined one fails', async () => {
-    const token = await demoToken(backend);
-    backend.faults.add({ path: '/notifications/badges.php', envelopeError: 'down' });
-    await state().refreshBadges(token);
-    expect([state().notificationCount, state().messageCount]).toEqual([12, 1]);
-  });
-
-  it('takes only the messages count from the fallback when the reply lacks every message field', async () => {
-    const token = await demoToken(backend);
-    backend.faults.add({ path: '/notifications/badges.php', body: { status: 'success', data: { notification_count: '9' } } });
-    await state().refreshBadges(token);
-    expect([state().notificationCount, state().messageCount]).toEqual([9, 1]);
-    expect(backend.requests.map((r) => r.path)).not.toContain('/notifications/count.php');
-  });
-
-  it('sets both counts to 0 when everything fails, and never signs out on a 401', async () => {
-    state().setNotificationCount(4);
-    for (const path of ['/notifications/badges.php', '/notifications/count.php', '/messages/unread-count.php']) {
-      backend.faults.add({ path, status: 401 });
-    }
-    await AsyncStorage.setItem('zolemo_token', 'tok');
-    await state().refreshBadges('tok');
-    expect([state().notificationCount, state().messageCount]).toEqual([0, 0]);
-    expect(await AsyncStorage.getItem('zolemo_token')).toBe('tok');
-  });
-
-  it('keeps one poller at most and stops it on reset', () => {
-    jest.useFakeTimers();
-    const original = state().refreshBadges;
-    const refresh = jest.fn().mockResolvedValue(undefined);
-    appStore.useAppStore.setState({ refreshBadges: refresh });
-    state().startBadgePolling('t');
-    state().startBadgePolling('t');
-    jest.advanceTimersByTime(appStore.BADGE_POLL_MS);
-    expect(refresh).toHaveBeenCalledTimes(3); // two immediate reads, then one tick of the single poller
-    state().resetSessionState();
-    expect(state()._badgeInterval).toBeNull();
-    jest.advanceTimersByTime(appStore.BADGE_POLL_MS * 2);
-    expect(refresh).toHaveBeenCalledTimes(3);
-    appStore.useAppStore.setState({ refreshBadges: original });
-  });
-});
-
 describe('resetSessionState', () => {
   it('puts the member fields back and keeps the device fields', () => {
     state().addZolemoXCartItem({ platform: 'x', id: 1, skuId: null, quantity: 1 });
@@ -257,8 +194,6 @@ describe('resetSessionState', () => {
     state().setTabletDimension('XL');
     state().setFeedWidth(600);
     state().setIsMuted(true);
-    state().setCartCount('5');
-    state().setMessageCount(8);
     state().openComposer({ initialTab: 'text' });
     state().addFeedsToList('myProfileTimelineFeeds', [{ id: 1 }]);
     const signals = state().tabRefreshSignals;
@@ -269,7 +204,7 @@ describe('resetSessionState', () => {
     expect(s.zolemoXCart).toHaveLength(1);
     expect([s.showCreateSpace, s.tabletMode, s.tabletDimension, s.feedWidth, s.isMuted]).toEqual([true, true, 'XL', 600, true]);
     expect(s.tabRefreshSignals).toBe(signals);
-    expect([s.cartCount, s.messageCount, s.isComposerOpen, s.composerConfig]).toEqual([0, 0, false, null]);
+    expect([s.isComposerOpen, s.composerConfig]).toEqual([false, null]);
     expect(s.feeds.lists.myProfileTimelineFeeds).toBeUndefined();
     expect(s.feeds.lists.discoverFeeds).toEqual([]);
   });

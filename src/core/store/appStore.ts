@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 
 import { runSessionResets } from '../session/sessionReset';
-import { createBadgesSlice, type BadgesSlice } from './slices/badgesSlice';
 import { createCommentSheetSlice, type CommentSheetSlice } from './slices/commentSheetSlice';
 import { createComposerSlice, type ComposerSlice } from './slices/composerSlice';
 import { createFeedsSlice, type FeedsSlice } from './slices/feedsSlice';
@@ -13,7 +12,6 @@ import { createToastSlice, type ToastSlice } from './slices/toastSlice';
 
 export type { FeedsCache, FeedsMeta, PostId } from './feedsCache';
 export type { ZolemoXCartItem } from './zolemoXCart';
-export { BADGE_POLL_MS } from './slices/badgesSlice';
 export type { CommentModalState } from './slices/commentSheetSlice';
 export type { ActiveUpload, ComposerConfig, LastCreatedPost, UploadPhase } from './slices/composerSlice';
 export type { TabletDimension } from './slices/shellSlice';
@@ -30,7 +28,6 @@ interface SessionActions {
 
 export type AppStoreState = FeedsSlice &
   PlaybackSlice &
-  BadgesSlice &
   ToastSlice &
   ComposerSlice &
   SearchSlice &
@@ -43,7 +40,6 @@ export type AppStoreState = FeedsSlice &
 export const useAppStore = create<AppStoreState>()((...store) => ({
   ...createFeedsSlice(...store),
   ...createPlaybackSlice(...store),
-  ...createBadgesSlice(...store),
   ...createToastSlice(...store),
   ...createComposerSlice(...store),
   ...createSearchSlice(...store),

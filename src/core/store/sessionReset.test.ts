@@ -47,21 +47,6 @@ describe('the session reset of the slices', () => {
     }
   });
 
-  it('the badge poller stops before its counts go', async () => {
-    jest.useFakeTimers();
-    try {
-      const refresh = jest.fn().mockResolvedValue(undefined);
-      useAppStore.setState({ refreshBadges: refresh });
-      useAppStore.getState().startBadgePolling('t');
-      await sessionController.signOut();
-      jest.advanceTimersByTime(60_000);
-      expect(refresh).toHaveBeenCalledTimes(1);
-      expect(useAppStore.getState()._badgeInterval).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it("runs an area's own reset too, and one failing reset does not stop the others", async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const area = jest.fn();

@@ -6,10 +6,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBadgeCounts } from '@/core/data/badgeCounts';
 import { AppDrawer } from '@/core/navigation/drawerSlot';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { DrawerEdgeSwipe } from '@/core/ui/DrawerEdgeSwipe';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -128,7 +128,6 @@ function Hero({
 
 /** Explore: the top bar, the hero with search, the server-ordered sections, the drawer and a compose button. */
 export function ExploreScreen() {
-  useLiveCounts();
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
@@ -140,8 +139,7 @@ export function ExploreScreen() {
   const focused = useScreenFocus();
   const { token } = useAuth();
   const { state, lists, controller } = useExploreState();
-  const messageCount = useAppStore((s) => s.messageCount);
-  const notificationCount = useAppStore((s) => s.notificationCount);
+  const { messages: messageCount, notifications: notificationCount } = useBadgeCounts();
   const openComposer = useAppStore((s) => s.openComposer);
   const [search, setSearch] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -6,6 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '@/core/appConfig';
 import { navigate } from '@/core/navigation/navigationRef';
 import { useAuth } from '@/core/session/AuthProvider';
+import { sessionUserPhoto } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -18,7 +19,7 @@ export const PostFeed = memo(function PostFeed() {
   const tc = useThemeColor();
   const { user } = useAuth();
   const openComposer = useAppStore((s) => s.openComposer);
-  const userAvatar = useAppStore((s) => s.userAvatar);
+  const userAvatar = sessionUserPhoto(user);
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {

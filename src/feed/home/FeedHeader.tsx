@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppStore } from '@/core/store/appStore';
+import { useBadgeCounts } from '@/core/data/badgeCounts';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { tabState } from '@/core/ui/choiceState';
 import { badgeLabel, badgeText, HEADER_BOTTOM_GAP, HEADER_RAMPS, HEADER_TABS_H } from './feedHeaderSizes';
@@ -55,8 +55,7 @@ export function FeedHeader({
 }: FeedHeaderProps) {
   const styles = useThemedStyles(sheet);
   const { colors: palette } = useTheme();
-  const notificationCount = useAppStore((s) => s.notificationCount ?? 0);
-  const messageCount = useAppStore((s) => s.messageCount ?? 0);
+  const { notifications: notificationCount, messages: messageCount } = useBadgeCounts();
   const at = (ramp: (typeof HEADER_RAMPS)[keyof typeof HEADER_RAMPS]) => (scrollOffset ? scrollOffset.interpolate(ramp) : ramp.outputRange[0]);
   return (
     <Animated.View style={[styles.header, { paddingTop: topInset, height: Animated.add(at(HEADER_RAMPS.height), topInset) }]} testID="feed-header">

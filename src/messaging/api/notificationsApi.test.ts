@@ -38,11 +38,6 @@ describe('the notification lists', () => {
     ]);
   });
 
-  it('the counters never fail: a failed counter counts as zero', async () => {
-    reads({ '/notifications/unread_count.php': { data: { count: '5' } }, '/notifications/counter.php': new Error('down') });
-    expect(await api.fetchNotificationCounts()).toEqual({ unread: 5, personal_unread: 0, mass_unread: 0 });
-  });
-
   it('the broadcast counter gives 0 for text that is no number', async () => {
     reads({ '/notifications/count.php': { data: { unread: 'lots' } } });
     expect(await api.fetchBroadcastUnreadCount()).toBe(0);

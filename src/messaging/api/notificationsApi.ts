@@ -8,7 +8,7 @@ import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { sendWrite, WriteFailure, type WriteOutcome } from '@/core/api/writePath';
 import { isRecord } from '@/core/values/records';
-import { firstPresent, normalizeNotificationList, numberOf, type NotificationCounts, type NotificationPage } from './notificationRecords';
+import { firstPresent, normalizeNotificationList, numberOf, type NotificationPage } from './notificationRecords';
 
 export type { NotificationCounts, NotificationItem, NotificationPage } from './notificationRecords';
 
@@ -39,29 +39,8 @@ export function fetchNotificationFeed(page = 1): Promise<NotificationPage> {
   return readList('/notifications/get.php', { page });
 }
 
-const dataOf = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);
 const field = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 const orZero = (value: unknown) => numberOf(value === undefined || value === null ? 0 : value);
-
-async function bodyOrEmpty(path: string): Promise<unknown> {
-  try {
-    return (await apiClient.get(path)).data;
-  } catch {
-    return {};
-  }
-}
-
-/** Both counters at once; a counter that cannot be read counts as 0, so this never fails. */
-export async function fetchNotificationCounts(): Promise<NotificationCounts> {
-  const [unreadBody, counterBody] = await Promise.all([bodyOrEmpty('/notifications/unread_count.php'), bodyOrEmpty('/notifications/counter.php')]);
-  const unreadData = dataOf(unreadBody);
-  const counterData = dataOf(counterBody);
-  return {
-    unread: orZero(firstPresent(field(unreadData, 'unread'), field(unreadData, 'count'), field(unreadBody, 'unread'))),
-    personal_unread: orZero(firstPresent(field(counterData, 'personal_unread'), field(counterBody, 'personal_unread'))),
-    mass_unread: orZero(firstPresent(field(counterData, 'mass_unread'), field(counterBody, 'mass_unread'))),
-  };
-}
 
 /** The unread announcements; 0 when the answer names no number. */
 export async function fetchBroadcastUnreadCount(): Promise<number> {

@@ -4,32 +4,26 @@
  * overtaken load writes neither its list, its cache nor its count.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import { badgeCountsChanged } from '@/core/data/badgeChanges';
+import { useBadgeCounts } from '@/core/data/badgeCounts';
+import { adjustBadgeCounts } from '@/core/data/badgeWrites';
 import { impactMedium } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { isUnknownWrite, WriteFailure } from '@/core/api/writePath';
 import { activeNotification } from '@/notifications';
-import {
-  deleteConversationById,
-  FIXED_TEXTS,
-  fetchInboxOrConversations,
-  fetchUnreadCount,
-  markConversationSeen,
-  type ChatConversation,
-} from '../api/messagingApi';
+import { deleteConversationById, FIXED_TEXTS, fetchInboxOrConversations, markConversationSeen, type ChatConversation } from '../api/messagingApi';
 import { isUnread, mergeNotificationItems, type NotificationItem } from '../api/notificationRecords';
 import {
   fetchBroadcastNotifications,
-  fetchNotificationCounts,
   fetchNotificationFeed,
   fetchNotificationList,
   fetchSystemNotifications,
   MARK_ALL_REFUSED,
   markAllNotificationsRead,
   markNotificationRead,
-  type NotificationPage,
 } from '../api/notificationsApi';
 import { countsAsSet, notificationTarget } from '../pieces/activityRules';
 import { useCachedList } from './useCachedList';
@@ -39,7 +33,6 @@ export const NOTIFICATIONS_CACHE = 'activity_notifications';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const present = (value: unknown) => value !== undefined && value !== null;
-const zeroIfNaN = (n: number) => (Number.isFinite(n) ? n : 0);
 
 /** A conversation's id for opening and deleting: `conversation_id`, else `id`. */
 export const conversationIdOf = (c: ChatConversation): unknown => (present(c.conversation_id) ? c.conversation_id : c.id);
@@ -60,8 +53,8 @@ export function uniqueConversations(list: readonly ChatConversation[]): ChatConv
 
 const notificationIdOf = (item: NotificationItem) => [item.id, item.notification_id, item.notify_id].find(present);
 
-/** The four notification sources merged (a failing one leaves the others), and the unread count. */
-async function loadNotifications(): Promise<{ items: NotificationItem[]; pages: PromiseSettledResult<NotificationPage>[] }> {
+/** The four notification sources merged: a failing one leaves the others. */
+async function loadNotifications(): Promise<NotificationItem[]> {
   const pages = await Promise.allSettled([
     fetchNotificationList(1, 'user'),
     fetchNotificationFeed(1),
@@ -69,54 +62,25 @@ async function loadNotifications(): Promise<{ items: NotificationItem[]; pages: 
     fetchBroadcastNotifications(1),
   ]);
   const items = pages.map((p) => (p.status === 'fulfilled' && Array.isArray(p.value.items) ? p.value.items : []));
-  return { items: mergeNotificationItems(...items).filter((item) => activeNotification(item)), pages };
+  return mergeNotificationItems(...items).filter((item) => activeNotification(item));
 }
 
 export function useActivityHub() {
   const { token, user } = useAuth();
   const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
   const memberId = user ? ([user.id, user.user_id].find(present) ?? null) : null;
-  const messageCount = useAppStore((s) => s.messageCount);
-  const notificationCount = useAppStore((s) => s.notificationCount);
-  /** The notification sources' answers of the newest load, for the count when the count call fails. */
-  const lastPages = useRef<PromiseSettledResult<NotificationPage>[]>([]);
+  const { messages: messageCount, notifications: notificationCount } = useBadgeCounts();
 
   const chats = useCachedList(`activity-chats:${text(memberId)}`, async () => uniqueConversations(await fetchInboxOrConversations(memberId)), {
     cacheKey: MESSAGES_CACHE,
     failureMessage: FIXED_TEXTS.fetchInbox,
-    onLoaded: async (list, signal) => {
-      let count: number;
-      try {
-        count = await fetchUnreadCount();
-      } catch {
-        count = list.filter(isUnread).length;
-      }
-      if (!signal.aborted) useAppStore.getState().setMessageCount(zeroIfNaN(count));
-    },
+    // The badges are read again with the lists, once for both.
+    onLoaded: () => badgeCountsChanged(),
   });
-  const alerts = useCachedList(
-    `activity-alerts:${text(memberId)}`,
-    async () => {
-      const { items, pages } = await loadNotifications();
-      lastPages.current = pages;
-      return items;
-    },
-    {
-      cacheKey: NOTIFICATIONS_CACHE,
-      fromCache: (cached) => cached.filter((item) => activeNotification(item)),
-      onLoaded: async (merged, signal) => {
-        const pages = lastPages.current;
-        let unread: number;
-        try {
-          unread = (await fetchNotificationCounts()).unread;
-        } catch {
-          const own = pages[0]?.status === 'fulfilled' ? pages[0].value.counts : null;
-          unread = own ? own.unread : merged.filter(isUnread).length;
-        }
-        if (!signal.aborted) useAppStore.getState().setNotificationCount(zeroIfNaN(unread));
-      },
-    },
-  );
+  const alerts = useCachedList(`activity-alerts:${text(memberId)}`, loadNotifications, {
+    cacheKey: NOTIFICATIONS_CACHE,
+    fromCache: (cached) => cached.filter((item) => activeNotification(item)),
+  });
   const conversations = chats.rows;
   const notifications = alerts.rows;
   const setConversations = chats.setShown;
@@ -130,12 +94,11 @@ export function useActivityHub() {
       const otherUser = { id: c.user_id, user_id: c.user_id, full_name: c.full_name, username: c.username, user_picture: c.user_picture };
       const wasUnread = isUnread(c);
       setConversations((list) => list.map((row) => (text(conversationIdOf(row)) === text(conversationId) ? { ...row, seen: 1 } : row)));
-      // The badge falls only for a conversation that was unread.
-      if (wasUnread) {
-        const store = useAppStore.getState();
-        store.setMessageCount(Math.max(0, store.messageCount - 1));
-      }
-      markConversationSeen({ conversationId: conversationId as string | number }).catch(() => undefined);
+      // The badge falls at once only for a conversation that was unread; the server's count follows the write.
+      if (wasUnread) adjustBadgeCounts((counts) => ({ ...counts, messages: Math.max(0, counts.messages - 1) }));
+      markConversationSeen({ conversationId: conversationId as string | number })
+        .catch(() => undefined)
+        .finally(badgeCountsChanged);
       navigation.navigate('Thread', { conversationId, otherUser });
     },
     [navigation, setConversations],
@@ -152,10 +115,11 @@ export function useActivityHub() {
         removed = list;
         return list.filter((row) => text(conversationIdOf(row)) !== text(id));
       });
-      deleteConversationById(id as string | number).catch((error: unknown) => {
+      deleteConversationById(id as string | number).then(badgeCountsChanged, (error: unknown) => {
         if (isUnknownWrite(error)) {
           // The server may have deleted it: its list says.
           void refreshChats();
+          badgeCountsChanged();
           return;
         }
         const message = error instanceof WriteFailure ? error.message : FIXED_TEXTS.deleteConversationById;
@@ -169,13 +133,13 @@ export function useActivityHub() {
   const openNotification = useCallback(
     (item: NotificationItem) => {
       const id = notificationIdOf(item);
-      if (countsAsSet(id)) void markNotificationRead(id).catch(() => undefined);
+      if (countsAsSet(id))
+        void markNotificationRead(id)
+          .catch(() => undefined)
+          .finally(badgeCountsChanged);
       const wasUnread = isUnread(item);
       setNotifications((list) => list.filter((row) => row !== item && !(countsAsSet(id) && text(notificationIdOf(row)) === text(id))), true);
-      if (wasUnread) {
-        const store = useAppStore.getState();
-        store.setNotificationCount(Math.max(0, store.notificationCount - 1));
-      }
+      if (wasUnread) adjustBadgeCounts((counts) => ({ ...counts, notifications: Math.max(0, counts.notifications - 1) }));
       const target = notificationTarget(item);
       if (target) navigation.navigate(target.name, target.params ?? {});
     },
@@ -184,19 +148,20 @@ export function useActivityHub() {
 
   const markAllRead = useCallback(() => {
     const before = notifications;
-    const countBefore = useAppStore.getState().notificationCount;
     setNotifications(() => [], true);
-    useAppStore.getState().setNotificationCount(0);
-    markAllNotificationsRead().catch((error: unknown) => {
-      if (isUnknownWrite(error)) {
-        // It may have been done: the server's list decides.
-        void refreshAlerts();
-        return;
-      }
-      setNotifications(() => before, true);
-      useAppStore.getState().setNotificationCount(countBefore);
-      useAppStore.getState().showToast(MARK_ALL_REFUSED);
-    });
+    adjustBadgeCounts((counts) => ({ ...counts, notifications: 0 }));
+    // Whatever the answer, the server's count is read again: a refusal puts the old figure back.
+    markAllNotificationsRead()
+      .catch((error: unknown) => {
+        if (isUnknownWrite(error)) {
+          // It may have been done: the server's list decides.
+          void refreshAlerts();
+          return;
+        }
+        setNotifications(() => before, true);
+        useAppStore.getState().showToast(MARK_ALL_REFUSED);
+      })
+      .finally(badgeCountsChanged);
   }, [notifications, setNotifications, refreshAlerts]);
 
   const counts = useMemo(

@@ -7,6 +7,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { badgeCountsChanged } from '@/core/data/badgeChanges';
+import { adjustBadgeCounts } from '@/core/data/badgeWrites';
 import { useRemote } from '@/core/data/useRemote';
 import { impactLight, impactMedium, selectionTick } from '@/core/platform/haptics';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -46,15 +48,6 @@ function unique(list: readonly ChatConversation[]): ChatConversation[] {
   });
 }
 
-/**
- * The store's message count after a poll answered n: a rise is taken as it is; otherwise the
- * count never rises, and conversations opened here (which the server may still count) come off.
- */
-export function polledMessageCount(current: number, n: number, seenHere: number): number {
-  if (n > current) return n;
-  return Math.max(0, Math.min(current, n - seenHere));
-}
-
 export function useLegacyInbox() {
   const { user } = useAuth();
   const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
@@ -92,10 +85,9 @@ export function useLegacyInbox() {
   const count = useRemote(
     `legacy-count:${text(ownId)}`,
     async (signal) => {
+      // The count only says when new messages came (the toast); the badges read their own.
       const n = await fetchUnreadCount();
       if (signal.aborted) return n;
-      const store = useAppStore.getState();
-      store.setMessageCount(polledMessageCount(store.messageCount, n, seenHere.current.size));
       if (n > lastUnread.current) setToastShown(true);
       lastUnread.current = n;
       return n;
@@ -115,12 +107,11 @@ export function useLegacyInbox() {
     seenHere.current.add(id);
     setConversations((list) => list.map((row) => (idOf(row) === id ? { ...row, seen: 1 } : row)));
     setUnreadList((list) => list.filter((row) => idOf(row) !== id));
-    // The badge falls only for a conversation that was unread.
-    if (wasUnread) {
-      const store = useAppStore.getState();
-      store.setMessageCount(Math.max(0, store.messageCount - 1));
-    }
-    markConversationSeen({ conversationId: id }).catch(() => undefined);
+    // The badge falls at once only for a conversation that was unread; the server's count follows the write.
+    if (wasUnread) adjustBadgeCounts((counts) => ({ ...counts, messages: Math.max(0, counts.messages - 1) }));
+    markConversationSeen({ conversationId: id })
+      .catch(() => undefined)
+      .finally(badgeCountsChanged);
     const name = legacyNameOf(c);
     navigation.navigate('Thread', {
       conversationId: present(c.conversation_id) ? c.conversation_id : c.id,
@@ -148,11 +139,12 @@ export function useLegacyInbox() {
       before = { ...before, unread: list };
       return list.filter((row) => idOf(row) !== id);
     });
-    deleteConversationById(id).catch((error: unknown) => {
+    deleteConversationById(id).then(badgeCountsChanged, (error: unknown) => {
       if (isUnknownWrite(error)) {
         // It may have been deleted: the server's list says.
         void all.refresh();
         void unread.refresh();
+        badgeCountsChanged();
         return;
       }
       const put = (saved: ChatConversation[]) => (list: ChatConversation[]) => {

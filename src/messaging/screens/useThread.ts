@@ -8,13 +8,13 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { badgeCountsChanged } from '@/core/data/badgeChanges';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { vibrate } from '@/core/platform/haptics';
 import { shareLink } from '@/core/platform/shareSheet';
 import { useAuth } from '@/core/session/AuthProvider';
-import { useAppStore } from '@/core/store/appStore';
 import type { JsonRecord } from '@/core/values/records';
 import { deleteMessageById, fetchThread, markConversationSeen, reactToMessage } from '../api/messagingApi';
 import { messageId } from '../api/mergeThreadMessages';
@@ -49,7 +49,6 @@ export interface ThreadParams {
 
 export function useThread({ conversationId, otherUser: routeOther }: ThreadParams) {
   const { token, user } = useAuth();
-  const refreshBadges = useAppStore((s) => s.refreshBadges);
   const myId = text(user?.id) || text((user as JsonRecord | null)?.user_id) || null;
   const focused = useIsFocused();
   const [state, dispatch] = useReducer(threadReducer, initialThreadState);
@@ -102,8 +101,8 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
 
   const afterSend = useCallback(() => {
     void pollNow();
-    void refreshBadges(tokenRef.current);
-  }, [pollNow, refreshBadges]);
+    badgeCountsChanged();
+  }, [pollNow]);
 
   const voice = useVoiceRecording();
   const typing = useTypingSignal(conversationId, whileSignedIn);
@@ -113,12 +112,12 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
   // eslint-disable-next-line local/effect-request -- a write on focus (marking the conversation seen), not a load
   useFocusEffect(
     useCallback(() => {
-      const refresh = whileSignedIn(() => void refreshBadges(tokenRef.current));
+      const refresh = whileSignedIn(badgeCountsChanged);
       markConversationSeen({ conversationId })
         .catch(() => undefined)
         .finally(() => setTimeout(refresh, BADGE_REFRESH_DELAY_MS));
       return discardRecording;
-    }, [conversationId, refreshBadges, whileSignedIn, discardRecording]),
+    }, [conversationId, whileSignedIn, discardRecording]),
   );
 
   const loadOlderMessages = useCallback(async () => {

@@ -114,15 +114,6 @@ describe('against the local back end', () => {
     expect(await repost.fetchShareTargets(token)).toBeNull();
   });
 
-  it('writes the new count into the stored post only', () => {
-    const state = store.useAppStore.getState();
-    state.addFeedsToList('t', [{ id: 4999, shares_count: '12' }]);
-    repost.applyRepostToStore(4999, { status: 'success' });
-    expect(store.useAppStore.getState().feeds.feedsById['4999']).toMatchObject({ shares_count: 13, shares: 13 });
-    repost.applyRepostToStore(1, { data: { shares_count_new: 3 } });
-    expect(store.useAppStore.getState().feeds.feedsById['1']).toBeUndefined();
-  });
-
   it('makes one repost for one key, however often it is sent, and a new one for another key', async () => {
     const feed = () => backend.stateOf<{ posts: { type?: string; shared_post?: { id?: unknown } }[] }>('feed').posts;
     const reposts = () => feed().filter((p) => p.type === 'shared' && String(p.shared_post?.id) === '4999').length;

@@ -5,7 +5,6 @@
 import { BASE_URL } from '@/core/api/client';
 import { envelopeSucceeded } from '@/core/api/envelope';
 import { createIntent, sendCreate } from '@/core/api/writePath';
-import { useAppStore } from '@/core/store/appStore';
 import { numberOrZero } from '@/core/values/numbers';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { asRecord } from '@/core/values/records';
@@ -98,15 +97,6 @@ export function newShareCount(body: unknown, stored: Pick<FeedPost, 'shares_coun
   if (fromTop !== undefined && fromTop !== null) return fromTop as number | string;
   const current = stored.shares_count ?? stored.shares ?? 0;
   return numberOrZero(current) + 1;
-}
-
-/** Writes the new share count into the stored post; a post the store does not hold is left alone. */
-export function applyRepostToStore(postId: PostId, body: unknown): void {
-  const store = useAppStore.getState();
-  const stored = store.feeds.feedsById[String(postId)];
-  if (!stored) return;
-  const count = newShareCount(body, stored);
-  store.updateFeedById(postId, { ...stored, shares_count: count, shares: count });
 }
 
 /** The target list of a targets answer's data: the profile, then the pages, then the spaces. */

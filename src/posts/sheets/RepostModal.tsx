@@ -9,7 +9,8 @@ import { useAppStore } from '@/core/store/appStore';
 import { spokenName } from '@/core/text/spokenName';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { PostSheetFrame } from './PostSheetFrame';
-import { applyRepostToStore, RepostController, repostSucceeded, repostTimedOut } from '../api/repostRequests';
+import { RepostController, repostSucceeded, repostTimedOut } from '../api/repostRequests';
+import { applyRepostToStore } from './repostShares';
 import { REPOST_FAILED_MESSAGE, REPOST_WITH_COMMENT_DELAY_MS, REPOSTED_EMOJI, REPOSTED_MESSAGE, WARNING_EMOJI } from './sheetText';
 import { useLaterCall } from './useLaterCall';
 

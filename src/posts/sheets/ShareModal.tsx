@@ -12,8 +12,8 @@ import { spokenName } from '@/core/text/spokenName';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { PostSheetFrame } from './PostSheetFrame';
+import { applyRepostToStore } from './repostShares';
 import {
-  applyRepostToStore,
   buildRepostBody,
   fetchShareTargets,
   postShareLink,

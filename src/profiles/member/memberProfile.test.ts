@@ -1,4 +1,4 @@
-import { blockPromptName, conversationIdOf, followersAfter, followSucceeded, memberDisplay, memberProfileFromAnswer } from './memberProfile';
+import { blockPromptName, conversationIdOf, followSucceeded, memberDisplay, memberProfileFromAnswer } from './memberProfile';
 
 describe('the member profile answer', () => {
   it('takes counts from `counts`, else the member, and the relation only from `viewer`', () => {
@@ -49,10 +49,6 @@ describe('follow and conversation answers', () => {
     [{}, false],
   ])('follow answer %j succeeded: %s', (body, ok) => {
     expect(followSucceeded(body)).toBe(ok);
-  });
-
-  it('moves the followers count by one, never below 0', () => {
-    expect([followersAfter(0, true), followersAfter('4', false), followersAfter(undefined, false)]).toEqual([0, 5, 1]);
   });
 
   it('finds the conversation id in `data`, then the body', () => {

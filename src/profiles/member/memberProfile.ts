@@ -77,13 +77,6 @@ export function followSucceeded(body: unknown): boolean {
   return status === 'success' || status === 200 || status === '200';
 }
 
-/** The followers count after a follow (+1) or an unfollow (−1), never below 0. */
-export function followersAfter(count: unknown, wasFollowing: boolean): number {
-  const n = Number(count);
-  const base = Number.isFinite(n) ? n : 0;
-  return Math.max(0, base + (wasFollowing ? -1 : 1));
-}
-
 /** The conversation a start answer names: `data`'s id fields, then the body's. */
 export function conversationIdOf(body: unknown): unknown {
   const reply = recordOrEmpty(body);

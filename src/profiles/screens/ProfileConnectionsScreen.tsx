@@ -14,6 +14,7 @@ import { RetryBlock } from '@/core/ui/LoadState';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { fetchProfileConnections, PEOPLE_NOT_LOADED, type ConnectionPerson } from '../api/connectionsApi';
 import { setConnectionFollowing } from '@/core/members/api/followApi';
+import { onFollowChanged } from '@/core/members/api/followQueries';
 import { tabState } from '@/core/ui/choiceState';
 import { cleanNameText } from '@/core/text/CleanText';
 import { failureText, searchLoadedPeople } from '../member/connectionsModel';
@@ -60,6 +61,19 @@ export function ProfileConnectionsScreen({ route, navigation }: Props) {
       list.invalidate();
     };
   }, [list, shownId, tab, owner]);
+
+  // A follow made elsewhere (the person's profile, opened from this list) shows on their row, as the
+  // server holds it; unfollowed from the member's own Following, the person leaves it. A row's own
+  // toggle below applies its answer itself.
+  useEffect(
+    () =>
+      onFollowChanged((id, following) => {
+        if (sending.current.has(id)) return;
+        if (owner && tab === 'following' && !following) list.remove(id);
+        else setFollows((before) => new Map(before).set(`${tab}:${id}`, following));
+      }),
+    [list, owner, tab],
+  );
 
   const people = useMemo(
     () =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually as waitUntil } from '@/testing/eventually';
 import { setupLocalBackend } from '@/testing/localBackend';
@@ -22,12 +22,16 @@ let UserProfileScreen: typeof import('./UserProfileScreen').UserProfileScreen;
 let storage: typeof import('@/core/platform/storage').storage;
 // Required once the back end is up: the screen's plain requests read its address when they load.
 let renderThemed: typeof import('@/testing/renderThemed').renderThemed;
+let sessionReset: typeof import('@/core/session/sessionReset');
 
 beforeAll(() => {
   UserProfileScreen = require('./UserProfileScreen').UserProfileScreen;
   storage = require('@/core/platform/storage').storage;
   renderThemed = require('@/testing/renderThemed').renderThemed;
+  sessionReset = require('@/core/session/sessionReset');
 });
+// A member's profile is one read shared app-wide: each case starts with none kept.
+afterEach(() => sessionReset.runSessionResets());
 beforeEach(async () => {
   mockAuth.token = await storage.getItem('zolemo_token');
 });
@@ -77,4 +81,25 @@ describe('another member’s profile screen', () => {
     },
     20_000,
   );
+
+  it("is read once for two screens of the same member, and once more after a follow, whose count is the server's", async () => {
+    const screenOf = (key: string) => (
+      <UserProfileScreen key={key} route={{ key, name: 'UserProfile', params: { userId: 102 } } as never} navigation={navigation() as never} />
+    );
+    // The member's profile twice in the stack (opened again from their followers, say).
+    await renderThemed(<>{[screenOf('a'), screenOf('b')]}</>);
+    await eventually(() => expect(screen.getAllByRole('header', { name: 'Kwame Mensah' })).toHaveLength(2));
+    expect(profileLoads()).toBe(1);
+    // The figure drawn above each "Followers" label.
+    const followers = () => screen.getAllByText('Followers').map((label) => within(label.parent!.parent!).getAllByText(/^\d+$/)[0].props.children as string);
+    const before = followers();
+    expect(new Set(before).size).toBe(1);
+    await act(async () => fireEvent.press(screen.getAllByTestId('member-follow')[0]));
+    await eventually(() => expect(backend.requests.filter((r) => r.path === '/users/follow.php')).toHaveLength(1));
+    await eventually(() => expect(profileLoads()).toBe(2));
+    await eventually(() => expect(followers()).toEqual(['13', '13']));
+    expect(before).toEqual(['12', '12']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(profileLoads()).toBe(2);
+  }, 20_000);
 });

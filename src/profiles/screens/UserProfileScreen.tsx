@@ -26,10 +26,11 @@ import { CommentModal } from '@/publishing';
 import { blockMember } from '@/core/members/api/blockedApi';
 import { startConversation } from '@/messaging';
 import { fetchMemberProfile, followFromProfile, requestMemberTab } from '../api/memberProfileApi';
-import { blockPromptName, conversationIdOf, followersAfter, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
+import { blockPromptName, conversationIdOf, idText, memberDisplay, threadPeer, type MemberProfileView } from '../member/memberProfile';
 import { isListTab, MEMBER_TABS, memberTabListOptions, tabItemKey, type MemberListTab, type MemberTabKey } from '../member/memberTabs';
 import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
 import { connectionFlag } from '@/core/members/api/followApi';
+import { memberProfileKey } from '@/core/members/api/followQueries';
 import { tabState } from '@/core/ui/choiceState';
 import { CommunityRow, MediaCell } from './MemberTabRows';
 
@@ -50,15 +51,17 @@ export function UserProfileScreen({ route, navigation }: Props) {
   const sessionUser = (user ?? null) as Row | null;
   const ownByRoute = idText(routeId) !== null && idText(routeId) === idText(sessionUser?.id);
 
-  // The member's profile, loaded for this member and session; a newer load's answer always wins.
+  // The member's profile, one read shared by every screen showing it and read again after a follow;
+  // a newer load's answer always wins.
   const memberId = idText(routeId);
-  const profileKey = memberId !== null && !ownByRoute ? `member-profile:${memberId}:${token ?? ''}` : null;
+  const profileKey = memberId !== null && !ownByRoute ? memberProfileKey(memberId) : null;
   const remote = useRemote<MemberProfileView>(profileKey, (signal) => fetchMemberProfile(routeId, token, signal), {
+    shared: true,
     keepDataOnError: true,
     // Each return to the screen loads the profile again; the first focus is the mount's own load.
     reloadOnFocus: true,
   });
-  // The profile as drawn: each new answer, with the screen's own changes (a follow's count) on it.
+  // The profile as drawn: the newest answer, kept while a later load of the same member is under way.
   const [profile, setProfile] = useState<MemberProfileView | null>(null);
   const [following, setFollowing] = useState(false);
   const [drawn, setDrawn] = useState<{ key: string | null; answer: MemberProfileView | undefined }>({ key: profileKey, answer: undefined });
@@ -144,9 +147,9 @@ export function UserProfileScreen({ route, navigation }: Props) {
     try {
       const result = await followFromProfile(routeId, !was, () => setWriteNote('checking'));
       if (result.kind === 'following') {
-        // The server's state, from its answer or read back after a lost one.
+        // The server's state, from its answer or read back after a lost one; the followers count
+        // comes with the profile, read again after the follow.
         setFollowing(result.following);
-        if (result.following !== was) setProfile((p) => (p ? { ...p, followers_count: followersAfter(p.followers_count, was) } : p));
         setWriteNote(null);
       } else {
         setFollowing(was);

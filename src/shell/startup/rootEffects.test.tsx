@@ -1,13 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { openSideContent, resetSideContentGate } from '@/core/data/sideContentGate';
 import { getShownPopup, requestPopup, resetDialogs } from '@/core/platform/dialogQueue';
 import { useAppStore } from '@/core/store/appStore';
 import { ReelsManager } from '@/core/video/ReelsManager';
 import { VideoManager } from '@/core/video/VideoManager';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
-import { useBadgePolling, useForegroundRelease, useOnboardingRedirect, type OnboardingRedirectInput } from './rootEffects';
+import { useForegroundRelease, useOnboardingRedirect, type OnboardingRedirectInput } from './rootEffects';
 
 let listeners: ((state: AppStateStatus) => void)[] = [];
 const changeAppState = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
@@ -37,52 +36,6 @@ describe('useForegroundRelease', () => {
     changeAppState('active');
     expect(useAppStore.getState().isAppActive).toBe(true);
     releases.forEach((release) => expect(release).toHaveBeenCalledTimes(1));
-  });
-});
-
-describe('useBadgePolling', () => {
-  it('polls for the current token, refreshes on return to the foreground, and stops at sign-out', () => {
-    const store = useAppStore.getState();
-    const start = jest.spyOn(store, 'startBadgePolling').mockImplementation(() => undefined);
-    const stop = jest.spyOn(store, 'stopBadgePolling').mockImplementation(() => undefined);
-    const refresh = jest.spyOn(store, 'refreshBadges').mockResolvedValue(undefined);
-    resetSideContentGate();
-    const view = renderHook(({ token }: { token: string | null }) => useBadgePolling(token), { initialProps: { token: null } });
-    expect(start).not.toHaveBeenCalled();
-    expect(listeners).toHaveLength(0);
-
-    // A new token waits until its first screen has drawn.
-    view.rerender({ token: 'token-a' });
-    expect(start).not.toHaveBeenCalled();
-    act(() => openSideContent('token-a'));
-    expect(start).toHaveBeenLastCalledWith('token-a');
-    changeAppState('active');
-    expect(refresh).toHaveBeenLastCalledWith('token-a');
-
-    view.rerender({ token: 'token-b' });
-    expect(stop).toHaveBeenCalledTimes(1);
-    act(() => openSideContent('token-b'));
-    expect(start).toHaveBeenLastCalledWith('token-b');
-    expect(listeners).toHaveLength(1);
-
-    view.rerender({ token: null });
-    expect(stop).toHaveBeenCalledTimes(2);
-    expect(listeners).toHaveLength(0);
-  });
-
-  it('keeps a poller a tab screen started for the token in the same commit, so the first count goes once', () => {
-    resetSideContentGate();
-    openSideContent('token-c');
-    const store = useAppStore.getState();
-    const start = jest.spyOn(store, 'startBadgePolling');
-    const refresh = jest.spyOn(store, 'refreshBadges').mockResolvedValue(undefined);
-    // The tab screen's focus effect runs before the root's.
-    store.startBadgePolling('token-c');
-    const view = renderHook(() => useBadgePolling('token-c'));
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    view.unmount();
-    expect(useAppStore.getState()._badgeInterval).toBeNull();
   });
 });
 

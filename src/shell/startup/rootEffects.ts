@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppState, Dimensions, Platform } from 'react-native';
 
-import { useSideContentReady } from '@/core/data/sideContentGate';
 import { navigationRef, resetNavigation } from '@/core/navigation/navigationRef';
 import { holdPopups } from '@/core/platform/dialogQueue';
 import { useAppStore } from '@/core/store/appStore';
@@ -48,29 +47,6 @@ export function useForegroundRelease(): void {
     ReelsManager.releaseAll();
     VideoPreloader.clear();
   }, [isAppActive]);
-}
-
-/**
- * Badge counts poll while a member is signed in, and refresh whenever the app becomes active.
- * They start once the first screen has drawn its content. A tab screen may have started the
- * poller for this token in the same commit (its effects run first); that one is kept rather than
- * restarted, or the first count would be asked for twice.
- */
-export function useBadgePolling(token: string | null): void {
-  const ready = useSideContentReady(token);
-  useEffect(() => {
-    if (!token || !ready) return;
-    const store = useAppStore.getState();
-    // The cleanup below stops any poller of an earlier token, so a running one is this token's.
-    if (!store._badgeInterval) store.startBadgePolling(token);
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void useAppStore.getState().refreshBadges(token);
-    });
-    return () => {
-      subscription.remove();
-      useAppStore.getState().stopBadgePolling();
-    };
-  }, [ready, token]);
 }
 
 /**

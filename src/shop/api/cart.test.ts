@@ -217,8 +217,7 @@ describe('switching stores', () => {
     await cart.addToCart(null, 'zolemo', 501);
     await cart.addToCart(null, 'zolemo', 502);
     sent = [];
-    const count = await cart.clearCartAndAdd(null, 'zolemo', () => cart.addToCart(null, 'velbrook', 701), 'velbrook');
-    expect(count).toBe(1);
+    await cart.clearCartAndAdd(null, 'zolemo', () => cart.addToCart(null, 'velbrook', 701), 'velbrook');
     expect(writes().map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /cart/items/k501', 'DELETE /cart/items/k502', 'POST /cart/add-item']);
     expect(backend.requests.filter((r) => r.path.startsWith(VELBROOK_ROOT) && r.method === 'POST').length).toBe(1);
   });

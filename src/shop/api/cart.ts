@@ -457,20 +457,17 @@ export async function checkout(_token: string | null | undefined, details: Store
 
 /**
  * Empties the other store's cart and adds there instead, after the member agreed to switch: a
- * failed read of the other cart or a failed add rejects; the result is the new cart's line count
- * (null when that last read failed).
+ * failed read of the other cart or a failed add rejects.
  */
 export async function clearCartAndAdd(
   token: string | null | undefined,
   conflictingStoreId: StoreId,
   add: () => Promise<unknown>,
   storeId: StoreId,
-): Promise<number | null> {
+): Promise<void> {
   const old = await getCart(token, conflictingStoreId);
   await clearCart(token, old.items);
   await add();
-  const now = await getCart(token, storeId).catch(() => null);
-  return now ? now.count : null;
 }
 
 /** What the shop's cart badges count: the store cart's lines and the trade-line units. */

@@ -5,7 +5,7 @@ import { makeCreationKeys } from '@/core/values/clientKeys';
 import { compareMoney, decimalText, isPlainDecimalText, moneyOrZero, readMoney, roundMoney, type Money } from '@/core/values/money';
 import { asRecord, isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
 import type { ZolemoXCheckoutLine } from '@/trade';
-import { normalizeWalletBalancePayload } from '@/wallet';
+import { normalizeWalletBalancePayload, walletBalanceChanged } from '@/wallet';
 import type { ShopCart } from './cart';
 import {
   firstPresent,
@@ -203,6 +203,8 @@ export async function walletCheckout(
   offeredKey = requireIntent(intent);
   const key = checkoutKeys.keyFor(body);
   const outcome = await sendWrite({ kind: 'create', path: '/marketplace/wallet_checkout.php', body, key, refusedText: CHECKOUT_REFUSED });
+  // Paid, or perhaps paid: the screens showing the balance read it again.
+  if (outcome.outcome !== 'refused') walletBalanceChanged();
   if (outcome.outcome !== 'unknown') checkoutKeys.done();
   if (outcome.outcome === 'done') return checkoutResult(outcome.body);
   throw outcome.outcome === 'refused' ? refusalFailure(outcome, CHECKOUT_REFUSED, CHECKOUT_FAILED) : new WriteFailure(outcome);

@@ -9,6 +9,7 @@ import { API_ORIGIN, PAYMENT_PAGE_ORIGINS, STORE_ORIGINS } from '@/core/serviceA
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { AppWebView, type AppWebViewHandle, type AppWebViewNavigationState } from '@/core/webview/AppWebView';
+import { shopCartChanged } from '../api/cartQuery';
 import { isPaidAddress, mayLoadInPaymentView, orderListRoute, paymentLinkOf } from '../api/paymentPage';
 import { GlobalShopHeader } from '../pieces/GlobalShopHeader';
 import { MARKETPLACE_THEME } from '../pieces/marketplaceTheme';
@@ -97,7 +98,7 @@ export function MarketplacePaymentScreen() {
       paidRef.current = true;
       setPaid(true);
       const store = useAppStore.getState();
-      store.setCartCount(0);
+      void shopCartChanged();
       store.showToast('Payment successful!', '\u{1F389}');
       ordersTimer.current = setTimeout(toOrders, ORDERS_AFTER_MS);
     },

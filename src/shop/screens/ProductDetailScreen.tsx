@@ -12,7 +12,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { fetchZolemoXMarketplaceProduct } from '@/trade';
-import { cartBadgeCount, cartBadgeText } from '../api/cart';
+import { cartBadgeText } from '../api/cart';
 import { fetchMarketplaceProducts, getProductDetail } from '../api/catalogue';
 import {
   addButtonLabel,
@@ -35,6 +35,7 @@ import { productKicker, productTarget } from './productPageModel';
 import { CurrencySegment, OptionGroups, Section, Stars } from './productPieces';
 import { ProductOptionsSheet } from './ProductOptionsSheet';
 import { useProductAdd } from './useProductAdd';
+import { useCartCount } from './home/useCartCount';
 
 type Navigation = {
   goBack(): void;
@@ -65,8 +66,7 @@ export function ProductDetailScreen() {
   const [picked, setPicked] = useState<{ quantity: number; moq: number | undefined } | null>(null);
   const currency = useAppStore((s) => s.marketplaceCurrency);
   const setCurrency = useAppStore((s) => s.setMarketplaceCurrency);
-  const cartCount = useAppStore((s) => s.cartCount);
-  const tradeLines = useAppStore((s) => s.zolemoXCart);
+  const cartCount = useCartCount();
 
   const { productId, storeId, trade, tradeId, tradePlatform } = target;
   // A failed detail leaves the seed (or nothing); a failed trade-line read leaves nothing.
@@ -105,7 +105,7 @@ export function ProductDetailScreen() {
   const inStock = record?.in_stock !== false;
   const label = addButtonLabel(inStock, groups, adding.choices);
   const complete = choiceComplete(groups, adding.choices);
-  const badge = cartBadgeText(cartBadgeCount(cartCount, tradeLines));
+  const badge = cartBadgeText(cartCount);
   const photos = record?.photos?.length ? record.photos : record?.thumbnail ? [record.thumbnail] : [];
   const description = cleanProductText(record?.description);
   const rating = ratingLine(record?.average_rating, record?.review_count);

@@ -2,6 +2,7 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { queryClient } from '@/core/data/queryClient';
 import type { ShopCart } from '../api/cart';
 import * as cartApi from '../api/cart';
 import { useCartScreen } from './useCartScreen';
@@ -62,7 +63,11 @@ let getCart: jest.SpyInstance;
 beforeEach(() => {
   getCart = jest.spyOn(cartApi, 'getCart');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The cart is one read shared app-wide: each case starts with none kept.
+  queryClient.clear();
+});
 
 describe('the cart screen keeps the newest read of the store', () => {
   it('drops an older read that answers after a newer one', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
@@ -6,11 +6,12 @@ import { useScreenReturn } from '@/core/data/useScreenReturn';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { applyCartCoupon, CART_READ_FAILED, getCart, removeCartCoupon, removeCartItem, updateCartItem, type ShopCart } from '../api/cart';
+import { applyCartCoupon, CART_READ_FAILED, removeCartCoupon, removeCartItem, updateCartItem, type ShopCart } from '../api/cart';
 import { cartEstimate, currenciesToConvert, type UsdRates } from '../api/cartEstimate';
 import { getExchangeRate } from '../api/rates';
 import { isStoreId } from '../api/stores';
 import { changeFailure } from './cartModel';
+import { useShopCart } from './useShopCart';
 
 /** Each rate the estimate needs, asked for side by side; a rate the service cannot give is left out. */
 async function ratesFor(codes: readonly string[]): Promise<UsdRates> {
@@ -28,12 +29,11 @@ export function useCartScreen() {
   const { token } = useAuth();
   const isMounted = useIsMounted();
   const tradeLines = useAppStore((s) => s.zolemoXCart);
-  const setCartCount = useAppStore((s) => s.setCartCount);
   const showToast = useAppStore((s) => s.showToast);
   const updateTradeQty = useAppStore((s) => s.updateZolemoXCartItemQty);
   const removeTradeLine = useAppStore((s) => s.removeZolemoXCartItem);
 
-  const remote = useRemote(`shop-cart:${token ?? ''}`, () => getCart(token), { keepDataOnError: true, failureMessage: CART_READ_FAILED });
+  const remote = useShopCart();
   const { refresh } = remote;
   const cart: ShopCart | null = remote.data ?? null;
   // A full load (a focus, "Retry", the reload after a failed change) shows the placeholders until it settles.
@@ -55,11 +55,6 @@ export function useCartScreen() {
     () => undefined,
     () => void reload(),
   );
-
-  // The cart count follows every cart read; a failed read keeps the cart, and the count with it.
-  useEffect(() => {
-    if (remote.data) setCartCount(remote.data.count);
-  }, [remote.data, setCartCount]);
 
   const storeOf = (key: string) => {
     const line = cart?.items?.find((item) => item.cart_id === key);

@@ -12,6 +12,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { getRuvoCheckoutPreview, type ZolemoXCheckoutLine } from '@/trade';
 import { getWalletBalance, normalizeWalletBalancePayload } from '@/wallet';
 import { CART_READ_FAILED, clearCart, getCart, type ShopCart } from '../api/cart';
+import { shopCartChanged } from '../api/cartQuery';
 import {
   CART_ALREADY_ORDERED,
   CART_EMPTY_NOTHING_TO_PAY,
@@ -224,7 +225,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
         await clearCart(token, request.lines).catch(() => undefined);
         useAppStore.getState().clearZolemoXCart();
         storage.setItem(CHECKOUT_ADDRESS_KEY, savedAddressText(form, country, memberId)).catch(() => undefined);
-        useAppStore.getState().setCartCount(0);
+        void shopCartChanged();
         useAppStore.getState().showToast('Thank you for ordering!', '👏');
         if (!isMounted()) return;
         setPending(null);

@@ -4,7 +4,8 @@ import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { showDialog } from '@/core/platform/dialog';
 import { useAppStore } from '@/core/store/appStore';
-import { addToCart, clearCartAndAdd, getCart, UnconfirmedCartChange } from '../api/cart';
+import { addToCart, clearCartAndAdd, UnconfirmedCartChange } from '../api/cart';
+import { shopCartChanged } from '../api/cartQuery';
 import { choiceComplete, resolveZolemoXSku, storeSelections, type ChoiceGroup, type Choices, type PageProduct } from '../api/productOptions';
 import { CrossStoreCartError, isStoreId, type StoreId } from '../api/stores';
 
@@ -41,14 +42,11 @@ export function useProductAdd({ token, record, trade, storeId, groups, quantity,
     setSheetError('');
   }, []);
 
-  const afterStoreAdd = useCallback(
-    async (id: StoreId) => {
-      const cart = await getCart(token, id).catch(() => null);
-      if (cart) useAppStore.getState().setCartCount(cart.count);
-      useAppStore.getState().showToast('Added to cart');
-    },
-    [token],
-  );
+  // The cart buttons show the cart as read again after the add.
+  const afterStoreAdd = useCallback(async () => {
+    await shopCartChanged();
+    useAppStore.getState().showToast('Added to cart');
+  }, []);
 
   const switchStores = useCallback(
     (error: CrossStoreCartError, id: StoreId, productId: number) => {
@@ -63,10 +61,7 @@ export function useProductAdd({ token, record, trade, storeId, groups, quantity,
             onPress: () => {
               setSwitching(true);
               void clearCartAndAdd(token, error.conflictingStore.id, () => addToCart(token, id, productId, storeSelections(groups, choices), quantity), id)
-                .then((count) => {
-                  if (count !== null) useAppStore.getState().setCartCount(count);
-                  useAppStore.getState().showToast('Added to cart');
-                })
+                .then(afterStoreAdd)
                 .catch((failure: unknown) => {
                   if (!isMounted()) return;
                   setSheetError(messageOf(failure));
@@ -80,7 +75,7 @@ export function useProductAdd({ token, record, trade, storeId, groups, quantity,
         ],
       );
     },
-    [choices, groups, isMounted, quantity, token],
+    [afterStoreAdd, choices, groups, isMounted, quantity, token],
   );
 
   const addTrade = useCallback(
@@ -136,7 +131,7 @@ export function useProductAdd({ token, record, trade, storeId, groups, quantity,
         await addToCart(token, id, productId, storeSelections(groups, choices), quantity);
         if (!isMounted()) return;
         setSheetOpen(false);
-        await afterStoreAdd(id);
+        await afterStoreAdd();
       } catch (error) {
         if (!isMounted()) return;
         if (error instanceof CrossStoreCartError) {
@@ -144,8 +139,8 @@ export function useProductAdd({ token, record, trade, storeId, groups, quantity,
           switchStores(error, id, productId);
           return;
         }
-        // The store's cart as read again after a lost answer is what the badge shows.
-        if (error instanceof UnconfirmedCartChange && error.cart) useAppStore.getState().setCartCount(error.cart.count);
+        // An add whose answer was lost may have been made: the cart buttons read the cart again.
+        if (error instanceof UnconfirmedCartChange) void shopCartChanged();
         setSheetError(messageOf(error));
         setSheetOpen(true);
       }

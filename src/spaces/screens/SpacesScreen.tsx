@@ -9,11 +9,11 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
+import { useBadgeCounts } from '@/core/data/badgeCounts';
 import { useRemote } from '@/core/data/useRemote';
 import { AppDrawer } from '@/core/navigation/drawerSlot';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { useLiveCounts } from '@/core/store/useLiveCounts';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { RefreshControl } from '@/core/ui/RefreshControl';
@@ -102,10 +102,8 @@ export function SpacesScreen({ directory = false }: { directory?: boolean }) {
   const navigation = useNavigation() as unknown as Nav;
   const focused = useIsFocused();
   const { token, user } = useAuth();
-  useLiveCounts();
   const refreshCounter = useAppStore((s) => s.tabRefreshSignals.Spaces ?? 0);
-  const messageCount = useAppStore((s) => s.messageCount ?? 0);
-  const notificationCount = useAppStore((s) => s.notificationCount ?? 0);
+  const { messages: messageCount, notifications: notificationCount } = useBadgeCounts();
   const showToast = useAppStore((s) => s.showToast);
 
   const [view, setView] = useState<SpaceTabKey>('discover');

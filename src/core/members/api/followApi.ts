@@ -3,6 +3,7 @@ import { UNCONFIRMED_RETRY, WriteFailure, writeAndReadBack, type SettledWrite, t
 import { explicitFlag } from '@/core/values/flags';
 import { firstPresent } from '@/core/values/numbers';
 import { recordOrEmpty } from '@/core/values/records';
+import { followChanged } from './followQueries';
 import { requestProfile } from './profileEndpoint';
 
 /*
@@ -89,15 +90,18 @@ export async function followPerson(
     },
   );
   if (settled.outcome === 'unknown') {
-    return settled.truth === null
-      ? { kind: 'unconfirmed', message: UNCONFIRMED_RETRY }
-      : { kind: 'following', following: settled.truth, confirmedByReadBack: true };
+    if (settled.truth === null) return { kind: 'unconfirmed', message: UNCONFIRMED_RETRY };
+    followChanged(personId, settled.truth);
+    return { kind: 'following', following: settled.truth, confirmedByReadBack: true };
   }
   if (settled.outcome === 'refused' || !followSucceeded(settled.body)) {
     const message = settled.outcome === 'refused' ? settled.message : (recordOrEmpty(settled.body).message as string | undefined) || FOLLOW_NOT_UPDATED;
     return { kind: 'refused', message, body: settled.body, status: settled.status };
   }
-  return { kind: 'following', following: followStateOf(settled.body, follow), confirmedByReadBack: false, body: settled.body, status: settled.status };
+  const following = followStateOf(settled.body, follow);
+  // The profiles' counts and follow states are read again, rather than worked out here.
+  followChanged(personId, following);
+  return { kind: 'following', following, confirmedByReadBack: false, body: settled.body, status: settled.status };
 }
 
 /** Follows or unfollows a person; gives the following state the server holds after it. */

@@ -1,18 +1,15 @@
 import { onSessionMember, registerSessionReset } from '../../session/sessionReset';
-import { numberOrZero } from '../../values/numbers';
 import { addCartItem, cartForMember, loadCart, saveCart, type ZolemoXCartItem } from '../zolemoXCart';
 import type { AppSlice } from './sliceTypes';
 
 /**
- * The member's shop cart count and currency, and the device's trade cart, which a sign-out keeps
- * (the marketplace cart is server data, read through the shared cache). The trade cart's lines carry the member who added them:
+ * The member's display currency, and the device's trade cart, which a sign-out keeps (the shop's
+ * and the marketplace's carts are server data, read through the shared cache). The trade cart's lines carry the member who added them:
  * another member's sign-in empties it, the same member finds it again.
  */
 export interface MarketplaceSlice {
-  cartCount: number;
   marketplaceCurrency: string;
   zolemoXCart: ZolemoXCartItem[];
-  setCartCount(value: unknown): void;
   setMarketplaceCurrency(code: string): void;
   addZolemoXCartItem(item: Omit<ZolemoXCartItem, 'cartId'> & { cartId?: string }): void;
   updateZolemoXCartItemQty(cartId: string, quantity: number): void;
@@ -20,7 +17,7 @@ export interface MarketplaceSlice {
   clearZolemoXCart(): void;
 }
 
-const initialMemberMarket = () => ({ cartCount: 0, marketplaceCurrency: 'CNY' });
+const initialMemberMarket = () => ({ marketplaceCurrency: 'CNY' });
 
 export const createMarketplaceSlice: AppSlice<MarketplaceSlice> = (set, get) => {
   registerSessionReset(() => set(initialMemberMarket()));
@@ -71,7 +68,6 @@ export const createMarketplaceSlice: AppSlice<MarketplaceSlice> = (set, get) => 
   return {
     ...initialMemberMarket(),
     zolemoXCart: [],
-    setCartCount: (value) => set({ cartCount: numberOrZero(value) }),
     setMarketplaceCurrency: (code) => set({ marketplaceCurrency: code }),
     addZolemoXCartItem: (item) => updateCart((cart) => addCartItem(cart, ownedBy(item))),
     updateZolemoXCartItemQty: (cartId, quantity) =>

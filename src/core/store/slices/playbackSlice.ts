@@ -5,13 +5,11 @@ import type { AppSlice } from './sliceTypes';
 /** Which feed video and which reel should play, and the device's mute choice. */
 export interface PlaybackSlice {
   isNextVideo: { shouldPlay: boolean; feedId: PostId | null };
-  reels: unknown[];
   currentReel: { shouldPlay: boolean; reelId: PostId | null };
   isReelMediaFocused: boolean;
   /** The device's: kept over a sign-out. */
   isMuted: boolean;
   setIsNextVideo(value: { shouldPlay: boolean; feedId: PostId | null }): void;
-  setReels(list: unknown[]): void;
   setCurrentReel(value: { shouldPlay: boolean; reelId: PostId | null }): void;
   setIsReelMediaFocused(flag: boolean): void;
   setIsMuted(flag: boolean): void;
@@ -19,7 +17,6 @@ export interface PlaybackSlice {
 
 const initialPlayback = () => ({
   isNextVideo: { shouldPlay: false, feedId: null },
-  reels: [],
   currentReel: { shouldPlay: false, reelId: null },
   isReelMediaFocused: false,
 });
@@ -30,7 +27,6 @@ export const createPlaybackSlice: AppSlice<PlaybackSlice> = (set) => {
     ...initialPlayback(),
     isMuted: false,
     setIsNextVideo: (value) => set({ isNextVideo: value }),
-    setReels: (list) => set({ reels: list }),
     setCurrentReel: (value) => set({ currentReel: value }),
     setIsReelMediaFocused: (flag) => set({ isReelMediaFocused: flag }),
     setIsMuted: (flag) => set({ isMuted: flag }),

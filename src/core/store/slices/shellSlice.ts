@@ -4,11 +4,10 @@ import type { AppSlice } from './sliceTypes';
 export type TabletDimension = 'M' | 'L' | 'XL';
 
 /**
- * The frame around the screens: the member's avatar, profile tab and welcome; the device's
+ * The frame around the screens: the member's profile tab and welcome; the device's
  * foreground state, refresh signals and tablet layout, which a sign-out keeps.
  */
 export interface ShellSlice {
-  userAvatar: string;
   profileTabMode: Record<string, unknown>;
   showWelcomeModal: boolean;
   isAppActive: boolean;
@@ -17,7 +16,6 @@ export interface ShellSlice {
   tabletMode: boolean;
   tabletDimension: TabletDimension;
   feedWidth: number;
-  setUserAvatar(url: string): void;
   setProfileTabMode(value: Record<string, unknown>): void;
   setShowWelcomeModal(flag: boolean): void;
   setIsAppActive(flag: boolean): void;
@@ -28,7 +26,7 @@ export interface ShellSlice {
   setFeedWidth(n: number): void;
 }
 
-const initialMemberShell = () => ({ userAvatar: '', profileTabMode: {}, showWelcomeModal: false });
+const initialMemberShell = () => ({ profileTabMode: {}, showWelcomeModal: false });
 
 export const createShellSlice: AppSlice<ShellSlice> = (set) => {
   registerSessionReset(() => set(initialMemberShell()));
@@ -40,7 +38,6 @@ export const createShellSlice: AppSlice<ShellSlice> = (set) => {
     tabletMode: false,
     tabletDimension: 'M',
     feedWidth: 0,
-    setUserAvatar: (url) => set({ userAvatar: url }),
     setProfileTabMode: (value) => set({ profileTabMode: value }),
     setShowWelcomeModal: (flag) => set({ showWelcomeModal: flag }),
     setIsAppActive: (flag) => set({ isAppActive: flag }),

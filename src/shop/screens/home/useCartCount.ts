@@ -1,9 +1,10 @@
 import { useAppStore } from '@/core/store/appStore';
 import { cartBadgeCount } from '../../api/cart';
+import { useShopCart } from '../useShopCart';
 
-/** The count on the home's cart button: the cart count comes from the store cart, plus the trade-line units. */
+/** The count on a cart button: the store cart's lines, as the shared cart read says, plus the trade-line units. */
 export function useCartCount(): number {
-  const cartCount = useAppStore((state) => state.cartCount);
+  const lines = useShopCart().data?.count ?? 0;
   const tradeLines = useAppStore((state) => state.zolemoXCart);
-  return cartBadgeCount(cartCount, tradeLines);
+  return cartBadgeCount(lines, tradeLines);
 }
