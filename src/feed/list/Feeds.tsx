@@ -8,6 +8,7 @@ import { useFirstScreenDrawn, useStartCoverLifted } from '@/core/platform/startu
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { fc, FontFamily, useThemedStyles, Colors } from '@/core/theme';
+import { useColumnWidth } from '@/core/ui/contentColumn';
 import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
 import { noteListScrolled } from '@/core/ui/listMotion';
 import { RetryBlock } from '@/core/ui/LoadState';
@@ -138,8 +139,11 @@ export function Feeds({
   const [focus] = useState(createFocusStore);
   const focusedPostId = useRef<string | null>(null);
   const [scrollTopShown, setScrollTopShown] = useState(false);
-  // Measured once for the whole list: its cards size their photos and video from it.
-  const [listWidth, setListWidth] = useState(0);
+  // Measured once for the whole list: its cards size their photos and video from it. It starts as
+  // the column's width, which the list fills, so the cards are not all drawn again when the
+  // measure comes in before the first frame.
+  const columnWidth = useColumnWidth();
+  const [listWidth, setListWidth] = useState(() => Math.round(columnWidth));
   const onListLayout = useCallback((event: LayoutChangeEvent) => setListWidth(Math.round(event.nativeEvent.layout.width)), []);
   const offset = useRef(0);
   const [scrolled, setScrolled] = useState(false);
