@@ -232,15 +232,21 @@ export function Feeds({
   // A list out of sight (another page of the pager, or under another screen) reports no view or
   // impression and fetches nothing ahead: the member does not see it. What it holds in view is
   // reported once it is in sight again.
+  // Until the start's first post is drawn, what is in view is only noted: the list is still
+  // measuring its first rows, and each focus it would hand a card draws that card again before
+  // the frame. It is reported once that frame is drawn.
   const inView = useRef<ViewableEntry<FeedRow>[]>([]);
   const activeRef = useRef(active);
+  const holdViewsRef = useRef(firstScreenOnly);
   useLayoutEffect(() => {
     activeRef.current = active;
+    holdViewsRef.current = firstScreenOnly;
   });
   const onViewableChanged = useCallback(
     (viewable: ViewableEntry<FeedRow>[]) => {
       inView.current = viewable;
       if (!activeRef.current) return views.stop();
+      if (holdViewsRef.current) return undefined;
       const plan = planViewability(viewable, memories);
       focusedPostId.current = plan.focusedPostId;
       focus.set(plan.focusedPostId);
@@ -259,10 +265,10 @@ export function Feeds({
     focus.set(active ? focusedPostId.current : null);
     return () => views.stop();
   }, [active, focus, views]);
-  // eslint-disable-next-line local/effect-request -- no load: coming back into sight reports the ads in view, a count the server keeps, and shows nothing of its answer
+  // eslint-disable-next-line local/effect-request -- no load: coming back into sight (or past the start's first frame) reports the ads in view, a count the server keeps, and shows nothing of its answer
   useEffect(() => {
-    if (active && inView.current.length > 0) onViewableChanged(inView.current);
-  }, [active, onViewableChanged]);
+    if (active && !firstScreenOnly && inView.current.length > 0) onViewableChanged(inView.current);
+  }, [active, firstScreenOnly, onViewableChanged]);
 
   const onScroll = useCallback(
     (y: number, visibleLengthsToEnd: number) => {
