@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { FONT_FACES } from './fontFaces';
 import { IONICONS_WHOLE_SET } from './fontFaces.web';
-import { appFonts } from './fontNames';
+import { appFonts, ICON_FONT_NAMES } from './fontNames';
 import iconRanges from '@/assets/fonts/web/icon-ranges.json';
 import { webFontRules, type CutFont } from './webFontRules';
 
@@ -12,8 +12,24 @@ import { webFontRules, type CutFont } from './webFontRules';
 export const APP_FONTS = appFonts(FONT_FACES);
 
 // The style element expo-font keeps its faces in: icon components ask expo-font whether their
-// family is there before drawing, and load the font themselves (as TTF) when it is not.
+// family is there before drawing, and load the font themselves (as TTF) when it is not. Each ask
+// reads every rule of that sheet, once for each icon as it mounts, so it holds the icon faces alone
+// and the text faces stand in a sheet of their own.
 const STYLE_ID = 'expo-generated-fonts';
+const TEXT_STYLE_ID = 'zolemo-text-fonts';
+
+const ICON_FAMILIES = ICON_FONT_NAMES.map((name) => `font-family:${JSON.stringify(name)};`);
+const isIconFace = (rule: string) => ICON_FAMILIES.some((family) => rule.includes(family));
+
+function styleElement(doc: Document, id: string): HTMLElement {
+  let style = doc.getElementById(id);
+  if (!style) {
+    style = doc.createElement('style');
+    style.id = id;
+    doc.head.appendChild(style);
+  }
+  return style;
+}
 
 function faceUri(source: FontSource): string {
   if (typeof source === 'string') return source;
@@ -28,12 +44,6 @@ function faceUri(source: FontSource): string {
  * of faces instead of all of them; text does not wait for its face (see webFontRules).
  */
 export function registerWebFonts(doc: Document = document): void {
-  let style = doc.getElementById(STYLE_ID);
-  if (!style) {
-    style = doc.createElement('style');
-    style.id = STYLE_ID;
-    doc.head.appendChild(style);
-  }
   const cut: Record<string, CutFont> = {
     ionicons: { restUri: faceUri(IONICONS_WHOLE_SET), ...iconRanges.Ionicons },
   };
@@ -48,7 +58,8 @@ export function registerWebFonts(doc: Document = document): void {
     link.href = href;
     doc.head.appendChild(link);
   }
-  style.appendChild(doc.createTextNode(faces.join('\n')));
+  styleElement(doc, STYLE_ID).appendChild(doc.createTextNode(faces.filter(isIconFace).join('\n')));
+  styleElement(doc, TEXT_STYLE_ID).appendChild(doc.createTextNode(faces.filter((rule) => !isIconFace(rule)).join('\n')));
 }
 
 let registration: Error | null | undefined;

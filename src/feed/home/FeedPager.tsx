@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useColumnWidth } from '@/core/ui/contentColumn';
@@ -26,9 +26,14 @@ export function FeedPager({ tabs, activeIndex, onFeedWidth, showPostPrompt, cont
 
   if (!shownSet.has(activeIndex)) setShownSet(new Set([...shownSet, activeIndex]));
 
+  // The row starts at its page; it springs only when the page or the width changes.
+  const target = -activeIndex * width;
+  const sprungTo = useRef(target);
   useEffect(() => {
-    Animated.spring(offset, { toValue: -activeIndex * width, speed: 16, bounciness: 0, useNativeDriver: false }).start();
-  }, [activeIndex, offset, width]);
+    if (sprungTo.current === target) return;
+    sprungTo.current = target;
+    Animated.spring(offset, { toValue: target, speed: 16, bounciness: 0, useNativeDriver: false }).start();
+  }, [offset, target]);
 
   // One scroll handler per page, so a memoised feed keeps equal inputs across redraws.
   const scrollHandlers = useMemo(() => tabs.map((_tab, index) => (y: number) => onFeedScroll(index, y)), [onFeedScroll, tabs]);

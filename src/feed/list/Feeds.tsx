@@ -4,10 +4,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
-import { useFirstScreenDrawn } from '@/core/platform/startupMarks';
+import { useFirstScreenDrawn, useStartCoverLifted } from '@/core/platform/startupMarks';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import { fc, FontFamily, useThemedStyles, Colors } from '@/core/theme';
+import { useColumnWidth } from '@/core/ui/contentColumn';
 import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
 import { noteListScrolled } from '@/core/ui/listMotion';
 import { RetryBlock } from '@/core/ui/LoadState';
@@ -37,7 +38,7 @@ import {
   type RetryWatch,
 } from './feedPaging';
 import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './FeedRowCell';
-import { feedDrawDistance, feedRowKey, feedRowLayoutKind, ROW_SEPARATOR } from './feedRowLayout';
+import { feedDrawDistance, feedRowKey, feedRowLayoutKind, firstScreenRows, ROW_SEPARATOR } from './feedRowLayout';
 import { createFeedListMemories, planViewability, PREFETCH_AHEAD_CAP, PREFETCH_AHEAD_ROWS, showsScrollTop, takeUnprefetched } from './feedViewability';
 import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
 import { useListScreen } from './useListScreen';
@@ -124,7 +125,13 @@ export function Feeds({
   if (focused && !onScreenOnce) setOnScreenOnce(true);
 
   const [kind, setKind] = useState<FeedKind>('all');
+  const startDrawn = useFirstScreenDrawn();
+  // Under the start's cover, until the first post is drawn, the list holds what one screen shows;
+  // the rest of the page follows the frame after, still under the cover.
+  const coverLifted = useStartCoverLifted();
+  const firstScreenOnly = !startDrawn && !coverLifted;
   const rows = useMemo(() => filterRowsByKind(combinedData, kind), [combinedData, kind]);
+  const listRows = useMemo(() => (firstScreenOnly ? firstScreenRows(rows) : rows), [firstScreenOnly, rows]);
   const hasIntro = useMemo(() => combinedData.some((row) => row.type === 'feedintro'), [combinedData]);
   const nothingOfKind = kind !== 'all' && !hasPostRow(rows);
 
@@ -132,13 +139,15 @@ export function Feeds({
   const [focus] = useState(createFocusStore);
   const focusedPostId = useRef<string | null>(null);
   const [scrollTopShown, setScrollTopShown] = useState(false);
-  // Measured once for the whole list: its cards size their photos and video from it.
-  const [listWidth, setListWidth] = useState(0);
+  // Measured once for the whole list: its cards size their photos and video from it. It starts as
+  // the column's width, which the list fills, so the cards are not all drawn again when the
+  // measure comes in before the first frame.
+  const columnWidth = useColumnWidth();
+  const [listWidth, setListWidth] = useState(() => Math.round(columnWidth));
   const onListLayout = useCallback((event: LayoutChangeEvent) => setListWidth(Math.round(event.nativeEvent.layout.width)), []);
   const offset = useRef(0);
   const [scrolled, setScrolled] = useState(false);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
-  const startDrawn = useFirstScreenDrawn();
 
   // Paging is decided on the latest state at once, not on the last drawn one.
   const pagingRef = useRef<FeedPagingState>(INITIAL_PAGING);
@@ -167,16 +176,17 @@ export function Feeds({
     [memories],
   );
 
-  // Once rows are drawn, warm the videos and pictures of the whole list.
+  // Once rows are drawn, warm the videos and pictures of the whole list (after the start's first
+  // post: its frame has its own pictures to fetch).
   const postCount = feeds.length;
   useEffect(() => {
-    if (postCount === 0) return undefined;
+    if (postCount === 0 || firstScreenOnly) return undefined;
     const timer = nextTurn(() => {
       VideoPreloader.preloadFromFeeds(rows as VideoSources);
       prefetchImages(rows, WHOLE_LIST_PREFETCH_CAP);
     });
     return () => clearTimeout(timer);
-  }, [rows, postCount, prefetchImages]);
+  }, [rows, postCount, prefetchImages, firstScreenOnly]);
 
   const loadMore = useCallback(async () => {
     const state = pagingRef.current;
@@ -206,9 +216,11 @@ export function Feeds({
   // footer turns to "Retry"; after a failure only the member's own scrolling (away from the end
   // and back) asks again, or the list would retry a failing server in a loop.
   const retryWatch = useRef<RetryWatch>('off');
+  // The end of the first screen's rows is not the page's: the next page waits for the list to hold them all.
+  const holdsFirstScreen = listRows !== rows;
   const onEndReached = useCallback(() => {
-    if (pagingRef.current.failure === null) void loadMore();
-  }, [loadMore]);
+    if (pagingRef.current.failure === null && !holdsFirstScreen) void loadMore();
+  }, [loadMore, holdsFirstScreen]);
   const retry = useCallback(() => {
     retryWatch.current = 'off';
     void loadMore();
@@ -220,15 +232,21 @@ export function Feeds({
   // A list out of sight (another page of the pager, or under another screen) reports no view or
   // impression and fetches nothing ahead: the member does not see it. What it holds in view is
   // reported once it is in sight again.
+  // Until the start's first post is drawn, what is in view is only noted: the list is still
+  // measuring its first rows, and each focus it would hand a card draws that card again before
+  // the frame. It is reported once that frame is drawn.
   const inView = useRef<ViewableEntry<FeedRow>[]>([]);
   const activeRef = useRef(active);
+  const holdViewsRef = useRef(firstScreenOnly);
   useLayoutEffect(() => {
     activeRef.current = active;
+    holdViewsRef.current = firstScreenOnly;
   });
   const onViewableChanged = useCallback(
     (viewable: ViewableEntry<FeedRow>[]) => {
       inView.current = viewable;
       if (!activeRef.current) return views.stop();
+      if (holdViewsRef.current) return undefined;
       const plan = planViewability(viewable, memories);
       focusedPostId.current = plan.focusedPostId;
       focus.set(plan.focusedPostId);
@@ -247,10 +265,10 @@ export function Feeds({
     focus.set(active ? focusedPostId.current : null);
     return () => views.stop();
   }, [active, focus, views]);
-  // eslint-disable-next-line local/effect-request -- no load: coming back into sight reports the ads in view, a count the server keeps, and shows nothing of its answer
+  // eslint-disable-next-line local/effect-request -- no load: coming back into sight (or past the start's first frame) reports the ads in view, a count the server keeps, and shows nothing of its answer
   useEffect(() => {
-    if (active && inView.current.length > 0) onViewableChanged(inView.current);
-  }, [active, onViewableChanged]);
+    if (active && !firstScreenOnly && inView.current.length > 0) onViewableChanged(inView.current);
+  }, [active, firstScreenOnly, onViewableChanged]);
 
   const onScroll = useCallback(
     (y: number, visibleLengthsToEnd: number) => {
@@ -292,10 +310,10 @@ export function Feeds({
   const renderItem = useCallback((row: FeedRow) => <>{renderFeedRow(row, context)}</>, [context]);
 
   const sticky = useMemo(() => {
-    if (!stickyHeaderIndices || rows === combinedData) return stickyHeaderIndices;
+    if (!stickyHeaderIndices || (rows === combinedData && listRows === rows)) return stickyHeaderIndices;
     // Positions are the caller's; under a kind filter they follow their rows.
-    return stickyHeaderIndices.map((i) => rows.indexOf(combinedData[i])).filter((i) => i >= 0);
-  }, [stickyHeaderIndices, rows, combinedData]);
+    return stickyHeaderIndices.map((i) => rows.indexOf(combinedData[i])).filter((i) => i >= 0 && i < listRows.length);
+  }, [stickyHeaderIndices, rows, listRows, combinedData]);
 
   if (initialLoading) {
     return (
@@ -326,7 +344,7 @@ export function Feeds({
         <RecyclingList<FeedRow>
           ref={list}
           testID={`feeds-${feedsName}`}
-          data={rows}
+          data={listRows}
           renderItem={renderItem}
           keyExtractor={feedRowKey}
           getItemType={feedRowLayoutKind}

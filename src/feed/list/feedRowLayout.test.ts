@@ -1,6 +1,6 @@
 import type { FeedRow } from '../rows/FeedRow';
 import { STUDY_CTA } from '../rows/composeFeedRows';
-import { feedDrawDistance, feedRowKey, feedRowLayoutKind, SCROLL_DRAW_DISTANCE } from './feedRowLayout';
+import { feedDrawDistance, feedRowKey, feedRowLayoutKind, firstScreenRows, SCROLL_DRAW_DISTANCE } from './feedRowLayout';
 import { FEED_KIND_OPTIONS, filterRowsByKind, postKind } from './feedKindFilter';
 
 const ad = { campaign_id: 3, title: '', description: '', image: null, url: null };
@@ -102,5 +102,26 @@ describe('how far ahead the list draws', () => {
     ['a window not measured yet', 0, false, false, SCROLL_DRAW_DISTANCE],
   ])('%s', (_label, windowHeight, scrolled, drawn, expected) => {
     expect(feedDrawDistance(windowHeight, scrolled, drawn)).toBe(expected);
+  });
+});
+
+describe("the start's first frame", () => {
+  const post = (id: number): FeedRow => ({ type: 'feed', data: { id, type: 'text' } });
+  const banner: FeedRow = { type: 'banner', feedWidth: 390 };
+  const rail: FeedRow = { type: 'peoplecard', id: 'peoplecard-0', data: [] };
+  const names = (rows: readonly FeedRow[]) => rows.map((row, index) => feedRowKey(row, index));
+
+  it.each<[string, FeedRow[], string[]]>([
+    ['the rows up to the second post', [banner, post(1), rail, post(2), post(3), rail], ['banner-0', 'feed-1', 'peoplecard-2', 'feed-2']],
+    ['a page of two posts, whole', [banner, post(1), post(2)], ['banner-0', 'feed-1', 'feed-2']],
+    ['a page of one post, whole', [banner, post(1), rail], ['banner-0', 'feed-1', 'peoplecard-2']],
+    ['no posts, whole', [banner, rail], ['banner-0', 'peoplecard-1']],
+  ])('%s', (_label, rows, expected) => {
+    expect(names(firstScreenRows(rows))).toEqual(expected);
+  });
+
+  it('hands back the very list when nothing is cut, so the list sees no change', () => {
+    const rows = [banner, post(1), post(2)];
+    expect(firstScreenRows(rows)).toBe(rows);
   });
 });

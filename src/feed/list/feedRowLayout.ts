@@ -45,3 +45,22 @@ export function feedDrawDistance(windowHeight: number, scrolled: boolean, firstS
   if (!firstScreenDrawn) return 0;
   return Math.min(SCROLL_DRAW_DISTANCE, Math.floor(windowHeight / 2));
 }
+
+/** How many posts the start's first frame holds: a phone's window shows about two under the header, banner and chips. */
+export const FIRST_SCREEN_POSTS = 2;
+
+/**
+ * The rows the list holds for the start's first frame: those up to and including its
+ * `FIRST_SCREEN_POSTS`th post (all of them when there are fewer). The list view fills the window
+ * from its own estimates, which for rows it has not measured yet run short, so it would build the
+ * cards below the window too before that frame.
+ */
+export function firstScreenRows(rows: readonly FeedRow[], posts = FIRST_SCREEN_POSTS): readonly FeedRow[] {
+  let seen = 0;
+  for (let index = 0; index < rows.length; index += 1) {
+    if (rows[index].type !== 'feed') continue;
+    seen += 1;
+    if (seen === posts) return index === rows.length - 1 ? rows : rows.slice(0, index + 1);
+  }
+  return rows;
+}
