@@ -10,7 +10,6 @@ import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { LoadState } from '@/core/ui/LoadState';
 import { typedBlockOf } from '@/posts/card/postCardModel';
 import { PostTypedBlock } from '@/posts/card/PostTypedBlock';
-import { useLoadedEvent } from '@/posts/card/useLoadedEvent';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { derivePostContext } from '@/posts/header';
 import { getUserPostInteractionController } from '@/posts/api/postControllers';
@@ -23,13 +22,11 @@ const LIST = 'devGalleryTypedBlocks';
 /** The block a post card draws for the post's kind, through the card's own block switch. */
 function Block({ feed }: { feed: FeedPost }) {
   const context = useMemo(() => derivePostContext(feed), [feed]);
-  const event = useLoadedEvent(feed, context, false);
   return (
     <PostTypedBlock
       block={typedBlockOf(feed, 'card')}
       feed={feed}
       context={context}
-      event={event}
       isVisible={false}
       live={false}
       surface="card"

@@ -41,6 +41,7 @@ import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './Feed
 import { feedDrawDistance, feedRowKey, feedRowLayoutKind, firstScreenRows, ROW_SEPARATOR } from './feedRowLayout';
 import { createFeedListMemories, planViewability, PREFETCH_AHEAD_CAP, PREFETCH_AHEAD_ROWS, showsScrollTop, takeUnprefetched } from './feedViewability';
 import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
+import { keepRowIdentity, type RowMemory } from './rowIdentity';
 import { useListScreen } from './useListScreen';
 import { createViewCounter } from './viewDwell';
 
@@ -130,7 +131,10 @@ export function Feeds({
   // the rest of the page follows the frame after, still under the cover.
   const coverLifted = useStartCoverLifted();
   const firstScreenOnly = !startDrawn && !coverLifted;
-  const rows = useMemo(() => filterRowsByKind(combinedData, kind), [combinedData, kind]);
+  // Rows that say the same as before stay the objects the list holds: a new page redraws no cell on screen.
+  const [rowMemory] = useState<RowMemory>(() => new Map());
+  const keptRows = useMemo(() => keepRowIdentity(combinedData, rowMemory), [combinedData, rowMemory]);
+  const rows = useMemo(() => filterRowsByKind(keptRows, kind), [keptRows, kind]);
   const listRows = useMemo(() => (firstScreenOnly ? firstScreenRows(rows) : rows), [firstScreenOnly, rows]);
   const hasIntro = useMemo(() => combinedData.some((row) => row.type === 'feedintro'), [combinedData]);
   const nothingOfKind = kind !== 'all' && !hasPostRow(rows);
@@ -310,10 +314,10 @@ export function Feeds({
   const renderItem = useCallback((row: FeedRow) => <>{renderFeedRow(row, context)}</>, [context]);
 
   const sticky = useMemo(() => {
-    if (!stickyHeaderIndices || (rows === combinedData && listRows === rows)) return stickyHeaderIndices;
+    if (!stickyHeaderIndices || (rows === keptRows && listRows === rows)) return stickyHeaderIndices;
     // Positions are the caller's; under a kind filter they follow their rows.
-    return stickyHeaderIndices.map((i) => rows.indexOf(combinedData[i])).filter((i) => i >= 0 && i < listRows.length);
-  }, [stickyHeaderIndices, rows, listRows, combinedData]);
+    return stickyHeaderIndices.map((i) => rows.indexOf(keptRows[i])).filter((i) => i >= 0 && i < listRows.length);
+  }, [stickyHeaderIndices, rows, listRows, keptRows]);
 
   if (initialLoading) {
     return (

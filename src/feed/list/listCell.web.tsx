@@ -27,6 +27,8 @@ function sizeObserver(): ResizeObserver | null {
   return observer;
 }
 
+const CELL_CONTAINMENT = 'layout paint style';
+
 interface ListCellProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -54,6 +56,10 @@ export function ListCell({ children, style, onLayout, ref }: ListCellProps) {
         listeners.delete(node.current);
       }
       node.current = element;
+      // A cell's layout and paint are its own: a row mounted or grown lays out and repaints its
+      // own box, not the whole list around it. (The style goes on the element: the style sheet
+      // layer takes no such property.)
+      if (element) element.style.contain = CELL_CONTAINMENT;
       if (element && watched) {
         listeners.set(element, (event) => latest.current?.(event));
         watched.observe(element);

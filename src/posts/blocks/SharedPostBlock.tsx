@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RepostIcon } from '@/core/icons';
@@ -11,7 +11,7 @@ import type { FeedPost } from '@/core/store/FeedPost';
 import { MYSTERY_PERSON_AVATAR } from '../feedCardModel';
 import { ProductContent } from '../older/ProductContent';
 import { formatSharedPostAge } from '../postAge';
-import { ArticleBlock, EventBlock, fetchEventDetail, MediaGrid, VideoPreview, type Event } from './sharedPostParts';
+import { ArticleBlock, EventBlock, MediaGrid, useEventRecord, VideoPreview, type Event } from './sharedPostParts';
 
 export interface SharedPostBlockProps {
   /** The shared post (a repost's `shared_post`, normalised); absent reads as an empty record. */
@@ -30,29 +30,10 @@ export function sharedEventId(post: FeedPost): string | number | null {
   return present(fromContext) ? fromContext : null;
 }
 
-/**
- * The event record of a shared event post whose payload has no title, fetched once per event
- * id; a late answer (the post changed, or the panel is gone) is dropped, a failure ignored.
- */
+/** The event record of a shared event post whose payload has no title, shared with every card showing that event. */
 function useSharedEvent(post: FeedPost): Event | null {
   const eventId = post.type === 'event_cover' ? sharedEventId(post) : null;
-  const needed = eventId !== null && !present(post.payload?.title);
-  const key = needed ? String(eventId) : null;
-  const [loaded, setLoaded] = useState<{ key: string; event: Event } | null>(null);
-  // eslint-disable-next-line local/effect-request -- a hand loader that moves onto the shared hooks in its own change
-  useEffect(() => {
-    if (key === null) return;
-    let live = true;
-    fetchEventDetail(key)
-      .then((event) => {
-        if (live) setLoaded({ key, event });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [key]);
-  return loaded && loaded.key === key ? loaded.event : null;
+  return useEventRecord(eventId !== null && !present(post.payload?.title) ? String(eventId) : null);
 }
 
 /**

@@ -33,7 +33,6 @@ import {
   textLinkOf,
   typedBlockOf,
 } from './postCardModel';
-import { useLoadedEvent } from './useLoadedEvent';
 import { usePostLike } from './usePostLike';
 import { savePostText, useConfirmDelete } from './usePostOwnerActions';
 
@@ -69,7 +68,6 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
   const like = usePostLike(feed);
   const [editing, setEditing] = useState(false);
   const editMounted = useOpenedOnce(editing);
-  const event = useLoadedEvent(feed, context, false);
   const confirmDelete = useConfirmDelete(feed.id);
   const open = useCallback(() => (live ? openLive(feed) : openPostDetail(feed, onOpenPost)), [live, feed, onOpenPost]);
   const { toggle: toggleLike } = like;
@@ -125,7 +123,6 @@ function PostCardView({ feed, onOpenPost, hideSpaceChip = false, isVisible = fal
             block={block}
             feed={feed}
             context={context}
-            event={event}
             isVisible={isVisible}
             live={live}
             onDoubleTap={doubleLike}

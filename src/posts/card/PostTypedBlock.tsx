@@ -11,12 +11,23 @@ import { ServiceBlock } from '../blocks/ServiceBlock';
 import { SharedPostBlock } from '../blocks/SharedPostBlock';
 import { VideoPreview } from '../media/VideoPreview';
 import { openEvent, openLive, openReel, type PostSurface, type TypedBlock } from './postCardModel';
+import { useLoadedEvent } from './useLoadedEvent';
+
+/** An event post's block on a card: its record is read here, so a card of any other kind reads nothing. */
+function CardEventBlock({ feed, context }: { feed: FeedPost; context: PostContext | null }) {
+  const event = useLoadedEvent(feed, context, false);
+  return <EventBlock payload={feed.payload} event={event} onPress={() => openEvent(feed, context)} />;
+}
 
 export interface PostTypedBlockProps {
   block: TypedBlock | null;
   feed: FeedPost;
   context: PostContext | null;
-  event: Event | null;
+  /**
+   * The event record of an event post when the host read it itself (the detail header reads it
+   * afresh); unset, the event block reads it only when the card shows one.
+   */
+  event?: Event | null;
   isVisible: boolean;
   live: boolean;
   surface: PostSurface;
@@ -30,7 +41,11 @@ export interface PostTypedBlockProps {
 export function PostTypedBlock({ block, feed, context, event, isVisible, live, surface, onDoubleTap, onOpenPost, mediaWidth }: PostTypedBlockProps) {
   switch (block) {
     case 'event':
-      return <EventBlock payload={feed.payload} event={event} onPress={() => openEvent(feed, context)} />;
+      return event === undefined ? (
+        <CardEventBlock feed={feed} context={context} />
+      ) : (
+        <EventBlock payload={feed.payload} event={event} onPress={() => openEvent(feed, context)} />
+      );
     case 'video':
       return (
         <VideoPreview

@@ -46,6 +46,18 @@ describe('the card like', () => {
     expect(useAppStore.getState().toast?.message).toBe(message);
   });
 
+  it('a card recycled to another post before the answer comes keeps that post as it is', async () => {
+    let answer: (result: ControllerResult) => void = () => undefined;
+    const send = jest.fn(() => new Promise<ControllerResult>((resolve) => (answer = resolve)));
+    const other: FeedPost = { id: 8, is_liked: false, likes_count: 5, reactions: { like: 5 } };
+    const hook = renderHook(({ post }: { post: FeedPost }) => usePostLike(post, send), { initialProps: { post: POST } });
+    act(() => hook.result.current.toggle());
+    expect(hook.result.current).toMatchObject({ liked: true, count: 3 });
+    hook.rerender({ post: other });
+    await act(async () => answer({ status: 500, data: null }));
+    expect(hook.result.current).toMatchObject({ liked: false, count: 5 });
+  });
+
   it('a double tap on a liked post only plays the burst; on an unliked one it likes', async () => {
     const liked = { ...POST, is_liked: true, my_reaction: 'love', reactions: { like: 1, love: 1 } };
     const { hook, send } = setup(liked, () => Promise.resolve({ status: 200, data: { liked: true } }));

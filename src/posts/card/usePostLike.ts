@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -23,21 +23,18 @@ export interface PostLike extends LikeState {
  * to the store at once, the server's answer kept, put back silently when the like fails.
  */
 export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedController): PostLike {
-  const [shown, setShown] = useState<LikeState>(() => likeStateOf(post));
+  // The state shown carries the post it belongs to: a recycled card may show another post by the
+  // time an answer comes, and an answer for the post it showed before is dropped.
+  const [held, setHeld] = useState<{ id: string; state: LikeState }>(() => ({ id: String(post.id), state: likeStateOf(post) }));
   // Set again from the record whenever the fields it is read from change.
   const key = `${String(post.id)}|${String(post.is_liked)}|${String(post.my_reaction)}|${String(post.likes_count)}|${JSON.stringify(post.reactions ?? null)}`;
   const [seenKey, setSeenKey] = useState(key);
   if (seenKey !== key) {
     setSeenKey(key);
-    setShown(likeStateOf(post));
+    setHeld({ id: String(post.id), state: likeStateOf(post) });
   }
+  const shown = held.state;
   const [anim] = useState(() => ({ heart: new Animated.Value(1), burstScale: new Animated.Value(0.4), burstOpacity: new Animated.Value(0) }));
-
-  // A recycled card may show another post by the time an answer comes.
-  const shownId = useRef(String(post.id));
-  useEffect(() => {
-    shownId.current = String(post.id);
-  }, [post.id]);
 
   const [bursting, setBursting] = useState(false);
   const [heartMoving, setHeartMoving] = useState(false);
@@ -69,9 +66,7 @@ export function usePostLike(post: FeedPost, send: LikeSend = ToggleFeedControlle
         if (finished) setHeartMoving(false);
       });
       const id = String(post.id);
-      const show = (state: LikeState) => {
-        if (shownId.current === id) setShown(state);
-      };
+      const show = (state: LikeState) => setHeld((last) => (last.id === id ? { id, state } : last));
       const intent: LikeIntent = byDoubleTap ? { kind: 'doubleTap' } : { kind: 'toggle' };
       if (nextLikeState(shown, intent)?.liked) playBurst();
       void runLike({ feedId: post.id, shown, intent, reactions: post.reactions ?? null, show }, send).then((outcome) => {

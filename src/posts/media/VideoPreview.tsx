@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoTrack } from 'expo-video';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, AppState, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { PauseIcon, PlayIcon, ReelBadgeIcon, VolumeIcon, VolumeMuteIcon } from '@/core/icons';
@@ -57,13 +57,34 @@ function quietly(command: () => void): void {
   }
 }
 
+/**
+ * A video whose poster covers it gets its player on the web only once its card has been the
+ * visible one: a list of video cards then sets up no player, and loads no file, for cards the
+ * member scrolls past. The player stays once made, paused off-screen. Without a poster the video's
+ * first frame is what the card shows, so it is set up at once; on a phone the file's own size,
+ * known only once loaded, sets the card's height, which must not jump while on screen.
+ */
+const PLAYER_WAITS_FOR_VIEW = Platform.OS === 'web';
+
+// One subscription to the app's state for every video on the page, not one per card.
+const appStateListeners = new Set<() => void>();
+let appStateSubscription: { remove(): void } | null = null;
+const isAppActive = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
+
+function subscribeAppState(listener: () => void): () => void {
+  appStateListeners.add(listener);
+  appStateSubscription ??= AppState.addEventListener('change', () => appStateListeners.forEach((tell) => tell()));
+  return () => {
+    appStateListeners.delete(listener);
+    if (appStateListeners.size === 0) {
+      appStateSubscription?.remove();
+      appStateSubscription = null;
+    }
+  };
+}
+
 function useAppActive(): boolean {
-  const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
-    return () => subscription.remove();
-  }, []);
-  return active;
+  return useSyncExternalStore(subscribeAppState, isAppActive, isAppActive);
 }
 
 function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, onDoubleTap, width: known = 0 }: VideoPreviewProps) {
@@ -81,7 +102,12 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
   const [reported, setReported] = useState<PlayerReport>({ url: null, ...NOTHING_REPORTED });
   const appActive = useAppActive();
 
-  const source = useMemo(() => videoSource(videoUrl), [videoUrl]);
+  // The address whose player may be set up: once seen (see `PLAYER_WAITS_FOR_VIEW`), it stays.
+  const [armedFor, setArmedFor] = useState<string | null>(() => (PLAYER_WAITS_FOR_VIEW && poster && !isVisible ? null : (videoUrl ?? null)));
+  if (videoUrl && armedFor !== videoUrl && (isVisible || !PLAYER_WAITS_FOR_VIEW || !poster)) setArmedFor(videoUrl);
+  const armed = !!videoUrl && armedFor === videoUrl;
+
+  const source = useMemo(() => (armed ? videoSource(videoUrl) : null), [armed, videoUrl]);
   const player = useVideoPlayer(source, (created) => {
     created.loop = true;
     created.muted = true;
@@ -171,7 +197,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
           testID="video-preview"
           style={({ pressed }) => [styles.box, { width, height, backgroundColor: '#000000' }, pressed && styles.pressed]}
         >
-          {videoUrl ? (
+          {armed ? (
             <View style={posterCovers && HIDE_UNDER_POSTER ? styles.hiddenVideo : StyleSheet.absoluteFill} pointerEvents="none">
               {/* Sized in full: the browser's video element otherwise keeps the file's own size. */}
               <VideoView player={player} style={{ width, height }} contentFit="contain" nativeControls={false} />
@@ -191,7 +217,7 @@ function VideoPreviewView({ media, isReel = false, isVisible = false, onPress, o
               }}
             />
           ) : null}
-          {videoUrl && !ready && !failed ? (
+          {armed && !ready && !failed ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
               <BrandLoader inline size="medium" still={listMoving} />
             </View>

@@ -1,0 +1,42 @@
+import type { FeedPost } from '@/core/store/FeedPost';
+import type { FeedRow } from '../rows/FeedRow';
+import { keepRowIdentity, type RowMemory } from './rowIdentity';
+
+const post = (id: number): FeedPost => ({ id, text: `post ${id}` }) as FeedPost;
+const row = (data: FeedPost, trendingRank: number | null = null): FeedRow => ({ type: 'feed', data, trendingRank });
+
+describe('keepRowIdentity', () => {
+  it('gives back the row objects the list holds for rows that say the same, and takes new ones for the rest', () => {
+    const memory: RowMemory = new Map();
+    const [a, b, c] = [post(1), post(2), post(3)];
+    const people: readonly unknown[] = [{ id: 9 }];
+    const first = [row(a), row(b), { type: 'peoplecard', data: people } as FeedRow];
+    expect(keepRowIdentity(first, memory)).toBe(first);
+
+    // The next page composes every row anew: the same posts and rail keep their objects.
+    const second = [row(a), row(b), { type: 'peoplecard', data: people } as FeedRow, row(c)];
+    const kept = keepRowIdentity(second, memory);
+    expect(kept[0]).toBe(first[0]);
+    expect(kept[1]).toBe(first[1]);
+    expect(kept[2]).toBe(first[2]);
+    expect(kept[3]).toBe(second[3]);
+
+    // A post changed in the store (a new object), a new rank or new rail data is a new row.
+    const likedB = { ...b, is_liked: true } as FeedPost;
+    const third = [row(a, 1), row(likedB), { type: 'peoplecard', data: [...people] } as FeedRow, row(c)];
+    const next = keepRowIdentity(third, memory);
+    expect(next.slice(0, 3)).toEqual(third.slice(0, 3));
+    third.slice(0, 3).forEach((r, i) => expect(next[i]).toBe(r));
+    expect(next[3]).toBe(second[3]);
+  });
+
+  it('forgets rows no longer shown', () => {
+    const memory: RowMemory = new Map();
+    const a = post(1);
+    const old = row(a);
+    keepRowIdentity([old], memory);
+    keepRowIdentity([row(post(2))], memory);
+    const back = row(a);
+    expect(keepRowIdentity([back], memory)[0]).toBe(back);
+  });
+});
