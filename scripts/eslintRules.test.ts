@@ -314,7 +314,10 @@ describe('a screen loads through the shared hooks', () => {
     [
       'an API request another module passes on, in an effect of a hook',
       'src/posts/blocks/useScratchEvent.ts',
-      screenOf(`import { fetchEventDetail } from './sharedPostParts';`, `  useEffect(() => {\n    void fetchEventDetail('1').then(setRows);\n  }, []);`),
+      screenOf(
+        `import { fetchEventDetail } from '../../../scripts/eslint/fixtures/passesOnRequest';`,
+        `  useEffect(() => {\n    void fetchEventDetail('1').then(setRows);\n  }, []);`,
+      ),
     ],
   ])('refuses %s', async (_name, place, code) => {
     expect(await broken(place, code)).toContain('local/effect-request');
