@@ -82,6 +82,15 @@ export function renderStack(initialRouteName = 'Login') {
   );
 }
 
+/**
+ * How far the walk runs the clock after each step: past the requests' 15 s time-outs, so a
+ * screen shows what it draws on a failure, and short of the query cache's five-minute clean-up of a shared answer.
+ * Running the clock to that (all the pending timers) would run every ticker of the screen shown,
+ * its pulses and carousels, for five minutes of frames.
+ */
+const WALK_STEP_MS = 16_000;
+const runWalkStep = () => jest.advanceTimersByTime(WALK_STEP_MS);
+
 /** Fake timers for each test, the pending ones run out and the spies restored after it. */
 export function useStackTimers(): void {
   beforeEach(() => jest.useFakeTimers());
@@ -120,13 +129,13 @@ export function describeRouteWalk(slice: number): void {
       jest.spyOn(globalThis, 'fetch').mockImplementation(hang);
       const errors = jest.spyOn(console, 'error');
       renderStack();
-      await act(async () => jest.runOnlyPendingTimers());
+      await act(async () => runWalkStep());
       for (const route of routes) {
         const params = ROUTE_PARAM_SAMPLES[route.name];
         await act(async () => {
           navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
           navigate(route.name, params);
-          jest.runOnlyPendingTimers();
+          runWalkStep();
         });
         // The root stack's own route: a route that holds a stack of its own focuses that stack's first screen.
         const root = navigationRef.getRootState();
@@ -148,7 +157,7 @@ export function describeRouteWalk(slice: number): void {
         }
         // What the screen deferred on mounting (an order list opening its order, say) runs while it is
         // still the screen shown, not inside the next route's reset.
-        await act(async () => jest.runOnlyPendingTimers());
+        await act(async () => runWalkStep());
       }
       expect(errors).not.toHaveBeenCalled();
       [apiClient.instance.defaults.adapter, uploadClient.instance.defaults.adapter] = adapters;
