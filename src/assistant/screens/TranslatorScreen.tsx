@@ -11,6 +11,7 @@ import { copyToClipboard, readClipboardText, shareText } from '@/core/platform/s
 import { speech } from '@/core/platform/speech';
 import { FontFamily, useTheme, type ThemePalette } from '@/core/theme';
 import { pressState } from '@/core/ui/choiceState';
+import { PageSheet } from '@/core/ui/PageSheet';
 import { getLanguage, isRtlLanguage, LanguagePicker, QUICK_PAIRS, translateText } from '@/translation';
 
 import { IconButton } from '../pieces/IconButton';
@@ -333,16 +334,8 @@ function recentCaption(entry: TranslationEntry) {
 
 function RecentSheet({ state, controller, styles, colors }: OverlayProps) {
   const insets = useSafeAreaInsets();
-  const modalRef = useValidModalRole();
   return (
-    <Modal
-      ref={modalRef as never}
-      visible={state.recentOpen}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={controller.closeRecent}
-      aria-label="Recent translations"
-    >
+    <PageSheet visible={state.recentOpen} onClose={controller.closeRecent} label="Recent translations">
       <View style={[styles.sheet, { paddingTop: insets.top + 12 }]}>
         <View style={styles.fullHead}>
           <Text style={styles.title} accessibilityRole="header">
@@ -382,7 +375,7 @@ function RecentSheet({ state, controller, styles, colors }: OverlayProps) {
           )}
         </ScrollView>
       </View>
-    </Modal>
+    </PageSheet>
   );
 }
 

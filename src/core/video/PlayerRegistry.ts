@@ -1,9 +1,9 @@
-import { applyMute, isPlayerValid, isReleasedError, releasePlayers, type FeedId, type PlayerHandle } from './playerHandle';
+import { applyMute, evictionVictims, isPlayerValid, isReleasedError, releasePlayers, type FeedId, type PlayerHandle } from './playerHandle';
 
 /**
  * What the feed's and the reels' registries of players share: the references by feed id, the
- * current one, one mute flag for all, and the reads and drops that are the same for both. Each
- * registry keeps its own rules of playing and registering.
+ * current one, one mute flag for all, registering with its eviction, and the reads and drops that
+ * are the same for both. Each registry keeps its own rules of playing.
  */
 export abstract class PlayerRegistry {
   playersRef = new Map<FeedId, PlayerHandle>();
@@ -24,6 +24,42 @@ export abstract class PlayerRegistry {
   _removeStalePlayer(feedId: FeedId): void {
     this.playersRef.delete(feedId);
     if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
+  }
+
+  /** Takes a live player under the current mute flag; a registration never fails towards its caller. */
+  register(feedId: FeedId, player: PlayerHandle | null | undefined): void {
+    if (!isPlayerValid(player)) return;
+    try {
+      player.muted = this.isMuted;
+      // Map.set keeps a known id in its first place.
+      this.playersRef.set(feedId, player);
+      this._evictOldPlayers();
+    } catch (error) {
+      this._registerFailed(feedId, error);
+    }
+  }
+
+  /** A player whose registration failed is left to its screen; a registry may say so. */
+  protected _registerFailed(_feedId: FeedId, _error: unknown): void {}
+
+  /** Drops the oldest players but the current one down to `MAX_PLAYERS`, pausing those still alive. */
+  _evictOldPlayers(): void {
+    const victims = evictionVictims([...this.playersRef.keys()], this.currentlyPlayingVideoId, this.MAX_PLAYERS);
+    for (const id of victims) {
+      const player = this.playersRef.get(id);
+      if (isPlayerValid(player)) {
+        try {
+          player.pause();
+        } catch {
+          // dropped all the same
+        }
+      }
+      this.playersRef.delete(id);
+    }
+  }
+
+  unregister(feedId: FeedId): void {
+    this._removeStalePlayer(feedId);
   }
 
   toggleMute(): void {

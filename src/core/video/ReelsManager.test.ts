@@ -159,6 +159,22 @@ describe('reel registry', () => {
     expect(console.log).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the reels warn', () => new ReelVideoRegistry(), 1],
+    ['the feed stays silent', () => new FeedVideoRegistry(), 0],
+  ])('a player that fails to register is left out: %s', (_name, make, warnings) => {
+    const registry = make();
+    const player = new FakePlayer();
+    Object.defineProperty(player, 'muted', {
+      set: () => {
+        throw new Error('mute refused');
+      },
+    });
+    registry.register('A', player);
+    expect(registry.getPlayerCount()).toBe(0);
+    expect(console.warn).toHaveBeenCalledTimes(warnings);
+  });
+
   it('shares no state with the feed registry', () => {
     const feed = new FeedVideoRegistry();
     feed.register('A', new FakePlayer());

@@ -1,5 +1,5 @@
 import { PlayerRegistry } from './PlayerRegistry';
-import { evictionVictims, isPlayerReady, isPlayerValid, isReleasedError, type FeedId, type PlayerHandle } from './playerHandle';
+import { isPlayerReady, isPlayerValid, isReleasedError, type FeedId } from './playerHandle';
 
 /**
  * References to the reel players by feed id, apart from the feed cards' registry (they share
@@ -9,35 +9,8 @@ import { evictionVictims, isPlayerReady, isPlayerValid, isReleasedError, type Fe
 export class ReelVideoRegistry extends PlayerRegistry {
   protected readonly registryName = 'ReelsManager';
 
-  _evictOldPlayers(): void {
-    const victims = evictionVictims([...this.playersRef.keys()], this.currentlyPlayingVideoId, this.MAX_PLAYERS);
-    for (const id of victims) {
-      const player = this.playersRef.get(id);
-      if (isPlayerValid(player)) {
-        try {
-          player.pause();
-        } catch {
-          // dropped all the same
-        }
-      }
-      this.playersRef.delete(id);
-    }
-  }
-
-  register(feedId: FeedId, player: PlayerHandle | null | undefined): void {
-    if (!isPlayerValid(player)) return;
-    try {
-      player.muted = this.isMuted;
-      this.playersRef.set(feedId, player);
-      this._evictOldPlayers();
-    } catch (error) {
-      console.warn('Failed to register player for feedId:', feedId, error);
-    }
-  }
-
-  unregister(feedId: FeedId): void {
-    if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
-    this.playersRef.delete(feedId);
+  protected override _registerFailed(feedId: FeedId, error: unknown): void {
+    console.warn('Failed to register player for feedId:', feedId, error);
   }
 
   /** Forgets every player without pausing any (the reels screen stops them itself). */

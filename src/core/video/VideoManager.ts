@@ -1,15 +1,5 @@
 import { PlayerRegistry } from './PlayerRegistry';
-import {
-  evictionVictims,
-  isPlayerReady,
-  isPlayerValid,
-  isReleasedError,
-  isUsableFeedId,
-  readCurrentTime,
-  startPlayer,
-  type FeedId,
-  type PlayerHandle,
-} from './playerHandle';
+import { isPlayerReady, isPlayerValid, isReleasedError, isUsableFeedId, readCurrentTime, startPlayer, type FeedId, type PlayerHandle } from './playerHandle';
 
 /** A feed card's player handed over to another screen (the comment sheet, say). */
 export interface SharedPlayerInfo {
@@ -31,33 +21,6 @@ export class FeedVideoRegistry extends PlayerRegistry {
   protected readonly registryName = 'VideoManager';
   sharedPlayerInfo: SharedPlayerInfo | null = null;
   _positions?: Map<FeedId, number>;
-
-  register(feedId: FeedId, player: PlayerHandle | null | undefined): void {
-    if (!isPlayerValid(player)) return;
-    try {
-      player.muted = this.isMuted;
-      // Map.set keeps a known id in its first place.
-      this.playersRef.set(feedId, player);
-      this._evictOldPlayers();
-    } catch {
-      // A player that fails here is left to its screen.
-    }
-  }
-
-  _evictOldPlayers(): void {
-    const victims = evictionVictims([...this.playersRef.keys()], this.currentlyPlayingVideoId, this.MAX_PLAYERS);
-    for (const id of victims) {
-      const player = this.playersRef.get(id);
-      if (player) {
-        try {
-          player.pause();
-        } catch {
-          // dropped all the same
-        }
-      }
-      this.playersRef.delete(id);
-    }
-  }
 
   setSharedPlayer(feedId: FeedId | null | undefined, player: PlayerHandle | null | undefined, videoUrl?: string): void {
     if (feedId === undefined || feedId === null || feedId === '' || !player) return;
@@ -113,11 +76,6 @@ export class FeedVideoRegistry extends PlayerRegistry {
       if (isReleasedError(error)) this._removeStalePlayer(feedId);
       return null;
     }
-  }
-
-  unregister(feedId: FeedId): void {
-    this.playersRef.delete(feedId);
-    if (this.currentlyPlayingVideoId === feedId) this.currentlyPlayingVideoId = null;
   }
 
   singlePlay(): void {

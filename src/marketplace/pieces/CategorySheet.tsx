@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useValidModalRole } from '@/core/platform/modalRole';
-import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { FontFamily, useTheme } from '@/core/theme';
+import { OverlaySheet } from '@/core/ui/OverlaySheet';
 import { matchingEntries, type CategoryEntry } from './categoryChips';
 
 export interface CategorySheetProps {
@@ -22,11 +21,9 @@ export function CategorySheet({ visible, entries, activeId, query, onQuery, onCh
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const modalRef = useValidModalRole();
-  useBackClosesSheet(visible, onClose);
   const shown = matchingEntries(entries, query);
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Explore categories">
+    <OverlaySheet visible={visible} onClose={onClose} label="Explore categories" animation="slide">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close categories" />
         <View
@@ -88,7 +85,7 @@ export function CategorySheet({ visible, entries, activeId, query, onQuery, onCh
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </OverlaySheet>
   );
 }
 

@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useValidModalRole } from '@/core/platform/modalRole';
-import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
+import { OverlaySheet } from '@/core/ui/OverlaySheet';
 import type { IconName } from '../pieces/categoryChips';
 import { CurrencyPicker } from '../pieces/CurrencyPicker';
 
@@ -44,11 +43,9 @@ export function MyMarketSheet({ visible, onClose, onGo, verified, checking, curr
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
-  const modalRef = useValidModalRole();
-  useBackClosesSheet(visible, onClose);
   const rows = [...FIXED_ROWS, sellingRow(verified, checking)];
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="My marketplace">
+    <OverlaySheet visible={visible} onClose={onClose} label="My marketplace" animation="slide">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={[styles.card, { paddingBottom: 20 + insets.bottom }]} testID="my-market-sheet">
@@ -98,7 +95,7 @@ export function MyMarketSheet({ visible, onClose, onGo, verified, checking, curr
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlaySheet>
   );
 }
 

@@ -2,11 +2,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useValidModalRole } from '@/core/platform/modalRole';
-import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { OverlaySheet } from '@/core/ui/OverlaySheet';
 
 import { productCardLines } from '../api/browseModel';
 import type { NativeProduct } from '../api/productRecords';
@@ -24,10 +23,8 @@ interface LocationDialogProps {
 export function LocationDialog({ visible, draft, onDraft, onApply, onCancel }: LocationDialogProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const modalRef = useValidModalRole();
-  useBackClosesSheet(visible, onCancel);
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label="Filter by location">
+    <OverlaySheet visible={visible} onClose={onCancel} label="Filter by location" animation="fade">
       <View style={[styles.dialogFrame, FIXED.backdrop]}>
         <View style={styles.dialogCard} testID="marketplace-location-dialog">
           <Text style={styles.dialogTitle} accessibilityRole="header">
@@ -54,7 +51,7 @@ export function LocationDialog({ visible, draft, onDraft, onApply, onCancel }: L
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlaySheet>
   );
 }
 

@@ -38,6 +38,7 @@ import {
   type AcademyApplyErrors,
   type AcademyApplyForm,
 } from './academyApplyModel';
+import { academyButton } from './academyCourseStyles';
 import type { ProfileLoader } from './ServiceApplyScreen';
 
 const RED = '#ef4444';
@@ -259,18 +260,7 @@ const sheet = StyleSheet.create({
   box: { width: 21, height: 21, borderRadius: 6, borderWidth: 1.5, borderColor: Colors.spaceTextTertiary, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: Colors.java, borderColor: Colors.java },
   checkLabel: { flex: 1, fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.zolemoBlack },
-  submit: {
-    marginTop: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 999,
-    backgroundColor: Colors.cyprus,
-    paddingVertical: 13,
-    paddingHorizontal: 24,
-    minHeight: 48,
-  },
+  submit: { ...academyButton, marginTop: 4, paddingVertical: 13, paddingHorizontal: 24, minHeight: 48 },
   submitText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
   doneIcon: { width: 72, height: 72, borderRadius: 22, backgroundColor: withOpacity(Colors.java, 0.12), alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,15 @@
 /** What the academy's course page draws: its top bar, the member's application, a lesson's row and the lesson sheet with its player. */
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { applicationDate } from '@/core/values/serverTime';
-import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import BrandLoader from '@/core/ui/BrandLoader';
 import { videoSource } from '@/core/video/videoSource';
 import { IconPill } from '@/core/ui/IconPill';
+import { PageSheet } from '@/core/ui/PageSheet';
 import { PlaybackView, usePlaybackPlayer } from '@/video';
 
 import { accentInk, accentOf, applicationRows, COURSE_ACCENTS, hasVideo, type AcademyCourse, type AcademyLesson } from '../api/academy';
@@ -168,7 +168,6 @@ export function LessonModal({
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
-  const modalRef = useValidModalRole();
   const [saving, setSaving] = useState(false);
   const accent = accentOf(COURSE_ACCENTS, course?.category);
   const video = hasVideo(lesson);
@@ -193,14 +192,7 @@ export function LessonModal({
   };
 
   return (
-    <Modal
-      ref={modalRef as never}
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label={lesson?.title ?? 'Lesson'}
-    >
+    <PageSheet visible={visible} onClose={onClose} label={lesson?.title ?? 'Lesson'}>
       <View style={[styles.sheet, { paddingTop: insets.top + 6 }]} testID="lesson-sheet">
         <View style={styles.sheetHead}>
           <View style={[styles.sheetIcon, { backgroundColor: withOpacity(accent, 0.12) }]}>
@@ -251,6 +243,6 @@ export function LessonModal({
           )}
         </ScrollView>
       </View>
-    </Modal>
+    </PageSheet>
   );
 }

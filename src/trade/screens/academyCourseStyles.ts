@@ -7,6 +7,16 @@ import { ACADEMY_GOLD } from '../api/academy';
 
 export const GOLD = ACADEMY_GOLD;
 
+/** The academy's round dark button, an icon beside its words; each page sets its own size. */
+export const academyButton = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  borderRadius: 999,
+  backgroundColor: Colors.cyprus,
+} as const;
+
 export const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
@@ -45,17 +55,7 @@ export const sheet = StyleSheet.create({
   lessonCard: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
   lessonTexts: { flex: 1, minWidth: 0 },
   lessonTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.cyprus },
-  primary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 999,
-    backgroundColor: Colors.cyprus,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-    minHeight: 46,
-  },
+  primary: { ...academyButton, paddingHorizontal: 22, paddingVertical: 12, minHeight: 46 },
   primaryText: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.white },
   sheet: { flex: 1, backgroundColor: Colors.canvas },
   sheetHead: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 12 },

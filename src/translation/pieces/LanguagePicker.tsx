@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useValidModalRole } from '@/core/platform/modalRole';
 import { FontFamily, useTheme } from '@/core/theme';
 import { checkState } from '@/core/ui/choiceState';
+import { PageSheet } from '@/core/ui/PageSheet';
 import { languageRowText, matchLanguages } from './languagePickerModel';
 
 export interface LanguagePickerProps {
@@ -24,7 +24,6 @@ export interface LanguagePickerProps {
 export function LanguagePicker({ visible, source, selected, onSelect, onClose }: LanguagePickerProps) {
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const modalRef = useValidModalRole();
   const [query, setQuery] = useState('');
   // Every opening, and every change of side while open, starts from the whole list.
   const [shownFor, setShownFor] = useState<{ visible: boolean; source: boolean }>({ visible, source });
@@ -35,14 +34,7 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
   const rows = matchLanguages(source, query);
 
   return (
-    <Modal
-      ref={modalRef as never}
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onClose}
-      aria-label="Choose a language"
-    >
+    <PageSheet visible={visible} onClose={onClose} label="Choose a language">
       <View style={[styles.page, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="language-picker">
         <View style={[styles.handle, { backgroundColor: colors.border }]} />
         <View style={styles.head}>
@@ -116,7 +108,7 @@ export function LanguagePicker({ visible, source, selected, onSelect, onClose }:
           }}
         />
       </View>
-    </Modal>
+    </PageSheet>
   );
 }
 

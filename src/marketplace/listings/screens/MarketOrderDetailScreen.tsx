@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
@@ -11,10 +11,9 @@ import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAppStore } from '@/core/store/appStore';
-import { useValidModalRole } from '@/core/platform/modalRole';
-import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, statusInk, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeGuid } from '@/core/values/clientKeys';
+import { OverlaySheet } from '@/core/ui/OverlaySheet';
 import type { MarketOrder } from '../../api/listingRecords';
 import { getMarketOrderDetail, marketOrderAction } from '../../api/listingsApi';
 import type { MarketplaceId } from '../../api/productRecords';
@@ -304,10 +303,8 @@ interface PriceDialogProps {
 function PriceDialog({ open, text, onText, preview, onClose, onSend, canSend }: PriceDialogProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const modalRef = useValidModalRole();
-  useBackClosesSheet(open, onClose);
   return (
-    <Modal ref={modalRef as never} visible={open} transparent animationType="fade" onRequestClose={onClose} aria-label="Send a price offer">
+    <OverlaySheet visible={open} onClose={onClose} label="Send a price offer" animation="fade">
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="price-dialog">
           <Text style={styles.dialogTitle} accessibilityRole="header">
@@ -341,7 +338,7 @@ function PriceDialog({ open, text, onText, preview, onClose, onSend, canSend }: 
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlaySheet>
   );
 }
 
