@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IoniconGlyph } from '@/core/icons';
 import { FontFamily, useTheme } from '@/core/theme';
 import { lazySheet } from '@/core/ui/lazyLoad';
+import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import { getLanguage, isRtlLanguage } from '../api/languages';
 import { translateText } from '../api/translateText';
 import type { LanguagePickerProps } from './LanguagePicker';
@@ -25,6 +26,7 @@ export function PostTranslation({ text }: PostTranslationProps) {
   const { colors } = useTheme();
   const [target, setTarget] = useState('en');
   const [pickerOpen, setPickerOpen] = useState(false);
+  const pickerMounted = useOpenedOnce(pickerOpen);
   const [translation, setTranslation] = useState('');
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
@@ -106,7 +108,11 @@ export function PostTranslation({ text }: PostTranslationProps) {
           hitSlop={6}
           style={styles.toggle}
         >
-          {loading ? <ActivityIndicator size="small" color={colors.accentText} /> : <Ionicons name="language-outline" size={15} color={colors.accentText} />}
+          {loading ? (
+            <ActivityIndicator size="small" color={colors.accentText} />
+          ) : (
+            <IoniconGlyph name="language-outline" size={15} color={colors.accentText} />
+          )}
           <Text style={[styles.toggleText, { color: colors.accentText }]}>{label}</Text>
         </Pressable>
         <Pressable
@@ -118,7 +124,7 @@ export function PostTranslation({ text }: PostTranslationProps) {
           style={styles.language}
         >
           <Text style={[styles.languageText, { color: colors.accentText }]}>{languageName}</Text>
-          <Ionicons name="chevron-down" size={13} color={colors.accentText} />
+          <IoniconGlyph name="chevron-down" size={13} color={colors.accentText} />
         </Pressable>
       </View>
       {translation !== '' ? (
@@ -129,7 +135,8 @@ export function PostTranslation({ text }: PostTranslationProps) {
         </View>
       ) : null}
       {error !== '' ? <Text style={[styles.error, { color: colors.textMuted }]}>{error}</Text> : null}
-      <LanguagePicker visible={pickerOpen} source={false} selected={target} onSelect={choose} onClose={() => setPickerOpen(false)} />
+      {/* Mounted on its first open: the toggle under every post of a list holds no sheet until then. */}
+      {pickerMounted ? <LanguagePicker visible={pickerOpen} source={false} selected={target} onSelect={choose} onClose={() => setPickerOpen(false)} /> : null}
     </View>
   );
 }
