@@ -2,4 +2,3 @@ export { default as SvgIcon } from './SvgIcon';
 export type { SvgIconProps } from './SvgIcon';
 export { SVG_ICONS, SVG_ICON_NAMES } from './svgIconTable';
 export * from './FeedIcons';
-export { IoniconGlyph, type IoniconGlyphProps, type IoniconName } from './IoniconGlyph';

@@ -1,7 +1,8 @@
+import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CalendarIcon, IoniconGlyph, MoreHorizontalIcon, SvgIcon } from '@/core/icons';
+import { CalendarIcon, MoreHorizontalIcon, SvgIcon } from '@/core/icons';
 import { fc, fcFont, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -76,7 +77,7 @@ function PostHeaderView({ feed, isOwner = false, spaceChip, eventChip, onOwnerPr
 
         {eventChip ? (
           <Pressable accessibilityRole="button" onPress={onSpacePress} style={styles.eventRow} testID="header-event">
-            <IoniconGlyph name="chevron-forward" size={11} color={muted} />
+            <Ionicons name="chevron-forward" size={11} color={muted} />
             <CalendarIcon size={13} color={accent} />
             <Text numberOfLines={1} style={styles.eventText}>
               {eventChip}

@@ -1,6 +1,6 @@
+import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IoniconGlyph, type IoniconName } from '@/core/icons';
 import { FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
 /**
@@ -14,7 +14,7 @@ export const POST_KIND_STRIPS = {
   service: { base: '#1f8e93', alpha: 0.1, ink: '#14676b', darkInk: '#7FD3D7', icon: 'construct-outline' },
   rental: { base: '#1f8e93', alpha: 0.1, ink: '#14676b', darkInk: '#7FD3D7', icon: 'key-outline' },
   housing: { base: '#0c3f44', alpha: 0.08, ink: '#0c3f44', darkInk: '#9FD8DC', icon: 'home-outline' },
-} as const satisfies Record<string, { base: string; alpha: number; ink: string; darkInk: string; icon: IoniconName }>;
+} as const satisfies Record<string, { base: string; alpha: number; ink: string; darkInk: string; icon: keyof typeof Ionicons.glyphMap }>;
 
 export type PostKind = keyof typeof POST_KIND_STRIPS;
 
@@ -37,7 +37,7 @@ export function PostKindStrip({ kind, label, when }: PostKindStripProps) {
   const ink = isDark ? look.darkInk : look.ink;
   return (
     <View style={[styles.strip, { backgroundColor: tc(withOpacity(look.base, look.alpha), 'backgroundColor') }]} testID={`kind-strip-${kind}`}>
-      <IoniconGlyph name={look.icon} size={12} color={ink} />
+      <Ionicons name={look.icon} size={12} color={ink} />
       <Text style={[styles.label, { color: ink }]}>{label.toUpperCase()}</Text>
       {when ? (
         <>

@@ -1,7 +1,7 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IoniconGlyph } from '@/core/icons';
 import { FontFamily, useTheme } from '@/core/theme';
 import { lazySheet } from '@/core/ui/lazyLoad';
 import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
@@ -108,11 +108,7 @@ export function PostTranslation({ text }: PostTranslationProps) {
           hitSlop={6}
           style={styles.toggle}
         >
-          {loading ? (
-            <ActivityIndicator size="small" color={colors.accentText} />
-          ) : (
-            <IoniconGlyph name="language-outline" size={15} color={colors.accentText} />
-          )}
+          {loading ? <ActivityIndicator size="small" color={colors.accentText} /> : <Ionicons name="language-outline" size={15} color={colors.accentText} />}
           <Text style={[styles.toggleText, { color: colors.accentText }]}>{label}</Text>
         </Pressable>
         <Pressable
@@ -124,7 +120,7 @@ export function PostTranslation({ text }: PostTranslationProps) {
           style={styles.language}
         >
           <Text style={[styles.languageText, { color: colors.accentText }]}>{languageName}</Text>
-          <IoniconGlyph name="chevron-down" size={13} color={colors.accentText} />
+          <Ionicons name="chevron-down" size={13} color={colors.accentText} />
         </Pressable>
       </View>
       {translation !== '' ? (
