@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { FontFamily, useTheme } from '@/core/theme';
 import { lazySheet } from '@/core/ui/lazyLoad';
-import { useOpenedOnce } from '@/core/ui/useOpenedOnce';
 import { getLanguage, isRtlLanguage } from '../api/languages';
 import { translateText } from '../api/translateText';
 import type { LanguagePickerProps } from './LanguagePicker';
@@ -26,7 +25,6 @@ export function PostTranslation({ text }: PostTranslationProps) {
   const { colors } = useTheme();
   const [target, setTarget] = useState('en');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const pickerMounted = useOpenedOnce(pickerOpen);
   const [translation, setTranslation] = useState('');
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
@@ -131,8 +129,7 @@ export function PostTranslation({ text }: PostTranslationProps) {
         </View>
       ) : null}
       {error !== '' ? <Text style={[styles.error, { color: colors.textMuted }]}>{error}</Text> : null}
-      {/* Mounted on its first open: the toggle under every post of a list holds no sheet until then. */}
-      {pickerMounted ? <LanguagePicker visible={pickerOpen} source={false} selected={target} onSelect={choose} onClose={() => setPickerOpen(false)} /> : null}
+      <LanguagePicker visible={pickerOpen} source={false} selected={target} onSelect={choose} onClose={() => setPickerOpen(false)} />
     </View>
   );
 }
