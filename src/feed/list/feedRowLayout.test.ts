@@ -112,16 +112,20 @@ describe("the start's first frame", () => {
   const names = (rows: readonly FeedRow[]) => rows.map((row, index) => feedRowKey(row, index));
 
   it.each<[string, FeedRow[], string[]]>([
-    ['the rows up to the second post', [banner, post(1), rail, post(2), post(3), rail], ['banner-0', 'feed-1', 'peoplecard-2', 'feed-2']],
-    ['a page of two posts, whole', [banner, post(1), post(2)], ['banner-0', 'feed-1', 'feed-2']],
-    ['a page of one post, whole', [banner, post(1), rail], ['banner-0', 'feed-1', 'peoplecard-2']],
+    ['the rows up to the first post', [banner, post(1), rail, post(2), post(3), rail], ['banner-0', 'feed-1']],
+    ['a page of one post, whole', [banner, post(1)], ['banner-0', 'feed-1']],
+    ['a page whose one post comes last but a rail, up to it', [banner, post(1), rail], ['banner-0', 'feed-1']],
     ['no posts, whole', [banner, rail], ['banner-0', 'peoplecard-1']],
   ])('%s', (_label, rows, expected) => {
     expect(names(firstScreenRows(rows))).toEqual(expected);
   });
 
+  it('holds up to the nth post when asked for more than one', () => {
+    expect(names(firstScreenRows([banner, post(1), rail, post(2), post(3)], 2))).toEqual(['banner-0', 'feed-1', 'peoplecard-2', 'feed-2']);
+  });
+
   it('hands back the very list when nothing is cut, so the list sees no change', () => {
-    const rows = [banner, post(1), post(2)];
+    const rows = [banner, post(1)];
     expect(firstScreenRows(rows)).toBe(rows);
   });
 });

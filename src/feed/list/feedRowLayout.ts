@@ -46,8 +46,12 @@ export function feedDrawDistance(windowHeight: number, scrolled: boolean, firstS
   return Math.min(SCROLL_DRAW_DISTANCE, Math.floor(windowHeight / 2));
 }
 
-/** How many posts the start's first frame holds: a phone's window shows about two under the header, banner and chips. */
-export const FIRST_SCREEN_POSTS = 2;
+/**
+ * How many posts the start's first frame holds: under the header, the stories, the banner and the
+ * chips a phone's window shows the top of one; the next is drawn the frame after, still under the
+ * start's cover.
+ */
+export const FIRST_SCREEN_POSTS = 1;
 
 /**
  * The rows the list holds for the start's first frame: those up to and including its
