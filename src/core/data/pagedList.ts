@@ -147,14 +147,20 @@ export class PagedList<T> {
   /** The newest page-1 load (or reset) to raise each busy flag: an older one ending leaves it on. */
   private flagOwner: Record<FirstLoadMode, number> = { loading: 0, refreshing: 0 };
 
+  private readonly read: (page: number) => Promise<T[] | FetchedPage<T>>;
+
   /**
    * @param read - Asks one page (by default the fetcher itself): the seam through which the hook
    *   reads pages through the app's cache. It may reject for a page that was dropped.
    */
   constructor(
     private options: PagedListOptions<T>,
-    private readonly read: (page: number) => Promise<T[] | FetchedPage<T>> = (page) => this.options.fetchPage(page),
-  ) {}
+    read?: (page: number) => Promise<T[] | FetchedPage<T>>,
+  ) {
+    // Set here, not as a default parameter: the Android build's compiler crashes on `this` read in
+    // a constructor's default parameter.
+    this.read = read ?? ((page) => this.options.fetchPage(page));
+  }
 
   /** Takes newer options (a fetcher over a newer token); the rows and the paging stay. */
   configure(options: PagedListOptions<T>): void {
