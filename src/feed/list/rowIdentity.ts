@@ -34,3 +34,19 @@ export function keepRowIdentity(rows: readonly FeedRow[], memory: RowMemory): re
   next.forEach((row, key) => memory.set(key, row));
   return reused ? kept : rows;
 }
+
+/** Rows a page's arrival hands the list a frame (about one card and what stands beside it). */
+export const ROWS_REVEALED_PER_FRAME = 2;
+
+/**
+ * How many of `after` the list holds when its rows change from `before`, of which it held
+ * `shown`: as many as before when the rows it held are still the same objects in the same
+ * places (a page appended below them), the rest following `ROWS_REVEALED_PER_FRAME` a frame;
+ * every row when anything above changed (a refresh, new posts on top, another kind, a post
+ * updated or gone).
+ */
+export function rowsShownAfterChange(before: readonly FeedRow[], shown: number, after: readonly FeedRow[]): number {
+  if (shown <= 0 || shown > after.length || shown > before.length) return after.length;
+  for (let index = 0; index < shown; index += 1) if (before[index] !== after[index]) return after.length;
+  return shown;
+}
