@@ -230,7 +230,7 @@ describe('paging', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it('hands an appended page to the list a few rows a frame, asking for the next one only once it holds them all', async () => {
+  it('hands an appended page to the list a few rows first and the rest a frame later, asking for the next one only once it holds them all', async () => {
     jest.useFakeTimers();
     try {
       const first = [post(1), post(2)];
@@ -240,16 +240,14 @@ describe('paging', () => {
       const more = [...first, ...Array.from({ length: 5 }, (_, i) => post(10 + i))];
       const rows = rowsOf(more);
       rerender(<Feeds {...props(more, { combinedData: rows, feedsController: loader })} />);
-      // The rows drawn stay the list's own; the new ones follow two a frame.
-      expect(listProps.data).toHaveLength(held.length);
-      listProps.data.forEach((row, i) => expect(row).toBe(held[i]));
-      await act(() => jest.advanceTimersByTime(16));
-      expect(listProps.data).toHaveLength(held.length + 2);
+      // The rows drawn stay the list's own; three new ones come with the page.
+      expect(listProps.data).toHaveLength(held.length + 3);
+      held.forEach((row, i) => expect(listProps.data[i]).toBe(row));
       // The reader at the end of what the list holds so far: not the page's end.
       await scrollTo(900, 0.1);
       await endReached();
       expect(loader).not.toHaveBeenCalled();
-      for (let frame = 0; frame < 8; frame += 1) await act(() => jest.advanceTimersByTime(16));
+      await act(() => jest.advanceTimersByTime(16));
       expect(listProps.data).toEqual(rows);
       // Still at the end once it holds every row: the next page is asked for.
       await act(async () => undefined);

@@ -41,7 +41,7 @@ import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './Feed
 import { feedDrawDistance, feedRowKey, feedRowLayoutKind, firstScreenRows, ROW_SEPARATOR } from './feedRowLayout';
 import { createFeedListMemories, planViewability, PREFETCH_AHEAD_CAP, PREFETCH_AHEAD_ROWS, showsScrollTop, takeUnprefetched } from './feedViewability';
 import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
-import { keepRowIdentity, ROWS_REVEALED_PER_FRAME, rowsShownAfterChange, type RowMemory } from './rowIdentity';
+import { keepRowIdentity, rowsShownAfterChange, type RowMemory } from './rowIdentity';
 import { useListScreen } from './useListScreen';
 import { createViewCounter } from './viewDwell';
 
@@ -136,9 +136,9 @@ export function Feeds({
   const keptRows = useMemo(() => keepRowIdentity(combinedData, rowMemory), [combinedData, rowMemory]);
   const rows = useMemo(() => filterRowsByKind(keptRows, kind), [keptRows, kind]);
   // A page that arrives while the reader is at the end of the list would have the list build all
-  // its cards in one frame; they are handed to it a few a frame instead, the rows already drawn
-  // staying as they are. Under the start's cover every row is held at once (see `firstScreenOnly`).
-  // Another kind shows its rows at once.
+  // its cards in one frame; it takes the first few with the page and the rest a frame later, the
+  // rows already drawn staying as they are. Under the start's cover every row is held at once (see
+  // `firstScreenOnly`), and another kind shows its rows at once.
   const [reveal, setReveal] = useState({ rows, kind, shown: rows.length });
   let shown = reveal.shown;
   if (reveal.rows !== rows) {
@@ -147,9 +147,7 @@ export function Feeds({
   }
   useEffect(() => {
     if (shown >= rows.length) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setReveal((now) => (now.rows === rows ? { ...now, shown: Math.min(rows.length, now.shown + ROWS_REVEALED_PER_FRAME) } : now)),
-    );
+    const frame = requestAnimationFrame(() => setReveal((now) => (now.rows === rows ? { ...now, shown: rows.length } : now)));
     return () => cancelAnimationFrame(frame);
   }, [rows, shown]);
   const listRows = useMemo(() => (firstScreenOnly ? firstScreenRows(rows) : shown < rows.length ? rows.slice(0, shown) : rows), [firstScreenOnly, rows, shown]);

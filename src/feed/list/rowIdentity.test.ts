@@ -42,10 +42,11 @@ describe('keepRowIdentity', () => {
 });
 
 describe('rowsShownAfterChange', () => {
-  const [a, b, c, d] = [row(post(1)), row(post(2)), row(post(3)), row(post(4))];
+  const [a, b, c, d, e, f] = [1, 2, 3, 4, 5, 6].map((id) => row(post(id)));
   const cases: [string, FeedRow[], number, FeedRow[], number][] = [
-    ['a page appended below the rows held keeps them and hands over the rest later', [a, b], 2, [a, b, c, d], 2],
-    ['a page appended while the last one is still being handed over', [a, b, c], 1, [a, b, c, d], 1],
+    ['a page appended below the rows held: those and three more, the rest later', [a, b], 2, [a, b, c, d, e, f], 5],
+    ['a short page appended', [a, b], 2, [a, b, c], 3],
+    ['a page appended while the last one is still being handed over', [a, b, c], 1, [a, b, c, d, e, f], 4],
     ['new posts on top', [a, b], 2, [c, a, b], 3],
     ['a row held changed (a post updated, another kind)', [a, b], 2, [a, c, d], 3],
     ['fewer rows than were held (a refresh)', [a, b, c], 3, [a, b], 2],

@@ -35,18 +35,21 @@ export function keepRowIdentity(rows: readonly FeedRow[], memory: RowMemory): re
   return reused ? kept : rows;
 }
 
-/** Rows a page's arrival hands the list a frame (about one card and what stands beside it). */
-export const ROWS_REVEALED_PER_FRAME = 2;
+/**
+ * Rows of a page appended below the rows drawn that the list takes in the frame the page arrives
+ * (more than the rows it draws ahead of the window); the rest follow a frame later, when the list
+ * builds none of them, they being past what it draws.
+ */
+export const ROWS_WITH_THE_PAGE = 3;
 
 /**
  * How many of `after` the list holds when its rows change from `before`, of which it held
- * `shown`: as many as before when the rows it held are still the same objects in the same
- * places (a page appended below them), the rest following `ROWS_REVEALED_PER_FRAME` a frame;
- * every row when anything above changed (a refresh, new posts on top, another kind, a post
- * updated or gone).
+ * `shown`: when the rows it held are still the same objects in the same places (a page appended
+ * below them), those and `ROWS_WITH_THE_PAGE` more; every row when anything above changed (a
+ * refresh, new posts on top, a post updated or gone).
  */
 export function rowsShownAfterChange(before: readonly FeedRow[], shown: number, after: readonly FeedRow[]): number {
   if (shown <= 0 || shown > after.length || shown > before.length) return after.length;
   for (let index = 0; index < shown; index += 1) if (before[index] !== after[index]) return after.length;
-  return shown;
+  return Math.min(after.length, shown + ROWS_WITH_THE_PAGE);
 }
