@@ -249,8 +249,8 @@ describe('paging', () => {
       expect(loader).not.toHaveBeenCalled();
       await act(() => jest.advanceTimersByTime(16));
       expect(listProps.data).toEqual(rows);
-      // Still at the end once it holds every row: the next page is asked for.
-      await act(async () => undefined);
+      // Once it holds every row, the end it reports is the page's.
+      await endReached();
       expect(loader).toHaveBeenCalledTimes(1);
       // Another kind shows its rows at once.
       fireEvent.press(screen.getByLabelText('Show videos'));

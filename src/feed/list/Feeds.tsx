@@ -241,12 +241,6 @@ export function Feeds({
   const onEndReached = useCallback(() => {
     if (pagingRef.current.failure === null && !holdsPart) void loadMore();
   }, [loadMore, holdsPart]);
-  // The list reports the end once on the way in: a reader still at the end when the last rows
-  // are handed over has the next page asked for here.
-  const nearEnd = useRef(false);
-  useEffect(() => {
-    if (!holdsPart && nearEnd.current && pagingRef.current.failure === null) void loadMore();
-  }, [holdsPart, loadMore]);
   const retry = useCallback(() => {
     retryWatch.current = 'off';
     void loadMore();
@@ -301,7 +295,6 @@ export function Feeds({
       noteListScrolled();
       const wasShown = showsScrollTop(offset.current);
       offset.current = y;
-      nearEnd.current = visibleLengthsToEnd <= END_REACHED_THRESHOLD;
       if (y > 0) setScrolled(true);
       latest.current.onFeedScroll?.(y);
       if (showsScrollTop(y) !== wasShown) setScrollTopShown(showsScrollTop(y));
