@@ -14,7 +14,8 @@
  * and the wall time of the last full test run. The comparison with the floor and the scroll go into
  * the README's figures, dated, with the machine's load average. It builds a release web bundle (no
  * development tools) of its own first, unless `--dist` names a release build to measure.
- * Usage: npm run bench [-- --rounds 10] [--scroll-seconds 30] [--scroll-runs 2] [--dist folder] [--no-scroll] [--no-explore] [--no-readme]
+ * `--scroll-only` measures the feed's scroll alone and replaces only its rows in the README.
+ * Usage: npm run bench [-- --rounds 10] [--scroll-seconds 30] [--scroll-runs 2] [--dist folder] [--no-scroll] [--no-explore] [--no-readme] [--scroll-only]
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -26,7 +27,7 @@ import { formatExplore, measureExplore, type ExploreFigures } from './exploreBen
 import { FEED_SCROLL_PX_PER_SECOND, FEED_SCROLL_STEP_PX, formatFeedScroll, measureFeedScroll, type FeedScrollFigures } from './feedScrollBenchmark';
 import { prepareFloor, serveFloor } from './perfFloor';
 import { measurePreloadBytes } from './preloadBenchmark';
-import { floorFiguresSection, replaceFloorFigures } from './benchReadme';
+import { floorFiguresSection, replaceFloorFigures, replaceScrollFigures } from './benchReadme';
 import { measureStartsAgainstFloor, summariseStarts, type StartSummary } from './startupBenchmark';
 import { measureTextCleaning, TEXT_BENCH_LENGTH } from './textCleaningBenchmark';
 import { addFirstScreenHint } from './webExportHints';
@@ -101,10 +102,36 @@ function reportTextCleaning(): void {
   console.log(`text cleaning of ${TEXT_BENCH_LENGTH.toLocaleString('en')} characters (median of 5): ${line}`);
 }
 
+async function measureScrolls(scrollSeconds: number, scrollRuns: number, loads: number[]): Promise<FeedScrollFigures[]> {
+  const scrolls: FeedScrollFigures[] = [];
+  for (const cpuRate of CPU_RATES) {
+    for (let run = 0; run < scrollRuns; run += 1) {
+      scrolls.push(await measureFeedScroll(BENCH_DIST, { cpuRate, pxPerSecond: FEED_SCROLL_PX_PER_SECOND, capMs: scrollSeconds * 1000 }));
+      console.log(formatFeedScroll(scrolls[scrolls.length - 1]));
+      loads.push(load());
+    }
+  }
+  return scrolls;
+}
+
+const loadRangeOf = (loads: number[]) => ({ low: Math.min(...loads), high: Math.max(...loads) });
+
+async function scrollOnly(scrollSeconds: number, scrollRuns: number): Promise<void> {
+  const loads: number[] = [load()];
+  if (!GIVEN_DIST) buildRelease();
+  const scrolls = await measureScrolls(scrollSeconds, scrollRuns, loads);
+  const loadRange = loadRangeOf(loads);
+  console.log(`load average (1 min) over the run: ${loadRange.low}–${loadRange.high}`);
+  if (process.argv.includes('--no-readme')) return;
+  writeFileSync(README, replaceScrollFigures(readFileSync(README, 'utf8'), scrolls, { date: new Date().toISOString().slice(0, 10), loadRange }));
+  console.log('README: scroll figures written');
+}
+
 async function main() {
   const rounds = flag('--rounds', 10);
   const scrollSeconds = flag('--scroll-seconds', 30);
   const scrollRuns = flag('--scroll-runs', 2);
+  if (process.argv.includes('--scroll-only')) return scrollOnly(scrollSeconds, scrollRuns);
   const loads: number[] = [load()];
   if (!GIVEN_DIST) buildRelease();
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -119,14 +146,7 @@ async function main() {
       `(${preload.smallVideos} under the limit, ${preload.downloads} downloaded, ${preload.filesKept} files kept)`,
   );
   reportTextCleaning();
-  const scrolls: FeedScrollFigures[] = [];
-  for (const cpuRate of process.argv.includes('--no-scroll') ? [] : CPU_RATES) {
-    for (let run = 0; run < scrollRuns; run += 1) {
-      scrolls.push(await measureFeedScroll(BENCH_DIST, { cpuRate, pxPerSecond: FEED_SCROLL_PX_PER_SECOND, capMs: scrollSeconds * 1000 }));
-      console.log(formatFeedScroll(scrolls[scrolls.length - 1]));
-      loads.push(load());
-    }
-  }
+  const scrolls = process.argv.includes('--no-scroll') ? [] : await measureScrolls(scrollSeconds, scrollRuns, loads);
   const explore: ExploreFigures[] = [];
   for (const cpuRate of process.argv.includes('--no-explore') ? [] : CPU_RATES) {
     explore.push(await measureExplore(BENCH_DIST, { cpuRate, stepPx: FEED_SCROLL_STEP_PX }));
@@ -136,7 +156,7 @@ async function main() {
   console.log(`test suite wall time: ${existsSync(wall) ? `${readFileSync(wall, 'utf8').trim()} s (last run)` : 'no run recorded yet'}`);
   if (!process.argv.includes('--no-readme')) {
     const date = new Date().toISOString().slice(0, 10);
-    const loadRange = { low: Math.min(...loads), high: Math.max(...loads) };
+    const loadRange = loadRangeOf(loads);
     console.log(`load average (1 min) over the run: ${loadRange.low}–${loadRange.high}`);
     writeFileSync(README, replaceFloorFigures(readFileSync(README, 'utf8'), floorFiguresSection({ date, rounds, starts, scrolls, explore, loadRange })));
     console.log('README: figures against the floor written');

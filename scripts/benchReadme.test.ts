@@ -1,4 +1,6 @@
-import { FLOOR_FIGURES_END, FLOOR_FIGURES_START, replaceFloorFigures } from './benchReadme';
+import { FLOOR_FIGURES_END, FLOOR_FIGURES_START, floorFiguresSection, replaceFloorFigures, replaceScrollFigures } from './benchReadme';
+import type { ExploreFigures } from './exploreBenchmark';
+import type { FeedScrollFigures } from './feedScrollBenchmark';
 import { summariseStarts, type StartLoad } from './startupBenchmark';
 
 const section = (text: string) => `${FLOOR_FIGURES_START}\n${text}\n${FLOOR_FIGURES_END}`;
@@ -22,6 +24,55 @@ describe("the bench's figures in the README", () => {
 
   it('need a Figures section', () => {
     expect(() => replaceFloorFigures('# App\n', section('new'))).toThrow('no "### Figures" section');
+  });
+});
+
+describe("the scroll's rows alone", () => {
+  const scroll = (cpuRate: number, framesPerSecond: number): FeedScrollFigures =>
+    ({
+      list: 'l',
+      cpuRate,
+      pxPerSecond: 3000,
+      framesPerSecond,
+      longestFrameMs: 100,
+      slowFrames: 1,
+      frames: 100,
+      stalledFrames: 0,
+      domNodesAtStart: 700,
+      domNodesAtEnd: 1800,
+      heapAtStart: 16 * 2 ** 20,
+      heapAtEnd: 24 * 2 ** 20,
+      postsRequested: 170,
+      deepestPostDrawn: 160,
+      pagesRequested: 17,
+      scrollMs: 30_000,
+      cappedByTime: true,
+    }) as FeedScrollFigures;
+
+  it("replace the last run's scroll table, dated, and leave the starts and Explore as they were", () => {
+    const full = floorFiguresSection({
+      date: '2026-12-30',
+      rounds: 9,
+      starts: [],
+      scrolls: [scroll(1, 60), scroll(4, 20)],
+      explore: [{ cpuRate: 4, stepPx: 53, tapToFirstSectionMs: 2000, framesPerSecond: 38, longestFrameMs: 200, scrolledPx: 7000 } as ExploreFigures],
+    });
+    const readme = `### Figures\n\n${full}\n\n#### Bundle\n`;
+    const after = replaceScrollFigures(readme, [scroll(1, 61), scroll(4, 41.5)], { date: '2027-01-01', loadRange: { low: 3, high: 6.5 } });
+    expect(after).toContain('| 4× | 41.5 | 100 ms | 1.0 % | 170 in 30 s | 700 → 1,800 | 16.0 MiB → 24.0 MiB |');
+    expect(after).not.toContain('| 4× | 20.0 |');
+    expect(after).toContain('(measured 2027-01-01 apart from the starts, load average 3.0–6.5):');
+    // Everything but the lead-in and the rows is the same.
+    const strip = (text: string) =>
+      text
+        .split('\n')
+        .filter((line) => !/^\| [14]× \| \d/.test(line) && !line.startsWith('The Latest feed'))
+        .join('\n');
+    expect(strip(after)).toBe(strip(readme));
+  });
+
+  it("need the bench's scroll table", () => {
+    expect(() => replaceScrollFigures('### Figures\n', [], { date: 'd', loadRange: { low: 1, high: 1 } })).toThrow('no scroll figures');
   });
 });
 

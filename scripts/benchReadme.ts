@@ -28,11 +28,6 @@ export function floorFiguresSection(figures: {
       `${s.kind === 'floor' ? '1' : `${n(s.timeRatio, 2)}×`} | ${s.kind === 'floor' ? '1' : `${n(s.pairedTimeRatio, 2)}×`} | ` +
       `${kib(s.scriptGzipBytes)} | ${s.kind === 'floor' ? '1' : `${n(s.scriptRatio, 2)}×`} | ${kib(s.fontBytes)} | ${s.apiRequests} (${s.duplicateRequests} twice) |`,
   );
-  const scrolls = figures.scrolls.map(
-    (f) =>
-      `| ${f.cpuRate}× | ${n(f.framesPerSecond, 1)} | ${n(f.longestFrameMs)} ms | ${n((100 * f.slowFrames) / Math.max(1, f.frames), 1)} % | ` +
-      `${n(f.postsRequested)} in ${n(f.scrollMs / 1000)} s | ${n(f.domNodesAtStart)} → ${n(f.domNodesAtEnd)} | ${mib(f.heapAtStart)} → ${mib(f.heapAtEnd)} |`,
-  );
   return [
     FLOOR_FIGURES_START,
     '#### Against the floor',
@@ -49,11 +44,7 @@ export function floorFiguresSection(figures: {
     '| --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...starts,
     '',
-    `The Latest feed auto-scrolled at a steady ${n(figures.scrolls[0]?.pxPerSecond ?? 0)} px a second, same window, one row a run:`,
-    '',
-    '| CPU | frames per second (main thread) | longest frame | frames over 50 ms | posts requested | DOM nodes, start → end | heap after a collection, start → end |',
-    '| --- | --- | --- | --- | --- | --- | --- |',
-    ...scrolls,
+    ...scrollTable(figures.scrolls),
     ...(figures.explore?.length
       ? [
           '',
@@ -68,6 +59,47 @@ export function floorFiguresSection(figures: {
       : []),
     FLOOR_FIGURES_END,
   ].join('\n');
+}
+
+const SCROLL_LEAD = 'The Latest feed auto-scrolled at a steady ';
+
+/** The scroll's lead-in and table, one row a run; `measured` dates rows measured apart from the starts. */
+function scrollTable(scrolls: FeedScrollFigures[], measured?: { date: string; loadRange: { low: number; high: number } }): string[] {
+  const rows = scrolls.map(
+    (f) =>
+      `| ${f.cpuRate}× | ${n(f.framesPerSecond, 1)} | ${n(f.longestFrameMs)} ms | ${n((100 * f.slowFrames) / Math.max(1, f.frames), 1)} % | ` +
+      `${n(f.postsRequested)} in ${n(f.scrollMs / 1000)} s | ${n(f.domNodesAtStart)} → ${n(f.domNodesAtEnd)} | ${mib(f.heapAtStart)} → ${mib(f.heapAtEnd)} |`,
+  );
+  const when = measured
+    ? ` (measured ${measured.date} apart from the starts, load average ${n(measured.loadRange.low, 1)}–${n(measured.loadRange.high, 1)})`
+    : '';
+  return [
+    `${SCROLL_LEAD}${n(scrolls[0]?.pxPerSecond ?? 0)} px a second, same window, on the browser's own clock, one row a run${when}:`,
+    '',
+    '| CPU | frames per second (main thread) | longest frame | frames over 50 ms | posts requested | DOM nodes, start → end | heap after a collection, start → end |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
+    ...rows,
+  ];
+}
+
+/**
+ * The README with the scroll's lead-in and table of the bench's part replaced by these runs, the
+ * rest (the starts against the floor, Explore) as the last full run left it.
+ */
+export function replaceScrollFigures(
+  readme: string,
+  scrolls: FeedScrollFigures[],
+  measured: { date: string; loadRange: { low: number; high: number } },
+): string {
+  const start = readme.indexOf(FLOOR_FIGURES_START);
+  const end = readme.indexOf(FLOOR_FIGURES_END);
+  const lead = start < 0 ? -1 : readme.indexOf(SCROLL_LEAD, start);
+  if (lead < 0 || end < lead) throw new Error("The README has no scroll figures of the bench's to replace");
+  const lines = readme.slice(lead, end).split('\n');
+  // The lead-in, a blank line, then the table up to its first line that is not a row.
+  let past = 2;
+  while (past < lines.length && lines[past].startsWith('|')) past += 1;
+  return readme.slice(0, lead) + [...scrollTable(scrolls, measured), ...lines.slice(past)].join('\n') + readme.slice(end);
 }
 
 /**

@@ -6,7 +6,8 @@
  * posts were asked of the back end and how long it took. The list's scroller moves at a steady
  * speed in pixels a second, each frame by the time since the last (a slow frame moves further,
  * as a fling does), and pages as it goes; the run stops at its time cap, or once the back end has
- * answered with a thousand posts.
+ * answered with a thousand posts. The page runs on the browser's own clock, its frames the
+ * browser's.
  *
  * Called by the bench; `npx tsx scripts/feedScrollBenchmark.ts [web-build-folder [screenshot.png]]`
  * runs it alone (the picture shows the list where the scroll stopped). `FEED_SCROLL_CPU_SLOWDOWN=4`
@@ -170,6 +171,10 @@ export async function measureFeedScroll(
     let cdp: CDPSession | undefined;
     const page = await e2e.openSignedIn('/', {
       storage: GAME_WELCOME_SEEN,
+      // The browser's own clock: on Playwright's, every animation frame is a timer of that clock
+      // (not the browser's frame) and every timer goes through it, so the frames counted would be
+      // the harness's and part of the time its own. The splash stands its hold before the start.
+      realClock: true,
       beforeLoad: async (p) => {
         // Nothing leaves the machine: link previews of outside pages fail at once.
         await p.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());

@@ -230,6 +230,37 @@ describe('paging', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it('hands an appended page to the list a few rows first and the rest a frame later, asking for the next one only once it holds them all', async () => {
+    jest.useFakeTimers();
+    try {
+      const first = [post(1), post(2)];
+      const loader = jest.fn(async () => page(10));
+      const { rerender } = await renderThemed(<Feeds {...props(first, { feedsController: loader })} />);
+      const held = listProps.data;
+      const more = [...first, ...Array.from({ length: 5 }, (_, i) => post(10 + i))];
+      const rows = rowsOf(more);
+      rerender(<Feeds {...props(more, { combinedData: rows, feedsController: loader })} />);
+      // The rows drawn stay the list's own; three new ones come with the page.
+      expect(listProps.data).toHaveLength(held.length + 3);
+      held.forEach((row, i) => expect(listProps.data[i]).toBe(row));
+      // The reader at the end of what the list holds so far: not the page's end.
+      await scrollTo(900, 0.1);
+      await endReached();
+      expect(loader).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTime(16));
+      expect(listProps.data).toEqual(rows);
+      // Once it holds every row, the end it reports is the page's.
+      await endReached();
+      expect(loader).toHaveBeenCalledTimes(1);
+      // Another kind shows its rows at once.
+      fireEvent.press(screen.getByLabelText('Show videos'));
+      fireEvent.press(screen.getByText('Show all posts'));
+      expect(listProps.data).toHaveLength(rows.length);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, () => Promise<FeedPage>, string]>([
     ['a 500', async () => page(0, 500, { message: 'Failed with status 500' }), 'Failed with status 500'],
     ['an error envelope over 200', async () => page(0, 200, { message: 'Paused' }), 'Paused'],

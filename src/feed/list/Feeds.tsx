@@ -41,7 +41,7 @@ import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './Feed
 import { feedDrawDistance, feedRowKey, feedRowLayoutKind, firstScreenRows, ROW_SEPARATOR } from './feedRowLayout';
 import { createFeedListMemories, planViewability, PREFETCH_AHEAD_CAP, PREFETCH_AHEAD_ROWS, showsScrollTop, takeUnprefetched } from './feedViewability';
 import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
-import { keepRowIdentity, type RowMemory } from './rowIdentity';
+import { keepRowIdentity, rowsShownAfterChange, type RowMemory } from './rowIdentity';
 import { useListScreen } from './useListScreen';
 import { createViewCounter } from './viewDwell';
 
@@ -135,7 +135,22 @@ export function Feeds({
   const [rowMemory] = useState<RowMemory>(() => new Map());
   const keptRows = useMemo(() => keepRowIdentity(combinedData, rowMemory), [combinedData, rowMemory]);
   const rows = useMemo(() => filterRowsByKind(keptRows, kind), [keptRows, kind]);
-  const listRows = useMemo(() => (firstScreenOnly ? firstScreenRows(rows) : rows), [firstScreenOnly, rows]);
+  // A page that arrives while the reader is at the end of the list would have the list build all
+  // its cards in one frame; it takes the first few with the page and the rest a frame later, the
+  // rows already drawn staying as they are. Under the start's cover every row is held at once (see
+  // `firstScreenOnly`), and another kind shows its rows at once.
+  const [reveal, setReveal] = useState({ rows, kind, shown: rows.length });
+  let shown = reveal.shown;
+  if (reveal.rows !== rows) {
+    shown = firstScreenOnly || reveal.kind !== kind ? rows.length : rowsShownAfterChange(reveal.rows, reveal.shown, rows);
+    setReveal({ rows, kind, shown });
+  }
+  useEffect(() => {
+    if (shown >= rows.length) return undefined;
+    const frame = requestAnimationFrame(() => setReveal((now) => (now.rows === rows ? { ...now, shown: rows.length } : now)));
+    return () => cancelAnimationFrame(frame);
+  }, [rows, shown]);
+  const listRows = useMemo(() => (firstScreenOnly ? firstScreenRows(rows) : shown < rows.length ? rows.slice(0, shown) : rows), [firstScreenOnly, rows, shown]);
   const hasIntro = useMemo(() => combinedData.some((row) => row.type === 'feedintro'), [combinedData]);
   const nothingOfKind = kind !== 'all' && !hasPostRow(rows);
 
@@ -220,11 +235,12 @@ export function Feeds({
   // footer turns to "Retry"; after a failure only the member's own scrolling (away from the end
   // and back) asks again, or the list would retry a failing server in a loop.
   const retryWatch = useRef<RetryWatch>('off');
-  // The end of the first screen's rows is not the page's: the next page waits for the list to hold them all.
-  const holdsFirstScreen = listRows !== rows;
+  // The end of the first screen's rows, or of a page still being handed over, is not the page's:
+  // the next page waits for the list to hold them all.
+  const holdsPart = listRows !== rows;
   const onEndReached = useCallback(() => {
-    if (pagingRef.current.failure === null && !holdsFirstScreen) void loadMore();
-  }, [loadMore, holdsFirstScreen]);
+    if (pagingRef.current.failure === null && !holdsPart) void loadMore();
+  }, [loadMore, holdsPart]);
   const retry = useCallback(() => {
     retryWatch.current = 'off';
     void loadMore();

@@ -1,6 +1,6 @@
 import type { FeedPost } from '@/core/store/FeedPost';
 import type { FeedRow } from '../rows/FeedRow';
-import { keepRowIdentity, type RowMemory } from './rowIdentity';
+import { keepRowIdentity, rowsShownAfterChange, type RowMemory } from './rowIdentity';
 
 const post = (id: number): FeedPost => ({ id, text: `post ${id}` }) as FeedPost;
 const row = (data: FeedPost, trendingRank: number | null = null): FeedRow => ({ type: 'feed', data, trendingRank });
@@ -38,5 +38,21 @@ describe('keepRowIdentity', () => {
     keepRowIdentity([row(post(2))], memory);
     const back = row(a);
     expect(keepRowIdentity([back], memory)[0]).toBe(back);
+  });
+});
+
+describe('rowsShownAfterChange', () => {
+  const [a, b, c, d, e, f] = [1, 2, 3, 4, 5, 6].map((id) => row(post(id)));
+  const cases: [string, FeedRow[], number, FeedRow[], number][] = [
+    ['a page appended below the rows held: those and three more, the rest later', [a, b], 2, [a, b, c, d, e, f], 5],
+    ['a short page appended', [a, b], 2, [a, b, c], 3],
+    ['a page appended while the last one is still being handed over', [a, b, c], 1, [a, b, c, d, e, f], 4],
+    ['new posts on top', [a, b], 2, [c, a, b], 3],
+    ['a row held changed (a post updated, another kind)', [a, b], 2, [a, c, d], 3],
+    ['fewer rows than were held (a refresh)', [a, b, c], 3, [a, b], 2],
+    ['nothing was held', [], 0, [a, b], 2],
+  ];
+  it.each(cases)('%s', (_case, before, shown, after, expected) => {
+    expect(rowsShownAfterChange(before, shown, after)).toBe(expected);
   });
 });

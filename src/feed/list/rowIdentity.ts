@@ -34,3 +34,22 @@ export function keepRowIdentity(rows: readonly FeedRow[], memory: RowMemory): re
   next.forEach((row, key) => memory.set(key, row));
   return reused ? kept : rows;
 }
+
+/**
+ * Rows of a page appended below the rows drawn that the list takes in the frame the page arrives
+ * (more than the rows it draws ahead of the window); the rest follow a frame later, when the list
+ * builds none of them, they being past what it draws.
+ */
+export const ROWS_WITH_THE_PAGE = 3;
+
+/**
+ * How many of `after` the list holds when its rows change from `before`, of which it held
+ * `shown`: when the rows it held are still the same objects in the same places (a page appended
+ * below them), those and `ROWS_WITH_THE_PAGE` more; every row when anything above changed (a
+ * refresh, new posts on top, a post updated or gone).
+ */
+export function rowsShownAfterChange(before: readonly FeedRow[], shown: number, after: readonly FeedRow[]): number {
+  if (shown <= 0 || shown > after.length || shown > before.length) return after.length;
+  for (let index = 0; index < shown; index += 1) if (before[index] !== after[index]) return after.length;
+  return Math.min(after.length, shown + ROWS_WITH_THE_PAGE);
+}
