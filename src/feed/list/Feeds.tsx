@@ -354,7 +354,9 @@ export function Feeds({
     ) : (
       ListHeaderComponent
     );
-  const footer = feedFooter(paging, feeds.length);
+  // The end notice waits for the list to hold every row: shown below a part, it would say the
+  // feed ends above rows still to come.
+  const footer = holdsPart ? null : feedFooter(paging, feeds.length);
   const option = kindOption(kind);
 
   return (
