@@ -8,6 +8,7 @@ import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSynthe
 import { RefreshControl } from '@/core/ui/RefreshControl';
 
 import { ListCell } from './listCell';
+import { renderListScroller } from './listScroller';
 
 /** A row the list reports as viewable, with its position. */
 export interface ViewableEntry<T> {
@@ -206,6 +207,7 @@ function RecyclingListView<T>({
       ListEmptyComponent={ListEmptyComponent}
       ItemSeparatorComponent={ItemSeparatorComponent}
       CellRendererComponent={ListCell}
+      renderScrollComponent={renderListScroller}
       contentContainerStyle={contentContainerStyle as never}
       showsVerticalScrollIndicator={false}
     />

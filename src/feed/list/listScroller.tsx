@@ -1,0 +1,2 @@
+/** On the device the list view keeps its own scroll view. */
+export const renderListScroller = undefined;
