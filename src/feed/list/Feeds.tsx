@@ -166,6 +166,7 @@ export function Feeds({
   const onListLayout = useCallback((event: LayoutChangeEvent) => setListWidth(Math.round(event.nativeEvent.layout.width)), []);
   const offset = useRef(0);
   const [scrolled, setScrolled] = useState(false);
+  const scrolledOnce = useRef(false);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
 
   // Paging is decided on the latest state at once, not on the last drawn one.
@@ -295,7 +296,11 @@ export function Feeds({
       noteListScrolled();
       const wasShown = showsScrollTop(offset.current);
       offset.current = y;
-      if (y > 0) setScrolled(true);
+      // Once is enough: each call would be an update of the whole list to look at.
+      if (y > 0 && !scrolledOnce.current) {
+        scrolledOnce.current = true;
+        setScrolled(true);
+      }
       latest.current.onFeedScroll?.(y);
       if (showsScrollTop(y) !== wasShown) setScrollTopShown(showsScrollTop(y));
       const watched = watchRetryOnScroll(retryWatch.current, visibleLengthsToEnd, END_REACHED_THRESHOLD);

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * Which post of one list is in focus (the one that plays), told to each row for its own post:
@@ -38,11 +38,27 @@ export function createFocusStore(): FocusStore {
   };
 }
 
-const NO_SUBSCRIPTION = () => undefined;
-
-/** Whether `postId` holds the focus of `store`; the caller draws again only when that flips. */
+/**
+ * Whether `postId` holds the focus of `store`; the caller draws again only when that flips.
+ * The flip is a state update of the row rather than an external store's read: a store read is
+ * always drawn at once, in the task that moved the focus, while a state update takes the priority
+ * of what moved it, so a focus moved by a scroll is drawn with the scroll's rows, giving way to the
+ * browser's frames as they do.
+ */
 export function useHasFocus(store: FocusStore, postId: string | null): boolean {
-  const subscribe = useCallback((listener: () => void) => (postId === null ? NO_SUBSCRIPTION : store.subscribe(postId, listener)), [store, postId]);
-  const read = () => postId !== null && store.current() === postId;
-  return useSyncExternalStore(subscribe, read, read);
+  const holds = postId !== null && store.current() === postId;
+  const [told, setTold] = useState({ postId, holds });
+  // A row handed another post (a recycled cell) reads the store for it at once.
+  const shown = told.postId === postId ? told.holds : holds;
+  useEffect(() => {
+    if (postId === null) return undefined;
+    const tell = () => {
+      const holdsNow = store.current() === postId;
+      setTold((now) => (now.postId === postId && now.holds === holdsNow ? now : { postId, holds: holdsNow }));
+    };
+    // The focus may have moved between the draw and this subscription.
+    tell();
+    return store.subscribe(postId, tell);
+  }, [store, postId]);
+  return shown;
 }
