@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
+import { usePulse } from '@/core/ui/usePulse';
 import type { SearchResultItem } from '../api/searchApi';
 
 /**
@@ -293,17 +294,7 @@ const PULSE_MS = 900;
 
 export const SkeletonCard = memo(function SkeletonCard() {
   const styles = useThemedStyles(sheet);
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0, duration: PULSE_MS, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse(PULSE_MS);
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.7] });
   return (
     <Animated.View style={[styles.card, { opacity }]} testID="skeleton-card" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

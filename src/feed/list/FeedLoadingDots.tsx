@@ -1,27 +1,16 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme';
 import { useListMoving } from '@/core/ui/listMotion';
+import { usePulse } from '@/core/ui/usePulse';
 
 const PULSE_MS = 600;
 const DOTS = [0, 1, 2];
 
 /** Three dots pulsing together while the next page loads; they hold still while the list is scrolled. */
 export function FeedLoadingDots() {
-  const [pulse] = useState(() => new Animated.Value(0));
   const listMoving = useListMoving();
-  useEffect(() => {
-    if (listMoving) return undefined;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: PULSE_MS, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse, listMoving]);
+  const pulse = usePulse(PULSE_MS, listMoving);
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
   return (
     <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Loading more posts" testID="feed-loading-dots">
