@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 
 /**
  * Which post of one list is in focus (the one that plays), told to each row for its own post:
@@ -46,19 +46,15 @@ export function createFocusStore(): FocusStore {
  * browser's frames as they do.
  */
 export function useHasFocus(store: FocusStore, postId: string | null): boolean {
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  // Read at each draw, so a row handed another post (a recycled cell) shows that post's state at once.
   const holds = postId !== null && store.current() === postId;
-  const [told, setTold] = useState({ postId, holds });
-  // A row handed another post (a recycled cell) reads the store for it at once.
-  const shown = told.postId === postId ? told.holds : holds;
   useEffect(() => {
     if (postId === null) return undefined;
-    const tell = () => {
-      const holdsNow = store.current() === postId;
-      setTold((now) => (now.postId === postId && now.holds === holdsNow ? now : { postId, holds: holdsNow }));
-    };
+    const stop = store.subscribe(postId, redraw);
     // The focus may have moved between the draw and this subscription.
-    tell();
-    return store.subscribe(postId, tell);
-  }, [store, postId]);
-  return shown;
+    if ((store.current() === postId) !== holds) redraw();
+    return stop;
+  }, [store, postId, holds]);
+  return holds;
 }
