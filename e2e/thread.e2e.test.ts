@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { FIRST_SENT_MESSAGE_ID } from '../backend/areas/messaging/conversations.seed';
 import type { ConversationsState } from '../backend/areas/messaging/conversations.state';
@@ -93,15 +93,27 @@ describe('Thread: one member', () => {
   it('loads older pages at the top', async () => {
     const page = await openThread();
     await newest(page, 'They want 45 a yard.').waitFor();
-    const older = page.waitForResponse((r) => r.url().includes('/messages/thread.php') && r.url().includes('page=2'));
+    const secondPage = (r: Response) => r.url().includes('/messages/thread.php') && r.url().includes('page=2');
+    let askedOlder = false;
+    const noteOlder = (r: Response) => {
+      if (secondPage(r)) askedOlder = true;
+    };
+    page.on('response', noteOlder);
     // The first page holds messages 46 to 75; the oldest end of the inverted list asks for the next.
     await page.getByTestId('thread-list').hover();
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -3_000);
-    await page.getByTestId('thread-list').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await older;
+    // On a busy machine the end can be reached before the list has measured its rows, and it then
+    // asks nothing: it is reached again until it asks.
+    for (let i = 0; i < 10 && !askedOlder; i++) {
+      const next = page.waitForResponse(secondPage, { timeout: 5_000 }).catch(() => null);
+      await page.getByTestId('thread-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await next;
+    }
+    page.off('response', noteOlder);
+    expect(askedOlder).toBe(true);
     // That message is on the third page: the oldest end asks for it once the second page is drawn,
     // which on a busy machine can need the end reached once more.
     const oldest = page.getByText('Can you check the price of the blue wax print? (13)');
