@@ -7,7 +7,11 @@ const ad = { campaign_id: 3, title: '', description: '', image: null, url: null 
 
 describe('keys and layout kinds', () => {
   it.each<[string, FeedRow, number, string, string]>([
-    ['a post', { type: 'feed', data: { id: 42, type: 'text' } }, 3, 'feed-42', 'feed'],
+    ['a text post', { type: 'feed', data: { id: 42, type: 'text' } }, 3, 'feed-42', 'feed-text'],
+    ['a plain post', { type: 'feed', data: { id: 45, type: 'post', media: [] } }, 3, 'feed-45', 'feed-text'],
+    ['a text post with a picture', { type: 'feed', data: { id: 46, type: 'text', media: [{ url: 'https://x/a.jpg' }] } }, 3, 'feed-46', 'feed'],
+    ['a photos post', { type: 'feed', data: { id: 47, type: 'photos', media: [{ url: 'https://x/a.jpg' }] } }, 3, 'feed-47', 'feed'],
+    ['a post of another kind', { type: 'feed', data: { id: 48, type: 'poll' } }, 3, 'feed-48', 'feed'],
     ['a video post', { type: 'feed', data: { id: 43, type: 'video' } }, 4, 'feed-43', 'feed-video'],
     ['a reel post', { type: 'feed', data: { id: 44, type: 'reel' } }, 5, 'feed-44', 'feed-reel'],
     ['a call-to-action card', STUDY_CTA, 6, 'zolemocta-universities', 'zolemocta'],

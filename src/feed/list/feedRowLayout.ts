@@ -21,11 +21,19 @@ export function feedRowKey(row: FeedRow, index: number): string {
   return `${row.type}-${index}`;
 }
 
-/** Cells are reused within a layout kind; video and reel cards are kept apart from the others. */
+/**
+ * Cells are reused within a layout kind; video and reel cards are kept apart from the others, and
+ * so are posts of text alone. The list guesses the height of a row it has not drawn yet from the
+ * last rows of its kind: a text post is under half the height of a post with pictures or a typed
+ * block, and a guess off by that much has the list draw again in the same frame, building the
+ * rows the correction brings into reach at once.
+ */
 export function feedRowLayoutKind(row: FeedRow): string {
   if (row.type === 'feed') {
     const type = row.data.type;
-    return type === 'video' || type === 'reel' ? `feed-${type}` : 'feed';
+    if (type === 'video' || type === 'reel') return `feed-${type}`;
+    const media = Array.isArray(row.data.media) && row.data.media.length > 0;
+    return !media && (type === 'text' || type === 'post') ? 'feed-text' : 'feed';
   }
   return slotType(row);
 }
