@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { navigationRef } from '../navigation/navigationRef';
+import { whenIdle } from '../platform/whenIdle';
 
 /**
  * Side content (rails, stories, ads, badge counts, announcements, the game's presence) waits
@@ -52,22 +53,6 @@ export function holdSideContent(work: Promise<unknown>): void {
   work.then(release, release);
 }
 
-interface IdleHost {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-}
-
-/** Runs once the thread is idle; where the platform cannot tell, after the current task. */
-function whenIdle(run: () => void): () => void {
-  const host = globalThis as IdleHost;
-  if (typeof host.requestIdleCallback === 'function') {
-    const handle = host.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => host.cancelIdleCallback?.(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
-}
-
 /** Lets the member's side content go (the first page is drawn, or failed). */
 export function openSideContent(token: string | null | undefined): void {
   if (!token || openFor === token) return;
@@ -100,7 +85,7 @@ function awaitFirstScreen(token: string): void {
     cancelIdle = whenIdle(() => {
       cancelIdle = null;
       if (holds === 0) openSideContent(token);
-    });
+    }, IDLE_TIMEOUT_MS);
   };
   rearm = armIdle;
   const unsubscribe = navigationRef.addListener('state', armIdle);

@@ -11,6 +11,7 @@ import { fc, FontFamily, useThemedStyles, Colors } from '@/core/theme';
 import { useColumnWidth } from '@/core/ui/contentColumn';
 import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
 import { noteListScrolled } from '@/core/ui/listMotion';
+import { whenIdle } from '@/core/platform/whenIdle';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
 import type { FeedPost } from '@/core/store/FeedPost';
@@ -38,7 +39,7 @@ import {
   type RetryWatch,
 } from './feedPaging';
 import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './FeedRowCell';
-import { feedDrawDistance, feedRowKey, feedRowLayoutKind, firstScreenRows, ROW_SEPARATOR } from './feedRowLayout';
+import { feedDrawDistance, feedRowKey, feedRowLayoutKind, firstScreenRows, ROW_SEPARATOR, WARM_SCREENS } from './feedRowLayout';
 import { createFeedListMemories, planViewability, PREFETCH_AHEAD_CAP, PREFETCH_AHEAD_ROWS, showsScrollTop, takeUnprefetched } from './feedViewability';
 import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
 import { keepRowIdentity, rowsShownAfterChange, type RowMemory } from './rowIdentity';
@@ -168,6 +169,7 @@ export function Feeds({
   const [scrolled, setScrolled] = useState(false);
   const scrolledOnce = useRef(false);
   const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const [warmScreens, setWarmScreens] = useState(0);
 
   // Paging is decided on the latest state at once, not on the last drawn one.
   const pagingRef = useRef<FeedPagingState>(INITIAL_PAGING);
@@ -310,6 +312,12 @@ export function Feeds({
     [retry],
   );
 
+  // Idle before the member's first scroll, the list builds ahead a screen at a time.
+  useEffect(() => {
+    if (!startDrawn || scrolled || !active || warmScreens >= WARM_SCREENS) return undefined;
+    return whenIdle(() => setWarmScreens((n) => n + 1), 5000);
+  }, [startDrawn, scrolled, active, warmScreens]);
+
   const scrollToTop = useCallback(() => list.current?.scrollToTop(true), []);
   useEffect(() => {
     if (!scrollToTopRef) return undefined;
@@ -380,7 +388,7 @@ export function Feeds({
           onViewableChanged={onViewableChanged}
           onEndReached={onEndReached}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
-          drawDistance={feedDrawDistance(windowHeight, scrolled, startDrawn)}
+          drawDistance={feedDrawDistance(windowHeight, scrolled, startDrawn, warmScreens)}
           onScroll={onScroll}
           stickyHeaderIndices={sticky}
           refreshing={refreshing}

@@ -99,13 +99,17 @@ describe('the kind filter', () => {
 
 describe('how far ahead the list draws', () => {
   it.each([
-    ['before the first screen is drawn: the window alone', 400, false, false, 0],
-    ['after it, before a scroll: half a window', 400, false, true, 200],
-    ['half a tall window, capped at the scrolling distance', 2000, false, true, SCROLL_DRAW_DISTANCE],
-    ['once scrolled, whatever the start', 844, true, false, SCROLL_DRAW_DISTANCE],
-    ['a window not measured yet', 0, false, false, SCROLL_DRAW_DISTANCE],
-  ])('%s', (_label, windowHeight, scrolled, drawn, expected) => {
-    expect(feedDrawDistance(windowHeight, scrolled, drawn)).toBe(expected);
+    ['before the first screen is drawn: the window alone', 400, false, false, 0, 0],
+    ['after it, before a scroll: half a window', 400, false, true, 0, 200],
+    ['half a tall window, capped at the scrolling distance', 2000, false, true, 0, SCROLL_DRAW_DISTANCE],
+    ['once scrolled, whatever the start', 844, true, false, 0, SCROLL_DRAW_DISTANCE],
+    ['a window not measured yet', 0, false, false, 0, SCROLL_DRAW_DISTANCE],
+    // Below the window the list draws twice the distance at the top of the list: one screen a step.
+    ['built ahead while idle, three screens', 844, false, true, 3, 1266],
+    ['built ahead while idle, but not before the first screen', 844, false, false, 3, 0],
+    ['built ahead while idle, then scrolled', 844, true, true, 3, SCROLL_DRAW_DISTANCE],
+  ])('%s', (_label, windowHeight, scrolled, drawn, warm, expected) => {
+    expect(feedDrawDistance(windowHeight, scrolled, drawn, warm)).toBe(expected);
   });
 });
 

@@ -45,14 +45,22 @@ export const SCROLL_DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
  * How far past the window the list draws rows. Until the app's first screen has been drawn it
  * draws the window alone, so the start's first frame builds no card below it; then, until the
  * member first scrolls, no more than two screens in all (the window plus half a window on each
- * side it may reach ahead), so the first page does not build cards nobody sees yet; then it
- * draws ahead as usual.
+ * side it may reach ahead), so the first page does not build cards nobody sees yet, and one more
+ * screen below for each of the `warmScreens` idle moments since; then it draws ahead as usual.
  */
-export function feedDrawDistance(windowHeight: number, scrolled: boolean, firstScreenDrawn = true): number {
+export function feedDrawDistance(windowHeight: number, scrolled: boolean, firstScreenDrawn = true, warmScreens = 0): number {
   if (scrolled || !(windowHeight > 0)) return SCROLL_DRAW_DISTANCE;
   if (!firstScreenDrawn) return 0;
-  return Math.min(SCROLL_DRAW_DISTANCE, Math.floor(windowHeight / 2));
+  return Math.max(Math.min(SCROLL_DRAW_DISTANCE, Math.floor(windowHeight / 2)), Math.floor((warmScreens * windowHeight) / 2));
 }
+
+/**
+ * How many screens below the first the list builds ahead, one an idle moment, while the member has
+ * not scrolled yet: the first rows of each kind (the rails, a shared post) are the dearest a scroll
+ * builds, their code and styles run for the first time, and built in the scroll's first seconds
+ * they stalled its frames. The cells stay for those rows when the scroll reaches them.
+ */
+export const WARM_SCREENS = 4;
 
 /**
  * How many posts the start's first frame holds: under the header, the stories, the banner and the
