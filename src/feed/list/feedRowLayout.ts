@@ -58,7 +58,8 @@ export function feedDrawDistance(windowHeight: number, scrolled: boolean, firstS
  * How many screens below the first the list builds ahead, one an idle moment, while the member has
  * not scrolled yet: the first rows of each kind (the rails, a shared post) are the dearest a scroll
  * builds, their code and styles run for the first time, and built in the scroll's first seconds
- * they stalled its frames. The cells stay for those rows when the scroll reaches them.
+ * they stalled its frames. A rail's cell, of a kind of its own, is still its own when the scroll
+ * reaches it.
  */
 export const WARM_SCREENS = 4;
 
