@@ -71,6 +71,8 @@ const END_REACHED_THRESHOLD = 0.4;
 const WHOLE_LIST_PREFETCH_CAP = 28;
 const NEW_PAGE_PREFETCH_CAP = 18;
 const SCROLL_RESTORE_DELAY_MS = 80;
+/** How long a step of building ahead waits for an idle moment before it is taken anyway. */
+const WARM_STEP_IDLE_TIMEOUT_MS = 5000;
 
 const nextTurn = (work: () => void) => setTimeout(work, 0);
 
@@ -315,7 +317,7 @@ export function Feeds({
   // Idle before the member's first scroll, the list builds ahead a screen at a time.
   useEffect(() => {
     if (!startDrawn || scrolled || !active || warmScreens >= WARM_SCREENS) return undefined;
-    return whenIdle(() => setWarmScreens((n) => n + 1), 5000);
+    return whenIdle(() => setWarmScreens((n) => n + 1), WARM_STEP_IDLE_TIMEOUT_MS);
   }, [startDrawn, scrolled, active, warmScreens]);
 
   const scrollToTop = useCallback(() => list.current?.scrollToTop(true), []);

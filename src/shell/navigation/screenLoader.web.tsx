@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { holdSideContent } from '@/core/data/sideContentGate';
+import { whenIdle } from '@/core/platform/whenIdle';
 import { lazyRouteScreen } from './lazyRouteScreen';
 import { ROUTE_TABLE, type RouteEntry, type ScreenSetName } from './routeTable';
 import { loadTabsSet } from './screenSets/tabsChunk';
@@ -107,6 +108,8 @@ export function preloadRoute(name: string): Promise<void> {
 let prefetchStarted = false;
 /** How long after the first screen's code has arrived the other screens start to be fetched. */
 const PREFETCH_AFTER_MS = 3000;
+/** How long the prefetch waits for an idle moment before it starts anyway. */
+const PREFETCH_IDLE_TIMEOUT_MS = 5000;
 
 /**
  * Fetches the other screens in the background once the first screen's code has arrived and the
@@ -120,10 +123,6 @@ export function prefetchScreenSets(firstRoute: string): void {
   const start = () => {
     for (const set of Object.keys(SET_CHUNKS) as ScreenSetName[]) loadSet(set).catch(() => undefined);
   };
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start, { timeout: 5000 });
-    else start();
-  };
   const firstLoaded = first ? loadSet(first) : Promise.resolve();
-  void firstLoaded.catch(() => undefined).then(() => setTimeout(whenIdle, PREFETCH_AFTER_MS));
+  void firstLoaded.catch(() => undefined).then(() => setTimeout(() => whenIdle(start, PREFETCH_IDLE_TIMEOUT_MS), PREFETCH_AFTER_MS));
 }
