@@ -6,7 +6,7 @@ import type { ExchangeState } from '../backend/areas/exchange/exchange.state';
 import type { WalletState } from '../backend/areas/wallet/wallet.state';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInOnClock, routeParams, untilRoute, type OnClockOptions, type Scheme } from './openSignedIn';
-import { outlastTimeOut, untilBackend } from './waits';
+import { holdPress, outlastTimeOut, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -102,9 +102,8 @@ describe('the exchange payout step', () => {
     await page.getByText('Save this recipient for next time').waitFor({ state: 'detached' });
 
     // Holding the other chip asks before it removes it.
-    await page.getByRole('button', { name: /Li Wei Alipay/ }).click({ delay: 700 });
     const remove = dialog(page, 'Remove saved recipient?');
-    await remove.getByText('Li Wei Alipay').waitFor();
+    await holdPress(page.getByRole('button', { name: /Li Wei Alipay/ }), remove.getByText('Li Wei Alipay'));
     await remove.getByRole('button', { name: 'Remove' }).click();
     await page.getByRole('button', { name: /Li Wei Alipay/ }).waitFor({ state: 'detached' });
     expect((exchange().beneficiaries.get('101') ?? []).map((item) => item.id)).toEqual([2, 3, 4, 5, 6, 7]);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { card, linkFeed, openCardFeed, VIDEO_ID } from './postCardFeed';
+import { card, feedSeen, linkFeed, openCardFeed, VIDEO_ID } from './postCardFeed';
 import { frames, quiet, still } from './waits';
 
 const e2e = setupE2E();
@@ -118,10 +118,14 @@ describe('link previews and embeds on the feed', () => {
     // Off screen it pauses (or its card leaves the recycled list with its player), and it does not
     // play again by itself when it comes back.
     await card(page, 6306);
-    const frameGone = page.locator('[data-testid="post-card-6301"] iframe');
-    const stopped = async () => (await frameGone.count()) === 0 || (await player.getByText('paused').count()) > 0;
-    for (let i = 0; i < 200 && !(await stopped()); i += 1) await frames(page, 5);
-    expect(await stopped()).toBe(true);
+    const frame6301 = page.locator('[data-testid="post-card-6301"] iframe');
+    const playerState = async () => ((await frame6301.count()) === 0 ? 'gone' : await player.locator('#state').textContent());
+    let state = await playerState();
+    for (let i = 0; i < 200 && state === 'playing'; i += 1) {
+      await frames(page, 5);
+      state = await playerState();
+    }
+    if (state === 'playing') throw new Error(`off screen the video still plays; ${await feedSeen(page)}`);
     await card(page, 6301);
     await quiet(page);
     await frames(page, 10);

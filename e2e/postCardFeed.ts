@@ -159,6 +159,19 @@ const seekCard = (page: Page, id: number, align = false) =>
     { id, align },
   );
 
+/** Where the Latest feed stands and the cards it holds, for a failure to say what the list showed. */
+export const feedSeen = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid="feeds-discoverFeeds"]') as HTMLElement | null;
+    if (!el) return 'no feed list on the page';
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+    const cards = Array.from(el.querySelectorAll('[data-testid^="post-card-"]'), (cell) => {
+      const box = cell.getBoundingClientRect();
+      return `${cell.getAttribute('data-testid')} at ${Math.round(box.top)} (${Math.round(box.height)} px)`;
+    }).filter((text) => !text.startsWith('post-card-press'));
+    return `scroll ${scroller.scrollTop} of ${scroller.scrollHeight} (${scroller.clientHeight} shown); cards: ${cards.join(', ') || 'none'}`;
+  });
+
 /**
  * The post's card, scrolled into view: the list draws only the cards near the screen. A card is met
  * only once it is drawn in view: the list recycles a card drawn off the screen as soon as its rows
@@ -185,18 +198,7 @@ export async function card(page: Page, id: number) {
     await frames(page, 3);
   }
   await found.waitFor().catch(async (error: unknown) => {
-    // Where the walk ended and what the list held then, for a failure to say why the card was not met.
-    const seen = await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="feeds-discoverFeeds"]') as HTMLElement | null;
-      if (!el) return 'no feed list on the page';
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-      const cards = Array.from(el.querySelectorAll('[data-testid^="post-card-"]'), (cell) => {
-        const box = cell.getBoundingClientRect();
-        return `${cell.getAttribute('data-testid')} at ${Math.round(box.top)} (${Math.round(box.height)} px)`;
-      }).filter((text) => !text.startsWith('post-card-press'));
-      return `scroll ${scroller.scrollTop} of ${scroller.scrollHeight} (${scroller.clientHeight} shown); cards: ${cards.join(', ') || 'none'}`;
-    });
-    throw new Error(`post-card-${id} not met after ${steps} steps and ${fromTop} walks from the top; ${seen}; ${String(error)}`);
+    throw new Error(`post-card-${id} not met after ${steps} steps and ${fromTop} walks from the top; ${await feedSeen(page)}; ${String(error)}`);
   });
   // Left under the floating header, where the tests press it.
   await seekCard(page, id, true);

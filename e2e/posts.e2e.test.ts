@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { SCREENSHOT_DIR, setupE2E } from './harness';
-import { scrolledTo, still } from './waits';
+import { holdPress, scrolledTo, still } from './waits';
 
 const e2e = setupE2E();
 
@@ -20,16 +20,6 @@ const showPost = (page: Page, id: number): Promise<Locator> => scrolledTo(page.g
 
 const likeAction = (post: Locator) => post.getByTestId('action-like');
 const likeCount = (post: Locator) => post.getByTestId('like-count');
-
-/** Presses the target and holds it until `shown` appears (a long press), then lets go. */
-async function holdPress(page: Page, target: Locator, shown: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await shown.waitFor();
-  await page.mouse.up();
-}
 
 describe('posts in the development gallery', () => {
   it('likes a seeded post and still shows it liked after a reload', async () => {
@@ -53,7 +43,7 @@ describe('posts in the development gallery', () => {
     const page = await openSignedIn();
     const post = await showPost(page, 4995);
     await likeCount(post).getByText('0').waitFor();
-    await holdPress(page, likeAction(post), post.getByTestId('reaction-picker'));
+    await holdPress(likeAction(post), post.getByTestId('reaction-picker'));
     await e2e.expectAccessible('posts-reaction-picker');
     // A plain tap does not open it and did not like the post.
     expect(e2e.backend.requests.filter((r) => r.path === '/feed/toggle_like.php')).toHaveLength(0);

@@ -8,7 +8,7 @@ import type { PostsState } from '../backend/areas/posts/posts.state';
 import { GAME_WELCOME_SEEN, PHONE_VIEWPORT, setupE2E } from './harness';
 import { currentRoute, navigateTo, openSignedIn, type Scheme } from './openSignedIn';
 import { routeOutsideServices, TRANSLATE_SERVICE } from './standIns';
-import { still, untilBackend } from './waits';
+import { holdPress, still, untilBackend } from './waits';
 
 const e2e = setupE2E({ launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
@@ -180,21 +180,20 @@ describe('Thread: one member', () => {
     await last.getByText('See original').click();
     await last.getByText('[EN] They want 45 a yard.').waitFor({ state: 'detached' });
 
-    await last.getByText('They want 45 a yard.').click({ delay: 1200 });
     const menu = page.getByTestId('message-menu');
+    await holdPress(last.getByText('They want 45 a yard.'), menu.getByText('React 👍'));
     await menu.getByText('React 👍').click();
     await last.getByTestId('reaction-chip').getByText('👍').waitFor();
     expect(state().messages.find((m) => m.id === 90075)?.reactions['101']).toBe('👍');
 
     // 90075 is Kwame's: no "Delete". 90073 is Amara's own.
     await menu.waitFor({ state: 'hidden' });
-    await last.getByText('They want 45 a yard.').click({ delay: 1200 });
-    await menu.getByText('Reply').waitFor();
+    await holdPress(last.getByText('They want 45 a yard.'), menu.getByText('Reply'));
     expect(await menu.getByText('Delete').count()).toBe(0);
     await menu.getByText('Cancel').click();
     await menu.waitFor({ state: 'hidden' });
     const own = page.getByTestId('message-90073');
-    await own.locator('div[dir="auto"]').first().click({ delay: 1200 });
+    await holdPress(own.locator('div[dir="auto"]').first(), menu.getByText('Delete'));
     await menu.getByText('Delete').click();
     await own.waitFor({ state: 'detached' });
     await untilBackend(e2e.backend, () => !state().messages.some((m) => m.id === 90073));
@@ -343,8 +342,9 @@ describe('Thread: faults', () => {
   /** Opens Amara's own 90073 and presses Delete. */
   async function deleteOwn(page: Page) {
     const own = page.getByTestId('message-90073');
-    await own.locator('div[dir="auto"]').first().click({ delay: 1200 });
-    await page.getByTestId('message-menu').getByText('Delete').click();
+    const del = page.getByTestId('message-menu').getByText('Delete');
+    await holdPress(own.locator('div[dir="auto"]').first(), del);
+    await del.click();
     return own;
   }
   const held = () => state().messages.some((m) => m.id === 90073);
@@ -451,9 +451,8 @@ describe('Thread: keyboard, contrast and failure texts', () => {
     async (scheme) => {
       const page = await openThread(7001, scheme);
       await newest(page, 'They want 45 a yard.').waitFor();
-      await page.getByTestId('message-90073').locator('div[dir="auto"]').first().click({ delay: 1200 });
       const menu = page.getByTestId('message-menu');
-      await menu.getByText('Delete').waitFor();
+      await holdPress(page.getByTestId('message-90073').locator('div[dir="auto"]').first(), menu.getByText('Delete'));
       await e2e.screenshot(`thread-menu-${scheme}`);
       await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 20 } });
       await menu.waitFor({ state: 'hidden' });

@@ -40,6 +40,25 @@ export async function still(target: Locator): Promise<void> {
   );
 }
 
+/**
+ * A long press: the pointer goes down on the resting target and stays down until `shown` appears,
+ * then lets go. A press held for a fixed time can miss on a busy page: the release is an input the
+ * browser takes before a late timer, so the long-press timer never fires.
+ */
+export async function holdPress(target: Locator, shown: Locator): Promise<void> {
+  const page = target.page();
+  await still(target);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await shown.waitFor();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
 /** API requests the page has sent and not yet seen answered. */
 const inFlight = new WeakMap<Page, Set<Request>>();
 /** API requests the page has given up (a time-out, an abort). */
