@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { card, feedSeen, linkFeed, openCardFeed, VIDEO_ID } from './postCardFeed';
+import { card, feedSeen, linkFeed, nudgeFeed, openCardFeed, VIDEO_ID } from './postCardFeed';
 import { frames, quiet, still } from './waits';
 
 const e2e = setupE2E();
@@ -116,7 +116,9 @@ describe('link previews and embeds on the feed', () => {
     await e2e.expectAccessible('post-card-video-playing');
 
     // Off screen it pauses (or its card leaves the recycled list with its player), and it does not
-    // play again by itself when it comes back.
+    // play again by itself when it comes back. The scroll starts as a hand's does, the card still
+    // on the screen, then goes on a screen at a time.
+    await nudgeFeed(page, 120);
     await card(page, 6306);
     const frame6301 = page.locator('[data-testid="post-card-6301"] iframe');
     const playerState = async () => ((await frame6301.count()) === 0 ? 'gone' : await player.locator('#state').textContent());

@@ -159,6 +159,22 @@ const seekCard = (page: Page, id: number, align = false) =>
     { id, align },
   );
 
+/**
+ * Moves the Latest feed down by `px` in a few small scrolls, each taken before the next, as a hand
+ * starts a scroll: the list works out what is in view at each one. `card` jumps most of a screen
+ * at a time, past the places a member's scroll goes through.
+ */
+export async function nudgeFeed(page: Page, px: number, steps = 4): Promise<void> {
+  for (let step = 0; step < steps; step += 1) {
+    await page.getByTestId('feeds-discoverFeeds').evaluate((el, by) => {
+      const scroller = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
+      scroller.scrollTop += by;
+    }, px / steps);
+    await scrollsSettled(page);
+    await frames(page, 2);
+  }
+}
+
 /** Where the Latest feed stands and the cards it holds, for a failure to say what the list showed. */
 export const feedSeen = (page: Page) =>
   page.evaluate(() => {
