@@ -230,7 +230,32 @@ describe('paging', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it('hands an appended page to the list a few rows first and the rest a frame later, asking for the next one only once it holds them all', async () => {
+  it('hands the list view the same footer, header and styles through a page request: the dots show without a new list', async () => {
+    let answer: (value: FeedPage) => void = () => undefined;
+    const loader = jest.fn(() => new Promise<FeedPage>((resolve) => (answer = resolve)));
+    const first = [post(1), post(2)];
+    const { rerender } = await renderThemed(<Feeds {...props(first, { feedsController: loader })} />);
+    const before = listProps;
+    const kept = () => {
+      expect(listProps.ListFooterComponent).toBe(before.ListFooterComponent);
+      expect(listProps.ListHeaderComponent).toBe(before.ListHeaderComponent);
+      expect(listProps.ListEmptyComponent).toBe(before.ListEmptyComponent);
+      expect(listProps.contentContainerStyle).toBe(before.contentContainerStyle);
+      expect(listProps.renderItem).toBe(before.renderItem);
+    };
+    await endReached();
+    expect(screen.getByTestId('feed-loading-dots')).toBeTruthy();
+    kept();
+    // The same rows composed again (the page's records in the store first) are the list's rows.
+    rerender(<Feeds {...props(first, { combinedData: rowsOf(first), feedsController: loader })} />);
+    expect(listProps.data).toBe(before.data);
+    await act(async () => answer(page(0)));
+    expect(screen.queryByTestId('feed-loading-dots')).toBeNull();
+    expect(screen.getByText("You're all caught up")).toBeTruthy();
+    kept();
+  });
+
+  it('hands an appended page to the list a row a frame for its first rows, then the rest, asking for the next one only once it holds them all', async () => {
     jest.useFakeTimers();
     try {
       const first = [post(1), post(2)];
@@ -240,11 +265,17 @@ describe('paging', () => {
       const more = [...first, ...Array.from({ length: 5 }, (_, i) => post(10 + i))];
       const rows = rowsOf(more);
       rerender(<Feeds {...props(more, { combinedData: rows, feedsController: loader })} />);
-      // The rows drawn stay the list's own; three new ones come with the page.
-      expect(listProps.data).toHaveLength(held.length + 3);
+      // The rows drawn stay the list's own; one new one comes with the page, then one a frame.
+      expect(listProps.data).toHaveLength(held.length + 1);
       held.forEach((row, i) => expect(listProps.data[i]).toBe(row));
       // The reader at the end of what the list holds so far: not the page's end.
       await scrollTo(900, 0.1);
+      await endReached();
+      expect(loader).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTime(16));
+      expect(listProps.data).toHaveLength(held.length + 2);
+      await act(() => jest.advanceTimersByTime(16));
+      expect(listProps.data).toHaveLength(held.length + 3);
       await endReached();
       expect(loader).not.toHaveBeenCalled();
       await act(() => jest.advanceTimersByTime(16));

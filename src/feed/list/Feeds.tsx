@@ -12,7 +12,6 @@ import { useColumnWidth } from '@/core/ui/contentColumn';
 import { FeedSkeletonList } from '@/core/ui/FeedSkelenton';
 import { noteListScrolled } from '@/core/ui/listMotion';
 import { whenIdle } from '@/core/platform/whenIdle';
-import { RetryBlock } from '@/core/ui/LoadState';
 import { VideoPreloader } from '@/core/video/VideoPreloader';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { collectFeedListImageUrls, PostCardWidth, prefetchMediaUrls } from '@/posts';
@@ -23,9 +22,8 @@ import { reportPostView } from '../api/postViewsApi';
 import { FeedContentFilter } from '../filter/FeedContentFilter';
 import { InertBehindOverlays } from '../ui/InertBehindOverlays';
 import type { FeedRow } from '../rows/FeedRow';
-import { FeedEndNotice } from './FeedEndNotice';
 import { FEED_KIND_OPTIONS, filterRowsByKind, hasPostRow, kindOption, noPostsOfKind, type FeedKind } from './feedKindFilter';
-import { FeedLoadingDots } from './FeedLoadingDots';
+import { createFeedFooterStore, FeedListFooter } from './FeedListFooter';
 import { createFocusStore } from './focusStore';
 import {
   afterPage,
@@ -42,7 +40,7 @@ import { FEED_POST_SIDE_INSET, renderFeedRow, type FeedRowContext } from './Feed
 import { feedDrawDistance, feedRowKey, feedRowLayoutKind, firstScreenRows, ROW_SEPARATOR, WARM_SCREENS } from './feedRowLayout';
 import { createFeedListMemories, planViewability, PREFETCH_AHEAD_CAP, PREFETCH_AHEAD_ROWS, showsScrollTop, takeUnprefetched } from './feedViewability';
 import { RecyclingList, type RecyclingListHandle, type ViewableEntry } from './RecyclingList';
-import { keepRowIdentity, rowsShownAfterChange, type RowMemory } from './rowIdentity';
+import { createRowMemory, keepRowIdentity, nextRowsShown, rowsShownAfterChange } from './rowIdentity';
 import { useListScreen } from './useListScreen';
 import { createViewCounter } from './viewDwell';
 
@@ -135,22 +133,24 @@ export function Feeds({
   const coverLifted = useStartCoverLifted();
   const firstScreenOnly = !startDrawn && !coverLifted;
   // Rows that say the same as before stay the objects the list holds: a new page redraws no cell on screen.
-  const [rowMemory] = useState<RowMemory>(() => new Map());
+  const [rowMemory] = useState(createRowMemory);
   const keptRows = useMemo(() => keepRowIdentity(combinedData, rowMemory), [combinedData, rowMemory]);
   const rows = useMemo(() => filterRowsByKind(keptRows, kind), [keptRows, kind]);
   // A page that arrives while the reader is at the end of the list would have the list build all
-  // its cards in one frame; it takes the first few with the page and the rest a frame later, the
-  // rows already drawn staying as they are. Under the start's cover every row is held at once (see
+  // its cards in one frame; it takes its first rows one a frame and the rest after them, the rows
+  // already drawn staying as they are. Under the start's cover every row is held at once (see
   // `firstScreenOnly`), and another kind shows its rows at once.
-  const [reveal, setReveal] = useState({ rows, kind, shown: rows.length });
+  const [reveal, setReveal] = useState({ rows, kind, shown: rows.length, from: rows.length });
   let shown = reveal.shown;
   if (reveal.rows !== rows) {
     shown = firstScreenOnly || reveal.kind !== kind ? rows.length : rowsShownAfterChange(reveal.rows, reveal.shown, rows);
-    setReveal({ rows, kind, shown });
+    setReveal({ rows, kind, shown, from: reveal.shown });
   }
   useEffect(() => {
     if (shown >= rows.length) return undefined;
-    const frame = requestAnimationFrame(() => setReveal((now) => (now.rows === rows ? { ...now, shown: rows.length } : now)));
+    const frame = requestAnimationFrame(() =>
+      setReveal((now) => (now.rows === rows ? { ...now, shown: nextRowsShown(now.shown, now.from, rows.length) } : now)),
+    );
     return () => cancelAnimationFrame(frame);
   }, [rows, shown]);
   const listRows = useMemo(() => (firstScreenOnly ? firstScreenRows(rows) : shown < rows.length ? rows.slice(0, shown) : rows), [firstScreenOnly, rows, shown]);
@@ -350,6 +350,44 @@ export function Feeds({
     return stickyHeaderIndices.map((i) => rows.indexOf(keptRows[i])).filter((i) => i >= 0 && i < listRows.length);
   }, [stickyHeaderIndices, rows, listRows, keptRows]);
 
+  // What the list view is handed is kept while it shows the same (the view is memoised): the
+  // paging's steps, a page's records reaching the store and the scroll-to-top button draw this
+  // component again, and each new element would have the list lay out and measure every row.
+  const chips = useMemo(
+    () => (hasIntro ? null : <FeedContentFilter options={FEED_KIND_OPTIONS} value={kind} onChange={(key) => setKind(key as FeedKind)} />),
+    [hasIntro, kind],
+  );
+  const header = useMemo(
+    () =>
+      chips && contentTopInset !== 0 ? (
+        <>
+          {chips}
+          {ListHeaderComponent}
+        </>
+      ) : (
+        ListHeaderComponent
+      ),
+    [chips, contentTopInset, ListHeaderComponent],
+  );
+  // The end notice waits for the list to hold every row: shown below a part, it would say the
+  // feed ends above rows still to come.
+  const footer = holdsPart ? null : feedFooter(paging, feeds.length);
+  const pageFailure = paging.failure;
+  const [footerStore] = useState(createFeedFooterStore);
+  useLayoutEffect(() => footerStore.set({ footer, failure: pageFailure }), [footerStore, footer, pageFailure]);
+  const listFooter = useMemo(() => <FeedListFooter store={footerStore} onRetry={retry} />, [footerStore, retry]);
+  const listEmpty = useMemo(() => {
+    if (kind === 'all') return null;
+    const option = kindOption(kind);
+    return (
+      <View style={styles.empty} testID="feeds-kind-empty">
+        <Ionicons name={option.icon as keyof typeof Ionicons.glyphMap} size={30} color={fc.text2} />
+        <Text style={styles.emptyText}>{noPostsOfKind(kind)}</Text>
+      </View>
+    );
+  }, [kind, styles]);
+  const contentStyle = useMemo(() => [styles.content, contentTopInset ? { paddingTop: contentTopInset } : null], [styles, contentTopInset]);
+
   if (initialLoading) {
     return (
       <View style={[styles.fill, contentTopInset ? { paddingTop: contentTopInset } : null]} testID={`feeds-${feedsName}-loading`}>
@@ -358,21 +396,6 @@ export function Feeds({
       </View>
     );
   }
-
-  const chips = hasIntro ? null : <FeedContentFilter options={FEED_KIND_OPTIONS} value={kind} onChange={(key) => setKind(key as FeedKind)} />;
-  const header =
-    chips && contentTopInset !== 0 ? (
-      <>
-        {chips}
-        {ListHeaderComponent}
-      </>
-    ) : (
-      ListHeaderComponent
-    );
-  // The end notice waits for the list to hold every row: shown below a part, it would say the
-  // feed ends above rows still to come.
-  const footer = holdsPart ? null : feedFooter(paging, feeds.length);
-  const option = kindOption(kind);
 
   return (
     <InertBehindOverlays covered={!focused} style={styles.fill} onLayout={onListLayout}>
@@ -398,25 +421,10 @@ export function Feeds({
           progressViewOffset={contentTopInset}
           ListHeaderComponent={header}
           ItemSeparatorComponent={Separator}
-          contentContainerStyle={[styles.content, contentTopInset ? { paddingTop: contentTopInset } : null]}
+          contentContainerStyle={contentStyle}
           frozen={!focused && onScreenOnce}
-          ListEmptyComponent={
-            kind !== 'all' ? (
-              <View style={styles.empty} testID="feeds-kind-empty">
-                <Ionicons name={option.icon as keyof typeof Ionicons.glyphMap} size={30} color={fc.text2} />
-                <Text style={styles.emptyText}>{noPostsOfKind(kind)}</Text>
-              </View>
-            ) : null
-          }
-          ListFooterComponent={
-            <View style={styles.footer}>
-              {footer === 'loading' ? <FeedLoadingDots /> : null}
-              {footer === 'retry' ? (
-                <RetryBlock message={paging.failure ?? ''} onRetry={retry} retryLabel="Retry" testID="feed-page-retry" buttonTestID="feed-page-retry-button" />
-              ) : null}
-              {footer === 'end' ? <FeedEndNotice /> : null}
-            </View>
-          }
+          ListEmptyComponent={listEmpty}
+          ListFooterComponent={listFooter}
         />
       </PostCardWidth.Provider>
       {!hideScrollTop && scrollTopShown ? (
@@ -432,8 +440,6 @@ export function Feeds({
 const sheet = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
-  // The bottom padding keeps the end notice clear of the scroll-to-top button.
-  footer: { minHeight: 64, justifyContent: 'center', paddingTop: 12, paddingBottom: 32 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
   emptyText: { fontFamily: FontFamily.readexRegular, fontSize: 14, color: Colors.slateDeep, textAlign: 'center' },
   scrollTop: {

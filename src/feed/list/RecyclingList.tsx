@@ -2,7 +2,7 @@
 // and its animated variant, which the feed would load with its first page for nothing.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import type { FlashListRef } from '@shopify/flash-list/dist/FlashListRef';
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactElement, type Ref } from 'react';
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
 
 import { RefreshControl } from '@/core/ui/RefreshControl';
@@ -180,7 +180,18 @@ function RecyclingListView<T>({
   useLayoutEffect(() => {
     if (headerHeight > 0) recompute();
   }, [headerHeight, recompute]);
-  const header = ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : ListHeaderComponent;
+  // The list view is memoised: each element handed to it is kept while what it shows is the same,
+  // so a draw of the screen around it that changes nothing of the list does not lay it out and
+  // measure every row again.
+  const header = useMemo(
+    () => (ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : ListHeaderComponent),
+    [ListHeaderComponent, onHeaderLayout],
+  );
+  // The list's own control would come from react-native, which cannot be pulled on the web.
+  const refreshControl = useMemo(
+    () => (onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} /> : undefined),
+    [onRefresh, refreshing, progressViewOffset],
+  );
   // A cell draws its row again when this function changes, so it changes only with the caller's.
   const renderCell = useCallback(({ item, index }: { item: T; index: number }) => renderItem(item, index), [renderItem]);
   return (
@@ -200,8 +211,7 @@ function RecyclingListView<T>({
       onContentSizeChange={recompute}
       scrollEventThrottle={16}
       stickyHeaderIndices={stickyHeaderIndices}
-      // The list's own control would come from react-native, which cannot be pulled on the web.
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={progressViewOffset} /> : undefined}
+      refreshControl={refreshControl}
       ListHeaderComponent={header}
       ListFooterComponent={ListFooterComponent}
       ListEmptyComponent={ListEmptyComponent}
