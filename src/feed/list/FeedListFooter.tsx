@@ -25,8 +25,8 @@ export interface FeedFooterStore {
   subscribe(listener: () => void): () => void;
 }
 
-export function createFeedFooterStore(): FeedFooterStore {
-  let state: FeedFooterState = { footer: null, failure: null };
+export function createFeedFooterStore(first: FeedFooterState): FeedFooterStore {
+  let state = first;
   const listeners = new Set<() => void>();
   return {
     get: () => state,

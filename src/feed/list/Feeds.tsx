@@ -373,7 +373,8 @@ export function Feeds({
   // feed ends above rows still to come.
   const footer = holdsPart ? null : feedFooter(paging, feeds.length);
   const pageFailure = paging.failure;
-  const [footerStore] = useState(createFeedFooterStore);
+  // It starts with the list's first footer, so the first frame draws it once.
+  const [footerStore] = useState(() => createFeedFooterStore({ footer, failure: pageFailure }));
   useLayoutEffect(() => footerStore.set({ footer, failure: pageFailure }), [footerStore, footer, pageFailure]);
   const listFooter = useMemo(() => <FeedListFooter store={footerStore} onRetry={retry} />, [footerStore, retry]);
   const listEmpty = useMemo(() => {
