@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { RetryBlock } from '@/core/ui/LoadState';
 import { FeedEndNotice } from './FeedEndNotice';
@@ -19,31 +20,13 @@ export interface FeedFooterState {
  * context would search the whole list for its readers); its height holds across the loading and
  * empty states, so the rows do not move.
  */
-export interface FeedFooterStore {
-  get(): FeedFooterState;
-  set(next: FeedFooterState): void;
-  subscribe(listener: () => void): () => void;
-}
+export type FeedFooterStore = StoreApi<FeedFooterState>;
 
-export function createFeedFooterStore(first: FeedFooterState): FeedFooterStore {
-  let state = first;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set(next) {
-      if (next.footer === state.footer && next.failure === state.failure) return;
-      state = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+export const createFeedFooterStore = (first: FeedFooterState): FeedFooterStore => createStore<FeedFooterState>()(() => first);
 
 export function FeedListFooter({ store, onRetry }: { store: FeedFooterStore; onRetry: () => void }) {
-  const { footer, failure } = useSyncExternalStore(store.subscribe, store.get);
+  const footer = useStore(store, (state) => state.footer);
+  const failure = useStore(store, (state) => state.failure);
   return (
     <View style={styles.footer}>
       {footer === 'loading' ? <FeedLoadingDots /> : null}

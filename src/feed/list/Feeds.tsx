@@ -375,7 +375,7 @@ export function Feeds({
   const pageFailure = paging.failure;
   // It starts with the list's first footer, so the first frame draws it once.
   const [footerStore] = useState(() => createFeedFooterStore({ footer, failure: pageFailure }));
-  useLayoutEffect(() => footerStore.set({ footer, failure: pageFailure }), [footerStore, footer, pageFailure]);
+  useLayoutEffect(() => footerStore.setState({ footer, failure: pageFailure }), [footerStore, footer, pageFailure]);
   const listFooter = useMemo(() => <FeedListFooter store={footerStore} onRetry={retry} />, [footerStore, retry]);
   const listEmpty = useMemo(() => {
     if (kind === 'all') return null;
