@@ -27,7 +27,9 @@ function sameFields(a: FeedRow, b: FeedRow): boolean {
  * the rows returned; when no row is kept, the array given comes back.
  */
 export function keepRowIdentity(rows: readonly FeedRow[], memory: RowMemory): readonly FeedRow[] {
+  const last = memory.last;
   let reused = false;
+  let sameAsLast = last !== null && last.length === rows.length;
   const kept: FeedRow[] = [];
   const next = new Map<string, FeedRow>();
   rows.forEach((row, index) => {
@@ -35,12 +37,12 @@ export function keepRowIdentity(rows: readonly FeedRow[], memory: RowMemory): re
     const before = memory.byKey.get(key);
     const use = before !== undefined && sameFields(before, row) ? before : row;
     if (use !== row) reused = true;
+    if (sameAsLast && last?.[index] !== use) sameAsLast = false;
     kept.push(use);
     next.set(key, use);
   });
   memory.byKey = next;
-  const last = memory.last;
-  if (last !== null && last.length === kept.length && kept.every((row, index) => row === last[index])) return last;
+  if (sameAsLast && last !== null) return last;
   memory.last = reused ? kept : rows;
   return memory.last;
 }
