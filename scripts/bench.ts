@@ -30,7 +30,7 @@ import { measurePreloadBytes } from './preloadBenchmark';
 import { floorFiguresSection, replaceFloorFigures, replaceScrollFigures } from './benchReadme';
 import { measureStartsAgainstFloor, summariseStarts, type StartSummary } from './startupBenchmark';
 import { measureTextCleaning, TEXT_BENCH_LENGTH } from './textCleaningBenchmark';
-import { addFirstScreenHint } from './webExportHints';
+import { addExportHints } from './webExportHints';
 
 const OWN_DIST = join(__dirname, '..', 'test-results', 'bench-dist');
 const README = join(__dirname, '..', 'README.md');
@@ -60,7 +60,7 @@ function buildRelease(): void {
   // --clear: the bundler's cache does not notice a changed EXPO_PUBLIC_ setting.
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEV_TOOLS: '' };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_DIST, '--clear'], { env, stdio: 'ignore' });
-  addFirstScreenHint(BENCH_DIST);
+  addExportHints(BENCH_DIST);
 }
 
 function initialScriptBytes(): { raw: number; gzip: number } {

@@ -11,7 +11,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { addFirstScreenHint } from './webExportHints';
+import { addExportHints } from './webExportHints';
 
 const ROOT = join(__dirname, '..');
 export const RELEASE_DIST = join(ROOT, 'dist-release');
@@ -57,7 +57,7 @@ function build(): void {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  addFirstScreenHint(RELEASE_DIST);
+  addExportHints(RELEASE_DIST);
 }
 
 /** Every forbidden name found, as "file: name". */

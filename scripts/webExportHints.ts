@@ -5,16 +5,24 @@
  * after it; without the hint it is asked for only from inside the entry's evaluation, and on a
  * slow phone arrives after it. A start with no stored sign-in (the sign-in form) fetches nothing
  * more. The lines name the chunk by its hashed file name, which only the export knows.
+ *
+ * It also marks the scripts a start runs as they load (the entry, the tabs' chunk and the sign-in
+ * chunk) for the browser to compile whole, on its own threads while they arrive, rather than each
+ * function on the page's thread the first time it is called: at a start nearly all their functions
+ * are called, so that compiling is the page's work either way.
  * Usage: npx tsx scripts/webExportHints.ts <export folder>
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SESSION_KEYS } from '../src/core/session/sessionKeys';
 
 const CHUNKS_DIR = join('_expo', 'static', 'js', 'web');
 const TABS_CHUNK = /^tabsScreens-[0-9a-f]+\.js$/;
+const SIGN_IN_CHUNK = /^signInScreens-[0-9a-f]+\.js$/;
 const HINT_ID = 'first-screen-hint';
+/** The line that has V8 compile every function of the script as it is read (Chromium 136 and later); other browsers read a comment. */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
 
 /** The address of the export's tabs chunk, as the app asks for it. */
 export function tabsChunkAddress(dir: string): string {
@@ -44,8 +52,46 @@ export function addFirstScreenHint(dir: string): void {
   writeFileSync(file, withHint(readFileSync(file, 'utf8'), tabsChunkAddress(dir)));
 }
 
+/** The script with the compile-whole line first, once. */
+export function compiledWhole(code: string): string {
+  return code.startsWith(`${COMPILE_WHOLE}\n`) ? code : `${COMPILE_WHOLE}\n${code}`;
+}
+
+/** A source map of the script after one line was put before it: every mapping a line down. */
+export function mapOneLineDown(map: string): string {
+  const parsed = JSON.parse(map) as { mappings: string };
+  return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+}
+
+/** The files of the scripts a start runs as it loads: those `index.html` names, the tabs' and the sign-in chunk. */
+export function startScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(dir, ...match[1].split('/').filter(Boolean)));
+  const chunks = readdirSync(join(dir, CHUNKS_DIR))
+    .filter((name) => TABS_CHUNK.test(name) || SIGN_IN_CHUNK.test(name))
+    .map((name) => join(dir, CHUNKS_DIR, name));
+  return [...new Set([...named, ...chunks])];
+}
+
+export function addCompileHints(dir: string): void {
+  for (const file of startScripts(dir)) {
+    const code = readFileSync(file, 'utf8');
+    const hinted = compiledWhole(code);
+    if (hinted === code) continue;
+    writeFileSync(file, hinted);
+    const map = `${file}.map`;
+    if (existsSync(map)) writeFileSync(map, mapOneLineDown(readFileSync(map, 'utf8')));
+  }
+}
+
+/** Everything this step gives an export; running it again changes nothing. */
+export function addExportHints(dir: string): void {
+  addFirstScreenHint(dir);
+  addCompileHints(dir);
+}
+
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) throw new Error('Usage: npx tsx scripts/webExportHints.ts <export folder>');
-  addFirstScreenHint(dir);
+  addExportHints(dir);
 }
