@@ -165,6 +165,9 @@ describe('the wallet screen', () => {
     }
     await untilBackend(e2e.backend, () => pagesAsked().length === 2);
     const more = page.getByText('More activity could not load. Tap to retry.');
+    // The list goes on to its very end, as under a member who keeps scrolling: there a footer that
+    // changed its height as the page failed would move the list, and that move ask the page again.
+    await page.mouse.wheel(0, 2500);
     // The member's own scroll asks a failed page again: on a busy machine the last wheel turns
     // land late, so the failure is brought about once the list has come to rest.
     await scrollsSettled(page);

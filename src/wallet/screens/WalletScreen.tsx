@@ -395,6 +395,9 @@ const sheet = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 30, gap: 6 },
   emptyTitle: { fontFamily: FontFamily.readexSemiBold, fontSize: 15, color: Colors.cyprus },
   emptyLine: { fontFamily: FontFamily.readexRegular, fontSize: 13, color: Colors.mutedText },
-  footer: { minHeight: 40, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  // One height whether it spins, says the page failed or is empty (a spinner's 20 px and the padding):
+  // a footer that shrank when a page failed pulled a list at its very end up by the difference, and
+  // that scroll, not the member's, asked the failed page again.
+  footer: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   moreError: { fontFamily: FontFamily.readexMedium, fontSize: 13, color: Colors.destructive },
 });
