@@ -30,7 +30,7 @@ import { measurePreloadBytes } from './preloadBenchmark';
 import { floorFiguresSection, replaceFloorFigures, replaceScrollFigures } from './benchReadme';
 import { measureStartsAgainstFloor, summariseStarts, type StartSummary } from './startupBenchmark';
 import { measureTextCleaning, TEXT_BENCH_LENGTH } from './textCleaningBenchmark';
-import { addExportHints } from './webExportHints';
+import { addExportHints, entryScripts } from './webExportHints';
 
 const OWN_DIST = join(__dirname, '..', 'test-results', 'bench-dist');
 const README = join(__dirname, '..', 'README.md');
@@ -64,12 +64,10 @@ function buildRelease(): void {
 }
 
 function initialScriptBytes(): { raw: number; gzip: number } {
-  const html = readFileSync(join(BENCH_DIST, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
-  for (const src of sources) {
-    const code = readFileSync(join(BENCH_DIST, src.replace(/^\//, '')));
+  for (const src of entryScripts(readFileSync(join(BENCH_DIST, 'index.html'), 'utf8'))) {
+    const code = readFileSync(join(BENCH_DIST, src));
     raw += code.length;
     gzip += gzipSync(code, { level: 9 }).length;
   }

@@ -11,7 +11,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { addExportHints } from './webExportHints';
+import { addExportHints, entryScripts } from './webExportHints';
 
 const ROOT = join(__dirname, '..');
 export const RELEASE_DIST = join(ROOT, 'dist-release');
@@ -77,11 +77,6 @@ export interface ChunkSize {
   gzip: number;
   /** index.html loads it before the app starts. */
   entry: boolean;
-}
-
-/** The scripts index.html loads, as paths inside the build folder. */
-export function entryScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/gi)].map(([, src]) => src);
 }
 
 /** Every chunk of the build with its sizes, the entry scripts first, then the largest first. */

@@ -8,8 +8,8 @@
  *
  * It also marks the scripts a start runs as they load (the entry, the tabs' chunk and the sign-in
  * chunk) for the browser to compile whole, on its own threads while they arrive, rather than each
- * function on the page's thread the first time it is called: at a start nearly all their functions
- * are called, so that compiling is the page's work either way.
+ * function on the page's thread the first time it is called: a start calls much of them, so most
+ * of that compiling is the page's work either way.
  * Usage: npx tsx scripts/webExportHints.ts <export folder>
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -63,10 +63,14 @@ export function mapOneLineDown(map: string): string {
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
 }
 
+/** The scripts index.html loads, as paths inside the build folder. */
+export function entryScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/gi)].map(([, src]) => src);
+}
+
 /** The files of the scripts a start runs as it loads: those `index.html` names, the tabs' and the sign-in chunk. */
 export function startScripts(dir: string): string[] {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(dir, ...match[1].split('/').filter(Boolean)));
+  const named = entryScripts(readFileSync(join(dir, 'index.html'), 'utf8')).map((src) => join(dir, ...src.split('/')));
   const chunks = readdirSync(join(dir, CHUNKS_DIR))
     .filter((name) => TABS_CHUNK.test(name) || SIGN_IN_CHUNK.test(name))
     .map((name) => join(dir, CHUNKS_DIR, name));
