@@ -521,10 +521,14 @@ describe('the reels grid', () => {
   });
 });
 
-/** The id of the reel page that fills the pager now, read from where the pages stand. */
-const shownReel = (page: Page) =>
-  page.evaluate(() => {
-    const pager = document.querySelector('[data-testid="reels-pager"]')!.getBoundingClientRect();
+/**
+ * The id of the reel page that fills the pager, read from where the pages stand, once a page
+ * stands at its middle (the pager's pages are drawn anew as it takes a new list).
+ */
+const shownReel = async (page: Page) => {
+  const shown = await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="reels-pager"]')?.getBoundingClientRect();
+    if (!pager) return null;
     const middle = pager.top + pager.height / 2;
     const pages = Array.from(document.querySelectorAll('[data-testid^="reel-page-"]'));
     const shown = pages.find((el) => {
@@ -533,6 +537,8 @@ const shownReel = (page: Page) =>
     });
     return shown?.getAttribute('data-testid')?.slice('reel-page-'.length) ?? null;
   });
+  return shown.jsonValue();
+};
 
 /** The reel that plays is `id`, its video runs, and it is the page in view. */
 async function expectLanded(page: Page, id: string, when = 'on opening') {
@@ -556,8 +562,18 @@ describe('reel links', () => {
     await page.getByTestId('reels-screen').waitFor();
     await expectLanded(page, '8004');
     const reel = activePage(page);
-    const sound = () => reel.locator('video').evaluate((video: HTMLVideoElement) => ({ muted: video.muted, paused: video.paused }));
-    expect(await sound()).toEqual({ muted: true, paused: false });
+    // A start may be undone by the browser's own new load and made again: what counts is that the
+    // reel settles playing, with the sound asked for.
+    const settlesPlaying = (muted: boolean) =>
+      page
+        .waitForFunction((wanted) => {
+          const video = document.querySelector('[data-testid="reel-active"]')?.closest('[data-testid^="reel-page-"]')?.querySelector('video');
+          return video !== null && video !== undefined && video.muted === wanted && !video.paused;
+        }, muted)
+        .catch(async (error: unknown) => {
+          throw await journalledFailure(page, error, '8004');
+        });
+    await settlesPlaying(true);
     await e2e.screenshot('reel-link-sound-refused');
     await reel.getByRole('button', { name: 'Unmute' }).click();
     await reel
@@ -566,7 +582,7 @@ describe('reel links', () => {
       .catch(async (error: unknown) => {
         throw await journalledFailure(page, error, '8004');
       });
-    expect(await sound()).toEqual({ muted: false, paused: false });
+    await settlesPlaying(false);
   });
 
   it.each(['light', 'dark'] as const)('a reload after a tap on a deep rail tile lands on the tapped reel (%s)', async (scheme) => {
