@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 
 /**
  * Which post of one list is in focus (the one that plays), told to each row for its own post:
@@ -52,9 +52,8 @@ export function useHasFocus(store: FocusStore, postId: string | null): boolean {
   useEffect(() => {
     if (postId === null) return undefined;
     const stop = store.subscribe(postId, redraw);
-    // The focus may have moved between the draw and this subscription; the redraw, of a row just
-    // built, waits on the scroll's frames as the focus's own moves do.
-    if ((store.current() === postId) !== holds) startTransition(redraw);
+    // The focus may have moved between the draw and this subscription.
+    if ((store.current() === postId) !== holds) redraw();
     return stop;
   }, [store, postId, holds]);
   return holds;

@@ -71,8 +71,6 @@ describe('opening from the rails', () => {
   it("a reel opens the player at that reel with the rail's records", async () => {
     const reels = Array.from({ length: 12 }, (_, i) => ({ post_id: `p${i}`, id: i, views: i * 1000 }));
     await renderThemed(<FeedReelsRail items={reels} />);
-    // The cards past the first few follow the mount; once they have, the strip holds all ten in order.
-    expect(screen.getAllByTestId(/^rail-reel-/).map((tile) => tile.props.testID)).toEqual(reels.slice(0, 10).map((reel) => `rail-reel-${reel.post_id}`));
     expect(screen.queryByTestId('rail-reel-p10')).toBeNull();
     fireEvent.press(screen.getByTestId('rail-reel-p2'));
     expect(navigate).toHaveBeenCalledWith('Reels2', { initialReels: reels.slice(0, 10), startIndex: 2, initialReelId: 'p2' });

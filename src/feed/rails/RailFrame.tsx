@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Children, memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, fc, fcSpacing, FontFamily, radius, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
@@ -15,24 +15,10 @@ export interface RailFrameProps {
   children: ReactNode;
 }
 
-/**
- * How many of a strip's cards a rail builds as it mounts: what the widest column shows before the
- * strip is swiped (cards are 132 to 150 wide). A rail mounts as the feed scrolls to it, and its
- * ten cards built at once were the longest frames of a scroll on a slow phone.
- */
-export const RAIL_FIRST_CARDS = 4;
-
 /** The card every suggestion rail sits in: a header with its "See All" pill over a horizontal strip. */
 export const RailFrame = memo(function RailFrame({ title, subtitle, icon, onSeeAll, testID, children }: RailFrameProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
-  const cards = Children.toArray(children);
-  // The cards past the first few follow as a transition, which gives way to the scroll's frames.
-  const [allCards, setAllCards] = useState(cards.length <= RAIL_FIRST_CARDS);
-  const later = !allCards && cards.length > RAIL_FIRST_CARDS;
-  useEffect(() => {
-    if (later) startTransition(() => setAllCards(true));
-  }, [later]);
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
@@ -52,7 +38,7 @@ export const RailFrame = memo(function RailFrame({ title, subtitle, icon, onSeeA
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={FLAT_SCROLLER} contentContainerStyle={styles.strip}>
-        {later ? cards.slice(0, RAIL_FIRST_CARDS) : cards}
+        {children}
       </ScrollView>
     </View>
   );
