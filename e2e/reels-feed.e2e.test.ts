@@ -107,15 +107,16 @@ const nextReel = (page: Page, previous: string, timeout = 4_000) =>
     .then(async (handle) => (await handle.jsonValue()) as string)
     .catch(() => null);
 
-const videoPlaying = (page: Page) =>
+/** Waits until the active reel's video runs, muted or with sound when `muted` is given. */
+const videoPlaying = (page: Page, muted?: boolean) =>
   page
-    .waitForFunction(() => {
+    .waitForFunction((wanted) => {
       const v = document
         .querySelector('[data-testid="reel-active"]')
         ?.closest('[data-testid^="reel-page-"]')
         ?.querySelector('video') as HTMLVideoElement | null;
-      return v !== null && v !== undefined && !v.paused && v.currentTime > 0;
-    })
+      return v !== null && v !== undefined && !v.paused && v.currentTime > 0 && (wanted === null || v.muted === wanted);
+    }, muted ?? null)
     .catch(async (error: unknown) => {
       // What the active reel's videos were doing, so a failure says why they did not play.
       const { state, reel } = await page.evaluate(() => {
@@ -564,16 +565,7 @@ describe('reel links', () => {
     const reel = activePage(page);
     // A start may be undone by the browser's own new load and made again: what counts is that the
     // reel settles playing, with the sound asked for.
-    const settlesPlaying = (muted: boolean) =>
-      page
-        .waitForFunction((wanted) => {
-          const video = document.querySelector('[data-testid="reel-active"]')?.closest('[data-testid^="reel-page-"]')?.querySelector('video');
-          return video !== null && video !== undefined && video.muted === wanted && !video.paused;
-        }, muted)
-        .catch(async (error: unknown) => {
-          throw await journalledFailure(page, error, '8004');
-        });
-    await settlesPlaying(true);
+    await videoPlaying(page, true);
     await e2e.screenshot('reel-link-sound-refused');
     await reel.getByRole('button', { name: 'Unmute' }).click();
     await reel
@@ -582,7 +574,7 @@ describe('reel links', () => {
       .catch(async (error: unknown) => {
         throw await journalledFailure(page, error, '8004');
       });
-    await settlesPlaying(false);
+    await videoPlaying(page, false);
   });
 
   it.each(['light', 'dark'] as const)('a reload after a tap on a deep rail tile lands on the tapped reel (%s)', async (scheme) => {
