@@ -4,6 +4,8 @@ import { countField, field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { present as presentPost } from '../feed/feed.routes';
 import { feedState } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
+import { blockedBetween } from '../posts/blocking.rules';
 import { articlesState, type ArticlesState } from './articles.state';
 
 type Row = Record<string, unknown>;
@@ -70,6 +72,19 @@ export function publishArticle(state: ArticlesState, post: Row, author: { id: un
   return article;
 }
 
+/**
+ * Whether the reader may read an article: only through the post that carries it, as that post
+ * is read anywhere (its space, a block with its poster), and never when the member it names as
+ * its author and the reader have blocked each other. An article whose post is gone is gone.
+ */
+export function mayReadArticle(ctx: RequestContext, article: Row): boolean {
+  const post = ctx.stateOf(feedState).posts.find((p) => String(p.id) === String(article.post_id));
+  return post !== undefined && mayReadPost(ctx, post) && !blockedBetween(ctx, ctx.userId, String(article.author_id ?? ''));
+}
+
+/** The articles the reader may read, in their stored order. */
+const readable = (ctx: RequestContext<ArticlesState>) => ctx.state.articles.filter((a) => mayReadArticle(ctx, a));
+
 /** A list row: what the list screens read, without the detail's body. */
 const listRow = ({ content_html: _html, content_plain: _plain, ...row }: Row): Row => row;
 const byViews = (a: Row, b: Row) => Number(b.views) - Number(a.views);
@@ -78,7 +93,8 @@ const rows = (ctx: RequestContext, list: Row[]) => success(onServerHost(ctx, lis
 
 function inCategory(ctx: RequestContext<ArticlesState>): Row[] {
   const category = field(ctx, 'category');
-  return category ? ctx.state.articles.filter((a) => String(a.category_id) === category) : ctx.state.articles;
+  const shown = readable(ctx);
+  return category ? shown.filter((a) => String(a.category_id) === category) : shown;
 }
 
 /**
@@ -104,9 +120,10 @@ export const articlesModule = defineModule(articlesState, {
       handle(ctx) {
         const id = field(ctx, 'id');
         const postId = field(ctx, 'post_id');
-        const article = ctx.state.articles.find((a) => (id ? String(a.id) === id : postId !== '' && String(a.post_id) === postId));
+        // One the reader may not read is as missing as one that never was.
+        const article = readable(ctx).find((a) => (id ? String(a.id) === id : postId !== '' && String(a.post_id) === postId));
         if (!article) return failure('Article not found', 404);
-        const related = ctx.state.articles
+        const related = readable(ctx)
           .filter((a) => a !== article && a.category_id === article.category_id)
           .slice(0, 3)
           .map(({ id: relatedId, post_id, title, cover }) => ({ id: relatedId, post_id, title, cover }));
@@ -134,7 +151,7 @@ export const articlesModule = defineModule(articlesState, {
       method: 'GET',
       path: '/articles/most_read_week.php',
       auth: 'optional',
-      handle: (ctx) => rows(ctx, [...ctx.state.articles.slice(0, 7)].sort(byViews).slice(0, limitOf(ctx, 10))),
+      handle: (ctx) => rows(ctx, [...readable(ctx).slice(0, 7)].sort(byViews).slice(0, limitOf(ctx, 10))),
     },
     {
       method: 'GET',
@@ -142,8 +159,8 @@ export const articlesModule = defineModule(articlesState, {
       auth: 'optional',
       handle(ctx) {
         const postId = field(ctx, 'post_id');
-        const source = ctx.state.articles.find((a) => String(a.post_id) === postId);
-        const others = ctx.state.articles.filter((a) => a !== source && (!source || a.category_id === source.category_id));
+        const source = readable(ctx).find((a) => String(a.post_id) === postId);
+        const others = readable(ctx).filter((a) => a !== source && (!source || a.category_id === source.category_id));
         return rows(ctx, others.slice(0, limitOf(ctx, 6)));
       },
     },
@@ -151,7 +168,13 @@ export const articlesModule = defineModule(articlesState, {
       method: 'GET',
       path: '/articles/by_author.php',
       auth: 'optional',
-      handle: (ctx) => rows(ctx, ctx.state.articles.filter((a) => String(a.author_id) === field(ctx, 'author_id')).slice(0, limitOf(ctx, 10))),
+      handle: (ctx) =>
+        rows(
+          ctx,
+          readable(ctx)
+            .filter((a) => String(a.author_id) === field(ctx, 'author_id'))
+            .slice(0, limitOf(ctx, 10)),
+        ),
     },
     {
       method: 'GET',
@@ -159,7 +182,7 @@ export const articlesModule = defineModule(articlesState, {
       auth: 'member',
       handle(ctx) {
         const postId = field(ctx, 'post_id');
-        if (!ctx.state.articles.some((a) => String(a.post_id) === postId)) return failure('Article not found', 404);
+        if (!readable(ctx).some((a) => String(a.post_id) === postId)) return failure('Article not found', 404);
         const byMember = (ctx.state.claps[postId] ??= {});
         const userId = ctx.userId as string;
         byMember[userId] = (byMember[userId] ?? 0) + 1;

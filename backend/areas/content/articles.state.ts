@@ -13,3 +13,9 @@ export const articlesState = defineState(
   'articles',
   (): ArticlesState => ({ articles: clone(SEED_ARTICLES), categories: clone(SEED_ARTICLE_CATEGORIES), claps: {} }),
 );
+
+/** Takes the article a deleted post carried out of the articles area, with its claps. */
+export function takeArticleOff(state: ArticlesState, postId: string): void {
+  state.articles = state.articles.filter((a) => String(a.post_id) !== postId);
+  delete state.claps[postId];
+}

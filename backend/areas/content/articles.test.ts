@@ -67,3 +67,49 @@ describe('publishing an article', () => {
     expect(feed.map((post) => post.id)).not.toContain(held.body.data.post_id);
   });
 });
+
+describe('who reads an article', () => {
+  const secret = { ...article, article_title: 'Backroom freight rates', target_type: 'group', target_id: 411 };
+  /** Whether each road answers the article of this post to the caller. */
+  async function roadsShowing(token: string | null, postId: unknown, articleId: unknown): Promise<string[]> {
+    const has = (rows: { post_id?: unknown }[]) => rows.some((row) => String(row.post_id) === String(postId));
+    const roads: [string, () => Promise<boolean>][] = [
+      ['list', async () => has((await call('/articles/list.php?limit=50', token)).body.data)],
+      ['search', async () => has((await call('/articles/list.php?limit=50&q=backroom', token)).body.data)],
+      ['trending', async () => has((await call('/articles/trending.php?limit=50', token)).body.data)],
+      ['most read', async () => has((await call('/articles/most_read_week.php?limit=50', token)).body.data)],
+      ['recommended', async () => has((await call('/articles/recommended.php?limit=50', token)).body.data)],
+      ['by author', async () => has((await call('/articles/by_author.php?limit=50&author_id=101', token)).body.data)],
+      ['view by id', async () => (await call(`/articles/view.php?id=${articleId}`, token)).status === 200],
+      ['view by post', async () => (await call(`/articles/view.php?post_id=${postId}`, token)).status === 200],
+    ];
+    const shown: string[] = [];
+    for (const [name, shows] of roads) if (await shows()) shown.push(name);
+    return shown;
+  }
+  const ALL = ['list', 'search', 'trending', 'most read', 'recommended', 'by author', 'view by id', 'view by post'];
+
+  it('keeps an article posted in a secret space to its members, on every road, a 404 to the rest', async () => {
+    const { token } = await signInDemo(backend.url);
+    const made = (await call('/posts/create.php', token, { ...secret, client_guid: 's1' })).body.data;
+    const articleId = made.post.payload.article_id;
+    expect(await roadsShowing(token, made.post_id, articleId)).toEqual(ALL);
+    const tunde = await signedIn(backend.url, 'tunde');
+    for (const outsider of [null, tunde.token]) {
+      expect(await roadsShowing(outsider, made.post_id, articleId)).toEqual([]);
+      expect((await call(`/articles/view.php?id=${articleId}`, outsider)).body).toMatchObject({ status: 'error', message: 'Article not found' });
+    }
+    // The seeded public articles stay open to a guest.
+    expect((await call('/articles/view.php?id=8000')).status).toBe(200);
+  });
+
+  it('takes a deleted article off every road', async () => {
+    const { token } = await signInDemo(backend.url);
+    const made = (await call('/posts/create.php', token, { ...article, article_title: 'Backroom notes', client_guid: 'd1' })).body.data;
+    const articleId = made.post.payload.article_id;
+    expect(await roadsShowing(null, made.post_id, articleId)).toEqual(ALL);
+    expect((await call('/feed/delete.php', token, { post_id: made.post_id })).status).toBe(200);
+    expect(await roadsShowing(token, made.post_id, articleId)).toEqual([]);
+    expect((await call('/articles/clap.php?post_id=' + made.post_id, token)).status).toBe(404);
+  });
+});

@@ -14,6 +14,7 @@ import { findSpace, postSpaceId, publishingTargets, spacePrivacy } from '../spac
 import { SEED_REEL_IDS } from '../video/reels.seed';
 import { TV_ONLY_POST_IDS } from '../video/tv.seed';
 import { ARTICLE_POST_IDS } from '../content/articles.seed';
+import { articlesState, takeArticleOff } from '../content/articles.state';
 import { mayReadPost } from './postVisibility.rules';
 import { feedState, newPostId, postIdOf, type FeedState, type Post } from './feed.state';
 
@@ -55,7 +56,11 @@ const REMOVED_SHARE: Post = { text: 'removed' };
  * this reader by its space or a block), never the copy taken when it was shared.
  */
 export function withSharedPost(ctx: RequestContext, state: FeedState, post: Post): Post {
-  if (post.shared_post_id === undefined) return post;
+  if (post.shared_post_id === undefined) {
+    // A seeded repost's copy is all there is, but its poster's block and its space still hold.
+    const copy = post.shared_post as Post | undefined;
+    return copy && post.type === 'shared' && !mayReadPost(ctx, copy) ? { ...post, shared_post: clone(REMOVED_SHARE) } : post;
+  }
   const inner = sharedPostOf(state, post);
   const readable = inner && inner !== REMOVED_SHARE && mayReadPost(ctx, inner) ? inner : REMOVED_SHARE;
   return { ...post, shared_post: clone(readable) };
@@ -245,6 +250,8 @@ export const feedModule = defineModule(feedState, {
         if (listing === 'notOwner') return failure('You can only delete your own posts', 403);
         if (!post && listing === 'none') return failure('Post not found', 404);
         state.posts = state.posts.filter((p) => p !== post);
+        // An article lives in its post: deleting the post takes the article off its lists too.
+        if (post) takeArticleOff(ctx.stateOf(articlesState), id.trim());
         for (const list of Object.keys(state.saved)) state.saved[list] = state.saved[list].filter((p) => p !== id);
         return success(null, 'Post deleted');
       },
