@@ -5,7 +5,7 @@ import { uploadsState } from '../publishing/uploads.state';
 import { profileEditAnswer } from '../profiles/profiles.routes';
 import { ownPhotoAddress } from '../profiles/profiles.state';
 import { asksDirectoryPage, peopleDirectoryPage } from '../discover/peopleDirectory';
-import { refuseIfBlocked } from '../posts/blocking.rules';
+import { blockedBetween, refuseIfBlocked } from '../posts/blocking.rules';
 import { memberExists } from '../profiles/members';
 import { SEED_BUSINESSES } from '../spaces/business.seed';
 import { currentUser, userId } from './auth.state';
@@ -38,12 +38,13 @@ const limitOf = (ctx: RequestContext) => countField(ctx, 'limit', 20, 50);
 function peopleFor(ctx: RequestContext): Record<string, unknown>[] {
   const me = currentUser(ctx);
   const own = me ? [{ user_id: userId(me), username: me.row.user_name ?? me.row.username, full_name: me.row.user_fullname ?? me.row.full_name }] : [];
-  return [...own, ...SEED_PEOPLE];
+  return [...own, ...SEED_PEOPLE.filter((person) => !blockedBetween(ctx, ctx.userId, String(person.user_id)))];
 }
 
 /** Connects the member; gives the status the batch answer reports. */
 function connect(ctx: RequestContext<OnboardingState>, kind: Kind, id: string): string {
-  if (!knows(kind, id) || (kind === 'people' && id === ctx.userId)) return 'not_found';
+  // A member blocked either way is as unknown here as on every other road.
+  if (!knows(kind, id) || (kind === 'people' && (id === ctx.userId || blockedBetween(ctx, ctx.userId, id)))) return 'not_found';
   const mine = connectionsOf(ctx)[kind];
   if (kind === 'spaces' && APPROVAL_SPACES.has(id)) {
     ctx.state.pendingJoins.add(`${ctx.userId}:${id}`);

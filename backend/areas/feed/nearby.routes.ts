@@ -2,9 +2,11 @@ import { defineModule, failure, success, type RequestContext } from '../../http'
 import { field } from '../../lib/fields';
 import { authState, userId as accountId } from '../accounts/auth.state';
 import { followedMembers, onboardingState } from '../accounts/onboarding.state';
+import { blockedBetween } from '../posts/blocking.rules';
 import { isNearbyPostId, reactorAt, SEEDED_REACTION_ORDER } from './feed.nearby.seed';
 import { present, REACTION_NAMES } from './feed.routes';
 import { feedState, type FeedState } from './feed.state';
+import { mayReadPost } from './postVisibility.rules';
 
 type Post = Record<string, unknown>;
 
@@ -35,8 +37,10 @@ function reactorRecord(ctx: RequestContext, userId: string): Post {
  */
 function reactionsPage(ctx: RequestContext, feed: FeedState, post: Post, kind: string, start: number, limit: number): ReactionRow[] {
   const postId = String(post.id);
-  const live = Object.entries(feed.reactions[postId] ?? {}).filter(([, reaction]) => kind === '' || reaction === kind);
-  const liveOf = (name: string) => live.filter(([, reaction]) => reaction === name).length;
+  const allLive = Object.entries(feed.reactions[postId] ?? {}).filter(([, reaction]) => kind === '' || reaction === kind);
+  const liveOf = (name: string) => allLive.filter(([, reaction]) => reaction === name).length;
+  // A member blocked either way with the reader stays out of the list.
+  const live = allLive.filter(([userId]) => !blockedBetween(ctx, ctx.userId, userId));
   const counts = (post.reactions ?? {}) as Record<string, unknown>;
   const segments = SEEDED_REACTION_ORDER.map((name) => ({ name, count: Math.max(0, (Number(counts[name]) || 0) - liveOf(name)) }));
   const rows: ReactionRow[] = live.slice(start, start + limit).map(([userId, reaction]) => ({ user: reactorRecord(ctx, userId), reaction }));
@@ -67,7 +71,7 @@ export const feedNearbyModule = defineModule({
       handle(ctx) {
         const feed = ctx.stateOf(feedState);
         const { number, limit, start } = pageOf(ctx, 10);
-        const near = feed.posts.filter((p) => isNearbyPostId(p.id));
+        const near = feed.posts.filter((p) => isNearbyPostId(p.id) && mayReadPost(ctx, p));
         const totalPages = Math.max(1, Math.ceil(near.length / limit));
         const slice = near.slice(start, start + limit).map((p) => present(ctx, feed, p));
         return success({ data: slice, page: number, total_pages: totalPages, total: near.length, limit });
@@ -80,7 +84,8 @@ export const feedNearbyModule = defineModule({
       handle(ctx) {
         const feed = ctx.stateOf(feedState);
         const postId = field(ctx, 'post_id');
-        const post = feed.posts.find((p) => String(p.id) === postId);
+        // Who reacted to a post the member may not read is as unknown as the post itself.
+        const post = feed.posts.find((p) => String(p.id) === postId && mayReadPost(ctx, p));
         if (!post) return failure('Post not found', 404);
         const reaction = field(ctx, 'reaction');
         if (reaction !== '' && !REACTION_NAMES.includes(reaction)) return failure(`Unknown reaction "${reaction}"`, 400);

@@ -1,6 +1,6 @@
 import { signInDemo } from '../../demoLogin';
 import { startBackend, type Backend } from '../../server';
-import { caller } from '../../testing/calls';
+import { caller, signedIn } from '../../testing/calls';
 
 let backend: Backend;
 beforeAll(async () => {
@@ -60,5 +60,19 @@ describe('the nearby feed, reactions and follows', () => {
   ])('answer a follow of %j with %i', async (body, status) => {
     const { session_token: token } = await signInDemo(backend.url);
     expect((await call('/users/follow.php', token, body)).status).toBe(status);
+  });
+
+  it("answer who reacted only on a post the member may read: a secret space's or a blocker's post is not found", async () => {
+    const amara = await signedIn(backend.url, 'amara');
+    const secret = (await amara.call('/posts/create.php', { type: 'post', text: 'Backroom rates', target_type: 'group', target_id: 411 })).body.data.post_id;
+    await amara.call('/feed/toggle_like.php', { post_id: secret, action: 'react', reaction: 'love' });
+    const tunde = await signedIn(backend.url, 'tunde');
+    const missing = (await tunde.call('/feed/reactions.php?post_id=999999')).body;
+    expect((await amara.call(`/feed/reactions.php?post_id=${secret}`)).body.data).toHaveLength(1);
+    expect(await tunde.call(`/feed/reactions.php?post_id=${secret}`)).toEqual({ status: 404, body: missing });
+    expect((await tunde.call('/feed/reactions.php?post_id=6600')).status).toBe(200);
+    // Kwame (the nearby post's author) blocks Tunde.
+    backend.stateOf('posts').blocked['102'] = ['106'];
+    expect(await tunde.call('/feed/reactions.php?post_id=6600')).toEqual({ status: 404, body: missing });
   });
 });

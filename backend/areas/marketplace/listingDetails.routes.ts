@@ -1,6 +1,7 @@
 import { defineModule, failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { blockedBetween } from '../posts/blocking.rules';
 import { marketplaceState } from './marketplace.state';
 
 /*
@@ -26,7 +27,8 @@ const oneListing =
   (ctx: RequestContext<unknown>): Reply => {
     const id = field(ctx, 'post_id').trim();
     if (id === '') return failure('post_id is required.', 422);
-    const row = ctx.stateOf(marketplaceState)[kind].find((r) => idText(r) === id);
+    // A listing of a seller blocked either way with the caller is as missing as one that never was.
+    const row = ctx.stateOf(marketplaceState)[kind].find((r) => idText(r) === id && !blockedBetween(ctx, ctx.userId, ownerOf(r.seller)));
     if (!row) return failure(`${what} not found.`, 404);
     const mine = ctx.userId !== null && ownerOf(row.seller) === ctx.userId;
     return success(onServerHost(ctx, { ...structuredClone(row), is_mine: mine ? 1 : 0 }));

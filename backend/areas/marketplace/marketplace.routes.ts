@@ -1,6 +1,7 @@
 import { defineModule, failure, success, type Reply, type RequestContext, type Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { blockedBetween } from '../posts/blocking.rules';
 import { areFriends } from '../profiles/profiles.routes';
 import { categoryIndex, type CategoryKind, type SeedCategory } from './categories.seed';
 import { marketplaceState, productLine, type MarketplaceState } from './marketplace.state';
@@ -83,7 +84,9 @@ const isPublic = (row: Row) => row.privacy === undefined || row.privacy === null
  * To anyone else it is as missing as a listing that never was.
  */
 function mayViewListing(ctx: Ctx, row: Row): boolean {
-  if (isPublic(row) || isCallers(ctx, row)) return true;
+  if (isCallers(ctx, row)) return true;
+  if (sellerBlocked(ctx, row)) return false;
+  if (isPublic(row)) return true;
   const seller = ownerId(row.seller);
   if (row.privacy !== 'friends' || ctx.userId === null || seller === '') return false;
   return areFriends(ctx, ctx.userId, seller);
@@ -95,7 +98,7 @@ function products(ctx: Ctx): Reply {
     products: forCaller(
       ctx,
       pageOf(
-        ctx.state.products.filter((row) => isPublic(row) && keep(row)),
+        ctx.state.products.filter((row) => isPublic(row) && !sellerBlocked(ctx, row) && keep(row)),
         paging(ctx),
       ),
     ),
@@ -113,6 +116,9 @@ function ownerId(seller: unknown): string {
   const { id, chat_user_id: chatUserId, type } = seller as Row;
   return String((type === 'page' ? chatUserId : id) ?? '');
 }
+
+/** Whether the caller and the listing's seller have blocked each other, either way: then neither sees the other's listings. */
+const sellerBlocked = (ctx: Ctx, row: Row) => blockedBetween(ctx, ctx.userId, ownerId(row.seller));
 
 /** Whether the caller sells this listing: as themselves, or through a page they run. */
 const isCallers = (ctx: Ctx, row: Row) => ctx.userId !== null && ownerId(row.seller) === ctx.userId;
@@ -136,6 +142,7 @@ function services(ctx: Ctx): Reply {
   const rows = ctx.state.services.filter(
     (row) =>
       keep(row) &&
+      !sellerBlocked(ctx, row) &&
       (!asked(ctx, 'remote') || flagOn(row.remote_available)) &&
       (!asked(ctx, 'in_person') || flagOn(row.in_person_available)) &&
       (!language || plain(row.languages).includes(language)) &&
@@ -150,6 +157,7 @@ function rentals(ctx: Ctx): Reply {
   const rows = ctx.state.rentals.filter(
     (row) =>
       keep(row) &&
+      !sellerBlocked(ctx, row) &&
       (!unit || (row.price_unit ?? 'daily') === unit) &&
       (!asked(ctx, 'max_price') || number(row.rental_price ?? row.price) <= Number(field(ctx, 'max_price'))) &&
       (!asked(ctx, 'max_deposit') || number(row.deposit_amount) <= Number(field(ctx, 'max_deposit'))),
@@ -165,6 +173,7 @@ function housing(ctx: Ctx): Reply {
   const rows = ctx.state.housing.filter(
     (row) =>
       keep(row) &&
+      !sellerBlocked(ctx, row) &&
       (!type || row.property_type === type) &&
       (!asked(ctx, 'max_rent') || number(row.monthly_rent) <= Number(field(ctx, 'max_rent'))) &&
       (!asked(ctx, 'min_bedrooms') || number(row.bedrooms) >= Number(field(ctx, 'min_bedrooms'))) &&

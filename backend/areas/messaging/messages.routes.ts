@@ -10,7 +10,7 @@ import { onServerHost, onServerOrigin } from '../../lib/addresses';
 import { field } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
 import { authState } from '../accounts/auth.state';
-import { refuseIfBlocked } from '../posts/blocking.rules';
+import { blockedBetween, refuseIfBlocked } from '../posts/blocking.rules';
 import { isOwnUpload, uploadsState } from '../publishing/uploads.state';
 import { allMembers, memberExists, memberRow } from '../profiles/members';
 import { mayStartChat } from '../profiles/profiles.routes';
@@ -166,7 +166,7 @@ function messageRow(ctx: Ctx, m: StoredMessage) {
     client_message_id: m.clientMessageId ?? null,
     product_post_id: m.productPostId ?? null,
     time: plainServerTime(m.sentAt),
-    seen: seenMark(ctx, m.conversationId, other) >= m.id ? 1 : 0,
+    seen: !blockedBetween(ctx, viewer, other) && seenMark(ctx, m.conversationId, other) >= m.id ? 1 : 0,
   });
 }
 
@@ -178,15 +178,18 @@ function conversationRow(ctx: Ctx, c: Conversation) {
   const lastMine = [...list].reverse().find((m) => m.from === viewer);
   const unread = unreadFor(ctx, c, viewer);
   const lastRequest = ctx.state.lastRequestAt[other] ?? 0;
+  // An old thread stays readable after a block, but neither member sees the other's presence,
+  // typing or seen mark any more.
+  const hidden = blockedBetween(ctx, viewer, other);
   return {
     conversation_id: c.id,
-    other_user: { ...memberSummary(ctx, other), online: Date.now() - lastRequest < ONLINE_WINDOW_MS ? 1 : 0 },
+    other_user: { ...memberSummary(ctx, other), online: !hidden && Date.now() - lastRequest < ONLINE_WINDOW_MS ? 1 : 0 },
     last_message: last ? messageRow(ctx, last) : null,
     unread_count: unread,
     seen: unread > 0 ? 0 : 1,
-    typing: (ctx.state.typingUntil[`${c.id}:${other}`] ?? 0) > Date.now() ? 1 : 0,
+    typing: !hidden && (ctx.state.typingUntil[`${c.id}:${other}`] ?? 0) > Date.now() ? 1 : 0,
     // Whether the other member has seen this member's newest message.
-    other_seen: lastMine ? (seenMark(ctx, c.id, other) >= lastMine.id ? 1 : 0) : 0,
+    other_seen: !hidden && lastMine && seenMark(ctx, c.id, other) >= lastMine.id ? 1 : 0,
     time: last ? plainServerTime(last.sentAt) : '',
   };
 }

@@ -1,7 +1,9 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { storedMemberText } from '../../lib/memberText';
 import { authState, userId } from '../accounts/auth.state';
+import { blockedBetween } from '../posts/blocking.rules';
 import { MY_STORY_ID, STORY_DURATION_MS } from './stories.seed';
 import { storiesState, type StoriesState } from './stories.state';
 import { isOwnUpload, uploadsState } from './uploads.state';
@@ -10,6 +12,8 @@ type Ctx = RequestContext<StoriesState>;
 type Row = Record<string, unknown>;
 
 const ownerOf = (story: Row) => String((story.user as { id?: unknown } | undefined)?.id ?? '');
+/** The stories the member may watch: none of a member blocked either way. */
+const shownStories = (ctx: Ctx) => ctx.state.stories.filter((story) => !blockedBetween(ctx, ctx.userId, ownerOf(story)));
 const ownStory = (ctx: Ctx) =>
   ctx.state.stories.find((story) => ownerOf(story) === ctx.userId && story.id === MY_STORY_ID) ??
   ctx.state.stories.find((story) => ownerOf(story) === ctx.userId);
@@ -34,7 +38,7 @@ export const storiesModule = defineModule(storiesState, {
       handle(ctx: Ctx) {
         const mine = ownStory(ctx);
         return success({
-          items: onServerHost(ctx, ctx.state.stories),
+          items: onServerHost(ctx, shownStories(ctx)),
           can_add: ctx.state.canAdd,
           my_story: mine ? onServerHost(ctx, mine) : null,
           meta: { duration: STORY_DURATION_MS },
@@ -47,7 +51,7 @@ export const storiesModule = defineModule(storiesState, {
       auth: 'member',
       handle(ctx: Ctx) {
         const id = field(ctx, 'story_id');
-        if (!ctx.state.stories.some((story) => String(story.id) === id)) return failure('Story not found', 404);
+        if (!shownStories(ctx).some((story) => String(story.id) === id)) return failure('Story not found', 404);
         ctx.state.views.push({ member: ctx.userId ?? '', storyId: id });
         return success({ story_id: id }, 'Viewed');
       },
@@ -64,7 +68,7 @@ export const storiesModule = defineModule(storiesState, {
         if (media.length !== 1 || (type !== 'photo' && type !== 'video')) return failure('Add one photo or video.', 422);
         // Only a file this member uploaded here becomes a story.
         if (!isOwnUpload(ctx, ctx.stateOf(uploadsState), ctx.userId ?? '', url)) return failure('Upload the file first.', 422);
-        const message = typeof ctx.body.message === 'string' ? ctx.body.message.slice(0, 500) : '';
+        const message = typeof ctx.body.message === 'string' ? storedMemberText(ctx.body.message).slice(0, 500) : '';
         const id = ctx.state.nextId++;
         const item = { id: id * 10, type, src: url, text: message };
         const existing = ownStory(ctx);

@@ -5,6 +5,8 @@ import { pageOf, pageRequest } from '../../lib/paging';
 import { onboardingState } from '../accounts/onboarding.state';
 import { present } from '../feed/feed.routes';
 import { feedState, postIdOf, type Post } from '../feed/feed.state';
+import { mayReadPost } from '../feed/postVisibility.rules';
+import { refuseIfBlocked } from '../posts/blocking.rules';
 import { drawPng } from '../posts/pictures.routes';
 import { REEL_ORDER } from './reels.seed';
 import { reelsState } from './reels.state';
@@ -44,7 +46,9 @@ export const reelsModule = defineModule(reelsState, {
         const feed = ctx.stateOf(feedState);
         const following = ctx.userId ? ctx.stateOf(onboardingState).connections.get(ctx.userId)?.people : undefined;
         const byId = new Map(feed.posts.map((post) => [postIdOf(post), post]));
-        const listed = REEL_ORDER[mode].map((id) => byId.get(id)).filter((post): post is Post => post !== undefined);
+        // A reel reads as any post does; its author may be named under `author` rather than `user`.
+        const readable = (post: Post) => mayReadPost(ctx, { ...post, user: post.author ?? post.user });
+        const listed = REEL_ORDER[mode].map((id) => byId.get(id)).filter((post): post is Post => post !== undefined && readable(post));
         const { rows, hasMore } = pageOf(asked, listed);
         const reels = rows.map((post) => {
           const shown = present(ctx, feed, post);
@@ -86,6 +90,7 @@ export const reelsModule = defineModule(reelsState, {
         const other = field(ctx, 'user_id');
         if (!/^\d+$/.test(other)) return failure('user_id is required.', 422);
         if (other === ctx.userId) return failure('You cannot follow yourself.', 422);
+        refuseIfBlocked(ctx, other);
         // The follow toggle's own record, which every following list reads.
         const connections = ctx.stateOf(onboardingState).connections;
         const me = ctx.userId as string;
