@@ -136,6 +136,22 @@ describe("another member's profile", () => {
     await amara.call('/users/update_privacy.php', { chat_enabled: false });
     expect((await tunde.call('/messages/start.php', { user_id: 101 })).status).toBe(403);
   });
+
+  it.each([
+    ['photos', '/users/user_media.php'],
+    ['groups', '/users/user_communities.php'],
+  ])('applies her "%s" choice to her list at %s: "me" keeps it to her, "friends" to her friends', async (area, path) => {
+    const list = async (who: Caller) => (await who.call(`${path}?user_id=101`)).status;
+    expect(await list(tunde)).toBe(200);
+    await amara.call('/users/update_privacy.php', { [area]: 'me' });
+    expect((await tunde.call(`${path}?user_id=101`)).body).toMatchObject({ status: 'error', message: 'This member keeps this list private.' });
+    expect(await list(amara)).toBe(200);
+    await amara.call('/users/update_privacy.php', { [area]: 'friends' });
+    expect(await list(tunde)).toBe(403);
+    await tunde.call('/users/follow.php', { user_id: 101 });
+    await amara.call('/users/follow.php', { user_id: 106 });
+    expect(await list(tunde)).toBe(200);
+  });
 });
 
 describe('profile links', () => {

@@ -236,8 +236,11 @@ function applyFields(ctx: Ctx, member: string, names: Record<string, string>): s
   return null;
 }
 
-/** A bio under every name the records spell it, so an emptied one never lets an older spelling show. */
-const bioFields = (bio: string) => ({ user_biography: bio, biography: bio, bio, about: bio, about_me: bio });
+/** A bio under every name the records spell it, so an emptied one never lets an older spelling show; kept as every member text is. */
+const bioFields = (text: string) => {
+  const bio = storedMemberText(text);
+  return { user_biography: bio, biography: bio, bio, about: bio, about_me: bio };
+};
 
 /** The profile edit form's fields that are not sign-in names. */
 const PROFILE_EDIT_FIELDS = Object.fromEntries(Object.entries(ACCOUNT_FIELDS).filter(([name]) => !['username', 'email', 'phone'].includes(name)));
@@ -258,7 +261,7 @@ function applyProfileEdit(ctx: RequestContext, member: string): string | null {
   }
   if (ctx.body.current_city !== undefined) {
     if (ctx.body.current_city !== null && typeof ctx.body.current_city !== 'string') throw new Refusal('current_city must be text.', 400);
-    const city = String(ctx.body.current_city ?? '').trim();
+    const city = storedMemberText(String(ctx.body.current_city ?? '')).trim();
     if (city.length > TEXT_LIMIT) return 'current_city is too long.';
     Object.assign(changes, { current_city: city, user_current_city: city });
   }
@@ -473,7 +476,9 @@ export const profilesModule = defineModule(profilesState, {
       auth: 'member',
       handle(ctx) {
         const id = listedMember(ctx);
-        return id ? memberPage(ctx, SEED_MEMBER_MEDIA[id] ?? [], 30) : failure('User not found', 404);
+        if (!id) return failure('User not found', 404);
+        if (!mayViewArea(ctx, id, 'photos')) return failure(PRIVATE_LIST_MESSAGE, 403);
+        return memberPage(ctx, SEED_MEMBER_MEDIA[id] ?? [], 30);
       },
     },
     {
@@ -483,6 +488,7 @@ export const profilesModule = defineModule(profilesState, {
       handle(ctx) {
         const id = listedMember(ctx);
         if (!id) return failure('User not found', 404);
+        if (!mayViewArea(ctx, id, 'groups')) return failure(PRIVATE_LIST_MESSAGE, 403);
         // The spaces the member belongs to that the viewer may see (a secret one only its members see).
         const spaces = allSpaces(ctx)
           .filter((space) => isSpaceMember(ctx, space, id) && spaceShown(ctx, space))

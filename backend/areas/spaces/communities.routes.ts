@@ -1,6 +1,7 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { boundedInt, field } from '../../lib/fields';
+import { storedMemberText } from '../../lib/memberText';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { authState, userId } from '../accounts/auth.state';
 import { feedState } from '../feed/feed.state';
@@ -222,7 +223,7 @@ export const communitiesModule = defineModule(communitiesState, {
       handle(ctx) {
         if (!verified(ctx)) return failure('Only verified members can create spaces.', 403);
         const checked = checkedFields(ctx, SPACE_FIELDS, Object.keys(SPACE_FIELDS));
-        const title = field(ctx, 'title').trim() || field(ctx, 'name').trim();
+        const title = storedMemberText(field(ctx, 'title')).trim() || storedMemberText(field(ctx, 'name')).trim();
         if (!title) return failure('A space name is required.', 422);
         if (title.length > 80) return failure('The space name is too long.', 422);
         const privacyAsked = field(ctx, 'privacy').toLowerCase() || 'public';
@@ -232,7 +233,7 @@ export const communitiesModule = defineModule(communitiesState, {
           group_id: id,
           title,
           name: title,
-          description: field(ctx, 'description'),
+          description: storedMemberText(field(ctx, 'description')),
           ...(checked.cover ? { cover: checked.cover } : {}),
           ...(checked.picture || checked.avatar ? { avatar: checked.picture || checked.avatar } : {}),
           ...(checked.website ? { website: checked.website } : {}),

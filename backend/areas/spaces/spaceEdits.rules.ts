@@ -2,8 +2,10 @@
  * What a space or a business page may hold, the same at creation and at every update: each text
  * has its length, pictures are the member's own uploads, a web site is an http(s) address, and a
  * list or an object where one value is meant is refused. Each refusal is a 400 naming the field.
+ * Every text is kept as any member text is, without direction overrides or control characters.
  */
 import { Refusal, type RequestContext } from '../../http';
+import { storedMemberText } from '../../lib/memberText';
 import { checkOwnMedia, checkWebAddress } from '../publishing/postFields.rules';
 
 type Kind = 'text' | 'media' | 'web' | 'choice';
@@ -66,7 +68,7 @@ export function checkedFields(ctx: RequestContext, rules: Record<string, FieldRu
     if (!rule || value === undefined || value === null) continue;
     if (typeof value === 'object') throw new Refusal(`${name} must be a single value, not a list or an object.`, 400);
     if (typeof value === 'boolean') throw new Refusal(`${name} must be text.`, 400);
-    const text = String(value);
+    const text = storedMemberText(String(value));
     if (rule.max !== undefined && text.length > rule.max) throw new Refusal(`${name} is too long (${rule.max} characters at most).`, 400);
     if (rule.kind === 'media') checkOwnMedia(ctx, name, text);
     if (rule.kind === 'web') checkWebAddress(name, text);

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
 import { field } from '../../lib/fields';
+import { storedMemberText } from '../../lib/memberText';
 import { acceptLiveSocket } from './live.socket';
 import { endBroadcast, liveMember, liveState, viewerCount, type LiveBroadcast, type LiveState } from './live.state';
 
@@ -96,7 +97,7 @@ export const liveModule = defineModule(liveState, {
       path: '/live/start.php',
       auth: 'member',
       handle(ctx) {
-        const title = field(ctx, 'title').trim().slice(0, 120);
+        const title = storedMemberText(field(ctx, 'title')).trim().slice(0, 120);
         const node = field(ctx, 'node') || 'user';
         if (node !== 'user') return failure('Only members can go live here.', 422);
         const me = ctx.userId as string;
