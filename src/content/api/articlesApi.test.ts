@@ -64,6 +64,33 @@ describe('apiFetch', () => {
   });
 });
 
+describe('one article', () => {
+  const refusal = (status: number | undefined, kind = 'refused') => ({
+    isApiError: true,
+    kind,
+    status,
+    body: { status: 'error', message: 'Article not found' },
+    message: 'x',
+  });
+
+  it.each([
+    ['a 404', refusal(404)],
+    ['a 404 without words', refusal(404, 'server')],
+    ['a 403 refusal', refusal(403)],
+  ])('is none for this reader after %s', async (_name, failure) => {
+    get.mockRejectedValueOnce(failure);
+    expect(await articles.fetchArticleDetail({ id: 8 })).toBeNull();
+  });
+
+  it.each([
+    ['a 500', refusal(500, 'server')],
+    ['a time-out', refusal(undefined, 'timeout')],
+  ])('fails as it is after %s', async (_name, failure) => {
+    get.mockRejectedValueOnce(failure);
+    await expect(articles.fetchArticleDetail({ id: 8 })).rejects.toBe(failure);
+  });
+});
+
 describe('categories', () => {
   it('normalises the four rows and drops the nameless one', async () => {
     const rows = [{ name: '  Visa & Legal  ', id: '7' }, { title: 'Health' }, { name: '' }, { label: 'Étude' }];

@@ -2,6 +2,7 @@
  * The reads of the articles area. Every read goes through `apiFetch`, which hands back the
  * envelope's `data` as the server sent it; only categories are normalised here.
  */
+import { isApiError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
 import { envelopeMessage, envelopeSucceeded } from '@/core/api/envelope';
 import { isRecord, type JsonRecord } from '@/core/values/records';
@@ -125,9 +126,18 @@ export function fetchArticles(query: ArticleQuery = {}, signal?: AbortSignal): P
   );
 }
 
-export function fetchArticleDetail({ id, postId }: { id?: Id | null; postId?: Id | null }, signal?: AbortSignal): Promise<Article> {
+/**
+ * One article, or null when the server says this reader has none: it was deleted, or it lives
+ * in a space the reader does not belong to (a 404, or a 403 refusal). Any other failure throws.
+ */
+export async function fetchArticleDetail({ id, postId }: { id?: Id | null; postId?: Id | null }, signal?: AbortSignal): Promise<Article | null> {
   const params = present(id) ? { id } : { post_id: postId };
-  return apiFetch(withQuery('/articles/view.php', params), signal);
+  try {
+    return await apiFetch<Article>(withQuery('/articles/view.php', params), signal);
+  } catch (error) {
+    if (isApiError(error) && (error.status === 404 || error.status === 403)) return null;
+    throw error;
+  }
 }
 
 export async function fetchArticleCategories(): Promise<ArticleCategory[]> {

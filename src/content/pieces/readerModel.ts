@@ -12,6 +12,9 @@ export const COMMENTS_LIMIT = 12;
 export const FIRST_BODY_HEIGHT = 520;
 export const TITLE_FADE = [130, 160] as const;
 export const LOAD_FAILED = 'Could not load this article';
+/** What an article the reader may not open says: gone, or kept to the members of its space. */
+export const ARTICLE_UNAVAILABLE = 'This article is not available';
+export const ARTICLE_UNAVAILABLE_DETAIL = 'It may have been removed, or it is shared only with the members of a space.';
 export const COMMENTS_FAILED = 'Could not load comments. Tap to retry.';
 
 type Id = string | number;

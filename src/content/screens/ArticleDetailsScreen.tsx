@@ -19,6 +19,8 @@ import { bodyHeightFrom, buildArticleDocument } from '../pieces/articleDocument'
 import { cleanText, isUsableImageUrl } from '../pieces/articleText';
 import { HeroPattern } from '../pieces/HeroPattern';
 import {
+  ARTICLE_UNAVAILABLE,
+  ARTICLE_UNAVAILABLE_DETAIL,
   COMMENTS_FAILED,
   FIRST_BODY_HEIGHT,
   LOAD_FAILED,
@@ -50,8 +52,10 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
   const postId = params?.postId ?? null;
   const hasIds = articleId !== null || (postId !== null && postId !== '');
   const key = hasIds ? `${String(articleId)}|${String(postId)}` : null;
-  const remote = useRemote<Article>(key, (signal) => fetchArticleDetail({ id: articleId, postId }, signal), { failureMessage: LOAD_FAILED });
+  const remote = useRemote<Article | null>(key, (signal) => fetchArticleDetail({ id: articleId, postId }, signal), { failureMessage: LOAD_FAILED });
   const article = remote.status === 'success' && remote.data && typeof remote.data === 'object' ? remote.data : null;
+  // The server answered that this reader has no such article: say so, rather than a failure to retry.
+  const unavailable = remote.status === 'success' && remote.data === null;
   const engagementId = engagementIdOf(article, params);
   const engagement = useArticleEngagement(engagementId, article);
   const { user } = useAuth();
@@ -113,9 +117,15 @@ export function ArticleDetailsScreen({ navigation, route }: Props) {
   if (!article) {
     return (
       <View style={[styles.center, { paddingTop: insets.top }]}>
-        <Ionicons name="alert-circle-outline" size={44} color={tc(Colors.destructive) as string} />
-        <Text style={styles.errorTitle}>{LOAD_FAILED}</Text>
-        <Text style={styles.centerText}>Please go back and try again.</Text>
+        <Ionicons
+          name={unavailable ? 'lock-closed-outline' : 'alert-circle-outline'}
+          size={44}
+          color={tc(unavailable ? Colors.cyprus : Colors.destructive) as string}
+        />
+        <Text style={styles.errorTitle} accessibilityRole="header">
+          {unavailable ? ARTICLE_UNAVAILABLE : LOAD_FAILED}
+        </Text>
+        <Text style={styles.centerText}>{unavailable ? ARTICLE_UNAVAILABLE_DETAIL : 'Please go back and try again.'}</Text>
         <Pressable accessibilityRole="button" onPress={back} style={styles.pillButton}>
           <Text style={ON_BRAND.pillText}>Go back</Text>
         </Pressable>
