@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { signedIn } from '../backend/testing/calls';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedIn, type Scheme } from './openSignedIn';
 import { quiet, still, untilBackend } from './waits';
@@ -85,5 +86,22 @@ describe('the privacy screen', () => {
     await dialog(page, 'Error').getByRole('button', { name: 'OK' }).click();
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/messages/start.php'));
     expect(await page.getByTestId('thread-screen').count()).toBe(0);
+  });
+});
+
+describe('her Photos and Spaces kept to herself', () => {
+  it('read as private on her profile, in the server’s words, where her photos and spaces were', async () => {
+    const amara = await signedIn(e2e.backend.url, 'amara');
+    expect((await amara.call('/users/update_privacy.php', { photos: 'me', groups: 'me' })).status).toBe(200);
+    const page = await openSignedIn(e2e, TUNDE);
+    await navigateTo(page, 'UserProfile', { userId: 101 });
+    await details(page).getByText('Importer · Okafor Trading').waitFor();
+    for (const tab of ['Photos', 'Spaces']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      await page.getByText('This member keeps this list private.').waitFor();
+      expect(await page.getByTestId('member-media-cell').count()).toBe(0);
+    }
+    await e2e.screenshot('member-profile-lists-private-light');
   });
 });

@@ -52,6 +52,19 @@ describe('a member tab’s pages', () => {
     expect([list.state.hasMore, list.state.page, list.state.rows.length, list.state.error]).toEqual([false, 2, 6, '']);
   });
 
+  it('shows the words of a list kept from the viewer (a 403) in place of its rows; other refusals stay silent', async () => {
+    const refused = (status: number, message: string) =>
+      jest.fn(() => Promise.resolve({ ok: false, status, text: () => Promise.resolve(JSON.stringify({ status: 'error', message })) }));
+    const request = refused(403, 'This member keeps this list private.');
+    const kept = new PagedList(memberTabListOptions('media', 101, request));
+    await kept.loadFirst();
+    await kept.loadMore();
+    expect([kept.state.rows.length, kept.state.error, request.mock.calls.length]).toEqual([0, 'This member keeps this list private.', 1]);
+    const failed = new PagedList(memberTabListOptions('communities', 101, refused(500, 'Something broke')));
+    await failed.loadFirst();
+    expect([failed.state.rows.length, failed.state.error]).toEqual([0, '']);
+  });
+
   it('keeps repeats, reads the other list names, and keeps only videos and reels on the Reels tab (any case)', async () => {
     const { list } = tabList(
       'media',

@@ -94,13 +94,40 @@ export function tabFetchedPage(page: number, result: TabPage): FetchedPage<unkno
   return { rows: result.items, hasMore };
 }
 
-type TabRequest = (path: string) => Promise<{ ok: boolean; text(): Promise<string> }>;
+type TabRequest = (path: string) => Promise<{ ok: boolean; status?: number; text(): Promise<string> }>;
 
-/** Loads one page of a tab through `request`. A failure of any kind ends paging silently and keeps what the tab holds. */
-export async function fetchTabPage(key: MemberListTab, page: number, request: TabRequest, userId: unknown): Promise<FetchedPage<unknown>> {
+/** A tab the member keeps from this viewer (their Photos or Spaces choice): its list is the server's words instead. */
+export class TabRefused extends Error {}
+
+/** The server's words when it refuses the tab to this viewer (a 403 with a message), else null. */
+export function tabRefusal(status: number | undefined, text: string): string | null {
+  if (status !== 403) return null;
   try {
-    const answer = await request(tabPagePath(key, userId, page));
-    return tabFetchedPage(page, readTabPage(key, answer.ok, await answer.text()));
+    const body: unknown = JSON.parse(text);
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+    return message === '' ? null : message;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Loads one page of a tab through `request`. A list kept from the viewer throws `TabRefused`
+ * with the server's words; a failure of any other kind ends paging silently and keeps what the tab holds.
+ */
+export async function fetchTabPage(key: MemberListTab, page: number, request: TabRequest, userId: unknown): Promise<FetchedPage<unknown>> {
+  let answer: { ok: boolean; status?: number; text: string };
+  try {
+    const reply = await request(tabPagePath(key, userId, page));
+    answer = { ok: reply.ok, status: reply.status, text: await reply.text() };
+  } catch (error) {
+    console.warn(`fetchTab(${key})`, error);
+    return { rows: [], hasMore: false };
+  }
+  const refused = tabRefusal(answer.status, answer.text);
+  if (refused !== null) throw new TabRefused(refused);
+  try {
+    return tabFetchedPage(page, readTabPage(key, answer.ok, answer.text));
   } catch (error) {
     console.warn(`fetchTab(${key})`, error);
     return { rows: [], hasMore: false };
@@ -108,10 +135,17 @@ export async function fetchTabPage(key: MemberListTab, page: number, request: Ta
 }
 
 /**
- * A tab's list: its pages in order, repeats kept (each row is keyed by its place). A tab shows no failure of its own: a failed page only ends paging.
+ * A tab's list: its pages in order, repeats kept (each row is keyed by its place). A tab shows no
+ * failure of its own (a failed page only ends paging), only the words of a list kept from the viewer.
  */
 export function memberTabListOptions(key: MemberListTab, userId: unknown, request: TabRequest): PagedListOptions<unknown> {
-  return { pageSize: tabPageSize(key), fetchPage: (page) => fetchTabPage(key, page, request, userId), keyOf: () => '', failureMessage: () => '' };
+  return {
+    pageSize: tabPageSize(key),
+    fetchPage: (page) => fetchTabPage(key, page, request, userId),
+    keyOf: () => '',
+    failureMessage: (error) => (error instanceof TabRefused ? error.message : ''),
+    emptyOnFailedFirst: true,
+  };
 }
 
 /** The item's key in the list: its `id`, else its `user_id`, else its position. */

@@ -421,8 +421,13 @@ export function UserProfileScreen({ route, navigation }: Props) {
             <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} />
           ) : (
             <View style={styles.empty}>
-              <Ionicons name={tab === 'reels' ? 'play-circle-outline' : 'file-tray-outline'} size={36} color={tc(Colors.mutedText)} />
-              <Text style={styles.muted}>Nothing here yet</Text>
+              {/* A list the member keeps from this viewer says so in the server's words. */}
+              <Ionicons
+                name={state.error ? 'lock-closed-outline' : tab === 'reels' ? 'play-circle-outline' : 'file-tray-outline'}
+                size={36}
+                color={tc(Colors.mutedText)}
+              />
+              <Text style={styles.muted}>{state.error || 'Nothing here yet'}</Text>
             </View>
           )
         }
