@@ -114,6 +114,7 @@ export function UserProfileScreen({ route, navigation }: Props) {
   );
 
   const display = memberDisplay(profile, sessionUser);
+  const tabRefusal = loadError && !profile ? '' : state.error;
   const showActions = !loading && !display.owner && !ownByRoute && !(loadError && !profile);
 
   const openConnections = (initialTab: 'followers' | 'following') => navigation.push('ProfileConnections', { userId: routeId, name: display.name, initialTab });
@@ -421,13 +422,13 @@ export function UserProfileScreen({ route, navigation }: Props) {
             <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} color={tc(Colors.java)} />
           ) : (
             <View style={styles.empty}>
-              {/* A list the member keeps from this viewer says so in the server's words. */}
+              {/* A list the member keeps from this viewer says so in the server's words (a refused profile says it once, above). */}
               <Ionicons
-                name={state.error ? 'lock-closed-outline' : tab === 'reels' ? 'play-circle-outline' : 'file-tray-outline'}
+                name={tabRefusal ? 'lock-closed-outline' : tab === 'reels' ? 'play-circle-outline' : 'file-tray-outline'}
                 size={36}
                 color={tc(Colors.mutedText)}
               />
-              <Text style={styles.muted}>{state.error || 'Nothing here yet'}</Text>
+              <Text style={styles.muted}>{tabRefusal || 'Nothing here yet'}</Text>
             </View>
           )
         }
