@@ -1,8 +1,9 @@
 /**
  * Who may read a post, wherever it surfaces: the feeds, the post view, saved posts, search,
- * hashtags, comments and the profile feeds all filter through `mayReadPost`, so a post in a
- * private or secret space never reaches a guest or a non-member, and a block hides each
- * member's posts from the other.
+ * hashtags, comments, the profile feeds, the nearby feed, reels, the articles a post carries,
+ * who reacted and the view count all filter through `mayReadPost`, so a post in a private or
+ * secret space never reaches a guest or a non-member, and a block hides each member's posts
+ * from the other.
  */
 import type { RequestContext } from '../../http';
 import { authorIdOf, blockedBetween } from '../posts/blocking.rules';
