@@ -61,17 +61,22 @@ describe('a transfer’s key', () => {
 
     mockTransfer.mockRejectedValueOnce(new MoneyRequestFailure('Timed out.', 'timeout'));
     await confirmAndSend();
+    // A refusal, answered or thrown (a 4xx), is an answer: the next try is a new transfer.
     mockTransfer.mockResolvedValueOnce({ status: 'error', message: 'Daily limit reached.' });
     await confirmAndSend();
     expect(await screen.findByText('Daily limit reached.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Review'));
+    mockTransfer.mockRejectedValueOnce(new MoneyRequestFailure('Recipient cannot receive.', 'refused', 422));
+    await confirmAndSend();
+    expect(await screen.findByText('Recipient cannot receive.')).toBeTruthy();
     fireEvent.press(screen.getByText('Review'));
     mockTransfer.mockResolvedValueOnce({ status: 'success', data: {} });
     await confirmAndSend();
 
     const keys = mockTransfer.mock.calls.map((call) => call[2].requestId);
-    expect(keys).toHaveLength(3);
-    // The try after the lost answer sends the same key; the one after a refusal a new one.
+    expect(keys).toHaveLength(4);
+    // The try after the lost answer sends the same key; each one after a refusal a new one.
+    expect(new Set(keys).size).toBe(3);
     expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[1]);
   });
 });
