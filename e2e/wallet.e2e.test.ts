@@ -150,6 +150,20 @@ describe('the wallet screen', () => {
     await page.close();
   });
 
+  it('opened from the menu, asks the balance again instead of showing the figure the menu read', async () => {
+    const page = await openSignedIn(e2e, { login: 'amara@example.com', password: 'zolemo-demo-1' });
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByTestId('side-drawer').waitFor();
+    await page.getByText('$1,234.50').first().waitFor();
+    const reads = asked('/wallet/balance.php').length;
+    e2e.backend.stateOf<WalletState>('wallet').balances['101'].wallet_balance = '1300.25';
+    await page.getByRole('button', { name: /Wallet balance/ }).click();
+    await page.getByText('Zolemo Wallet', { exact: true }).last().waitFor();
+    await page.getByText('$1,300.25').waitFor();
+    expect(asked('/wallet/balance.php').length).toBeGreaterThan(reads);
+    await page.close();
+  });
+
   it('starts each return from an empty balance and activity: a failed reload shows neither the last visit’s figure nor its rows, and asks no later page', async () => {
     const page = await openWallet();
     await page.getByText('$1,234.50').waitFor();
