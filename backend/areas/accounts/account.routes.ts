@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
+import { bodyField, field } from '../../lib/fields';
 import { EDITABLE_PROFILE_EXTRAS, RESET_CODE_LIFETIME_MS } from './account.seed';
 import { accountState } from './account.state';
 import type { SeedUser } from './auth.seed';
@@ -69,9 +69,9 @@ export const accountModule = defineModule(accountState, {
           return failure('This reset link is no longer valid. Start again.', 400);
         }
         if (entry.expiresAt <= Date.now()) return failure('This code has expired. Ask for a new one.', 410);
-        const password = String(ctx.body.password ?? '');
+        const password = bodyField(ctx, 'password');
         if (newPasswordRefusal(password)) return failure('Use at least 6 characters.', 422);
-        if (password !== String(ctx.body.confirm ?? '')) return failure('Passwords must match.', 422);
+        if (password !== bodyField(ctx, 'confirm')) return failure('Passwords must match.', 422);
         member.password = password;
         ctx.state.resetCodes.delete(email);
         endSessions(ctx, userId(member));
@@ -87,8 +87,8 @@ export const accountModule = defineModule(accountState, {
         if (!member) return failure('Unauthorized', 401);
         // A wrong current password is refused with 401, as the live back end does; the app must
         // not take it for a dead session.
-        if (String(ctx.body.current_password ?? '') !== member.password) return failure('Current password is incorrect.', 401);
-        const refused = changePassword(ctx, member, String(ctx.body.new_password ?? ''));
+        if (bodyField(ctx, 'current_password') !== member.password) return failure('Current password is incorrect.', 401);
+        const refused = changePassword(ctx, member, bodyField(ctx, 'new_password'));
         if (refused) return failure(refused, 422);
         return success(null, 'Password updated successfully.');
       },
@@ -112,7 +112,7 @@ export const accountModule = defineModule(accountState, {
       handle(ctx) {
         const member = currentUser(ctx);
         if (!member) return failure('Unauthorized', 401);
-        if (String(ctx.body.password ?? '') !== member.password) return failure('Incorrect password.', 401);
+        if (bodyField(ctx, 'password') !== member.password) return failure('Incorrect password.', 401);
         const id = userId(member);
         const reason = typeof ctx.body.reason === 'string' ? ctx.body.reason : '';
         const hard = ctx.body.hard === true;

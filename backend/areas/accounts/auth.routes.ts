@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { defineModule, failure, success, type Reply, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
+import { bodyField, field } from '../../lib/fields';
 import { ACTIVATION_DOMAINS, ACTIVATION_TYPE, APPROVAL_DOMAINS, type SeedUser } from './auth.seed';
 import { authState, MAX_CODE_TRIES, TOO_MANY_CODE_TRIES, userId, type AuthState } from './auth.state';
 import { storedMemberText } from '../../lib/memberText';
@@ -136,10 +136,8 @@ export const authModule = defineModule(authState, {
       path: '/auth/login.php',
       handle(ctx) {
         const state = ctx.state as AuthState;
-        const login = String(ctx.body.login ?? ctx.body.email ?? ctx.body.username ?? '')
-          .trim()
-          .toLowerCase();
-        const password = String(ctx.body.password ?? '');
+        const login = (bodyField(ctx, 'login') || bodyField(ctx, 'email') || bodyField(ctx, 'username')).trim().toLowerCase();
+        const password = bodyField(ctx, 'password');
         if (!login || !password) return failure('Please enter your email and password.', 422);
         const keys = [`account:${login}`, `client:${ctx.client}`];
         if (keys.some((key) => (state.signInFailures.get(key)?.lockedUntil ?? 0) > Date.now())) return failure(TOO_MANY_SIGN_INS, 429);

@@ -5,6 +5,7 @@
  */
 import { Refusal, type RequestContext } from '../../http';
 import { checkOwnMedia, checkWebAddress } from '../publishing/postFields.rules';
+import { wrongType } from '../../lib/fields';
 
 type Kind = 'text' | 'media' | 'web' | 'choice';
 
@@ -56,7 +57,7 @@ export const PAGE_FIELDS: Record<string, FieldRule> = {
 
 /**
  * The fields of `names` the body carries, as text, each checked by its rule; absent fields are
- * left out. Throws a 400 refusal naming the first field that breaks its rule.
+ * left out. Throws a refusal naming the first field that breaks its rule (422 for a wrong type, else 400).
  */
 export function checkedFields(ctx: RequestContext, rules: Record<string, FieldRule>, names: readonly string[]): Record<string, string> {
   const changes: Record<string, string> = {};
@@ -64,8 +65,8 @@ export function checkedFields(ctx: RequestContext, rules: Record<string, FieldRu
     const rule = rules[name];
     const value = ctx.body[name] ?? (ctx.query.has(name) ? ctx.query.get(name) : undefined);
     if (!rule || value === undefined || value === null) continue;
-    if (typeof value === 'object') throw new Refusal(`${name} must be a single value, not a list or an object.`, 400);
-    if (typeof value === 'boolean') throw new Refusal(`${name} must be text.`, 400);
+    if (typeof value === 'object') throw wrongType(`${name} must be a single value, not a list or an object.`);
+    if (typeof value === 'boolean') throw wrongType(`${name} must be text.`);
     const text = String(value);
     if (rule.max !== undefined && text.length > rule.max) throw new Refusal(`${name} is too long (${rule.max} characters at most).`, 400);
     if (rule.kind === 'media') checkOwnMedia(ctx, name, text);
