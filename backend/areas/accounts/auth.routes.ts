@@ -134,6 +134,7 @@ export const authModule = defineModule(authState, {
     {
       method: 'POST',
       path: '/auth/login.php',
+      replay: 'never',
       handle(ctx) {
         const state = ctx.state as AuthState;
         const login = (bodyField(ctx, 'login') || bodyField(ctx, 'email') || bodyField(ctx, 'username')).trim().toLowerCase();
@@ -160,11 +161,13 @@ export const authModule = defineModule(authState, {
     {
       method: 'POST',
       path: '/auth/register.php',
+      replay: 'whole body',
       handle: (ctx) => register(ctx, false),
     },
     {
       method: 'POST',
       path: '/auth/register_new.php',
+      replay: 'whole body',
       handle: (ctx) => register(ctx, true),
     },
     {
