@@ -293,7 +293,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control, Idempotency-Key, Cart-Token, Nonce, Api-User-Agent',
   // PUT and DELETE: the online stores' stand-ins change and remove cart lines.
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, HEAD, OPTIONS',
-  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
+  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges, Retry-After',
 };
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
