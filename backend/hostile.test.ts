@@ -170,6 +170,7 @@ describe('a field sent with the wrong type', () => {
     ["the store's product", 'POST', `${STORE}/cart/add-item`, { id: HOSTILE }, 'id'],
     ["the store's coupon", 'POST', `${STORE}/cart/apply-coupon`, { code: HOSTILE }, 'code'],
     ["the assistant's mode", 'POST', '/ai/chat.php', { mode: HOSTILE, messages: [] }, 'mode'],
+    ["a lesson's progress", 'POST', '/zolemox/academy/progress.php', { course_id: 1, lesson_id: 102, progress: HOSTILE }, 'progress'],
   ])('%s is refused with 422 naming the field', async (_name, method, path, body, name) => {
     const amara = await signedIn(backend.url, 'amara');
     const answer = await amara.call(path, body, method);
