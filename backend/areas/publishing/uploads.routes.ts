@@ -28,7 +28,8 @@ const SERVER_FULL = 'The server has no room for more uploads right now. Please t
 
 /**
  * Why `bytes` more may not be kept for the member, or null: as a finished file (`asPending`
- * false) or as an upload under way. Over a member's own space is 413; the server full, 507.
+ * false) or as an upload under way. Each is a 413, the server's full one too, never a 5xx: the
+ * app reads a 5xx as an answer lost after the server may have acted, and these words must show.
  */
 function overLimits(state: UploadsState, owner: string, bytes: number, asPending: boolean) {
   const held = heldBytes(state, owner);
@@ -36,7 +37,7 @@ function overLimits(state: UploadsState, owner: string, bytes: number, asPending
   if (asPending && held.pending + bytes > limits.pendingPerMember) return failure(OVER_PENDING_SPACE, 413);
   // An upload under way is bound for the member's stored files: it must fit there when done.
   if (held.stored + held.pending + bytes > limits.storedPerMember) return failure(OVER_MEMBER_SPACE, 413);
-  if (held.inAll + bytes > limits.inAll) return failure(SERVER_FULL, 507);
+  if (held.inAll + bytes > limits.inAll) return failure(SERVER_FULL, 413);
   return null;
 }
 

@@ -189,11 +189,11 @@ describe('the room uploads take', () => {
     expect((await post(amara, video(5 * MiB))).status).toBe(200);
   });
 
-  it("refuses any upload with 507 once every member's together fill what the server holds", async () => {
+  it("refuses any upload with 413 once every member's together fill what the server holds", async () => {
     limits().inAll = 25 * MiB;
     expect((await post(await signIn('amara'), video(10 * MiB))).status).toBe(200);
     expect((await post(await signIn('kwame'), video(10 * MiB))).status).toBe(200);
     const full = await post(await signIn('tunde'), video(10 * MiB));
-    expect([full.status, full.body.message]).toEqual([507, 'The server has no room for more uploads right now. Please try again later.']);
+    expect([full.status, full.body.message]).toEqual([413, 'The server has no room for more uploads right now. Please try again later.']);
   });
 });
