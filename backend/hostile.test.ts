@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import { appendRequest, maskedLog, MAX_LOGGED_REQUESTS, type LoggedRequest } from './requestLog';
 import { BODY_LIMIT, isControlHost, jsonDepth, MAX_JSON_DEPTH, startBackend, UPLOAD_LIMIT, type Backend } from './server';
+import { signedIn } from './testing/calls';
 
 let backend: Backend;
 
@@ -143,6 +144,48 @@ describe('the local back end under hostile input', () => {
   });
 });
 
+describe('a field sent with the wrong type', () => {
+  // An object whose own `toString` is no function: every conversion to text throws on it.
+  const HOSTILE = { toString: 'x', valueOf: 'y' };
+  const STORE = '/stores/zolemo/wp-json/wc/store/v1';
+  it.each([
+    ['the sign-in login', 'POST', '/auth/login.php', { login: HOSTILE, password: 'x' }, 'login'],
+    ['the sign-in password', 'POST', '/auth/login.php', { login: 'amara@example.com', password: HOSTILE }, 'password'],
+    ['the removal password', 'POST', '/users/delete_account.php', { password: HOSTILE }, 'password'],
+    ['the current password of a change', 'POST', '/auth/change_password.php', { current_password: HOSTILE, new_password: 'abcdefgh' }, 'current_password'],
+    ['the new password of a change', 'POST', '/auth/change_password.php', { current_password: 'zolemo-demo-1', new_password: HOSTILE }, 'new_password'],
+    ['the current password of the settings form', 'POST', '/users/update_password.php', { current_password: HOSTILE }, 'current_password'],
+    [
+      'its confirmation',
+      'POST',
+      '/users/update_password.php',
+      { current_password: 'zolemo-demo-1', new_password: 'abcdefgh', confirm_password: HOSTILE },
+      'confirm_password',
+    ],
+    ['the password of a name change', 'POST', '/users/update_account.php', { username: 'amara.new', current_password: HOSTILE }, 'current_password'],
+    ['the new user name', 'POST', '/users/update_account.php', { username: HOSTILE, current_password: 'zolemo-demo-1' }, 'username'],
+    ['the country of a profile edit', 'POST', '/users/update_profile.php', { country_id: HOSTILE, first_name: 'A' }, 'country_id'],
+    ['the comment to delete', 'DELETE', '/feed/comments.php', { comment_id: HOSTILE }, 'comment_id'],
+    ['the story to delete', 'POST', '/stories/delete.php', { story_id: HOSTILE }, 'story_id'],
+    ["the store's product", 'POST', `${STORE}/cart/add-item`, { id: HOSTILE }, 'id'],
+    ["the store's coupon", 'POST', `${STORE}/cart/apply-coupon`, { code: HOSTILE }, 'code'],
+    ["the assistant's mode", 'POST', '/ai/chat.php', { mode: HOSTILE, messages: [] }, 'mode'],
+    ["a lesson's progress", 'POST', '/zolemox/academy/progress.php', { course_id: 1, lesson_id: 102, progress: HOSTILE }, 'progress'],
+  ])('%s is refused with 422 naming the field', async (_name, method, path, body, name) => {
+    const amara = await signedIn(backend.url, 'amara');
+    const answer = await amara.call(path, body, method);
+    expect([answer.status, answer.body.message]).toEqual([422, `${name} must be a single value, not a list or an object.`]);
+  });
+
+  it('leaves the refusals of right types as they were', async () => {
+    const amara = await signedIn(backend.url, 'amara');
+    expect((await amara.call('/users/delete_account.php', { password: 'wrong' })).status).toBe(401);
+    expect((await amara.call('/auth/change_password.php', { current_password: 'wrong', new_password: 'abcdefgh' })).status).toBe(401);
+    expect((await amara.call('/stories/delete.php', { story_id: 123456 })).status).toBe(404);
+    expect((await amara.call('/auth/login.php', { login: 'amara@example.com', password: 123456 })).status).toBe(401);
+  });
+});
+
 describe('control calls', () => {
   it.each([
     ['127.0.0.1 with its port', '127.0.0.1:8790', true],
@@ -241,6 +284,23 @@ describe('control calls', () => {
     expect(log[2].body).toEqual({ login: 'amara', new_password: '***', access_token: '***' });
     // The in-process log that tests read keeps what was sent.
     expect(backend.requests[1].authorization).toBe('Bearer tok_secret');
+  });
+
+  it('hand out the request log with the typed codes masked, in bodies and queries', async () => {
+    await api('/auth/forgot.php', postJson({ email: 'kwame@example.com' }));
+    const issued = backend.stateOf('account').resetCodes.get('kwame@example.com')?.code ?? '';
+    await api('/auth/verify_reset_code.php', postJson({ email: 'kwame@example.com', reset_key: issued }));
+    await api(`/auth/verify_reset_code.php?reset_key=${issued}&email=kwame%40example.com`, postJson({}));
+    await api('/auth/verify.php', postJson({ email: 'pending@activate.example.com', code: '482913' }));
+    await api('/auth/verify.php?code=551177&email=x%40y.example', postJson({}));
+    const text = await (await control('requests', postJson({}))).text();
+    for (const code of [issued, '482913', '551177']) expect(text).not.toContain(code);
+    const log = JSON.parse(text) as LoggedRequest[];
+    expect(log.map((entry) => [entry.body.reset_key ?? entry.body.code ?? entry.query.reset_key ?? entry.query.code])).toEqual([
+      [undefined],
+      ...Array(4).fill(['***']),
+    ]);
+    expect(log[1].body.email).toBe('kwame@example.com');
   });
 });
 

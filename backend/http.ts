@@ -75,6 +75,8 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
+export type KeyReplay = 'whole body' | 'never';
+
 export interface Route<S = unknown> {
   method: 'GET' | 'POST' | 'HEAD' | '*';
   path: string;
@@ -83,6 +85,14 @@ export interface Route<S = unknown> {
    * that is no longer valid. Either way the server answers 401 before the handler runs.
    */
   auth?: 'member' | 'optional';
+  /**
+   * How a write sent again under its `Idempotency-Key` is answered (see `lib/idempotency.ts`): by
+   * default with the first answer when the body matches but for a password typed again; "whole
+   * body": only when every field matches, the password too (a sign-up, whose answer holds a
+   * session); "never": every request runs afresh (a sign-in, whose answer must never go to
+   * anyone who did not send the right password).
+   */
+  replay?: KeyReplay;
   handle(ctx: RequestContext<S>): Reply | Promise<Reply>;
 }
 

@@ -21,6 +21,9 @@ export function appendRequest(log: LoggedRequest[], entry: LoggedRequest): void 
 }
 
 const SECRET_FIELD = /pass|pwd|token|secret|authori[sz]ation|cookie/i;
+/** The codes a member types from an e-mail (a reset or an activation code): as good as a password while they live. */
+const TYPED_CODE_FIELD = /^(code|reset_key|otp|verification_code|activation_code)$/i;
+const isSecretName = (name: string) => SECRET_FIELD.test(name) || TYPED_CODE_FIELD.test(name);
 export const MASK = '***';
 
 /** An Authorization header with its credential hidden: "Bearer ***". */
@@ -43,7 +46,7 @@ function maskValue(value: unknown): unknown {
     const [source, copy] = next;
     for (const [key, item] of Object.entries(source)) {
       let shown: unknown = item;
-      if (!Array.isArray(source) && SECRET_FIELD.test(key)) shown = MASK;
+      if (!Array.isArray(source) && isSecretName(key)) shown = MASK;
       else if (typeof item === 'object' && item !== null) {
         shown = copyOf(item);
         pending.push([item, shown as Record<string, unknown> | unknown[]]);
@@ -65,7 +68,7 @@ export function loggedQuery(params: URLSearchParams): Record<string, string> {
   return query;
 }
 
-/** The log as it may leave the process: passwords, tokens and credentials replaced by "***". */
+/** The log as it may leave the process: passwords, tokens, credentials and typed codes replaced by "***". */
 export function maskedLog(log: readonly LoggedRequest[]): LoggedRequest[] {
   return log.map((entry) => ({
     ...entry,

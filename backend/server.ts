@@ -293,7 +293,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, Range, Cache-Control, Idempotency-Key, Cart-Token, Nonce, Api-User-Agent',
   // PUT and DELETE: the online stores' stand-ins change and remove cart lines.
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, HEAD, OPTIONS',
-  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges',
+  'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges, Retry-After',
 };
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
@@ -447,7 +447,15 @@ export async function startBackend<M extends readonly BackendModule[] = typeof A
       };
       // A write sent again with its key gets the first answer and does nothing again.
       const keyHeader = request.headers[IDEMPOTENCY_HEADER];
-      const lookup = keys.lookup({ member: userId, method: request.method, path, key: Array.isArray(keyHeader) ? keyHeader[0] : keyHeader, body });
+      const lookup = keys.lookup({
+        member: userId,
+        client: request.ip,
+        method: request.method,
+        path,
+        key: Array.isArray(keyHeader) ? keyHeader[0] : keyHeader,
+        body,
+        replay: entry.route.replay,
+      });
       if (lookup.kind === 'repeat' || lookup.kind === 'refused') {
         answer = lookup.reply;
       } else {

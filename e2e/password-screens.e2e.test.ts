@@ -179,3 +179,35 @@ describe('saving the new password', () => {
     expect(await signInStatus('brand-new-1')).toBe(200);
   });
 });
+
+describe('too many wrong codes', () => {
+  const checks = () => e2e.backend.requests.filter((r) => r.path === '/auth/verify_reset_code.php').length;
+  const post = (path: string, body: Record<string, string>) =>
+    fetch(`${e2e.backend.url}/api/v4${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('shows the limit in words with its wait, even for the right code, and keeps the member on the code screen', async () => {
+    const page = await openLogin('light');
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await heading(page, 'Let’s get you back in.').waitFor();
+    await askForCode(page);
+    // Someone guesses at the account: ten wrong codes within the hour, over codes asked anew.
+    for (let round = 0; round < 2; round += 1) {
+      const wrong = account().resetCodes.get(DEMO_LOGIN)!.code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i += 1) expect((await post('/auth/verify_reset_code.php', { email: DEMO_LOGIN, reset_key: wrong })).status).toBe(400);
+      expect((await post('/auth/forgot.php', { email: DEMO_LOGIN })).status).toBe(200);
+    }
+    const sent = checks();
+    await page.keyboard.type(account().resetCodes.get(DEMO_LOGIN)!.code);
+    await untilBackend(e2e.backend, () => checks() === sent + 1, "the member's code check");
+    await page.getByRole('alert').getByText('Too many wrong codes. Please try again in 60 minutes.', { exact: true }).waitFor();
+    expect(await heading(page, 'Check your inbox.').count()).toBe(1);
+    expect(await heading(page, 'Set your new password.').count()).toBe(0);
+    await e2e.screenshot('password-verify-too-many');
+
+    // A 429 that brings no words of its own still reads as the limit, never as a wrong code.
+    e2e.backend.faults.add({ path: '/auth/verify_reset_code.php', status: 429, body: { status: 'error' }, times: 1 });
+    await page.getByRole('button', { name: 'Verify Code' }).click();
+    await page.getByRole('alert').getByText('Too many attempts. Please wait a few minutes and try again.', { exact: true }).waitFor();
+    expect(await heading(page, 'Check your inbox.').count()).toBe(1);
+  });
+});

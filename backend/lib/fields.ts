@@ -10,21 +10,41 @@ function rawField(ctx: RequestContext, name: string): unknown {
 }
 
 /**
- * The body or query field as text, or "" when absent. A list or an object where one value is
- * meant is refused (400, naming the field) rather than flattened into "a,b" or "[object Object]".
+ * How every road refuses a field of the wrong type (an object where a text is meant, say): a
+ * mistake in what the caller sent, answered 422 with the field's name, never a 500 from a
+ * conversion that throws.
  */
-export function field(ctx: RequestContext, name: string): string {
-  const value = rawField(ctx, name);
+export const WRONG_TYPE_STATUS = 422;
+
+/** The refusal of a field sent with the wrong type; `message` names the field. */
+export const wrongType = (message: string) => new Refusal(message, WRONG_TYPE_STATUS);
+
+/**
+ * One sent value as text, or "" when absent: a number or a flag as its text. A list or an object
+ * where one value is meant is refused naming the field, rather than flattened into "a,b" or
+ * "[object Object]", or made to throw by a `toString` of its own.
+ */
+export function singleValue(name: string, value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'object') throw new Refusal(`${name} must be a single value, not a list or an object.`, 400);
+  if (typeof value === 'object') throw wrongType(`${name} must be a single value, not a list or an object.`);
   return String(value);
+}
+
+/** The body or query field as text, or "" when absent; a list or an object is refused as `singleValue` does. */
+export function field(ctx: RequestContext, name: string): string {
+  return singleValue(name, rawField(ctx, name));
+}
+
+/** A field of the body alone as text, or "" when absent: a secret (a password) is never read from the address. */
+export function bodyField(ctx: RequestContext, name: string): string {
+  return singleValue(name, Object.prototype.hasOwnProperty.call(ctx.body, name) ? ctx.body[name] : undefined);
 }
 
 /** A field that must be text when it is sent at all: a number, a list or an object is refused naming the field. */
 export function textField(ctx: RequestContext, name: string): string | undefined {
   const value = rawField(ctx, name);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new Refusal(`${name} must be text.`, 400);
+  if (typeof value !== 'string') throw wrongType(`${name} must be text.`);
   return value;
 }
 

@@ -35,6 +35,22 @@ describe('the key store', () => {
     expect(keys.size).toBe(0);
   });
 
+  it("keeps guests apart by address, and follows the route's replay rule", () => {
+    const keys = new IdempotencyKeys();
+    const guest = (over: Partial<Parameters<IdempotencyKeys['lookup']>[0]> = {}) => request({ member: null, client: '10.0.0.1', ...over });
+    const first = keys.lookup(guest());
+    if (first.kind === 'fresh') first.keep({ body: { status: 'success' } });
+    expect(keys.lookup(guest()).kind).toBe('repeat');
+    expect(keys.lookup(guest({ client: '10.0.0.2' })).kind).toBe('fresh');
+
+    const signUp = { username: 'ada', password: 'right-one' };
+    const made = keys.lookup(guest({ body: signUp, replay: 'whole body', key: 'k-2' }));
+    if (made.kind === 'fresh') made.keep({ body: { status: 'success', token: 'tok_1' } });
+    expect(keys.lookup(guest({ body: signUp, replay: 'whole body', key: 'k-2' })).kind).toBe('repeat');
+    expect(keys.lookup(guest({ body: { ...signUp, password: 'wrong' }, replay: 'whole body', key: 'k-2' })).kind).toBe('refused');
+    expect(keys.lookup(guest({ body: signUp, replay: 'never', key: 'k-2' })).kind).toBe('none');
+  });
+
   it('keeps no 5xx answer, so the retry runs', () => {
     const keys = new IdempotencyKeys();
     const first = keys.lookup(request());
@@ -71,6 +87,21 @@ describe('the server honours the key', () => {
     await post(token, 'intent-2');
     await post(token, null);
     expect(commentsOn('5000')).toBe(before + 3);
+  });
+
+  it("never hands a sign-in's token to a repeat of its key, and replays a sign-up only for the same whole body", async () => {
+    const keyed = (path: string, body: Record<string, unknown>) => caller(backend.url, null).call(path, body, 'POST', keyHeader('same-key'));
+    expect((await keyed('/auth/login.php', { login: 'amara@example.com', password: 'zolemo-demo-1' })).status).toBe(200);
+    const guessed = await keyed('/auth/login.php', { login: 'amara@example.com', password: 'wrong' });
+    expect([guessed.status, guessed.body.data]).toEqual([401, null]);
+
+    const form = { username: 'ada.o', email: 'ada.o@example.com', password: 'secret-1', first_name: 'Ada', last_name: 'O', privacy_agree: '1' };
+    const made = await keyed('/auth/register.php', form);
+    expect(made.status).toBe(200);
+    const again = await keyed('/auth/register.php', form);
+    expect(again.body).toEqual(made.body);
+    const other = await keyed('/auth/register.php', { ...form, password: 'not-the-same' });
+    expect([other.status, JSON.stringify(other.body)]).toEqual([422, expect.not.stringContaining('tok_')]);
   });
 
   it('forgets its keys on reset', async () => {

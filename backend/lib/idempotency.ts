@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Reply } from '../http';
+import type { KeyReplay, Reply } from '../http';
 
 /** The header a client sends with a creating write, made once per intent and sent again with every retry of it. */
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -50,16 +50,30 @@ export class IdempotencyKeys {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** Looks a request up by its key header; `member` is the token's member, or null for a guest. */
-  lookup(request: { member: string | null; method: string; path: string; key: string | undefined; body: unknown }): KeyLookup {
+  /**
+   * Looks a request up by its key header. `member` is the token's member, or null for a guest,
+   * whose keys are kept per client address: one guest's key never reaches another's answer.
+   * `replay` is the route's rule for a repeated key.
+   */
+  lookup(request: {
+    member: string | null;
+    client?: string;
+    method: string;
+    path: string;
+    key: string | undefined;
+    body: unknown;
+    replay?: KeyReplay;
+  }): KeyLookup {
     const key = request.key?.trim();
-    // Reads change nothing, so they are answered afresh whatever they carry.
-    if (!key || request.method === 'GET' || request.method === 'HEAD') return { kind: 'none' };
+    // Reads change nothing, so they are answered afresh whatever they carry; so is a route that takes no replay.
+    if (!key || request.method === 'GET' || request.method === 'HEAD' || request.replay === 'never') return { kind: 'none' };
     if (key.length > MAX_KEY_LENGTH) return { kind: 'refused', reply: refusal(400, `Idempotency-Key is longer than ${MAX_KEY_LENGTH} characters`) };
     this.dropExpired();
-    const id = JSON.stringify([request.member ?? '', request.method, request.path, key]);
+    const caller = request.member === null ? `guest:${request.client ?? ''}` : `member:${request.member}`;
+    const id = JSON.stringify([caller, request.method, request.path, key]);
+    const matched = request.replay === 'whole body' ? request.body : withoutPassword(request.body);
     const fingerprint = createHash('sha256')
-      .update(JSON.stringify(withoutPassword(request.body) ?? null))
+      .update(JSON.stringify(matched ?? null))
       .digest('hex');
     const earlier = this.kept.get(id);
     if (earlier) {

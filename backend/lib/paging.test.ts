@@ -20,7 +20,7 @@ describe('field readers', () => {
     ['a nested object', { a: { b: 1 } }],
   ])('refuse %s where one value is meant, naming the field', (_label, value) => {
     expect(() => field(asking('', { text: value }), 'text')).toThrow(
-      expect.objectContaining({ status: 400, message: expect.stringMatching(/^text must be a single value/) }),
+      expect.objectContaining({ status: 422, message: expect.stringMatching(/^text must be a single value/) }),
     );
   });
 

@@ -1,11 +1,25 @@
 import { randomInt } from 'node:crypto';
 
 import { defineModule, failure, success, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
+import { bodyField, field } from '../../lib/fields';
 import { EDITABLE_PROFILE_EXTRAS, RESET_CODE_LIFETIME_MS } from './account.seed';
 import { accountState } from './account.state';
 import type { SeedUser } from './auth.seed';
-import { authState, changePassword, currentUser, endSessions, MAX_CODE_TRIES, newPasswordRefusal, TOO_MANY_CODE_TRIES, userId } from './auth.state';
+import {
+  authState,
+  changePassword,
+  codeRequestKeys,
+  currentUser,
+  endSessions,
+  MAX_CODE_TRIES,
+  newPasswordRefusal,
+  TOO_MANY_CODE_REQUESTS,
+  TOO_MANY_CODE_TRIES,
+  TOO_MANY_WRONG_CODES,
+  userId,
+  wrongCodeKeys,
+} from './auth.state';
+import { tooManyTries } from '../../lib/throttle';
 import { profilesState } from '../profiles/profiles.state';
 
 const auth = (ctx: RequestContext) => ctx.stateOf(authState);
@@ -21,6 +35,16 @@ export const FORGOT_ANSWER = 'If an account uses this email address, a reset cod
 
 const emailOf = (ctx: RequestContext) => field(ctx, 'email').trim().toLowerCase();
 
+/** Whom the limits on codes count a reset request against: the member's account, or the address typed when none uses it. */
+function limitedAccount(ctx: RequestContext, email: string): string {
+  const member = memberByEmail(ctx, email);
+  return member ? `id:${userId(member)}` : `email:${email}`;
+}
+
+/** The wait before this client may send another code for the address (0: none). */
+const wrongCodeWait = (ctx: RequestContext, email: string) => auth(ctx).throttles.waitForAll(wrongCodeKeys(ctx, limitedAccount(ctx, email)));
+const noteWrongCode = (ctx: RequestContext, email: string) => auth(ctx).throttles.noteAll(wrongCodeKeys(ctx, limitedAccount(ctx, email)));
+
 export const accountModule = defineModule(accountState, {
   routes: [
     {
@@ -29,6 +53,11 @@ export const accountModule = defineModule(accountState, {
       handle(ctx) {
         const email = emailOf(ctx);
         if (!email) return failure('Email address is required', 422);
+        // Counted alike whether or not an account uses the address, so the limit tells nobody who has one.
+        const limits = codeRequestKeys(ctx, limitedAccount(ctx, email));
+        const wait = auth(ctx).throttles.waitForAll(limits);
+        if (wait > 0) return tooManyTries(TOO_MANY_CODE_REQUESTS, wait);
+        auth(ctx).throttles.noteAll(limits);
         // The same answer whether or not an account uses the address: the form never tells who has one.
         if (!memberByEmail(ctx, email)) return success(null, FORGOT_ANSWER);
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -45,10 +74,14 @@ export const accountModule = defineModule(accountState, {
       handle(ctx) {
         const email = emailOf(ctx);
         const entry = ctx.state.resetCodes.get(email);
+        // Over the window's limit every code is refused, the right one too, however many were asked for.
+        const wait = wrongCodeWait(ctx, email);
+        if (wait > 0) return tooManyTries(TOO_MANY_WRONG_CODES, wait);
         if (entry && entry.tries >= MAX_CODE_TRIES) return failure(TOO_MANY_CODE_TRIES, 429);
         if (!entry || entry.code !== field(ctx, 'reset_key')) {
           // Each wrong guess counts against the code; after a handful it is dead, the right one too.
           if (entry) entry.tries += 1;
+          noteWrongCode(ctx, email);
           return failure('That code is not right. Check your email and try again.', 400);
         }
         if (entry.expiresAt <= Date.now()) return failure('This code has expired. Ask for a new one.', 410);
@@ -63,15 +96,20 @@ export const accountModule = defineModule(accountState, {
         const email = emailOf(ctx);
         const entry = ctx.state.resetCodes.get(email);
         const member = memberByEmail(ctx, email);
+        const wait = wrongCodeWait(ctx, email);
+        if (wait > 0) return tooManyTries(TOO_MANY_WRONG_CODES, wait);
         if (entry && entry.tries >= MAX_CODE_TRIES) return failure(TOO_MANY_CODE_TRIES, 429);
-        if (entry && entry.code !== field(ctx, 'reset_key')) entry.tries += 1;
+        if (!entry || entry.code !== field(ctx, 'reset_key')) {
+          if (entry) entry.tries += 1;
+          noteWrongCode(ctx, email);
+        }
         if (!member || !entry || !entry.verified || entry.code !== field(ctx, 'reset_key')) {
           return failure('This reset link is no longer valid. Start again.', 400);
         }
         if (entry.expiresAt <= Date.now()) return failure('This code has expired. Ask for a new one.', 410);
-        const password = String(ctx.body.password ?? '');
+        const password = bodyField(ctx, 'password');
         if (newPasswordRefusal(password)) return failure('Use at least 6 characters.', 422);
-        if (password !== String(ctx.body.confirm ?? '')) return failure('Passwords must match.', 422);
+        if (password !== bodyField(ctx, 'confirm')) return failure('Passwords must match.', 422);
         member.password = password;
         ctx.state.resetCodes.delete(email);
         endSessions(ctx, userId(member));
@@ -87,8 +125,8 @@ export const accountModule = defineModule(accountState, {
         if (!member) return failure('Unauthorized', 401);
         // A wrong current password is refused with 401, as the live back end does; the app must
         // not take it for a dead session.
-        if (String(ctx.body.current_password ?? '') !== member.password) return failure('Current password is incorrect.', 401);
-        const refused = changePassword(ctx, member, String(ctx.body.new_password ?? ''));
+        if (bodyField(ctx, 'current_password') !== member.password) return failure('Current password is incorrect.', 401);
+        const refused = changePassword(ctx, member, bodyField(ctx, 'new_password'));
         if (refused) return failure(refused, 422);
         return success(null, 'Password updated successfully.');
       },
@@ -112,7 +150,7 @@ export const accountModule = defineModule(accountState, {
       handle(ctx) {
         const member = currentUser(ctx);
         if (!member) return failure('Unauthorized', 401);
-        if (String(ctx.body.password ?? '') !== member.password) return failure('Incorrect password.', 401);
+        if (bodyField(ctx, 'password') !== member.password) return failure('Incorrect password.', 401);
         const id = userId(member);
         const reason = typeof ctx.body.reason === 'string' ? ctx.body.reason : '';
         const hard = ctx.body.hard === true;

@@ -1,9 +1,22 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { defineModule, failure, success, type Reply, type RequestContext } from '../../http';
-import { field } from '../../lib/fields';
+import { bodyField, field } from '../../lib/fields';
 import { ACTIVATION_DOMAINS, ACTIVATION_TYPE, APPROVAL_DOMAINS, type SeedUser } from './auth.seed';
-import { authState, MAX_CODE_TRIES, TOO_MANY_CODE_TRIES, userId, type AuthState } from './auth.state';
+import {
+  authState,
+  codeRequestKeys,
+  MAX_CODE_TRIES,
+  SIGN_UPS_PER_CLIENT,
+  TOO_MANY_CODE_REQUESTS,
+  TOO_MANY_CODE_TRIES,
+  TOO_MANY_SIGN_UPS,
+  TOO_MANY_WRONG_CODES,
+  userId,
+  wrongCodeKeys,
+  type AuthState,
+} from './auth.state';
+import { tooManyTries } from '../../lib/throttle';
 import { storedMemberText } from '../../lib/memberText';
 
 /** A bearer token nobody can guess from another one: 32 random bytes, with a kind prefix for logs. */
@@ -60,6 +73,11 @@ function register(ctx: RequestContext, customGroup: boolean): Reply {
     return { body: { status: 'error', message: 'This email address is already registered.', data: null } };
   }
   if (state.users.some((u) => usernameOf(u) === username.toLowerCase())) return failure('This username is already taken.', 409);
+  // Accounts made per client address: a form refused above costs nothing, an account made counts.
+  const signUps: [string, typeof SIGN_UPS_PER_CLIENT][] = [[`sign-up:client:${ctx.client}`, SIGN_UPS_PER_CLIENT]];
+  const wait = state.throttles.waitForAll(signUps);
+  if (wait > 0) return tooManyTries(TOO_MANY_SIGN_UPS, wait);
+  state.throttles.noteAll(signUps);
 
   const id = String(state.nextUserId++);
   const needsCode = ACTIVATION_DOMAINS.includes(domainOf(email));
@@ -107,7 +125,7 @@ const CLIENT_TRIES = 20;
 /** The first lock, doubled with each further wrong password, up to the longest. */
 const FIRST_LOCK_MS = 30_000;
 const LONGEST_LOCK_MS = 15 * 60_000;
-export const TOO_MANY_SIGN_INS = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+export const TOO_MANY_SIGN_INS = 'Too many sign-in attempts.';
 
 /**
  * Counts a wrong password against one key (an account or a client). From the limit on every
@@ -123,8 +141,9 @@ function noteFailedSignIn(state: AuthState, key: string, tries: number): void {
 }
 
 /** The account a verification or resend request names by e-mail or user name. */
+const loginOf = (ctx: RequestContext) => (field(ctx, 'email') || field(ctx, 'login') || field(ctx, 'username')).trim().toLowerCase();
 const accountOf = (ctx: RequestContext) => {
-  const login = (field(ctx, 'email') || field(ctx, 'login') || field(ctx, 'username')).trim().toLowerCase();
+  const login = loginOf(ctx);
   return (ctx.state as AuthState).users.find((u) => matchesLogin(u, login)) ?? null;
 };
 
@@ -134,15 +153,15 @@ export const authModule = defineModule(authState, {
     {
       method: 'POST',
       path: '/auth/login.php',
+      replay: 'never',
       handle(ctx) {
         const state = ctx.state as AuthState;
-        const login = String(ctx.body.login ?? ctx.body.email ?? ctx.body.username ?? '')
-          .trim()
-          .toLowerCase();
-        const password = String(ctx.body.password ?? '');
+        const login = (bodyField(ctx, 'login') || bodyField(ctx, 'email') || bodyField(ctx, 'username')).trim().toLowerCase();
+        const password = bodyField(ctx, 'password');
         if (!login || !password) return failure('Please enter your email and password.', 422);
         const keys = [`account:${login}`, `client:${ctx.client}`];
-        if (keys.some((key) => (state.signInFailures.get(key)?.lockedUntil ?? 0) > Date.now())) return failure(TOO_MANY_SIGN_INS, 429);
+        const lockedUntil = Math.max(...keys.map((key) => state.signInFailures.get(key)?.lockedUntil ?? 0));
+        if (lockedUntil > Date.now()) return tooManyTries(TOO_MANY_SIGN_INS, lockedUntil - Date.now());
         const user = state.users.find((u) => matchesLogin(u, login));
         if (!user || user.password !== password) {
           noteFailedSignIn(state, keys[0], ACCOUNT_TRIES);
@@ -162,11 +181,13 @@ export const authModule = defineModule(authState, {
     {
       method: 'POST',
       path: '/auth/register.php',
+      replay: 'whole body',
       handle: (ctx) => register(ctx, false),
     },
     {
       method: 'POST',
       path: '/auth/register_new.php',
+      replay: 'whole body',
       handle: (ctx) => register(ctx, true),
     },
     {
@@ -178,11 +199,16 @@ export const authModule = defineModule(authState, {
         if (!user || !code) return failure('Please enter your email and the code we sent you.', 422);
         if (!user.activationCode) return success({ activated: '1' }, 'Your account is already verified.');
         const state = ctx.state as AuthState;
+        // Over the window's limit every code is refused, the right one too, however many were resent.
+        const limits = wrongCodeKeys(ctx, `id:${userId(user)}`);
+        const wait = state.throttles.waitForAll(limits);
+        if (wait > 0) return tooManyTries(TOO_MANY_WRONG_CODES, wait);
         const tries = state.activationTries.get(userId(user)) ?? 0;
         if (tries >= MAX_CODE_TRIES) return failure(TOO_MANY_CODE_TRIES, 429);
         if (user.activationCode !== code) {
           // Each wrong guess counts against the code; after a handful only a resent code works.
           state.activationTries.set(userId(user), tries + 1);
+          state.throttles.noteAll(limits);
           return failure('That code is not right. Please check it and try again.', 400);
         }
         state.activationTries.delete(userId(user));
@@ -196,10 +222,16 @@ export const authModule = defineModule(authState, {
       path: '/auth/resend_verification.php',
       handle(ctx) {
         const user = accountOf(ctx);
+        const state = ctx.state as AuthState;
+        // Counted alike for an unknown address, so the limit tells nobody who has an account.
+        const limits = codeRequestKeys(ctx, user ? `id:${userId(user)}` : `login:${loginOf(ctx)}`);
+        const wait = state.throttles.waitForAll(limits);
+        if (wait > 0) return tooManyTries(TOO_MANY_CODE_REQUESTS, wait);
+        state.throttles.noteAll(limits);
         // The same answer for an unknown address: a resend never tells who has an account.
         if (user?.activationCode) {
           user.activationCode = newActivationCode();
-          (ctx.state as AuthState).activationTries.delete(userId(user));
+          state.activationTries.delete(userId(user));
         }
         return success(null, 'If that account is waiting for a code, we have sent a new one.');
       },

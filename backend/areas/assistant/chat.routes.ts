@@ -1,4 +1,5 @@
 import { defineModule, success, type RequestContext } from '../../http';
+import { bodyField } from '../../lib/fields';
 
 /**
  * A stand-in for the assistant's language model: the answer follows the mode and the last
@@ -33,7 +34,7 @@ export const POST_INSIGHT_REPLY = [
 
 function reply(ctx: RequestContext<AssistantState>): string {
   const body = ctx.body;
-  const mode = String(body.mode ?? 'zolemo');
+  const mode = body.mode === undefined || body.mode === null ? 'zolemo' : bodyField(ctx, 'mode');
   if (mode === 'Post Assistant' && lastQuestion(body).startsWith('Explain this post')) return POST_INSIGHT_REPLY;
   if (mode === 'Product Assistant') return 'Buying check:\n- Read the description and options.\n- Check the price and stock before you order.';
   const question = lastQuestion(body);

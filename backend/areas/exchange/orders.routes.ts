@@ -1,5 +1,5 @@
 import { failure, success, type RequestContext, type Route } from '../../http';
-import { field } from '../../lib/fields';
+import { bodyField, field } from '../../lib/fields';
 import { missingMoneyKey } from '../../lib/moneyKeys';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { plainServerTime } from '../../lib/serverTime';
@@ -111,7 +111,8 @@ function createOrder(ctx: Ctx) {
   // A saved recipient fills what the body leaves out.
   let saved: Row | undefined;
   if (ctx.body.beneficiary_id !== undefined && ctx.body.beneficiary_id !== null) {
-    saved = ownRecipients(ctx).find((entry) => String(entry.id) === String(ctx.body.beneficiary_id));
+    const asked = bodyField(ctx, 'beneficiary_id');
+    saved = ownRecipients(ctx).find((entry) => String(entry.id) === asked);
     if (!saved) return failure('This saved recipient was not found.', 404);
   }
   const recipient: Row = {};
@@ -145,7 +146,8 @@ function createOrder(ctx: Ctx) {
   if (!fromWallet) {
     const banks = ctx.state.banks.filter((entry) => entry.currency === currency);
     if (banks.length === 0) return failure(`No deposit account for ${currency} yet.`, 422);
-    bank = banks.find((entry) => String(entry.id) === String(ctx.body.bank_account_id));
+    const asked = bodyField(ctx, 'bank_account_id');
+    bank = banks.find((entry) => String(entry.id) === asked);
     if (!bank) return failure('Choose one of the deposit accounts for this currency.', 422);
   }
 

@@ -43,7 +43,7 @@ describe('delivery addresses', () => {
     for (const blank of ['details', 'city', 'country', 'phone']) {
       expect(await write('tunde', { ...NEW, [blank]: '   ' })).toMatchObject({ status: 422, body: { status: 'error' } });
     }
-    expect((await write('tunde', { ...NEW, city: 12 })).status).toBe(400);
+    expect((await write('tunde', { ...NEW, city: 12 })).status).toBe(422);
     expect(await list('tunde')).toHaveLength(1);
   });
 

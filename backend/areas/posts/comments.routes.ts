@@ -1,6 +1,6 @@
 import { defineModule, failure, success, type RequestContext, type Reply } from '../../http';
 import { onServerHost } from '../../lib/addresses';
-import { field } from '../../lib/fields';
+import { bodyField, field } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { plainServerTime } from '../../lib/serverTime';
 import { currentUser } from '../accounts/auth.state';
@@ -187,8 +187,7 @@ export const commentsModule = defineModule(commentsState, {
         }
         if (ctx.method === 'DELETE') {
           // The id comes in the body; a query id alone is not a request to delete.
-          const id = ctx.body.comment_id;
-          const comment = ownedComment(ctx, id === undefined || id === null ? '' : String(id));
+          const comment = ownedComment(ctx, bodyField(ctx, 'comment_id'));
           if (isReply(comment)) return comment;
           const replies = ctx.state.replies.filter((r) => r.comment_id === comment.id).length;
           ctx.state.comments = ctx.state.comments.filter((c) => c !== comment);

@@ -40,9 +40,9 @@ describe('field types', () => {
     ['a number as the bio of a profile edit', '/users/update_profile.php', { bio: 123, first_name: 'A' }, /^bio must be text/],
     ['an object as the city', '/users/update_profile.php', { current_city: {}, first_name: 'A' }, /^current_city must be text/],
     ['an object as a profile text', '/users/update_account.php', { hometown: { a: 1 } }, /^hometown must be text/],
-  ])('%s: 400 naming the field', async (_name, path, body, message) => {
+  ])('%s: 422 naming the field', async (_name, path, body, message) => {
     const answer = await amara.call(path, body);
-    expect([answer.status, answer.body.message]).toEqual([400, expect.stringMatching(message)]);
+    expect([answer.status, answer.body.message]).toEqual([422, expect.stringMatching(message)]);
   });
 
   it('reads the body over the query', async () => {

@@ -1,6 +1,6 @@
 import { defineModule, failure, Refusal, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
-import { field } from '../../lib/fields';
+import { bodyField, field, wrongType } from '../../lib/fields';
 import { pageOf, pageRequest } from '../../lib/paging';
 import { authState, changePassword, currentUser, userId } from '../accounts/auth.state';
 import { SEED_COUNTRIES, SEED_PEOPLE } from '../accounts/onboarding.seed';
@@ -222,7 +222,7 @@ function applyFields(ctx: Ctx, member: string, names: Record<string, string>): s
   for (const [name, kept] of Object.entries(names)) {
     const value = ctx.body[name];
     if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Refusal(`${name} must be text.`, 400);
+    if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw wrongType(`${name} must be text.`);
     if (typeof value === 'string' && value.length > TEXT_LIMIT) return `${name} is too long.`;
     // A profile link opens in every viewer's browser: a web address only, never `javascript:` or
     // `data:`. A network's field may hold a bare handle, but nothing with another scheme.
@@ -254,19 +254,19 @@ function applyProfileEdit(ctx: RequestContext, member: string): string | null {
   const own = ctx as Ctx;
   const changes: Row = {};
   if (ctx.body.country_id !== undefined) {
-    const asked = String(ctx.body.country_id ?? '');
+    const asked = bodyField(ctx, 'country_id');
     const country = SEED_COUNTRIES.find((c) => String(c.id) === asked);
     if (asked !== '' && !country) return 'Choose a country from the list.';
     Object.assign(changes, { user_country: asked, country_id: asked, country_name: country?.name ?? '' });
   }
   if (ctx.body.current_city !== undefined) {
-    if (ctx.body.current_city !== null && typeof ctx.body.current_city !== 'string') throw new Refusal('current_city must be text.', 400);
+    if (ctx.body.current_city !== null && typeof ctx.body.current_city !== 'string') throw wrongType('current_city must be text.');
     const city = storedMemberText(String(ctx.body.current_city ?? '')).trim();
     if (city.length > TEXT_LIMIT) return 'current_city is too long.';
     Object.assign(changes, { current_city: city, user_current_city: city });
   }
   if (ctx.body.bio !== undefined) {
-    if (typeof ctx.body.bio !== 'string') throw new Refusal('bio must be text.', 400);
+    if (typeof ctx.body.bio !== 'string') throw wrongType('bio must be text.');
     if (ctx.body.bio.length > TEXT_LIMIT) return 'Your bio is too long.';
     Object.assign(changes, bioFields(ctx.body.bio));
   }
@@ -369,8 +369,8 @@ export const profilesModule = defineModule(profilesState, {
       handle: update((ctx, id) => {
         // A change of the sign-in names needs the member's current password.
         const touchesLogin = ['username', 'email', 'phone'].some((name) => ctx.body[name] !== undefined);
-        if (touchesLogin && String(ctx.body.current_password ?? '') !== currentUser(ctx)?.password) return 'Current password is incorrect.';
-        refuseTakenNames(ctx, id, { username: ctx.body.username, email: ctx.body.email });
+        if (touchesLogin && bodyField(ctx, 'current_password') !== currentUser(ctx)?.password) return 'Current password is incorrect.';
+        refuseTakenNames(ctx, id, { username: bodyField(ctx, 'username'), email: bodyField(ctx, 'email') });
         return applyFields(ctx, id, ACCOUNT_FIELDS);
       }, 'Account updated'),
     },
@@ -381,7 +381,7 @@ export const profilesModule = defineModule(profilesState, {
       handle: update((ctx, id) => {
         const bio = ctx.body.bio ?? ctx.body.biography ?? ctx.body.about;
         if (bio === undefined || bio === null) return 'Write your bio.';
-        if (typeof bio !== 'string') throw new Refusal('bio must be text.', 400);
+        if (typeof bio !== 'string') throw wrongType('bio must be text.');
         if (bio.length > TEXT_LIMIT) return 'Your bio is too long.';
         ctx.state.extras.set(id, { ...(ctx.state.extras.get(id) ?? {}), ...bioFields(bio) });
         return null;
@@ -407,9 +407,9 @@ export const profilesModule = defineModule(profilesState, {
         const member = currentUser(ctx);
         if (!member) return failure('Unauthorized', 401);
         // A wrong current password is a typing mistake on the form (422), not a dead session.
-        if (String(ctx.body.current_password ?? '') !== member.password) return failure('Current password is incorrect.', 422);
-        const next = String(ctx.body.new_password ?? '');
-        if (ctx.body.confirm_password !== undefined && String(ctx.body.confirm_password) !== next) return failure('Passwords must match.', 422);
+        if (bodyField(ctx, 'current_password') !== member.password) return failure('Current password is incorrect.', 422);
+        const next = bodyField(ctx, 'new_password');
+        if (ctx.body.confirm_password !== undefined && bodyField(ctx, 'confirm_password') !== next) return failure('Passwords must match.', 422);
         const refused = changePassword(ctx, member, next);
         if (refused) return failure(refused, 422);
         return success({ user: onServerHost(ctx, profileUser(ctx, userId(member))) }, 'Password updated');

@@ -45,14 +45,15 @@ describe('a new post', () => {
   });
 
   it.each([
-    ['a text over the cap', { type: 'post', text: 'x'.repeat(3 * 1024 * 1024) }, /^text is too long/],
-    ['a location over the cap', { type: 'post', text: 'Hi', location: 'y'.repeat(5000) }, /^location is too long/],
-    ['an object as the text', { type: 'post', text: { a: 1 } }, /^text must be a single value/],
-    ['a list as the privacy', { type: 'post', text: 'Hi', privacy: ['public'] }, /^privacy must be a single value/],
-    ['an object among the poll options', { type: 'poll', text: 'Q', poll_options: ['a', { b: 1 }] }, /^poll_options must be a list of texts/],
-  ])('refuses %s with 400 naming the field', async (_name, body, message) => {
+    // Too long is 400; a field of the wrong type is 422, as on every road.
+    ['a text over the cap', { type: 'post', text: 'x'.repeat(3 * 1024 * 1024) }, 400, /^text is too long/],
+    ['a location over the cap', { type: 'post', text: 'Hi', location: 'y'.repeat(5000) }, 400, /^location is too long/],
+    ['an object as the text', { type: 'post', text: { a: 1 } }, 422, /^text must be a single value/],
+    ['a list as the privacy', { type: 'post', text: 'Hi', privacy: ['public'] }, 422, /^privacy must be a single value/],
+    ['an object among the poll options', { type: 'poll', text: 'Q', poll_options: ['a', { b: 1 }] }, 422, /^poll_options must be a list of texts/],
+  ])('refuses %s with %i naming the field', async (_name, body, status, message) => {
     const answer = await create(amara, body);
-    expect([answer.status, answer.body.message]).toEqual([400, expect.stringMatching(message)]);
+    expect([answer.status, answer.body.message]).toEqual([status, expect.stringMatching(message)]);
   });
 
   it("takes as media only the member's own uploads", async () => {

@@ -7,6 +7,7 @@
 import { Refusal, type RequestContext } from '../../http';
 import { isOwnUpload, uploadsState } from './uploads.state';
 import { storedMemberText } from '../../lib/memberText';
+import { wrongType } from '../../lib/fields';
 
 type Body = Record<string, unknown>;
 
@@ -66,24 +67,24 @@ function checkText(name: string, value: string) {
 
 /**
  * The body a post is made from: server-owned fields left out, every other field checked for its
- * type and length (400 naming the field otherwise).
+ * type (422 naming the field otherwise) and length (400).
  */
 export function memberPostFields(body: Body): Body {
   const kept: Body = {};
   for (const [name, value] of Object.entries(body)) {
     if (isServerOwned(name) || value === undefined || value === null) continue;
     if (Array.isArray(value)) {
-      if (!TEXT_LISTS.has(name)) throw new Refusal(`${name} must be a single value, not a list.`, 400);
+      if (!TEXT_LISTS.has(name)) throw wrongType(`${name} must be a single value, not a list.`);
       if (value.length > LIST_MAX) throw new Refusal(`${name} holds too many items (${LIST_MAX} at most).`, 400);
       for (const item of value) {
-        if (typeof item !== 'string' && typeof item !== 'number') throw new Refusal(`${name} must be a list of texts.`, 400);
+        if (typeof item !== 'string' && typeof item !== 'number') throw wrongType(`${name} must be a list of texts.`);
         if (typeof item === 'string') checkText(name, item);
       }
       kept[name] = value.map((item) => (typeof item === 'string' ? storedMemberText(item) : item));
     } else if (typeof value === 'object') {
-      throw new Refusal(`${name} must be a single value, not an object.`, 400);
+      throw wrongType(`${name} must be a single value, not an object.`);
     } else {
-      if (TEXT_LISTS.has(name) && name !== 'hashtags') throw new Refusal(`${name} must be a list.`, 400);
+      if (TEXT_LISTS.has(name) && name !== 'hashtags') throw wrongType(`${name} must be a list.`);
       if (typeof value === 'string') checkText(name, value);
       kept[name] = typeof value === 'string' ? storedMemberText(value) : value;
     }

@@ -1,6 +1,6 @@
 import { defineModule, failure, success, type RequestContext } from '../../http';
 import { onServerHost } from '../../lib/addresses';
-import { field } from '../../lib/fields';
+import { bodyField, field } from '../../lib/fields';
 import { storedMemberText } from '../../lib/memberText';
 import { authState, userId } from '../accounts/auth.state';
 import { blockedBetween } from '../posts/blocking.rules';
@@ -85,7 +85,7 @@ export const storiesModule = defineModule(storiesState, {
       path: '/stories/delete.php',
       auth: 'member',
       handle(ctx: Ctx) {
-        const id = String(ctx.body.story_id ?? '');
+        const id = bodyField(ctx, 'story_id');
         const story = ctx.state.stories.find((entry) => String(entry.id) === id);
         if (!story) return failure('Story not found', 404);
         if (ownerOf(story) !== ctx.userId) return failure('You can only delete your own story.', 403);

@@ -6,6 +6,41 @@ import { field } from '../../lib/fields';
 import { looksLikeText, sniffedMediaType } from './fileTypes.rules';
 import { STORED_FILE_PATH, uploadsState, type StoredUpload, type UploadsState } from './uploads.state';
 
+/** What a member's finished files and uploads under way come to, and every member's together. */
+function heldBytes(state: UploadsState, owner: string): { stored: number; pending: number; inAll: number } {
+  let stored = 0;
+  let pending = 0;
+  let inAll = 0;
+  for (const file of state.stored.values()) {
+    inAll += file.bytes.length;
+    if (file.owner === owner) stored += file.bytes.length;
+  }
+  for (const upload of state.pending.values()) {
+    inAll += upload.announcedBytes;
+    if (upload.owner === owner) pending += upload.announcedBytes;
+  }
+  return { stored, pending, inAll };
+}
+
+const OVER_MEMBER_SPACE = 'Your uploads have used up your storage space. Remove some posts or try a smaller file.';
+const OVER_PENDING_SPACE = 'Your other uploads under way already take all the room. Finish or wait out one of them first.';
+const SERVER_FULL = 'The server has no room for more uploads right now. Please try again later.';
+
+/**
+ * Why `bytes` more may not be kept for the member, or null: as a finished file (`asPending`
+ * false) or as an upload under way. Each is a 413, the server's full one too, never a 5xx: the
+ * app reads a 5xx as an answer lost after the server may have acted, and these words must show.
+ */
+function overLimits(state: UploadsState, owner: string, bytes: number, asPending: boolean) {
+  const held = heldBytes(state, owner);
+  const { limits } = state;
+  if (asPending && held.pending + bytes > limits.pendingPerMember) return failure(OVER_PENDING_SPACE, 413);
+  // An upload under way is bound for the member's stored files: it must fit there when done.
+  if (held.stored + held.pending + bytes > limits.storedPerMember) return failure(OVER_MEMBER_SPACE, 413);
+  if (held.inAll + bytes > limits.inAll) return failure(SERVER_FULL, 413);
+  return null;
+}
+
 /** Chunks of a large upload are this size, but the last. */
 export const UPLOAD_CHUNK_SIZE = 5 * 1024 * 1024;
 /** What an upload may be sent as: a voice note goes up before the thread sends its address. */
@@ -57,27 +92,35 @@ export const uploadsModule = defineModule(uploadsState, {
         const index = guid ? wholeNumber(field(ctx, 'chunkIndex')) : 0;
         // The file's type is its first bytes' (the first chunk's), never the type it is declared as.
         if (index === 0 && looksLikeText(file.data)) return failure('This file is not a photo or a video.', 415);
-        if (!guid) return store(ctx, { kind, name: file.filename, mimetype: storedType(file.data), bytes: file.data, chunks: 1 });
+        const owner = ctx.userId ?? '';
+        const now = Date.now();
+        dropExpired(ctx.state, now);
+        if (!guid) {
+          const refused = overLimits(ctx.state, owner, file.data.length, false);
+          if (refused) return refused;
+          return store(ctx, { kind, name: file.filename, mimetype: storedType(file.data), bytes: file.data, chunks: 1 });
+        }
 
         if (!/^[\w-]{1,80}$/.test(guid)) return failure('The upload identifier is not valid.', 422);
         const total = wholeNumber(field(ctx, 'totalChunks'));
         if (index === null || total === null || total < 1 || index >= total) return failure('The chunk index or count is not valid.', 422);
         if (total > MAX_UPLOAD_CHUNKS) return failure('This file is too large to upload.', 413);
-        const owner = ctx.userId ?? '';
-        const now = Date.now();
-        dropExpired(ctx.state, now);
         let upload = ctx.state.pending.get(guid);
         if (upload && upload.owner !== owner) return failure('This upload belongs to someone else.', 403);
         if (!upload) {
           if (index !== 0) return failure(`Chunk ${index} arrived before chunk 0.`, 409);
           const under = [...ctx.state.pending.values()].filter((one) => one.owner === owner).length;
           if (under >= MAX_PENDING_UPLOADS_PER_MEMBER) return failure('Finish or wait out your other uploads before starting another.', 429);
+          const announcedBytes = Math.min(total * UPLOAD_CHUNK_SIZE, MAX_CHUNKED_UPLOAD_BYTES);
+          const refused = overLimits(ctx.state, owner, announcedBytes, true);
+          if (refused) return refused;
           upload = {
             owner,
             kind,
             name: field(ctx, 'name') || file.filename,
             mimetype: storedType(file.data),
             totalChunks: total,
+            announcedBytes,
             received: [],
             touchedAt: now,
           };

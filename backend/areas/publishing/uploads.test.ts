@@ -151,4 +151,49 @@ describe('chunked uploads', () => {
     expect((await chunk(amara, 'a2', 1, 3)).status).toBe(409);
     expect([...pending().keys()].sort()).toEqual(['k1']);
   });
+  it('refuses a second upload announced at the video limit while one is under way: a member holds one such at a time', async () => {
+    const amara = await signIn('amara');
+    expect((await chunk(amara, 'g1', 0, 205)).status).toBe(200);
+    const second = await chunk(amara, 'g2', 0, 205);
+    expect([second.status, second.body.message]).toEqual([413, expect.stringMatching(/^Your other uploads under way already take all the room/)]);
+    expect((await chunk(await signIn('kwame'), 'k1', 0, 205)).status).toBe(200);
+  });
+});
+
+describe('the room uploads take', () => {
+  const MiB = 1024 * 1024;
+  const limits = () => backend.stateOf<UploadsState>('uploads').limits;
+  const video = (size: number) => {
+    const bytes = Buffer.alloc(size, 0);
+    Buffer.from('000000186674797069736f6d', 'hex').copy(bytes);
+    return { kind: 'video', filename: 'v.mp4', mimetype: 'video/mp4', bytes };
+  };
+
+  it("refuses a finished file past the member's own space with 413, leaving other members their room", async () => {
+    limits().storedPerMember = 30 * MiB;
+    const [amara, kwame] = [await signIn('amara'), await signIn('kwame')];
+    for (let i = 0; i < 3; i += 1) expect((await post(amara, video(10 * MiB))).status).toBe(200);
+    const over = await post(amara, video(10 * MiB));
+    expect([over.status, over.body.message]).toEqual([413, 'Your uploads have used up your storage space. Remove some posts or try a smaller file.']);
+    expect((await post(kwame, video(10 * MiB))).status).toBe(200);
+    expect(backend.stateOf<UploadsState>('uploads').stored.size).toBe(4);
+  });
+
+  it('counts an upload under way against the space it will take when done', async () => {
+    limits().storedPerMember = 20 * MiB;
+    const amara = await signIn('amara');
+    const body = video(5 * MiB);
+    const fields = { type: 'video', guid: 'c1', chunkIndex: '0', totalChunks: '3' };
+    expect((await uploadFile(backend.url, amara, body.bytes, 'video/mp4', fields)).status).toBe(200);
+    expect((await post(amara, video(6 * MiB))).status).toBe(413);
+    expect((await post(amara, video(5 * MiB))).status).toBe(200);
+  });
+
+  it("refuses any upload with 413 once every member's together fill what the server holds", async () => {
+    limits().inAll = 25 * MiB;
+    expect((await post(await signIn('amara'), video(10 * MiB))).status).toBe(200);
+    expect((await post(await signIn('kwame'), video(10 * MiB))).status).toBe(200);
+    const full = await post(await signIn('tunde'), video(10 * MiB));
+    expect([full.status, full.body.message]).toEqual([413, 'The server has no room for more uploads right now. Please try again later.']);
+  });
 });

@@ -35,14 +35,17 @@ function siteMember(ctx: RequestContext): Record<string, unknown> | null {
 }
 
 /**
- * Where the bridge may send the page: a path of this site or an address on its own host.
- * Anything else would make the bridge an open redirect that carries a signed-in session.
+ * Where the bridge may send the page: a path of this site or an address on its own host, sent
+ * on as a path. Anything else would make the bridge an open redirect that carries a signed-in
+ * session; so would a path that starts with "//" (an own address written `http://host//elsewhere`),
+ * which a browser reads as another host.
  */
 function safeRedirect(ctx: RequestContext, redirect: string): string {
   const host = String(ctx.headers.host ?? '');
   try {
     const target = new URL(redirect, `http://${host}/`);
-    if ((target.protocol === 'http:' || target.protocol === 'https:') && target.host === host && !target.username) {
+    const ownHost = (target.protocol === 'http:' || target.protocol === 'https:') && target.host === host && !target.username;
+    if (ownHost && target.pathname.startsWith('/') && !target.pathname.startsWith('//')) {
       return `${target.pathname}${target.search}${target.hash}`;
     }
   } catch {

@@ -68,9 +68,14 @@ describe('site pages and the sign-in bridge', () => {
     ['/\\evil.example/steal', '/'],
     ['javascript:alert(1)', '/'],
     ['/api/v4/site/about#team', '/api/v4/site/about#team'],
+    // An address on the own host (OWN stands for it) goes on as its path, never as one that starts with "//".
+    ['OWN//evil.example/x', '/'],
+    ['OWN/\\evil.example/x', '/'],
+    ['OWN/api/v4/site/about?tab=team', '/api/v4/site/about?tab=team'],
   ])('sends a redirect of %s to %s, never off the site', async (redirect, location) => {
     const { session_token } = await signInDemo(backend.url);
-    expect((await bridge(session_token, redirect)).headers.get('location')).toBe(location);
+    const reply = await bridge(session_token, redirect.replace(/^OWN/, backend.url));
+    expect([reply.headers.get('location'), reply.headers.has('set-cookie')]).toEqual([location, true]);
   });
 });
 

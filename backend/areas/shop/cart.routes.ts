@@ -1,5 +1,6 @@
 import type { Reply, RequestContext, Route } from '../../http';
 import { onServerHost } from '../../lib/addresses';
+import { bodyField, singleValue } from '../../lib/fields';
 import { seedStoreRows, type StoreRow } from './shop.seed';
 import type { ShopState, StoreCart, StoreCartLine } from './shop.state';
 import { convertCents, rateBetween } from './shopMoney';
@@ -118,25 +119,24 @@ export function cartBody(ctx: Ctx, store: string, cart: StoreCart): Record<strin
   };
 }
 
-const lower = (value: unknown) =>
-  String(value ?? '')
-    .trim()
-    .toLowerCase();
+const folded = (text: string) => text.trim().toLowerCase();
+/** A sent value (the field `name`) trimmed and in lower case; a list or an object is refused naming the field. */
+const lower = (value: unknown, name: string) => folded(singleValue(name, value));
 
 /** The chosen term of each variable attribute, from the request's pairs; or the store's refusal text. */
 function chosenTerms(row: StoreRow, pairs: unknown): { variation: { attribute: string; value: string }[]; index: number } | string {
   const attributes = (row.product.attributes as Attribute[]).filter((a) => a.has_variations);
   const given = (Array.isArray(pairs) ? pairs : []).map((p) => ({
-    attribute: lower((p as Record<string, unknown>)?.attribute),
-    value: lower((p as Record<string, unknown>)?.value),
+    attribute: lower((p as Record<string, unknown>)?.attribute, 'variation'),
+    value: lower((p as Record<string, unknown>)?.value, 'variation'),
   }));
   const variation: { attribute: string; value: string }[] = [];
   let index = 0;
   for (const attribute of attributes) {
-    const names = [attribute.name, attribute.taxonomy ?? '', attribute.taxonomy ? `attribute_${attribute.taxonomy}` : ''].map(lower).filter(Boolean);
+    const names = [attribute.name, attribute.taxonomy ?? '', attribute.taxonomy ? `attribute_${attribute.taxonomy}` : ''].map(folded).filter(Boolean);
     const pair = given.find((p) => names.includes(p.attribute));
     if (!pair) return `Missing attribute: ${attribute.name} is a required field.`;
-    const term = attribute.terms.findIndex((t) => [lower(t.name), lower(t.slug)].filter(Boolean).includes(pair.value));
+    const term = attribute.terms.findIndex((t) => [folded(t.name), folded(t.slug)].filter(Boolean).includes(pair.value));
     if (term < 0) return `Invalid value posted for ${attribute.name}.`;
     variation.push({ attribute: attribute.name, value: attribute.terms[term].name });
     index = index * attribute.terms.length + term;
@@ -148,11 +148,11 @@ const lineKey = (productId: number, index: number) => `k${productId}${index > 0 
 
 function addItem(store: string, ctx: Ctx): Reply {
   const { token, cart } = cartOf(store, ctx);
-  const row = rowOf(ctx, store, Number(ctx.body.id));
+  const row = rowOf(ctx, store, Number(bodyField(ctx, 'id')));
   if (!row) return refusal(ctx, token, cart, 'woocommerce_rest_cart_invalid_product', 'This product cannot be added to the cart.');
   if (row.product.is_in_stock === false)
     return refusal(ctx, token, cart, 'woocommerce_rest_product_out_of_stock', 'You cannot add this product to the cart because it is out of stock.');
-  const quantity = Number(ctx.body.quantity ?? 1);
+  const quantity = ctx.body.quantity === undefined || ctx.body.quantity === null ? 1 : Number(bodyField(ctx, 'quantity'));
   if (!Number.isInteger(quantity) || quantity < 1)
     return refusal(ctx, token, cart, 'woocommerce_rest_invalid_quantity', 'Quantity must be a whole number of at least 1.');
   const chosen = chosenTerms(row, ctx.body.variation);
@@ -174,7 +174,7 @@ function changeLine(store: string, key: string, ctx: Ctx): Reply {
   }
   if (ctx.method !== 'PUT' && ctx.method !== 'POST')
     return refusal(ctx, token, cart, 'rest_no_route', 'No route was found matching the URL and request method.', 404);
-  const quantity = Number(ctx.body.quantity);
+  const quantity = Number(bodyField(ctx, 'quantity'));
   if (!Number.isInteger(quantity) || quantity < 1)
     return refusal(ctx, token, cart, 'woocommerce_rest_invalid_quantity', 'Quantity must be a whole number of at least 1.');
   line.quantity = quantity;
@@ -183,7 +183,7 @@ function changeLine(store: string, key: string, ctx: Ctx): Reply {
 
 function applyCoupon(store: string, ctx: Ctx): Reply {
   const { token, cart } = cartOf(store, ctx);
-  const code = lower(ctx.body.code);
+  const code = lower(ctx.body.code, 'code');
   const rule = STORE_COUPONS[code];
   if (!rule) return refusal(ctx, token, cart, 'woocommerce_rest_cart_coupon_error', `Coupon "${code}" does not exist!`);
   if (rule.expired) return refusal(ctx, token, cart, 'woocommerce_rest_cart_coupon_error', 'This coupon has expired.');
@@ -216,10 +216,10 @@ function checkout(store: string, ctx: Ctx): Reply {
     order_id: orderId,
     status: 'pending',
     order_key: `wc_order_${orderId}`,
-    customer_note: String(ctx.body.customer_note ?? ''),
+    customer_note: bodyField(ctx, 'customer_note'),
     billing_address: billing,
     shipping_address: ctx.body.shipping_address ?? billing,
-    payment_method: String(ctx.body.payment_method ?? ''),
+    payment_method: bodyField(ctx, 'payment_method'),
     totals,
     payment_result: { payment_status: 'pending', payment_details: [], redirect_url: `${ctx.origin}/api/v4/site/help?order=${orderId}` },
   });

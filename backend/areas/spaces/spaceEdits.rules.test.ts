@@ -20,20 +20,21 @@ const WRITES: [string, string, Record<string, unknown>][] = [
   ['a page creation', '/business/create_business.php', { title: 'New page' }],
 ];
 
-const BAD_FIELDS: [string, Record<string, unknown>, RegExp][] = [
-  ['a 100,000-character title', { title: 'T'.repeat(100_000) }, /^title is too long \(80 characters at most\)/],
-  ['a description past its cap', { description: 'D'.repeat(5000) }, /^description is too long/],
-  ['a javascript: picture', { avatar: 'javascript:alert(1)' }, /^avatar must be a file you uploaded/],
-  ['an outside cover', { cover: 'https://elsewhere.example/c.png' }, /^cover must be a file you uploaded/],
-  ['a javascript: web site', { website: 'javascript:alert(1)' }, /^website must be an http\(s\) address/],
-  ['an object as the title', { title: { a: 1 } }, /^title must be a single value/],
-  ['a list as the description', { description: ['a', 'b'] }, /^description must be a single value/],
+// A field of the wrong type is 422, as on every road; any other broken rule 400.
+const BAD_FIELDS: [string, Record<string, unknown>, number, RegExp][] = [
+  ['a 100,000-character title', { title: 'T'.repeat(100_000) }, 400, /^title is too long \(80 characters at most\)/],
+  ['a description past its cap', { description: 'D'.repeat(5000) }, 400, /^description is too long/],
+  ['a javascript: picture', { avatar: 'javascript:alert(1)' }, 400, /^avatar must be a file you uploaded/],
+  ['an outside cover', { cover: 'https://elsewhere.example/c.png' }, 400, /^cover must be a file you uploaded/],
+  ['a javascript: web site', { website: 'javascript:alert(1)' }, 400, /^website must be an http\(s\) address/],
+  ['an object as the title', { title: { a: 1 } }, 422, /^title must be a single value/],
+  ['a list as the description', { description: ['a', 'b'] }, 422, /^description must be a single value/],
 ];
 
 describe.each(WRITES)('%s', (_name, path, base) => {
-  it.each(BAD_FIELDS)('refuses %s with 400 naming the field', async (_label, fields, message) => {
+  it.each(BAD_FIELDS)('refuses %s with %i naming the field', async (_label, fields, status, message) => {
     const answer = await amara.call(path, { ...base, ...fields });
-    expect([answer.status, answer.body.message]).toEqual([400, expect.stringMatching(message)]);
+    expect([answer.status, answer.body.message]).toEqual([status, expect.stringMatching(message)]);
   });
 
   it("takes the member's own upload as its cover and an http(s) web site", async () => {

@@ -1,12 +1,13 @@
 /**
  * What a space or a business page may hold, the same at creation and at every update: each text
  * has its length, pictures are the member's own uploads, a web site is an http(s) address, and a
- * list or an object where one value is meant is refused. Each refusal is a 400 naming the field.
+ * list or an object where one value is meant is refused. Each refusal names the field: a 422 for a value of the wrong type, a 400 otherwise.
  * Every text is kept as any member text is, without direction overrides or control characters.
  */
 import { Refusal, type RequestContext } from '../../http';
 import { storedMemberText } from '../../lib/memberText';
 import { checkOwnMedia, checkWebAddress } from '../publishing/postFields.rules';
+import { wrongType } from '../../lib/fields';
 
 type Kind = 'text' | 'media' | 'web' | 'choice';
 
@@ -58,7 +59,7 @@ export const PAGE_FIELDS: Record<string, FieldRule> = {
 
 /**
  * The fields of `names` the body carries, as text, each checked by its rule; absent fields are
- * left out. Throws a 400 refusal naming the first field that breaks its rule.
+ * left out. Throws a refusal naming the first field that breaks its rule (422 for a wrong type, else 400).
  */
 export function checkedFields(ctx: RequestContext, rules: Record<string, FieldRule>, names: readonly string[]): Record<string, string> {
   const changes: Record<string, string> = {};
@@ -66,8 +67,8 @@ export function checkedFields(ctx: RequestContext, rules: Record<string, FieldRu
     const rule = rules[name];
     const value = ctx.body[name] ?? (ctx.query.has(name) ? ctx.query.get(name) : undefined);
     if (!rule || value === undefined || value === null) continue;
-    if (typeof value === 'object') throw new Refusal(`${name} must be a single value, not a list or an object.`, 400);
-    if (typeof value === 'boolean') throw new Refusal(`${name} must be text.`, 400);
+    if (typeof value === 'object') throw wrongType(`${name} must be a single value, not a list or an object.`);
+    if (typeof value === 'boolean') throw wrongType(`${name} must be text.`);
     const text = storedMemberText(String(value));
     if (rule.max !== undefined && text.length > rule.max) throw new Refusal(`${name} is too long (${rule.max} characters at most).`, 400);
     if (rule.kind === 'media') checkOwnMedia(ctx, name, text);

@@ -1,4 +1,5 @@
 import { defineModule, defineState, failure, success, type RequestContext } from '../../http';
+import { bodyField } from '../../lib/fields';
 import { plainServerTime } from '../../lib/serverTime';
 import { SEED_COURSES } from './academy.seed';
 
@@ -92,7 +93,7 @@ export const academyModule = defineModule(academyState, {
         const lesson = lessonsOf(course).find((row) => String(row.id) === text(ctx.body.lesson_id));
         if (!lesson) return failure('Lesson not found.', 404);
         if (lesson.locked === true && needsApplication(course)) return failure('Apply to this course to unlock this lesson.', 403);
-        const progress = Math.min(100, Math.max(0, Number(ctx.body.progress) || 0));
+        const progress = Math.min(100, Math.max(0, Number(bodyField(ctx, 'progress')) || 0));
         lesson.progress = progress;
         if (typeof ctx.body.completed === 'boolean') lesson.completed = ctx.body.completed || lesson.completed === true;
         course.progress = courseProgress(course);

@@ -45,7 +45,12 @@ describe('the public reset requests', () => {
 
   it.each([
     ['an error envelope with a message', { envelopeError: 'Too many requests' }, { outcome: 'refused', message: 'Too many requests' }],
-    ['a 4xx without a message', { status: 429, body: { status: 'error' } }, { outcome: 'refused', message: '' }],
+    ['a 4xx without a message', { status: 409, body: { status: 'error' } }, { outcome: 'refused', message: '' }],
+    [
+      'a 429 without a message',
+      { status: 429, body: { status: 'error' } },
+      { outcome: 'refused', message: 'Too many attempts. Please wait a few minutes and try again.' },
+    ],
     ['a 4xx page that is not JSON', { status: 404, nonJson: '<html>Not here</html>' }, { outcome: 'refused', message: '' }],
     ['status "ok", which this area never sends for success', { body: { status: 'ok', message: 'ok' } }, { outcome: 'refused', message: 'ok' }],
     // The server may have acted on these: the code may be on its way, so none is a refusal.
@@ -56,6 +61,16 @@ describe('the public reset requests', () => {
   ])('read %s', async (_name, fault, outcome) => {
     backend.faults.add({ path: '/auth/forgot.php', ...fault });
     expect(await api.requestPasswordReset(DEMO_LOGIN)).toEqual(outcome);
+  });
+
+  it('tell the wait of a 429 that gives it only in Retry-After', async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn().mockResolvedValue(new Response('{"status":"error"}', { status: 429, headers: { 'Retry-After': '120' } }));
+    try {
+      expect(await api.verifyResetCode(DEMO_LOGIN, '123456')).toEqual({ outcome: 'refused', message: 'Too many attempts. Please try again in 2 minutes.' });
+    } finally {
+      global.fetch = realFetch;
+    }
   });
 
   it("give no answer as unknown, with none of the platform's words", async () => {
@@ -125,6 +140,11 @@ describe('the reset road on the local back end', () => {
       outcome: 'refused',
       message: 'This code has expired. Ask for a new one.',
     });
+  });
+
+  it("refuses codes past the server's limit in its own words, with the wait", async () => {
+    for (let i = 0; i < 5; i += 1) expect(await api.requestPasswordReset(DEMO_LOGIN)).toMatchObject({ outcome: 'accepted' });
+    expect(await api.requestPasswordReset(DEMO_LOGIN)).toEqual({ outcome: 'refused', message: 'Too many codes asked for. Please try again in 60 minutes.' });
   });
 
   it('refuses a reset that never passed the code check', async () => {

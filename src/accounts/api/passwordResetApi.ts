@@ -2,6 +2,7 @@ import { BASE_URL } from '@/core/api/client';
 import { envelopeData } from '@/core/api/envelope';
 import { bodyMessage } from '@/core/api/ApiError';
 import { createIntent, sendPlainWrite, type CreateIntent, type WriteKind } from '@/core/api/writePath';
+import { tooManyAttemptsMessage } from '@/core/session/authFailure';
 
 /**
  * What one of the public reset requests gave: accepted, refused with the server's own words
@@ -28,6 +29,8 @@ export async function postPublicJson(
   intent: CreateIntent = createIntent(),
   kind: WriteKind = 'action',
 ): Promise<ResetReply> {
+  // A refusal for too many tries may give its wait only in the header.
+  let retryAfter: number | undefined;
   const send = () =>
     sendPlainWrite({
       kind,
@@ -36,6 +39,10 @@ export async function postPublicJson(
       body: JSON.stringify(body),
       key: intent.keyFor(body),
       refusedText: '',
+      onHeaders: (headers) => {
+        const seconds = Number(headers.get('Retry-After') ?? '');
+        retryAfter = Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
+      },
     });
   let outcome = await send();
   if (outcome.outcome === 'unknown') outcome = await send();
@@ -43,7 +50,9 @@ export async function postPublicJson(
   // An answer ends the intent: the same request made again is a new one.
   intent.end();
   if (outcome.outcome === 'done') return { outcome: 'accepted', message: bodyMessage(outcome.body), data: envelopeData(outcome.body) };
-  return { outcome: 'refused', message: outcome.message.trim() };
+  const message = outcome.message.trim();
+  if (!message && outcome.status === 429) return { outcome: 'refused', message: tooManyAttemptsMessage(retryAfter) };
+  return { outcome: 'refused', message };
 }
 
 /** The address as the reset flow sends and hands it on: trimmed and in lower case. */

@@ -1,6 +1,6 @@
 import type { ApiError } from '@/core/api/ApiError';
 import { WriteFailure, type RefusedOutcome, type UnknownOutcome } from '@/core/api/writePath';
-import { connectionFailureMessage, failureDetails, registrationFailureMessage, signInFailureMessage } from './authFailure';
+import { connectionFailureMessage, failureDetails, registrationFailureMessage, signInFailureMessage, tooManyAttemptsMessage } from './authFailure';
 
 const apiError = (fields: Partial<ApiError> & { message: string }): ApiError =>
   Object.assign(new Error(fields.message), {
@@ -32,6 +32,22 @@ describe('sign-in failure messages', () => {
     ['6: something that is no error', undefined, 'Something went wrong. Please try again.'],
   ])('rule %s', (_rule, error, message) => {
     expect(signInFailureMessage(error)).toBe(message);
+  });
+
+  it('reads a 429 as too many attempts, in the words of its wait when it has one', () => {
+    const bare429 = apiError({ message: 'Request failed with status code 429', status: 429, body: { status: 'error' } });
+    const worded = apiError({ message: 'x', status: 429, body: { message: 'Too many sign-in attempts. Please try again in 30 seconds.' } });
+    expect([signInFailureMessage(bare429), registrationFailureMessage(bare429)]).toEqual(
+      Array(2).fill('Too many attempts. Please wait a few minutes and try again.'),
+    );
+    expect(signInFailureMessage(worded)).toBe('Too many sign-in attempts. Please try again in 30 seconds.');
+    expect([1, 45, 60, 61, 3600].map((seconds) => tooManyAttemptsMessage(seconds))).toEqual([
+      'Too many attempts. Please try again in 1 second.',
+      'Too many attempts. Please try again in 45 seconds.',
+      'Too many attempts. Please try again in 1 minute.',
+      'Too many attempts. Please try again in 2 minutes.',
+      'Too many attempts. Please try again in 60 minutes.',
+    ]);
   });
 
   it('prefers the server message over the 401 rule, and a blank one counts as none', () => {

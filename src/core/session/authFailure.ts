@@ -5,6 +5,20 @@ export { OFFLINE_MESSAGE, TIMED_OUT_MESSAGE };
 export const FALLBACK_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid username or password.';
 
+/**
+ * What a 429 says when its answer carries no words of its own: the wait, when the answer gave
+ * one in seconds (`Retry-After`), else a few minutes.
+ */
+export function tooManyAttemptsMessage(retryAfterSeconds?: number): string {
+  if (retryAfterSeconds === undefined || !Number.isFinite(retryAfterSeconds) || retryAfterSeconds <= 0) {
+    return 'Too many attempts. Please wait a few minutes and try again.';
+  }
+  const seconds = Math.ceil(retryAfterSeconds);
+  const minutes = Math.ceil(seconds / 60);
+  const wait = seconds < 60 ? `${seconds} second${seconds === 1 ? '' : 's'}` : `${minutes} minute${minutes === 1 ? '' : 's'}`;
+  return `Too many attempts. Please try again in ${wait}.`;
+}
+
 const ownText = (error: unknown): string => {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : '';
@@ -49,6 +63,7 @@ export function signInFailureMessage(error: unknown): string {
   const fromServer = serverMessage(error);
   if (fromServer) return fromServer;
   if (statusOf(error) === 401) return INVALID_CREDENTIALS_MESSAGE;
+  if (statusOf(error) === 429) return tooManyAttemptsMessage();
   return connectionFailureMessage(error) ?? (ownText(error) || FALLBACK_FAILURE_MESSAGE);
 }
 
@@ -59,6 +74,7 @@ export function signInFailureMessage(error: unknown): string {
  */
 export function registrationFailureMessage(error: unknown): string {
   if (error instanceof WriteFailure && error.unknown) return UNCONFIRMED_RETRY;
+  if (!serverMessage(error) && statusOf(error) === 429) return tooManyAttemptsMessage();
   return serverMessage(error) || connectionFailureMessage(error) || ownText(error) || FALLBACK_FAILURE_MESSAGE;
 }
 
