@@ -144,6 +144,9 @@ const isFingerprint = (mark: unknown): mark is SentFingerprint => {
   return typeof m === 'object' && m !== null && typeof m.key === 'string' && typeof m.fingerprint === 'string' && typeof m.at === 'number';
 };
 
+/** The body of an intent opened to keep something before its body was known. */
+const PLACEHOLDER = 'null';
+
 /** The fingerprint an intent is known by: its name and its body together. */
 const fingerprintFor = (name: string, text: string): string => fingerprintOf(`${name}\n${text}`);
 
@@ -152,6 +155,7 @@ function slot<T extends object>(backing: IntentBacking, key: string) {
   let text: string | null = null;
   let value = {} as T;
   let loaded = false;
+  let generation = 0;
   return {
     key,
     read(): T {
@@ -171,10 +175,11 @@ function slot<T extends object>(backing: IntentBacking, key: string) {
     },
     /** Reads storage where it could not be read at once; what memory took since wins. */
     async load(merge: (stored: T, memory: T) => T): Promise<void> {
-      if (backing.peek(key) !== undefined) return;
-      if (loaded) return;
+      if (backing.peek(key) !== undefined || loaded) return;
+      const started = generation;
       const stored = await backing.get(key).catch(() => null);
-      if (loaded) return;
+      // A read started before an unload answers for a device that has been read again since.
+      if (loaded || started !== generation) return;
       loaded = true;
       value = merge(parseObject<T>(stored) ?? ({} as T), value);
     },
@@ -185,6 +190,7 @@ function slot<T extends object>(backing: IntentBacking, key: string) {
       value = {} as T;
       text = null;
       loaded = false;
+      generation++;
     },
   };
 }
@@ -251,11 +257,24 @@ export function createKeptIntents(backing: IntentBacking): KeptIntents {
     const open = (body: unknown): KeptIntentEntry => {
       const text = canonicalText(body);
       const print = fingerprintFor(name, text);
-      current = print;
       const held = openOf(name)[print];
-      if (held) return held;
+      if (held) {
+        current = print;
+        return held;
+      }
+      // What the screen kept beside its last intent (an upload's address) goes on with the new
+      // body; a placeholder kept before any body was sent is taken over by it.
+      const last = currentEntry();
       const before = member === null ? undefined : marksOf(member, marks.read()).find((mark) => mark.fingerprint === print);
-      const made: KeptIntentEntry = { member, body: text, key: before?.key ?? newGuid(), at: before?.at ?? clock() };
+      const made: KeptIntentEntry = {
+        member,
+        body: text,
+        key: before?.key ?? newGuid(),
+        at: before?.at ?? clock(),
+        ...(last?.[1].extra !== undefined ? { extra: last[1].extra } : {}),
+      };
+      if (last && last[1].body === PLACEHOLDER) change(name, last[0], null);
+      current = print;
       change(name, print, made);
       return made;
     };
