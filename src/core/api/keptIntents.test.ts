@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionController } from '../session/sessionController';
 import { INTENT_NAMES } from './intentNames';
-import { intentFor } from './writePath';
 import {
   KEPT_INTENTS_KEY,
   KEPT_INTENT_LIFETIME_MS,
   SENT_FINGERPRINTS_KEY,
   createKeptIntents,
+  intentFor,
   keptIntent,
   keptIntentsForTests,
   loadKeptIntents,
