@@ -203,6 +203,8 @@ describe('signing out and back in', () => {
     keptIntentsForTests.setMember('101');
     now += KEPT_INTENT_LIFETIME_MS;
     await reload();
+    // Gone from the device at the next start, whoever signs in next.
+    await expect(AsyncStorage.getItem(SENT_FINGERPRINTS_KEY)).resolves.toBeNull();
     expect(keptIntent('wallet.transfer', newGuid).keyFor({ amount: '5' })).not.toBe(key);
   });
 });

@@ -240,6 +240,17 @@ export function createKeptIntents(backing: IntentBacking): KeptIntents {
     marks.write(nextMarks);
   }
 
+  /** Drops the fingerprints whose keys the back end has forgotten, those of members who never came back too. */
+  function pruneMarks(): void {
+    const stored = marks.read();
+    const kept: Fingerprints = {};
+    for (const id of Object.keys(stored)) {
+      const fresh = marksOf(id, stored);
+      if (fresh.length > 0) kept[id] = fresh;
+    }
+    if (JSON.stringify(kept) !== JSON.stringify(stored)) marks.write(kept);
+  }
+
   const newest = (open: Record<string, KeptIntentEntry>): string | null => {
     let found: string | null = null;
     for (const [print, entry] of Object.entries(open)) if (found === null || entry.at >= open[found].at) found = print;
@@ -332,7 +343,7 @@ export function createKeptIntents(backing: IntentBacking): KeptIntents {
           for (const [id, list] of Object.entries(memory)) merged[id] = [...(Array.isArray(merged[id]) ? merged[id] : []), ...list];
           return merged;
         }),
-      ]).then(() => undefined);
+      ]).then(pruneMarks);
       return loading;
     },
     onChange(listener) {
