@@ -26,7 +26,6 @@ import {
   type WriteOutcome,
 } from './writeOutcome';
 import { makeCreationKeys } from '../values/clientKeys';
-import { keptIntent, type KeptIntent } from './keptIntents';
 
 export * from './writeOutcome';
 export * from './plainWrite';
@@ -112,34 +111,28 @@ const withoutPassword = (body: unknown): unknown => {
   return rest;
 };
 
-/** The calls of an intent over keys that end when an answer (done or refused) comes. */
-function intentOver(keys: { keyFor(body: unknown): string; end(): void }): CreateIntent {
+/**
+ * The calls of an intent over keys that end when an answer (done or refused) comes; the kept
+ * intents (`intentFor` in `keptIntents.ts`) are built on it.
+ */
+export function intentOver(keys: { keyFor(body: unknown): string; end(body?: unknown): void }): CreateIntent & { end(body?: unknown): void } {
   return {
     keyFor: (body) => keys.keyFor(withoutPassword(body)),
     async send(request, keyBody) {
-      const key = keys.keyFor(withoutPassword(keyBody ?? request.body));
+      const body = withoutPassword(keyBody ?? request.body);
+      const key = keys.keyFor(body);
       const outcome = await sendWrite({ ...request, kind: request.kind ?? 'create', key });
-      if (outcome.outcome !== 'unknown') keys.end();
+      // The answer ends this body's intent only: others of the same name stay open beside it.
+      if (outcome.outcome !== 'unknown') keys.end(body);
       return outcome;
     },
-    end: () => keys.end(),
+    end: (body?: unknown) => keys.end(body === undefined ? undefined : withoutPassword(body)),
   };
 }
 
 export function createIntent(newGuid?: () => string): CreateIntent {
   const keys = makeCreationKeys(newGuid);
   return intentOver({ keyFor: keys.keyFor, end: keys.done });
-}
-
-/**
- * The intent of one write on one target ("marketplace.serviceRequest:9603"), kept on the device
- * for the member until an answer ends it: a screen shown again (Back, Forward, a reload) sends the
- * same key after a lost answer, so the back end creates the thing once.
- */
-export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent & { done(): void } {
-  const kept = keptIntent(name, newGuid);
-  // `done` is the name the creation keys give the same step, for the screens that hold those.
-  return { ...kept, ...intentOver(kept), done: () => kept.end() };
 }
 
 /**

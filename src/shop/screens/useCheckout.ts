@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
@@ -48,6 +49,7 @@ import { getCountries, getExchangeRate, type ShopCountry } from '../api/rates';
 import type { ShopCartItem } from '../api/shopRecords';
 import { ensureCartToken } from '../api/stores';
 import { walletCheckout, type WalletCheckoutResult } from '../api/shopOrders';
+import { forgetPlacedCart, keepPlacedCart, placedCartLines } from './placedCart';
 
 /** One payment request exactly as it was sent: a retry after a lost answer sends it again. */
 interface PaymentRequest {
@@ -63,8 +65,6 @@ interface PaymentRequest {
  * the server pays it once.
  */
 const paymentIntent = () => intentFor(INTENT_NAMES.shopCheckout());
-/** The store lines of the last placed order, until a read of the cart shows it emptied. */
-const placedCart = () => intentFor('shop.placedCart');
 
 const EMPTY_CART: ShopCart = { items: [], total: 0, count: 0, store_id: null };
 
@@ -80,8 +80,8 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const cart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
   const items = cart.items ?? [];
   const linesPrint = cartLinesPrint(items);
-  if (cartRead && items.length === 0 && placedCart().open()) placedCart().end();
-  const alreadyOrdered = cartRead && items.length > 0 && placedCart().body<string>() === linesPrint;
+  if (cartRead && items.length === 0 && placedCartLines() !== null) forgetPlacedCart();
+  const alreadyOrdered = cartRead && items.length > 0 && placedCartLines() === linesPrint;
   const tradeCart = useAppStore((s) => s.zolemoXCart);
   const memberId = sessionUserId(user);
 
@@ -221,7 +221,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
         const intent = paymentIntent();
         const paid = await walletCheckout(token, request.details, request.lines, request.cart, request.tradeLines, { requestId: intent.keyFor(request) });
         intent.end();
-        if (request.lines.length > 0) placedCart().keyFor(cartLinesPrint(request.lines));
+        if (request.lines.length > 0) keepPlacedCart(cartLinesPrint(request.lines));
         await clearCart(token, request.lines).catch(() => undefined);
         useAppStore.getState().clearZolemoXCart();
         storage.setItem(CHECKOUT_ADDRESS_KEY, savedAddressText(form, country, memberId)).catch(() => undefined);

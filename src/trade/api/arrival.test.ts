@@ -324,7 +324,7 @@ describe('the first part of the trip form holding a message', () => {
 
 describe('a kept booking intent', () => {
   it('keeps the key and the booking reference past the screen until an answer ends them', async () => {
-    const { intentFor } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
+    const { intentFor } = require('@/core/api/keptIntents') as typeof import('@/core/api/keptIntents');
     const { INTENT_NAMES } = require('@/core/api/intentNames') as typeof import('@/core/api/intentNames');
     const kept = require('@/core/api/keptIntents') as typeof import('@/core/api/keptIntents');
     kept.keptIntentsForTests.setMember('101');
@@ -335,8 +335,11 @@ describe('a kept booking intent', () => {
     await kept.loadKeptIntents();
     const shownAgain = keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking()));
     expect(shownAgain.intentFor(content)).toEqual(first);
-    expect(shownAgain.intentFor({ ...content, serviceId: 8 }).bookingId).not.toBe(first.bookingId);
+    const other = shownAgain.intentFor({ ...content, serviceId: 8 });
+    expect(other.bookingId).not.toBe(first.bookingId);
+    // The answer for the other booking ends it alone: the first, still unknown, keeps its key.
     shownAgain.done();
-    expect(keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking())).intentFor(content).key).not.toBe(first.key);
+    const later = keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking()));
+    expect([later.intentFor(content), later.intentFor({ ...content, serviceId: 8 }).key === other.key]).toEqual([first, false]);
   });
 });
