@@ -64,6 +64,8 @@ describe('the persisted sessions', () => {
     const stores = freshStores();
     await stores.hydrateCartSession();
     expect(stores.getActiveCartStoreId()).toBe(active);
+    // The whole record follows the id, and is absent with it.
+    expect(stores.getActiveCartStore()).toBe(active ? stores.STORES[active] : null);
   });
 
   it('reads the device once for concurrent first callers, and never again in the run', async () => {
