@@ -133,12 +133,12 @@ describe('getProductDetail', () => {
 });
 
 describe('fetchTrendyProducts', () => {
-  it("asks each active store for its most popular page and says there is more from the total", async () => {
+  it('asks each active store for its most popular page and says there is more from the total', async () => {
     const result = await api.fetchTrendyProducts(2, 5);
     const [asked] = productReads();
     expect(Object.fromEntries(Object.entries(asked.query))).toEqual({ page: '2', per_page: '5', orderby: 'popularity', order: 'desc' });
     expect([result.page, result.has_more, result.data.length]).toEqual([2, true, 5]);
-    expect(result.data.every((p) => p.type === 'product' && p.store_id === 'zolemo')).toBe(true);
+    expect(result.data.every((p) => (p as { type?: unknown }).type === 'product' && p.store_id === 'zolemo')).toBe(true);
   });
 
   it.each<[string, object]>([

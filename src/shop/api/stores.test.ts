@@ -65,7 +65,7 @@ describe('the persisted sessions', () => {
     await stores.hydrateCartSession();
     expect(stores.getActiveCartStoreId()).toBe(active);
     // The whole record follows the id, and is absent with it.
-    expect(stores.getActiveCartStore()).toBe(active ? stores.STORES[active] : null);
+    expect(stores.getActiveCartStore()).toBe(active ? stores.STORES[active as 'zolemo'] : null);
   });
 
   it('reads the device once for concurrent first callers, and never again in the run', async () => {
