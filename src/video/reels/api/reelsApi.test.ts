@@ -169,6 +169,15 @@ describe('writes', () => {
     expect(console.warn).toHaveBeenCalledWith('[reelsApi] firePost error:', expect.any(String));
   });
 
+  it('followUser sends the member as a form and gives the data; a refusal gives null, a lost answer rejects as unknown', async () => {
+    expect(await api.followUser(215, token)).toEqual({ user_id: 215, is_following: true });
+    expect(last('/reels/follow.php')?.body).toEqual({ user_id: '215' });
+    expect(await api.followUser(101, token)).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith('[reelsApi] API error:', expect.objectContaining({ message: 'You cannot follow yourself.' }));
+    backend.faults.add({ path: '/reels/follow.php', acted: true, status: 502, times: 1 });
+    await expect(api.followUser(216, token)).rejects.toMatchObject({ name: 'WriteFailure', unknown: true });
+  });
+
   it('a save whose answer is lost reads the post back and gives what the server holds', async () => {
     backend.faults.add({ path: '/feed/save.php', acted: true, status: 500, times: 1 });
     expect(await api.toggleSave(8013, token)).toEqual({ is_saved: true });
