@@ -11,7 +11,8 @@ import {
   staysOnSpotifyEmbed,
 } from './linkKinds';
 import { getDomain } from './linkHosts';
-import { getYoutubeMeta, getYoutubeThumbnail, getYoutubeVideoId } from './youtube';
+import { getYoutubeThumbnail, getYoutubeVideoId } from './youtube';
+import { getYoutubeMeta } from './youtubeMeta';
 
 describe('finding links in text', () => {
   it.each([

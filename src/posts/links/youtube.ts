@@ -1,4 +1,3 @@
-import { plainFetch } from '@/core/api/plainFetch';
 import { LINK_SITES } from '@/core/serviceAddresses';
 
 /** The three sizes of a video's still picture on the video-sharing site's thumbnail host. */
@@ -34,16 +33,6 @@ export function getYoutubeVideoId(link: string): string | null {
 export function getYoutubeThumbnail(videoId: string): YoutubeThumbnails {
   const root = `${LINK_SITES.youtubeThumbnailOrigin}/vi/${videoId}`;
   return { low: `${root}/mqdefault.jpg`, high: `${root}/hqdefault.jpg`, max: `${root}/maxresdefault.jpg` };
-}
-
-/** The site's oEmbed description of a video; a failed request or a reply that is not JSON rejects. */
-export async function getYoutubeMeta(videoId: string): Promise<unknown> {
-  const watch = `${LINK_SITES.youtubeOembedOrigin}/watch?v=${videoId}`;
-  const reply = await plainFetch(`${LINK_SITES.youtubeOembedOrigin}/oembed?url=${encodeURIComponent(watch)}&format=json`, {
-    headers: { Accept: 'application/json' },
-  });
-  if (!reply.ok) throw new Error(`oEmbed answered ${reply.status}`);
-  return reply.json();
 }
 
 /** The privacy-enhanced embed player of a video, without related videos, inline; the site's controls only when asked. */

@@ -150,11 +150,6 @@ export function getActiveCartStoreId(): StoreId | null {
   return activeStoreId;
 }
 
-/** The whole configuration of the store whose cart is active, or null while no cart is. */
-export function getActiveCartStore(): StoreConfig | null {
-  return activeStoreId ? STORES[activeStoreId] : null;
-}
-
 export function setActiveCartStore(storeId: StoreId): void {
   activeStoreId = storeId;
   persist();

@@ -349,12 +349,6 @@ export async function toggleSave(postId: unknown, token: string | null | undefin
   return settledData(settled, (post) => ({ is_saved: explicitFlag(post.is_saved) }), 'Feed endpoint error:');
 }
 
-/** Follows a member through the reels endpoint: the answer's data, null on a refusal; a lost answer rejects as unknown. */
-export async function followUser(userId: unknown, token: string | null | undefined): Promise<unknown> {
-  // Following is a set, not a toggle: sent again it changes nothing, so an unknown outcome is only said.
-  return dataOrNull(await sendPlainWrite({ ...formWrite('follow.php', { user_id: userId }, token), kind: 'update' }), 'API error:');
-}
-
 /** Adds a comment under the intent's key (a fresh intent when none is kept). */
 export async function addComment(postId: unknown, text: string, token: string | null | undefined, intent: CreateIntent = createIntent()): Promise<unknown> {
   const body = { action: 'comment', post_id: postId, text };
