@@ -22,9 +22,13 @@ export function feedAdTexts(ad: Ad) {
   };
 }
 
-/** The card's spoken name: every word it shows, in order. */
-export function feedAdLabel(texts: ReturnType<typeof feedAdTexts>): string {
-  return ['Sponsored', texts.title, texts.description, texts.action].filter((t) => t !== '').join('. ');
+/**
+ * The card's spoken name: its title, then what a tap does. The eyebrow and the description stay
+ * out; a title that already ends a sentence takes no second stop.
+ */
+export function feedAdLabel(texts: Pick<ReturnType<typeof feedAdTexts>, 'title' | 'action'>): string {
+  const title = texts.title.trim();
+  return /[.!?…]$/.test(title) ? `${title} ${texts.action}` : `${title}. ${texts.action}`;
 }
 
 /** The house card in a slot that has no campaign: an invitation to advertise. */
