@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { SHOP_STACK_ROUTE_NAMES } from '@/core/navigation/routeNames';
 import { sessionController } from '@/core/session/sessionController';
 import { MARKETPLACE_STACK_ROUTES } from '@/marketplace/marketplaceStackRoutes';
 import { devRoutes } from './devTools';
@@ -30,6 +31,43 @@ function tabScreens(): PathConfigMap<ParamList> {
     ...TAB_PATHS,
     Marketplace: { path: TAB_PATHS.Marketplace, initialRouteName: MARKETPLACE_STACK_ROUTES[0].name, screens: marketplace },
   } as PathConfigMap<ParamList>;
+}
+
+/**
+ * The web shop's own stack under its root route, so a reload or a link inside the shop opens the
+ * same screen over the shop's home rather than the feed.
+ */
+function shopScreens(path: string): PathConfigMap<ParamList>[string] {
+  const screens = Object.fromEntries(SHOP_STACK_ROUTE_NAMES.map((name, at) => [name, at === 0 ? '' : kebabPath(name)]));
+  return { path, initialRouteName: SHOP_STACK_ROUTE_NAMES[0], screens } as PathConfigMap<ParamList>[string];
+}
+
+/**
+ * The shop's screens whose subject an address cannot carry (a department, a collection's query, a
+ * product handed over as a record), each with the screen that leads to it, which an address opens
+ * instead; a product page named by its `post_id` reopens itself.
+ */
+const SHOP_LEADS_TO: Record<string, { to: string; unless?: string }> = {
+  MarketplaceCategoryProducts: { to: 'MktCategories' },
+  MarketplaceCollection: { to: SHOP_STACK_ROUTE_NAMES[0] },
+  MarketplaceProduct: { to: SHOP_STACK_ROUTE_NAMES[0], unless: 'post_id' },
+};
+
+/** The parsed shop stack with each screen an address cannot fill put back to the one that leads to it. */
+function shopLeads(state: ParsedState): ParsedState {
+  const shop = state.routes.find((route) => route.name === 'MarketplaceScreen')?.state as ParsedState | undefined;
+  if (!shop) return state;
+  const led = shop.routes
+    .map((route) => {
+      const lead = SHOP_LEADS_TO[route.name];
+      const kept = !lead || (lead.unless !== undefined && (route.params as Record<string, unknown> | undefined)?.[lead.unless] !== undefined);
+      return kept ? route : { name: lead.to };
+    })
+    .filter((route, at, routes) => at === 0 || route.name !== routes[at - 1].name);
+  const routes = state.routes.map((route) =>
+    route.name === 'MarketplaceScreen' ? { ...route, state: { ...shop, routes: led, index: led.length - 1 } } : route,
+  );
+  return { ...state, routes } as ParsedState;
 }
 
 /** The address of every route of the table. */
@@ -187,6 +225,7 @@ export function createLinking(firstRoute: string, signedIn: () => boolean = sess
   const screens = {
     MainTabs: { path: tabsPath ?? '', screens: tabScreens() },
     ...others,
+    MarketplaceScreen: shopScreens(others.MarketplaceScreen ?? kebabPath('MarketplaceScreen')),
     ...Object.fromEntries(dev.map((route) => [route.name, route.path])),
   } as PathConfigMap<ParamList>;
   return {
@@ -199,7 +238,7 @@ export function createLinking(firstRoute: string, signedIn: () => boolean = sess
       if (/^\/?(?:[?#]|$)/.test(path)) return undefined;
       const parsed = defaultStateFromPath(path, options);
       if (!parsed) return undefined;
-      const state = cleanParsed(parsed);
+      const state = shopLeads(cleanParsed(parsed));
       const target = lastRoute(state);
       if (!target || devNames.has(target.name)) return state;
       // The bare address (the feed) is wherever the start puts the member; another tab is opened.
