@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+import { GAME_WELCOME_SEEN, setupE2E } from './harness';
+import { currentRoute, navigateTo, untilRoute } from './openSignedIn';
+import { routeShopServices } from './standIns';
+
+const e2e = setupE2E();
+
+/** Signed in at an address, with the shop's stores answered by the back end, once the app stands. */
+async function openAt(path: string): Promise<Page> {
+  const page = await e2e.openSignedIn(path, {
+    storage: GAME_WELCOME_SEEN,
+    beforeLoad: (opened) => routeShopServices(opened.context(), e2e.backend.url),
+  });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined, undefined, { polling: 100 });
+  return page;
+}
+
+/** Reloads the page and waits for the app to stand again. */
+async function reload(page: Page) {
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined, undefined, { polling: 100 });
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+describe('addresses inside the web shop', () => {
+  afterEach(() => e2e.backend.faults.clear());
+
+  it('a reload on a nested shop screen opens it again over the shop home, and Back leads home', async () => {
+    const page = await openAt('/');
+    await navigateTo(page, 'MarketplaceScreen');
+    await heading(page, 'Global Market').waitFor();
+    await page.getByRole('button', { name: 'View all', exact: true }).click();
+    await heading(page, 'Categories').waitFor();
+    await page.waitForURL(/\/marketplace-screen\/mkt-categories$/);
+
+    await reload(page);
+    await heading(page, 'Categories').waitFor();
+    expect(await currentRoute(page)).toBe('MktCategories');
+    expect(new URL(page.url()).pathname).toBe('/marketplace-screen/mkt-categories');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await heading(page, 'Global Market').waitFor();
+    await untilRoute(page, 'MktShop');
+    await page.close();
+  });
+
+  it('a link to the cart inside the shop opens the cart, and a failed read there says so', async () => {
+    e2e.backend.faults.add({ path: '/stores/zolemo/wp-json/wc/store/v1/cart', status: 500, times: 1 });
+    const page = await openAt('/marketplace-screen/mkt-cart');
+    await heading(page, 'Your cart').waitFor();
+    expect(await currentRoute(page)).toBe('MktCart');
+    await page.getByText('Something went wrong', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Something went wrong', { exact: true }).waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('a collection, whose query no address carries, reopens on the shop home that leads to it', async () => {
+    const page = await openAt('/marketplace-screen/marketplace-collection?title=Deals');
+    await heading(page, 'Global Market').waitFor();
+    expect(await currentRoute(page)).toBe('MktShop');
+    // The home is the shop's first screen: it has no way back of its own.
+    expect(await page.getByRole('button', { name: 'Go back' }).count()).toBe(0);
+    await page.close();
+  });
+});
