@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { currentRoute, navigateTo, untilRoute } from './openSignedIn';
+import { navigateTo } from './openSignedIn';
 import { routeShopServices } from './standIns';
 
 const e2e = setupE2E();
@@ -25,6 +25,8 @@ async function reload(page: Page) {
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The screen the member stands on, inside the shop's own stack too. */
+const standsOn = (page: Page) => page.evaluate(() => globalThis.__zolemoNavigation?.focused()?.name);
 
 describe('addresses inside the web shop', () => {
   afterEach(() => e2e.backend.faults.clear());
@@ -39,11 +41,11 @@ describe('addresses inside the web shop', () => {
 
     await reload(page);
     await heading(page, 'Categories').waitFor();
-    expect(await currentRoute(page)).toBe('MktCategories');
+    expect(await standsOn(page)).toBe('MktCategories');
     expect(new URL(page.url()).pathname).toBe('/marketplace-screen/mkt-categories');
     await page.getByRole('button', { name: 'Go back' }).click();
     await heading(page, 'Global Market').waitFor();
-    await untilRoute(page, 'MktShop');
+    expect(await standsOn(page)).toBe('MktShop');
     await page.close();
   });
 
@@ -51,7 +53,7 @@ describe('addresses inside the web shop', () => {
     e2e.backend.faults.add({ path: '/stores/zolemo/wp-json/wc/store/v1/cart', status: 500, times: 1 });
     const page = await openAt('/marketplace-screen/mkt-cart');
     await heading(page, 'Your cart').waitFor();
-    expect(await currentRoute(page)).toBe('MktCart');
+    expect(await standsOn(page)).toBe('MktCart');
     await page.getByText('Something went wrong', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Something went wrong', { exact: true }).waitFor({ state: 'detached' });
@@ -61,7 +63,7 @@ describe('addresses inside the web shop', () => {
   it('a collection, whose query no address carries, reopens on the shop home that leads to it', async () => {
     const page = await openAt('/marketplace-screen/marketplace-collection?title=Deals');
     await heading(page, 'Global Market').waitFor();
-    expect(await currentRoute(page)).toBe('MktShop');
+    expect(await standsOn(page)).toBe('MktShop');
     // The home is the shop's first screen: it has no way back of its own.
     expect(await page.getByRole('button', { name: 'Go back' }).count()).toBe(0);
     await page.close();

@@ -65,13 +65,7 @@ export const FeedAdSlot = memo(function FeedAdSlot({ ad = null }: { ad?: Ad | nu
   if (!ad) return <AdvertiseCard />;
   const texts = feedAdTexts(ad);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={feedAdLabel(texts)}
-      onPress={() => void openAdClick(ad, texts.title)}
-      style={styles.card}
-      testID="feed-ad-slot"
-    >
+    <View style={styles.card}>
       {texts.image ? (
         <Image source={{ uri: texts.image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
       ) : (
@@ -94,7 +88,16 @@ export const FeedAdSlot = memo(function FeedAdSlot({ ad = null }: { ad?: Ad | nu
           <Ionicons name="arrow-forward" size={14} color={tc(Colors.cyprus)} />
         </View>
       </View>
-    </Pressable>
+      {/* The press lies over the whole card and holds none of its texts: its name is the title and
+          the action alone, and the eyebrow and the description stay out of it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={feedAdLabel(texts)}
+        onPress={() => void openAdClick(ad, texts.title)}
+        style={StyleSheet.absoluteFill}
+        testID="feed-ad-slot"
+      />
+    </View>
   );
 });
 
