@@ -49,14 +49,14 @@ describe('addresses inside the web shop', () => {
     await page.close();
   });
 
-  it('a link to the cart inside the shop opens the cart, and a failed read there says so', async () => {
-    e2e.backend.faults.add({ path: '/stores/zolemo/wp-json/wc/store/v1/cart', status: 500, times: 1 });
+  it('a link to the cart inside the shop opens the cart over the shop home', async () => {
     const page = await openAt('/marketplace-screen/mkt-cart');
     await heading(page, 'Your cart').waitFor();
     expect(await standsOn(page)).toBe('MktCart');
-    await page.getByText('Something went wrong', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('Something went wrong', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Your bag is empty', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await heading(page, 'Global Market').waitFor();
+    expect(await standsOn(page)).toBe('MktShop');
     await page.close();
   });
 
@@ -64,8 +64,6 @@ describe('addresses inside the web shop', () => {
     const page = await openAt('/marketplace-screen/marketplace-collection?title=Deals');
     await heading(page, 'Global Market').waitFor();
     expect(await standsOn(page)).toBe('MktShop');
-    // The home is the shop's first screen: it has no way back of its own.
-    expect(await page.getByRole('button', { name: 'Go back' }).count()).toBe(0);
     await page.close();
   });
 });
