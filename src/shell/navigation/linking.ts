@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { SHOP_STACK_ROUTE_NAMES } from '@/core/navigation/routeNames';
+import { SHOP_STACK_ROUTE_NAMES } from '@/core/navigation/shopRouteNames';
 import { sessionController } from '@/core/session/sessionController';
 import { MARKETPLACE_STACK_ROUTES } from '@/marketplace/marketplaceStackRoutes';
 import { devRoutes } from './devTools';
