@@ -34,40 +34,26 @@ function tabScreens(): PathConfigMap<ParamList> {
 }
 
 /**
- * The web shop's own stack under its root route, so a reload or a link inside the shop opens the
- * same screen over the shop's home rather than the feed.
- */
-function shopScreens(path: string): PathConfigMap<ParamList>[string] {
-  const screens = Object.fromEntries(SHOP_STACK_ROUTE_NAMES.map((name, at) => [name, at === 0 ? '' : kebabPath(name)]));
-  return { path, initialRouteName: SHOP_STACK_ROUTE_NAMES[0], screens } as PathConfigMap<ParamList>[string];
-}
-
-/**
  * The shop's screens whose subject an address cannot carry (a department, a collection's query, a
  * product handed over as a record), each with the screen that leads to it, which an address opens
- * instead; a product page named by its `post_id` reopens itself.
+ * instead. The shop's home stands below whatever an address opens in the shop.
  */
-const SHOP_LEADS_TO: Record<string, { to: string; unless?: string }> = {
-  MarketplaceCategoryProducts: { to: 'MktCategories' },
-  MarketplaceCollection: { to: SHOP_STACK_ROUTE_NAMES[0] },
-  MarketplaceProduct: { to: SHOP_STACK_ROUTE_NAMES[0], unless: 'post_id' },
+const SHOP_LEADS_TO: Record<string, string> = {
+  MarketplaceCategoryProducts: 'MktCategories',
+  MarketplaceCollection: SHOP_STACK_ROUTE_NAMES[0],
+  MarketplaceProduct: SHOP_STACK_ROUTE_NAMES[0],
 };
 
-/** The parsed shop stack with each screen an address cannot fill put back to the one that leads to it. */
+/** The parsed state, its shop screen put back to the one that leads to it where an address cannot fill it. */
 function shopLeads(state: ParsedState): ParsedState {
-  const shop = state.routes.find((route) => route.name === 'MarketplaceScreen')?.state as ParsedState | undefined;
-  if (!shop) return state;
-  const led = shop.routes
-    .map((route) => {
-      const lead = SHOP_LEADS_TO[route.name];
-      const kept = !lead || (lead.unless !== undefined && (route.params as Record<string, unknown> | undefined)?.[lead.unless] !== undefined);
-      return kept ? route : { name: lead.to };
-    })
-    .filter((route, at, routes) => at === 0 || route.name !== routes[at - 1].name);
-  const routes = state.routes.map((route) =>
-    route.name === 'MarketplaceScreen' ? { ...route, state: { ...shop, routes: led, index: led.length - 1 } } : route,
-  );
-  return { ...state, routes } as ParsedState;
+  const shop = state.routes.find((route) => route.name === 'MarketplaceScreen')?.state as { routes: { name: string }[]; index?: number } | undefined;
+  const lead = shop && SHOP_LEADS_TO[shop.routes[shop.routes.length - 1].name];
+  if (shop && lead) {
+    shop.routes = shop.routes.slice(0, -1);
+    if (shop.routes[shop.routes.length - 1]?.name !== lead) shop.routes.push({ name: lead });
+    shop.index = shop.routes.length - 1;
+  }
+  return state;
 }
 
 /** The address of every route of the table. */
@@ -225,7 +211,12 @@ export function createLinking(firstRoute: string, signedIn: () => boolean = sess
   const screens = {
     MainTabs: { path: tabsPath ?? '', screens: tabScreens() },
     ...others,
-    MarketplaceScreen: shopScreens(others.MarketplaceScreen ?? kebabPath('MarketplaceScreen')),
+    // The web shop's own stack, so a reload or a link inside the shop opens the same screen over its home.
+    MarketplaceScreen: {
+      path: others.MarketplaceScreen,
+      initialRouteName: SHOP_STACK_ROUTE_NAMES[0],
+      screens: Object.fromEntries(SHOP_STACK_ROUTE_NAMES.map((name, at) => [name, at === 0 ? '' : kebabPath(name)])),
+    },
     ...Object.fromEntries(dev.map((route) => [route.name, route.path])),
   } as PathConfigMap<ParamList>;
   return {

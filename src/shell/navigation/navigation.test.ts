@@ -162,11 +162,6 @@ describe("the web shop's own screens", () => {
     expect(path).toMatch(/^\/marketplace-screen\//);
     expect(shopStack(path).screens?.map((route) => route.name)).toEqual(screens);
   });
-
-  it('reopens a product page that its address names', () => {
-    const path = inShop([{ name: 'MktShop' }, { name: 'MarketplaceProduct', params: { post_id: 501, store_id: 'zolemo' } }]) ?? '';
-    expect(shopStack(path).screens?.at(-1)).toEqual({ name: 'MarketplaceProduct', params: { post_id: '501', store_id: 'zolemo' } });
-  });
 });
 
 describe('the address of every route', () => {
