@@ -94,7 +94,7 @@ describe('the feed cards', () => {
       const page = await openCards(scheme, 'reduce');
       await position(page).waitFor();
       expect(await position(page).textContent()).toBe('1 / 4');
-      await page.getByRole('button', { name: /^Sponsored\. Guangzhou Freight Express\. Sea and air.*Get a quote$/ }).waitFor();
+      await page.getByRole('button', { name: 'Guangzhou Freight Express. Get a quote' }).waitFor();
       await page.getByRole('button', { name: 'Hide Study in China' }).waitFor();
       await page.getByTestId('feed-cards-header').getByRole('button').waitFor();
       await splashGone(page);
@@ -208,7 +208,7 @@ describe('the banner carousel', () => {
 describe('the sponsored cards', () => {
   it('records a click and opens the address the report names, falling back to the ad’s own when the report fails', async () => {
     const page = await openCards('light', 'reduce');
-    const card = page.getByRole('button', { name: /^Sponsored\. Guangzhou Freight Express\. Sea and air.*Get a quote$/ });
+    const card = page.getByRole('button', { name: 'Guangzhou Freight Express. Get a quote' });
     await card.waitFor();
     // The header card reported the one it chose.
     await page.getByTestId('feed-cards-header').getByRole('button').waitFor();
@@ -235,7 +235,7 @@ describe('the sponsored cards', () => {
 
   it('leaves the member where they are when an ad has no address and the report gives none', async () => {
     const page = await openCards('light', 'reduce');
-    const bare = page.getByRole('button', { name: 'Sponsored. Sponsored. An ad with no picture and no title.. Visit the shop' });
+    const bare = page.getByRole('button', { name: 'Sponsored. Visit the shop' });
     await bare.waitFor();
     await splashGone(page);
     await bare.click();

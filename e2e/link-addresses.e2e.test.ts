@@ -101,7 +101,7 @@ describe('addresses that hide a script', () => {
     campaign.url = HIDDEN_SCRIPTS.plain;
     e2e.backend.faults.add({ path: '/ads/click.php', body: { status: 'success', data: { click_url: HIDDEN_SCRIPTS.tab } } });
     const { page, seen } = await openCards();
-    const card = page.getByRole('button', { name: /^Sponsored\. Guangzhou Freight Express\. Sea and air.*Get a quote$/ });
+    const card = page.getByRole('button', { name: 'Guangzhou Freight Express. Get a quote' });
     const reported = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/ads/click.php'));
     await card.click();
     await reported;

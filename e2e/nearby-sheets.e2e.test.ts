@@ -195,7 +195,7 @@ describe('the nearby feed', () => {
     }
     await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await quiet(page);
-    expect(await slot.getAttribute('aria-label')).toMatch(/^Sponsored\. Guangzhou Freight Express\./);
+    expect(await slot.getAttribute('aria-label')).toBe('Guangzhou Freight Express. Get a quote');
     await e2e.expectAccessible('nearby-feed-ad-dark');
     await e2e.screenshot('nearby-feed-ad-dark');
     await quiet(page);

@@ -163,7 +163,7 @@ describe('the checkout', () => {
     await e2e.screenshot('shop-order-placed-light');
     // After a purchase the order's back leads to the order list, not back to the paid checkout.
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
-    await page.waitForURL(/\/marketplace-screen\/MktOrders$/);
+    await page.waitForURL(/\/marketplace-screen\/mkt-orders$/);
     await page.getByText('Your orders', { exact: true }).waitFor();
 
     // The next checkout finds the address saved for this member.

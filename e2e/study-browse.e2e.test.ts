@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { readingOrder } from './axTree';
 import { setupE2E } from './harness';
 import { navigateTo, openSignedInAt, routeParams, untilRoute, type OpenAtOptions } from './openSignedIn';
 import { holdClock } from './waits';
@@ -74,6 +75,11 @@ describe('the universities browser', () => {
     await page.getByText('A look at campus').waitFor();
     await page.getByText('3 results').waitFor();
     expect((await routeParams(page))?.university_id).toBe(1);
+    // A programme card says its picture's name once, though the web draws the image view's
+    // placeholder and picture as two images.
+    await page.getByText('Global MBA', { exact: true }).waitFor();
+    const card = (await readingOrder(page)).find((node) => node.role === 'button' && node.name.includes('Global MBA'));
+    expect(card?.name.match(/University campus|Generic campus illustration/g)).toHaveLength(1);
     await page.getByText('Global MBA', { exact: true }).click();
     await untilRoute(page, 'ProgramDetailScreen');
     expect(await routeParams(page)).toEqual({ program_id: 101 });

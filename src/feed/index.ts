@@ -4,6 +4,7 @@ export { withQueryParam } from './api/feedQuery';
 export { shuffleItems } from './rails/shuffleItems';
 export { Feeds } from './list/Feeds';
 export type { FeedRow } from './rows/FeedRow';
+export { TimelineHeaderSlotProvider, type TimelineHeaderProps } from './rows/timelineHeaderSlot';
 export { fetchAdsList, type Ad } from './ads/api/adsApi';
 export { Banner } from './banners/Banner';
 export { TrendingHashtagsRail } from './rails/hashtags/TrendingHashtagsRail';

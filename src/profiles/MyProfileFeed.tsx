@@ -11,6 +11,7 @@ import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { ProfilePageIntro } from '@/core/ui/ProfilePageIntro';
 import { isRecord } from '@/core/values/records';
 import { Feeds, type FeedPage, type FeedRow } from '@/feed';
+import { ProfileTimelineSlot } from './pieces/ProfileTimelineSlot';
 import { ProfileTimelineController } from './api/profileApi';
 
 export const MY_PROFILE_FEEDS = 'myProfileTimelineFeeds';
@@ -133,17 +134,19 @@ export function MyProfileFeed({ userId, postsCount = 0, refreshing = false, onRe
   return (
     <View style={styles.screen} testID="my-profile-feed">
       <ProfilePageHeader title="My feed" onBack={onBack} />
-      <Feeds
-        feedsName={MY_PROFILE_FEEDS}
-        combinedData={rows}
-        feeds={posts}
-        initialDataLoaded={initialDataLoaded}
-        API_URL={address}
-        feedsController={loadTimelinePage}
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
-        hideScrollTop
-      />
+      <ProfileTimelineSlot>
+        <Feeds
+          feedsName={MY_PROFILE_FEEDS}
+          combinedData={rows}
+          feeds={posts}
+          initialDataLoaded={initialDataLoaded}
+          API_URL={address}
+          feedsController={loadTimelinePage}
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          hideScrollTop
+        />
+      </ProfileTimelineSlot>
     </View>
   );
 }

@@ -182,19 +182,5 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** The same names by name, for code that opens a route: `navigate(ROUTES.ExchangeHub)`. */
 export const ROUTES = Object.freeze(Object.fromEntries(ROUTE_NAMES.map((name) => [name, name]))) as { readonly [N in RouteName]: N };
 
-/** The routes of the web shop's own stack, in the order it registers them; the first is its home. */
-export const SHOP_STACK_ROUTE_NAMES = [
-  'MktShop',
-  'MktCategories',
-  'MarketplaceCategoriesList',
-  'MarketplaceCategoryProducts',
-  'MktSearch',
-  'MarketplaceSearchHome',
-  'MktCart',
-  'MarketplaceCartHome',
-  'CheckoutScreen',
-  'MktOrders',
-  'OrderDetailScreen',
-  'MarketplaceCollection',
-  'MarketplaceProduct',
-] as const;
+// In a module of its own, so the link table reads the shop's routes without this whole list.
+export { SHOP_STACK_ROUTE_NAMES } from './shopRouteNames';

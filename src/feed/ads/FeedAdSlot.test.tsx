@@ -4,7 +4,7 @@ import { navigate } from '@/core/navigation/navigationRef';
 import { renderThemed } from '@/testing/renderThemed';
 import { SITE_ORIGIN } from '@/core/webview/sameSite';
 import { normalizeAd, postAdClick } from './api/adsApi';
-import { FeedAdSlot, feedAdTexts } from './FeedAdSlot';
+import { FeedAdSlot, feedAdLabel, feedAdTexts } from './FeedAdSlot';
 
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('./api/adsApi', () => ({ ...jest.requireActual('./api/adsApi'), postAdClick: jest.fn() }));
@@ -37,10 +37,25 @@ describe('the in-feed ad', () => {
     expect(feedAdTexts(normalizeAd(raw))).toMatchObject({ title, action });
   });
 
+  it.each([
+    [
+      'the title and the action, without the eyebrow or the description',
+      { title: 'Guangzhou Freight Express', description: 'Door to door, tracked.', button_text: 'Get a quote' },
+      'Guangzhou Freight Express. Get a quote',
+    ],
+    ['one stop after a title that ends a sentence', { title: 'Fresh jollof, every day!', button_text: 'Order' }, 'Fresh jollof, every day! Order'],
+    ['the shown fallbacks for an ad without words', { title: '', description: '' }, 'Sponsored. Learn more'],
+  ])('names the card by %s', async (_name, raw, label) => {
+    const ad = normalizeAd(raw);
+    expect(feedAdLabel(feedAdTexts(ad))).toBe(label);
+    await renderThemed(<FeedAdSlot ad={ad} />);
+    expect(screen.getByTestId('feed-ad-slot').props.accessibilityLabel).toBe(label);
+  });
+
   it('opens the address the click report names, even over the ad’s own', async () => {
     clickReport.mockResolvedValue('https://reported.example/landing');
     await renderThemed(<FeedAdSlot ad={normalizeAd({ campaign_id: 5, title: 'Shop', url: 'https://own.example' })} />);
-    await press(/^Sponsored\. Shop\. Learn more$/);
+    await press(/^Shop\. Learn more$/);
     expect(clickReport).toHaveBeenCalledWith(5);
     expect(navigate).toHaveBeenCalledWith('WebView', { url: 'https://reported.example/landing', title: 'Shop' });
   });

@@ -22,9 +22,13 @@ export function feedAdTexts(ad: Ad) {
   };
 }
 
-/** The card's spoken name: every word it shows, in order. */
-export function feedAdLabel(texts: ReturnType<typeof feedAdTexts>): string {
-  return ['Sponsored', texts.title, texts.description, texts.action].filter((t) => t !== '').join('. ');
+/**
+ * The card's spoken name: its title, then what a tap does. The eyebrow and the description stay
+ * out; a title that already ends a sentence takes no second stop.
+ */
+export function feedAdLabel(texts: Pick<ReturnType<typeof feedAdTexts>, 'title' | 'action'>): string {
+  const title = texts.title.trim();
+  return /[.!?…]$/.test(title) ? `${title} ${texts.action}` : `${title}. ${texts.action}`;
 }
 
 /** The house card in a slot that has no campaign: an invitation to advertise. */
@@ -61,13 +65,7 @@ export const FeedAdSlot = memo(function FeedAdSlot({ ad = null }: { ad?: Ad | nu
   if (!ad) return <AdvertiseCard />;
   const texts = feedAdTexts(ad);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={feedAdLabel(texts)}
-      onPress={() => void openAdClick(ad, texts.title)}
-      style={styles.card}
-      testID="feed-ad-slot"
-    >
+    <View style={styles.card}>
       {texts.image ? (
         <Image source={{ uri: texts.image }} style={styles.image} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="" />
       ) : (
@@ -90,7 +88,16 @@ export const FeedAdSlot = memo(function FeedAdSlot({ ad = null }: { ad?: Ad | nu
           <Ionicons name="arrow-forward" size={14} color={tc(Colors.cyprus)} />
         </View>
       </View>
-    </Pressable>
+      {/* The press lies over the whole card and holds none of its texts: its name is the title and
+          the action alone, and the eyebrow and the description stay out of it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={feedAdLabel(texts)}
+        onPress={() => void openAdClick(ad, texts.title)}
+        style={StyleSheet.absoluteFill}
+        testID="feed-ad-slot"
+      />
+    </View>
   );
 });
 

@@ -9,6 +9,7 @@ import { Banner } from '../banners/Banner';
 import { FeedTabStrip, type FeedStripTab } from '../filter/FeedTabStrip';
 import { TrendingHashtagsRail } from '../rails/hashtags/TrendingHashtagsRail';
 import type { FeedRow } from '../rows/FeedRow';
+import { TimelineHeaderRow } from '../rows/timelineHeaderSlot';
 import { FeedIntro } from './FeedIntro';
 import { useHasFocus, type FocusStore } from './focusStore';
 import type { FeedKind } from './feedKindFilter';
@@ -136,8 +137,7 @@ export function renderFeedRow(row: FeedRow, context: FeedRowContext): ReactNode 
     case 'profileTabs':
       return <FeedTabStrip tabs={row.tabs as FeedStripTab[]} activeTab={row.activeTab as FeedStripTab} onTabChange={row.onTabChange} />;
     case 'profileTimelineComponents':
-      // The profile timeline's filter header comes with the profiles area; nothing stands here until then.
-      return null;
+      return <TimelineHeaderRow isOwner={row.isOwner} getFeeds={row.getFeeds} />;
     default: {
       const render = (row as { renderComponent?: unknown }).renderComponent;
       return typeof render === 'function' ? (render as () => ReactNode)() : null;

@@ -38,6 +38,43 @@ describe('the notification lists', () => {
     ]);
   });
 
+  it('asks both counters at once, before either answers', async () => {
+    const asked: string[] = [];
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    jest.spyOn(apiClient, 'get').mockImplementation(async (path: string) => {
+      asked.push(path);
+      await held;
+      return { status: 200, data: path.includes('unread') ? { data: { count: 2 } } : { data: { personal_unread: 1, mass_unread: '3' } } } as never;
+    });
+    const counts = api.fetchNotificationCounts();
+    await Promise.resolve();
+    expect(asked.sort()).toEqual(['/notifications/counter.php', '/notifications/unread_count.php']);
+    answer();
+    expect(await counts).toEqual({ unread: 2, personal_unread: 1, mass_unread: 3 });
+  });
+
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'a failed counter',
+      { '/notifications/unread_count.php': { data: { count: '5' } }, '/notifications/counter.php': new Error('down') },
+      { unread: 5, personal_unread: 0, mass_unread: 0 },
+    ],
+    [
+      'an "error" envelope',
+      { '/notifications/unread_count.php': { status: 'error', unread: 9 }, '/notifications/counter.php': { personal_unread: 4, mass_unread: 1 } },
+      { unread: 0, personal_unread: 4, mass_unread: 1 },
+    ],
+    [
+      'both failing',
+      { '/notifications/unread_count.php': new Error('down'), '/notifications/counter.php': new Error('down') },
+      { unread: 0, personal_unread: 0, mass_unread: 0 },
+    ],
+  ])('the counters never fail: %s counts as zero', async (_name, answers, counts) => {
+    reads(answers);
+    expect(await api.fetchNotificationCounts()).toEqual(counts);
+  });
+
   it('the broadcast counter gives 0 for text that is no number', async () => {
     reads({ '/notifications/count.php': { data: { unread: 'lots' } } });
     expect(await api.fetchBroadcastUnreadCount()).toBe(0);

@@ -6,9 +6,10 @@
  */
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient } from '@/core/api/client';
+import { envelopeSucceeded } from '@/core/api/envelope';
 import { sendWrite, WriteFailure, type WriteOutcome } from '@/core/api/writePath';
 import { isRecord } from '@/core/values/records';
-import { firstPresent, normalizeNotificationList, numberOf, type NotificationPage } from './notificationRecords';
+import { firstPresent, normalizeNotificationList, numberOf, type NotificationCounts, type NotificationPage } from './notificationRecords';
 
 export type { NotificationCounts, NotificationItem, NotificationPage } from './notificationRecords';
 
@@ -41,6 +42,33 @@ export function fetchNotificationFeed(page = 1): Promise<NotificationPage> {
 
 const field = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
 const orZero = (value: unknown) => numberOf(value === undefined || value === null ? 0 : value);
+
+const dataOf = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);
+
+/** A counter's body, or an empty one when it cannot be read: a failed request or an "error" envelope. */
+async function counterBody(path: string): Promise<unknown> {
+  try {
+    const body = (await apiClient.get(path)).data;
+    return envelopeSucceeded(body, 'notRefused') ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Both notification counters, asked at once; a counter that cannot be read counts as 0, so this
+ * never fails. (The badges read the shared badge counts instead; these are the counters' own.)
+ */
+export async function fetchNotificationCounts(): Promise<NotificationCounts> {
+  const [unreadBody, counterBodyRead] = await Promise.all([counterBody('/notifications/unread_count.php'), counterBody('/notifications/counter.php')]);
+  const unreadData = dataOf(unreadBody);
+  const counterData = dataOf(counterBodyRead);
+  return {
+    unread: orZero(firstPresent(field(unreadData, 'unread'), field(unreadData, 'count'), field(unreadBody, 'unread'))),
+    personal_unread: orZero(firstPresent(field(counterData, 'personal_unread'), field(counterBodyRead, 'personal_unread'))),
+    mass_unread: orZero(firstPresent(field(counterData, 'mass_unread'), field(counterBodyRead, 'mass_unread'))),
+  };
+}
 
 /** The unread announcements; 0 when the answer names no number. */
 export async function fetchBroadcastUnreadCount(): Promise<number> {

@@ -10,6 +10,7 @@ import type { FeedPost } from '@/core/store/FeedPost';
 import { ArticleBlock } from './ArticleBlock';
 import { EventBlock } from './EventBlock';
 import { HousingBlock } from './HousingBlock';
+import { openHousing, openMarketplace, openRental, openService } from './listingOpeners';
 import { PollBlock } from './PollBlock';
 import { ProductBlock } from './ProductBlock';
 import { ServiceBlock } from './ServiceBlock';
@@ -268,6 +269,18 @@ describe('listing and article taps', () => {
     );
     fireEvent.press(screen.getByText('Request a Quote'));
     expect(go).toHaveBeenCalledWith('MainTabs', { screen: 'Marketplace', params: { screen: 'ServiceDetail', params: { postId: 8 } } });
+  });
+
+  it.each<[string, (feed: Pick<FeedPost, 'id'>) => void, string, string]>([
+    ['openMarketplace', openMarketplace, 'NativeMarketplaceProduct', 'productId'],
+    ['openService', openService, 'ServiceDetail', 'postId'],
+    ['openRental', openRental, 'RentalDetail', 'postId'],
+    ['openHousing', openHousing, 'HousingDetail', 'postId'],
+  ])('%s opens its page in the marketplace tab by the post id, and nothing without one', (_name, open, nested, param) => {
+    for (const id of [undefined, null, '']) open({ id } as Pick<FeedPost, 'id'>);
+    expect(go).not.toHaveBeenCalled();
+    open({ id: 31 });
+    expect(go.mock.calls).toEqual([['MainTabs', { screen: 'Marketplace', params: { screen: nested, params: { [param]: 31 } } }]]);
   });
 
   it('article opens the reader with the cleaned title, also without a post id', async () => {

@@ -12,6 +12,7 @@ import {
 } from './linkKinds';
 import { getDomain } from './linkHosts';
 import { getYoutubeThumbnail, getYoutubeVideoId } from './youtube';
+import { getYoutubeMeta } from './youtubeMeta';
 
 describe('finding links in text', () => {
   it.each([
@@ -245,5 +246,30 @@ describe('which pages may be read for a preview', () => {
     // A named host is let through only as itself, not through a user name or another spelling.
     expect(isFetchableLink('http://127.0.0.1@192.168.1.1/', new Set(['127.0.0.1']))).toBe(false);
     expect(isFetchableLink('http://0x7f.1/', new Set(['127.0.0.1']))).toBe(false);
+  });
+});
+
+describe("the video site's oEmbed description", () => {
+  afterEach(() => jest.restoreAllMocks());
+  const answer = (status: number, body: string) => new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+
+  it('asks for the watch address of the id as JSON and gives the parsed reply', async () => {
+    const fetchMock = jest.spyOn(global, 'fetch').mockResolvedValue(answer(200, '{"title":"Harbour at dusk"}'));
+    expect(await getYoutubeMeta('dQw4w9WgXcQ')).toEqual({ title: 'Harbour at dusk' });
+    const asked = new URL(String(fetchMock.mock.calls[0][0]));
+    expect([asked.pathname, asked.searchParams.get('url'), asked.searchParams.get('format')]).toEqual([
+      '/oembed',
+      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      'json',
+    ]);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a refused request', async () => answer(404, '{"error":"Not Found"}')],
+    ['a reply that is not JSON', async () => answer(200, '<html>')],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('lets %s fail to its caller', async (_name, reply) => {
+    jest.spyOn(global, 'fetch').mockImplementation(reply);
+    await expect(getYoutubeMeta('dQw4w9WgXcQ')).rejects.toBeTruthy();
   });
 });

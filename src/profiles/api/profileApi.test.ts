@@ -241,10 +241,15 @@ describe('lists', () => {
     expect(((await api.UserCommunitiesController('t', '101')).data as { id: string }[]).map((space) => space.id)).toEqual(['411', '12', '14']);
     expect(last('/users/user_communities.php')?.query.limit).toBe('5');
     expect(await api.ProfileProductsController('t', '101')).toEqual({ status: 200, data: [] });
+    const media = await api.UserMediaController('t', '101', 2, 4);
+    expect([media.status, Array.isArray(media.data)]).toEqual([200, true]);
+    expect(last('/users/user_media.php')?.query).toEqual({ user_id: '101', page: '2', limit: '4' });
     expect((await api.FollowersController('t', '101', 'user_followers.php')).data).toHaveLength(20);
 
     backend.faults.add({ path: '/users/profile_pages.php', body: { status: 'success' } });
     expect(await api.ProfilePagesController('t', '101')).toEqual({ status: 500, data: null });
+    backend.faults.add({ path: '/users/user_media.php', envelopeError: 'Not now' });
+    expect(await api.UserMediaController('t', '101')).toMatchObject({ data: null });
     backend.faults.add({ path: '/users/user_reels.php', body: { status: 'success', data: false } });
     expect((await api.UserReelsController('t', '101')).data).toEqual([]);
   });

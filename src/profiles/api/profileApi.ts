@@ -297,6 +297,8 @@ export const UserFollowingController = (_token: string | null | undefined, membe
   pagedList('/users/user_following.php', memberId, page, limit);
 export const UserFollowersController = (_token: string | null | undefined, memberId: unknown, page = 1, limit = 10) =>
   pagedList('/users/user_followers.php', memberId, page, limit);
+export const UserMediaController = (_token: string | null | undefined, memberId: unknown, page = 1, limit = 10) =>
+  pagedList('/users/user_media.php', memberId, page, limit);
 export const UserCommunitiesController = (_token: string | null | undefined, memberId: unknown, page = 1, limit = 5) =>
   pagedList('/users/user_communities.php', memberId, page, limit);
 export const UserReelsController = (_token: string | null | undefined, memberId: unknown, page = 1, limit = 10) =>

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { SvgIcon } from '@/core/icons';
 import { pressState } from '@/core/ui/choiceState';
-import { chooseFilter, openingPlacement, placedTop, type FilterOption, type Frame } from './timelineFilterModel';
+import { chooseFilter, openingPlacement, placedTop, timelineOptions, type FilterOption, type Frame } from './timelineFilterModel';
 
 interface Placement {
   top: number;
@@ -92,6 +92,12 @@ export function FilterHeader({ name, options = [] }: { name: string; options?: r
       ) : null}
     </View>
   );
+}
+
+/** The profile timeline's header: "Recent Updates" over the fourteen kinds of post, each reloading the list. */
+export function TimelineComponents({ getFeeds }: { getFeeds: () => unknown; isOwner?: boolean }) {
+  const options = useMemo(() => timelineOptions(getFeeds), [getFeeds]);
+  return <FilterHeader name="Recent Updates" options={options} />;
 }
 
 const sheet = StyleSheet.create({

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
+import { LinearGradient } from '@/core/ui/LinearGradient';
 import type { ProfileDashboardData } from '../api/dashboardData';
 import { ACTIVITY_CARDS, activitySubtitle, badgeText, overviewPills, QUICK_ACTIONS, type DashboardStats, type MenuItem } from './dashboardModel';
 
@@ -150,6 +151,30 @@ export const ZolemoOverviewCard = memo(function ZolemoOverviewCard({ data }: { d
         </View>
       ) : null}
     </View>
+  );
+});
+
+/** An invitation to the member's own feed (offered to screens; the dashboard leaves it out). */
+export const SocialSpaceCard = memo(function SocialSpaceCard({ onOpenFeed }: { onOpenFeed: () => void }) {
+  const styles = useThemedStyles(sheet);
+  const tc = useThemeColor();
+  return (
+    <LinearGradient colors={[Colors.cyprus, Colors.brandDeep]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.social}>
+      <View style={styles.socialTile}>
+        <Ionicons name="people-outline" size={20} color={tc(Colors.white, 'color', 'onAccent')} />
+      </View>
+      <Text style={styles.socialTitle}>Your voice. Your space.</Text>
+      <Text style={styles.socialText}>Your posts, stories, and conversations, all in one place.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open My Feed"
+        onPress={onOpenFeed}
+        style={({ pressed }) => [styles.socialButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.socialButtonText}>Open My Feed</Text>
+        <Ionicons name="arrow-forward" size={16} color={tc(Colors.cyprus, 'color', 'onAccent')} />
+      </Pressable>
+    </LinearGradient>
   );
 });
 

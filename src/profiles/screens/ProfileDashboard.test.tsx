@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderThemed } from '@/testing/renderThemed';
 import type { ProfileDashboardData } from '../api/dashboardData';
-import { ZolemoOverviewCard } from '../pieces/dashboardPieces';
+import { SocialSpaceCard, ZolemoOverviewCard } from '../pieces/dashboardPieces';
 import { ProfilePublicDetails } from '../pieces/ProfilePublicDetails';
 import { ProfileDashboard } from './ProfileDashboard';
 
@@ -196,5 +196,17 @@ describe('ZolemoOverviewCard', () => {
     );
     expect(screen.getByText("You're all caught up.")).toBeTruthy();
     expect(screen.getByText('You currently have activity across your Zolemo services.')).toBeTruthy();
+  });
+});
+
+describe('SocialSpaceCard', () => {
+  it('invites to the member feed and opens it from its button; it is memoised', async () => {
+    const onOpenFeed = jest.fn();
+    await renderThemed(<SocialSpaceCard onOpenFeed={onOpenFeed} />);
+    expect(screen.getByText('Your voice. Your space.')).toBeTruthy();
+    expect(screen.getByText('Your posts, stories, and conversations, all in one place.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open My Feed' }));
+    expect(onOpenFeed).toHaveBeenCalledTimes(1);
+    expect((SocialSpaceCard as unknown as { $$typeof: symbol }).$$typeof).toBe(Symbol.for('react.memo'));
   });
 });

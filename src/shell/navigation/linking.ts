@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { SHOP_STACK_ROUTE_NAMES } from '@/core/navigation/shopRouteNames';
 import { sessionController } from '@/core/session/sessionController';
 import { MARKETPLACE_STACK_ROUTES } from '@/marketplace/marketplaceStackRoutes';
 import { devRoutes } from './devTools';
@@ -30,6 +31,29 @@ function tabScreens(): PathConfigMap<ParamList> {
     ...TAB_PATHS,
     Marketplace: { path: TAB_PATHS.Marketplace, initialRouteName: MARKETPLACE_STACK_ROUTES[0].name, screens: marketplace },
   } as PathConfigMap<ParamList>;
+}
+
+/**
+ * The shop's screens whose subject an address cannot carry (a department, a collection's query, a
+ * product handed over as a record), each with the screen that leads to it, which an address opens
+ * instead. The shop's home stands below whatever an address opens in the shop.
+ */
+const SHOP_LEADS_TO: Record<string, string> = {
+  MarketplaceCategoryProducts: 'MktCategories',
+  MarketplaceCollection: SHOP_STACK_ROUTE_NAMES[0],
+  MarketplaceProduct: SHOP_STACK_ROUTE_NAMES[0],
+};
+
+/** The parsed state, its shop screen put back to the one that leads to it where an address cannot fill it. */
+function shopLeads(state: ParsedState): ParsedState {
+  const shop = state.routes.find((route) => route.name === 'MarketplaceScreen')?.state as { routes: { name: string }[]; index?: number } | undefined;
+  const lead = shop && SHOP_LEADS_TO[shop.routes[shop.routes.length - 1].name];
+  if (shop && lead) {
+    shop.routes = shop.routes.slice(0, -1);
+    if (shop.routes[shop.routes.length - 1]?.name !== lead) shop.routes.push({ name: lead });
+    shop.index = shop.routes.length - 1;
+  }
+  return state;
 }
 
 /** The address of every route of the table. */
@@ -187,6 +211,12 @@ export function createLinking(firstRoute: string, signedIn: () => boolean = sess
   const screens = {
     MainTabs: { path: tabsPath ?? '', screens: tabScreens() },
     ...others,
+    // The web shop's own stack, so a reload or a link inside the shop opens the same screen over its home.
+    MarketplaceScreen: {
+      path: others.MarketplaceScreen,
+      initialRouteName: SHOP_STACK_ROUTE_NAMES[0],
+      screens: Object.fromEntries(SHOP_STACK_ROUTE_NAMES.map((name, at) => [name, at === 0 ? '' : kebabPath(name)])),
+    },
     ...Object.fromEntries(dev.map((route) => [route.name, route.path])),
   } as PathConfigMap<ParamList>;
   return {
@@ -199,7 +229,7 @@ export function createLinking(firstRoute: string, signedIn: () => boolean = sess
       if (/^\/?(?:[?#]|$)/.test(path)) return undefined;
       const parsed = defaultStateFromPath(path, options);
       if (!parsed) return undefined;
-      const state = cleanParsed(parsed);
+      const state = shopLeads(cleanParsed(parsed));
       const target = lastRoute(state);
       if (!target || devNames.has(target.name)) return state;
       // The bare address (the feed) is wherever the start puts the member; another tab is opened.

@@ -120,6 +120,50 @@ describe('a guest opening an address', () => {
   });
 });
 
+describe("the web shop's own screens", () => {
+  const shopStack = (path: string) => {
+    const state = signedIn.getStateFromPath?.(path, signedIn.config as never);
+    const shop = state?.routes.at(-1);
+    return { root: shop?.name, screens: (shop?.state as { routes: { name: string; params?: object }[] } | undefined)?.routes };
+  };
+  const inShop = (routes: { name: string; params?: object }[]) =>
+    pathFor([{ name: 'MainTabs' }, { name: 'MarketplaceScreen', state: { index: routes.length - 1, routes } }]);
+
+  it.each([
+    ['MktCart', undefined, '/marketplace-screen/mkt-cart'],
+    ['MktOrders', undefined, '/marketplace-screen/mkt-orders'],
+    ['CheckoutScreen', undefined, '/marketplace-screen/checkout-screen'],
+    [
+      'OrderDetailScreen',
+      { order_id: 9001, order_ref: 'ZS-9001', fromPurchase: true },
+      '/marketplace-screen/order-detail-screen?order_id=9001&order_ref=ZS-9001&fromPurchase=true',
+    ],
+  ])('reopen %s where it was, over the shop home', (name, params, path) => {
+    expect(inShop([{ name: 'MktShop' }, { name, params }])).toBe(path);
+    const { root, screens } = shopStack(path);
+    expect(root).toBe('MarketplaceScreen');
+    expect(screens?.map((route) => route.name)).toEqual(['MktShop', name]);
+    expect(screens?.at(-1)?.params).toEqual(params && Object.fromEntries(Object.entries(params).map(([key, value]) => [key, String(value)])));
+  });
+
+  it("opens the shop home at the bare shop address, also with an opener's parameters", () => {
+    expect(inShop([{ name: 'MktShop' }])).toBe('/marketplace-screen');
+    expect(shopStack('/marketplace-screen').screens?.map((route) => route.name)).toEqual(['MktShop']);
+    const opened = pathFor([{ name: 'MainTabs' }, { name: 'MarketplaceScreen', params: ROUTE_PARAM_SAMPLES.MarketplaceScreen }]) ?? '';
+    expect(shopStack(opened).screens?.map((route) => route.name)).toEqual(['MktShop']);
+  });
+
+  it.each([
+    ['a department, which the address cannot carry', 'MarketplaceCategoryProducts', { category: { id: 17, name: 'Home' } }, ['MktShop', 'MktCategories']],
+    ['a collection and its query', 'MarketplaceCollection', { title: 'Deals', query: { on_sale: true } }, ['MktShop']],
+    ['a product handed over as a record', 'MarketplaceProduct', { product: { id: 501, title: 'Solar lamp' } }, ['MktShop']],
+  ])('opens the screen that leads to %s', (_what, name, params, screens) => {
+    const path = inShop([{ name: 'MktShop' }, { name, params }]) ?? '';
+    expect(path).toMatch(/^\/marketplace-screen\//);
+    expect(shopStack(path).screens?.map((route) => route.name)).toEqual(screens);
+  });
+});
+
 describe('the address of every route', () => {
   const paths = routePaths();
 
@@ -141,9 +185,12 @@ describe('the address of every route', () => {
   });
 
   // Every route but the first ones and the onboarding steps comes back from its own address, with
-  // the parameters an address carries, as text.
+  // the parameters an address carries, as text. The shop's root route holds a stack of its own,
+  // whose addresses are checked with it below.
   const opened = ROUTE_TABLE.map((route) => route.name).filter(
-    (name) => !['MainTabs', 'Login', 'Register', 'ForgotPassword', 'VerifyReset', 'ResetPassword'].includes(name) && !name.startsWith('Onboarding'),
+    (name) =>
+      !['MainTabs', 'Login', 'Register', 'ForgotPassword', 'VerifyReset', 'ResetPassword', 'MarketplaceScreen'].includes(name) &&
+      !name.startsWith('Onboarding'),
   );
   it.each(opened)('%s and its parameters round-trip through the address', (name) => {
     const params = ROUTE_PARAM_SAMPLES[name];

@@ -131,3 +131,30 @@ describe('getProductDetail', () => {
     expect(await api.resolveMatchingVariationId('zolemo', 510, [selection])).toBeNull();
   });
 });
+
+describe('fetchTrendyProducts', () => {
+  it('asks each active store for its most popular page and says there is more from the total', async () => {
+    const result = await api.fetchTrendyProducts(2, 5);
+    const [asked] = productReads();
+    expect(Object.fromEntries(Object.entries(asked.query))).toEqual({ page: '2', per_page: '5', orderby: 'popularity', order: 'desc' });
+    expect([result.page, result.has_more, result.data.length]).toEqual([2, true, 5]);
+    expect(result.data.every((p) => (p as { type?: unknown }).type === 'product' && p.store_id === 'zolemo')).toBe(true);
+  });
+
+  it.each<[string, object]>([
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { status: 200, nonJson: '<html></html>' }],
+  ])('gives an empty last page for %s, and never fails', async (_name, fault) => {
+    backend.faults.add({ path: '/stores/zolemo/*', ...fault });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await api.fetchTrendyProducts()).toEqual({ page: 1, has_more: false, data: [] });
+    warn.mockRestore();
+  });
+
+  it("passes the caller's abort on", async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await api.fetchTrendyProducts(1, 10, controller.signal).catch((error: unknown) => error);
+    expect(stores.isAbortError(failure)).toBe(true);
+  });
+});

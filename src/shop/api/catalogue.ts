@@ -415,3 +415,15 @@ export async function fetchStoreTrendyProducts(
     return { has_more: false, data: [] };
   }
 }
+
+/** Every active store's popular products, merged in turn; only an abort rejects. */
+export async function fetchTrendyProducts(page = 1, perPage = 10, signal?: AbortSignal): Promise<{ page: number; has_more: boolean; data: ShopProduct[] }> {
+  try {
+    const lists = await Promise.all(ACTIVE_STORE_IDS.map((id) => fetchStoreTrendyProducts(id, page, perPage, signal)));
+    return { page, has_more: lists.some((list) => list.has_more), data: mergeInTurn(lists.map((list) => list.data)) };
+  } catch (error) {
+    if (isAbortError(error)) throw error;
+    console.warn('[fetchTrendyProducts] Fatal error:', error);
+    return { page, has_more: false, data: [] };
+  }
+}

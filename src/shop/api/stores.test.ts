@@ -13,12 +13,15 @@ const answer = (status = 200, headers: Record<string, string> = {}, body: unknow
 let fetchMock: jest.Mock;
 /** The sign-in and sign-out resets of the copy `freshStores` gave last. */
 let runSessionResets: () => void;
+/** The active store's whole record, read through the copy `freshStores` gave last. */
+let activeCartStore: () => unknown;
 /** A fresh copy of the client, as at the start of a run. */
 function freshStores(): Stores {
   let loaded: Stores | undefined;
   jest.isolateModules(() => {
     loaded = require('./stores');
     runSessionResets = require('@/core/session/sessionReset').runSessionResets;
+    activeCartStore = require('./activeCartStore').getActiveCartStore;
   });
   return loaded as Stores;
 }
@@ -64,6 +67,8 @@ describe('the persisted sessions', () => {
     const stores = freshStores();
     await stores.hydrateCartSession();
     expect(stores.getActiveCartStoreId()).toBe(active);
+    // The whole record follows the id, and is absent with it.
+    expect(activeCartStore()).toBe(active ? stores.STORES[active as 'zolemo'] : null);
   });
 
   it('reads the device once for concurrent first callers, and never again in the run', async () => {

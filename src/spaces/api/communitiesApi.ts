@@ -1,6 +1,7 @@
 import { refusalError } from '@/core/api/ApiError';
 import { apiClient, type ApiReply } from '@/core/api/client';
 import { envelopeSucceeded } from '@/core/api/envelope';
+import { requestCountries } from '@/core/api/locationApi';
 import { plainApiRequest } from '@/core/api/plainRequest';
 import {
   WriteFailure,
@@ -290,6 +291,18 @@ export async function getCommunityFeedMerged(spaces: readonly unknown[] = [], op
 export async function getPopularFeed(limit = 10): Promise<JsonRecord[]> {
   const body = await communityCall('/feed/list.php', () => apiClient.get('/feed/list.php', { params: { get: 'popular', limit } }));
   return feedPostsOf(body);
+}
+
+/** The countries the back end knows, as it sends them; a refusal is a failure with its message. */
+export async function getCountriesLookup(): Promise<unknown[]> {
+  const body = await communityCall('/location/countries.php', () => requestCountries());
+  return listOf(body);
+}
+
+/** The member's space activity over the last days: the answer's `data`, else the body; its caller judges it. */
+export async function getActivitySummary(days = 7): Promise<unknown> {
+  const body = (await apiClient.get(at('activity_summary.php'), { params: { days } })).data;
+  return firstPresent(recordOrEmpty(body).data, body) ?? null;
 }
 
 export async function getTopContributors({ range = 'week', limit = 10, groupId }: { range?: string; limit?: number; groupId?: unknown } = {}): Promise<

@@ -210,6 +210,23 @@ describe('contributors and updates', () => {
   });
 });
 
+describe('the country lookup and the activity summary', () => {
+  it('gives the countries unchanged, and fails on a refusal with its words', async () => {
+    expect((await communities.getCountriesLookup())[0]).toEqual({ id: 1, code: 'DZ', name: 'Algeria' });
+    backend.faults.add({ path: '/location/countries.php', envelopeError: 'Countries are resting', times: 1 });
+    await expect(communities.getCountriesLookup()).rejects.toThrow('Countries are resting');
+  });
+
+  it('asks for the days given and gives the data; an "error" body is handed to the caller to judge', async () => {
+    expect(await communities.getActivitySummary(30)).toMatchObject({ days: 30 });
+    expect(lastTo('/communities/activity_summary.php')?.query).toEqual({ days: '30' });
+    backend.faults.add({ path: '/communities/activity_summary.php', envelopeError: 'Later', times: 1 });
+    expect(await communities.getActivitySummary()).toMatchObject({ status: 'error', message: 'Later' });
+    backend.faults.add({ path: '/communities/activity_summary.php', status: 500, times: 1 });
+    await expect(communities.getActivitySummary()).rejects.toBeTruthy();
+  });
+});
+
 describe('business pages', () => {
   it.each([
     ['42', 42],

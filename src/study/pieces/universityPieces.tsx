@@ -44,6 +44,24 @@ function usePicture(item: unknown) {
   return { address, builtIn, source: builtIn ? GENERIC_CAMPUS : { uri: address as string }, fail: () => setFailedAddress(address) };
 }
 
+/**
+ * The picture's name, said once: on the web the image view draws its placeholder and its picture
+ * as two images, and a label on the view would be read from both. The box holding them carries it
+ * as one image instead.
+ */
+function PictureName({ builtIn, children }: { builtIn: boolean; children: ReactNode }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={builtIn ? 'Generic campus illustration' : 'University campus'}
+      style={StyleSheet.absoluteFill}
+    >
+      {children}
+    </View>
+  );
+}
+
 export interface UniversityPhotoProps {
   item: unknown;
   style?: StyleProp<ViewStyle>;
@@ -56,17 +74,19 @@ export function UniversityPhoto({ item, style }: UniversityPhotoProps) {
   const { builtIn, source, fail } = usePicture(item);
   return (
     <View style={[fixed.photoBox, style]}>
-      <Image
-        source={source}
-        placeholder={GENERIC_CAMPUS}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={200}
-        onError={fail}
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel={builtIn ? 'Generic campus illustration' : 'University campus'}
-      />
+      <PictureName builtIn={builtIn}>
+        <Image
+          source={source}
+          placeholder={GENERIC_CAMPUS}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={200}
+          onError={fail}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
+        />
+      </PictureName>
       {builtIn ? (
         <View style={fixed.badge}>
           <Text style={fixed.badgeText}>Campus illustration</Text>
@@ -92,19 +112,21 @@ export function CampusHero({ item, children, style }: CampusHeroProps) {
   const shade = [withOpacity(Colors.cyprus, 0), withOpacity(Colors.cyprus, 0.2), withOpacity(Colors.cyprus, 0.88)] as const;
   return (
     <View style={[styles.hero, style]}>
-      <Image
-        source={source}
-        placeholder={GENERIC_CAMPUS}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={250}
-        onError={() => {
-          if (address && !builtIn) fail();
-        }}
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel={builtIn ? 'Generic campus illustration' : 'University campus'}
-      />
+      <PictureName builtIn={builtIn}>
+        <Image
+          source={source}
+          placeholder={GENERIC_CAMPUS}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={250}
+          onError={() => {
+            if (address && !builtIn) fail();
+          }}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
+        />
+      </PictureName>
       <LinearGradient colors={shade} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={fixed.heroContent}>
         {children}

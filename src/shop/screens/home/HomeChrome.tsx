@@ -5,7 +5,7 @@ import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../../pieces/marketplaceTheme';
 import { cartBadgeText } from '../../api/cart';
-import { BOTTOM_BAR, SORT_OPTIONS, currencyFace } from './marketplaceHomeModel';
+import { BOTTOM_BAR, SORT_OPTIONS, cartButtonLabel, currencyFace } from './marketplaceHomeModel';
 
 /** The home's fixed parts: the header's controls, the bottom bar and the sort sheet. */
 
@@ -35,7 +35,7 @@ export function HeaderControls({
       <Pressable accessibilityRole="button" accessibilityLabel="Shopping help" onPress={onHelp} style={styles.round}>
         <Ionicons name="information-circle-outline" size={21} color={tc(MARKETPLACE_THEME.text)} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Cart, ${cartCount} items`} onPress={onCart} style={styles.round}>
+      <Pressable accessibilityRole="button" accessibilityLabel={cartButtonLabel(cartCount)} onPress={onCart} style={styles.round}>
         <Ionicons name="bag-outline" size={20} color={tc(MARKETPLACE_THEME.text)} />
         {badge ? (
           <View style={styles.badge} testID="shop-cart-badge">

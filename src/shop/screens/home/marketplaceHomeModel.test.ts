@@ -1,5 +1,6 @@
 import {
   backToTopShown,
+  cartButtonLabel,
   collectionAnswered,
   collectionsLoading,
   currencyFace,
@@ -15,6 +16,17 @@ import {
 
 const product = (id: number) => ({ id, title: `P${id}` }) as never;
 const page = (ids: number[]) => ids.map(product);
+
+describe('the cart button', () => {
+  it.each([
+    [0, 'Cart, 0 items'],
+    [1, 'Cart, 1 item'],
+    [2, 'Cart, 2 items'],
+    [120, 'Cart, 120 items'],
+  ])('is named for %p as %p', (count, label) => {
+    expect(cartButtonLabel(count)).toBe(label);
+  });
+});
 
 describe('the currency switch face', () => {
   it.each<[string, string, string, string | null]>([

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
 import type { FetchedPage } from '@/core/data/pagedList';
+import { countNoun } from '@/core/values/counts';
 import type { ShopProductPage, ShopProductQuery } from '../../api/catalogue';
 import type { ShopProduct } from '../../api/shopRecords';
 import { cardBadges, cardPrice } from '../../pieces/productCardModel';
@@ -14,6 +15,9 @@ import { cardBadges, cardPrice } from '../../pieces/productCardModel';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export const HOME_PAGE_SIZE = 18;
+
+/** The header's cart button, named with what the cart holds: "Cart, 1 item", "Cart, 3 items". */
+export const cartButtonLabel = (count: number) => `Cart, ${countNoun(count, 'item', 'items')}`;
 export const COLLECTION_LIMIT = 8;
 export const DEPARTMENT_LIMIT = 10;
 /** How long before the start's cache read counts as slow and the first reload goes ahead. */

@@ -78,3 +78,12 @@ export async function endLiveStream(postId: unknown): Promise<unknown> {
     await sendWrite({ kind: 'action', path: '/live/end.php', body: { post_id: postId }, timeout: LIVE_WRITE_TIMEOUT_MS, rule: 'notRefused' }),
   );
 }
+
+/** A broadcast's figures as the back end keeps them: the answer's `data`, else the whole body. */
+export async function getLiveStats(postId: unknown): Promise<unknown> {
+  const reply = await apiClient.get('/live/stats.php', { params: { post_id: postId } });
+  // An "error" envelope over a 2xx is a failed read with the server's words, not figures.
+  if (!envelopeSucceeded(reply.data, 'notRefused')) throw refusalError('/live/stats.php', reply.status, reply.data, 'Could not load the stream stats.');
+  const body = reply.data as { data?: unknown } | null;
+  return body && typeof body === 'object' && body.data !== undefined ? body.data : body;
+}

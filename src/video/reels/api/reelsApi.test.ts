@@ -2,10 +2,12 @@ import { setupLocalBackend } from '@/testing/localBackend';
 
 const backend = setupLocalBackend({ signedIn: true });
 let api: typeof import('./reelsApi');
+let follow: typeof import('./reelsFollow');
 let token: string;
 
 beforeAll(() => {
   api = require('./reelsApi');
+  follow = require('./reelsFollow');
 });
 // The member is signed in before each test, with a token of that sign-in.
 beforeEach(async () => {
@@ -167,6 +169,15 @@ describe('writes', () => {
     await expect(api.recordWatch(8013, 10, token)).resolves.toBeUndefined();
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(console.warn).toHaveBeenCalledWith('[reelsApi] firePost error:', expect.any(String));
+  });
+
+  it('followUser sends the member as a form and gives the data; a refusal gives null, a lost answer rejects as unknown', async () => {
+    expect(await follow.followUser(215, token)).toEqual({ user_id: 215, is_following: true });
+    expect(last('/reels/follow.php')?.body).toEqual({ user_id: '215' });
+    expect(await follow.followUser(101, token)).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith('[reelsApi] API error:', expect.objectContaining({ message: 'You cannot follow yourself.' }));
+    backend.faults.add({ path: '/reels/follow.php', acted: true, status: 502, times: 1 });
+    await expect(follow.followUser(216, token)).rejects.toMatchObject({ name: 'WriteFailure', unknown: true });
   });
 
   it('a save whose answer is lost reads the post back and gives what the server holds', async () => {
