@@ -37,6 +37,7 @@ import {
   contactComplete,
   deliveryComplete,
   isSufficient,
+  keptPaymentHolds,
   readSavedAddress,
   requestCart,
   requestLines,
@@ -77,12 +78,19 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   // a checkout shown again from the browser's history after the order was placed offers nothing.
   const served = useRemote(`shopCart:${token ?? ''}`, () => getCart(token), { failureMessage: CART_READ_FAILED });
   const cartRead = served.status === 'success' && served.data !== null && served.data !== undefined;
-  const cart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
+  const storeCart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
+  const tradeCart = useAppStore((s) => s.zolemoXCart);
+  const tradeLines = useMemo(() => tradeCheckoutLines(tradeCart), [tradeCart]);
+  const [kept, setPending] = useState<PaymentRequest | null>(() => paymentIntent().body<PaymentRequest>());
+  // A kept payment is this cart's only while the cart is the one it was made for; a changed cart
+  // is paid as it stands, at its own total, under a new key, and one total is shown.
+  const pending = keptPaymentHolds(kept, { read: cartRead, items: storeCart.items ?? [], tradeLines }) ? kept : null;
+  // Until the cart is read, a kept payment shows the cart it was made for.
+  const cart = pending && !cartRead ? pending.cart : storeCart;
   const items = cart.items ?? [];
   const linesPrint = cartLinesPrint(items);
   if (cartRead && items.length === 0 && placedCart().open()) placedCart().end();
   const alreadyOrdered = cartRead && items.length > 0 && placedCart().body<string>() === linesPrint;
-  const tradeCart = useAppStore((s) => s.zolemoXCart);
   const memberId = sessionUserId(user);
 
   const [form, setForm] = useState<CheckoutForm>(() => ({
@@ -99,7 +107,6 @@ export function useCheckout(cartParam: ShopCart | undefined) {
     countryRef.current = country;
   });
   const [error, setError] = useState('');
-  const [pending, setPending] = useState<PaymentRequest | null>(() => paymentIntent().body<PaymentRequest>());
   const [result, setResult] = useState<WalletCheckoutResult | null>(null);
   // What the placed order was charged: the emptied trade cart must not change the figure shown under the dialog.
   const [paidUsd, setPaidUsd] = useState<number | null>(null);
@@ -130,7 +137,6 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const rateFailed = currency !== 'USD' && (rateAnswer.status === 'error' || (rateAnswer.status === 'success' && rate === null));
   const rateMessage = rateFailed ? RATE_FAILED : '';
 
-  const tradeLines = useMemo(() => tradeCheckoutLines(tradeCart), [tradeCart]);
   const tradeKey = tradeLines.length > 0 ? `trade:${JSON.stringify(tradeLines)}` : null;
   const pricing = useRemote(tradeKey, () => getRuvoCheckoutPreview(tradeLines), { failureMessage: TRADE_PRICING_FAILED });
   const tradeSubtotal = tradeKey === null ? 0 : pricing.status === 'success' && pricing.data ? pricing.data.subtotalUsd : null;
