@@ -21,7 +21,12 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 // A 1×1 PNG; the large file is that picture padded past the 10 MiB limit.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const photo = (name: string, size = PIXEL.length) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PIXEL, Buffer.alloc(size - PIXEL.length)]) });
+// Each photo carries its name after the image's end, so two photos are two contents (photos are known by their bytes).
+const photo = (name: string, size = PIXEL.length + name.length) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.concat([PIXEL, Buffer.from(name), Buffer.alloc(Math.max(0, size - PIXEL.length - name.length))]),
+});
 
 /** Kwame's stored session: his identity check is still under review. */
 async function kwameStorage(): Promise<Record<string, string>> {
