@@ -26,6 +26,11 @@ describe('a picked file known by its content', () => {
     expect(await pickedFileIdentity(facts, digest)).toBe(identity);
   });
 
+  it('knows a file too large to read whole by its name, size and time', async () => {
+    const video = { size: 200 * 1024 * 1024, name: 'clip.mp4', lastModified: 9, arrayBuffer: () => Promise.reject(new Error('not read')) } as unknown as Blob;
+    expect(await pickedFileIdentity({ uri: 'blob:v', file: video }, digest)).toBe(`file:clip.mp4:${200 * 1024 * 1024}:9`);
+  });
+
   it('falls back to what the picker says when the bytes cannot be read', async () => {
     const unreadable = { size: 4, name: 'b.png', lastModified: 7, arrayBuffer: async () => Promise.reject(new Error('gone')) } as unknown as Blob;
     expect(await pickedFileIdentity({ uri: 'blob:x', file: unreadable }, digest)).toBe('file:b.png:4:7');

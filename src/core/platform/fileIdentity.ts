@@ -15,6 +15,9 @@ export interface PickedFileFacts {
   assetId?: string | null;
 }
 
+/** Files up to this size (32 MiB) are known by their bytes; larger ones (videos) by name, size and time. */
+export const HASHED_BYTES_LIMIT = 32 * 1024 * 1024;
+
 type Digest = (bytes: ArrayBuffer) => Promise<ArrayBuffer>;
 
 const webDigest = (): Digest | null => {
@@ -34,7 +37,7 @@ const named = (facts: PickedFileFacts) => {
 
 /** The file's identity: the same content picked twice is the same identity, whatever its address. */
 export async function pickedFileIdentity(facts: PickedFileFacts, digest: Digest | null = webDigest()): Promise<string> {
-  if (facts.file && digest && typeof facts.file.arrayBuffer === 'function') {
+  if (facts.file && digest && typeof facts.file.arrayBuffer === 'function' && facts.file.size <= HASHED_BYTES_LIMIT) {
     try {
       return `sha256:${hex(await digest(await facts.file.arrayBuffer()))}`;
     } catch {
