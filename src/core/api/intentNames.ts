@@ -1,7 +1,8 @@
 /**
  * The names creating writes keep their intents under on the device (see `keptIntents.ts`): the
- * write and its target, so the same write on the same thing finds its key again from any screen,
- * and writes on other things never share one.
+ * write, and its target where the write has one, so the same write finds its key again from any
+ * screen. Open intents of one name live side by side, each known by its body, so a name needs no
+ * target to keep two sends apart. Only intents live here: other device state keeps its own key.
  */
 const on = (family: string) => (target?: unknown) => (target === undefined || target === null || target === '' ? family : `${family}:${String(target)}`);
 
@@ -30,6 +31,7 @@ export const INTENT_NAMES = {
   topUpProof: on('wallet.topUpProof'),
   transfer: on('wallet.transfer'),
   pointsConversion: on('wallet.pointsConversion'),
+  affiliateMove: on('wallet.affiliateMove'),
   exchangeOrder: on('exchange.order'),
   exchangePayout: on('exchange.payout'),
   exchangePaid: on('exchange.markPaid'),

@@ -3,7 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { sessionController } from '../session/sessionController';
 import { INTENT_NAMES } from './intentNames';
 import { intentFor } from './writePath';
-import { KEPT_INTENTS_KEY, KEPT_INTENT_LIFETIME_MS, keptIntent, keptIntentsForTests, loadKeptIntents } from './keptIntents';
+import {
+  KEPT_INTENTS_KEY,
+  KEPT_INTENT_LIFETIME_MS,
+  SENT_FINGERPRINTS_KEY,
+  createKeptIntents,
+  keptIntent,
+  keptIntentsForTests,
+  loadKeptIntents,
+  type IntentBacking,
+} from './keptIntents';
 
 let now = 1_000_000;
 let guid = 0;
@@ -65,7 +74,7 @@ describe('a kept intent', () => {
     expect(keptIntent('wallet.transfer', newGuid).keyFor({ amount: '5' })).toBe(key);
   });
 
-  it('is dropped at sign-out, in memory and on the device', async () => {
+  it('is unreadable after sign-out, in memory and on the device', async () => {
     keptIntent('shop.walletCheckout', newGuid).keyFor({ cart: 1 });
     await sessionController.signOut();
     keptIntentsForTests.setMember('101');
@@ -81,8 +90,8 @@ describe('a kept intent', () => {
 });
 
 describe('every creating write family', () => {
-  // Each family's intent as its screen keeps it, on one target; the screen goes, then the member.
-  it.each(Object.entries(INTENT_NAMES))('%s keeps its intent past the screen and drops it at sign-out', async (_family, name) => {
+  // Each family's intent as its screen keeps it, on one target; the screen goes, then the member, who comes back.
+  it.each(Object.entries(INTENT_NAMES))('%s keeps its intent past the screen and past a sign-out, and shows nothing of it after', async (_family, name) => {
     const intent = intentFor(name(42), newGuid);
     const key = intent.keyFor({ sent: 'once' });
     await reload();
@@ -92,6 +101,108 @@ describe('every creating write family', () => {
     await sessionController.signOut();
     keptIntentsForTests.setMember('101');
     await reload();
-    expect(intentFor(name(42), newGuid).keyFor({ sent: 'once' })).not.toBe(key);
+    expect(intentFor(name(42), newGuid).open()).toBe(false);
+    expect(intentFor(name(42), newGuid).keyFor({ sent: 'once' })).toBe(key);
+  });
+});
+
+describe('open intents of one write', () => {
+  it('live side by side, each found by its body, until each outcome is known', () => {
+    // $12.34 to kwame, lost; $5 to tunde, done; $12.34 to kwame again is the first transfer.
+    const transfer = intentFor(INTENT_NAMES.transfer(), newGuid);
+    const toKwame = transfer.keyFor({ user_id: '7', amount: '12.34' });
+    const toTunde = transfer.keyFor({ user_id: '9', amount: '5' });
+    transfer.end();
+    const shownAgain = intentFor(INTENT_NAMES.transfer(), newGuid);
+    expect(shownAgain.keyFor({ amount: '12.34', user_id: '7' })).toBe(toKwame);
+    expect(shownAgain.keyFor({ user_id: '9', amount: '5' })).not.toBe(toTunde);
+    expect(shownAgain.all().map((open) => open.key)).toEqual([toKwame, expect.any(String)]);
+    shownAgain.end({ user_id: '7', amount: '12.34' });
+    expect(shownAgain.open({ user_id: '7', amount: '12.34' })).toBe(false);
+    expect(shownAgain.open()).toBe(true);
+  });
+});
+
+/** One browser's local storage, shared by its tabs; a write is heard by every other tab. */
+function sharedDevice() {
+  const stored = new Map<string, string>();
+  const tabs: ((key: string | null) => void)[] = [];
+  const tab = (): IntentBacking => {
+    let mine: ((key: string | null) => void) | null = null;
+    return {
+      peek: (key) => stored.get(key) ?? null,
+      get: async (key) => stored.get(key) ?? null,
+      set(key, text) {
+        if (text === null) stored.delete(key);
+        else stored.set(key, text);
+        for (const heard of tabs) if (heard !== mine) heard(key);
+      },
+      listen(heard) {
+        mine = heard;
+        tabs.push(heard);
+        return () => undefined;
+      },
+    };
+  };
+  return { stored, tab };
+}
+
+describe('two tabs of one browser', () => {
+  it('send one key for one write, and an intent one tab ended is ended in the other', () => {
+    const device = sharedDevice();
+    const [a, b] = [createKeptIntents(device.tab()), createKeptIntents(device.tab())];
+    a.setMember('101');
+    b.setMember('101');
+    let heard = 0;
+    b.onChange(() => heard++);
+    // Both tabs were open before the answer was lost.
+    const inA = a.keptIntent('shop.walletCheckout', newGuid);
+    const inB = b.keptIntent('shop.walletCheckout', newGuid);
+    expect(inB.open()).toBe(false);
+    const key = inA.keyFor({ cart: 505 });
+    expect(heard).toBeGreaterThan(0);
+    // Tab B writes another intent: tab A's stays.
+    b.keptIntent('wallet.transfer', newGuid).keyFor({ amount: '5' });
+    expect(inB.keyFor({ cart: 505 })).toBe(key);
+    expect(a.keptIntent('shop.walletCheckout', newGuid).keyFor({ cart: 505 })).toBe(key);
+    inB.end({ cart: 505 });
+    expect(inA.open()).toBe(false);
+    expect(inA.keyFor({ cart: 505 })).not.toBe(key);
+    expect(b.keptIntent('wallet.transfer', newGuid).open()).toBe(true);
+  });
+});
+
+describe('signing out and back in', () => {
+  it('keeps only keys, fingerprints and times; the next member sees nothing; the same member reaches the first key', async () => {
+    const sent = { user_id: 'kwame', amount: '12.34' };
+    const intent = intentFor(INTENT_NAMES.transfer(), newGuid);
+    const key = intent.keyFor(sent);
+    await sessionController.signOut();
+    const left = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([name, value]) => `${name}=${value}`).join('\n');
+    expect(left).not.toMatch(/kwame|12\.34|wallet|transfer/);
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem(SENT_FINGERPRINTS_KEY)) ?? '{}'))).toEqual(['101']);
+
+    keptIntentsForTests.setMember('202');
+    await reload();
+    const other = intentFor(INTENT_NAMES.transfer(), newGuid);
+    expect([other.open(), other.body()]).toEqual([false, null]);
+    expect(other.keyFor(sent)).not.toBe(key);
+    await sessionController.signOut();
+
+    keptIntentsForTests.setMember('101');
+    await reload();
+    const back = intentFor(INTENT_NAMES.transfer(), newGuid);
+    expect(back.keyFor(sent)).toBe(key);
+    back.end();
+    expect(intentFor(INTENT_NAMES.transfer(), newGuid).keyFor(sent)).not.toBe(key);
+  });
+
+  it('forgets the fingerprints after the back end forgot their keys', async () => {
+    const key = keptIntent('wallet.transfer', newGuid).keyFor({ amount: '5' });
+    await sessionController.signOut();
+    keptIntentsForTests.setMember('101');
+    now += KEPT_INTENT_LIFETIME_MS;
+    await reload();
+    expect(keptIntent('wallet.transfer', newGuid).keyFor({ amount: '5' })).not.toBe(key);
   });
 });

@@ -113,13 +113,15 @@ const withoutPassword = (body: unknown): unknown => {
 };
 
 /** The calls of an intent over keys that end when an answer (done or refused) comes. */
-function intentOver(keys: { keyFor(body: unknown): string; end(): void }): CreateIntent {
+function intentOver(keys: { keyFor(body: unknown): string; end(body?: unknown): void }): CreateIntent {
   return {
     keyFor: (body) => keys.keyFor(withoutPassword(body)),
     async send(request, keyBody) {
-      const key = keys.keyFor(withoutPassword(keyBody ?? request.body));
+      const body = withoutPassword(keyBody ?? request.body);
+      const key = keys.keyFor(body);
       const outcome = await sendWrite({ ...request, kind: request.kind ?? 'create', key });
-      if (outcome.outcome !== 'unknown') keys.end();
+      // The answer ends this body's intent only: others of the same name stay open beside it.
+      if (outcome.outcome !== 'unknown') keys.end(body);
       return outcome;
     },
     end: () => keys.end(),
@@ -132,14 +134,15 @@ export function createIntent(newGuid?: () => string): CreateIntent {
 }
 
 /**
- * The intent of one write on one target ("marketplace.serviceRequest:9603"), kept on the device
- * for the member until an answer ends it: a screen shown again (Back, Forward, a reload) sends the
- * same key after a lost answer, so the back end creates the thing once.
+ * The intents of one write (on one target where it has one: "marketplace.serviceRequest:9603"),
+ * kept on the device for the member, each known by its body, until an answer ends it: a screen
+ * shown again (Back, Forward, a reload, another tab, a sign-in after a sign-out) sends the same
+ * key for the same body after a lost answer, so the back end creates the thing once.
  */
 export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent & { done(): void } {
   const kept = keptIntent(name, newGuid);
   // `done` is the name the creation keys give the same step, for the screens that hold those.
-  return { ...kept, ...intentOver(kept), done: () => kept.end() };
+  return { ...kept, ...intentOver(kept), end: (body?: unknown) => kept.end(body === undefined ? undefined : withoutPassword(body)), done: () => kept.end() };
 }
 
 /**

@@ -181,14 +181,16 @@ export function ExchangeCreateOrderScreen() {
       step = 'proof';
       const proofFromImage = proofUrl.trim() === '' ? await uploadAsset(proofImage, 'payment_proof', setProofUpload, uploads.current.proof) : '';
       const proof = buildProofPayload(form, { orderCode: order.order_code, proof: proofFromImage });
+      // The proof is the order's mark-paid, kept under the same name as on the pay screen.
+      const paid = intentFor(INTENT_NAMES.exchangePaid(order.order_code));
       try {
-        await markExchangeOrderPaid(token, proof, { requestId: intent.current.keyFor(proof) });
+        await markExchangeOrderPaid(token, proof, { requestId: paid.keyFor(proof) });
       } catch (failure) {
         // A refused proof ends its key; a lost one keeps it, so the next press sends it again as it was.
-        if (!isUnknownWrite(failure)) intent.current.end();
+        if (!isUnknownWrite(failure)) paid.end(proof);
         throw failure;
       }
-      intent.current.end();
+      paid.end(proof);
       if (isMounted()) navigation.replace('ExchangeOrderDetail', { order_code: order.order_code, just_created: true, proof_submitted: true });
     } catch (failure) {
       if (isMounted()) {

@@ -84,7 +84,7 @@ export function ExchangePayoutScreen() {
   // After a lost answer the order may exist: what it was sent with stays as it was until it is known.
   const [locked, setLocked] = useState(false);
   // Kept on the device: the same write sent again after a lost answer, from any showing, keeps its key.
-  const intent = useRef(intentFor(INTENT_NAMES.exchangeOrder()));
+  const intent = useRef(intentFor(INTENT_NAMES.exchangePayout()));
   const isMounted = useIsMounted();
 
   // Until the member picks one: the wallet method where offered, else the first; and the first deposit account.

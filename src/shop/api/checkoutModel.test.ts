@@ -10,6 +10,7 @@ import {
   checkoutAmounts,
   checkoutMoneyText,
   isSufficient,
+  keptPaymentFor,
   keptPaymentHolds,
   openFirstRoute,
   type RouteHolder,
@@ -152,6 +153,18 @@ describe('the widgets', () => {
     const kept = { lines: lines(['a×1']), tradeLines: trade(['AL-1']) };
     expect(keptPaymentHolds(kept, { read: now.read, items: lines(now.lines), tradeLines: trade(now.trade) })).toBe(holds);
     expect(keptPaymentHolds(null, { read: now.read, items: lines(now.lines), tradeLines: trade(now.trade) })).toBe(false);
+  });
+
+  it('picks, of several kept payments, the one made for the cart shown, the newest until the cart is read', () => {
+    const of = (cart_id: string) => ({ lines: [line({ cart_id, quantity: 1 })], tradeLines: [] });
+    const older = of('a');
+    const newer = of('b');
+    const cart = (read: boolean, ids: string[]) => ({ read, items: ids.map((cart_id) => line({ cart_id, quantity: 1 })), tradeLines: [] });
+    expect(keptPaymentFor([older, newer], cart(true, ['a']))).toBe(older);
+    expect(keptPaymentFor([older, newer], cart(true, ['b']))).toBe(newer);
+    expect(keptPaymentFor([older, newer], cart(false, []))).toBe(newer);
+    expect(keptPaymentFor([older, newer], cart(true, ['a', 'b']))).toBeNull();
+    expect(keptPaymentFor([], cart(false, []))).toBeNull();
   });
 
   it('makes step 1 current with only step 2 done, and step 3 current and done with all three', () => {

@@ -37,7 +37,7 @@ import {
   contactComplete,
   deliveryComplete,
   isSufficient,
-  keptPaymentHolds,
+  keptPaymentFor,
   readSavedAddress,
   requestCart,
   requestLines,
@@ -49,6 +49,7 @@ import { getCountries, getExchangeRate, type ShopCountry } from '../api/rates';
 import type { ShopCartItem } from '../api/shopRecords';
 import { ensureCartToken } from '../api/stores';
 import { walletCheckout, type WalletCheckoutResult } from '../api/shopOrders';
+import { forgetPlacedCart, keepPlacedCart, placedCartLines } from './placedCart';
 
 /** One payment request exactly as it was sent: a retry after a lost answer sends it again. */
 interface PaymentRequest {
@@ -64,8 +65,6 @@ interface PaymentRequest {
  * the server pays it once.
  */
 const paymentIntent = () => intentFor(INTENT_NAMES.shopCheckout());
-/** The store lines of the last placed order, until a read of the cart shows it emptied. */
-const placedCart = () => intentFor('shop.placedCart');
 
 const EMPTY_CART: ShopCart = { items: [], total: 0, count: 0, store_id: null };
 
@@ -81,16 +80,24 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const storeCart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
   const tradeCart = useAppStore((s) => s.zolemoXCart);
   const tradeLines = useMemo(() => tradeCheckoutLines(tradeCart), [tradeCart]);
-  const [kept, setPending] = useState<PaymentRequest | null>(() => paymentIntent().body<PaymentRequest>());
+  // The payments kept open on the device (several may be, each for the cart it was made for).
+  const [kept, setKept] = useState<PaymentRequest[]>(() =>
+    paymentIntent()
+      .all<PaymentRequest>()
+      .map((open) => open.body),
+  );
   // A kept payment is this cart's only while the cart is the one it was made for; a changed cart
-  // is paid as it stands, at its own total, under a new key, and one total is shown.
-  const pending = keptPaymentHolds(kept, { read: cartRead, items: storeCart.items ?? [], tradeLines }) ? kept : null;
+  // is paid as it stands, at its own total, under a new key, and one total is shown. The others
+  // stay open: their keys are spent only by the server's answer.
+  const pending = keptPaymentFor(kept, { read: cartRead, items: storeCart.items ?? [], tradeLines });
+  const setPending = (request: PaymentRequest | null, settled: PaymentRequest) =>
+    setKept((now) => [...now.filter((held) => held !== settled), ...(request ? [request] : [])]);
   // Until the cart is read, a kept payment shows the cart it was made for.
   const cart = pending && !cartRead ? pending.cart : storeCart;
   const items = cart.items ?? [];
   const linesPrint = cartLinesPrint(items);
-  if (cartRead && items.length === 0 && placedCart().open()) placedCart().end();
-  const alreadyOrdered = cartRead && items.length > 0 && placedCart().body<string>() === linesPrint;
+  if (cartRead && items.length === 0 && placedCartLines() !== null) forgetPlacedCart();
+  const alreadyOrdered = cartRead && items.length > 0 && placedCartLines() === linesPrint;
   const memberId = sessionUserId(user);
 
   const [form, setForm] = useState<CheckoutForm>(() => ({
@@ -226,25 +233,25 @@ export function useCheckout(cartParam: ShopCart | undefined) {
       try {
         const intent = paymentIntent();
         const paid = await walletCheckout(token, request.details, request.lines, request.cart, request.tradeLines, { requestId: intent.keyFor(request) });
-        intent.end();
-        if (request.lines.length > 0) placedCart().keyFor(cartLinesPrint(request.lines));
+        intent.end(request);
+        if (request.lines.length > 0) keepPlacedCart(cartLinesPrint(request.lines));
         await clearCart(token, request.lines).catch(() => undefined);
         useAppStore.getState().clearZolemoXCart();
         storage.setItem(CHECKOUT_ADDRESS_KEY, savedAddressText(form, country, memberId)).catch(() => undefined);
         void shopCartChanged();
         useAppStore.getState().showToast('Thank you for ordering!', '👏');
         if (!isMounted()) return;
-        setPending(null);
+        setPending(null, request);
         setPaidUsd(request.details.amount_usd ?? null);
         setResult(paid);
       } catch (failure) {
         if (!isMounted()) return;
         if (isUnknownWrite(failure)) {
           // The server may have paid: the same request, with the same key, is the only way on.
-          setPending(request);
+          setPending(request, request);
         } else {
-          paymentIntent().end();
-          setPending(null);
+          paymentIntent().end(request);
+          setPending(null, request);
           setError(failure instanceof Error && failure.message ? failure.message : PAYMENT_FAILED);
         }
       }

@@ -335,8 +335,11 @@ describe('a kept booking intent', () => {
     await kept.loadKeptIntents();
     const shownAgain = keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking()));
     expect(shownAgain.intentFor(content)).toEqual(first);
-    expect(shownAgain.intentFor({ ...content, serviceId: 8 }).bookingId).not.toBe(first.bookingId);
+    const other = shownAgain.intentFor({ ...content, serviceId: 8 });
+    expect(other.bookingId).not.toBe(first.bookingId);
+    // The answer for the other booking ends it alone: the first, still unknown, keeps its key.
     shownAgain.done();
-    expect(keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking())).intentFor(content).key).not.toBe(first.key);
+    const later = keptBookingIntents(intentFor(INTENT_NAMES.arrivalBooking()));
+    expect([later.intentFor(content), later.intentFor({ ...content, serviceId: 8 }).key === other.key]).toEqual([first, false]);
   });
 });

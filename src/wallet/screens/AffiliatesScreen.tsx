@@ -4,7 +4,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { envelopeMessage } from '@/core/api/envelope';
-import { createIntent } from '@/core/api/writePath';
+import { INTENT_NAMES } from '@/core/api/intentNames';
+import { intentFor } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
@@ -48,7 +49,8 @@ export function AffiliatesScreen() {
   const [amountText, setAmountText] = useState('');
   const moveGuard = useSubmitGuard();
   const moving = moveGuard.busy;
-  const [moveIntent] = useState(createIntent);
+  // Kept on the device: a move whose answer was lost keeps its key past a reload, so it moves once.
+  const [moveIntent] = useState(() => intentFor(INTENT_NAMES.affiliateMove()));
 
   // A failed reload keeps the summary shown before it; a new member's token loads afresh.
   const remote = useRemote(`affiliates:${token ?? ''}`, () => getAffiliatesSummary(token), { keepDataOnError: true });
