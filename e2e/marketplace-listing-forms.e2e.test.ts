@@ -223,7 +223,7 @@ describe('the listing forms', () => {
     expect(creates[1].body).toEqual(creates[0].body);
   }, 90_000);
 
-  it('an upload failing on the second photo creates nothing, and the next post uploads every photo again', async () => {
+  it('an upload failing on the second photo creates nothing, and the next post uploads only the photo not stored yet', async () => {
     const page = await open();
     await openForm(page, 'CreateServiceListing', 'Design');
     await addPhotos(page, [photo('a.png'), photo('b.png')]);
@@ -247,7 +247,9 @@ describe('the listing forms', () => {
 
     await button(page, 'Post Service').click();
     await dialog(page, 'Posted!').waitFor();
-    expect(uploads).toBe(4);
+    // The first photo's address is kept with the listing's intent: it is not stored twice.
+    expect(uploads).toBe(3);
+    expect(asked(CREATE)[0].body.media).toHaveLength(2);
     expect(asked(CREATE)[0].body).toMatchObject({ service_pricing_type: 'custom_quote', service_starting_price: 0 });
   }, 90_000);
 

@@ -325,6 +325,8 @@ describe('the checkout', () => {
 
   it('pays the cart it shows: a payment that never reached the server, then another product added, is one order at the new total', async () => {
     e2e.backend.faults.add({ path: CHECKOUT, status: 500, times: 1 });
+    // Enough for the lamp and the $750.00 product added beside it.
+    e2e.backend.stateOf<WalletState>('wallet').balances['101'].wallet_balance = 5000;
     const before = balanceOf();
     const page = await open();
     await openCheckout(page);
