@@ -376,6 +376,8 @@ describe('Thread: faults', () => {
     await page.getByText('Release to send').waitFor();
     await page.clock.fastForward(1_000);
     await page.mouse.up();
+    const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
+    await untilBackend(e2e.backend, () => asked('/messages/send-voice.php').length > 0, 'the note was never sent whole');
     await page.getByText('Not confirmed · Tap to retry').waitFor();
     expect(await page.getByText('Could not send voice message. Please try again.').count()).toBe(0);
     expect(await page.getByText('Not sent', { exact: false }).count()).toBe(0);

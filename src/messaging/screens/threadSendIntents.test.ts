@@ -46,6 +46,14 @@ describe("the thread's kept sends", () => {
     expect(shown(8)).toEqual([['c-elsewhere', 'other thread', true]]);
   });
 
+  it('forgets a kept message once the server lists it, and only that one', async () => {
+    sendsOf().open('c-listed', { kind: 'text', message: 'it arrived' });
+    sendsOf().open('c-lost', { kind: 'text', message: 'it did not' });
+    sendsOf().settleListed([{ client_message_id: 'c-listed' }, { client_message_id: 'someone else' }, {}]);
+    await reloadKeptIntents();
+    expect(shown().map(([clientId]) => clientId)).toEqual(['c-lost']);
+  });
+
   it('reads what the device holds, leaving out anything unreadable', () => {
     expect(
       Object.keys(

@@ -77,6 +77,13 @@ export function threadSendIntents(intent: SendsIntent, now: () => number = Date.
       const entry = sends[clientId];
       if (entry) write({ ...sends, [clientId]: { ...entry, uploaded: address } });
     },
+    /** The thread as the server lists it: a kept message it holds is known sent. */
+    settleListed(listed: readonly JsonRecord[]): void {
+      const sends = read();
+      const held = new Set(listed.map((m) => m.client_message_id).filter((id): id is string => typeof id === 'string' && id !== ''));
+      const open = Object.fromEntries(Object.entries(sends).filter(([clientId]) => !held.has(clientId)));
+      if (Object.keys(open).length !== Object.keys(sends).length) write(open);
+    },
     /** An answer came (done or refused): this message only is no longer kept. */
     settle(clientId: string): void {
       const sends = read();
