@@ -364,9 +364,9 @@ describe('Thread: faults', () => {
   it('a voice note whose two answers were lost after the server stored it reads as not confirmed, never "Upload failed", and is one note', async () => {
     const page = await openThread(7002, 'light', { id: 103, username: 'chidi', full_name: 'Chidi Eze' });
     await page.getByText('Let me know when you can.').waitFor();
-    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
-    e2e.backend.faults.add({ path: '/messages/send.php', acted: true, status: 500, times: 1 });
-    e2e.backend.faults.add({ path: '/messages/send-voice.php', acted: true, status: 500, times: 1 });
+    const notes = () => sent().filter((m) => m.voiceNote).length;
+    const before = notes();
+    e2e.backend.faults.clear();
     const mic = page.getByRole('button', { name: 'Hold to record a voice message' });
     await page.clock.runFor(1_000);
     await still(mic);
@@ -374,6 +374,12 @@ describe('Thread: faults', () => {
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await page.mouse.down();
     await page.getByText('Release to send').waitFor();
+    // Laid while recording: the polls fail from here, so the note stays unlisted until the check.
+    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
+    e2e.backend.faults.add({ path: '/messages/send.php', acted: true, status: 500, times: 1 });
+    e2e.backend.faults.add({ path: '/messages/send-voice.php', acted: true, status: 500, times: 1 });
+    // As in the first voice check, the recorder gathers sound while the recording screen is taken.
+    await e2e.screenshot('thread-recording-unconfirmed-light');
     await page.clock.fastForward(1_000);
     await page.mouse.up();
     const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
@@ -381,11 +387,11 @@ describe('Thread: faults', () => {
     await page.getByText('Not confirmed · Tap to retry').waitFor();
     expect(await page.getByText('Could not send voice message. Please try again.').count()).toBe(0);
     expect(await page.getByText('Not sent', { exact: false }).count()).toBe(0);
-    expect(sent().filter((m) => m.voiceNote)).toHaveLength(1);
+    expect(notes() - before).toBe(1);
     e2e.backend.faults.clear();
     await page.getByText('Not confirmed · Tap to retry').click();
     await page.getByText('Not confirmed · Tap to retry').waitFor({ state: 'detached' });
-    expect(sent().filter((m) => m.voiceNote)).toHaveLength(1);
+    expect(notes() - before).toBe(1);
   }, 90_000);
 
   /** Opens Amara's own 90073 and presses Delete. */
