@@ -50,7 +50,7 @@ async function reloadTo(page: Page, route: string): Promise<void> {
 }
 
 /** From the search step, an amount to the member found by name, confirmed with the password. */
-async function sendTo(page: Page, name: string, fullName: RegExp, amount: string): Promise<void> {
+async function sendTo(page: Page, name: string, fullName: RegExp, amount: string, password = PASSWORD): Promise<void> {
   await page.getByLabel('Search by name or username').fill(name);
   await page.getByRole('button', { name: fullName }).click();
   await page.getByLabel('Amount in US dollars').fill(amount);
@@ -58,7 +58,7 @@ async function sendTo(page: Page, name: string, fullName: RegExp, amount: string
   await page.getByText('Wallet-to-wallet transfer · USD').waitFor();
   await page.getByRole('button', { name: 'Confirm & Send' }).click();
   const ask = dialog(page, 'Confirm your password');
-  await ask.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await ask.getByLabel('Password', { exact: true }).fill(password);
   await ask.getByRole('button', { name: 'Confirm & Send' }).click();
 }
 
@@ -75,12 +75,13 @@ async function signOut(page: Page): Promise<void> {
 /** Signs in on this browser as the seeded member, the way a stored session is restored at start. */
 async function signInAs(page: Page, login: string, password: string): Promise<void> {
   const session = await signInSeeded(e2e.backend.url, login, password);
+  // No destructuring inside: compiled, it would call helpers the page does not have.
   await page.evaluate(
-    ([token, user]) => {
-      window.localStorage.setItem('zolemo_token', token);
-      window.localStorage.setItem('zolemo_user', user);
+    (entries) => {
+      window.localStorage.setItem('zolemo_token', entries.token);
+      window.localStorage.setItem('zolemo_user', entries.user);
     },
-    [session.session_token, JSON.stringify(session.user)],
+    { token: session.session_token, user: JSON.stringify(session.user) },
   );
   await page.reload();
   await started(page);
@@ -119,9 +120,11 @@ describe('a transfer whose answer was lost', () => {
     const stored = await page.evaluate(() => Object.keys(window.localStorage).map((key) => `${key}=${window.localStorage.getItem(key) ?? ''}`));
     expect(stored.join('\n')).not.toMatch(/transfer|"10"|user_id/);
 
+    // The next member on the device sends the very same transfer: a new intent of their own.
+    wallet().balances['106'].wallet_balance = 50;
     await signInAs(page, 'tunde@example.com', 'zolemo-demo-5');
     await navigateTo(page, 'SendMoneyScreen');
-    await sendTo(page, 'kwame', /Kwame Mensah/, '10');
+    await sendTo(page, 'kwame', /Kwame Mensah/, '10', 'zolemo-demo-5');
     await page.getByText('Money sent.').waitFor();
     expect(keys).toHaveLength(2);
     expect(keys[1]).not.toBe(keys[0]);
@@ -133,7 +136,7 @@ describe('a transfer whose answer was lost', () => {
     await page.getByText('Money sent.').waitFor();
     expect(keys[2]).toBe(keys[0]);
     // Amara's $10 and Tunde's $10, each taken once.
-    expect(balanceOf('102')).toBe(20);
+    expect([balanceOf('102'), balanceOf('106')]).toEqual([20, 40]);
     expect(balanceOf('101')).toBe(1224.5);
     await page.close();
   });

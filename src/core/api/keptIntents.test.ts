@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionController } from '../session/sessionController';
 import { INTENT_NAMES } from './intentNames';
-import { intentFor } from './writePath';
 import {
   KEPT_INTENTS_KEY,
   KEPT_INTENT_LIFETIME_MS,
   SENT_FINGERPRINTS_KEY,
   createKeptIntents,
+  intentFor,
   keptIntent,
   keptIntentsForTests,
   loadKeptIntents,
@@ -203,6 +203,8 @@ describe('signing out and back in', () => {
     keptIntentsForTests.setMember('101');
     now += KEPT_INTENT_LIFETIME_MS;
     await reload();
+    // Gone from the device at the next start, whoever signs in next.
+    await expect(AsyncStorage.getItem(SENT_FINGERPRINTS_KEY)).resolves.toBeNull();
     expect(keptIntent('wallet.transfer', newGuid).keyFor({ amount: '5' })).not.toBe(key);
   });
 });

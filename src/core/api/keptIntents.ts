@@ -26,6 +26,7 @@ import { storage } from '../platform/storage';
 import { onSessionMember, registerSessionReset } from '../session/sessionReset';
 import { makeGuid } from '../values/clientKeys';
 import { canonicalText, fingerprintOf } from '../values/fingerprint';
+import { intentOver, type CreateIntent } from './writePath';
 
 /** Where the readable intents live; the "zolemo_" prefix puts it in the sign-out sweep. */
 export const KEPT_INTENTS_KEY = 'zolemo_write_intents_v2';
@@ -239,6 +240,17 @@ export function createKeptIntents(backing: IntentBacking): KeptIntents {
     marks.write(nextMarks);
   }
 
+  /** Drops the fingerprints whose keys the back end has forgotten, those of members who never came back too. */
+  function pruneMarks(): void {
+    const stored = marks.read();
+    const kept: Fingerprints = {};
+    for (const id of Object.keys(stored)) {
+      const fresh = marksOf(id, stored);
+      if (fresh.length > 0) kept[id] = fresh;
+    }
+    if (JSON.stringify(kept) !== JSON.stringify(stored)) marks.write(kept);
+  }
+
   const newest = (open: Record<string, KeptIntentEntry>): string | null => {
     let found: string | null = null;
     for (const [print, entry] of Object.entries(open)) if (found === null || entry.at >= open[found].at) found = print;
@@ -331,7 +343,7 @@ export function createKeptIntents(backing: IntentBacking): KeptIntents {
           for (const [id, list] of Object.entries(memory)) merged[id] = [...(Array.isArray(merged[id]) ? merged[id] : []), ...list];
           return merged;
         }),
-      ]).then(() => undefined);
+      ]).then(pruneMarks);
       return loading;
     },
     onChange(listener) {
@@ -382,6 +394,19 @@ export const keptIntent = device.keptIntent;
 export const loadKeptIntents = device.load;
 /** Hears a change of the kept intents made in another tab, for a screen that shows one. */
 export const onKeptIntentsChange = device.onChange;
+
+/**
+ * The intents of one write (on one target where it has one: "marketplace.serviceRequest:9603"),
+ * kept on the device for the member, each known by its body, until an answer ends it: a screen
+ * shown again (Back, Forward, a reload, another tab, a sign-in after a sign-out) sends the same
+ * key for the same body after a lost answer, so the back end creates the thing once. It lives
+ * here, not in the write path the first screen holds: only screens that create things load it.
+ */
+export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent & { done(): void } {
+  const kept = keptIntent(name, newGuid);
+  // `done` is the name the creation keys give the same step, for the screens that hold those.
+  return { ...kept, ...intentOver(kept), done: () => kept.end() };
+}
 
 void loadKeptIntents();
 

@@ -26,7 +26,6 @@ import {
   type WriteOutcome,
 } from './writeOutcome';
 import { makeCreationKeys } from '../values/clientKeys';
-import { keptIntent, type KeptIntent } from './keptIntents';
 
 export * from './writeOutcome';
 export * from './plainWrite';
@@ -112,8 +111,11 @@ const withoutPassword = (body: unknown): unknown => {
   return rest;
 };
 
-/** The calls of an intent over keys that end when an answer (done or refused) comes. */
-function intentOver(keys: { keyFor(body: unknown): string; end(body?: unknown): void }): CreateIntent {
+/**
+ * The calls of an intent over keys that end when an answer (done or refused) comes; the kept
+ * intents (`intentFor` in `keptIntents.ts`) are built on it.
+ */
+export function intentOver(keys: { keyFor(body: unknown): string; end(body?: unknown): void }): CreateIntent & { end(body?: unknown): void } {
   return {
     keyFor: (body) => keys.keyFor(withoutPassword(body)),
     async send(request, keyBody) {
@@ -124,25 +126,13 @@ function intentOver(keys: { keyFor(body: unknown): string; end(body?: unknown): 
       if (outcome.outcome !== 'unknown') keys.end(body);
       return outcome;
     },
-    end: () => keys.end(),
+    end: (body?: unknown) => keys.end(body === undefined ? undefined : withoutPassword(body)),
   };
 }
 
 export function createIntent(newGuid?: () => string): CreateIntent {
   const keys = makeCreationKeys(newGuid);
   return intentOver({ keyFor: keys.keyFor, end: keys.done });
-}
-
-/**
- * The intents of one write (on one target where it has one: "marketplace.serviceRequest:9603"),
- * kept on the device for the member, each known by its body, until an answer ends it: a screen
- * shown again (Back, Forward, a reload, another tab, a sign-in after a sign-out) sends the same
- * key for the same body after a lost answer, so the back end creates the thing once.
- */
-export function intentFor(name: string, newGuid?: () => string): CreateIntent & KeptIntent & { done(): void } {
-  const kept = keptIntent(name, newGuid);
-  // `done` is the name the creation keys give the same step, for the screens that hold those.
-  return { ...kept, ...intentOver(kept), end: (body?: unknown) => kept.end(body === undefined ? undefined : withoutPassword(body)), done: () => kept.end() };
 }
 
 /**

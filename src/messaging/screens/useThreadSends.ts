@@ -7,7 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useMemo, useRef, useState, type Dispatch } from 'react';
 
 import { INTENT_NAMES } from '@/core/api/intentNames';
-import { intentFor } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { showDialog } from '@/core/platform/dialog';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';

@@ -324,7 +324,7 @@ describe('the first part of the trip form holding a message', () => {
 
 describe('a kept booking intent', () => {
   it('keeps the key and the booking reference past the screen until an answer ends them', async () => {
-    const { intentFor } = require('@/core/api/writePath') as typeof import('@/core/api/writePath');
+    const { intentFor } = require('@/core/api/keptIntents') as typeof import('@/core/api/keptIntents');
     const { INTENT_NAMES } = require('@/core/api/intentNames') as typeof import('@/core/api/intentNames');
     const kept = require('@/core/api/keptIntents') as typeof import('@/core/api/keptIntents');
     kept.keptIntentsForTests.setMember('101');

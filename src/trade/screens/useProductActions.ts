@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { intentFor } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';

@@ -5,7 +5,7 @@ import { ScrollView, View, type TextInput } from 'react-native';
 import { verifyPassword, type PasswordCheck } from '@/core/session/signInApi';
 import { envelopeMessage } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
-import { intentFor } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';

@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { intentFor, isUnknownWrite } from '@/core/api/writePath';
+import { isUnknownWrite } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { stripHtml } from '@/core/text/CleanText';

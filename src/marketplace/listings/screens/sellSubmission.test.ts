@@ -1,4 +1,5 @@
-import { WriteFailure, intentFor } from '@/core/api/writePath';
+import { WriteFailure } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { freshKeptIntentsEach, reloadKeptIntents } from '@/testing/keptIntentsDevice';
 import type { ProductCreation } from '../../api/creationBodies';
 import { SELL_LISTING_INTENT, keptListingOf, postListing } from './sellSubmission';
