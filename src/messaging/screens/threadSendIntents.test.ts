@@ -1,5 +1,5 @@
 import { INTENT_NAMES } from '@/core/api/intentNames';
-import { intentFor } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { freshKeptIntentsEach, reloadKeptIntents } from '@/testing/keptIntentsDevice';
 import { keptSendMessage, keptSendsOf, sendOutcome, threadSendIntents } from './threadSendIntents';
 

@@ -9,7 +9,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { INTENT_NAMES } from '@/core/api/intentNames';
-import { intentFor } from '@/core/api/writePath';
+import { intentFor } from '@/core/api/keptIntents';
 import { badgeCountsChanged } from '@/core/data/badgeChanges';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
