@@ -209,6 +209,33 @@ describe('the checkout when things go wrong', () => {
     expect(String(wallet()[AMARA].wallet_balance)).toBe('1137.09');
   });
 
+  it('after a payment lost once the server paid it, a reload shows the order made, not an empty cart, and its press pays nothing again', async () => {
+    fillCart();
+    const page = await openCheckout();
+    await placeOrder(page).getByText('Place Order · ¥633.17', { exact: true }).waitFor();
+    e2e.backend.faults.add({ path: PAY, acted: true, delayMs: 3000, times: 1 });
+    const sent = page.waitForRequest((request) => request.url().includes(PAY));
+    await placeOrder(page).click();
+    await sent;
+    await page.clock.fastForward(30_100);
+    await dismiss(page, 'Taking longer than expected');
+    await untilBackend(e2e.backend, () => String(wallet()[AMARA].wallet_balance) === '1137.09', 'the delayed payment never ran');
+
+    await page.reload();
+    await page.getByText('Make it yours.', { exact: true }).waitFor();
+    // The server's cart is empty now (the checkout took it): the order held is what is shown.
+    await page.getByText('2 items', { exact: true }).waitFor();
+    await placeOrder(page).getByText('Place Order · ¥633.17', { exact: true }).waitFor();
+    expect(await page.getByText('0 items', { exact: true }).count()).toBe(0);
+    await page.getByTestId('checkout-wallet-debit').getByText('$97.41', { exact: true }).waitFor();
+    await placeOrder(page).click();
+    await dialog(page, 'Order placed').getByText('Your order for 2 items was placed and paid successfully.', { exact: true }).waitFor();
+    await dialog(page, 'Order placed').getByText('¥633.17', { exact: true }).waitFor();
+    expect([asked(CHECKOUT).length, asked(PAY).length]).toEqual([1, 2]);
+    expect(asked(PAY)[1].idempotencyKey).toBe(asked(PAY)[0].idempotencyKey);
+    expect(String(wallet()[AMARA].wallet_balance)).toBe('1137.09');
+  });
+
   it('tells a refused checkout with its message and pays nothing; a 500 or an HTML answer is not a failure', async () => {
     fillCart();
     const page = await openCheckout();

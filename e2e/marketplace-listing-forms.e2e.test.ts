@@ -21,7 +21,12 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 // A 1×1 PNG; the large file is that picture padded past the 10 MiB limit.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const photo = (name: string, size = PIXEL.length) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PIXEL, Buffer.alloc(size - PIXEL.length)]) });
+// Each photo carries its name after the image's end, so two photos are two contents (photos are known by their bytes).
+const photo = (name: string, size = PIXEL.length + name.length) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.concat([PIXEL, Buffer.from(name), Buffer.alloc(Math.max(0, size - PIXEL.length - name.length))]),
+});
 
 /** Kwame's stored session: his identity check is still under review. */
 async function kwameStorage(): Promise<Record<string, string>> {
@@ -218,7 +223,7 @@ describe('the listing forms', () => {
     expect(creates[1].body).toEqual(creates[0].body);
   }, 90_000);
 
-  it('an upload failing on the second photo creates nothing, and the next post uploads every photo again', async () => {
+  it('an upload failing on the second photo creates nothing, and the next post uploads only the photo not stored yet', async () => {
     const page = await open();
     await openForm(page, 'CreateServiceListing', 'Design');
     await addPhotos(page, [photo('a.png'), photo('b.png')]);
@@ -242,7 +247,9 @@ describe('the listing forms', () => {
 
     await button(page, 'Post Service').click();
     await dialog(page, 'Posted!').waitFor();
-    expect(uploads).toBe(4);
+    // The first photo's address is kept with the listing's intent: it is not stored twice.
+    expect(uploads).toBe(3);
+    expect(asked(CREATE)[0].body.media).toHaveLength(2);
     expect(asked(CREATE)[0].body).toMatchObject({ service_pricing_type: 'custom_quote', service_starting_price: 0 });
   }, 90_000);
 

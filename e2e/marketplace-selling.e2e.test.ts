@@ -13,7 +13,9 @@ const MINE = '/marketplace/get_my_products.php';
 const DELETE = '/feed/delete.php';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const photos = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `item${i + 1}.png`, mimeType: 'image/png', buffer: PNG }));
+// Each photo its own content (a byte after the image's end): photos are known by their bytes, so copies would be one upload.
+const photos = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ name: `item${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.from([i])]) }));
 
 const asked = (path: string) => e2e.backend.requests.filter((r) => r.path === path);
 const products = () => e2e.backend.stateOf<{ products: Row[] }>('marketplace').products;
@@ -179,6 +181,53 @@ describe('the sell-a-product wizard', () => {
     expect(products().filter((row) => row.title === 'Desk fan')).toHaveLength(1);
     await page.close();
   }, 90_000);
+
+  it('after a lost answer and a reload, the wizard shows the listing that may be posted, and sending it again makes one listing', async () => {
+    const page = await openWizard();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await (await chooser).setFiles(photos(1));
+    await page.getByRole('button', { name: 'Preview listing photo 1' }).waitFor();
+    await fillToReview(page);
+    e2e.backend.faults.add({ path: CREATE, acted: true, delayMs: 20_000, times: 1 });
+    const sent = page.waitForRequest((r) => r.url().includes(CREATE));
+    await next(page).click();
+    await sent;
+    await page.clock.fastForward(15_100);
+    await answer(page, 'Not confirmed', 'We could not confirm your listing was posted. Post again to check; it will not be posted twice.');
+    await untilBackend(e2e.backend, () => amaraProducts().some((row) => row.title === 'Desk fan'));
+    const uploads = asked(UPLOAD).length;
+
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    if ((await currentRoute(page)) !== 'CreateListing') await navigateTo(page, 'CreateListing');
+    const notice = page.getByTestId('sell-may-be-posted');
+    await notice.getByText('Your listing may already be posted: check it or send again', { exact: true }).waitFor();
+    await notice.getByRole('link', { name: 'Check my listings' }).waitFor();
+    // The form comes back as it was posted, its photo from the address it was stored at.
+    expect(await field(page, 'Product Name *').inputValue()).toBe('Desk fan');
+    await page.getByRole('button', { name: 'Preview listing photo 1' }).waitFor();
+    await e2e.screenshot('sell-wizard-may-be-posted-light');
+    // The member takes the photo out and picks the same file again: known by its content, it is not uploaded again.
+    await page.getByRole('button', { name: 'Remove photo 1' }).click();
+    await page.getByRole('button', { name: 'Preview listing photo 1' }).waitFor({ state: 'detached' });
+    const again = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await (await again).setFiles(photos(1));
+    await page.getByRole('button', { name: 'Preview listing photo 1' }).waitFor();
+    await next(page).click();
+    await page.getByText('Step 2 of 3 · Category & Price', { exact: true }).waitFor();
+    await next(page).click();
+    await page.getByText('Step 3 of 3 · Review & Post', { exact: true }).waitFor();
+    await next(page).click();
+    await answer(page, 'Listed!', 'Your item has been posted to the marketplace.', 'OK');
+    const tries = asked(CREATE).slice(-2);
+    expect(tries[1].idempotencyKey).toBe(tries[0].idempotencyKey);
+    expect(tries[1].body).toEqual(tries[0].body);
+    expect(asked(UPLOAD).length).toBe(uploads);
+    expect(products().filter((row) => row.title === 'Desk fan')).toHaveLength(1);
+    await page.close();
+  }, 120_000);
 
   it('a failed account check says so with a retry, never "verify"; failed categories are said, and load on a tap', async () => {
     const page = await signedIn();

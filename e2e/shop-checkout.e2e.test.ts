@@ -323,6 +323,50 @@ describe('the checkout', () => {
     await page.close();
   });
 
+  it('pays the cart it shows: a payment that never reached the server, then another product added, is one order at the new total', async () => {
+    e2e.backend.faults.add({ path: CHECKOUT, status: 500, times: 1 });
+    // Enough for the lamp and the $750.00 product added beside it.
+    e2e.backend.stateOf<WalletState>('wallet').balances['101'].wallet_balance = 5000;
+    const before = balanceOf();
+    const page = await open();
+    await openCheckout(page);
+    await fillDelivery(page);
+    await payOn(page);
+    await payButton(page).click();
+    await page.getByText(UNCONFIRMED, { exact: true }).waitFor();
+    expect(placedOrders()).toHaveLength(0);
+
+    // Another product goes into the bag, then the checkout is opened again after a reload.
+    e2e.backend.stateOf<ShopState>('shop').carts.zolemo[CART_TOKEN].lines.push({ key: 'k502', productId: 502, quantity: 1, variation: [] });
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current() !== undefined, undefined, { polling: 100 });
+    await openCheckout(page);
+    const summary = page.getByTestId('order-summary');
+    await summary.getByText('2 items', { exact: true }).waitFor();
+    // The kept payment was for another cart: it is not shown, and the form is the member's to send.
+    expect(await page.getByText(UNCONFIRMED, { exact: true }).count()).toBe(0);
+    await fillDelivery(page);
+    await payOn(page);
+    const shownDebit = await summary
+      .getByText('Paid from your wallet, ZolemoX items included', { exact: true })
+      .locator('xpath=following-sibling::*[1]')
+      .innerText();
+    await payButton(page).click();
+    await page.getByText('Order Placed!', { exact: true }).waitFor();
+    const tries = asked(CHECKOUT);
+    expect(tries).toHaveLength(2);
+    expect(tries[1].idempotencyKey).not.toBe(tries[0].idempotencyKey);
+    const paidLines = ((tries[1].body as { items: { product_id?: unknown; id?: unknown }[] }).items ?? []).length;
+    expect(paidLines).toBe(3);
+    expect(placedOrders()).toHaveLength(1);
+    const charged = before - balanceOf();
+    expect(charged).toBeCloseTo(Number(placedOrders()[0].total), 2);
+    expect(shownDebit).toBe(`$${charged.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`);
+    expect(storeCartLines()).toEqual([]);
+    await page.close();
+  });
+
   it('shows the trade pricing\'s refusal with Pay off, and a failed balance as 0 with "Top Up Wallet"', async () => {
     e2e.backend.faults.add({ path: PREVIEW, envelopeError: 'Supplier prices are being refreshed.' });
     e2e.backend.faults.add({ path: '/wallet/balance.php', status: 500 });

@@ -339,6 +339,61 @@ describe('Thread: faults', () => {
     expect(sent().map((m) => m.message)).toEqual(['still there after a reload']);
   }, 60_000);
 
+  it('a text that never reached the server stays unconfirmed past the next send and a reload; its tap sends it once', async () => {
+    const page = await openThread();
+    await newest(page, 'They want 45 a yard.').waitFor();
+    // The server never got the first: only its answer's loss is seen.
+    e2e.backend.faults.add({ path: '/messages/send.php', status: 500, times: 1 });
+    await input(page).fill('the one that was lost');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await page.getByText('Not confirmed · Tap to retry').waitFor();
+    await input(page).fill('the one after it');
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await untilBackend(e2e.backend, () => sent().some((m) => m.message === 'the one after it'));
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('thread-screen').waitFor();
+    await newest(page, 'the one after it').waitFor();
+    await page.getByText('the one that was lost', { exact: true }).waitFor();
+    await page.getByText('Not confirmed · Tap to retry').click();
+    await page.getByText('Not confirmed · Tap to retry').waitFor({ state: 'detached' });
+    await untilBackend(e2e.backend, () => sent().some((m) => m.message === 'the one that was lost'));
+    expect(sent().map((m) => m.message)).toEqual(['the one after it', 'the one that was lost']);
+  }, 90_000);
+
+  it('a voice note whose two answers were lost after the server stored it reads as not confirmed, never "Upload failed", and is one note', async () => {
+    const page = await openThread(7002, 'light', { id: 103, username: 'chidi', full_name: 'Chidi Eze' });
+    await page.getByText('Let me know when you can.').waitFor();
+    const notes = () => sent().filter((m) => m.voiceNote).length;
+    const before = notes();
+    e2e.backend.faults.clear();
+    const mic = page.getByRole('button', { name: 'Hold to record a voice message' });
+    await page.clock.runFor(1_000);
+    await still(mic);
+    const box = await mic.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    await page.getByText('Release to send').waitFor();
+    // Laid while recording: the polls fail from here, so the note stays unlisted until the check.
+    e2e.backend.faults.add({ path: '/messages/thread.php', status: 500, times: 50 });
+    e2e.backend.faults.add({ path: '/messages/send.php', acted: true, status: 500, times: 1 });
+    e2e.backend.faults.add({ path: '/messages/send-voice.php', acted: true, status: 500, times: 1 });
+    // As in the first voice check, the recorder gathers sound while the recording screen is taken.
+    await e2e.screenshot('thread-recording-unconfirmed-light');
+    await page.clock.fastForward(1_000);
+    await page.mouse.up();
+    const asked = (path: string) => e2e.backend.requests.filter((request) => request.path === path);
+    await untilBackend(e2e.backend, () => asked('/messages/send-voice.php').length > 0, 'the note was never sent whole');
+    await page.getByText('Not confirmed · Tap to retry').waitFor();
+    expect(await page.getByText('Could not send voice message. Please try again.').count()).toBe(0);
+    expect(await page.getByText('Not sent', { exact: false }).count()).toBe(0);
+    expect(notes() - before).toBe(1);
+    e2e.backend.faults.clear();
+    await page.getByText('Not confirmed · Tap to retry').click();
+    await page.getByText('Not confirmed · Tap to retry').waitFor({ state: 'detached' });
+    expect(notes() - before).toBe(1);
+  }, 90_000);
+
   /** Opens Amara's own 90073 and presses Delete. */
   async function deleteOwn(page: Page) {
     const own = page.getByTestId('message-90073');

@@ -6,6 +6,7 @@ import {
   claimDraftKey,
   draftFingerprint,
   draftPosted,
+  identifyDraftFiles,
   dropDraft,
   endDraftKey,
   keepDraft,
@@ -26,6 +27,23 @@ beforeEach(async () => {
   await endMemberUploads();
   await AsyncStorage.clear();
   keptIntentsForTests.unload();
+});
+
+describe("the draft known by its files' content", () => {
+  it('keeps its key when the same files are picked again under new addresses, and not for another file', async () => {
+    const picked = (n: number, second = 'b.jpg') =>
+      draft({
+        selectedImages: [
+          { uri: `blob:${n}-a`, fileName: 'a.jpg', fileSize: 120 },
+          { uri: `blob:${n}-b`, fileName: second, fileSize: 340 },
+        ],
+      });
+    const first = claimDraftKey(await identifyDraftFiles(picked(1)));
+    keptIntentsForTests.unload();
+    await loadKeptIntents();
+    expect(claimDraftKey(await identifyDraftFiles(picked(2))).key).toBe(first.key);
+    expect(claimDraftKey(await identifyDraftFiles(picked(3, 'c.jpg'))).key).not.toBe(first.key);
+  });
 });
 
 describe('the draft key rule', () => {

@@ -1,5 +1,6 @@
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { keptIntent } from '@/core/api/keptIntents';
+import { pickedFileIdentity } from '@/core/platform/fileIdentity';
 import { makeGuid } from '@/core/values/clientKeys';
 import { stopAtSignOut } from './memberUploads';
 
@@ -11,15 +12,40 @@ import { stopAtSignOut } from './memberUploads';
  * draft itself, so that the text is not lost while the post is not confirmed.
  */
 
+/** A picked file of a draft: its address, and once known the identity of its content. */
+export interface DraftFile {
+  uri: string;
+  file?: Blob | null;
+  fileName?: string | null;
+  fileSize?: number | null;
+  contentId?: string;
+}
+
 /** What a post is made of before its media are uploaded: the body, the picked files, the category. */
 export interface DraftContent {
   postBody: Record<string, unknown>;
   activeTab: string;
-  selectedImages?: readonly { uri: string }[];
-  selectedVideo?: { uri: string } | null;
-  selectedThumbnail?: { uri: string } | null;
+  selectedImages?: readonly DraftFile[];
+  selectedVideo?: DraftFile | null;
+  selectedThumbnail?: DraftFile | null;
   selectedCategory?: number | string | null;
 }
+
+/**
+ * The draft's files known by their content: a file picked again after a reload has a new address
+ * but the same content, so the draft is the same post and keeps its key.
+ */
+export async function identifyDraftFiles<C extends DraftContent>(content: C): Promise<C> {
+  const identified = async <F extends DraftFile>(file: F): Promise<F> => ({ ...file, contentId: file.contentId ?? (await pickedFileIdentity(file)) });
+  return {
+    ...content,
+    ...(content.selectedImages ? { selectedImages: await Promise.all(content.selectedImages.map(identified)) } : {}),
+    ...(content.selectedVideo ? { selectedVideo: await identified(content.selectedVideo) } : {}),
+    ...(content.selectedThumbnail ? { selectedThumbnail: await identified(content.selectedThumbnail) } : {}),
+  };
+}
+
+const fileKey = (file: DraftFile | null | undefined) => (file ? (file.contentId ?? file.uri) : null);
 
 /** The draft's key and the create body first sent under it (null until the create was sent). */
 export interface DraftKey {
@@ -30,7 +56,8 @@ export interface DraftKey {
 
 /**
  * What the draft is, for its key: the body without its key or uploaded addresses, the mode and
- * the picked files by their local address. A changed text, target or file is another intent.
+ * the picked files by their content (their address until it is known). A changed text, target or
+ * file is another intent.
  */
 export function draftFingerprint(content: DraftContent): string {
   const { client_guid: _key, media: _media, video_url: _video, thumbnail: _thumbnail, ...body } = content.postBody;
@@ -38,9 +65,9 @@ export function draftFingerprint(content: DraftContent): string {
   return JSON.stringify([
     content.activeTab,
     sorted,
-    (content.selectedImages ?? []).map((image) => image.uri),
-    content.selectedVideo?.uri ?? null,
-    content.selectedThumbnail?.uri ?? null,
+    (content.selectedImages ?? []).map(fileKey),
+    fileKey(content.selectedVideo),
+    fileKey(content.selectedThumbnail),
     content.selectedCategory ?? null,
   ]);
 }

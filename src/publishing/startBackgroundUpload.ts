@@ -9,7 +9,7 @@ import { PostFeedController, type PostBody, type PostCreateResult } from './api/
 import { UploadMediaController, type UploadFileDescriptor, type UploadProgress, type UploadResult } from './api/UploadMediaController';
 import { clearPendingUpload, getPendingUpload, savePendingUpload, updatePendingUpload, type PendingUpload } from './pendingUpload';
 import { pollPostProcessing, processingState } from './pollPostProcessing';
-import { claimDraftKey, draftPosted, endDraftKey, noteSentBody } from './postDraft';
+import { claimDraftKey, draftPosted, endDraftKey, identifyDraftFiles, noteSentBody } from './postDraft';
 import { setUnconfirmedRetry } from './uploadRetries';
 
 /** A photo or video as the composer picked it. */
@@ -165,7 +165,7 @@ export async function startBackgroundUpload(request: BackgroundUploadRequest): P
   // The draft's key: kept for the same draft until an answer ends it. A resumed video keeps the
   // key its record was written with (older records: the upload identifier, which was the key).
   const resumedKey = resume ? text(recordOrEmpty(resume.postBody).client_guid) || resume.guid : '';
-  const draftKey = resume ? null : claimDraftKey(request);
+  const draftKey = resume ? null : claimDraftKey(await identifyDraftFiles(request));
   const key = resumedKey || (draftKey?.key ?? makeGuid());
   // The body already sent under this key, when an earlier try's answer was lost: sent again as
   // it was, since the back end answers a repeated key only for the same request.

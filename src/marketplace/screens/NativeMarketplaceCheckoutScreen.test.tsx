@@ -78,8 +78,13 @@ describe('the marketplace checkout', () => {
     await renderThemed(<Screen />);
     await addresses();
     await eventually(() => expect(screen.getByTestId('checkout-place-order').props.accessibilityState.disabled).toBe(false), 8000);
+    // The cart is gone (the checkout took it): the order held is shown and paid, never an empty cart.
+    expect(screen.getByText('1 item')).toBeTruthy();
+    expect(screen.queryByText('0 items')).toBeNull();
+    expect(screen.queryByText(/^Place Order · .*0\.00$/)).toBeNull();
     await placeOrder();
     await eventually(() => expect(screen.getByTestId('order-success-modal')).toBeTruthy(), 8000);
+    expect(screen.getByText('Your order for 1 item was placed and paid successfully.')).toBeTruthy();
     const pays = sent('/marketplace/pay_order.php');
     expect(new Set(pays.map((r) => r.idempotencyKey)).size).toBe(1);
     expect(sent('/marketplace/checkout.php')).toHaveLength(1);

@@ -132,13 +132,13 @@ export function NativeMarketplaceCheckoutScreen() {
         </View>
         <View style={styles.card}>
           <View style={styles.summaryRow}>
-            <Text style={styles.summaryLabel}>{itemsText(c.cart.itemsCount)}</Text>
-            <Text style={styles.summaryValue}>{formatMarketplacePrice(c.cart.total, c.currency)}</Text>
+            <Text style={styles.summaryLabel}>{itemsText(c.order.itemsCount)}</Text>
+            <Text style={styles.summaryValue}>{formatMarketplacePrice(c.order.total, c.currency)}</Text>
           </View>
           <View style={styles.summaryRow}>
             <Text style={styles.summaryLabel}>Paid from your wallet</Text>
             <Text style={styles.summaryValue} testID="checkout-wallet-debit">
-              {formatMarketplacePrice(c.cart.total, 'USD')}
+              {formatMarketplacePrice(c.order.total, 'USD')}
             </Text>
           </View>
           <View style={styles.divider} />
@@ -163,7 +163,7 @@ export function NativeMarketplaceCheckoutScreen() {
               <Text style={styles.shortfallTitle}>Insufficient wallet balance</Text>
               {c.shortfall.walletBalance !== null ? (
                 <Text style={styles.shortfallText}>
-                  {`Balance: ${formatMarketplacePrice(c.shortfall.walletBalance, c.currency)} · Needed: ${formatMarketplacePrice(c.shortfall.required ?? c.cart.total, c.currency)}`}
+                  {`Balance: ${formatMarketplacePrice(c.shortfall.walletBalance, c.currency)} · Needed: ${formatMarketplacePrice(c.shortfall.required ?? c.order.total, c.currency)}`}
                 </Text>
               ) : null}
             </View>
@@ -186,7 +186,7 @@ export function NativeMarketplaceCheckoutScreen() {
           {c.placing ? (
             <ActivityIndicator color={Colors.white} />
           ) : (
-            <Text style={styles.placeText}>{`Place Order · ${formatMarketplacePrice(c.cart.total, c.currency)}`}</Text>
+            <Text style={styles.placeText}>{`Place Order · ${formatMarketplacePrice(c.order.total, c.currency)}`}</Text>
           )}
         </Pressable>
       </View>
@@ -199,9 +199,9 @@ export function NativeMarketplaceCheckoutScreen() {
       />
       <OrderSuccessModal
         visible={c.successOpen}
-        total={c.success?.total ?? c.cart.total}
+        total={c.success?.total ?? c.order.total}
         currency={c.currency}
-        itemsCount={c.cart.itemsCount}
+        itemsCount={c.placedCount}
         onViewOrder={c.handleViewOrder}
         onContinueShopping={c.handleContinueShopping}
       />

@@ -2,7 +2,7 @@ import { refusalError } from '@/core/api/ApiError';
 import { WriteFailure } from '@/core/api/writePath';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import type { NativeCheckoutResult } from '../api/productRecords';
-import { chargesShown, checkoutOptions, placeOrder, type PlaceOrderCalls } from './checkoutScreenModel';
+import { chargesShown, checkoutOptions, heldOrderOf, placeOrder, shownOrder, type PlaceOrderCalls } from './checkoutScreenModel';
 
 const collection = (over: Partial<NativeCheckoutResult> = {}): NativeCheckoutResult => ({
   orderId: 'MC-1',
@@ -145,5 +145,21 @@ describe('placeOrder', () => {
     expect(first).toMatchObject({ kind: 'failed', failure: { kind: 'unknown' } });
     await placeOrder(calls, keys, { ...input, held: collection() });
     expect(sent.filter((s) => s.call === 'pay').map((s) => s.key)).toEqual(['p2', 'p2']);
+  });
+});
+
+describe('the order a checkout shows', () => {
+  const cart = { itemsCount: 0, total: '0.00' };
+  it.each([
+    ['nothing held: the cart as it stands', null, { itemsCount: 0, total: '0.00' }],
+    ['a held collection with its count', { collection: collection({ grandTotal: '41.70' }), itemsCount: 2 }, { itemsCount: 2, total: '41.70' }],
+    [
+      'a bare collection kept earlier: its orders counted',
+      collection({ orderIds: [7, 8], grandTotal: '0', total: '12.00' }),
+      { itemsCount: 2, total: '12.00' },
+    ],
+    ['something unreadable', { collection: 'x' }, { itemsCount: 0, total: '0.00' }],
+  ])('%s', (_case, extra, shown) => {
+    expect(shownOrder(heldOrderOf(extra), cart)).toEqual(shown);
   });
 });

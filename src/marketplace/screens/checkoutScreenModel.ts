@@ -140,3 +140,35 @@ export async function placeOrder(calls: PlaceOrderCalls, keys: { checkout: Inten
   // A payment that answered without saying paid may or may not have gone through: its key stays.
   return { kind: 'failed', failure: { kind: 'unknown' }, held: checkout };
 }
+
+/**
+ * A collection made under a lost answer, kept with the intent beside the order it was made from:
+ * after a reload, Back or Forward or in a second tab the cart is gone (the checkout took it), so
+ * the order the collection holds is what the screen shows and pays, never an empty cart.
+ */
+export interface HeldOrder {
+  collection: NativeCheckoutResult;
+  /** How many items the cart held when the collection was made. */
+  itemsCount: number;
+}
+
+const isCollection = (value: unknown): value is NativeCheckoutResult =>
+  isRecord(value) && (typeof value.total === 'string' || typeof value.total === 'number') && Array.isArray(value.orderIds);
+
+/** The held order as the intent keeps it; a bare collection (kept before the count was) counts its orders. */
+export function heldOrderOf(extra: unknown): HeldOrder | null {
+  if (isRecord(extra) && isCollection(extra.collection)) {
+    const count = typeof extra.itemsCount === 'number' && Number.isFinite(extra.itemsCount) ? extra.itemsCount : extra.collection.orderIds.length;
+    return { collection: extra.collection, itemsCount: count };
+  }
+  return isCollection(extra) ? { collection: extra, itemsCount: extra.orderIds.length } : null;
+}
+
+/** What a collection charges, US dollars: its grand total, else its total. */
+export const collectionCharge = (collection: NativeCheckoutResult): DecimalText =>
+  moneyOrZero(collection.grandTotal).isZero() ? collection.total : collection.grandTotal;
+
+/** The order the screen shows and places: a held one as it was made, else the cart as it stands. */
+export function shownOrder(held: HeldOrder | null, cart: { itemsCount: number; total: DecimalText }): { itemsCount: number; total: DecimalText } {
+  return held ? { itemsCount: held.itemsCount, total: collectionCharge(held.collection) } : { itemsCount: cart.itemsCount, total: cart.total };
+}

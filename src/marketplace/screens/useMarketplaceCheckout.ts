@@ -33,8 +33,11 @@ import {
   MARKETPLACE_PAY_INTENT,
   ORDER_CHANGED_TEXT,
   ORDER_CHANGED_TITLE,
+  heldOrderOf,
   intentKeys,
   placeOrder,
+  shownOrder,
+  type HeldOrder,
 } from './checkoutScreenModel';
 import { useMarketplaceCart } from './useMarketplaceCart';
 
@@ -97,22 +100,27 @@ export function useMarketplaceCheckout() {
   // The intents live on the device, not in the screen: a collection made under a lost answer is
   // paid again (never made again) when the checkout is shown again, after a reload too.
   const [payIntent] = useState(() => intentFor(MARKETPLACE_PAY_INTENT));
-  const held = useRef<NativeCheckoutResult | null>(payIntent.extra<NativeCheckoutResult>());
+  // The collection to pay again, with the order it was made from: placed from it even when the cart it was made from is gone.
+  const [heldOrder, setHeldOrder] = useState<HeldOrder | null>(() => heldOrderOf(payIntent.extra()));
+  const held = useRef<NativeCheckoutResult | null>(heldOrder?.collection ?? null);
   const [keys] = useState(() => ({ checkout: intentKeys(intentFor(MARKETPLACE_CHECKOUT_INTENT)), pay: intentKeys(payIntent) }));
-  // A collection to pay again: placed from it even when the cart it was made from is gone.
-  const [holding, setHolding] = useState(() => payIntent.open());
-  const keepHeld = (collection: NativeCheckoutResult | null) => {
+  const holding = heldOrder !== null;
+  const keepHeld = (collection: NativeCheckoutResult | null, itemsCount: number) => {
     held.current = collection;
-    setHolding(collection !== null);
-    if (collection) payIntent.keep(collection);
+    const next = collection ? { collection, itemsCount } : null;
+    setHeldOrder(next);
+    if (next) payIntent.keep(next);
     else payIntent.end();
   };
+  // The order shown, paid and told placed: a held collection's own, else the cart's.
+  const order = shownOrder(heldOrder, cart);
+  const [placedCount, setPlacedCount] = useState(0);
   const leaving = useRef(false);
   const successShown = useRef(false);
 
   const complete = choiceComplete(choice, typed);
   const canPlace = cartReady && (holding || (complete && cart.itemsCount > 0));
-  const local = useMemo(() => localShortfall(balance, cart.total), [balance, cart.total]);
+  const local = useMemo(() => localShortfall(balance, order.total), [balance, order.total]);
   const shortfall = serverShortfall ?? local;
   const refreshCart = cartRead.refresh;
 
@@ -129,7 +137,8 @@ export function useMarketplaceCheckout() {
           held: held.current,
         });
         if (outcome.kind === 'placed') {
-          keepHeld(null);
+          setPlacedCount(order.itemsCount);
+          keepHeld(null, 0);
           successShown.current = true;
           setSuccess(outcome.record);
           setSuccessOpen(true);
@@ -137,14 +146,14 @@ export function useMarketplaceCheckout() {
         }
         if (outcome.kind === 'changed') {
           // Nothing was paid: the order as it stands now is shown for the member to confirm.
-          keepHeld(null);
+          keepHeld(null, 0);
           setLocked(false);
           setOrderChanged(true);
           void refreshCart();
           showDialog(ORDER_CHANGED_TITLE, ORDER_CHANGED_TEXT);
           return;
         }
-        keepHeld(outcome.held);
+        keepHeld(outcome.held, order.itemsCount);
         if (outcome.held) setLocked(true);
         const { failure } = outcome;
         if (failure.kind === 'insufficient') setServerShortfall(failure.shortfall);
@@ -159,7 +168,7 @@ export function useMarketplaceCheckout() {
       }
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- keepHeld writes through a ref and the kept intent, which never change
-  }, [canPlace, run, choice, typed, cart.total, keys, refreshCart, loadBalance]);
+  }, [canPlace, run, choice, typed, cart.total, order.itemsCount, keys, refreshCart, loadBalance]);
 
   const handleViewOrder = useCallback(() => {
     setSuccessOpen(false);
@@ -203,6 +212,8 @@ export function useMarketplaceCheckout() {
     currency,
     cartRead,
     cart,
+    order,
+    placedCount,
     cartError,
     addressRead,
     addresses,

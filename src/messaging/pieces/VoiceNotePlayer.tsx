@@ -34,11 +34,13 @@ export const VoiceNotePlayer = memo(function VoiceNotePlayer({ url, isMe, upload
       // A note that cannot play leaves the button as it was.
     }
   };
+  const length = duration > 0 ? clockOf(duration * 1000) : '0:00';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={player.playing ? 'Pause voice message' : 'Play voice message'}
+      // The length drawn on the button is part of its name.
+      accessibilityLabel={`${player.playing ? 'Pause voice message' : 'Play voice message'}, ${length}`}
       testID="voice-note-player"
       style={styles.row}
     >
@@ -52,7 +54,7 @@ export const VoiceNotePlayer = memo(function VoiceNotePlayer({ url, isMe, upload
       <View style={[styles.track, { backgroundColor: isMe ? 'rgba(255,255,255,0.3)' : 'rgba(31,142,147,0.2)' }]}>
         <View style={[styles.fill, { width: `${Math.round(progress * 100)}%`, backgroundColor: fill }]} />
       </View>
-      <Text style={[styles.label, { color: ink }]}>{duration > 0 ? clockOf(duration * 1000) : '0:00'}</Text>
+      <Text style={[styles.label, { color: ink }]}>{length}</Text>
     </Pressable>
   );
 });

@@ -117,7 +117,7 @@ describe('a send whose answer was lost, after a reload', () => {
     await act(async () => hook.result.current.sendPickedPhoto());
     hook = await reload(hook);
     const shown = hook.result.current.messages[1];
-    expect(shown).toMatchObject({ _failed: true, image: 'https://site/p.jpg', client_message_id: sendImage.mock.calls[0][0].clientMessageId });
+    expect(shown).toMatchObject({ _unconfirmed: true, image: 'https://site/p.jpg', client_message_id: sendImage.mock.calls[0][0].clientMessageId });
     sendImage.mockResolvedValueOnce({ message_id: 10, id: 10, sender_id: 101, user_id: 101, message: '', time: at(6), created_at: at(6) });
     await act(async () => hook.result.current.retryMessage(shown));
     await act(async () => undefined);
@@ -138,12 +138,52 @@ describe('a send whose answer was lost, after a reload', () => {
     recording.mockReturnValue(false);
     hook = await reload(hook);
     const shown = hook.result.current.messages[1];
-    expect(shown).toMatchObject({ _failed: true, voice_note: 'https://site/v.m4a', client_message_id: sendVoice.mock.calls[0][0].clientMessageId });
+    expect(shown).toMatchObject({ _unconfirmed: true, voice_note: 'https://site/v.m4a', client_message_id: sendVoice.mock.calls[0][0].clientMessageId });
     sendVoice.mockResolvedValueOnce({ message_id: 11, id: 11, sender_id: 101, user_id: 101, message: '', time: at(7), created_at: at(7) });
     await act(async () => hook.result.current.retryMessage(shown));
     await act(async () => undefined);
     expect(sendVoice.mock.calls.at(-1)?.[0]).toEqual(sendVoice.mock.calls[0][0]);
     expect([upload.mock.calls.length, direct.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('several sends whose outcomes are unknown', () => {
+  it('a text whose answer was lost survives the next send and a reload, and each keeps its own key', async () => {
+    const send = jest
+      .spyOn(api, 'sendTextMessage')
+      .mockRejectedValueOnce(unknownFailure())
+      .mockResolvedValueOnce({ message_id: 9, id: 9, sender_id: 101, user_id: 101, message: 'the next one', time: at(5), created_at: at(5) });
+    let hook = await mount();
+    act(() => hook.result.current.handleComposerChange('never reached it'));
+    await act(async () => hook.result.current.sendComposedText());
+    act(() => hook.result.current.handleComposerChange('the next one'));
+    await act(async () => hook.result.current.sendComposedText());
+    hook = await reload(hook);
+    const shown = hook.result.current.messages.filter((m) => m._unconfirmed);
+    expect(shown.map((m) => [m.message, m.client_message_id])).toEqual([['never reached it', send.mock.calls[0][0].clientMessageId]]);
+    expect(send.mock.calls[1][0].clientMessageId).not.toBe(send.mock.calls[0][0].clientMessageId);
+  });
+
+  it('a voice note whose two answers were lost reads as not confirmed, never as failed, and its tap sends it under its client id', async () => {
+    jest.spyOn(api, 'uploadMessageMedia').mockResolvedValue('https://site/v.m4a');
+    const sendVoice = jest.spyOn(api, 'sendVoiceMessage').mockRejectedValueOnce(unknownFailure());
+    jest.spyOn(api, 'sendVoiceFile').mockRejectedValueOnce(unknownFailure());
+    mockRecorder.requestPermission.mockResolvedValueOnce(true);
+    mockRecorder.stop.mockResolvedValueOnce({ uri: 'blob:voice', name: 'voice.webm', type: 'audio/webm' });
+    const recording = jest.spyOn(mockRecorder, 'isRecording').mockReturnValue(true);
+    const hook = await mount();
+    await act(async () => hook.result.current.startVoiceRecording());
+    await act(async () => hook.result.current.finishVoiceRecording());
+    recording.mockReturnValue(false);
+    const note = hook.result.current.messages[1];
+    expect(note).toMatchObject({ _unconfirmed: true, _uploading: false });
+    expect(note._failed).toBeFalsy();
+    expect(mockDialog).not.toHaveBeenCalled();
+    sendVoice.mockResolvedValueOnce({ message_id: 11, id: 11, sender_id: 101, user_id: 101, message: '', time: at(7), created_at: at(7) });
+    await act(async () => hook.result.current.retryMessage(note));
+    await act(async () => undefined);
+    expect(sendVoice.mock.calls[1][0]).toEqual(sendVoice.mock.calls[0][0]);
+    expect(hook.result.current.messages.some((m) => m._unconfirmed)).toBe(false);
   });
 });
 

@@ -8,6 +8,8 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { INTENT_NAMES } from '@/core/api/intentNames';
+import { intentFor } from '@/core/api/keptIntents';
 import { badgeCountsChanged } from '@/core/data/badgeChanges';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
@@ -20,6 +22,7 @@ import { deleteMessageById, fetchThread, markConversationSeen, reactToMessage } 
 import { messageId } from '../api/mergeThreadMessages';
 import { photoOf, type ThreadMessage } from '../pieces/threadRows';
 import { deletionStep, initialThreadState, loadFailureText, reactionStep, threadReducer } from './threadModel';
+import { threadSendIntents } from './threadSendIntents';
 import { isTempId, REACTION_EMOJI } from './threadSends';
 import { useThreadSends } from './useThreadSends';
 import { useTypingSignal } from './useTypingSignal';
@@ -88,6 +91,8 @@ export function useThread({ conversationId, otherUser: routeOther }: ThreadParam
       }
       if (!signal.aborted) {
         dispatch({ type: 'newest', page, poll: call.poll, askedAt });
+        // A kept send the server lists is sent: its outcome is known.
+        threadSendIntents(intentFor(INTENT_NAMES.messageSend(conversationId))).settleListed(page.items as ThreadMessage[]);
         for (const m of page.items as ThreadMessage[]) {
           const photo = photoOf(m);
           if (photo) Image.prefetch(photo).catch(() => undefined);

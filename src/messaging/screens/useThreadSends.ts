@@ -24,6 +24,7 @@ import { messageId } from '../api/mergeThreadMessages';
 import type { ThreadMessage } from '../pieces/threadRows';
 import type { VoiceRecording } from '../pieces/voiceLayer';
 import type { ThreadAction } from './threadModel';
+import { keptSendMessage, sendOutcome, threadSendIntents, type KeptSend } from './threadSendIntents';
 import { tempId } from './threadSends';
 import type { useVoiceRecording } from './useVoiceRecording';
 
@@ -50,69 +51,28 @@ export interface ThreadSendsInput {
   voice: ReturnType<typeof useVoiceRecording>;
 }
 
-/** What the device keeps of the conversation's last send whose answer was lost, to show it again after a reload. */
-export type KeptSend =
-  | { kind: 'text'; message: string; replyTo?: unknown; quote?: string }
-  | { kind: 'image' | 'voice'; local: string; name?: string; type?: string };
-
-/** The temporary message a kept send stands for when the thread is shown again: the same client id, its upload's address. */
-export function keptSendMessage(sent: KeptSend, clientId: string, uploaded: string | null, myId: string | null): JsonRecord | null {
-  const base = { _temp: true, sender_id: myId, user_id: myId, time: nowIso(), client_message_id: clientId };
-  if (sent.kind === 'text') {
-    const temp = tempId('text');
-    return {
-      ...base,
-      message_id: temp,
-      id: temp,
-      _unconfirmed: true,
-      message: sent.message,
-      ...(sent.replyTo !== undefined ? { _replyTo: sent.replyTo } : {}),
-      ...(sent.quote !== undefined ? { reply_to_message: { message: sent.quote } } : {}),
-    };
-  }
-  // A photo or note is shown again only once its upload's address is known: the local file is gone after a reload.
-  if (!uploaded) return null;
-  const temp = tempId(sent.kind);
-  if (sent.kind === 'image') return { ...base, message_id: temp, id: temp, _failed: true, image: uploaded, _uploadedUrl: uploaded };
-  return {
-    ...base,
-    message_id: temp,
-    id: temp,
-    _failed: true,
-    voice_note: uploaded,
-    _uploadedUrl: uploaded,
-    _keptOnly: true,
-    _file: { uri: uploaded, name: sent.name ?? 'voice.m4a', type: sent.type ?? 'audio/mp4' },
-  };
-}
-
 export function useThreadSends({ conversationId, myId, other, dispatch, afterSend, onSendStart, voice }: ThreadSendsInput) {
   const [draft, setDraft] = useState('');
   const [pendingReply, setPendingReply] = useState<PendingReply | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   /**
-   * The conversation's last send, kept on the device while its outcome is unknown: its client id
-   * (the `Idempotency-Key`), what was sent and its upload's address, so a send whose answer was
-   * lost is shown again after a reload and its retry is the same message, never uploaded again.
+   * The conversation's sends whose outcome is unknown, kept on the device one by one: each its
+   * client id (the `Idempotency-Key`), what was sent and its upload's address, so every send whose
+   * answer was lost is shown again after a reload and its retry is the same message, never
+   * uploaded again. Each stays until its own answer comes; the next send leaves it alone.
    */
-  const kept = useMemo(() => intentFor(INTENT_NAMES.messageSend(conversationId), newClientMessageId), [conversationId]);
-  const keptClientId = (): string | null => (kept.open() ? kept.keyFor(kept.body()) : null);
-  /** An answer (done or refused) ends the kept send, when it is still this message's. */
-  const settled = (clientId: string) => {
-    if (keptClientId() === clientId) kept.end();
-  };
-  const keepUpload = (clientId: string, address: string) => {
-    if (keptClientId() === clientId) kept.keep({ uploaded: address });
-  };
+  const kept = useMemo(() => threadSendIntents(intentFor(INTENT_NAMES.messageSend(conversationId))), [conversationId]);
+  /** An answer (done or refused) ends this message's kept send. */
+  const settled = (clientId: string) => kept.settle(clientId);
+  const keepUpload = (clientId: string, address: string) => kept.uploaded(clientId, address);
 
   useEffect(() => {
-    const sent = kept.body<KeptSend>();
-    const clientId = keptClientId();
-    if (!sent || !clientId) return;
-    const message = keptSendMessage(sent, clientId, kept.extra<{ uploaded?: string }>()?.uploaded ?? null, myId);
-    // Listed by the server already, the first load drops it by its client id.
-    if (message) dispatch({ type: 'add', message });
+    for (const { clientId, entry } of kept.list()) {
+      const message = keptSendMessage(entry.sent, clientId, entry.uploaded ?? null, myId);
+      // Listed by the server already, the first load drops it by its client id.
+      if (message) dispatch({ type: 'add', message });
+    }
     // Shown once per conversation; the member is known when the thread is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [kept]);
@@ -151,16 +111,15 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
     setSending(true);
     onSendStart();
     const replyTo = pendingReply?.message_id;
-    // Each text from the composer is a new message (the same words twice are two), so a new key;
-    // the device keeps only the conversation's last send.
-    kept.end();
+    // Each text from the composer is a new message (the same words twice are two), so a new key.
     const sent: KeptSend = {
       kind: 'text',
       message: body,
       ...(replyTo !== undefined ? { replyTo } : {}),
       ...(pendingReply ? { quote: pendingReply.message } : {}),
     };
-    const clientId = kept.keyFor(sent);
+    const clientId = newClientMessageId();
+    kept.open(clientId, sent);
     const temp = tempId('text');
     dispatch({
       type: 'add',
@@ -215,9 +174,14 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       dispatch({ type: 'confirm', temp, confirmed: { ...result, _uploading: false, _temp: false, _failed: false, image: address, image_url: address } });
       afterSend();
     } catch (failure) {
+      // A lost answer may have stored it: not confirmed, and its retry is the same message.
+      if (isUnknown(failure)) {
+        dispatch({ type: 'patch', temp, patch: { _uploading: false, _unconfirmed: true } });
+        return;
+      }
+      settled(clientId);
       dispatch({ type: 'patch', temp, patch: { _uploading: false, _failed: true } });
-      if (!isUnknown(failure)) settled(clientId);
-      if (!isUnknown(failure)) showDialog('Image not sent', errorText(failure, 'Please try again.'), [{ text: 'OK' }]);
+      showDialog('Image not sent', errorText(failure, 'Please try again.'), [{ text: 'OK' }]);
     }
   };
 
@@ -232,8 +196,8 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       const asset = picked.canceled ? null : picked.assets?.[0];
       if (!asset?.uri) return;
       const temp = tempId('image');
-      kept.end();
-      const clientId = kept.keyFor({ kind: 'image', local: asset.uri } satisfies KeptSend);
+      const clientId = newClientMessageId();
+      kept.open(clientId, { kind: 'image', local: asset.uri });
       dispatch({
         type: 'add',
         message: {
@@ -284,16 +248,19 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
     }
     let result: ChatMessage | null = null;
     let noteAddress: unknown = address;
+    const failures: unknown[] = [];
     try {
       result = address ? await sendVoiceMessage({ conversationId, voiceUrl: address, clientMessageId: clientId }) : await direct();
       if (!address) noteAddress = result.voice_note ?? result.voice_url ?? result.audio_url ?? null;
     } catch (failure) {
       console.error('[sendVoice] send error:', failure);
+      failures.push(failure);
       try {
         result = await direct();
         noteAddress = result.voice_note ?? result.voice_url ?? result.audio_url ?? address;
       } catch (again) {
         console.error('[sendVoice] direct send error:', again);
+        failures.push(again);
         result = null;
       }
     }
@@ -305,7 +272,12 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
         confirmed: { ...result, _uploading: false, _temp: false, _failed: false, voice_note: noteAddress, voice_url: noteAddress },
       });
       afterSend();
+    } else if (sendOutcome(failures, isUnknown) === 'unknown') {
+      // The note may be stored: it reads as not confirmed, and its tap sends it again under its client id.
+      dispatch({ type: 'patch', temp, patch: { _uploading: false, _unconfirmed: true } });
+      afterSend();
     } else {
+      settled(clientId);
       dispatch({ type: 'patch', temp, patch: { _uploading: false, _failed: true } });
       showDialog('Upload failed', 'Could not send voice message. Please try again.', [{ text: 'OK' }]);
     }
@@ -317,8 +289,8 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
       const finished = await voice.finish();
       if (!finished?.file) return;
       const file = finished.file;
-      kept.end();
-      const clientId = kept.keyFor({ kind: 'voice', local: file.uri, name: file.name, type: file.type } satisfies KeptSend);
+      const clientId = newClientMessageId();
+      kept.open(clientId, { kind: 'voice', local: file.uri, name: file.name, type: file.type });
       dispatch({
         type: 'add',
         message: {
@@ -347,14 +319,15 @@ export function useThreadSends({ conversationId, myId, other, dispatch, afterSen
   const retryFailed = (m: ThreadMessage) => {
     const temp = messageId(m);
     const uploaded = text(m._uploadedUrl) || null;
-    dispatch({ type: 'patch', temp, patch: { _failed: false, _uploading: true } });
+    dispatch({ type: 'patch', temp, patch: { _failed: false, _unconfirmed: false, _uploading: true } });
     if (isRecord(m._file)) void deliverVoice(temp, m._file as unknown as VoiceRecording, text(m.client_message_id), uploaded, m._keptOnly === true);
     else void deliverPhoto(temp, text(m.image), text(m.client_message_id), uploaded, m._blob instanceof Blob ? m._blob : null);
   };
 
   const retryMessage = (m: ThreadMessage) => {
-    if (m._unconfirmed) void retryText(m);
-    else if (m._failed) retryFailed(m);
+    const media = isRecord(m._file) || text(m.image) !== '';
+    if (m._unconfirmed && !media) void retryText(m);
+    else if (m._failed || m._unconfirmed) retryFailed(m);
   };
 
   return { draft, setDraft, pendingReply, setPendingReply, sending, sendComposedText, sendPickedPhoto, finishVoiceRecording, retryFailed, retryMessage };

@@ -10,6 +10,8 @@ import {
   checkoutAmounts,
   checkoutMoneyText,
   isSufficient,
+  keptPaymentFor,
+  keptPaymentHolds,
   openFirstRoute,
   type RouteHolder,
   orderDetailParams,
@@ -136,6 +138,33 @@ describe('the widgets', () => {
     const of = (cart_id: string, quantity: number) => line({ cart_id, quantity });
     expect(cartLinesPrint([of('b', 1), of('a', 2)])).toBe(cartLinesPrint([of('a', 2), of('b', 1)]));
     expect(cartLinesPrint([of('a', 2)])).not.toBe(cartLinesPrint([of('a', 1)]));
+  });
+
+  it.each([
+    ['the same cart, read', { read: true, lines: ['a×1'], trade: ['AL-1'] }, true],
+    ['a cart not read yet', { read: false, lines: [], trade: [] }, true],
+    ['another product added', { read: true, lines: ['a×1', 'b×1'], trade: ['AL-1'] }, false],
+    ['a quantity changed', { read: true, lines: ['a×2'], trade: ['AL-1'] }, false],
+    ['a product taken out', { read: true, lines: [], trade: ['AL-1'] }, false],
+    ['the trade lines changed', { read: true, lines: ['a×1'], trade: [] }, false],
+  ])('a kept payment is still the cart shown: %s → %s', (_case, now, holds) => {
+    const lines = (prints: string[]) => prints.map((print) => line({ cart_id: print.split('×')[0], quantity: Number(print.split('×')[1]) }));
+    const trade = (ids: string[]) => ids.map((id) => ({ store_id: 'ruvo' as const, id, platform: 'alibaba', quantity: 1 }));
+    const kept = { lines: lines(['a×1']), tradeLines: trade(['AL-1']) };
+    expect(keptPaymentHolds(kept, { read: now.read, items: lines(now.lines), tradeLines: trade(now.trade) })).toBe(holds);
+    expect(keptPaymentHolds(null, { read: now.read, items: lines(now.lines), tradeLines: trade(now.trade) })).toBe(false);
+  });
+
+  it('picks, of several kept payments, the one made for the cart shown, the newest until the cart is read', () => {
+    const of = (cart_id: string) => ({ lines: [line({ cart_id, quantity: 1 })], tradeLines: [] });
+    const older = of('a');
+    const newer = of('b');
+    const cart = (read: boolean, ids: string[]) => ({ read, items: ids.map((cart_id) => line({ cart_id, quantity: 1 })), tradeLines: [] });
+    expect(keptPaymentFor([older, newer], cart(true, ['a']))).toBe(older);
+    expect(keptPaymentFor([older, newer], cart(true, ['b']))).toBe(newer);
+    expect(keptPaymentFor([older, newer], cart(false, []))).toBe(newer);
+    expect(keptPaymentFor([older, newer], cart(true, ['a', 'b']))).toBeNull();
+    expect(keptPaymentFor([], cart(false, []))).toBeNull();
   });
 
   it('makes step 1 current with only step 2 done, and step 3 current and done with all three', () => {

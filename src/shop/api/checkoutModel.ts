@@ -171,6 +171,34 @@ export function cartLinesPrint(items: readonly ShopCartItem[]): string {
     .join(',');
 }
 
+/**
+ * Whether a kept payment (one whose answer was lost) is still the cart the checkout shows: the
+ * same store lines at the same quantities and the same trade lines. Until the cart is read it
+ * stands. A changed cart is a new payment at its new total under a new key: sending the kept
+ * request again would pay for a cart the member no longer sees.
+ */
+export function keptPaymentHolds(
+  kept: { lines: readonly ShopCartItem[]; tradeLines: readonly ZolemoXCheckoutLine[] } | null,
+  cart: { read: boolean; items: readonly ShopCartItem[]; tradeLines: readonly ZolemoXCheckoutLine[] },
+): boolean {
+  if (kept === null) return false;
+  if (!cart.read) return true;
+  return cartLinesPrint(kept.lines) === cartLinesPrint(cart.items) && JSON.stringify(kept.tradeLines) === JSON.stringify(cart.tradeLines);
+}
+
+/**
+ * Of the payments kept open on the device, the one that is this cart's: the newest whose cart
+ * is the one shown, or until the cart is read the newest. None when the cart has changed from
+ * every one of them: the checkout then pays the cart as it stands.
+ */
+export function keptPaymentFor<K extends { lines: readonly ShopCartItem[]; tradeLines: readonly ZolemoXCheckoutLine[] }>(
+  kept: readonly K[],
+  cart: { read: boolean; items: readonly ShopCartItem[]; tradeLines: readonly ZolemoXCheckoutLine[] },
+): K | null {
+  for (let i = kept.length - 1; i >= 0; i -= 1) if (keptPaymentHolds(kept[i], cart)) return kept[i];
+  return null;
+}
+
 /** A placed order's cart still read from the store (its clearing failed) is never paid again. */
 export const CART_ALREADY_ORDERED = 'This cart was already ordered. Nothing more to pay.';
 export const CART_EMPTY_NOTHING_TO_PAY = 'Your cart is empty. Nothing to pay.';

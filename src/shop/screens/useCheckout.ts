@@ -38,6 +38,7 @@ import {
   contactComplete,
   deliveryComplete,
   isSufficient,
+  keptPaymentFor,
   readSavedAddress,
   requestCart,
   requestLines,
@@ -77,12 +78,27 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   // a checkout shown again from the browser's history after the order was placed offers nothing.
   const served = useRemote(`shopCart:${token ?? ''}`, () => getCart(token), { failureMessage: CART_READ_FAILED });
   const cartRead = served.status === 'success' && served.data !== null && served.data !== undefined;
-  const cart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
+  const storeCart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
+  const tradeCart = useAppStore((s) => s.zolemoXCart);
+  const tradeLines = useMemo(() => tradeCheckoutLines(tradeCart), [tradeCart]);
+  // The payments kept open on the device (several may be, each for the cart it was made for).
+  const [kept, setKept] = useState<PaymentRequest[]>(() =>
+    paymentIntent()
+      .all<PaymentRequest>()
+      .map((open) => open.body),
+  );
+  // A kept payment is this cart's only while the cart is the one it was made for; a changed cart
+  // is paid as it stands, at its own total, under a new key, and one total is shown. The others
+  // stay open: their keys are spent only by the server's answer.
+  const pending = keptPaymentFor(kept, { read: cartRead, items: storeCart.items ?? [], tradeLines });
+  const setPending = (request: PaymentRequest | null, settled: PaymentRequest) =>
+    setKept((now) => [...now.filter((held) => held !== settled), ...(request ? [request] : [])]);
+  // Until the cart is read, a kept payment shows the cart it was made for.
+  const cart = pending && !cartRead ? pending.cart : storeCart;
   const items = cart.items ?? [];
   const linesPrint = cartLinesPrint(items);
   if (cartRead && items.length === 0 && placedCartLines() !== null) forgetPlacedCart();
   const alreadyOrdered = cartRead && items.length > 0 && placedCartLines() === linesPrint;
-  const tradeCart = useAppStore((s) => s.zolemoXCart);
   const memberId = sessionUserId(user);
 
   const [form, setForm] = useState<CheckoutForm>(() => ({
@@ -99,7 +115,6 @@ export function useCheckout(cartParam: ShopCart | undefined) {
     countryRef.current = country;
   });
   const [error, setError] = useState('');
-  const [pending, setPending] = useState<PaymentRequest | null>(() => paymentIntent().body<PaymentRequest>());
   const [result, setResult] = useState<WalletCheckoutResult | null>(null);
   // What the placed order was charged: the emptied trade cart must not change the figure shown under the dialog.
   const [paidUsd, setPaidUsd] = useState<number | null>(null);
@@ -130,7 +145,6 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const rateFailed = currency !== 'USD' && (rateAnswer.status === 'error' || (rateAnswer.status === 'success' && rate === null));
   const rateMessage = rateFailed ? RATE_FAILED : '';
 
-  const tradeLines = useMemo(() => tradeCheckoutLines(tradeCart), [tradeCart]);
   const tradeKey = tradeLines.length > 0 ? `trade:${JSON.stringify(tradeLines)}` : null;
   const pricing = useRemote(tradeKey, () => getRuvoCheckoutPreview(tradeLines), { failureMessage: TRADE_PRICING_FAILED });
   const tradeSubtotal = tradeKey === null ? 0 : pricing.status === 'success' && pricing.data ? pricing.data.subtotalUsd : null;
@@ -220,7 +234,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
       try {
         const intent = paymentIntent();
         const paid = await walletCheckout(token, request.details, request.lines, request.cart, request.tradeLines, { requestId: intent.keyFor(request) });
-        intent.end();
+        intent.end(request);
         if (request.lines.length > 0) keepPlacedCart(cartLinesPrint(request.lines));
         await clearCart(token, request.lines).catch(() => undefined);
         useAppStore.getState().clearZolemoXCart();
@@ -228,17 +242,17 @@ export function useCheckout(cartParam: ShopCart | undefined) {
         void shopCartChanged();
         useAppStore.getState().showToast('Thank you for ordering!', '👏');
         if (!isMounted()) return;
-        setPending(null);
+        setPending(null, request);
         setPaidUsd(request.details.amount_usd ?? null);
         setResult(paid);
       } catch (failure) {
         if (!isMounted()) return;
         if (isUnknownWrite(failure)) {
           // The server may have paid: the same request, with the same key, is the only way on.
-          setPending(request);
+          setPending(request, request);
         } else {
-          paymentIntent().end();
-          setPending(null);
+          paymentIntent().end(request);
+          setPending(null, request);
           setError(failure instanceof Error && failure.message ? failure.message : PAYMENT_FAILED);
         }
       }

@@ -8,6 +8,7 @@ import { intentFor } from '@/core/api/keptIntents';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
+import { pickedFileIdentity } from '@/core/platform/fileIdentity';
 import { wholeUploadPart } from '@/core/platform/uploadPart';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ENVELOPE_RULES } from '@/core/api/envelope';
@@ -92,10 +93,8 @@ export function RequestProduct() {
           rule: ENVELOPE_RULES.notRefused,
           refusedText: 'Please try again.',
         },
-        requestKeyBody(
-          entries,
-          photos.map((photo) => photo.uri),
-        ),
+        // The photos by their content: the same picture picked again after a reload is the same request.
+        requestKeyBody(entries, await Promise.all(photos.map((photo) => pickedFileIdentity(photo)))),
       );
       if (outcome.outcome === 'unknown') {
         setNotConfirmed(true);

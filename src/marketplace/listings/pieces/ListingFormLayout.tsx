@@ -14,6 +14,7 @@ import type { IconName } from '../../pieces/categoryChips';
 import { MarketplaceHeader } from '../../pieces/MarketplaceHeader';
 import { MarketplaceIntro } from '../../pieces/MarketplaceIntro';
 import { MAX_LISTING_PHOTOS } from '../api/listingForm';
+import { LISTING_MAY_BE_POSTED } from '../screens/sellSubmission';
 import type { ListingFormFlow } from './useListingFormFlow';
 
 // The forms' labelled input is the marketplace's one field.
@@ -242,6 +243,14 @@ export function ListingFormLayout({ flow, introTitle, introText, categoryId, onC
     <View style={styles.screen}>
       {header}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {flow.reopened ? (
+          <View style={styles.reopened} accessibilityRole="alert" testID="listing-may-be-posted">
+            <Text style={styles.reopenedText}>{LISTING_MAY_BE_POSTED}</Text>
+            <Pressable accessibilityRole="link" onPress={flow.openListings} hitSlop={8}>
+              <Text style={styles.reopenedLink}>Check my listings</Text>
+            </Pressable>
+          </View>
+        ) : null}
         <MarketplaceIntro title={introTitle} description={introText} />
         <View style={styles.form}>
           <PhotoStrip flow={flow} />
@@ -276,6 +285,18 @@ export function ListingFormLayout({ flow, introTitle, introText, categoryId, onC
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   body: { paddingBottom: 28 },
+  reopened: {
+    gap: 6,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(Colors.java, 0.4),
+    backgroundColor: withOpacity(Colors.java, 0.08),
+  },
+  reopenedText: { fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 19, color: Colors.zolemoBlack },
+  reopenedLink: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealWave },
   form: { paddingHorizontal: 20, gap: 18 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   verify: { alignItems: 'center', gap: 12, maxWidth: 360 },

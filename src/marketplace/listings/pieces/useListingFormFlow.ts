@@ -9,6 +9,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { getVerificationStatus } from '@/core/members/api/verificationStatus';
 import { showDialog } from '@/core/platform/dialog';
+import { pickedFileIdentity } from '@/core/platform/fileIdentity';
 
 import { getNativeMarketplaceCategories } from '../../api/categories';
 import type { NativeListingCreated } from '../../api/listingRecords';
@@ -33,6 +34,7 @@ import {
   type ListingKind,
   type PickedPhoto,
 } from '../api/listingForm';
+import { intentPhotoAddresses, keptListingOf } from '../screens/sellSubmission';
 import { pickListingPhotos } from './pickListingPhotos';
 
 type Create = (input: never, key: MarketplaceRequestKey) => Promise<NativeListingCreated>;
@@ -43,14 +45,6 @@ const CREATE: Record<ListingKind, Create> = {
 };
 
 export type SellingGate = 'checking' | 'ok' | 'blocked';
-
-/** The photos uploaded for a post whose answer was lost, kept so that posting again sends the same body. */
-interface KeptUpload {
-  uris: string[];
-  media: string[];
-}
-
-const sameUris = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((uri, i) => uri === b[i]);
 
 /**
  * The flow the service, rental and home forms share: the selling gate (asked once as the form
@@ -68,7 +62,11 @@ export function useListingFormFlow<K extends ListingKind>(kind: K) {
   const categoriesRemote = useRemote(`listing-categories:${kind}`, () => getNativeMarketplaceCategories({ type: kind }));
   const categories = categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : [];
 
-  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  // Kept on the device per kind: a listing whose answer was lost is posted again under its key from
+  // any showing, its photos known by their content, and a form opened meanwhile shows it again.
+  const [keys] = useState(() => intentFor(INTENT_NAMES.listingForm(kind)));
+  const [reopened] = useState(() => keptListingOf<ListingForms[K]>(keys).posted ?? null);
+  const [photos, setPhotos] = useState<PickedPhoto[]>(() => (reopened?.media ?? []).map((uri) => ({ uri, fileName: 'photo.jpg', mimeType: null })));
   // The held photos as of the last change, for the picker's answer and the submit's snapshot.
   const photosRef = useRef(photos);
   const hold = useCallback((next: PickedPhoto[]) => {
@@ -77,9 +75,6 @@ export function useListingFormFlow<K extends ListingKind>(kind: K) {
   }, []);
   const [progress, setProgress] = useState('');
   const guard = useSubmitGuard();
-  // Kept on the device per kind: a listing whose answer was lost is posted again under its key from any showing.
-  const keys = useRef(intentFor(INTENT_NAMES.listingForm(kind)));
-  const kept = useRef<KeptUpload | null>(null);
 
   const addPhotos = useCallback(async () => {
     const limit = photosLeft(photosRef.current);
@@ -111,55 +106,60 @@ export function useListingFormFlow<K extends ListingKind>(kind: K) {
     (form: ListingForms[K]) =>
       guard.run(async () => {
         const held = photosRef.current;
-        const uris = held.map((photo) => photo.uri);
         try {
           let media: string[];
-          if (kept.current && sameUris(kept.current.uris, uris)) {
-            media = kept.current.media;
-          } else {
-            kept.current = null;
-            media = [];
-            for (let i = 0; i < held.length; i += 1) {
-              setProgress(uploadProgressText(i + 1, held.length));
-              try {
-                media.push(await uploadNativeMarketplacePhoto(held[i]));
-              } catch (error) {
-                showDialog(texts.failed, isUnknownWrite(error) ? PHOTO_UPLOAD_FAILED : failureMessage(error));
-                return;
-              }
-            }
+          try {
+            media = await intentPhotoAddresses(keys, held, uploadNativeMarketplacePhoto, (i, n) => setProgress(uploadProgressText(i, n)), pickedFileIdentity);
+          } catch (error) {
+            showDialog(texts.failed, isUnknownWrite(error) ? PHOTO_UPLOAD_FAILED : failureMessage(error));
+            return;
           }
           setProgress(texts.posting);
           const args = listingArguments(kind, form, media);
+          const requestId = keys.keyFor(args);
+          keys.keep({ ...keptListingOf(keys), posted: { form, media } });
           let created: NativeListingCreated;
           try {
-            created = await CREATE[kind](args as never, { requestId: keys.current.keyFor(args) });
+            created = await CREATE[kind](args as never, { requestId });
           } catch (error) {
             if (isUnknownWrite(error)) {
               // The server may have made it: the same body under the same key finds out.
-              kept.current = { uris, media };
               showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
             } else {
-              keys.current.done();
-              kept.current = null;
+              keys.done();
               showDialog(texts.failed, failureMessage(error));
             }
             return;
           }
-          keys.current.done();
-          kept.current = null;
+          keys.done();
           showDialog(POSTED_TITLE, texts.posted, [{ text: 'View listing', onPress: () => openCreated(created) }]);
         } finally {
           if (isMounted()) setProgress('');
         }
       }),
-    [guard, isMounted, kind, openCreated, texts],
+    [guard, isMounted, keys, kind, openCreated, texts],
   );
 
   const openVerification = useCallback(() => navigation.navigate('VerificationIntro'), [navigation]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  return { texts, gate, categories, photos, addPhotos, removePhoto, submit, submitting: guard.busy, progress, openVerification, goBack };
+  const openListings = useCallback(() => navigation.navigate('MyListings'), [navigation]);
+
+  return {
+    texts,
+    gate,
+    categories,
+    photos,
+    addPhotos,
+    removePhoto,
+    submit,
+    submitting: guard.busy,
+    progress,
+    openVerification,
+    goBack,
+    reopened: reopened?.form ?? null,
+    openListings,
+  };
 }
 
 /** What the form's frame reads of the flow; the submit is the screen's, with its own form. */

@@ -32,7 +32,7 @@ function FlagPills<K extends string>({
 /** The form with which a verified member lists a home; tenants reach the member by message only. */
 export function CreateHousingScreen() {
   const flow = useListingFormFlow('housing');
-  const [form, setForm] = useState<HousingForm>(EMPTY_LISTING_FORMS.housing);
+  const [form, setForm] = useState<HousingForm>(() => flow.reopened ?? EMPTY_LISTING_FORMS.housing);
   const set =
     <F extends keyof HousingForm>(field: F) =>
     (value: HousingForm[F]) =>

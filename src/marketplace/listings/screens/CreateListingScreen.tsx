@@ -35,7 +35,8 @@ import {
   type PickedPhoto,
 } from '../api/listingForm';
 import { pickListingPhotos } from '../pieces/pickListingPhotos';
-import { SELL_LISTING_INTENT, postListing } from './sellSubmission';
+import { pickedFileIdentity } from '@/core/platform/fileIdentity';
+import { LISTING_MAY_BE_POSTED, SELL_LISTING_INTENT, keptListingOf, postListing } from './sellSubmission';
 import {
   EMPTY_SELL_FORM,
   LISTED_TEXT,
@@ -86,16 +87,18 @@ export function CreateListingScreen() {
 
   // Prices are asked and reviewed in the currency the marketplace shows; they are sent in dollars.
   const currency = useAppStore((s) => s.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
+  // The listing's intent (its key, its photos' addresses by their content and the form as it was
+  // posted) is kept on the device until an answer ends it: posting again after a lost answer, from
+  // here or a later wizard, is one listing. A wizard opened meanwhile shows that listing again.
+  const [intent] = useState(() => intentFor(SELL_LISTING_INTENT));
+  const [reopened] = useState(() => keptListingOf<SellForm>(intent).posted ?? null);
   const [step, setStep] = useState<SellStep>(SELL_STEPS.DETAILS);
-  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [photos, setPhotos] = useState<PickedPhoto[]>(() => (reopened?.media ?? []).map((uri) => ({ uri, fileName: 'photo.jpg', mimeType: null })));
   const [preview, setPreview] = useState<number | null>(null);
-  const [form, setForm] = useState<SellForm>(EMPTY_SELL_FORM);
+  const [form, setForm] = useState<SellForm>(() => (reopened ? { ...EMPTY_SELL_FORM, ...reopened.form } : EMPTY_SELL_FORM));
   const [progress, setProgress] = useState('');
   const { run, busy: posting } = useSubmitGuard();
   const mounted = useRef(true);
-  // The listing's intent (its key and its photos' addresses) is kept on the device until an
-  // answer ends it: posting again after a lost answer, from here or a later wizard, is one listing.
-  const [intent] = useState(() => intentFor(SELL_LISTING_INTENT));
 
   useEffect(() => {
     mounted.current = true;
@@ -142,6 +145,7 @@ export function CreateListingScreen() {
           photos,
           (media) => sellArguments(form, media, targets, currency),
           { storing: (index, count) => setProgress(uploadProgressText(index, count)), posting: () => setProgress(SELL_PROGRESS_POSTING) },
+          { identify: pickedFileIdentity, form },
         );
         // A lost answer keeps the intent open: its photos' addresses and its key are kept for the post again.
         if (outcome.kind === 'unconfirmed') showDialog(NOT_CONFIRMED_TITLE, NOT_CONFIRMED_TEXT);
@@ -303,6 +307,14 @@ export function CreateListingScreen() {
         <View style={[styles.fill, { width: `${progressShare(step) * 100}%` }]} />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={`sell-step-${step}`}>
+        {reopened ? (
+          <View style={styles.reopened} accessibilityRole="alert" testID="sell-may-be-posted">
+            <Text style={styles.reopenedText}>{LISTING_MAY_BE_POSTED}</Text>
+            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('MyListings')} hitSlop={8}>
+              <Text style={styles.reopenedLink}>Check my listings</Text>
+            </Pressable>
+          </View>
+        ) : null}
         <GlobalShopIntro eyebrow={introEyebrow(step)} title={intro.title} description={intro.description} horizontal={0} />
         {step === SELL_STEPS.DETAILS ? details : step === SELL_STEPS.CATEGORY ? category : review}
       </ScrollView>

@@ -7,7 +7,7 @@ import { useListingFormFlow } from '../pieces/useListingFormFlow';
 /** The form with which a verified member lists an item for rent. */
 export function CreateRentalScreen() {
   const flow = useListingFormFlow('rental');
-  const [form, setForm] = useState<RentalForm>(EMPTY_LISTING_FORMS.rental);
+  const [form, setForm] = useState<RentalForm>(() => flow.reopened ?? EMPTY_LISTING_FORMS.rental);
   const set =
     <F extends keyof RentalForm>(field: F) =>
     (value: RentalForm[F]) =>

@@ -7,7 +7,7 @@ import { useListingFormFlow } from '../pieces/useListingFormFlow';
 /** The form with which a verified member offers a service. */
 export function CreateServiceScreen() {
   const flow = useListingFormFlow('service');
-  const [form, setForm] = useState<ServiceForm>(EMPTY_LISTING_FORMS.service);
+  const [form, setForm] = useState<ServiceForm>(() => flow.reopened ?? EMPTY_LISTING_FORMS.service);
   const set =
     <F extends keyof ServiceForm>(field: F) =>
     (value: ServiceForm[F]) =>
