@@ -9,7 +9,7 @@ import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { SearchBar } from '@/core/ui/SearchBar';
 import {
   fetchArticleCategories,
@@ -55,7 +55,7 @@ export function ArticlesScreen({ navigation }: Props) {
   const mostReadRemote = useRemote('articles-most-read', () => fetchMostReadWeekArticles(6).then(asArticleList));
   const categoriesRemote = useRemote('articles-categories', () => fetchArticleCategories());
   // The member's verification, asked again at every gain of focus; an answer after the focus went is dropped.
-  const verification = useRemote('articles-verification', () => getVerificationStatus(), { reloadOnFocus: true });
+  const verification = useVerificationStatus({ reloadOnFocus: true });
   const verified = verification.data?.status === 'approved';
   const trending = trendingRemote.data ?? NO_ARTICLES;
   const mostRead = mostReadRemote.data ?? NO_ARTICLES;

@@ -6,7 +6,7 @@ import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { showDialog } from '@/core/platform/dialog';
 
 import { getNativeMarketplaceCategories } from '../../api/categories';
@@ -62,8 +62,9 @@ export function useListingFormFlow<K extends ListingKind>(kind: K) {
   const navigation = useNavigation<{ navigate(name: string, params?: object): void; replace(name: string, params?: object): void; goBack(): void }>();
   const isMounted = useIsMounted();
 
-  const gateRemote = useRemote(`selling-gate:${kind}`, async () => (await getVerificationStatus()).status === 'approved');
-  const gate: SellingGate = gateRemote.status === 'success' ? (gateRemote.data ? 'ok' : 'blocked') : gateRemote.status === 'error' ? 'blocked' : 'checking';
+  const gateRemote = useVerificationStatus();
+  const gate: SellingGate =
+    gateRemote.status === 'success' ? (gateRemote.data?.status === 'approved' ? 'ok' : 'blocked') : gateRemote.status === 'error' ? 'blocked' : 'checking';
   const categoriesRemote = useRemote(`listing-categories:${kind}`, () => getNativeMarketplaceCategories({ type: kind }));
   const categories = categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : [];
 

@@ -10,7 +10,7 @@ import { intentFor } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
-import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useAppStore } from '@/core/store/appStore';
@@ -106,12 +106,8 @@ export function CreateListingScreen() {
 
   // The selling gate, the categories and the pages to post as: read through the shared loader,
   // so a failed read says so (with a retry) instead of passing for "not verified" or no categories.
-  const gateRemote = useRemote('sell-gate', async () => {
-    const verification = await checkVerificationStatus();
-    if (!verification) throw new Error(SELL_GATE_FAILED);
-    return verification.status === 'approved';
-  });
-  const gate = sellGate(gateRemote.status, gateRemote.data);
+  const gateRemote = useVerificationStatus({ failureMessage: SELL_GATE_FAILED });
+  const gate = sellGate(gateRemote.status, gateRemote.data && gateRemote.data.status === 'approved');
   const categoriesRemote = useRemote('sell-categories', () => getNativeMarketplaceCategories());
   const categories = categoriesRemote.data ?? NO_CATEGORIES;
   const targetsRemote = useRemote('sell-targets', () => getNativeMarketplacePostTargets());

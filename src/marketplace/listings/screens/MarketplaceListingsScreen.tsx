@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useColumnWidth } from '@/core/ui/contentColumn';
@@ -130,8 +130,8 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
   const categoriesLoading = categoriesRemote.status === 'idle' || categoriesRemote.status === 'loading';
   const categories = useMemo(() => (categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : []), [categoriesRemote.data]);
   // The selling gate, asked again on every focus; while its answer is awaited both sell buttons wait.
-  const gate = useRemote('listing-browse-gate', async () => (await getVerificationStatus()).status === 'approved', { reloadOnFocus: true });
-  const verified = gate.status === 'success' && gate.data === true;
+  const gate = useVerificationStatus({ reloadOnFocus: true });
+  const verified = gate.status === 'success' && gate.data?.status === 'approved';
   const checking = gate.status === 'idle' || gate.status === 'loading' || gate.refreshing;
 
   // The first page on opening and, from an emptied list, whenever the kind, the query or the
