@@ -24,7 +24,7 @@ import {
   uniqueProducts,
   type HomeFilters,
 } from '../api/browseModel';
-import { getNativeMarketplaceCategories } from '../api/categories';
+import { useMarketplaceCategories } from './useMarketplaceCategories';
 import { getNativeMarketplaceProducts, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
 import type { MarketplaceId, NativeProduct } from '../api/productRecords';
 import { CategoryRow } from '../pieces/CategoryRow';
@@ -78,7 +78,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     filtersRef.current = filters;
   });
 
-  const categories = useRemote('marketplace-home-categories', () => getNativeMarketplaceCategories(), { keepDataOnError: true });
+  const categories = useMarketplaceCategories('product', { keepDataOnError: true });
   const categoryList = categories.data ?? [];
 
   // Page 1 loads at the first showing and afresh at every change of a filter in force, the grid

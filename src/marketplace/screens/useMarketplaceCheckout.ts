@@ -23,10 +23,11 @@ import {
   type TypedAddress,
 } from '../api/checkoutModel';
 import { marketplaceCartCheckedOut } from '../api/cartQuery';
-import { checkoutNativeMarketplace, getNativeMarketplaceAddresses, payNativeMarketplaceOrder } from '../api/productApi';
+import { checkoutNativeMarketplace, payNativeMarketplaceOrder } from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY } from '../pieces/currencies';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
+import { useMarketplaceAddresses } from './useMarketplaceAddresses';
 import {
   ADDRESSES_LOAD_FAILED,
   MARKETPLACE_CHECKOUT_INTENT,
@@ -65,7 +66,7 @@ export function useMarketplaceCheckout() {
   const cartError = cartRead.status === 'error' ? (cartRead.error ?? CART_LOAD_FAILED) : '';
 
   // Addresses: read on every focus; each answer may move the selection, the first may switch to the saved ones.
-  const addressRead = useRemote('marketplace-checkout-addresses', () => getNativeMarketplaceAddresses(), { keepDataOnError: true, reloadOnFocus: true });
+  const addressRead = useMarketplaceAddresses({ keepDataOnError: true, reloadOnFocus: true });
   const addresses = useMemo(() => addressRead.data ?? [], [addressRead.data]);
   const addressLoading = addressRead.data === undefined && (addressRead.status === 'loading' || addressRead.status === 'idle');
   const addressError = addressRead.status === 'error' ? ADDRESSES_LOAD_FAILED : '';

@@ -193,7 +193,7 @@ function PostComments({ route, navigation }: Props) {
       setMadeHere((held) => ({ on: loadedPost, count: held.on === loadedPost ? held.count + 1 : 1 }));
       if (postKey !== undefined) raisePostCommentCount(postKey);
     },
-    [loadedPost, pages, paged.rows, postKey],
+    [loadedPost, paged.rows, postKey],
   );
 
   // The highlighted comment, once its page is in: scrolled to once, at 38 % of the list's height.

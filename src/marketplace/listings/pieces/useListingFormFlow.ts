@@ -4,12 +4,11 @@ import { useCallback, useRef, useState } from 'react';
 import { intentFor, isUnknownWrite } from '@/core/api/writePath';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { showDialog } from '@/core/platform/dialog';
 
-import { getNativeMarketplaceCategories } from '../../api/categories';
+import { useMarketplaceCategories } from '../../screens/useMarketplaceCategories';
 import type { NativeListingCreated } from '../../api/listingRecords';
 import { createNativeMarketplaceHousing, createNativeMarketplaceRental, createNativeMarketplaceService } from '../../api/listingsApi';
 import { PHOTO_UPLOAD_FAILED, uploadNativeMarketplacePhoto } from '../../api/productApi';
@@ -65,7 +64,7 @@ export function useListingFormFlow<K extends ListingKind>(kind: K) {
   const gateRemote = useVerificationStatus();
   const gate: SellingGate =
     gateRemote.status === 'success' ? (gateRemote.data?.status === 'approved' ? 'ok' : 'blocked') : gateRemote.status === 'error' ? 'blocked' : 'checking';
-  const categoriesRemote = useRemote(`listing-categories:${kind}`, () => getNativeMarketplaceCategories({ type: kind }));
+  const categoriesRemote = useMarketplaceCategories(kind);
   const categories = categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : [];
 
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);

@@ -16,7 +16,7 @@ import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useAppStore } from '@/core/store/appStore';
 import { RemoveDot } from '@/core/ui/RemoveDot';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
-import { getNativeMarketplaceCategories } from '../../api/categories';
+import { useMarketplaceCategories } from '../../screens/useMarketplaceCategories';
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import { createNativeMarketplaceListing } from '../../api/listingsApi';
 import { getNativeMarketplacePostTargets, uploadNativeMarketplacePhoto } from '../../api/productApi';
@@ -108,7 +108,7 @@ export function CreateListingScreen() {
   // so a failed read says so (with a retry) instead of passing for "not verified" or no categories.
   const gateRemote = useVerificationStatus({ failureMessage: SELL_GATE_FAILED });
   const gate = sellGate(gateRemote.status, gateRemote.data && gateRemote.data.status === 'approved');
-  const categoriesRemote = useRemote('sell-categories', () => getNativeMarketplaceCategories());
+  const categoriesRemote = useMarketplaceCategories();
   const categories = categoriesRemote.data ?? NO_CATEGORIES;
   const targetsRemote = useRemote('sell-targets', () => getNativeMarketplacePostTargets());
   const targets = targetsRemote.data ?? NO_TARGETS;
