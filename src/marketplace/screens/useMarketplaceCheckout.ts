@@ -2,12 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { intentFor } from '@/core/api/writePath';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
-import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { getWalletBalance } from '@/wallet';
+import { useWalletBalance } from '@/wallet';
 import {
   CHECKOUT_FAILED_TITLE,
   CHECKOUT_UNKNOWN_TEXT,
@@ -54,7 +52,6 @@ export type CheckoutNavigation = {
 export function useMarketplaceCheckout() {
   const navigation = useNavigation<CheckoutNavigation>();
   const route = useRoute();
-  const { token } = useAuth();
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
   const seed = (route.params as { cart?: NativeCart } | undefined)?.cart ?? EMPTY_CART;
 
@@ -82,7 +79,7 @@ export function useMarketplaceCheckout() {
   }
 
   // The wallet balance: on opening, on a new session, and after every money step or top-up.
-  const walletRead = useRemote(`marketplace-checkout-wallet:${token ?? ''}`, () => getWalletBalance());
+  const walletRead = useWalletBalance();
   const balance = walletRead.data?.wallet_balance ?? null;
   const walletLoading = walletRead.data === undefined && (walletRead.status === 'loading' || walletRead.status === 'idle');
   const loadBalance = walletRead.refresh;

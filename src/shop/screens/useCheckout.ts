@@ -10,7 +10,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId, sessionUserText } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { getRuvoCheckoutPreview, type ZolemoXCheckoutLine } from '@/trade';
-import { getWalletBalance, normalizeWalletBalancePayload } from '@/wallet';
+import { useWalletBalance } from '@/wallet';
 import { CART_READ_FAILED, clearCart, getCart, type ShopCart } from '../api/cart';
 import { shopCartChanged } from '../api/cartQuery';
 import {
@@ -136,10 +136,10 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const tradeSubtotal = tradeKey === null ? 0 : pricing.status === 'success' && pricing.data ? pricing.data.subtotalUsd : null;
   const tradeMessage = tradeKey !== null && pricing.status === 'error' ? pricing.error || TRADE_PRICING_FAILED : '';
 
-  const balanceAnswer = useRemote(`balance:${token ?? ''}`, async () => normalizeWalletBalancePayload(await getWalletBalance()).wallet_balance);
+  const balanceAnswer = useWalletBalance();
   const balanceLoading = balanceAnswer.status === 'idle' || balanceAnswer.status === 'loading' || balanceAnswer.refreshing;
   // A failed read counts as an empty wallet; the last figure stays while it is read again.
-  const balance = balanceAnswer.data ?? (balanceAnswer.status === 'error' ? '0' : null);
+  const balance = balanceAnswer.data?.wallet_balance ?? (balanceAnswer.status === 'error' ? '0' : null);
   const reloadBalance = balanceAnswer.refresh;
 
   const countryAnswer = useRemote(`countries:${token ?? ''}`, async () => {
