@@ -11,8 +11,9 @@ import { sessionUserId, sessionUserText } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { getRuvoCheckoutPreview, type ZolemoXCheckoutLine } from '@/trade';
 import { useWalletBalance } from '@/wallet';
-import { CART_READ_FAILED, clearCart, getCart, type ShopCart } from '../api/cart';
+import { CART_READ_FAILED, clearCart, type ShopCart } from '../api/cart';
 import { shopCartChanged } from '../api/cartQuery';
+import { useShopCart } from './useShopCart';
 import {
   CART_ALREADY_ORDERED,
   CART_EMPTY_NOTHING_TO_PAY,
@@ -75,7 +76,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const guard = useSubmitGuard();
   // The store's cart as it stands is what is paid for, never the lines the screen was opened with:
   // a checkout shown again from the browser's history after the order was placed offers nothing.
-  const served = useRemote(`shopCart:${token ?? ''}`, () => getCart(token), { failureMessage: CART_READ_FAILED });
+  const served = useShopCart();
   const cartRead = served.status === 'success' && served.data !== null && served.data !== undefined;
   const cart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
   const items = cart.items ?? [];
