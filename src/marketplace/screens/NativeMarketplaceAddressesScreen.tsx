@@ -13,11 +13,7 @@ import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { addressToBody } from '../api/creationBodies';
-import {
-  createNativeMarketplaceAddress,
-  deleteNativeMarketplaceAddress,
-  updateNativeMarketplaceAddress,
-} from '../api/productApi';
+import { createNativeMarketplaceAddress, deleteNativeMarketplaceAddress, updateNativeMarketplaceAddress } from '../api/productApi';
 import type { NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { Field } from '../pieces/Field';
