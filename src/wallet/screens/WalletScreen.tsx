@@ -87,7 +87,7 @@ export function WalletScreen() {
   // is not; this only tells the first visit, whose balance the balance's own opening load asks.
   const firstFocus = useRef(true);
 
-  // eslint-disable-next-line local/effect-request -- reads the stored balance-visibility choice on the device, not the server
+  // eslint-disable-next-line local/effect-request -- the one read here by hand is the balance-visibility choice kept on the device; the server's balance and activity are the shared hooks' loads it starts
   useFocusEffect(
     useCallback(() => {
       live.current = true;
