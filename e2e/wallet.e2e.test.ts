@@ -150,6 +150,51 @@ describe('the wallet screen', () => {
     await page.close();
   });
 
+  it('opened from the menu, asks the balance again instead of showing the figure the menu read', async () => {
+    const page = await openSignedIn(e2e, { login: 'amara@example.com', password: 'zolemo-demo-1' });
+    await page.getByRole('button', { name: 'Open menu' }).first().click();
+    await page.getByTestId('side-drawer').waitFor();
+    await page.getByText('$1,234.50').first().waitFor();
+    const reads = asked('/wallet/balance.php').length;
+    e2e.backend.stateOf<WalletState>('wallet').balances['101'].wallet_balance = '1300.25';
+    await page.getByRole('button', { name: /Wallet balance/ }).click();
+    await page.getByText('Zolemo Wallet', { exact: true }).last().waitFor();
+    await page.getByText('$1,300.25').waitFor();
+    expect(asked('/wallet/balance.php').length).toBeGreaterThan(reads);
+    await page.close();
+  });
+
+  it('starts each return from an empty balance and activity: a failed reload shows neither the last visit’s figure nor its rows, and asks no later page', async () => {
+    const page = await openWallet();
+    await page.getByText('$1,234.50').waitFor();
+    await page.getByText('45 records').waitFor();
+    await page.getByRole('button', { name: 'Send money' }).click();
+    await page.getByLabel('Search by name or username').last().waitFor();
+    e2e.backend.faults.add({ path: '/wallet/balance.php', status: 500, times: 1 });
+    e2e.backend.faults.add({ path: '/wallet/transactions.php', status: 500, times: 1 });
+    const pagesBefore = pagesAsked().length;
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await page.getByText('Activity unavailable').waitFor();
+    await page.getByText('Balance could not be refreshed.').waitFor();
+    expect(await balance(page).textContent()).toBe('—');
+    await page.getByText('0 records').waitFor();
+    expect(await page.getByTestId('activity-row').count()).toBe(0);
+    await page.getByText('Activity could not be refreshed. Tap to retry.').waitFor();
+    // The list's end is in sight with no rows, yet a failed page 1 asks no page 2.
+    await frames(page);
+    expect(pagesAsked().slice(pagesBefore)).toEqual(['1']);
+
+    // The next visit loads afresh, and asks page 2 only once the member scrolls.
+    await page.getByRole('button', { name: 'Send money' }).click();
+    await page.getByLabel('Search by name or username').last().waitFor();
+    await page.getByRole('button', { name: 'Go back' }).last().click();
+    await page.getByText('$1,234.50').waitFor();
+    await page.getByText('45 records').waitFor();
+    await frames(page);
+    expect(pagesAsked().slice(pagesBefore)).toEqual(['1', '1']);
+    await page.close();
+  });
+
   it('shows the footer error when page 2 times out, and the next try asks for page 2 again', async () => {
     // Every page-2 request is held far past the client's time-out (the page clock's 15 s): the time-out
     // is the only way out of it. A hold just past 15 s of real time raced the time-out on a busy

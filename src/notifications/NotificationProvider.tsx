@@ -7,9 +7,10 @@ import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { usePopupTurn } from '@/core/platform/dialogPopup';
 import { notifications, type AppNotification, type AppNotificationResponse } from '@/core/platform/notifications';
 import { useAuth } from '@/core/session/AuthProvider';
+import { lazyPiece } from '@/core/ui/lazyLoad';
 import { useAppStore } from '@/core/store/appStore';
 import { useKestrovaAppPresence } from '@/game';
-import { AnnouncementModal } from './AnnouncementModal';
+import type { AnnouncementModalProps } from './AnnouncementModal';
 import {
   ANNOUNCEMENT_POLL_MS,
   fetchAnnouncementItems,
@@ -21,6 +22,9 @@ import {
 } from './announcements';
 import { expiredPush, notificationDestination, NOTIFICATION_VALIDITY_MS } from './notificationRouting';
 import { registerForPushNotificationsAsync, savePushToken } from './pushRegistration';
+
+// An announcement's popup is drawn only once one has come, after the first screen: its code comes then.
+const AnnouncementModal = lazyPiece<AnnouncementModalProps>(() => import('./AnnouncementModal').then((m) => m.AnnouncementModal), 'AnnouncementModal');
 
 // The daily reminders' schedule comes with the first call that needs it (a push registration or a
 // sign-out), never with the first screen.
@@ -314,7 +318,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   return (
     <NotificationContext.Provider value={value}>
       {children}
-      <AnnouncementModal popup={shownPopup} onClose={closePopup} />
+      {shownPopup ? <AnnouncementModal popup={shownPopup} onClose={closePopup} /> : null}
     </NotificationContext.Provider>
   );
 }

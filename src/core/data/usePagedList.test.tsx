@@ -204,8 +204,32 @@ describe('usePagedList over the app’s one cache', () => {
     expect(calls[3].signal?.aborted).toBe(true);
     calls[3].answer.resolve(rows('other member'));
     await settle();
-    expect(cachedPages()).toEqual([]);
+    // The screen still standing watches its key again, but no page of the member before is held.
+    expect(cachedPages().filter(([, held]) => held !== undefined)).toEqual([]);
     expect(view.result.current.state.rows).toEqual(rows('n1', 'n2', 'n3'));
+    view.unmount();
+  });
+
+  it('a refresh after later pages asks page 1 alone, once, and the cache keeps it as the only page', async () => {
+    const { calls, make } = controlledPages();
+    const view = setup(make, { key: 'all', query: 'all' });
+    calls[0].answer.resolve(rows('a1', 'a2'));
+    await settle();
+    for (const [page, answer] of [
+      [2, rows('a3', 'a4')],
+      [3, rows('a5')],
+    ] as const) {
+      act(() => void view.result.current.list.loadMore());
+      expect(calls.at(-1)?.page).toBe(page);
+      calls.at(-1)?.answer.resolve(answer);
+      await settle();
+    }
+    act(() => void view.result.current.list.loadFirst('refreshing'));
+    calls[3].answer.resolve(rows('b1', 'b2'));
+    await settle();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1]);
+    expect(cachedPages()).toEqual([['all', [['b1', 'b2']]]]);
+    expect(view.result.current.state).toMatchObject({ rows: rows('b1', 'b2'), page: 1, refreshing: false });
     view.unmount();
   });
 

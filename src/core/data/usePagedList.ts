@@ -1,4 +1,4 @@
-import { InfiniteQueryObserver, type InfiniteData, type InfiniteQueryObserverOptions, type QueryKey } from '@tanstack/query-core';
+import { useInfiniteQuery, type UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { PagedList, readPage, type FetchedPage, type PagedListOptions, type PagedListState } from './pagedList';
@@ -32,20 +32,21 @@ export interface PagedListLoad {
   reloadOnFocus?: boolean;
 }
 
-type Pages<T> = InfiniteData<FetchedPage<T>, number>;
-
 /** Each screen's list lives under its own keys in the cache. */
 let nextOwner = 0;
 
 /**
  * The list's pages in the app's one cache: one infinite query per list and key, read one page at a
  * time (page 1 replaces the pages kept, a later page is added to them). The list says which page it
- * asks; the query's fetcher is the newest render's. Only the query of the newest key is asked.
+ * asks, and the query's fetcher is the newest render's. The library never asks on its own (the
+ * query is disabled: no load on a mount or a mark); this reads through the hook's own `refetch` and
+ * `fetchNextPage`.
  */
 class CachedPages<T> {
   private readonly owner = (nextOwner += 1);
+  /** The key whose pages the hook watches and the list reads. */
   private key: string | null = null;
-  /** The page the list asks next; the query's next page is whatever the list says. */
+  /** The page the list asks next. */
   private asking = 1;
   /** Counts the reads and drops: a read that a later one or a drop overtook never answers. */
   private reads = 0;
@@ -54,63 +55,63 @@ class CachedPages<T> {
    * every query) settles with the pages kept before it, which are not its answer.
    */
   private answered: { ticket: number; page: number; value: FetchedPage<T> } | null = null;
-  readonly observer: InfiniteQueryObserver<FetchedPage<T>, Error, Pages<T>, QueryKey, number>;
+  /** The hook's result of the newest render, whose `refetch` and `fetchNextPage` a read calls. */
+  private query: Pick<UseInfiniteQueryResult, 'refetch' | 'fetchNextPage'> | null = null;
 
-  constructor(private options: PagedListOptions<T>) {
-    this.observer = new InfiniteQueryObserver<FetchedPage<T>, Error, Pages<T>, QueryKey, number>(queryClient, this.queryOptions());
-  }
+  constructor(private options: PagedListOptions<T>) {}
 
-  private queryOptions(): InfiniteQueryObserverOptions<FetchedPage<T>, Error, Pages<T>, QueryKey, number> {
-    return {
-      queryKey: ['paged', this.owner, this.key],
-      queryFn: async ({ pageParam, signal }) => {
-        const ticket = this.reads;
-        const { fetchPage, pageSize } = this.options;
-        const page = readPage(await fetchPage(pageParam, signal), pageSize);
-        // A read ended meanwhile (by the list or from outside) has no answer.
-        if (!signal.aborted) this.answered = { ticket, page: pageParam, value: page };
-        return page;
-      },
-      initialPageParam: 1,
-      getNextPageParam: () => this.asking,
-      // A refresh asks page 1 alone (the library would ask every page kept, one after another).
-      ...{ pages: 1 },
-      // The list asks when it means to: never the library on its own, on a mount or a mark.
-      enabled: false,
-      // A screen's list is dropped with it.
-      gcTime: 0,
-    };
-  }
-
-  /** Takes the newest render's fetcher, for the next read. */
-  configure(options: PagedListOptions<T>): void {
+  /** Takes the newest render's fetcher and the hook's result, for the next read. */
+  configure(options: PagedListOptions<T>, query: Pick<UseInfiniteQueryResult, 'refetch' | 'fetchNextPage'>): void {
     this.options = options;
+    this.query = query;
   }
 
+  /** Follows the key the hook now watches: the pages of the key left go from the cache. */
   follow(key: string | null): void {
     if (key === this.key) return;
     this.forget();
     this.key = key;
-    this.observer.setOptions(this.queryOptions());
   }
+
+  queryKey(key = this.key): readonly unknown[] {
+    return ['paged', this.owner, key];
+  }
+
+  fetchPage = async ({ pageParam, signal }: { pageParam: number; signal: AbortSignal }): Promise<FetchedPage<T>> => {
+    const ticket = this.reads;
+    const { fetchPage, pageSize } = this.options;
+    const page = readPage(await fetchPage(pageParam, signal), pageSize);
+    // A read ended meanwhile (by the list or from outside) has no answer.
+    if (!signal.aborted) this.answered = { ticket, page: pageParam, value: page };
+    return page;
+  };
+
+  /**
+   * The page after those kept, for a later page's read. A refresh asks page 1 alone: the library
+   * asks every page kept again after the first, one after another, and stops where this says none
+   * follows.
+   */
+  nextPage = (): number | undefined => (this.asking > 1 ? this.asking : undefined);
 
   /** Ends the read under way, if any: its signal aborts and its answer never counts. */
   drop(): void {
     this.reads += 1;
-    void this.observer.getCurrentQuery().cancel({ revert: true });
+    void queryClient.cancelQueries({ queryKey: this.queryKey(), exact: true });
   }
 
   /** Ends the read under way and takes this key's pages out of the cache (the list leaves them). */
   forget(): void {
     this.drop();
-    queryClient.getQueryCache().remove(this.observer.getCurrentQuery());
+    queryClient.removeQueries({ queryKey: this.queryKey(), exact: true });
   }
 
   read = async (page: number): Promise<FetchedPage<T>> => {
     this.drop();
     const ticket = this.reads;
     this.asking = page;
-    await (page === 1 ? this.observer.refetch({ throwOnError: true }) : this.observer.fetchNextPage({ throwOnError: true }));
+    const query = this.query;
+    if (query === null) throw new Error('The list is not drawn.');
+    await (page === 1 ? query.refetch({ throwOnError: true }) : query.fetchNextPage({ throwOnError: true }));
     const answered = this.answered;
     if (ticket !== this.reads || answered?.ticket !== ticket || answered.page !== page) throw new Error('The page was dropped.');
     return answered.value;
@@ -130,8 +131,23 @@ export function usePagedList<T>(options: PagedListOptions<T>, load?: PagedListLo
     const cached = new CachedPages<T>(options);
     return { list: new PagedList<T>(options, cached.read), pages: cached };
   });
+  const followed = load !== undefined;
+  const key = load?.key ?? null;
+  const query = useInfiniteQuery(
+    {
+      queryKey: pages.queryKey(key),
+      queryFn: pages.fetchPage,
+      initialPageParam: 1,
+      getNextPageParam: pages.nextPage,
+      // The list asks when it means to: never the library on its own, on a mount or a mark.
+      enabled: false,
+      // A screen's list is dropped with it.
+      gcTime: 0,
+    },
+    queryClient,
+  );
   useLayoutEffect(() => {
-    pages.configure(options);
+    pages.configure(options, query);
     list.configure(options);
   });
   const state = useSyncExternalStore(
@@ -139,17 +155,11 @@ export function usePagedList<T>(options: PagedListOptions<T>, load?: PagedListLo
     () => list.state,
     () => list.state,
   );
-  // Watched while the screen stands, so the cache keeps the pages it read; dropped with it.
-  useLayoutEffect(() => {
-    const unsubscribe = pages.observer.subscribe(() => undefined);
-    return () => {
-      unsubscribe();
-      pages.forget();
-    };
-  }, [pages]);
+  // The pages of a key the list has left leave the cache (the hook watches the new key's by now).
+  useEffect(() => pages.follow(key), [pages, key]);
+  // The cache keeps the pages read while the screen stands; they go with it.
+  useLayoutEffect(() => () => pages.forget(), [pages]);
 
-  const followed = load !== undefined;
-  const key = load?.key ?? null;
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
@@ -160,7 +170,6 @@ export function usePagedList<T>(options: PagedListOptions<T>, load?: PagedListLo
     const first = !started.current;
     started.current = true;
     const { delayMs = 0, reset = false } = loadRef.current ?? { key };
-    pages.follow(key);
     if (!first && reset) list.reset();
     const pause = !first && delayMs > 0 ? setTimeout(() => void list.loadFirst('loading'), delayMs) : null;
     if (pause === null) void list.loadFirst('loading');

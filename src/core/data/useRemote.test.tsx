@@ -354,12 +354,12 @@ describe('useRemote.reloadOnFocus', () => {
     return { navigation, emit, listening: () => [...listeners.values()].reduce((n, set) => n + set.size, 0) };
   }
 
-  function setupFocused<T>(fetcher: Fetcher<T>, options: RemoteOptions) {
+  function setupFocused<T>(fetcher: Fetcher<T>, options: RemoteOptions, key = 'a') {
     const nav = fakeNavigation();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <NavigationContext.Provider value={nav.navigation as unknown as NavigationProp<ParamListBase>}>{children}</NavigationContext.Provider>
     );
-    return { ...nav, view: renderHook(() => useRemote('a', fetcher, options), { wrapper }) };
+    return { ...nav, view: renderHook(() => useRemote(key, fetcher, options), { wrapper }) };
   }
 
   it('asks again at each return to the screen, not at its first focus', async () => {
@@ -376,6 +376,21 @@ describe('useRemote.reloadOnFocus', () => {
     calls[1].answer.resolve('again');
     await settle();
     expect(view.result.current).toMatchObject({ status: 'success', data: 'again' });
+  });
+
+  it('asks at the opening even when a shared answer is held, showing that answer meanwhile; a screen that does not load on focus takes it as it is', async () => {
+    const { calls, fetcher } = controlledFetcher<string>();
+    const reader = setup('balance', fetcher, { shared: true });
+    calls[0].answer.resolve('read by the drawer');
+    await settle();
+    const plain = setup('balance', fetcher, { shared: true });
+    expect(calls).toHaveLength(1);
+    const { view } = setupFocused(fetcher, { shared: true, reloadOnFocus: true }, 'balance');
+    expect(calls).toHaveLength(2);
+    expect(view.result.current).toMatchObject({ data: 'read by the drawer', status: 'success' });
+    calls[1].answer.resolve('asked again');
+    await settle();
+    expect([reader, plain, view].map((each) => each.result.current.data)).toEqual(['asked again', 'asked again', 'asked again']);
   });
 
   it('drops an answer that lands after the focus went', async () => {

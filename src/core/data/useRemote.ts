@@ -1,5 +1,5 @@
-import { notifyManager, QueryObserver, type QueryFunctionContext, type QueryObserverOptions, type QueryObserverResult } from '@tanstack/query-core';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '@/core/api/ApiError';
 import { envelopeMessage, envelopeSucceeded, type EnvelopeRule, type EnvelopeRuleName } from '@/core/api/envelope';
@@ -35,13 +35,15 @@ export interface RemoteOptions {
   /**
    * Asks again, as a refresh, each time the screen regains focus or the app comes back to the
    * foreground with the screen in front (its first focus is the first load's own), and drops the call under way when the focus goes, so an answer that lands after
-   * the member left never changes what the screen shows. Outside a navigator it does nothing.
+   * the member left never changes what the screen shows. Outside a navigator it does nothing. Its
+   * first load asks even when a shared answer is held, which it shows meanwhile.
    */
   reloadOnFocus?: boolean;
   /**
    * The key names the same server data app-wide (the cart, a balance): every screen asking it shares
-   * one answer, asked again only by a refresh, a poll, a return to a screen that reloads on focus,
-   * or a write marking it changed (`invalidateRemote`). Otherwise each screen's load is its own.
+   * one answer, asked again only by a refresh, a poll, the opening of or a return to a screen that
+   * reloads on focus, or a write marking it changed (`invalidateRemote`). Otherwise each screen's
+   * load is its own.
    */
   shared?: boolean;
 }
@@ -98,35 +100,6 @@ export interface Answer<T> {
   value: T;
 }
 
-/**
- * One query of the app's cache, watched by this component: the library's React binding for its
- * plain (non-suspending) query, bound to the app's one client. Its package also brings every other
- * hook, the provider and the boundaries, which the first screen would load for nothing.
- */
-function useQuery<T>(options: QueryObserverOptions<Answer<T>>): QueryObserverResult<Answer<T>> {
-  const defaulted = queryClient.defaultQueryOptions(options);
-  // The first draw already shows the fetch that mounting starts, not an idle query.
-  defaulted._optimisticResults = 'optimistic';
-  const [observer] = useState(() => new QueryObserver<Answer<T>>(queryClient, defaulted));
-  const result = observer.getOptimisticResult(defaulted);
-  useEffect(() => {
-    observer.setOptions(defaulted);
-  }, [defaulted, observer]);
-  useSyncExternalStore(
-    useCallback(
-      (onStoreChange: () => void) => {
-        const unsubscribe = observer.subscribe(notifyManager.batchCalls(onStoreChange));
-        observer.updateResult();
-        return unsubscribe;
-      },
-      [observer],
-    ),
-    () => observer.getCurrentResult(),
-    () => observer.getCurrentResult(),
-  );
-  return observer.trackResult(result);
-}
-
 /** Each screen's own loads live under its own keys; only `shared` ones are named app-wide. */
 let nextOwner = 0;
 
@@ -170,26 +143,32 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
     pollTimer.current = null;
   }, []);
 
-  const query = useQuery<T>({
-    queryKey,
-    enabled: enabled && ready,
-    // A screen's own load is dropped with it; a shared one stays fresh until a write marks it changed.
-    gcTime: shared ? 5 * 60_000 : 0,
-    staleTime: shared ? Infinity : 0,
-    queryFn: async ({ signal, queryKey: asked }: QueryFunctionContext): Promise<Answer<T>> => {
-      const poll = nextIsPoll.current;
-      nextIsPoll.current = false;
-      stopPoll();
-      try {
-        return { value: readRemoteResult(await fetcherRef.current(signal, { poll }), optionsRef.current) };
-      } catch (failure) {
-        // A poll's failure changes nothing shown: the answer or failure before it stands.
-        const held = poll && !signal.aborted ? queryClient.getQueryState<Answer<T>>(asked) : undefined;
-        if (held?.data !== undefined) return held.data;
-        throw held?.error ?? failure;
-      }
+  const query = useQuery<Answer<T>>(
+    {
+      queryKey,
+      enabled: enabled && ready,
+      // A screen's own load is dropped with it; a shared one stays fresh until a write marks it changed,
+      // except for a screen that loads at each focus: it shows what the cache holds and asks again.
+      gcTime: shared ? 5 * 60_000 : 0,
+      staleTime: shared ? Infinity : 0,
+      refetchOnMount: reloadOnFocus ? 'always' : true,
+      queryFn: async ({ signal, queryKey: asked }: QueryFunctionContext): Promise<Answer<T>> => {
+        const poll = nextIsPoll.current;
+        nextIsPoll.current = false;
+        stopPoll();
+        try {
+          return { value: readRemoteResult(await fetcherRef.current(signal, { poll }), optionsRef.current) };
+        } catch (failure) {
+          // A poll's failure changes nothing shown: the answer or failure before it stands.
+          const held = poll && !signal.aborted ? queryClient.getQueryState<Answer<T>>(asked) : undefined;
+          if (held?.data !== undefined) return held.data;
+          throw held?.error ?? failure;
+        }
+      },
     },
-  });
+    // The app's one client, which the root's provider holds too: a screen drawn outside it (a test's) reads the same cache.
+    queryClient,
+  );
   const refetchRef = useRef(query.refetch);
   const queryKeyRef = useRef(queryKey);
   useEffect(() => {

@@ -11,6 +11,7 @@ import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
 import { makeGuid } from '@/core/values/clientKeys';
 import { isPlainDecimalText } from '@/core/values/money';
 import { isRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records';
+import { walletBalanceChanged } from '@/wallet';
 import {
   fallbackQuoteFrom,
   normalizeBank,
@@ -249,8 +250,16 @@ export async function createExchangeOrder(token: string | null | undefined, orde
   // Checked before cleaning: an empty amount is refused, not left out.
   checkMoneyFigures(order, ['amount']);
   const body = cleanPayload(order);
-  const answer = await writeChecked(token, `${ABSOLUTE_DIR}/order_create.php`, body, intent, CREATE_FAILED);
-  return normalizeCreatedOrder(dataOf(answer));
+  // An order paid from the wallet takes its amount out of the balance, done or perhaps done.
+  const paidFromWallet = body.fund_from_wallet === true;
+  try {
+    const answer = await writeChecked(token, `${ABSOLUTE_DIR}/order_create.php`, body, intent, CREATE_FAILED);
+    if (paidFromWallet) walletBalanceChanged();
+    return normalizeCreatedOrder(dataOf(answer));
+  } catch (failure) {
+    if (paidFromWallet && failure instanceof WriteFailure && failure.unknown) walletBalanceChanged();
+    throw failure;
+  }
 }
 
 export async function getExchangeOrders(token: string | null | undefined, page = 1, limit = 20): Promise<ExchangeOrderPage> {
@@ -312,7 +321,10 @@ export async function getAdminOrders(token: string | null | undefined, status = 
   return { status: reply.status, data: reply.data };
 }
 
-/** Runs a queue action; any 2xx answer counts as done and is handed back as it came. */
+/**
+ * Runs a queue action; any 2xx answer counts as done and is handed back as it came. A cancel gives a
+ * wallet-paid order's money back to its member, who may be the operator: the balance is read again.
+ */
 export async function orderAction(token: string | null | undefined, action: JsonRecord, intent: ExchangeIntent): Promise<{ status: number; data: unknown }> {
   const key = requireIntent(intent);
   const outcome = await sendWrite({
@@ -323,6 +335,7 @@ export async function orderAction(token: string | null | undefined, action: Json
     headers: withAuthHeader(token).headers,
     rule: { statuses: ['success', 'ok'], successFlag: false, unmarkedSucceeds: true },
   });
+  if (action.action === 'cancel' && outcome.outcome !== 'refused') walletBalanceChanged();
   if (outcome.outcome === 'done') return { status: outcome.status, data: outcome.body };
   if (outcome.outcome === 'refused' && outcome.status !== undefined && outcome.status >= 200 && outcome.status < 300)
     return { status: outcome.status, data: outcome.body };

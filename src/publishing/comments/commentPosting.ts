@@ -13,8 +13,6 @@ import type { ControllerResult } from '@/posts';
 import { postCommentsChanged } from './api/commentKeys';
 import { addComment, addCommentReply, findOwnNewComment, findOwnNewReply, replyToCommentReply, type CreateOptions } from './api/commentsApi';
 import {
-  commentKey,
-  commentReplies,
   recordWithId,
   temporaryReply,
   type Comment,
@@ -24,10 +22,10 @@ import {
   type NewReplyNotice,
   type ReplyTarget,
 } from './commentRecords';
+import { COMMENT_FAILED, REPLY_FAILED } from './commentTexts';
 
-export const COMMENT_FAILED = 'Failed to post comment. Please try again.';
-export const REPLY_FAILED = 'Failed to post reply. Please try again.';
-export const POST_FAILED = 'Failed to post. Please try again.';
+export { COMMENT_FAILED, POST_FAILED, REPLY_FAILED } from './commentTexts';
+export { shownIds } from './shownIds';
 
 /**
  * The server's message of a failed read, else the fallback. Without an answer the result holds
@@ -65,20 +63,6 @@ export interface PostRequest {
   known: ReadonlySet<string>;
   /** Told when the first answer was lost: the screen says it is checking. */
   onChecking?: () => void;
-}
-
-/** The ids of the comments a list holds and of the replies they carry along. */
-export function shownIds(comments: readonly Comment[], replies: readonly CommentReply[] = []): Set<string> {
-  const ids = new Set<string>();
-  const add = (id: unknown) => {
-    if (id !== undefined && id !== null) ids.add(String(id));
-  };
-  for (const comment of comments) {
-    add(commentKey(comment));
-    commentReplies(comment).forEach((r) => add(r.id));
-  }
-  replies.forEach((r) => add(r.id));
-  return ids;
 }
 
 const sentRecord = (outcome: Extract<WriteOutcome, { outcome: 'done' }>) => {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { usePagedList } from '@/core/data/usePagedList';
@@ -13,7 +13,7 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { countNoun } from '@/core/values/counts';
 import { pressState } from '@/core/ui/choiceState';
 import { readBalanceVisible, writeBalanceVisible } from '../api/balanceVisibility';
-import { getWalletTransactions } from '../api/walletApi';
+import { getWalletTransactions, type WalletBalance } from '../api/walletApi';
 import { filterWalletTransactions, walletMoney, type WalletFilter, type WalletTransaction } from '../api/walletFormat';
 import { useWalletBalance } from './useWalletBalance';
 import { ActivityRow } from '../pieces/ActivityRow';
@@ -49,12 +49,35 @@ export function WalletScreen() {
   const [total, setTotal] = useState(0);
   const [activityError, setActivityError] = useState('');
   const [moreError, setMoreError] = useState('');
-  // Rows of an earlier visit are not shown again: each focus starts from an empty list.
+  // True from a focus until its first load has settled: what an earlier visit loaded is not shown again.
   const [freshVisit, setFreshVisit] = useState(true);
   const live = useRef(false);
 
   const balance = useWalletBalance({ enabled: Boolean(token), keepDataOnError: true, failureMessage: BALANCE_FAILED });
   const refreshBalance = balance.refresh;
+  // The balance this visit has read: none at each focus (the cache may hold another screen's or an
+  // earlier visit's figure); each answer of this visit's loads replaces it, and a failure keeps it.
+  const [held, setHeld] = useState<{ answer: unknown; balance: WalletBalance | null }>({ answer: undefined, balance: null });
+  if (!freshVisit && balance.status === 'success' && balance.data !== held.answer) setHeld({ answer: balance.data, balance: balance.data?.data ?? null });
+  // The first visit's balance is the read the screen's opening started when nothing was held; any
+  // other load asks again. This lets the visit's load wait for that read to settle.
+  const balanceStatus = useRef(balance.status);
+  const balanceSettled = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    balanceStatus.current = balance.status;
+    if (balance.status === 'loading') return;
+    balanceSettled.current?.();
+    balanceSettled.current = null;
+  }, [balance.status]);
+  const firstFocus = useRef(true);
+  const askBalance = useCallback(() => {
+    const first = firstFocus.current;
+    firstFocus.current = false;
+    if (!first || balanceStatus.current !== 'loading') return refreshBalance();
+    return new Promise<void>((resolve) => {
+      balanceSettled.current = resolve;
+    });
+  }, [refreshBalance]);
   const { list, state } = usePagedList<WalletTransaction>({
     pageSize: PAGE_SIZE,
     fetchPage: async (page) => {
@@ -70,8 +93,8 @@ export function WalletScreen() {
 
   /** Balance and page 1 together; each settles on its own, and a load that lost the focus changes nothing. */
   const runLoad = useCallback(
-    async (mode: 'loading' | 'refreshing', askBalance = true) => {
-      await Promise.all([list.loadFirst(mode), askBalance ? refreshBalance() : Promise.resolve()]);
+    async (mode: 'loading' | 'refreshing') => {
+      await Promise.all([list.loadFirst(mode), askBalance()]);
       if (!live.current) return;
       setFreshVisit(false);
       if (list.state.error) setActivityError(ACTIVITY_FAILED);
@@ -80,26 +103,25 @@ export function WalletScreen() {
         setMoreError('');
       }
     },
-    [list, refreshBalance],
+    [list, askBalance],
   );
-  // Each visit, the first too, is one load of its own from an emptied list with the device's
-  // balance choice read again, which the hooks' refresh on a return (rows kept, shown as a refresh)
-  // is not; this only tells the first visit, whose balance the balance's own opening load asks.
-  const firstFocus = useRef(true);
-
-  // eslint-disable-next-line local/effect-request -- the one read here by hand is the balance-visibility choice kept on the device; the server's balance and activity are the shared hooks' loads it starts
+  // Each visit, the first too, is one load of its own from an emptied balance and list with the
+  // device's balance choice read again, which the hooks' refresh on a return (rows kept, shown as
+  // a refresh) is not. The first visit asks again when the balance's opening found an answer held
+  // (another screen's read), and otherwise waits for the opening's own read.
+  // eslint-disable-next-line local/effect-request -- starts the visit's load through the shared hooks, and reads the stored balance-visibility choice on the device
   useFocusEffect(
     useCallback(() => {
       live.current = true;
       setSelected(null);
       setFreshVisit(true);
+      setHeld({ answer: undefined, balance: null });
       setTotal(0);
+      list.reset();
       void readBalanceVisible().then((visible) => {
         if (live.current && visible !== null) setShown(visible);
       });
-      // The balance's own load starts with the screen; later visits ask again.
-      void runLoad('loading', !firstFocus.current);
-      firstFocus.current = false;
+      void runLoad('loading');
       return () => {
         live.current = false;
         list.invalidate();
@@ -116,8 +138,8 @@ export function WalletScreen() {
   }, []);
 
   const loadMore = useCallback(async () => {
-    const held = list.state.rows.length;
-    if (state.loading || state.refreshing || state.loadingMore || activityError || held >= total || !list.state.hasMore) return;
+    const rowsHeld = list.state.rows.length;
+    if (state.loading || state.refreshing || state.loadingMore || activityError || rowsHeld >= total || !list.state.hasMore) return;
     await list.loadMore();
     if (!live.current) return;
     const failed = Boolean(list.state.error);
@@ -153,9 +175,9 @@ export function WalletScreen() {
     void runLoad('loading');
   }, [runLoad]);
 
-  const visible = useMemo(() => (freshVisit ? [] : filterWalletTransactions(state.rows, filter, query)), [freshVisit, state.rows, filter, query]);
+  const visible = useMemo(() => filterWalletTransactions(state.rows, filter, query), [state.rows, filter, query]);
   const entries = useMemo(() => activityEntries(visible), [visible]);
-  const held = balance.data?.data ?? null;
+  const figure = held.balance;
   const balanceError = balance.status === 'error' ? BALANCE_FAILED : '';
   const searching = query !== '';
 
@@ -181,11 +203,11 @@ export function WalletScreen() {
           </Pressable>
         </View>
         <Text style={styles.cardLabel}>Available to spend</Text>
-        {balance.status === 'loading' && !held ? (
+        {(freshVisit || balance.status === 'loading') && !figure ? (
           <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} style={styles.balanceSpinner} />
         ) : (
           <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
-            {!held ? '—' : shown ? walletMoney(held.wallet_balance) : '••••••'}
+            {!figure ? '—' : shown ? walletMoney(figure.wallet_balance) : '••••••'}
           </Text>
         )}
         <Text style={styles.hint}>{balanceError || 'Your available Zolemo wallet balance.'}</Text>
@@ -214,14 +236,14 @@ export function WalletScreen() {
         <Pressable accessibilityRole="button" style={styles.earning} onPress={() => navigation.navigate('PointsScreen')}>
           <Text style={styles.earningLabel}>Points</Text>
           <Text style={styles.earningFigure} numberOfLines={1} adjustsFontSizeToFit>
-            {!held ? '—' : shown ? pointsFigure(held.points) : '••••'}
+            {!figure ? '—' : shown ? pointsFigure(figure.points) : '••••'}
           </Text>
           <Text style={styles.earningFooter}>Manage points</Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.earning} onPress={() => navigation.navigate('AffiliatesScreen')}>
           <Text style={styles.earningLabel}>Affiliate balance</Text>
           <Text style={styles.earningFigure} numberOfLines={1} adjustsFontSizeToFit>
-            {!held ? '—' : shown ? walletMoney(held.affiliate_balance) : '••••••'}
+            {!figure ? '—' : shown ? walletMoney(figure.affiliate_balance) : '••••••'}
           </Text>
           <Text style={styles.earningFooter}>Manage referrals</Text>
         </Pressable>
