@@ -17,15 +17,24 @@ afterEach(() => sessionReset.runSessionResets());
 const statusReads = () => backend.requests.filter((request) => request.path === '/verification/status.php').length;
 
 describe('the verification state every gate reads', () => {
-  it('is one read for every gate showing it, asked again when a submission marks it', async () => {
+  it('is one read for every gate showing it, asked again by the next gate opened after a submission marks it', async () => {
     const gates = renderHook(() => [query.useVerificationStatus(), query.useVerificationStatus({ reloadOnFocus: true })]);
     await eventually(() => expect(gates.result.current.map((gate) => gate.status)).toEqual(['success', 'success']));
     expect(statusReads()).toBe(1);
     const before = gates.result.current[0].data?.status;
     expect(gates.result.current[1].data?.status).toBe(before);
 
+    // A gate opened later shares the answer held, until a submission marks it.
+    const later = renderHook(() => query.useVerificationStatus());
+    expect(later.result.current.status).toBe('success');
+    expect(statusReads()).toBe(1);
+    later.unmount();
+
     query.verificationStatusChanged();
+    expect(statusReads()).toBe(1);
+    const next = renderHook(() => query.useVerificationStatus());
     await eventually(() => expect(statusReads()).toBe(2));
+    next.unmount();
     gates.unmount();
   });
 

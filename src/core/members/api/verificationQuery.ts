@@ -5,9 +5,13 @@ import { checkVerificationStatus, type VerificationStatus } from './verification
 /** The one name of the member's verification state in the app's cache, for every gate that reads it. */
 export const VERIFICATION_STATUS_KEY = 'verification-status';
 
-/** Marks the verification state changed after a submission: the gates showing it read it again. */
+/**
+ * Marks the verification state changed after a submission: each gate reads it again at its next
+ * opening or return, not at once, so the screens the submission was made from keep what they
+ * acted on (the upload screen would greet its own submission as one "under review").
+ */
 export function verificationStatusChanged(): void {
-  void invalidateRemote(VERIFICATION_STATUS_KEY);
+  void invalidateRemote(VERIFICATION_STATUS_KEY, { askNow: false });
 }
 
 /**

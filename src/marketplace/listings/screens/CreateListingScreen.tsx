@@ -106,7 +106,8 @@ export function CreateListingScreen() {
 
   // The selling gate, the categories and the pages to post as: read through the shared loader,
   // so a failed read says so (with a retry) instead of passing for "not verified" or no categories.
-  const gateRemote = useVerificationStatus({ failureMessage: SELL_GATE_FAILED });
+  // The gate is the shared verification state, asked again as the form opens (and at each return).
+  const gateRemote = useVerificationStatus({ reloadOnFocus: true, failureMessage: SELL_GATE_FAILED });
   const gate = sellGate(gateRemote.status, gateRemote.data && gateRemote.data.status === 'approved');
   const categoriesRemote = useMarketplaceCategories();
   const categories = categoriesRemote.data ?? NO_CATEGORIES;
