@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
 import { ESLint } from 'eslint';
+import ts from 'typescript';
 
 const { exportedClientNames } = require('./eslint/writePathRules') as { exportedClientNames: () => Set<string> };
 
@@ -382,7 +383,10 @@ describe('a screen loads through the shared hooks', () => {
     [
       'a local object of requests called by key from an effect',
       SCREEN,
-      screenOf(`import { fetchFeedList } from '../api/feedList';`, `  const requests = { feed: fetchFeedList };\n  useEffect(() => {\n    void requests.feed().then(setRows);\n  }, []);`),
+      screenOf(
+        `import { fetchFeedList } from '../api/feedList';`,
+        `  const requests = { feed: fetchFeedList };\n  useEffect(() => {\n    void requests.feed().then(setRows);\n  }, []);`,
+      ),
     ],
   ])('refuses %s', async (_name, place, code) => {
     expect(await broken(place, code)).toContain('local/effect-request');
@@ -436,6 +440,34 @@ describe('a screen loads through the shared hooks', () => {
       .replace('cardDelay(2)', '0);\n    void fetchMyApplications(');
     expect(await broken('src/trade/screens/ScratchScreen.tsx', asking)).toContain('local/effect-request');
   });
+});
+
+describe('a creating write carries its key', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'type-writes-'));
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** The type-check's errors for a scratch file that builds write requests, through the project's own settings. */
+  function typeErrors(code: string): string[] {
+    const file = join(folder, 'scratch.ts');
+    const writePath = join(ROOT, 'src/core/api/writePath').replace(/\\/g, '/');
+    writeFileSync(
+      file,
+      `import { sendWrite, type WriteRequest } from '${writePath}';\nexport type Request = WriteRequest;\nexport const send = sendWrite;\n${code}\n`,
+    );
+    const config = ts.getParsedCommandLineOfConfigFile(join(ROOT, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined });
+    const program = ts.createProgram([file], { ...config?.options, noEmit: true });
+    return ts.getPreEmitDiagnostics(program, program.getSourceFile(file)).map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' '));
+  }
+
+  it('refuses one with no key, and lets one with a key or any other kind without one pass', () => {
+    expect(typeErrors(`export const made = () => sendWrite({ kind: 'create', path: '/feed/comments.php', body: {} });`).join(' ')).toMatch(/key/);
+    expect(typeErrors(`export const request: WriteRequest = { kind: 'create', path: '/x' };`).join(' ')).toMatch(/key/);
+    expect(typeErrors(`export const made = () => sendWrite({ kind: 'create', path: '/feed/comments.php', body: {}, key: 'k1' });`)).toEqual([]);
+    expect(typeErrors(`export const liked = () => sendWrite({ kind: 'toggle', path: '/feed/like.php', body: {} });`)).toEqual([]);
+  }, 60_000);
 });
 
 describe('no circle of files at the lint', () => {
