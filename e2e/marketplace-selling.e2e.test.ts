@@ -231,13 +231,14 @@ describe('the sell-a-product wizard', () => {
 
   it('a failed account check says so with a retry, never "verify"; failed categories are said, and load on a tap', async () => {
     const page = await signedIn();
+    // The categories fail from the start (the home shows its sections without them), so none is held for the wizard.
+    e2e.backend.faults.add({ path: '/marketplace/get_categories.php', status: 500 });
     const homeChecked = page.waitForResponse((r) => r.url().includes('/verification/status.php'));
     await navigateTo(page, 'Marketplace');
     await homeChecked;
     await page.waitForFunction(() => document.querySelector('[aria-label="Sell an item"]')?.getAttribute('aria-disabled') !== 'true');
-    // The home has read what it needs: the wizard's own reads fail, retries included.
+    // The home has read the gate: the wizard asks it again as it opens, and that read fails, retries included.
     e2e.backend.faults.add({ path: '/verification/status.php', status: 500 });
-    e2e.backend.faults.add({ path: '/marketplace/get_categories.php', status: 500 });
     await page.getByRole('button', { name: 'Sell an item', exact: true }).click();
     await page.getByText('We could not check your account. Please try again.', { exact: true }).waitFor();
     expect(await page.getByText('Verify your account to sell', { exact: true }).count()).toBe(0);

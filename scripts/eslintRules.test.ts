@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
 import { ESLint } from 'eslint';
+import ts from 'typescript';
 
 const { exportedClientNames } = require('./eslint/writePathRules') as { exportedClientNames: () => Set<string> };
 
@@ -237,6 +238,34 @@ describe('the other ways round the API modules', () => {
     });
   });
 
+  describe('a client an api/ module passes on under its own name', () => {
+    let folder: string;
+    const moduleAt = (name: string) => relative(dirname(join(ROOT, 'src/study/screens/ScratchScreen.tsx')), join(folder, name)).replace(/\\/g, '/');
+    beforeAll(() => {
+      folder = mkdtempSync(join(tmpdir(), 'lint-clients-'));
+      const clientPath = relative(folder, join(ROOT, 'src/core/api/client')).replace(/\\/g, '/');
+      writeFileSync(join(folder, 'studyApi.ts'), `import { apiClient } from '${clientPath}';\nexport { apiClient as studyClient };\nexport const plain = 1;\n`);
+      writeFileSync(join(folder, 'aliasApi.ts'), `import { apiClient as http } from '${clientPath}';\nexport const tutorClient = http;\n`);
+      writeFileSync(join(folder, 'index.ts'), `export { studyClient } from './studyApi';\n`);
+    });
+    afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+    it.each([
+      ['re-exported under another name', 'studyApi', 'studyClient'],
+      ['kept in an exported constant', 'aliasApi', 'tutorClient'],
+      ['passed on again by an index', '', 'studyClient'],
+    ])('refuses a screen\u2019s write through a client %s', async (_name, file, client) => {
+      const from = file === '' ? moduleAt('index') : moduleAt(file);
+      const code = `import { ${client} as http } from '${from}';\nexport const enrol = () => http.post('/study/enrol.php', {});`;
+      expect(await broken('src/study/screens/ScratchScreen.tsx', code)).toEqual(['local/write-path']);
+    });
+
+    it('lets a read through it pass', async () => {
+      const code = `import { studyClient } from '${moduleAt('studyApi')}';\nexport const list = () => studyClient.get('/study/list.php');`;
+      expect(await broken('src/study/screens/ScratchScreen.tsx', code)).toEqual([]);
+    });
+  });
+
   it.each([
     [
       'an api/ module\u2019s read of the back end',
@@ -319,8 +348,56 @@ describe('a screen loads through the shared hooks', () => {
         `  useEffect(() => {\n    void fetchEventDetail('1').then(setRows);\n  }, []);`,
       ),
     ],
+    [
+      'an API call in a focus effect handed a function of the screen by name',
+      SCREEN,
+      screenOf(
+        `import { useFocusEffect } from '@react-navigation/native';\nimport { fetchFeedList } from '../api/feedList';`,
+        `  const onFocus = useCallback(() => {\n    void fetchFeedList().then(setRows);\n  }, []);\n  useFocusEffect(onFocus);`,
+      ),
+    ],
+    [
+      'an API call made through a ref that holds the request',
+      SCREEN,
+      screenOf(
+        `import { useRef } from 'react';\nimport { fetchFeedList } from '../api/feedList';`,
+        `  const fetchRef = useRef(fetchFeedList);\n  useEffect(() => {\n    void fetchRef.current().then(setRows);\n  }, []);`,
+      ),
+    ],
+    [
+      'a loader of the screen made through a ref',
+      SCREEN,
+      screenOf(
+        `import { useRef } from 'react';\nimport { fetchFeedList } from '../api/feedList';`,
+        `  const load = async () => setRows(await fetchFeedList());\n  const loader = useRef(load);\n  useEffect(() => {\n    void loader.current();\n  }, []);`,
+      ),
+    ],
+    [
+      'a local object of loaders run from an effect',
+      SCREEN,
+      screenOf(
+        `import { fetchFeedList } from '../api/feedList';`,
+        `  const loaders = { feed: () => fetchFeedList().then(setRows), idle: () => undefined };\n  useEffect(() => {\n    for (const load of Object.values(loaders)) void load();\n  }, []);`,
+      ),
+    ],
+    [
+      'a local object of requests called by key from an effect',
+      SCREEN,
+      screenOf(
+        `import { fetchFeedList } from '../api/feedList';`,
+        `  const requests = { feed: fetchFeedList };\n  useEffect(() => {\n    void requests.feed().then(setRows);\n  }, []);`,
+      ),
+    ],
   ])('refuses %s', async (_name, place, code) => {
     expect(await broken(place, code)).toContain('local/effect-request');
+  });
+
+  it('lets a focus effect handed a function by name pass when it asks nothing, and a ref or object of plain values', async () => {
+    const code = screenOf(
+      `import { useRef } from 'react';\nimport { useFocusEffect } from '@react-navigation/native';`,
+      `  const seen = useRef(0);\n  const labels = { one: () => 'one' };\n  const onFocus = useCallback(() => {\n    seen.current += 1;\n    setRows(labels.one());\n  }, []);\n  useFocusEffect(onFocus);`,
+    );
+    expect(await broken(SCREEN, code)).toEqual([]);
   });
 
   it('lets a pure helper of another module pass in an effect', async () => {
@@ -363,6 +440,34 @@ describe('a screen loads through the shared hooks', () => {
       .replace('cardDelay(2)', '0);\n    void fetchMyApplications(');
     expect(await broken('src/trade/screens/ScratchScreen.tsx', asking)).toContain('local/effect-request');
   });
+});
+
+describe('a creating write carries its key', () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'type-writes-'));
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  /** The type-check's errors for a scratch file that builds write requests, through the project's own settings. */
+  function typeErrors(code: string): string[] {
+    const file = join(folder, 'scratch.ts');
+    const writePath = join(ROOT, 'src/core/api/writePath').replace(/\\/g, '/');
+    writeFileSync(
+      file,
+      `import { sendWrite, type WriteRequest } from '${writePath}';\nexport type Request = WriteRequest;\nexport const send = sendWrite;\n${code}\n`,
+    );
+    const config = ts.getParsedCommandLineOfConfigFile(join(ROOT, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined });
+    const program = ts.createProgram([file], { ...config?.options, noEmit: true });
+    return ts.getPreEmitDiagnostics(program, program.getSourceFile(file)).map((d) => ts.flattenDiagnosticMessageText(d.messageText, ' '));
+  }
+
+  it('refuses one with no key, and lets one with a key or any other kind without one pass', () => {
+    expect(typeErrors(`export const made = () => sendWrite({ kind: 'create', path: '/feed/comments.php', body: {} });`).join(' ')).toMatch(/key/);
+    expect(typeErrors(`export const request: WriteRequest = { kind: 'create', path: '/x' };`).join(' ')).toMatch(/key/);
+    expect(typeErrors(`export const made = () => sendWrite({ kind: 'create', path: '/feed/comments.php', body: {}, key: 'k1' });`)).toEqual([]);
+    expect(typeErrors(`export const liked = () => sendWrite({ kind: 'toggle', path: '/feed/like.php', body: {} });`)).toEqual([]);
+  }, 60_000);
 });
 
 describe('no circle of files at the lint', () => {

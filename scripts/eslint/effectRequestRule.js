@@ -2,8 +2,10 @@
  * A component or hook (a screen, a piece, a sheet, a hook of any area) loads server data through
  * the shared hooks (`useRemote`, `usePagedList` in core/data), not by an API call inside its own
  * effect with its own loading and error state. The rule refuses an API call inside the callback of `useEffect`, `useLayoutEffect`
- * or `useFocusEffect` (bare, on `React.`, or wrapped in `useCallback`), and a call there of a
- * function of the same file that makes one.
+ * or `useFocusEffect` (bare, on `React.`, wrapped in `useCallback`, or a function of the file
+ * handed by name: `useFocusEffect(onFocus)`), and a call there of a function of the same file that
+ * makes one, of a ref made to hold one (`useRef(fetchFeed)`, then `ref.current()`), or a use there
+ * of an object of the file that keeps one (`const loaders = { feed: () => fetchFeed() }`).
  *
  * An API call is a call of what an api/ module exports (imported from a path with an `api` folder,
  * or through an area's index.ts that re-exports it from one), a call on an object imported from one,
@@ -230,6 +232,10 @@ const effectRequest = {
     const apiNames = new Set();
     /** Local functions by name: their bodies, for a call of one inside an effect. */
     const localFunctions = new Map();
+    /** Refs by name and what they were made to hold (`useRef(fetchFeed)`), for a call of `ref.current()`. */
+    const refs = new Map();
+    /** Objects of the file by name (`const loaders = { feed: () => fetchFeed() }`), for a use of one inside an effect. */
+    const localObjects = new Map();
     const effects = [];
 
     function children(node) {
@@ -260,11 +266,44 @@ const effectRequest = {
       return null;
     }
 
-    /** The first API call reached from the node, through calls of the file's own functions. */
+    /** The API call a held value makes when called (an api/ name, a function of the file, one written out), or null. */
+    function heldCall(value, seen) {
+      const held = unwrap(value);
+      if (!held) return null;
+      if (held.type === 'Identifier') {
+        if (apiNames.has(held.name)) return held.name;
+        if (localFunctions.has(held.name) && !seen.has(held.name)) {
+          seen.add(held.name);
+          const inner = findCall(localFunctions.get(held.name), seen);
+          return inner ? `${held.name}() → ${inner}` : null;
+        }
+        return null;
+      }
+      return isFunction(held) ? findCall(held.body, seen) : null;
+    }
+
+    /** The first API call reached from the node, through calls of the file's own functions, refs and objects of loaders. */
     function findCall(node, seen = new Set()) {
       const stack = [node];
       while (stack.length > 0) {
         const at = stack.pop();
+        // A use of an object of the file that keeps a loader (`loaders.feed()`, `Object.values(loaders)`).
+        if (at.type === 'Identifier' && localObjects.has(at.name) && !seen.has(at.name)) {
+          seen.add(at.name);
+          for (const property of localObjects.get(at.name).properties) {
+            const inner = property.type === 'Property' ? heldCall(property.value, seen) : null;
+            if (inner) return `${at.name} → ${inner}`;
+          }
+        }
+        if (at.type === 'CallExpression') {
+          // `loader.current()`, a ref made to hold a request or a loader of the file.
+          const callee = unwrap(at.callee);
+          const object = callee?.type === 'MemberExpression' ? unwrap(callee.object) : null;
+          if (object?.type === 'Identifier' && refs.has(object.name) && calleeName(callee) === 'current') {
+            const inner = heldCall(refs.get(object.name), seen);
+            if (inner) return `${object.name}.current → ${inner}`;
+          }
+        }
         if (at.type === 'CallExpression' || at.type === 'NewExpression') {
           const found = at.type === 'CallExpression' ? apiCall(at) : null;
           if (found) return found;
@@ -280,11 +319,15 @@ const effectRequest = {
       return null;
     }
 
-    /** The function an effect runs: its first argument, or the function inside `useCallback(fn)`. */
+    /**
+     * What an effect runs: its first argument, the function inside `useCallback(fn)`, or the body of
+     * a function of the file it is handed by name (`useFocusEffect(onFocus)`).
+     */
     function effectBody(call) {
       let first = unwrap(call.arguments[0]);
       if (first?.type === 'CallExpression' && calleeName(first.callee) === 'useCallback') first = unwrap(first.arguments[0]);
-      return isFunction(first) ? first : null;
+      if (isFunction(first)) return first.body;
+      return first?.type === 'Identifier' && localFunctions.has(first.name) ? localFunctions.get(first.name) : null;
     }
 
     return {
@@ -305,8 +348,10 @@ const effectRequest = {
       VariableDeclarator(node) {
         if (node.id.type !== 'Identifier' || !node.init) return;
         let init = unwrap(node.init);
+        if (init.type === 'CallExpression' && calleeName(init.callee) === 'useRef' && init.arguments.length > 0) refs.set(node.id.name, init.arguments[0]);
         if (init.type === 'CallExpression' && ['useCallback', 'useMemo'].includes(calleeName(init.callee))) init = unwrap(init.arguments[0]);
         if (isFunction(init)) localFunctions.set(node.id.name, init.body);
+        else if (init?.type === 'ObjectExpression') localObjects.set(node.id.name, init);
       },
       FunctionDeclaration(node) {
         if (node.id) localFunctions.set(node.id.name, node.body);
@@ -318,7 +363,7 @@ const effectRequest = {
       'Program:exit'() {
         for (const effect of effects) {
           const body = effectBody(effect);
-          const call = body ? findCall(body.body) : null;
+          const call = body ? findCall(body) : null;
           if (call) context.report({ node: effect, messageId: 'effect', data: { effect: calleeName(effect.callee), call } });
         }
       },

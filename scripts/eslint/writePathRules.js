@@ -109,6 +109,66 @@ function importedShapeWrites({ from, imported }) {
   return WRITE_MEMBER_TEXT.test(text.slice(declared.index + declared[0].length, end));
 }
 
+/** A module's text by its path without extension, or null. */
+function moduleText(from) {
+  for (const candidate of [`${from}.ts`, `${from}.tsx`, from, path.join(from, 'index.ts')]) {
+    try {
+      return { file: candidate, text: fs.readFileSync(candidate, 'utf8') };
+    } catch {
+      // the next spelling of the path
+    }
+  }
+  return null;
+}
+
+const reexports = new Map();
+
+/**
+ * The names a module of the app passes a client of core on under (`export { apiClient as
+ * studyClient }`, `export const http = apiClient`, `export { apiClient } from '@/core/api/client'`,
+ * or a name it passes on from another module that does), read from its text: a screen importing
+ * one of them holds the client itself.
+ */
+function clientsPassedOnBy(from, clientNames, depth = 0) {
+  if (depth > 4) return new Set();
+  const key = `${from}\0${depth}`;
+  if (reexports.has(key)) return reexports.get(key);
+  const names = new Set();
+  reexports.set(key, names);
+  const found = moduleText(from);
+  if (found === null) return names;
+  const { file, text } = found;
+  const split = (list) =>
+    list
+      .split(',')
+      .map((part) => part.trim().replace(/^type\s+/, ''))
+      .filter(Boolean)
+      .map((part) => {
+        const [inner, outer] = part.split(/\s+as\s+/);
+        return [inner, outer ?? inner];
+      });
+  /** Local names bound to a client here. */
+  const local = new Set();
+  for (const match of text.matchAll(/^import\s+(?!type\b)\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/gm)) {
+    if (!isClientModule(file, match[2])) continue;
+    for (const [inner, outer] of split(match[1])) if (clientNames.has(inner)) local.add(outer);
+  }
+  for (const match of text.matchAll(/^export\s*\{([^}]*)\}\s*(?:from\s*['"]([^'"]+)['"])?/gm)) {
+    const source = match[2];
+    if (source === undefined) {
+      for (const [inner, outer] of split(match[1])) if (local.has(inner)) names.add(outer);
+    } else if (isClientModule(file, source)) {
+      for (const [inner, outer] of split(match[1])) if (clientNames.has(inner)) names.add(outer);
+    } else {
+      const next = importedPath(file, source);
+      const passed = next === null ? new Set() : clientsPassedOnBy(next, clientNames, depth + 1);
+      for (const [inner, outer] of split(match[1])) if (passed.has(inner)) names.add(outer);
+    }
+  }
+  for (const match of text.matchAll(/^export\s+const\s+(\w+)\s*(?::[^=]+)?=\s*(\w+)\s*;/gm)) if (local.has(match[2])) names.add(match[1]);
+  return names;
+}
+
 const writePath = {
   meta: {
     type: 'problem',
@@ -192,6 +252,12 @@ const writePath = {
         for (const spec of specifiers) {
           const imported = spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : null;
           if (['AxiosInstance', 'Axios', 'AxiosStatic'].includes(imported)) clientTypes.add(spec.local.name);
+        }
+      } else if (!isClientModule(filename, source) && importedPath(filename, source) !== null) {
+        const passed = typesOnly ? new Set() : clientsPassedOnBy(importedPath(filename, source), clientNames);
+        for (const spec of specifiers) {
+          if (spec.type !== 'ImportSpecifier' || spec.importKind === 'type') continue;
+          if (passed.has(spec.imported.name ?? spec.imported.value)) clients.add(spec.local.name);
         }
       } else if (isClientModule(filename, source)) {
         for (const spec of specifiers) {

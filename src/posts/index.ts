@@ -47,6 +47,7 @@ export { useDoubleTap } from './useDoubleTap';
 export { isOptimizing } from './mediaUrls';
 export { applyReactionToPost } from './reactions';
 export { fetchFeedPost } from './api/feedPostApi';
+export { eventChanged, eventRecordKey } from './api/postKeys';
 export {
   attendanceIn,
   unwrapCategories,

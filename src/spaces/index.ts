@@ -17,6 +17,8 @@ export {
   unfollowBusiness,
   type BusinessPage,
 } from './api/businessApi';
+export { businessPageChanged, businessPageKey } from './api/spaceKeys';
+export { useBusinessPage } from './business/useBusinessPage';
 export {
   getCategories,
   getCommunityFeedMerged,

@@ -9,16 +9,10 @@ import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, useThemedStyles } from '@/core/theme';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { SearchBar } from '@/core/ui/SearchBar';
-import {
-  fetchArticleCategories,
-  fetchArticles,
-  fetchMostReadWeekArticles,
-  fetchTrendingArticles,
-  type Article,
-  type ArticleCategory,
-} from '../api/articlesApi';
+import { fetchArticles, fetchMostReadWeekArticles, fetchTrendingArticles, type Article, type ArticleCategory } from '../api/articlesApi';
+import { useArticleCategories } from './useArticleCategories';
 import { ArticleCard } from '../pieces/ArticleHubCards';
 import { HubChips, HubEmpty, HubHero, HubListHead, HubPicks, HubPopular, HubTopBar } from '../pieces/ArticlesHubSections';
 import { cleanText } from '../pieces/articleText';
@@ -53,9 +47,9 @@ export function ArticlesScreen({ navigation }: Props) {
   // The sections beside the list: each one's failure leaves only that section empty.
   const trendingRemote = useRemote('articles-trending', (signal) => fetchTrendingArticles(8, signal).then(asArticleList));
   const mostReadRemote = useRemote('articles-most-read', () => fetchMostReadWeekArticles(6).then(asArticleList));
-  const categoriesRemote = useRemote('articles-categories', () => fetchArticleCategories());
+  const categoriesRemote = useArticleCategories();
   // The member's verification, asked again at every gain of focus; an answer after the focus went is dropped.
-  const verification = useRemote('articles-verification', () => getVerificationStatus(), { reloadOnFocus: true });
+  const verification = useVerificationStatus({ reloadOnFocus: true });
   const verified = verification.data?.status === 'approved';
   const trending = trendingRemote.data ?? NO_ARTICLES;
   const mostRead = mostReadRemote.data ?? NO_ARTICLES;

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent } from '@/core/api/writePath';
 import { useIsMounted } from '@/core/data/useIsMounted';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -16,7 +15,8 @@ import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { pressState } from '@/core/ui/choiceState';
 import { loadMediaLibrary, loadPostFeedController, loadUploadMediaController } from '@/publishing';
-import { fetchArticleCategories, type ArticleCategory } from '../api/articlesApi';
+import type { ArticleCategory } from '../api/articlesApi';
+import { useArticleCategories } from './useArticleCategories';
 import { cleanText } from '../pieces/articleText';
 import {
   CATEGORIES_FAILED,
@@ -69,7 +69,7 @@ export function CreateArticleScreen({ navigation }: Props) {
   const isMounted = useIsMounted();
 
   // A failed read says so in the picker's place, never as "no categories yet".
-  const categoriesRemote = useRemote('article-categories', () => fetchArticleCategories(), { failureMessage: CATEGORIES_FAILED });
+  const categoriesRemote = useArticleCategories({ failureMessage: CATEGORIES_FAILED });
   const categories = categoriesRemote.data ?? NO_CATEGORIES;
   const categoriesLoading = categoriesRemote.status === 'loading' || categoriesRemote.status === 'idle';
   const categoriesError = categoriesRemote.error ?? '';

@@ -25,7 +25,7 @@ import { eventCount } from '@/core/values/counts';
 import type { JsonRecord } from '@/core/values/records';
 import { pressState } from '@/core/ui/choiceState';
 import { FeedCard, PostCard, isPostCardSupported, useScreenFocus } from '@/posts';
-import { fetchEventDetail, fetchEventFeed, rsvpEvent, type Event } from '@/posts';
+import { eventRecordKey, fetchEventDetail, fetchEventFeed, rsvpEvent, type Event } from '@/posts';
 import { DECORATION, TilePattern } from '../pieces/EventImage';
 import {
   EVENT_FEED_FILTERS,
@@ -168,7 +168,11 @@ export function EventDetailScreen({ navigation, route }: Props) {
   const seed = params.event;
   const idInUse = [params.eventId, params.id, seed?.id].find(hasId);
   const seedHasId = hasId(seed?.id);
-  const detail = useRemote(idInUse === undefined ? null : `event-detail:${String(idInUse)}`, () => fetchEventDetail(idInUse as string | number));
+  // The event's one record, shared with the cards showing it: asked again at the opening and each return.
+  const detail = useRemote(idInUse === undefined ? null : eventRecordKey(idInUse as string | number), () => fetchEventDetail(idInUse as string | number), {
+    shared: true,
+    reloadOnFocus: true,
+  });
   const read = detail.data;
   // Without an answer, the event handed in stands; with neither, a bare card under its id.
   const failedBare = detail.status === 'error' && !seedHasId && idInUse !== undefined;

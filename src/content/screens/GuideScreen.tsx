@@ -7,12 +7,12 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
-import { useRemote } from '@/core/data/useRemote';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import DiscoveryHero from '@/core/ui/DiscoveryHero';
 import { SearchBar } from '@/core/ui/SearchBar';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { fetchArticleCategories, fetchArticles, type Article, type ArticleCategory } from '../api/articlesApi';
+import { useArticleCategories } from './useArticleCategories';
+import { fetchArticles, type Article, type ArticleCategory } from '../api/articlesApi';
 import { chipIdOf, cleanGuideText } from '../pieces/articleText';
 import { GUIDES_FAILED, GUIDES_PAGE_SIZE, getCatIcon, guideMeta, guidesQuery, isWebPicture, titleCase } from '../pieces/guidesModel';
 import { SkeletonPulse } from '../pieces/SkeletonPulse';
@@ -105,7 +105,7 @@ export function GuideScreen({ navigation }: Props) {
   // A new choice of category empties the rows at once; a change of the text loads page 1 once the typing pauses.
   const [viaChip, setViaChip] = useState(false);
 
-  const categoriesRemote = useRemote('guide-categories', () => fetchArticleCategories());
+  const categoriesRemote = useArticleCategories();
   const categories = categoriesRemote.data ?? NO_CATEGORIES;
 
   const { list, state } = usePagedList<Article>(

@@ -30,7 +30,7 @@ describe('the outcome of a write', () => {
     ['no answer in time', { delayMs: 1500 }, { outcome: 'unknown', reason: 'timeout', message: 'Request timed out.' }],
   ] as const)('%s', async (_label, fault, expected) => {
     if (fault) backend.faults.add({ path: '/feed/comments.php', times: 1, ...fault });
-    const outcome = await path.sendWrite({ kind: 'create', path: '/feed/comments.php', body: comment(), timeout: 300 });
+    const outcome = await path.sendWrite({ kind: 'create', path: '/feed/comments.php', body: comment(), key: `outcome ${_label}`, timeout: 300 });
     expect(outcome).toMatchObject(expected);
     // No transport wording ever reaches the caller.
     if (outcome.outcome !== 'done') expect(outcome.message).not.toMatch(/timeout of|exceeded|Unexpected token|status code/);

@@ -41,14 +41,12 @@ export type WriteVia =
   /** The live server's REST root: 10 s time-out, never signs out; `path` is below its root. */
   | 'live';
 
-export interface WriteRequest {
-  kind: WriteKind;
+/** What every write says but its kind and key. */
+export interface WriteRequestBase {
   /** Path below the client's root ("/feed/comments.php"). */
   path: string;
   method?: 'POST' | 'PUT' | 'DELETE';
   body?: unknown;
-  /** The intent's key; sent as `Idempotency-Key`, never in the address. Creating writes must carry one. */
-  key?: string;
   /** What a 2xx body must say to count as done; "strict" (`status` "success") by default. */
   rule?: EnvelopeRuleName | EnvelopeRule;
   via?: WriteVia;
@@ -60,6 +58,18 @@ export interface WriteRequest {
   /** The text of a refusal whose answer carries no message of its own. */
   refusedText?: string;
 }
+
+/** The writes that create something, which the back end makes once per key. */
+export type CreatingKind = Extract<WriteKind, 'create'>;
+
+/**
+ * One write. The key is the intent's, sent as `Idempotency-Key` (never in the address): a creating
+ * write cannot be spelt without one, the others may carry one.
+ */
+export type WriteRequest = WriteRequestBase & ({ kind: CreatingKind; key: string } | { kind: Exclude<WriteKind, CreatingKind>; key?: string });
+
+/** A write request less some of its members, each kind keeping its own rule for the key. */
+export type WriteRequestWithout<K extends keyof WriteRequestBase> = WriteRequest extends infer R ? (R extends unknown ? Omit<R, K> : never) : never;
 
 /** What a screen says while it finds out whether a write whose answer was lost went through. */
 export const UNCONFIRMED_CHECKING = 'Not confirmed yet — checking…';
@@ -100,7 +110,7 @@ export async function sendWrite(request: WriteRequest): Promise<WriteOutcome> {
 export interface CreateIntent {
   keyFor(body: unknown): string;
   /** Sends the creating write under the intent's key; an answer ends the key, an unknown outcome keeps it. */
-  send(request: Omit<WriteRequest, 'key' | 'kind'> & { kind?: WriteKind }, keyBody?: unknown): Promise<WriteOutcome>;
+  send(request: WriteRequestBase & { kind?: WriteKind }, keyBody?: unknown): Promise<WriteOutcome>;
   /** Ends the key: the next send is a new intent. */
   end(): void;
 }

@@ -11,7 +11,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), canGoBack: () => false }),
 }));
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'test-token', user: { id: 101 } }) }));
-jest.mock('@/wallet', () => ({ getWalletBalance: jest.fn(async () => ({ status: 'success', wallet_balance: 0 })) }));
+jest.mock('@/wallet/api/walletApi', () => ({ getWalletBalance: jest.fn(async () => ({ status: 'success', wallet_balance: 0 })) }));
+jest.mock('@/wallet', () => ({ useWalletBalance: jest.requireActual('@/wallet/screens/useWalletBalance').useWalletBalance }));
 jest.mock('../api/exchangeApi', () => ({
   ...jest.requireActual('../api/exchangeApi'),
   getExchangeRates: jest.fn(async () => [

@@ -11,7 +11,7 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
 import { RefreshControl } from '@/core/ui/RefreshControl';
-import { getWalletBalance } from '@/wallet';
+import { useWalletBalance } from '@/wallet';
 import { getExchangeQuote } from '../api/exchangeApi';
 import { useExchangeRates } from '../hooks/exchangeProviders';
 import { getCurrencyMeta, rateText } from '../pieces/currencyMeta';
@@ -65,7 +65,7 @@ export function ExchangeHomeScreen() {
   const selected = useMemo(() => rates.find((rate) => rate.currency === currency), [rates, currency]);
 
   // A US-dollar order is paid from the wallet; its balance is asked only while USD is chosen.
-  const wallet = useRemote(currency === 'USD' ? `exchange-wallet:${token ?? ''}` : null, () => getWalletBalance());
+  const wallet = useWalletBalance({ enabled: currency === 'USD' });
   const walletBalance = currency === 'USD' && wallet.status === 'success' && wallet.data ? wallet.data.wallet_balance : null;
 
   const input = { mode, payText, rmbText, currency, rate: selected, walletBalance };

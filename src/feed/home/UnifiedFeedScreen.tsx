@@ -140,11 +140,10 @@ function UnifiedFeedScreenView({
   const [answeredFor, setAnsweredFor] = useState<string | null>(null);
   const answeredWithPosts = useRef(false);
   /**
-   * Counts loads and refreshes, so the answer of one that was overtaken is dropped. The pull to
-   * refresh stays on this count rather than the shared hooks: one count orders three sources that
-   * write the same store list the list view pages on (the device copy, page 1 the start may have
-   * asked already, and a refresh that replaces the list only once posts came), and a hook keeps
-   * the newest answer of one key, not the order across them.
+   * Counts loads and refreshes, so the answer of one that was overtaken is dropped. Page 1 and the
+   * pull to refresh are one shared load, but one count still orders the sources that write the
+   * same store list the list view pages on (the device copy, page 1 the start may have asked
+   * already, and a refresh that replaces the list only once posts came).
    */
   const loadSeq = useRef(0);
   const isMounted = useIsMounted();
@@ -207,6 +206,9 @@ function UnifiedFeedScreenView({
   });
   /** The load number page 1 was asked under: a refresh started since overtakes its answer. */
   const firstPageSeq = useRef(0);
+  /** The load number of the refresh page 1 is asked again for, if any: its answer replaces the list only with posts. */
+  const refreshSeq = useRef<number | null>(null);
+  const refreshFirstPage = firstPage.refresh;
 
   // Each load starts from nothing: the device copy shows at once, and the store list that the list
   // view pages on is emptied for page 1.
@@ -236,18 +238,35 @@ function UnifiedFeedScreenView({
     if (firstPageSeq.current !== loadSeq.current) return;
     const { page } = firstAnswer;
     const latest = useAppStore.getState();
+    if (refreshSeq.current === firstPageSeq.current) {
+      refreshSeq.current = null;
+      if (delivered(page) && page.data.length > 0) {
+        // The list is replaced only now, so the shown cards stay tied to live records until then.
+        latest.clearFeedsList(listName);
+        latest.addFeedsToList(listName, page.data);
+        if (page.meta) latest.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
+        networkAnswered.current = true;
+        // eslint-disable-next-line react-hooks/set-state-in-effect -- the answer lands in the store and the screen's state in one step
+        setFailure(null);
+        setInitialDataLoaded(true);
+      } else {
+        // Nothing replaces what is shown; later pages extend it again.
+        setShown({ ...shownRef.current, firstBatchPending: false });
+        if (!delivered(page)) setFailure(reasonOf(page, REFRESH_FAILED));
+      }
+      return;
+    }
     if (delivered(page)) {
       latest.addFeedsToList(listName, page.data);
       if (page.meta) latest.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
     } else {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the answer lands in the store and the screen's state in one step
       setFailure(reasonOf(page, LOAD_FAILED));
     }
     networkAnswered.current = true;
     answeredWithPosts.current = delivered(page) && page.data.length > 0;
     setInitialDataLoaded(true);
     setAnsweredFor(token);
-  }, [firstAnswer, listName, token]);
+  }, [firstAnswer, listName, setShown, token]);
 
   // Once page 1 is on screen (or has failed), the side content may go. A page with posts draws
   // them in a later commit than its answer (the list measures first), so the side content waits
@@ -295,36 +314,26 @@ function UnifiedFeedScreenView({
     });
   }, [pillOffset]);
 
+  // A refresh asks page 1 again through the same shared load; its answer is put in above, by the
+  // refresh's own rule, unless a newer load overtook it.
   const refresh = useCallback(async () => {
     if (!token) return;
     hidePill();
     const seq = ++loadSeq.current;
+    firstPageSeq.current = seq;
+    refreshSeq.current = seq;
     setShown({ ...shownRef.current, firstBatchPending: true });
     setRefreshing(true);
     setGeneration((g) => g + 1);
     try {
-      const page = await GetFeedsController(address, token, 1);
+      await refreshFirstPage();
       if (seq !== loadSeq.current || !isMounted()) return;
-      const store = useAppStore.getState();
-      if (delivered(page) && page.data.length > 0) {
-        // The list is replaced only now, so the shown cards stay tied to live records until then.
-        store.clearFeedsList(listName);
-        store.addFeedsToList(listName, page.data);
-        if (page.meta) store.setFeedsMeta(listName, page.meta as unknown as Record<string, unknown>);
-        networkAnswered.current = true;
-        setFailure(null);
-        setInitialDataLoaded(true);
-      } else {
-        // Nothing replaces what is shown; later pages extend it again.
-        setShown({ ...shownRef.current, firstBatchPending: false });
-        if (!delivered(page)) setFailure(reasonOf(page, REFRESH_FAILED));
-      }
       // A failed stories reload only ends the refresh.
       await reloadStories();
     } finally {
       if (isMounted()) setRefreshing(false);
     }
-  }, [address, hidePill, listName, reloadStories, setShown, token, isMounted]);
+  }, [hidePill, refreshFirstPage, reloadStories, setShown, token, isMounted]);
 
   const refreshRef = useRef(refresh);
   useEffect(() => {

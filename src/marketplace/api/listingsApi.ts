@@ -20,6 +20,7 @@ import {
 import { cappedLimit, categoryOrAbsent, MARKETPLACE_LOAD_FAILED, MARKETPLACE_PAGE_SIZE, trimmedOrAbsent } from './productApi';
 import type { MarketplaceId } from './productRecords';
 import { pageRows, payloadOf, payloadRecord } from './reading';
+import { myListingsChanged } from './marketplaceKeys';
 import { MONEY_CALL_TIMEOUT_MS, readChecked, writeChecked, type MarketplaceRequestKey } from './transport';
 
 /*
@@ -233,7 +234,8 @@ const rowIdMember = { product: 'product_id', service: 'service_id', rental: 'ren
 const rowIdField = { product: 'productId', service: 'serviceId', rental: 'rentalId', housing: 'housingId' } as const;
 
 async function createListing(kind: keyof typeof rowIdMember, body: Record<string, unknown>, key: MarketplaceRequestKey): Promise<NativeListingCreated> {
-  const answer = await writeChecked({ kind: 'create', path: '/posts/create.php', body, fallback: CREATE_FAILED, key });
+  // Made, or perhaps made under a lost answer: the member's own listings are read again either way.
+  const answer = await writeChecked({ kind: 'create', path: '/posts/create.php', body, fallback: CREATE_FAILED, key }).finally(myListingsChanged);
   const payload = payloadRecord(answer);
   const created: NativeListingCreated = {};
   if (payload.post_id !== undefined && payload.post_id !== null) created.postId = payload.post_id as MarketplaceId;

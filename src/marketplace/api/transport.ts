@@ -38,16 +38,14 @@ export interface MarketplaceRequestKey {
   requestId: string;
 }
 
-interface MarketplaceWrite {
+type MarketplaceWrite = {
   path: string;
   body: unknown;
   fallback: string;
-  kind: WriteKind;
-  key?: MarketplaceRequestKey;
   timeout?: number;
   via?: 'api' | 'upload';
   headers?: Record<string, string>;
-}
+} & ({ kind: 'create'; key: MarketplaceRequestKey } | { kind: Exclude<WriteKind, 'create'>; key?: MarketplaceRequestKey });
 
 /** An outcome as the area's callers see it: a lost answer rejects with the write's outcome, a refusal with the client's error. */
 function settle(path: string, outcome: WriteOutcome, fallback: string): unknown {
@@ -63,10 +61,9 @@ function settle(path: string, outcome: WriteOutcome, fallback: string): unknown 
  */
 export async function writeChecked(write: MarketplaceWrite): Promise<unknown> {
   const outcome = await sendWrite({
-    kind: write.kind,
+    ...(write.kind === 'create' ? { kind: write.kind, key: write.key.requestId } : { kind: write.kind, key: write.key?.requestId }),
     path: write.path,
     body: write.body,
-    key: write.key?.requestId,
     rule: ENVELOPE_RULES.notRefused,
     refusedText: write.fallback,
     timeout: write.timeout,

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
 import { isUnknownWrite } from '@/core/api/writePath';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -14,12 +13,7 @@ import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { makeCreationKeys } from '@/core/values/clientKeys';
 import { addressToBody } from '../api/creationBodies';
-import {
-  createNativeMarketplaceAddress,
-  deleteNativeMarketplaceAddress,
-  getNativeMarketplaceAddresses,
-  updateNativeMarketplaceAddress,
-} from '../api/productApi';
+import { createNativeMarketplaceAddress, deleteNativeMarketplaceAddress, updateNativeMarketplaceAddress } from '../api/productApi';
 import type { NativeMarketplaceAddress } from '../api/productRecords';
 import { footerBottomRoom } from '../pieces/footerRoom';
 import { Field } from '../pieces/Field';
@@ -27,6 +21,8 @@ import { MarketplaceHeader } from '../pieces/MarketplaceHeader';
 import { EmptyList } from '../pieces/EmptyList';
 import { RetryBanner } from '../pieces/RetryBanner';
 import { MarketplaceIntro } from '../pieces/MarketplaceIntro';
+import { marketplaceAddressesChanged } from '../api/marketplaceKeys';
+import { useMarketplaceAddresses } from './useMarketplaceAddresses';
 import {
   ADDRESSES_LOAD_FAILED,
   DELETE_FAILED_TITLE,
@@ -44,11 +40,6 @@ import {
 } from './addressesModel';
 
 type Navigation = { goBack(): void };
-
-const readAddresses = () =>
-  getNativeMarketplaceAddresses().catch((failure: unknown) => {
-    throw new Error(memberFailureText(failure, ADDRESSES_LOAD_FAILED));
-  });
 
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -129,7 +120,7 @@ export function NativeMarketplaceAddressesScreen() {
   const modalRef = useValidModalRole();
 
   // Read again at each return to the screen.
-  const remote = useRemote('marketplace-addresses', readAddresses, { keepDataOnError: true, reloadOnFocus: true });
+  const remote = useMarketplaceAddresses({ keepDataOnError: true, reloadOnFocus: true });
   const [removed, setRemoved] = useState<{ data: unknown; ids: string[] }>({ data: null, ids: [] });
   // Deletions since the last answer leave the shown list at once; the next load starts it afresh.
   const addresses = useMemo(() => {
@@ -164,11 +155,12 @@ export function NativeMarketplaceAddressesScreen() {
         else await createNativeMarketplaceAddress(draft, { requestId: keys.current.keyFor(addressToBody(draft, 'create')) });
         keys.current.done();
         setEditorOpen(false);
-        await refresh();
+        // Every screen showing the addresses (the checkout behind too) reads them again.
+        await marketplaceAddressesChanged();
       } catch (failure) {
         if (isUnknownWrite(failure)) {
           // The server may have saved it: the list shows what it holds; the editor keeps the draft and its key.
-          await refresh();
+          await marketplaceAddressesChanged();
           showDialog(SAVE_UNCONFIRMED_TITLE, SAVE_UNCONFIRMED);
         } else {
           keys.current.done();
@@ -192,9 +184,10 @@ export function NativeMarketplaceAddressesScreen() {
             try {
               await deleteNativeMarketplaceAddress(address.id as NonNullable<NativeMarketplaceAddress['id']>);
               setRemoved((prev) => ({ data: shown, ids: prev.data === shown ? [...prev.ids, String(address.id)] : [String(address.id)] }));
+              void marketplaceAddressesChanged();
             } catch (failure) {
               // Whether it went is unknown: the list shows what the server holds.
-              if (isUnknownWrite(failure)) void refresh();
+              if (isUnknownWrite(failure)) void marketplaceAddressesChanged();
               else showDialog(DELETE_FAILED_TITLE, memberFailureText(failure, 'Please try again.'));
             } finally {
               setDeletingId(null);

@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View, type Nat
 import { readCache, writeCache } from '@/core/cache/storageCache';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { useColumnWidth } from '@/core/ui/contentColumn';
 import { useAppStore } from '@/core/store/appStore';
 import { spokenName } from '@/core/text/spokenName';
@@ -24,7 +24,7 @@ import {
   uniqueProducts,
   type HomeFilters,
 } from '../api/browseModel';
-import { getNativeMarketplaceCategories } from '../api/categories';
+import { useMarketplaceCategories } from './useMarketplaceCategories';
 import { getNativeMarketplaceProducts, MARKETPLACE_PAGE_SIZE } from '../api/productApi';
 import type { MarketplaceId, NativeProduct } from '../api/productRecords';
 import { CategoryRow } from '../pieces/CategoryRow';
@@ -78,7 +78,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
     filtersRef.current = filters;
   });
 
-  const categories = useRemote('marketplace-home-categories', () => getNativeMarketplaceCategories(), { keepDataOnError: true });
+  const categories = useMarketplaceCategories('product', { keepDataOnError: true });
   const categoryList = categories.data ?? [];
 
   // Page 1 loads at the first showing and afresh at every change of a filter in force, the grid
@@ -127,7 +127,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
 
   // Each return to the screen asks the cart and the selling gate again (the opening load asks them first).
   const cartCount = useMarketplaceCart().data?.itemsCount ?? 0;
-  const verification = useRemote('marketplace-home-verification', () => getVerificationStatus(), { reloadOnFocus: true });
+  const verification = useVerificationStatus({ reloadOnFocus: true });
   const { checking, verified } = sellingGate(verification);
 
   const openProduct = useCallback(

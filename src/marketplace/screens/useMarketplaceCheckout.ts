@@ -2,12 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { intentFor } from '@/core/api/keptIntents';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
-import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
-import { getWalletBalance } from '@/wallet';
+import { useWalletBalance } from '@/wallet';
 import {
   CHECKOUT_FAILED_TITLE,
   CHECKOUT_UNKNOWN_TEXT,
@@ -23,10 +21,11 @@ import {
   type TypedAddress,
 } from '../api/checkoutModel';
 import { marketplaceCartCheckedOut } from '../api/cartQuery';
-import { checkoutNativeMarketplace, getNativeMarketplaceAddresses, payNativeMarketplaceOrder } from '../api/productApi';
+import { checkoutNativeMarketplace, payNativeMarketplaceOrder } from '../api/productApi';
 import type { MarketplaceId, NativeCart, NativeCheckoutResult, NativeMarketplaceAddress } from '../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY } from '../pieces/currencies';
 import { CART_LOAD_FAILED, EMPTY_CART } from './cartScreenModel';
+import { useMarketplaceAddresses } from './useMarketplaceAddresses';
 import {
   ADDRESSES_LOAD_FAILED,
   MARKETPLACE_CHECKOUT_INTENT,
@@ -56,7 +55,6 @@ export type CheckoutNavigation = {
 export function useMarketplaceCheckout() {
   const navigation = useNavigation<CheckoutNavigation>();
   const route = useRoute();
-  const { token } = useAuth();
   const currency = useAppStore((state) => state.marketplaceCurrency) || DEFAULT_DISPLAY_CURRENCY;
   const seed = (route.params as { cart?: NativeCart } | undefined)?.cart ?? EMPTY_CART;
 
@@ -68,7 +66,7 @@ export function useMarketplaceCheckout() {
   const cartError = cartRead.status === 'error' ? (cartRead.error ?? CART_LOAD_FAILED) : '';
 
   // Addresses: read on every focus; each answer may move the selection, the first may switch to the saved ones.
-  const addressRead = useRemote('marketplace-checkout-addresses', () => getNativeMarketplaceAddresses(), { keepDataOnError: true, reloadOnFocus: true });
+  const addressRead = useMarketplaceAddresses({ keepDataOnError: true, reloadOnFocus: true });
   const addresses = useMemo(() => addressRead.data ?? [], [addressRead.data]);
   const addressLoading = addressRead.data === undefined && (addressRead.status === 'loading' || addressRead.status === 'idle');
   const addressError = addressRead.status === 'error' ? ADDRESSES_LOAD_FAILED : '';
@@ -84,7 +82,7 @@ export function useMarketplaceCheckout() {
   }
 
   // The wallet balance: on opening, on a new session, and after every money step or top-up.
-  const walletRead = useRemote(`marketplace-checkout-wallet:${token ?? ''}`, () => getWalletBalance());
+  const walletRead = useWalletBalance();
   const balance = walletRead.data?.wallet_balance ?? null;
   const walletLoading = walletRead.data === undefined && (walletRead.status === 'loading' || walletRead.status === 'idle');
   const loadBalance = walletRead.refresh;

@@ -15,7 +15,7 @@ import {
   type CreateIntent,
   type SettledWrite,
   type WriteOutcome,
-  type WriteRequest,
+  type WriteRequestWithout,
   type WriteVia,
 } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
@@ -85,7 +85,7 @@ function writeError(outcome: Exclude<WriteOutcome, { outcome: 'done' }>, fixedTe
 }
 
 /** Sends a write and gives the payload of a done answer; throws a `MessagingWriteError` otherwise. */
-async function write(request: Omit<WriteRequest, 'rule'>, fixedText: string): Promise<unknown> {
+async function write(request: WriteRequestWithout<'rule'>, fixedText: string): Promise<unknown> {
   const outcome = await sendWrite({ ...request, rule: MESSAGING_RULE, refusedText: fixedText });
   if (outcome.outcome !== 'done') throw writeError(outcome, fixedText);
   return payloadOf(outcome.body);

@@ -10,6 +10,7 @@ import { WriteFailure, writeAndReadBack } from '@/core/api/writePath';
 import { seenFlag } from '@/core/values/flags';
 import { isRecord, type JsonRecord } from '@/core/values/records';
 import { withQuery } from '@/core/api/query';
+import { eventChanged } from './postKeys';
 
 type EventId = string | number;
 
@@ -168,6 +169,8 @@ export async function rsvpEvent(eventId: EventId, status: RsvpStatus): Promise<R
     { kind: 'toggle', path: RSVP_PATH, body: { event_id: eventId, status }, rule: 'notRefused', refusedText: RSVP_REFUSED },
     () => fetchEventDetail(eventId),
   );
+  // Set or perhaps set: every screen showing the event reads it again.
+  if (settled.outcome !== 'refused') eventChanged(eventId);
   if (settled.outcome === 'refused') {
     // Carries the answer like the client's own failures, so callers read one kind of error.
     throw refusalError(RSVP_PATH, settled.status ?? 0, settled.body, RSVP_REFUSED);

@@ -38,7 +38,7 @@ const formOf = (fields: [string, string][]): FormData => {
   return form;
 };
 
-const formWrite = (kind: WriteKind, path: string, fields: [string, string][]) => ({
+const formWrite = <K extends WriteKind>(kind: K, path: string, fields: [string, string][]) => ({
   kind,
   path,
   body: formOf(fields),
@@ -47,7 +47,7 @@ const formWrite = (kind: WriteKind, path: string, fields: [string, string][]) =>
   refusedText: ACTION_REFUSED_MESSAGE,
 });
 
-async function postForm(kind: WriteKind, path: string, fields: [string, string][]): Promise<ApiEnvelope> {
+async function postForm(kind: Exclude<WriteKind, 'create'>, path: string, fields: [string, string][]): Promise<ApiEnvelope> {
   return doneBodyOrThrow(await sendWrite(formWrite(kind, path, fields))) as ApiEnvelope;
 }
 

@@ -1,21 +1,20 @@
 import { useRemote } from '@/core/data/useRemote';
 
 import { fetchEventDetail, type Event } from '../api/eventsApi';
+import { eventRecordKey } from '../api/postKeys';
 import type { FeedPost, PostContext } from '@/core/store/FeedPost';
 import { eventIdOf } from './postCardModel';
 
-/** The key every card showing one event shares its record under. */
 type EventId = string | number;
-
-export const eventRecordKey = (eventId: EventId): string => `event-detail:${String(eventId)}`;
 
 /**
  * The record of event `eventId` (none while `eventId` is null), through the shared data hook.
- * Cards share one answer per event (`shared`), however many of them show it; a view that must
- * read it afresh (`own`) keeps a load of its own. A failure leaves the caller on its payload.
+ * Every card and screen showing an event shares one answer for it, however many of them show it;
+ * a view that must read it afresh (`own`) asks again at its opening and each return (it shows the
+ * answer held meanwhile). A failure leaves the caller on its payload.
  */
 export function useEventRecord(eventId: EventId | null, own = false): Event | null {
-  const remote = useRemote(eventId === null ? null : eventRecordKey(eventId), () => fetchEventDetail(eventId as EventId), { shared: !own });
+  const remote = useRemote(eventId === null ? null : eventRecordKey(eventId), () => fetchEventDetail(eventId as EventId), { shared: true, reloadOnFocus: own });
   return remote.status === 'success' ? (remote.data ?? null) : null;
 }
 

@@ -1,6 +1,7 @@
 import { signOutExpiredSession } from '@/core/api/client';
 import { createIntent, doneBodyOrThrow, sendCreate, UNCONFIRMED_RETRY, WriteFailure, type CreateIntent } from '@/core/api/writePath';
 import { appendUploadPart, wholeUploadPart } from '@/core/platform/uploadPart';
+import { verificationStatusChanged } from '@/core/members/api/verificationQuery';
 import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
 
 export interface VerificationOptions {
@@ -100,6 +101,8 @@ export async function submitVerification(
       },
       submissionKeyBody(idImage, selfie, options),
     );
+    // Whatever became of it, a member's submission may have changed the state every gate reads.
+    if (nodeType === 'user' && outcome.outcome !== 'refused') verificationStatusChanged();
     if (outcome.outcome === 'unknown') {
       // Still unknown after the keyed retry: a member's request now under review is this one.
       const now = nodeType === 'user' && outcome.reason !== 'cancelled' ? await checkVerificationStatus() : null;

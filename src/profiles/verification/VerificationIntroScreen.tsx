@@ -4,13 +4,13 @@ import { Fragment, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRemote } from '@/core/data/useRemote';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
-import { checkVerificationStatus, type VerificationStatus } from '@/core/members/api/verificationStatus';
+import { readVerificationState, useVerificationStatus } from '@/core/members/api/verificationQuery';
+import type { VerificationStatus } from '@/core/members/api/verificationStatus';
 import {
   ALREADY_PENDING,
   ALREADY_VERIFIED,
@@ -33,15 +33,14 @@ export function VerificationIntroScreen({ navigation }: Props) {
   const newest = useRef<{ ticket: number; answer: VerificationStatus } | null>(null);
   const fetchStatus = useCallback(async () => {
     const ticket = ++asked.current;
-    const answer = await checkVerificationStatus();
     // A status that could not be read is shown as such: a member under review must not be offered
     // a second submission because the network failed.
-    if (!answer) throw new Error(STATUS_UNREADABLE);
+    const answer = await readVerificationState();
     newest.current = { ticket, answer };
     return answer;
   }, []);
   // Every return to the screen reads the status again; the first focus is the mount's own load.
-  const remote = useRemote('verification-status', fetchStatus, { reloadOnFocus: true });
+  const remote = useVerificationStatus({ reloadOnFocus: true, failureMessage: STATUS_UNREADABLE }, fetchStatus);
   const load = remote.refresh;
 
   const start = async () => {

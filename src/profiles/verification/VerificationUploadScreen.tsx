@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -14,7 +13,8 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RetryBlock } from '@/core/ui/LoadState';
 import { ProfilePageHeader } from '@/core/ui/ProfilePageHeader';
 import { isSessionEnded, submitVerification } from '../api/verificationApi';
-import { checkVerificationStatus, type VerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
+import type { VerificationStatus } from '@/core/members/api/verificationStatus';
 import { discardPickedImage } from './discardPickedImage';
 import { pickVerificationImage, requestPermission } from './pickVerificationImage';
 import { UploadSlot } from './UploadSlot';
@@ -48,11 +48,7 @@ export function VerificationUploadScreen({ navigation }: Props) {
   const submitting = guard.busy;
   // A status that could not be read is shown as such, never taken for "not submitted": a member
   // under review must not be offered a second submission because the network failed.
-  const remote = useRemote('verification-upload-status', async () => {
-    const answer = await checkVerificationStatus();
-    if (!answer) throw new Error(STATUS_UNREADABLE);
-    return answer;
-  });
+  const remote = useVerificationStatus({ failureMessage: STATUS_UNREADABLE });
   const loading = remote.status === 'loading' || remote.status === 'idle';
   const unreadable = remote.status === 'error';
   const status: VerificationStatus['status'] = remote.data?.status ?? 'not_submitted';

@@ -1,5 +1,5 @@
 import { isApiError, type ApiError } from '@/core/api/ApiError';
-import { sendWrite, UNCONFIRMED_RETRY, type WriteOutcome, type WriteRequest } from '@/core/api/writePath';
+import { sendWrite, UNCONFIRMED_RETRY, type WriteOutcome, type WriteRequest, type WriteRequestBase } from '@/core/api/writePath';
 import { appendUploadPart, chunkUploadPart, uploadSourceSize, wholeUploadPart, type UploadSource } from '@/core/platform/uploadPart';
 import { recordOrEmpty } from '@/core/values/records';
 import { makeGuid } from '@/core/values/clientKeys';
@@ -101,7 +101,10 @@ const elapsed = (since: number) => `${Date.now() - since}ms`;
  * connection, a 5xx, a body that is not JSON), once more under the same key: the back end
  * answers a repeated key with the first answer, so a file it had stored is not stored twice.
  */
-export async function sendMediaUpload(request: Omit<WriteRequest, 'kind' | 'via' | 'rule'>, rule: WriteRequest['rule'] = 'successOrOk'): Promise<WriteOutcome> {
+export async function sendMediaUpload(
+  request: Omit<WriteRequestBase, 'via' | 'rule'> & { key: string },
+  rule: WriteRequest['rule'] = 'successOrOk',
+): Promise<WriteOutcome> {
   const write: WriteRequest = { ...request, kind: 'create', via: 'upload', rule, headers: MULTIPART };
   const first = await sendWrite(write);
   if (first.outcome !== 'unknown' || first.reason === 'cancelled') return first;

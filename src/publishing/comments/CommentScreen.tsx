@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useListChanges } from '@/core/data/listChanges';
 import { usePagedList } from '@/core/data/usePagedList';
 import { useRemote } from '@/core/data/useRemote';
 import { shareLink } from '@/core/platform/shareSheet';
@@ -17,6 +18,7 @@ import { RetryBlock } from '@/core/ui/LoadState';
 import { numberOrZero } from '@/core/values/numbers';
 import { isRecord } from '@/core/values/records';
 import { getUserPostInteractionController, PostDetailHeader } from '@/posts';
+import { postCommentsKey } from './api/commentKeys';
 import { GetCommentsController, trackView } from './api/commentsApi';
 import { NoCommentsYet } from './CommentBonds';
 import { CommentInputBar, type CommentInputBarHandle } from './CommentInputBar';
@@ -120,6 +122,8 @@ function PostComments({ route, navigation }: Props) {
     keyOf: commentRowKey,
     failureMessage: commentsFailureMessage,
   });
+  // A new comment, made here or anywhere, marks the post's comments: page 1 is read again.
+  useListChanges(postKey === undefined ? null : postCommentsKey(postKey), () => void pages.loadFirst('refreshing'));
   // A reply posted here raises its comment's count until that comment is read again.
   const [replyBumps, setReplyBumps] = useState<ReadonlyMap<Comment, number>>(new Map());
   const comments = useMemo(
@@ -184,14 +188,12 @@ function PostComments({ route, navigation }: Props) {
         const parent = paged.rows.find((c) => sameId(commentKey(c), notice.parentId));
         if (parent) setReplyBumps((held) => new Map(held).set(parent, (held.get(parent) ?? 0) + 1));
         setNewReply(notice);
-      } else {
-        void pages.loadFirst('refreshing');
       }
       setReplyTarget(null);
       setMadeHere((held) => ({ on: loadedPost, count: held.on === loadedPost ? held.count + 1 : 1 }));
       if (postKey !== undefined) raisePostCommentCount(postKey);
     },
-    [loadedPost, pages, paged.rows, postKey],
+    [loadedPost, paged.rows, postKey],
   );
 
   // The highlighted comment, once its page is in: scrolled to once, at 38 % of the list's height.

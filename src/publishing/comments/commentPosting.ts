@@ -10,6 +10,7 @@ import { useAppStore } from '@/core/store/appStore';
 import { numberOrZero } from '@/core/values/numbers';
 import { recordOrEmpty } from '@/core/values/records';
 import type { ControllerResult } from '@/posts';
+import { postCommentsChanged } from './api/commentKeys';
 import { addComment, addCommentReply, findOwnNewComment, findOwnNewReply, replyToCommentReply, type CreateOptions } from './api/commentsApi';
 import {
   recordWithId,
@@ -91,6 +92,7 @@ export async function postCommentOrReply(request: PostRequest): Promise<PostOutc
       const reply = recordWithId<CommentReply>(sentRecord(outcome)) ?? temporaryReply(member, target.targetId, text);
       return { ok: true, notice: { parentId: target.topLevelCommentId, reply } };
     }
+    postCommentsChanged(postId);
     return { ok: true, comment: recordWithId<Comment>(sentRecord(outcome)) };
   }
 
@@ -109,6 +111,7 @@ export async function postCommentOrReply(request: PostRequest): Promise<PostOutc
     const found = await findOwnNewComment(postId, text, known);
     if (found?.comment) {
       intent.end();
+      postCommentsChanged(postId);
       return { ok: true, comment: found.comment };
     }
   }

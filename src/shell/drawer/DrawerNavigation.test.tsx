@@ -73,7 +73,7 @@ describe('DrawerNavigation', () => {
     await act(async () => second.reject(new Error('offline')));
     expect(balance()).toBe('$200.00');
     await act(async () => jest.advanceTimersByTime(30000));
-    await act(async () => third.resolve({ data: { wallet_balance: 0 }, points: 3 }));
+    await act(async () => third.resolve({ status: 'success', data: { wallet_balance: 0 }, points: 3 }));
     expect(balance()).toBe('$0.00');
     expect(screen.getByTestId('drawer-points').props.children).toBe((3).toLocaleString());
     expect(wallet).toHaveBeenCalledTimes(3);

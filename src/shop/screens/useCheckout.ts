@@ -11,9 +11,10 @@ import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserId, sessionUserText } from '@/core/session/sessionUser';
 import { useAppStore } from '@/core/store/appStore';
 import { getRuvoCheckoutPreview, type ZolemoXCheckoutLine } from '@/trade';
-import { getWalletBalance, normalizeWalletBalancePayload } from '@/wallet';
-import { CART_READ_FAILED, clearCart, getCart, type ShopCart } from '../api/cart';
+import { useWalletBalance } from '@/wallet';
+import { CART_READ_FAILED, clearCart, type ShopCart } from '../api/cart';
 import { shopCartChanged } from '../api/cartQuery';
+import { useShopCart } from './useShopCart';
 import {
   CART_ALREADY_ORDERED,
   CART_EMPTY_NOTHING_TO_PAY,
@@ -76,7 +77,7 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const guard = useSubmitGuard();
   // The store's cart as it stands is what is paid for, never the lines the screen was opened with:
   // a checkout shown again from the browser's history after the order was placed offers nothing.
-  const served = useRemote(`shopCart:${token ?? ''}`, () => getCart(token), { failureMessage: CART_READ_FAILED });
+  const served = useShopCart();
   const cartRead = served.status === 'success' && served.data !== null && served.data !== undefined;
   const storeCart = cartRead ? (served.data as ShopCart) : (cartParam ?? EMPTY_CART);
   const tradeCart = useAppStore((s) => s.zolemoXCart);
@@ -150,10 +151,10 @@ export function useCheckout(cartParam: ShopCart | undefined) {
   const tradeSubtotal = tradeKey === null ? 0 : pricing.status === 'success' && pricing.data ? pricing.data.subtotalUsd : null;
   const tradeMessage = tradeKey !== null && pricing.status === 'error' ? pricing.error || TRADE_PRICING_FAILED : '';
 
-  const balanceAnswer = useRemote(`balance:${token ?? ''}`, async () => normalizeWalletBalancePayload(await getWalletBalance()).wallet_balance);
+  const balanceAnswer = useWalletBalance();
   const balanceLoading = balanceAnswer.status === 'idle' || balanceAnswer.status === 'loading' || balanceAnswer.refreshing;
   // A failed read counts as an empty wallet; the last figure stays while it is read again.
-  const balance = balanceAnswer.data ?? (balanceAnswer.status === 'error' ? '0' : null);
+  const balance = balanceAnswer.data?.wallet_balance ?? (balanceAnswer.status === 'error' ? '0' : null);
   const reloadBalance = balanceAnswer.refresh;
 
   const countryAnswer = useRemote(`countries:${token ?? ''}`, async () => {

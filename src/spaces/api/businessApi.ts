@@ -6,6 +6,7 @@ import { asRecord, recordOrEmpty, type JsonRecord } from '@/core/values/records'
 import { listResult, sendCreating } from './communitiesApi';
 import { logFailure, logged, loggedOutcome } from './failureLog';
 import { normalizeBusiness, type BusinessPage } from './spaceRecords';
+import { businessPageChanged } from './spaceKeys';
 
 export type { BusinessPage } from './spaceRecords';
 
@@ -92,13 +93,26 @@ export async function getBusinessFeed(id: unknown, page: unknown = 1, limit = 10
   return (await logged(businessTag('getBusinessFeed'), () => apiClient.get('/feed/list.php', { params }))).data;
 }
 
+// Each follow or like, done, refused or lost, marks the page: every screen showing it reads it again.
+const marksPage = <T>(pageId: unknown, write: Promise<T>): Promise<T> => write.finally(() => businessPageChanged(pageId));
+
 export async function followBusiness(pageId: unknown): Promise<unknown> {
-  return (await logged(businessTag('followBusiness'), () => requestBusinessFollow({ page_id: pageIdNumber(pageId), action: 'follow' }))).data;
+  return (
+    await marksPage(
+      pageId,
+      logged(businessTag('followBusiness'), () => requestBusinessFollow({ page_id: pageIdNumber(pageId), action: 'follow' })),
+    )
+  ).data;
 }
 
 export async function unfollowBusiness(pageId: unknown): Promise<unknown> {
   const body = { page_id: pageIdNumber(pageId), action: 'unfollow' };
-  return (await logged(businessTag('unfollowBusiness'), () => replyOf({ kind: 'toggle', path: '/business/unfollow.php', body }))).data;
+  return (
+    await marksPage(
+      pageId,
+      logged(businessTag('unfollowBusiness'), () => replyOf({ kind: 'toggle', path: '/business/unfollow.php', body })),
+    )
+  ).data;
 }
 
 /** The back end's own words for following: "like" and "unlike" are the older names. */
@@ -110,11 +124,16 @@ function followAction(action: string): string {
 
 /** Follows or unfollows a business page; the answer body comes back as it is. */
 export async function toggleFollowBusiness(pageId: unknown, action = 'follow'): Promise<unknown> {
-  return (await replyOf({ kind: 'toggle', path: '/business/toggle_follow.php', body: { page_id: pageIdNumber(pageId), action: followAction(action) } })).data;
+  return (
+    await marksPage(
+      pageId,
+      replyOf({ kind: 'toggle', path: '/business/toggle_follow.php', body: { page_id: pageIdNumber(pageId), action: followAction(action) } }),
+    )
+  ).data;
 }
 
 export async function toggleLikeBusiness(pageId: unknown, action = 'like'): Promise<unknown> {
-  return (await replyOf({ kind: 'toggle', path: '/business/toggle_like.php', body: { page_id: pageIdNumber(pageId), action } })).data;
+  return (await marksPage(pageId, replyOf({ kind: 'toggle', path: '/business/toggle_like.php', body: { page_id: pageIdNumber(pageId), action } }))).data;
 }
 
 /** The page as the server holds it now (its follow mark and count), or null when it cannot be read. */
@@ -151,10 +170,13 @@ export function sendPageFollow(pageId: unknown, follow: boolean, route: FollowRo
           rule: 'strict',
           refusedText: PAGE_WRITE_REFUSED,
         };
-  return writeAndReadBack(request, () => {
-    onChecking?.();
-    return readPageBack(pageId);
-  });
+  return marksPage(
+    pageId,
+    writeAndReadBack(request, () => {
+      onChecking?.();
+      return readPageBack(pageId);
+    }),
+  );
 }
 
 /** Creates a business page under the intent's key, with one keyed retry after a lost answer. */

@@ -10,13 +10,13 @@ import { shareLink } from '@/core/platform/shareSheet';
 import { useAuth } from '@/core/session/AuthProvider';
 import { useAppStore } from '@/core/store/appStore';
 import type { FeedPost } from '@/core/store/FeedPost';
-import { useRemote } from '@/core/data/useRemote';
+import { useBusinessPage } from './useBusinessPage';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { RetryBlock } from '@/core/ui/LoadState';
 import type { JsonRecord } from '@/core/values/records';
 import { FeedCard, PostCard, isPostCardSupported } from '@/posts';
 import { CommentModal } from '@/publishing';
-import { getBusinessDetails, getBusinessFeed, readPageBack, sendPageFollow, sendUpdatePage } from '../api/businessApi';
+import { getBusinessFeed, readPageBack, sendPageFollow, sendUpdatePage } from '../api/businessApi';
 import { BG, BRAND, CARD, FONT_BODY, INK } from '../api/spaceRecords';
 import { useFilteredPages } from '../lists/useFilteredPages';
 import { changeImage, type ImageKind } from './changeImage';
@@ -75,7 +75,8 @@ export function BusinessDetails() {
   const pageKey = hasPage ? String(pageId) : '';
   // The record as the server gave it, and what this screen has changed on it since (a follow's
   // count, a saved edit, a new post, a new picture), both for this page only.
-  const pageRemote = useRemote(hasPage ? `page:${pageKey}` : null, () => getBusinessDetails(pageId), { keepDataOnError: true });
+  const pageRemote = useBusinessPage(hasPage ? pageKey : null, { keepDataOnError: true });
+  const pageData = pageRemote.data?.page;
   const [changes, setChanges] = useState<{ page: string; fields: JsonRecord }>({ page: pageKey, fields: {} });
   const [followMark, setFollowMark] = useState<{ page: string; following: boolean } | null>(null);
   const [activeTab, setActiveTab] = useState<BusinessTab>('posts');
@@ -96,16 +97,16 @@ export function BusinessDetails() {
 
   const pageRecord = useMemo<JsonRecord | null>(() => {
     const own = changes.page === pageKey ? changes.fields : {};
-    return pageRemote.data ? { ...pageRemote.data, ...own } : null;
-  }, [pageRemote.data, changes, pageKey]);
+    return pageData ? { ...pageData, ...own } : null;
+  }, [pageData, changes, pageKey]);
   const changePage = useCallback(
     (fields: JsonRecord | ((record: JsonRecord) => JsonRecord)) =>
       setChanges((now) => {
         const mine = now.page === pageKey ? now.fields : {};
-        const next = typeof fields === 'function' ? fields({ ...(pageRemote.data ?? {}), ...mine }) : fields;
+        const next = typeof fields === 'function' ? fields({ ...(pageData ?? {}), ...mine }) : fields;
         return { page: pageKey, fields: { ...mine, ...next } };
       }),
-    [pageKey, pageRemote.data],
+    [pageKey, pageData],
   );
   const following = followMark !== null && followMark.page === pageKey ? followMark.following : pageRecord ? followingOf(pageRecord) : false;
   const setFollowing = useCallback((value: boolean) => setFollowMark({ page: pageKey, following: value }), [pageKey]);

@@ -134,10 +134,9 @@ export async function read(path: string, params: Params | undefined, ownText: st
  */
 export async function write(path: string, body: unknown, ownText: string, check: Check, key?: CreationKey): Promise<unknown> {
   const outcome: WriteOutcome = await sendWrite({
-    kind: key?.requestId ? 'create' : 'action',
+    ...(key?.requestId ? { kind: 'create' as const, key: key.requestId } : { kind: 'action' as const }),
     path,
     body,
-    key: key?.requestId,
     rule: ENVELOPE_RULES.notRefused,
     refusedText: ownText,
   });

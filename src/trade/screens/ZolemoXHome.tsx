@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { LayoutAnimation, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRemote } from '@/core/data/useRemote';
 import { useAuth } from '@/core/session/AuthProvider';
 import { sessionUserText } from '@/core/session/sessionUser';
 import { Colors, FontFamily, withOpacity, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -12,7 +11,7 @@ import { LinearGradient } from '@/core/ui/LinearGradient';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { useExchangeRates } from '@/exchange';
 import { KestrovaCTA } from '@/game';
-import { AddFundsModal, getWalletBalance, readBalanceVisible, writeBalanceVisible, type WalletBalance } from '@/wallet';
+import { AddFundsModal, readBalanceVisible, useWalletBalance, writeBalanceVisible } from '@/wallet';
 import { greetingName, hubFigures, rateTile } from '../api/tradeHome';
 import { PulseBar } from '../pieces/PulseBar';
 import type { TradeNavigation } from '../pieces/tradeBack';
@@ -54,16 +53,7 @@ export function ZolemoXHome() {
   const open = useCallback((route: string) => navigation.navigate(route), [navigation]);
 
   // A failed reload keeps the last balance; with none there is no figure to show but "—".
-  const wallet = useRemote<WalletBalance>(
-    `trade-hub-wallet:${token ?? ''}`,
-    async () => {
-      const reply = await getWalletBalance();
-      // A reply that is no envelope at all (a proxy's page, a cut-off body) is no balance, never $0.00.
-      if (reply.status !== 'success' && reply.success !== true) throw new Error('Balance could not be refreshed.');
-      return reply.data;
-    },
-    { keepDataOnError: true },
-  );
+  const wallet = useWalletBalance({ keepDataOnError: true });
   const rates = useExchangeRates(token);
   const [visible, setVisible] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -99,7 +89,7 @@ export function ZolemoXHome() {
   };
 
   const walletLoading = wallet.status === 'loading' || wallet.status === 'idle' || wallet.refreshing;
-  const figures = hubFigures(wallet.data ?? null, visible);
+  const figures = hubFigures(wallet.data?.data ?? null, visible);
   const walletFailed = wallet.status === 'error' && !wallet.data;
   const ratesShown = !rates.loading && rates.error === '' && rates.rates.length > 0;
 

@@ -86,7 +86,7 @@ function replyOf(outcome: WriteOutcome): PostJsonReply {
  * have acted.
  */
 export async function postJson(path: string, body: JsonRecord, key?: string): Promise<PostJsonReply> {
-  const outcome = await sendWrite({ kind: key ? 'create' : 'action', path, body, key, via: 'quiet', rule: 'notRefused' });
+  const outcome = await sendWrite({ ...(key ? { kind: 'create' as const, key } : { kind: 'action' as const }), path, body, via: 'quiet', rule: 'notRefused' });
   return replyOf(outcome);
 }
 

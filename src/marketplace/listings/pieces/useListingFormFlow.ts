@@ -5,13 +5,12 @@ import { isUnknownWrite } from '@/core/api/writePath';
 import { intentFor } from '@/core/api/keptIntents';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { showDialog } from '@/core/platform/dialog';
 import { pickedFileIdentity } from '@/core/platform/fileIdentity';
 
-import { getNativeMarketplaceCategories } from '../../api/categories';
+import { useMarketplaceCategories } from '../../screens/useMarketplaceCategories';
 import type { NativeListingCreated } from '../../api/listingRecords';
 import { createNativeMarketplaceHousing, createNativeMarketplaceRental, createNativeMarketplaceService } from '../../api/listingsApi';
 import { PHOTO_UPLOAD_FAILED, uploadNativeMarketplacePhoto } from '../../api/productApi';
@@ -57,9 +56,10 @@ export function useListingFormFlow<K extends ListingKind>(kind: K) {
   const navigation = useNavigation<{ navigate(name: string, params?: object): void; replace(name: string, params?: object): void; goBack(): void }>();
   const isMounted = useIsMounted();
 
-  const gateRemote = useRemote(`selling-gate:${kind}`, async () => (await getVerificationStatus()).status === 'approved');
-  const gate: SellingGate = gateRemote.status === 'success' ? (gateRemote.data ? 'ok' : 'blocked') : gateRemote.status === 'error' ? 'blocked' : 'checking';
-  const categoriesRemote = useRemote(`listing-categories:${kind}`, () => getNativeMarketplaceCategories({ type: kind }));
+  const gateRemote = useVerificationStatus();
+  const gate: SellingGate =
+    gateRemote.status === 'success' ? (gateRemote.data?.status === 'approved' ? 'ok' : 'blocked') : gateRemote.status === 'error' ? 'blocked' : 'checking';
+  const categoriesRemote = useMarketplaceCategories(kind);
   const categories = categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : [];
 
   // Kept on the device per kind: a listing whose answer was lost is posted again under its key from

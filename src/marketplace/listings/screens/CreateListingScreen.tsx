@@ -10,13 +10,13 @@ import { intentFor } from '@/core/api/keptIntents';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { ImmersiveImageGallery } from '@/core/gallery/ImmersiveImageGallery';
-import { checkVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useAppStore } from '@/core/store/appStore';
 import { RemoveDot } from '@/core/ui/RemoveDot';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
-import { getNativeMarketplaceCategories } from '../../api/categories';
+import { useMarketplaceCategories } from '../../screens/useMarketplaceCategories';
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import { createNativeMarketplaceListing } from '../../api/listingsApi';
 import { getNativeMarketplacePostTargets, uploadNativeMarketplacePhoto } from '../../api/productApi';
@@ -109,13 +109,10 @@ export function CreateListingScreen() {
 
   // The selling gate, the categories and the pages to post as: read through the shared loader,
   // so a failed read says so (with a retry) instead of passing for "not verified" or no categories.
-  const gateRemote = useRemote('sell-gate', async () => {
-    const verification = await checkVerificationStatus();
-    if (!verification) throw new Error(SELL_GATE_FAILED);
-    return verification.status === 'approved';
-  });
-  const gate = sellGate(gateRemote.status, gateRemote.data);
-  const categoriesRemote = useRemote('sell-categories', () => getNativeMarketplaceCategories());
+  // The gate is the shared verification state, asked again as the form opens (and at each return).
+  const gateRemote = useVerificationStatus({ reloadOnFocus: true, failureMessage: SELL_GATE_FAILED });
+  const gate = sellGate(gateRemote.status, gateRemote.data && gateRemote.data.status === 'approved');
+  const categoriesRemote = useMarketplaceCategories();
   const categories = categoriesRemote.data ?? NO_CATEGORIES;
   const targetsRemote = useRemote('sell-targets', () => getNativeMarketplacePostTargets());
   const targets = targetsRemote.data ?? NO_TARGETS;

@@ -6,14 +6,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/data/usePagedList';
-import { useRemote } from '@/core/data/useRemote';
-import { getVerificationStatus } from '@/core/members/api/verificationStatus';
+import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useColumnWidth } from '@/core/ui/contentColumn';
 import { RefreshControl } from '@/core/ui/RefreshControl';
 import { SearchBar } from '@/core/ui/SearchBar';
-import { getNativeMarketplaceCategories } from '../../api/categories';
+import { useMarketplaceCategories } from '../../screens/useMarketplaceCategories';
 import type { NativeHousingListing, NativeListingBase, NativeRentalListing, NativeServiceListing } from '../../api/listingRecords';
 import { getNativeMarketplaceHousing, getNativeMarketplaceRentals, getNativeMarketplaceServices, type NativeListingQuery } from '../../api/listingsApi';
 import { boxStyles } from '../../pieces/boxStyles';
@@ -126,12 +125,12 @@ export function MarketplaceListingsScreen({ navigation, route }: Props) {
   const categoryId = chosen.type === type ? chosen.id : null;
   const chooseCategory = useCallback((id: string | number | null) => setChosen({ type, id }), [type]);
   // The kind's categories; a failed read leaves the row with "All" alone, as an empty answer does.
-  const categoriesRemote = useRemote(`listing-browse-categories:${type}`, () => getNativeMarketplaceCategories({ type }));
+  const categoriesRemote = useMarketplaceCategories(type);
   const categoriesLoading = categoriesRemote.status === 'idle' || categoriesRemote.status === 'loading';
   const categories = useMemo(() => (categoriesRemote.data ? topLevelCategories(categoriesRemote.data) : []), [categoriesRemote.data]);
   // The selling gate, asked again on every focus; while its answer is awaited both sell buttons wait.
-  const gate = useRemote('listing-browse-gate', async () => (await getVerificationStatus()).status === 'approved', { reloadOnFocus: true });
-  const verified = gate.status === 'success' && gate.data === true;
+  const gate = useVerificationStatus({ reloadOnFocus: true });
+  const verified = gate.status === 'success' && gate.data?.status === 'approved';
   const checking = gate.status === 'idle' || gate.status === 'loading' || gate.refreshing;
 
   // The first page on opening and, from an emptied list, whenever the kind, the query or the

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnknownWrite } from '@/core/api/writePath';
+import { useListChanges } from '@/core/data/listChanges';
 import { usePagedList } from '@/core/data/usePagedList';
 import { showDialog } from '@/core/platform/dialog';
 import { useAppStore } from '@/core/store/appStore';
@@ -14,6 +15,7 @@ import { RefreshControl } from '@/core/ui/RefreshControl';
 import { deletePost } from '@/posts';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
 import { MARKETPLACE_PAGE_SIZE, getNativeMarketplaceMyProducts } from '../../api/productApi';
+import { MY_LISTINGS_KEY } from '../../api/marketplaceKeys';
 import type { NativeProduct } from '../../api/productRecords';
 import { DEFAULT_DISPLAY_CURRENCY, formatMarketplacePrice } from '../../pieces/currencies';
 import { MarketplaceIconButton } from '../../pieces/MarketplaceHeader';
@@ -162,6 +164,8 @@ export function MyListingsScreen() {
       void list.loadFirst('loading');
     }, [list]),
   );
+  // A listing made elsewhere marks the list: read again now if in front (every focus reads it anyway).
+  useListChanges(MY_LISTINGS_KEY, () => void list.loadFirst('refreshing'), { atReturn: false });
 
   const openCreate = useCallback(() => navigation.navigate('CreateListing'), [navigation]);
   const view = useCallback(

@@ -4,7 +4,6 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
-import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -13,7 +12,7 @@ import { tvHubCount } from '@/core/values/counts';
 import { truthFlag } from '@/core/values/flags';
 import { numberOrZero } from '@/core/values/numbers';
 import { asRecord, type JsonRecord } from '@/core/values/records';
-import { followBusiness, getBusinessDetails, unfollowBusiness, type BusinessPage } from '@/spaces';
+import { followBusiness, getBusinessDetails, unfollowBusiness, useBusinessPage, type BusinessPage } from '@/spaces';
 import { TVSkeleton } from './TVSkeleton';
 import { webPicture } from './tvPicture';
 
@@ -39,7 +38,7 @@ function TVChannelCardView() {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   // Wrapped, so the page record is never read as an answer envelope; a failed read draws the card's defaults.
-  const remote = useRemote('tv-channel', async () => ({ page: await getBusinessDetails(TV_CHANNEL_PAGE_ID) }));
+  const remote = useBusinessPage(TV_CHANNEL_PAGE_ID);
   const page = remote.data?.page ?? null;
   // The follow button's own state once tapped; until then the page's.
   const [tapped, setTapped] = useState<Fans | null>(null);
