@@ -72,9 +72,17 @@ describe('a listing opened from the Feed', () => {
     const page = await openApp('light', '/dev/typed-blocks');
     const card = page.getByTestId('typed-post-6100');
     await card.waitFor();
+    const read = page.waitForResponse((r) => r.url().includes('/marketplace/get_product.php') && r.url().includes('post_id=6100'));
     await card.getByRole('button', { name: 'Buy Now' }).click();
-    await page.getByText('Shea butter & cocoa, 500 g jars').first().waitFor();
-    expect(await page.getByText(/not found/i).count()).toBe(0);
+    expect((await read).status()).toBe(200);
+    await page.getByText('Shea butter & cocoa, 500 g jars').filter({ visible: true }).first().waitFor();
+    await quiet(page);
+    expect(
+      await page
+        .getByText(/not found/i)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
   });
 });
 
@@ -166,7 +174,8 @@ describe('an open sheet or the drawer', () => {
     if (!opener) return;
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelectorAll('[inert]').length === 0);
+    // A screen another route covers stays out of reach by its own rule; what the sheet marked is given back.
+    await page.waitForFunction(() => Array.from(document.body.children).every((child) => !(child as HTMLElement).inert && !child.hasAttribute('aria-hidden')));
     await page.waitForFunction(() => document.activeElement !== document.body && document.activeElement !== null);
     expect(await isFocused(opener)).toBe(true);
   });
@@ -193,7 +202,7 @@ describe('a screen with a top bar', () => {
       'UserProfile',
       { userId: 102 },
       async (page) => {
-        await page.getByRole('button', { name: 'More options' }).waitFor();
+        await page.getByRole('button', { name: 'More options' }).first().waitFor();
         await page.getByTestId('member-profile-list').getByRole('tab').first().waitFor();
       },
       ['button Go back', 'button Message', 'button More options'],
@@ -206,6 +215,24 @@ describe('a screen with a top bar', () => {
         await page.getByTestId('space-page-list').getByRole('button').first().waitFor();
       },
       ['button Go back', 'button Share space', 'button Space options'],
+    ],
+    [
+      'the business page',
+      'BusinessDetails',
+      { pageId: 311 },
+      async (page) => {
+        await page.getByText('Adinkra Prints & Co').first().waitFor();
+      },
+      ['button Go back', 'button Share business'],
+    ],
+    [
+      'the academy course',
+      'ZolemoXAcademyCourse',
+      { id: '1' },
+      async (page) => {
+        await page.getByText('Lessons', { exact: true }).waitFor();
+      },
+      ['button Go back'],
     ],
   ])('%s reads its bar before its list', async (_name, route, params, loaded, bar) => {
     const page = await openApp();
