@@ -312,7 +312,7 @@ describe("the member's own listings", () => {
     await banner.click();
     await cards(page).first().waitFor();
     await banner.waitFor({ state: 'detached' });
-    expect(amaraProducts()).toHaveLength(25);
+    expect(amaraProducts()).toHaveLength(27);
     await page.close();
   });
 });

@@ -177,7 +177,11 @@ describe('an open sheet or the drawer', () => {
     // A screen another route covers stays out of reach by its own rule; what the sheet marked is given back.
     await page.waitForFunction(() => Array.from(document.body.children).every((child) => !(child as HTMLElement).inert && !child.hasAttribute('aria-hidden')));
     await page.waitForFunction(() => document.activeElement !== document.body && document.activeElement !== null);
-    expect(await isFocused(opener)).toBe(true);
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active ? `${active.getAttribute('role')} ${active.getAttribute('aria-label') ?? active.innerText.slice(0, 40)}` : 'none';
+    });
+    expect([await isFocused(opener), focused]).toEqual([true, focused]);
   });
 
   it.each(['light', 'dark'] as const)('the location sheet and the drawer pass axe (%s)', async (scheme) => {

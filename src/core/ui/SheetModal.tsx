@@ -57,9 +57,26 @@ export function hideBehind(node: HTMLElement): () => void {
     hide(sibling, true);
     changed.push([sibling, false]);
   }
+  const giveBack = () => {
+    if (opener?.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+  };
   return () => {
     for (const [element, hidden] of changed) hide(element, hidden);
-    if (opener?.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+    giveBack();
+    // A closing modal may keep focus inside itself while it fades out: once its dialog is gone,
+    // focus left on the page's body or in the closed sheet goes back to the opener. Focus the
+    // member moved elsewhere meanwhile stays where it is.
+    let frames = 0;
+    const settle = () => {
+      const active = document.activeElement;
+      const stranded = active === null || active === document.body || own.contains(active);
+      const gone = own.querySelector('[aria-modal]') === null;
+      if (stranded && gone) return giveBack();
+      if (!stranded && (active !== opener || gone)) return;
+      frames += 1;
+      if (frames < 120) requestAnimationFrame(settle);
+    };
+    requestAnimationFrame(settle);
   };
 }
 
