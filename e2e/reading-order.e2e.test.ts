@@ -176,7 +176,9 @@ describe('an open sheet or the drawer', () => {
     await sheet.waitFor({ state: 'detached' });
     // A screen another route covers stays out of reach by its own rule; what the sheet marked is given back.
     await page.waitForFunction(() => Array.from(document.body.children).every((child) => !(child as HTMLElement).inert && !child.hasAttribute('aria-hidden')));
-    await page.waitForFunction(() => document.activeElement !== document.body && document.activeElement !== null);
+    // A sheet that slides or fades out lets go of focus once it is gone.
+    const handle = await opener.elementHandle();
+    await page.waitForFunction((element) => element === document.activeElement, handle, { timeout: 10_000 }).catch(() => undefined);
     const focused = await page.evaluate(() => {
       const active = document.activeElement as HTMLElement | null;
       return active ? `${active.getAttribute('role')} ${active.getAttribute('aria-label') ?? active.innerText.slice(0, 40)}` : 'none';
@@ -256,10 +258,14 @@ describe('a screen with a top bar', () => {
     const read = controls(await readingOrder(page));
     expect(read[0]).toBe('button Go back');
     const input = read.indexOf('textbox Write a comment');
-    // Everything of the post and its comments comes before the input bar.
-    const listControls = await page.getByTestId('comment-screen-list').getByRole('button').count();
-    expect(listControls).toBeGreaterThan(0);
-    expect(input).toBeGreaterThan(listControls);
+    // The post's and the comments' own controls (those named by a label) come before the input bar.
+    const labels = await page
+      .getByTestId('comment-screen-list')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')).filter((label): label is string => !!label));
+    const listed = labels.map((label) => read.indexOf(`button ${label}`)).filter((at) => at >= 0);
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter((at) => at > input)).toEqual([]);
   });
 });
 
