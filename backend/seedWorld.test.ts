@@ -97,6 +97,25 @@ describe('every id a list hands out opens', () => {
     await expectAllOpen(amara, idsOf(rows, 'id', 'post_id'), (id) => `/feed/view.php?id=${id}`);
   });
 
+  it('listings: each listing post of the feed opens its listing, of its own kind, by the post id', async () => {
+    const detail: Record<string, string> = {
+      product: 'get_product.php',
+      service: 'get_service.php',
+      rental: 'get_rental.php',
+      housing: 'get_housing_detail.php',
+    };
+    // The home feed's own posts, its typed blocks and the nearby posts that end it (the long tail of older posts aside).
+    const rows = (await everyRow(amara, '/feed/list.php', (d) => d.data, 50)).filter((row) => Number(row.id) < 20000);
+    const listings = [...new Map(rows.filter((row) => row.type in detail).map((row) => [String(row.id), String(row.type)])).entries()];
+    expect(listings.length).toBeGreaterThanOrEqual(9);
+    const failed: string[] = [];
+    for (const [id, kind] of listings) {
+      const answer = await amara.call(`/marketplace/${detail[kind]}?post_id=${id}`);
+      if (answer.status !== 200) failed.push(`${kind} ${id}`);
+    }
+    expect(failed).toEqual([]);
+  });
+
   it('comments, hashtags and stories', async () => {
     const comments = await everyRow(amara, '/feed/comments.php?post_id=5000', (d) => d.data, 50);
     await expectAllOpen(amara, idsOf(comments, 'id'), (id) => `/feed/get_comment_replies.php?comment_id=${id}`);

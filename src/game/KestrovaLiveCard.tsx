@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { navigate } from '@/core/navigation/navigationRef';
 import { usePopupTurn } from '@/core/platform/dialogPopup';
 import { storage } from '@/core/platform/storage';
@@ -146,7 +147,7 @@ function KestrovaWelcomeSheet({ continuing, onPlay, onDismiss }: { continuing: b
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} accessibilityLabel="Kestrova is live">
+    <SheetModal transparent visible animationType="fade" onRequestClose={onDismiss} accessibilityLabel="Kestrova is live">
       <View style={styles.backdrop}>
         {/* The modal is the dialog; a modal mark on the panel as well would name no dialog on the web. */}
         <View style={styles.panel} testID="kestrova-welcome">
@@ -170,7 +171,7 @@ function KestrovaWelcomeSheet({ continuing, onPlay, onDismiss }: { continuing: b
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

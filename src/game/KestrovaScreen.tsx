@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, AppState, BackHandler, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
@@ -395,7 +397,7 @@ function AppSwitcher({
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Zolemo apps">
+    <SheetModal transparent visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel="Zolemo apps">
       <View style={styles.switcherRoot}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close Zolemo apps" style={styles.backdrop} onPress={onClose} />
         <View style={[styles.sheet, { marginBottom: bottomInset }]}>
@@ -426,7 +428,7 @@ function AppSwitcher({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { navigate } from '@/core/navigation/navigationRef';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { LinearGradient } from '@/core/ui/LinearGradient';
@@ -31,7 +32,7 @@ function AnnouncementCard({ popup, onClose }: { popup: Announcement; onClose(): 
   };
   const showCode = Boolean(popup.code) && popup.code !== popup.body;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={popup.title || 'Zolemo announcement'}>
+    <SheetModal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={popup.title || 'Zolemo announcement'}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close announcement" />
         <View style={styles.card} testID="announcement-popup">
@@ -62,7 +63,7 @@ function AnnouncementCard({ popup, onClose }: { popup: Announcement; onClose(): 
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

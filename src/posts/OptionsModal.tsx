@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { createIntent, UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, WriteFailure } from '@/core/api/writePath';
 import { showDialog } from '@/core/platform/dialog';
 import { useAuth } from '@/core/session/AuthProvider';
@@ -288,7 +289,14 @@ export function OptionsModal(props: OptionsModalProps) {
         </View>
       ) : null}
       {/* One sheet at a time: the reasons replace the options rather than stacking a second modal. */}
-      <Modal visible={visible && !reportOpen} transparent animationType="slide" onRequestClose={onClose} onDismiss={runAfterClose} accessibilityLabel="Options">
+      <SheetModal
+        visible={visible && !reportOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={onClose}
+        onDismiss={runAfterClose}
+        accessibilityLabel="Options"
+      >
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close options" />
         <View style={styles.sheet} testID="options-sheet">
           <View style={styles.handle} />
@@ -318,8 +326,8 @@ export function OptionsModal(props: OptionsModalProps) {
             </Pressable>
           ))}
         </View>
-      </Modal>
-      <Modal
+      </SheetModal>
+      <SheetModal
         visible={visible && reportOpen}
         transparent
         animationType="slide"
@@ -343,7 +351,7 @@ export function OptionsModal(props: OptionsModalProps) {
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </SheetModal>
     </>
   );
 }

@@ -5,7 +5,9 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
@@ -393,7 +395,7 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
   if (!visible) return null;
   const saveDisabled = saving || loading || photoUploading !== null;
   return (
-    <Modal ref={modalRef as never} visible transparent={false} animationType="slide" onRequestClose={onClose} aria-label="Edit Profile">
+    <SheetModal ref={modalRef as never} visible transparent={false} animationType="slide" onRequestClose={onClose} aria-label="Edit Profile">
       <SafeAreaView edges={['top', 'bottom']} style={styles.screen} testID="edit-profile-sheet">
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
@@ -455,7 +457,7 @@ export function EditModal({ visible, onClose, userDetails, onProfileUpdated, ini
           onClose={() => setPicker(NO_PICKER)}
         />
       </SafeAreaView>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '@/core/navigation/navigationRef';
@@ -92,7 +94,7 @@ export function CreateMenuSheet({ CreateSpaceSheet }: CreateMenuSheetProps) {
   return (
     <>
       {visible ? (
-        <Modal ref={modalRef as never} visible transparent animationType="none" onRequestClose={closeCreateMenu} aria-label="Create">
+        <SheetModal ref={modalRef as never} visible transparent animationType="none" onRequestClose={closeCreateMenu} aria-label="Create">
           <Animated.View style={[styles.backdrop, { opacity: fade }]}>
             <Pressable style={StyleSheet.absoluteFill} onPress={closeCreateMenu} accessibilityRole="button" accessibilityLabel="Close create menu" />
           </Animated.View>
@@ -117,7 +119,7 @@ export function CreateMenuSheet({ CreateSpaceSheet }: CreateMenuSheetProps) {
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           </Animated.View>
-        </Modal>
+        </SheetModal>
       ) : null}
       <CreateSpaceSheet
         visible={showCreateSpace}

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { AuthIconName } from './AuthIntro';
 
@@ -30,7 +31,7 @@ export function GenderSheet({ visible, selected, onSelect, onClose }: GenderShee
   const tc = useThemeColor();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Select gender">
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Select gender">
       <View style={styles.dim}>
         {/* A tap on the dimmed screen closes the sheet; the keyboard and screen readers use "Cancel". */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} tabIndex={-1} aria-hidden />
@@ -61,7 +62,7 @@ export function GenderSheet({ visible, selected, onSelect, onClose }: GenderShee
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -2,9 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { showDialog } from '@/core/platform/dialog';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { copyToClipboard, readClipboardText, shareText } from '@/core/platform/shareSheet';
@@ -291,7 +292,7 @@ function FullScreenView({ state, controller, styles, colors }: OverlayProps) {
   const { result } = state;
   const reading = state.speaking === 'target';
   return (
-    <Modal
+    <SheetModal
       ref={modalRef as never}
       visible={state.fullScreen && result !== null}
       animationType="fade"
@@ -323,7 +324,7 @@ function FullScreenView({ state, controller, styles, colors }: OverlayProps) {
       ) : (
         <View style={{ flex: 1, backgroundColor: colors.background }} />
       )}
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -2,7 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -72,7 +74,7 @@ export function ImmersiveImageGallery({ visible, photos = NO_PHOTOS, initialInde
   };
 
   return (
-    <Modal
+    <SheetModal
       ref={modalRef as never}
       visible={visible}
       animationType="fade"
@@ -135,7 +137,7 @@ export function ImmersiveImageGallery({ visible, photos = NO_PHOTOS, initialInde
         {footer ? <View onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}>{footer}</View> : null}
         <View style={{ height: insets.bottom + 12 }} />
       </GestureHandlerRootView>
-    </Modal>
+    </SheetModal>
   );
 }
 

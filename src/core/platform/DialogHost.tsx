@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { Colors, FontFamily, useTheme, useThemedStyles } from '../theme';
 import { getOpenDialogs, resolveDialog, subscribeDialogs, type DialogRequest } from './dialogQueue';
 
@@ -16,7 +17,7 @@ export function DialogHost() {
     if (current.cancelable) resolveDialog(current.id, null);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} accessibilityLabel={current.title}>
+    <SheetModal transparent visible animationType="fade" onRequestClose={dismiss} accessibilityLabel={current.title}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close dialog">
         <Pressable style={styles.card} accessibilityRole="alert" onPress={() => undefined}>
           <Text style={styles.title}>{current.title}</Text>
@@ -38,7 +39,7 @@ export function DialogHost() {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </SheetModal>
   );
 }
 

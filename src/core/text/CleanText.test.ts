@@ -14,6 +14,8 @@ import CleanText, {
   cleanServerText,
   cleanSingleLineText,
   cleanTagsLine,
+  cleanTvText,
+  cleanGuideText,
   stripHtml,
   stripTags,
 } from './CleanText';
@@ -324,5 +326,32 @@ describe("the web stores' cleaners", () => {
     ['a "<" with no ">" after it stays', 'qty < 5', 'qty < 5'],
   ])('cleanOrderText: %s', (_name, input, expected) => {
     expect(cleanOrderText(input)).toBe(expected);
+  });
+});
+
+describe('every display cleaner decodes the entities its own list leaves out, once', () => {
+  // Each variant's own list is its minimum; a numeric reference or a named entity outside it
+  // reached the screen as markup ("Ghana&#8217;s Guangzhou Network"). The last column: whether
+  // the variant's own steps decode only once (a few decode an escaped entity again by design).
+  const variants: [string, (value: unknown) => unknown, boolean][] = [
+    ['cleanExploreText', cleanExploreText, true],
+    ['cleanPersonText', cleanPersonText, true],
+    ['cleanProfileText', cleanProfileText, true],
+    ['cleanPageText', cleanPageText, false],
+    ['cleanSingleLineText', cleanSingleLineText, false],
+    ['cleanCardText', cleanCardText, false],
+    ['cleanTvText', cleanTvText, true],
+    ['cleanGuideText', cleanGuideText, true],
+    ['cleanServerLine', cleanServerLine, true],
+  ];
+  it.each(variants)('%s', (_, clean, once) => {
+    expect(clean('Ghana&#8217;s Guangzhou Network')).toMatch(/^Ghana[\u2019']s Guangzhou Network$/);
+    expect(clean('Caf&#xE9; &copy; 2026 &frac12; off')).toBe('Caf\u00E9 \u00A9 2026 \u00BD off');
+    // A name unknown here stays as written.
+    expect(clean('&notanentity;')).toBe('&notanentity;');
+    if (!once) return;
+    // Decoded once: an escaped entity shows as the entity it spelled, never as its character.
+    expect(clean('Adinkra Prints &amp;amp; Co')).toBe('Adinkra Prints &amp; Co');
+    expect(clean('Ghana&amp;#8217;s')).toBe('Ghana&#8217;s');
   });
 });

@@ -12,6 +12,10 @@
  *   descriptions, the shop card's title and the order detail's lines and note, whose entity lists
  *   and order follow what the stores send.
  *
+ * Each variant's own entity list is its minimum: every other numeric reference and known named
+ * entity is decoded as well, once, in one pass before the list (`decodeBeyond`), so no name
+ * reaches the screen with its markup.
+ *
  * Kept in one file on purpose, long as it is: a new variant is written beside its siblings, where
  * an existing one that fits is found first. All are pure, accept anything (server fields are not
  * always texts) and never throw, since the texts are written by members.
@@ -176,12 +180,14 @@ const SINGLE_LINE_ENTITIES: readonly [RegExp, string][] = [
   [/&hellip;/g, '...'],
 ];
 
+const OWN_SINGLE_LINE = ownPatterns(SINGLE_LINE_ENTITIES);
+
 /**
  * Server text as one plain line: entities decoded, then every tag removed (so a tag sent as
  * "&lt;b&gt;" goes too), every run of white space folded into one space, ends trimmed.
  */
 export function cleanSingleLineText(value?: unknown): string {
-  let text = asText(value);
+  let text = decodeBeyond(asText(value), OWN_SINGLE_LINE);
   for (const [pattern, replacement] of SINGLE_LINE_ENTITIES) text = text.replace(pattern, replacement);
   text = text.replace(DECIMAL_REFERENCE, (_, digits: string) => {
     const code = Number(digits);
@@ -243,12 +249,14 @@ const PROFILE_ENTITIES: readonly [RegExp, string][] = [
   [/&gt;/g, '>'],
 ];
 
+const OWN_PROFILE = ownPatterns(PROFILE_ENTITIES);
+
 /**
  * A member profile's name, title or bio: five entities decoded, then every tag removed (so a
  * tag sent encoded goes too), then the ends trimmed. Line breaks inside a bio are kept.
  */
 export function cleanProfileText(value?: unknown): string {
-  let text = asText(value);
+  let text = decodeBeyond(asText(value), OWN_PROFILE);
   for (const [pattern, replacement] of PROFILE_ENTITIES) text = text.replace(pattern, replacement);
   return stripAngleSpans(text).trim();
 }
@@ -263,13 +271,15 @@ const CARD_ENTITIES: [RegExp, string][] = [
   [/&ndash;|&mdash;/g, '-'],
 ];
 
+const OWN_CARD = ownPatterns(CARD_ENTITIES);
+
 /**
  * The text of the branded card a text post is saved as: line-break tags become breaks, every
  * other tag goes, then a short list of entities is resolved in order and the ends are trimmed.
  */
 export function cleanCardText(text: unknown): string {
   let out = typeof text === 'string' ? text : '';
-  out = out.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, '');
+  out = decodeBeyond(out.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, ''), OWN_CARD);
   for (const [pattern, replacement] of CARD_ENTITIES) out = out.replace(pattern, replacement);
   return out.trim();
 }
@@ -297,6 +307,8 @@ const PAGE_ENTITIES: readonly [RegExp, string][] = [
   [/&nbsp;/g, ' '],
 ];
 
+const OWN_PAGE = ownPatterns(PAGE_ENTITIES);
+
 /**
  * A business page's title, about text and contact fields: markup removed the way a browser reads
  * it (a "<" that opens no tag, as in "Prices < 10 RMB", stays text), ends trimmed, then entities
@@ -304,10 +316,19 @@ const PAGE_ENTITIES: readonly [RegExp, string][] = [
  * nothing is trimmed after decoding, so a "&nbsp;" at an end stays a blank.
  */
 export function cleanPageText(value?: unknown): string {
-  let text = stripMarkup(asText(value)).trim();
+  let text = decodeBeyond(stripMarkup(asText(value)).trim(), OWN_PAGE);
   for (const [pattern, replacement] of PAGE_ENTITIES) text = text.replace(pattern, replacement);
   return text.replace(DECIMAL_REFERENCE, (_, digits: string) => characterOf(Number(digits)));
 }
+
+/** The entities a people-list text decodes itself, in its own order. */
+const PERSON_ENTITIES: readonly [RegExp, string][] = [
+  [/&#039;|&#8217;|&rsquo;/g, "'"],
+  [/&quot;/g, '"'],
+  [/&amp;/g, '&'],
+];
+
+const OWN_PERSON = ownPatterns(PERSON_ENTITIES);
 
 /**
  * A member's name, place or biography in the people lists: three apostrophe entities, then
@@ -315,10 +336,9 @@ export function cleanPageText(value?: unknown): string {
  * once), every tag removed, blanks folded into one and the ends trimmed.
  */
 export function cleanPersonText(value?: unknown): string {
-  return asText(value)
-    .replace(/&#039;|&#8217;|&rsquo;/g, "'")
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&')
+  let text = decodeBeyond(asText(value), OWN_PERSON);
+  for (const [pattern, replacement] of PERSON_ENTITIES) text = text.replace(pattern, replacement);
+  return text
     .replace(/<[^>]*>/g, '')
     .replace(/\s+/g, ' ')
     .trim();
@@ -342,13 +362,15 @@ const EXPLORE_ENTITIES: readonly [string, string][] = [
   ['&nbsp;', ' '],
 ];
 
+const OWN_EXPLORE = ownEntities(EXPLORE_ENTITIES);
+
 /**
  * Server text as one plain line for the Explore cards: a short list of entities decoded in order
  * (so "&amp;lt;" ends as "<" and then goes with the tags), every tag removed, white space of any
  * kind folded into one blank and the ends trimmed.
  */
 export function cleanExploreText(value?: unknown): string {
-  let text = asText(value);
+  let text = decodeBeyond(asText(value), OWN_EXPLORE);
   for (const [entity, character] of EXPLORE_ENTITIES) text = text.split(entity).join(character);
   return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
 }
@@ -444,8 +466,41 @@ export function cleanReelGridText(value?: unknown): unknown {
   return stripAngleSpans(text).trim();
 }
 
+// The named entities of the Latin-1 signs, U+00A0 to U+00BF in order.
+const LATIN_SIGN_NAMES = (
+  'nbsp iexcl cent pound curren yen brvbar sect uml copy ordf laquo not shy reg macr ' +
+  'deg plusmn sup2 sup3 acute micro para middot cedil sup1 ordm raquo frac14 frac12 frac34 iquest'
+).split(' ');
+const LATIN_SIGNS = LATIN_SIGN_NAMES.map((name, i): [string, string] => [name, String.fromCodePoint(0xa0 + i)]);
+// Punctuation and signs servers write by name beyond the Latin-1 range.
+const PUNCTUATION_NAMES: readonly [string, string][] = [
+  ['apos', "'"],
+  ['ensp', '\u2002'],
+  ['emsp', '\u2003'],
+  ['thinsp', '\u2009'],
+  ['zwnj', '\u200C'],
+  ['zwj', '\u200D'],
+  ['lrm', '\u200E'],
+  ['rlm', '\u200F'],
+  ['sbquo', '\u201A'],
+  ['bdquo', '\u201E'],
+  ['dagger', '\u2020'],
+  ['Dagger', '\u2021'],
+  ['permil', '\u2030'],
+  ['prime', '\u2032'],
+  ['Prime', '\u2033'],
+  ['lsaquo', '\u2039'],
+  ['rsaquo', '\u203A'],
+  ['larr', '\u2190'],
+  ['rarr', '\u2192'],
+  ['hearts', '\u2665'],
+];
+
 /** Named entities `cleanServerLine` knows besides the accented letters; any other stays as written. */
 const NAMED_ENTITIES = new Map<string, string>([
+  // The wider lists first, so an entry below (a "&nbsp;" read as a plain blank) has the last word.
+  ...LATIN_SIGNS,
+  ...PUNCTUATION_NAMES,
   ...LATIN_LETTERS,
   ...SERVER_ENTITIES.filter(([entity]) => !entity.startsWith('&#')).map(([entity, character]): [string, string] => [entity.slice(1, -1), character]),
   ['quot', '"'],
@@ -460,6 +515,38 @@ const NAMED_ENTITIES = new Map<string, string>([
   ['iquest', '\u00BF'],
 ]);
 const ANY_ENTITY = /&(?:#(\d{1,8})|#[xX]([0-9A-Fa-f]{1,7})|([A-Za-z][A-Za-z0-9]{1,7}));/g;
+/** Tells whether an entity, as written, is one a variant's own list decodes. */
+type OwnEntity = (written: string) => boolean;
+
+/** The own-entity test of a list of entities written out. */
+function ownEntities(list: readonly (readonly [string, string])[]): OwnEntity {
+  const own = new Set(list.map(([entity]) => entity));
+  return (written) => own.has(written);
+}
+
+/** The own-entity test of a list of entity patterns (each tried on the whole entity). */
+function ownPatterns(list: readonly (readonly [RegExp, string])[]): OwnEntity {
+  const whole = list.map(([pattern]) => new RegExp(`^(?:${pattern.source})$`, pattern.flags.replace('g', '')));
+  return (written) => whole.some((pattern) => pattern.test(written));
+}
+
+/**
+ * Every entity a variant's own list leaves out (numeric references and the named entities known
+ * here), decoded in one pass just before that list runs. The pass leaves the list's own entities
+ * for the list, and what it decodes is never read again as an entity, so "&amp;#8217;" decoded by
+ * a list that holds "&amp;" shows as "&#8217;", and a name never reaches the screen as markup
+ * because a variant's list was short. A reference that names no character stays as written, and
+ * so does a name unknown here.
+ */
+function decodeBeyond(text: string, own: OwnEntity): string {
+  if (!text.includes('&')) return text;
+  return text.replace(ANY_ENTITY, (whole: string, decimal?: string, hex?: string, name?: string) => {
+    if (own(whole)) return whole;
+    if (decimal !== undefined) return referenceOr(whole, Number(decimal));
+    if (hex !== undefined) return referenceOr(whole, parseInt(hex, 16));
+    return NAMED_ENTITIES.get(name ?? '') ?? whole;
+  });
+}
 // A run of percent-escaped bytes that can spell non-ASCII UTF-8: a lead byte, then continuations.
 const PERCENT_ESCAPED_LETTERS = /(?:%[C-Fc-f][0-9A-Fa-f](?:%[89ABab][0-9A-Fa-f]){1,3})+/g;
 
@@ -507,12 +594,14 @@ const TV_ENTITIES: readonly [string, string][] = [
   ['&nbsp;', ' '],
 ];
 
+const OWN_TV = ownEntities(TV_ENTITIES);
+
 /**
  * The TV channel card's name and about text: its entities decoded in order, every run from "<"
  * to the next ">" removed, white space folded into one blank and the ends trimmed.
  */
 export function cleanTvText(value?: unknown): string {
-  let text = asText(value);
+  let text = decodeBeyond(asText(value), OWN_TV);
   for (const [entity, character] of TV_ENTITIES) text = text.split(entity).join(character);
   return stripAngleSpans(text).replace(/\s+/g, ' ').trim();
 }
@@ -527,13 +616,15 @@ const GUIDE_ENTITIES: readonly [string, string][] = [
   ['&#039;', "'"],
 ];
 
+const OWN_GUIDE = ownEntities(GUIDE_ENTITIES);
+
 /**
  * The guides list's titles, categories and dates: its short entity list decoded in order (so
  * "&amp;lt;" ends as "<" and goes with the tags, "&amp;amp;" as "&amp;"), every run from "<" to
  * the next ">" removed, the ends trimmed. Inner white space is kept as it came.
  */
 export function cleanGuideText(value?: unknown): string {
-  let text = asText(value);
+  let text = decodeBeyond(asText(value), OWN_GUIDE);
   for (const [entity, character] of GUIDE_ENTITIES) text = text.split(entity).join(character);
   return stripAngleSpans(text).trim();
 }

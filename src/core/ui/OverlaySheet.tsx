@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { SheetModal } from '@/core/ui/SheetModal';
 
 import { useValidModalRole } from '../platform/modalRole';
 import { useBackClosesSheet } from '../platform/sheetBack';
@@ -21,8 +21,8 @@ export function OverlaySheet({ visible, onClose, label, animation, children }: O
   const modalRef = useValidModalRole();
   useBackClosesSheet(visible, onClose);
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label={label}>
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType={animation} onRequestClose={onClose} aria-label={label}>
       {children}
-    </Modal>
+    </SheetModal>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { SheetModal } from '@/core/ui/SheetModal';
 
 import { useValidModalRole } from '../platform/modalRole';
 
@@ -16,8 +16,8 @@ export interface PageSheetProps {
 export function PageSheet({ visible, onClose, label, children }: PageSheetProps) {
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef as never} visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={label}>
+    <SheetModal ref={modalRef as never} visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} aria-label={label}>
       {children}
-    </Modal>
+    </SheetModal>
   );
 }

@@ -1,5 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -23,7 +25,7 @@ export function CurrencyPickerSheet({ visible, rates, chosen, onChoose, onClose 
   const insets = useSafeAreaInsets();
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Choose a currency">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Choose a currency">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close currency list" />
         <View style={[styles.card, { paddingBottom: 20 + insets.bottom }]} testID="currency-picker">
@@ -56,7 +58,7 @@ export function CurrencyPickerSheet({ visible, rates, chosen, onChoose, onClose 
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

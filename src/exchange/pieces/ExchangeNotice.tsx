@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { impactLight } from '@/core/platform/haptics';
@@ -56,7 +58,7 @@ export default function ExchangeNotice({ visible, onClose }: ExchangeNoticeProps
 
   const translateY = value.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Exchange service notice">
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Exchange service notice">
       <View style={[styles.backdrop, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
         <Animated.View
           style={[styles.sheet, { maxHeight: height - insets.top - insets.bottom - 40, opacity: value, transform: [{ translateY }] }]}
@@ -98,7 +100,7 @@ export default function ExchangeNotice({ visible, onClose }: ExchangeNoticeProps
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -40,7 +42,7 @@ export function CurrencyPicker({ value, onChange, dark = false }: CurrencyPicker
         <Text style={[styles.buttonText, dark && DARK.buttonText]}>{buttonText}</Text>
         <Ionicons name="chevron-down" size={13} color={ink} />
       </Pressable>
-      <Modal ref={modalRef as never} visible={open} transparent animationType="fade" onRequestClose={close} aria-label="Display Currency">
+      <SheetModal ref={modalRef as never} visible={open} transparent animationType="fade" onRequestClose={close} aria-label="Display Currency">
         <View style={styles.frame}>
           <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close currency list" />
           <View style={[styles.card, { paddingBottom: 20 + insets.bottom }]} testID="currency-picker-sheet">
@@ -75,7 +77,7 @@ export function CurrencyPicker({ value, onChange, dark = false }: CurrencyPicker
             })}
           </View>
         </View>
-      </Modal>
+      </SheetModal>
     </>
   );
 }

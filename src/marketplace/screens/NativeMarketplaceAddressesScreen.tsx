@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
@@ -244,7 +246,7 @@ export function NativeMarketplaceAddressesScreen() {
           <Text style={styles.primaryText}>Add New Address</Text>
         </Pressable>
       </View>
-      <Modal
+      <SheetModal
         ref={modalRef as never}
         visible={editorOpen}
         animationType="slide"
@@ -283,7 +285,7 @@ export function NativeMarketplaceAddressesScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </SheetModal>
     </View>
   );
 }

@@ -242,7 +242,7 @@ export function NativeMarketplaceScreen({ navigation }: Props) {
             onPress={resetFilters}
             hitSlop={8}
           >
-            <Text style={[styles.reset, { color: colors.accent }]}>Reset filters</Text>
+            <Text style={[styles.reset, { color: colors.accentText }]}>Reset filters</Text>
           </Pressable>
         ) : null}
       </View>

@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memberFailureText } from '@/core/api/ApiError';
@@ -117,7 +119,7 @@ function UpdateOrderModal({ order, visible, onClose, onSaved, onUnconfirmed }: U
   );
 
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Update order">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Update order">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close update sheet" />
         <View style={[styles.card, { paddingBottom: Math.max(16, insets.bottom + 12) }]} accessibilityViewIsModal testID="marketplace-update-order">
@@ -165,7 +167,7 @@ function UpdateOrderModal({ order, visible, onClose, onSaved, onUnconfirmed }: U
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

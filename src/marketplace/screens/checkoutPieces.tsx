@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
@@ -90,7 +91,7 @@ export function OrderSuccessModal({ visible, total, currency, itemsCount, onView
   }, [visible, scale, opacity]);
 
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onViewOrder} aria-label="Order placed">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onViewOrder} aria-label="Order placed">
       <View style={styles.backdrop}>
         <Animated.View style={[styles.successCard, { opacity, transform: [{ scale }] }]} testID="order-success-modal">
           <View style={styles.ring}>
@@ -115,7 +116,7 @@ export function OrderSuccessModal({ visible, total, currency, itemsCount, onView
           </Pressable>
         </Animated.View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

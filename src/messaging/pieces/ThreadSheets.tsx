@@ -1,7 +1,9 @@
 /** The thread's two sheets: the message menu and the shared photos of the loaded messages. */
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -17,7 +19,7 @@ export function MessageMenuSheet({ choices, onClose }: { choices: MenuChoice[] |
   const errorInk = useErrorInk();
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef as never} visible={choices !== null} transparent animationType="slide" onRequestClose={onClose} aria-label="Message">
+    <SheetModal ref={modalRef as never} visible={choices !== null} transparent animationType="slide" onRequestClose={onClose} aria-label="Message">
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" />
       <View style={[styles.menu, { paddingBottom: Math.max(12, insets.bottom) }]} testID="message-menu" accessibilityRole="menu">
         <Text style={styles.menuTitle}>Message</Text>
@@ -37,7 +39,7 @@ export function MessageMenuSheet({ choices, onClose }: { choices: MenuChoice[] |
           </Pressable>
         ))}
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -61,7 +63,7 @@ export function SharedPhotosSheet({
   const tile = (Math.min(width, 720) - 16 * 2 - 8 * 2) / 3;
   const recentFrom = photos.length - 3;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <SheetModal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.photos, { paddingTop: insets.top + 12 }]} testID="shared-photos-sheet">
         <View style={styles.photosHeader}>
           <View style={{ flex: 1 }}>
@@ -107,7 +109,7 @@ export function SharedPhotosSheet({
           />
         )}
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

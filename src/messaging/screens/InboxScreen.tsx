@@ -8,7 +8,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -247,14 +249,14 @@ export function InboxScreen() {
           <Ionicons name="chatbubble-ellipses" size={24} color={Colors.white} />
         </LinearGradient>
       </Pressable>
-      <Modal ref={modalRef as never} visible={pickerShown} animationType="slide" onRequestClose={() => setPickerShown(false)} aria-label="New message">
+      <SheetModal ref={modalRef as never} visible={pickerShown} animationType="slide" onRequestClose={() => setPickerShown(false)} aria-label="New message">
         {pickerShown ? (
           <NewMessageScreen
             onClose={() => setPickerShown(false)}
             onSelect={(result) => navigation.navigate('Thread', { conversationId: result.conversationId, otherUser: result.otherUser })}
           />
         ) : null}
-      </Modal>
+      </SheetModal>
     </View>
   );
 }

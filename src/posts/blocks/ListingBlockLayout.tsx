@@ -25,7 +25,9 @@ export function openListing(kind: ListingKind, feed: Pick<FeedPost, 'id'>): void
   if (feed.id === undefined || feed.id === null || feed.id === '') return;
   const { screen, param } = LISTING_ROUTES[kind];
   // Named through the tabs' own route, so a block drawn outside the tabs (post detail) reaches it too.
-  navigate('MainTabs', { screen: 'Marketplace', params: { screen, params: { [param]: feed.id } } });
+  // `initial: false` keeps the tab's home under the listing when the tab's stack is not built yet:
+  // otherwise the listing is the stack's only route, and Back and the tab never reach the home.
+  navigate('MainTabs', { screen: 'Marketplace', params: { screen, params: { [param]: feed.id }, initial: false } });
 }
 
 const PLACEHOLDER_ICONS: Record<ListingKind, IconName | null> = {

@@ -246,8 +246,8 @@ describe('listing and article taps', () => {
     fireEvent.press(screen.getByText('Contact Seller'));
     fireEvent.press(screen.getByTestId('listing-open'));
     expect(go.mock.calls).toEqual([
-      ['MainTabs', { screen: 'Marketplace', params: { screen: 'NativeMarketplaceProduct', params: { productId: 6100 } } }],
-      ['MainTabs', { screen: 'Marketplace', params: { screen: 'NativeMarketplaceProduct', params: { productId: 6100 } } }],
+      ['MainTabs', { screen: 'Marketplace', params: { screen: 'NativeMarketplaceProduct', params: { productId: 6100 }, initial: false } }],
+      ['MainTabs', { screen: 'Marketplace', params: { screen: 'NativeMarketplaceProduct', params: { productId: 6100 }, initial: false } }],
     ]);
   });
 
@@ -268,7 +268,7 @@ describe('listing and article taps', () => {
       </AuthProvider>,
     );
     fireEvent.press(screen.getByText('Request a Quote'));
-    expect(go).toHaveBeenCalledWith('MainTabs', { screen: 'Marketplace', params: { screen: 'ServiceDetail', params: { postId: 8 } } });
+    expect(go).toHaveBeenCalledWith('MainTabs', { screen: 'Marketplace', params: { screen: 'ServiceDetail', params: { postId: 8 }, initial: false } });
   });
 
   it.each<[string, (feed: Pick<FeedPost, 'id'>) => void, string, string]>([

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { Colors, useThemedStyles, withOpacity } from '@/core/theme';
 import { ListContextReset } from './ListContextReset';
 
@@ -34,7 +35,7 @@ export function BottomSheet({
   const styles = useThemedStyles(sheet);
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={accessibilityLabel}>
+    <SheetModal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={accessibilityLabel}>
       <View style={styles.root}>
         {backdropCloses ? (
           <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-backdrop`} />
@@ -56,7 +57,7 @@ export function BottomSheet({
           <ListContextReset>{children}</ListContextReset>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { Colors, fc, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { useEditDraft } from './useEditDraft';
 
@@ -30,7 +31,7 @@ export function EditPostModal({ visible, initialText, onClose, onSave }: EditPos
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={back} accessibilityLabel="Edit post">
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={back} accessibilityLabel="Edit post">
       <View style={styles.overlay}>
         <View style={styles.sheet} accessibilityViewIsModal testID="edit-post-sheet">
           <Text accessibilityRole="header" style={styles.title}>
@@ -76,7 +77,7 @@ export function EditPostModal({ visible, initialText, onClose, onSave }: EditPos
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, fc, FontFamily, useThemedStyles, withOpacity } from '@/core/theme';
@@ -22,7 +24,7 @@ export function PostSheetFrame({ visible, title, onClose, testID, children }: Po
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" testID={`${testID}-backdrop`} />
         <View style={[styles.sheet, { maxHeight: height - insets.top - 24, paddingBottom: 20 + insets.bottom }]} accessibilityViewIsModal testID={testID}>
@@ -35,7 +37,7 @@ export function PostSheetFrame({ visible, title, onClose, testID, children }: Po
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

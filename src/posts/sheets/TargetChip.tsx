@@ -6,6 +6,7 @@ import { Colors, fc, FontFamily, useThemeColor, useThemedStyles } from '@/core/t
 import { groupedCount } from '@/core/values/counts';
 import { numberOrZero } from '@/core/values/numbers';
 import { checkState } from '@/core/ui/choiceState';
+import { cleanServerLine } from '@/core/text/CleanText';
 import type { ShareTarget } from '../api/repostRequests';
 
 export interface TargetChipProps {
@@ -16,10 +17,13 @@ export interface TargetChipProps {
 
 const filled = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
-/** The chip's title: the target's title, else its name, else its username, else "Me". */
+/**
+ * The chip's title: the target's title, else its name, else its username, else "Me", as plain
+ * text (a page's title comes escaped: "Adinkra Prints &amp; Co").
+ */
 export function targetTitle(item: ShareTarget): string {
   const found = [item.title, item.name, item.username].find(filled);
-  return found === undefined ? 'Me' : String(found);
+  return found === undefined ? 'Me' : cleanServerLine(found) || 'Me';
 }
 
 /** The chip's second line: members of a space, likes of a page, nothing for the profile. */

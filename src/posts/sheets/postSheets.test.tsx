@@ -10,6 +10,8 @@ import { EditPostModal } from './EditPostModal';
 import { FeedCardEditSheet } from './FeedCardEditSheet';
 import { RepostModal } from './RepostModal';
 import { ShareModal } from './ShareModal';
+import { targetTitle } from './TargetChip';
+import type { ShareTarget } from '../api/repostRequests';
 import { deferred } from '@/testing/deferred';
 
 jest.mock('@/core/session/AuthProvider', () => ({ useAuth: () => ({ token: 'tok', user: { id: 101 } }) }));
@@ -346,5 +348,14 @@ describe('FeedCardEditSheet', () => {
     view.rerender(<FeedCardEditSheet visible {...props} />);
     expect(screen.getByLabelText('Post text').props.value).toBe('Old');
     expect(screen.queryByText('Post text cannot be empty.')).toBeNull();
+  });
+});
+
+describe("the share sheet's target chip", () => {
+  it('shows a page title the server sent escaped as plain text, decoded once', () => {
+    expect(targetTitle({ _type: 'page', title: 'Adinkra Prints &amp; Co' } as ShareTarget)).toBe('Adinkra Prints & Co');
+    expect(targetTitle({ _type: 'group', title: 'Ghana&#8217;s Guangzhou Network' } as ShareTarget)).toBe('Ghana\u2019s Guangzhou Network');
+    expect(targetTitle({ _type: 'page', title: 'Tom &amp;amp; Jerry' } as ShareTarget)).toBe('Tom &amp; Jerry');
+    expect(targetTitle({ _type: 'profile' } as ShareTarget)).toBe('Me');
   });
 });

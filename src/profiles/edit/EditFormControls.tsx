@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { pressState, tabState } from '@/core/ui/choiceState';
@@ -210,7 +211,7 @@ export function OptionPickerModal({ visible, title, options, selectedValue, onSe
   const listed = filterOptions(options, search, searchable);
   const selected = asText(selectedValue);
   return (
-    <Modal ref={modalRef as never} visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <SheetModal ref={modalRef as never} visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.pickerBackdrop}>
         <View style={[styles.picker, { maxHeight: height * 0.78 }]}>
           <View style={styles.pickerHead}>
@@ -270,7 +271,7 @@ export function OptionPickerModal({ visible, title, options, selectedValue, onSe
           )}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useAppStore } from '@/core/store/appStore';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 import { SvgIcon } from '@/core/icons';
@@ -67,7 +68,7 @@ export function FilterHeader({ name, options = [] }: { name: string; options?: r
             <Text style={styles.chipText}>{selected}</Text>
             <SvgIcon name="arrowDown" width={12} height={12} />
           </Pressable>
-          <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label={name}>
+          <SheetModal visible={open} transparent animationType="none" onRequestClose={close} aria-label={name}>
             <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close filter menu" />
             <View onLayout={onMenuLayout} style={[styles.menu, placement]}>
               <ScrollView style={styles.menuList}>
@@ -87,7 +88,7 @@ export function FilterHeader({ name, options = [] }: { name: string; options?: r
                 })}
               </ScrollView>
             </View>
-          </Modal>
+          </SheetModal>
         </>
       ) : null}
     </View>

@@ -410,6 +410,36 @@ export function UserProfileScreen({ route, navigation }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + TOP_BAR }]}>
+      {/* The bar comes first in the page, so a reader meets it before the list it stands over. */}
+      <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + TOP_BAR }]}>
+        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" style={styles.barButton}>
+          <Ionicons name="chevron-back" size={24} color={tc(Colors.brandDeep)} />
+        </Pressable>
+        {!loading ? (
+          <>
+            <View style={styles.barIdentity}>
+              {display.avatar ? (
+                <Image source={{ uri: display.avatar }} style={styles.barAvatar} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} />
+              ) : (
+                <Ionicons name="person-circle-outline" size={26} color={tc(Colors.mutedText)} />
+              )}
+              <Text style={styles.barName} numberOfLines={1}>
+                {profile ? display.name : 'Profile'}
+              </Text>
+            </View>
+            {showActions ? (
+              <>
+                <Pressable onPress={() => void startMessage()} accessibilityRole="button" accessibilityLabel="Message" style={styles.barButton}>
+                  <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.brandDeep)} />
+                </Pressable>
+                <Pressable onPress={askBlock} accessibilityRole="button" accessibilityLabel="More options" style={styles.barButton}>
+                  <Ionicons name="ellipsis-vertical" size={20} color={tc(Colors.brandDeep)} />
+                </Pressable>
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </View>
       <FlatList
         key={`${tab}-${columns}`}
         data={state.rows}
@@ -446,35 +476,6 @@ export function UserProfileScreen({ route, navigation }: Props) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={tc(Colors.java)} />}
         testID="member-profile-list"
       />
-      <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + TOP_BAR }]}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" style={styles.barButton}>
-          <Ionicons name="chevron-back" size={24} color={tc(Colors.brandDeep)} />
-        </Pressable>
-        {!loading ? (
-          <>
-            <View style={styles.barIdentity}>
-              {display.avatar ? (
-                <Image source={{ uri: display.avatar }} style={styles.barAvatar} cachePolicy="memory-disk" accessibilityLabel={`${display.name}'s photo`} />
-              ) : (
-                <Ionicons name="person-circle-outline" size={26} color={tc(Colors.mutedText)} />
-              )}
-              <Text style={styles.barName} numberOfLines={1}>
-                {profile ? display.name : 'Profile'}
-              </Text>
-            </View>
-            {showActions ? (
-              <>
-                <Pressable onPress={() => void startMessage()} accessibilityRole="button" accessibilityLabel="Message" style={styles.barButton}>
-                  <Ionicons name="chatbubble-outline" size={20} color={tc(Colors.brandDeep)} />
-                </Pressable>
-                <Pressable onPress={askBlock} accessibilityRole="button" accessibilityLabel="More options" style={styles.barButton}>
-                  <Ionicons name="ellipsis-vertical" size={20} color={tc(Colors.brandDeep)} />
-                </Pressable>
-              </>
-            ) : null}
-          </>
-        ) : null}
-      </View>
       <CommentModal />
     </View>
   );
@@ -486,6 +487,7 @@ const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   topBar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

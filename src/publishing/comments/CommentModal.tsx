@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
@@ -135,7 +137,7 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
   const photo = sessionUserPhoto(user);
   const avatar = photo !== null && isShownPhoto(photo) ? photo : null;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close} accessibilityLabel="Comments">
+    <SheetModal visible transparent animationType="slide" statusBarTranslucent onRequestClose={close} accessibilityLabel="Comments">
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Close" testID="comment-modal-backdrop" />
         <View style={[styles.sheet, { height: height * 0.8 }]} testID="comment-modal">
@@ -249,7 +251,7 @@ export function CommentModal({ visible }: { visible?: boolean } = {}) {
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

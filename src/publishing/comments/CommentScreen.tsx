@@ -276,18 +276,8 @@ function PostComments({ route, navigation }: Props) {
           testID="post-error"
         />
       ) : null}
-      {/* The bar comes first for the keyboard and screen readers, and is drawn under the list. */}
+      {/* The post and its comments are read first, then the bar that answers them, drawn below. */}
       <View style={styles.body}>
-        <CommentInputBar
-          ref={bar}
-          user={user as CommentMember | null}
-          feedId={postKey}
-          token={token}
-          replyingTo={replyTarget}
-          onCancelReply={cancelReply}
-          onPosted={posted}
-          knownIds={knownIds}
-        />
         {loading ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={tc(fc.accent)} accessibilityLabel="Loading post" testID="comment-screen-loading" />
@@ -323,6 +313,16 @@ function PostComments({ route, navigation }: Props) {
             testID="comment-screen-list"
           />
         )}
+        <CommentInputBar
+          ref={bar}
+          user={user as CommentMember | null}
+          feedId={postKey}
+          token={token}
+          replyingTo={replyTarget}
+          onCancelReply={cancelReply}
+          onPosted={posted}
+          knownIds={knownIds}
+        />
       </View>
     </View>
   );
@@ -334,7 +334,7 @@ const sheet = StyleSheet.create({
   iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: fc.surface2 },
   title: { flex: 1, textAlign: 'center', fontFamily: FontFamily.readexSemiBold, fontSize: 17, color: fc.text },
   banner: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: fc.surface2 },
-  body: { flex: 1, flexDirection: 'column-reverse' },
+  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingTop: 14, paddingBottom: 4 },

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { HashtagSuggestion } from '@/core/api/hashtagsApi';
@@ -178,7 +179,7 @@ export function VideoCategorySheet({
   const modalRef = useValidModalRole();
   if (!visible) return null;
   return (
-    <Modal ref={modalRef as never} visible transparent animationType="none" onRequestClose={onClose} aria-label="Select a category">
+    <SheetModal ref={modalRef as never} visible transparent animationType="none" onRequestClose={onClose} aria-label="Select a category">
       <Pressable accessibilityRole="button" accessibilityLabel="Close categories" style={styles.backdrop} onPress={onClose} />
       <View style={styles.bottomSheet}>
         <View style={styles.sheetHeader}>
@@ -218,7 +219,7 @@ export function VideoCategorySheet({
           <Text style={styles.doneText}>Done</Text>
         </Pressable>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

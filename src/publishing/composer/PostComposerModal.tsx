@@ -6,7 +6,9 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '@/core/navigation/navigationRef';
@@ -274,7 +276,7 @@ export function PostComposerModal() {
   const close = () => discardAndClose();
 
   return (
-    <Modal ref={modalRef as never} visible transparent animationType="slide" onRequestClose={close} aria-label="Create post">
+    <SheetModal ref={modalRef as never} visible transparent animationType="slide" onRequestClose={close} aria-label="Create post">
       <Pressable accessibilityRole="button" accessibilityLabel="Discard post" style={styles.backdrop} onPress={close} />
       <View style={[styles.sheet, { marginTop: insets.top + 12 }]} testID="post-composer">
         <View style={styles.handle} />
@@ -483,7 +485,7 @@ export function PostComposerModal() {
         onSelect={(id) => patch({ selectedCategory: id })}
         onClose={() => patch({ categorySheetOpen: false })}
       />
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { checkState } from '@/core/ui/choiceState';
@@ -35,7 +36,7 @@ export function PostTargetSheet(props: {
   const modalRef = useValidModalRole();
   if (!props.visible) return null;
   return (
-    <Modal ref={modalRef as never} visible transparent animationType="none" onRequestClose={props.onClose} aria-label="Post to">
+    <SheetModal ref={modalRef as never} visible transparent animationType="none" onRequestClose={props.onClose} aria-label="Post to">
       <Pressable accessibilityRole="button" accessibilityLabel="Close Post to" style={styles.backdrop} onPress={props.onClose} />
       <View style={[styles.bottomSheet, { maxHeight: '70%' }]}>
         <View style={styles.sheetHeader}>
@@ -80,6 +81,6 @@ export function PostTargetSheet(props: {
           })}
         </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }

@@ -3,7 +3,9 @@ import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isUnknownWrite, UNCONFIRMED_RETRY } from '@/core/api/writePath';
@@ -160,7 +162,7 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
 
   const colors = STORY_BACKGROUNDS[background];
   return (
-    <Modal ref={modalRef as never} aria-label="Create a story" visible={visible} animationType="slide" onRequestClose={close}>
+    <SheetModal ref={modalRef as never} aria-label="Create a story" visible={visible} animationType="slide" onRequestClose={close}>
       <LinearGradient colors={['#071D22', Colors.brandDeep]} style={styles.page}>
         <KeyboardAvoidingView
           style={[styles.page, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}
@@ -295,7 +297,7 @@ export function StoryComposer({ visible, onClose, onBusyChange, onRefresh }: Sto
           </View>
         </KeyboardAvoidingView>
       </LinearGradient>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, AppState, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, AppState, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/core/platform/dialog';
@@ -157,7 +159,7 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
   const avatar = getStoryAvatar(story) ?? BLANK_PROFILE;
 
   return (
-    <Modal ref={modalRef as never} aria-label="Story" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <SheetModal ref={modalRef as never} aria-label="Story" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.page} testID="story-viewer">
         {item && isVideo ? (
           <StoryVideo uri={mediaAddress} active={visible && !paused} poster={displayImage} contentFit={fit} onReady={markReady} />
@@ -241,7 +243,7 @@ export function StoryViewer({ visible, stories, initialIndex = 0, meta, myStoryI
           {`${position.item + 1} / ${Math.max(1, items.length)} · ${paused ? 'Paused' : 'Tap sides to explore'}`}
         </Text>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -2,7 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '@/core/data/useIsMounted';
@@ -232,7 +234,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
   if (!shown) return null;
 
   return (
-    <Modal visible={shown} transparent animationType="none" statusBarTranslucent onRequestClose={startClose} aria-label="Navigation menu">
+    <SheetModal visible={shown} transparent animationType="none" statusBarTranslucent onRequestClose={startClose} aria-label="Navigation menu">
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>
         <Pressable style={styles.fill} onPress={startClose} accessibilityRole="button" accessibilityLabel="Close navigation menu" />
@@ -336,7 +338,7 @@ export function DrawerNavigation({ isVisible, onClose }: DrawerNavigationProps) 
           <Text style={styles.footer}>Built for Africans, everywhere.</Text>
         </ScrollView>
       </Animated.View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { pressState } from '@/core/ui/choiceState';
 import { filterCountries } from '../api/checkoutModel';
@@ -59,7 +60,7 @@ export function CountryPicker({ countries, selected, onSelect, loading = false, 
         )}
         <Ionicons name="chevron-down" size={18} color={tc(MARKETPLACE_THEME.muted)} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} aria-label="Select Country">
+      <SheetModal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} aria-label="Select Country">
         <View style={styles.fill}>
           <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close country list" />
           <View style={[styles.panel, { maxHeight }]} testID="country-sheet">
@@ -115,7 +116,7 @@ export function CountryPicker({ countries, selected, onSelect, loading = false, 
             />
           </View>
         </View>
-      </Modal>
+      </SheetModal>
     </>
   );
 }

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../pieces/marketplaceTheme';
 import type { ChoiceGroup, Choices } from '../api/productOptions';
@@ -44,7 +45,7 @@ export function ProductOptionsSheet({
   // Read once: the option list takes at most 38 % of the window's height.
   const [listHeight] = useState(() => Math.round(Dimensions.get('window').height * 0.38));
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Choose options">
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Choose options">
       <View style={styles.fill}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close options" />
         <View style={styles.panel} testID="product-options-sheet">
@@ -88,7 +89,7 @@ export function ProductOptionsSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

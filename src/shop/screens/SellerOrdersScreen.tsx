@@ -2,7 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createIntent, isUnknownWrite } from '@/core/api/writePath';
@@ -234,7 +236,7 @@ export function SellerOrdersScreen() {
           }
         />
       )}
-      <Modal visible={target !== null} transparent animationType="slide" onRequestClose={closeMove} aria-label={target?.move.label ?? 'Update order'}>
+      <SheetModal visible={target !== null} transparent animationType="slide" onRequestClose={closeMove} aria-label={target?.move.label ?? 'Update order'}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={closeMove} />
         {target && targetLook ? (
           <View style={[styles.dialog, { paddingBottom: insets.bottom + 18 }]} testID="seller-update-dialog" accessibilityViewIsModal>
@@ -283,7 +285,7 @@ export function SellerOrdersScreen() {
             </View>
           </View>
         ) : null}
-      </Modal>
+      </SheetModal>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { Colors, FontFamily, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { Money } from '@/core/values/money';
 import { checkoutMoneyText, counted, lineAmount, tradeOrdersNote, usdText } from '../api/checkoutModel';
@@ -196,7 +197,7 @@ export function SuccessDialog({ visible, tradeOrders, onViewOrders, onTrack, onC
   const styles = useThemedStyles(sheet);
   const note = tradeOrdersNote(tradeOrders);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onViewOrders} aria-label="Order Placed!">
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onViewOrders} aria-label="Order Placed!">
       <View style={styles.dim}>
         <View style={styles.dialog} accessibilityRole="alert" testID="order-placed">
           <View style={styles.tick}>
@@ -220,7 +221,7 @@ export function SuccessDialog({ visible, tradeOrders, onViewOrders, onTrack, onC
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -368,6 +368,16 @@ export function BusinessDetails() {
 
   return (
     <View style={styles.screen}>
+      {/* The bar comes first in the page, so a reader meets it before the list it floats over. */}
+      <TopBar
+        topInset={insets.top}
+        title={view.title}
+        avatar={view.avatar}
+        fadeAnim={fadeAnim}
+        onBack={() => navigation.goBack()}
+        onShare={sharePage}
+        onMenu={rights.canEdit ? openOptions : undefined}
+      />
       <Animated.FlatList
         data={rows}
         keyExtractor={(item, index) => rowKey(item, index)}
@@ -386,15 +396,6 @@ export function BusinessDetails() {
         viewabilityConfig={VIEWABILITY}
         scrollEventThrottle={16}
         onScroll={onScroll}
-      />
-      <TopBar
-        topInset={insets.top}
-        title={view.title}
-        avatar={view.avatar}
-        fadeAnim={fadeAnim}
-        onBack={() => navigation.goBack()}
-        onShare={sharePage}
-        onMenu={rights.canEdit ? openOptions : undefined}
       />
       <CommentModal />
       <ImmersiveImageGallery

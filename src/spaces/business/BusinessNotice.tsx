@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -18,7 +20,7 @@ export function BusinessNotice({ visible, onClose }: { visible: boolean; onClose
   const { height } = useWindowDimensions();
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Before you connect">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Before you connect">
       <View style={[styles.backdrop, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }]}>
         <View style={[styles.card, { maxHeight: height - insets.top - insets.bottom - 40 }]} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>
@@ -46,7 +48,7 @@ export function BusinessNotice({ visible, onClose }: { visible: boolean; onClose
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { BG, BORDER, BRAND, CARD, FONT_BODY, FONT_SEMI, INK, MUTED, WHITE } from '../api/spaceRecords';
@@ -10,7 +11,7 @@ export function PageOptionsSheet({ visible, onClose, onEdit }: { visible: boolea
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Page options">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Page options">
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close page options" />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.handle} />
@@ -19,7 +20,7 @@ export function PageOptionsSheet({ visible, onClose, onEdit }: { visible: boolea
           <Text style={styles.itemText}>Edit page</Text>
         </Pressable>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -46,7 +47,7 @@ export function EditPageSheet({
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Edit business page">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Edit business page">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.backdropFill} />
         <View style={styles.sheet} accessibilityViewIsModal>
@@ -96,7 +97,7 @@ export function EditPageSheet({
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, createIntent, type CreateIntent } from '@/core/api/writePath';
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
@@ -341,7 +342,13 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} accessibilityLabel={space ? 'Create a space' : 'Create a business page'}>
+    <SheetModal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel={space ? 'Create a space' : 'Create a business page'}
+    >
       <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close" />
       <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.handle} />
@@ -362,7 +369,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
           setPicker(null);
         }}
       />
-    </Modal>
+    </SheetModal>
   );
 }
 

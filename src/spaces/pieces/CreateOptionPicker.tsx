@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useThemeColor, useThemedStyles } from '@/core/theme';
 import { firstPresent } from '@/core/values/numbers';
 import { asRecord } from '@/core/values/records';
@@ -29,7 +30,7 @@ export function CreateOptionPicker({ visible, title, options, selected, onSelect
   const tc = useThemeColor();
   const chosenKey = selected === null || selected === undefined ? undefined : keyOf(selected);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
+    <SheetModal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close picker" />
       <View style={styles.box}>
         <View style={styles.head}>
@@ -54,7 +55,7 @@ export function CreateOptionPicker({ visible, title, options, selected, onSelect
           }}
         />
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

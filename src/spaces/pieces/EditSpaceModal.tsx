@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { cropToAspect, type CropAspect } from '@/core/platform/cropImage';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -159,7 +160,7 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
   );
 
   return (
-    <Modal ref={modalRef as never} visible={visible} animationType="slide" onRequestClose={close} aria-label="Edit space">
+    <SheetModal ref={modalRef as never} visible={visible} animationType="slide" onRequestClose={close} aria-label="Edit space">
       <View style={[styles.sheet, { backgroundColor: colors.surface }]} accessibilityViewIsModal>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
@@ -272,7 +273,7 @@ export function EditSpaceModal({ visible, group, token, onClose, onSaved }: Edit
           )}
         </Pressable>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY } from '@/core/api/writePath';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -400,7 +401,7 @@ export function SpaceOptionsSheet({ open, isAdmin, isMember, onClose, onInvite, 
     </Pressable>
   );
   return (
-    <Modal ref={modalRef as never} visible={open} transparent animationType="fade" onRequestClose={onClose} aria-label="Space options">
+    <SheetModal ref={modalRef as never} visible={open} transparent animationType="fade" onRequestClose={onClose} aria-label="Space options">
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close space options" />
       <View style={[styles.optionsSheet, { backgroundColor: colors.surface }]} accessibilityViewIsModal>
         <View style={styles.handle} />
@@ -410,7 +411,7 @@ export function SpaceOptionsSheet({ open, isAdmin, isMember, onClose, onInvite, 
         {isMember ? <View style={styles.divider} /> : null}
         {isMember ? entry('Leave space', 'exit-outline', onLeave, true) : null}
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

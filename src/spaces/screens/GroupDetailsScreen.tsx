@@ -296,6 +296,8 @@ export function GroupDetailsScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* The bar comes first in the page, so a reader meets it before the list it stands over. */}
+      <TopBar topInset={insets.top} title={title} onBack={() => navigation.goBack()} onShare={share} onMenu={() => setOptionsOpen(true)} />
       {/* The offset sits on a box of its own: on the web a list with a pull-to-refresh passes its
           style to the refresh wrapper as well as to itself, which doubled a margin set on it. */}
       <View style={[styles.listBox, { marginTop: insets.top + 52 }]}>
@@ -314,7 +316,6 @@ export function GroupDetailsScreen() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void model.load({ refreshing: true })} />}
         />
       </View>
-      <TopBar topInset={insets.top} title={title} onBack={() => navigation.goBack()} onShare={share} onMenu={() => setOptionsOpen(true)} />
       {!group ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} /> : null}
       {sheets}
     </View>

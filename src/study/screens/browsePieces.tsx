@@ -1,7 +1,9 @@
 /** What the universities browser draws: its chips, the loading cards, a university's and a programme's card, the hero and the filter sheet. */
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -162,7 +164,7 @@ export function FilterSheet({
   const insets = useSafeAreaInsets();
   const chips = useMemo(() => [ALL_LEVELS, ...levels], [levels]);
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose} aria-label="Refine your search">
+    <SheetModal visible={open} transparent animationType="slide" onRequestClose={onClose} aria-label="Refine your search">
       <View style={styles.sheetRoot}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close filters" onPress={onClose} style={styles.backdrop} />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}>
@@ -193,6 +195,6 @@ export function FilterSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }

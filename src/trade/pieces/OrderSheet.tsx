@@ -1,4 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useValidModalRole } from '@/core/platform/modalRole';
@@ -32,7 +34,7 @@ export function OrderSheet({ visible, title, option, quantity, price, total, des
     if (!placing) onClose();
   };
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Confirm your order">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="slide" onRequestClose={close} aria-label="Confirm your order">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close order" />
         <View style={[styles.card, { paddingBottom: 20 + insets.bottom }]} testID="order-sheet">
@@ -71,7 +73,7 @@ export function OrderSheet({ visible, title, option, quantity, price, total, des
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -154,6 +154,10 @@ export function AcademyCourseDetail() {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle={tc('dark-content', 'statusBar') as 'dark-content' | 'light-content'} />
+      {/* The bar comes first in the page, so a reader meets it before the page it floats over. */}
+      <View style={styles.topBarBox}>
+        <TopBar topInset={insets.top} title={course.title ?? ''} fadeAnim={scroll} onBack={back} />
+      </View>
       <Animated.ScrollView
         style={{ marginTop: insets.top + 52 }}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
@@ -220,9 +224,6 @@ export function AcademyCourseDetail() {
         ))}
         {lessons.length === 0 ? <Text style={styles.muted}>No lessons added to this course yet.</Text> : null}
       </Animated.ScrollView>
-      <View style={styles.topBarBox}>
-        <TopBar topInset={insets.top} title={course.title ?? ''} fadeAnim={scroll} onBack={back} />
-      </View>
       <LessonModal visible={openLesson !== null} lesson={openLesson} course={course} onClose={() => setOpenLesson(null)} onProgress={save} />
     </View>
   );

@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/navigation/routeNames';
@@ -58,7 +60,7 @@ function Sheet<T>({
   const textOf = (option: T | null | undefined) => (option === null || option === undefined ? null : labelKey ? String(option[labelKey]) : String(option));
   const chosen = textOf(selected);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable accessibilityLabel="Close" style={fixed.backdrop} onPress={onClose} />
       <View accessibilityRole="none" style={[styles.sheetPanel, { maxHeight: height * 0.65 }]}>
         <View style={styles.handle} />
@@ -86,7 +88,7 @@ function Sheet<T>({
           })}
         </ScrollView>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -21,7 +21,7 @@ export const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   notFound: { fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },
-  topBarBox: { position: 'absolute', left: 0, right: 0, top: 0 },
+  topBarBox: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: Colors.white },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   topTitle: { flex: 1, textAlign: 'center', fontFamily: FontFamily.readexSemiBold, fontSize: 16, color: Colors.cyprus },

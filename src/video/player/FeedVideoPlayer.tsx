@@ -1,20 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Dimensions,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, PanResponder, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { VIDEO_FILL } from '@/core/ui/videoFill';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -338,7 +327,7 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
         <Controls player={player} paused={paused} muted={muted} position={position} duration={duration} full={false} actions={actions} />
       ) : null}
       <StatusBadge status={status} onRetry={retry} />
-      <Modal
+      <SheetModal
         ref={modalRef}
         visible={fullOpen}
         transparent
@@ -363,7 +352,7 @@ function FeedVideoPlayerView({ videoUrl, thumbnail }: FeedVideoPlayerProps) {
             </View>
           </Animated.View>
         </View>
-      </Modal>
+      </SheetModal>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { dayTimeText } from '@/core/values/dayText';
@@ -34,7 +35,7 @@ export function ActivitySheet({ tx, hidden, copied, onCopy, onClose }: ActivityS
     ] as [string, string][]
   ).filter(([, value]) => value !== '');
   return (
-    <Modal ref={modalRef as never} visible transparent animationType="slide" onRequestClose={onClose} aria-label="Activity details">
+    <SheetModal ref={modalRef as never} visible transparent animationType="slide" onRequestClose={onClose} aria-label="Activity details">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close activity details" accessibilityRole="button" />
         <View style={styles.card}>
@@ -66,7 +67,7 @@ export function ActivitySheet({ tx, hidden, copied, onCopy, onClose }: ActivityS
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { useErrorColour } from './errorColour';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
@@ -30,7 +31,7 @@ export function PasswordDialog({ visible, line, password, error, checking, onCha
     if (!checking) onCancel();
   };
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={cancel} aria-label="Confirm your password">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={cancel} aria-label="Confirm your password">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={cancel} accessibilityRole="button" accessibilityLabel="Close password check" />
         <View style={styles.card}>
@@ -83,7 +84,7 @@ export function PasswordDialog({ visible, line, password, error, checking, onCha
           </View>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import type { IoniconName } from '@/core/ui/ProfilePageHeader';
@@ -73,7 +74,7 @@ export function PointsInfoModal({ visible, onClose }: { visible: boolean; onClos
   }, [visible, offset, height]);
 
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label="How Points Work">
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label="How Points Work">
       <View style={styles.frame}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close how points work" />
         <Animated.View style={[styles.card, { maxHeight: height * 0.78, transform: [{ translateY: offset }] }]}>
@@ -124,7 +125,7 @@ export function PointsInfoModal({ visible, onClose }: { visible: boolean; onClos
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

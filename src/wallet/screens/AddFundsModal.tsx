@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useReducer, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { intentFor } from '@/core/api/keptIntents';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useRemote } from '@/core/data/useRemote';
@@ -195,7 +196,7 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
           : { off: false, working: false, onPress: handleClose };
 
   return (
-    <Modal
+    <SheetModal
       ref={modalRef as never}
       visible={visible}
       animationType="slide"
@@ -254,6 +255,6 @@ export function AddFundsModal({ visible, onClose }: AddFundsModalProps) {
           onClose={() => setViewerImage('')}
         />
       </KeyboardAvoidingView>
-    </Modal>
+    </SheetModal>
   );
 }

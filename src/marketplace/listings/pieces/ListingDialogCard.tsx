@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemedStyles } from '@/core/theme';
 
@@ -21,7 +22,7 @@ export function ListingDialogCard({ visible, title, line, onClose, children }: L
   const styles = useThemedStyles(sheet);
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <SheetModal ref={modalRef as never} visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <KeyboardAvoidingView style={styles.frame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.backdrop} />
         <View style={styles.card}>
@@ -34,7 +35,7 @@ export function ListingDialogCard({ visible, title, line, onClose, children }: L
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useBackClosesSheet } from '@/core/platform/sheetBack';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import { MARKETPLACE_THEME } from '../../pieces/marketplaceTheme';
@@ -77,7 +78,7 @@ export function SortSheet({
   const tc = useThemeColor();
   useBackClosesSheet(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Sort products">
+    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel="Sort products">
       <View style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close sorting" onPress={onClose} />
         <View style={styles.panel}>
@@ -107,7 +108,7 @@ export function SortSheet({
           })}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { SheetModal } from '@/core/ui/SheetModal';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 
@@ -25,7 +26,7 @@ export function ReelSheetFrame({ visible, onClose, title, subtitle, sheetStyle, 
   const tc = useThemeColor();
   const modalRef = useValidModalRole();
   return (
-    <Modal ref={modalRef} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={title}>
+    <SheetModal ref={modalRef} visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.root}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID={`${testID}-backdrop`} />
         <View style={[styles.sheet, sheetStyle]} testID={testID}>
@@ -44,7 +45,7 @@ export function ReelSheetFrame({ visible, onClose, title, subtitle, sheetStyle, 
           {children}
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -44,6 +44,7 @@ function SiteReel({ url, isActive }: { url: string | null; isActive: boolean }) 
   const id = tvYouTubeId(url);
   const [play, setPlay] = useState(false);
   const [ready, setReady] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
   // The play flag follows the page's activity; an ended reel stays stopped until the page is active again.
   useEffect(() => {
     setPlay(isActive); // eslint-disable-line react-hooks/set-state-in-effect -- the pager's activity drives the flag
@@ -52,15 +53,20 @@ function SiteReel({ url, isActive }: { url: string | null; isActive: boolean }) 
     if (event === 'ready') setReady(true);
     if (event === 'ended') setPlay(false);
   }, []);
+  const onUnavailable = useCallback(() => setUnavailable(true), []);
   if (!id) return null;
   return (
     <>
-      {!ready ? (
-        <View style={[StyleSheet.absoluteFill, styles.siteCover]}>
+      <VideoSitePlayer videoId={id} play={play && isActive} height={PAGE.height} onEvent={onEvent} onUnavailable={onUnavailable} />
+      {/* Over the frame until the site's player is ready: a frame that fails to load shows the
+          browser's broken page, which says nothing. Once the player is found unplayable, its
+          words and the way to the site take the cover's place. */}
+      {!ready && !unavailable ? (
+        <View style={[StyleSheet.absoluteFill, styles.siteCover]} testID="tv-reel-site-cover">
           <Ionicons name="logo-youtube" size={56} color="#FF0000" />
+          <Text style={styles.siteCoverText}>Loading the video from YouTube…</Text>
         </View>
       ) : null}
-      <VideoSitePlayer videoId={id} play={play && isActive} height={PAGE.height} onEvent={onEvent} />
     </>
   );
 }
@@ -151,7 +157,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   page: { width: PAGE.width, height: PAGE.height, backgroundColor: '#000000', overflow: 'hidden' },
   spinner: { position: 'absolute', top: PAGE.height / 2 - 18, left: PAGE.width / 2 - 18 },
-  siteCover: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  siteCover: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  siteCoverText: { color: '#ffffff', fontFamily: FontFamily.readexMedium, fontSize: 14 },
   topShade: { position: 'absolute', top: 0, left: 0, right: 0, height: 140 },
   footShade: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 260 },
   rail: { position: 'absolute', right: 12 },
