@@ -7,3 +7,6 @@ export const businessPageKey = (pageId: unknown): string => `business-page:${Str
 export function businessPageChanged(pageId: unknown): void {
   void invalidateRemote(businessPageKey(pageId));
 }
+
+/** The name of a space's page load (its record and the first page of each of its lists). */
+export const spacePageKey = (groupId: unknown): string => `space-page:${String(groupId)}`;

@@ -1,4 +1,5 @@
 import { deferred } from '@/testing/deferred';
+import { PagedList } from '@/core/data/pagedList';
 import {
   JOIN_FAILED,
   LEAVE_FAILED,
@@ -7,6 +8,10 @@ import {
   SpacePageModel,
   buildSpaceRows,
   isSpaceAdmin,
+  postsWithCreated,
+  spaceLoadFailure,
+  spaceOfDetails,
+  spaceSectionPaging,
   spaceShareContent,
   spaceTabs,
   withZonedTime,
@@ -39,155 +44,93 @@ function fakeApi(overrides: Partial<SpacePageApi> = {}): jest.Mocked<SpacePageAp
   } as jest.Mocked<SpacePageApi>;
 }
 
-function model(api = fakeApi()) {
+/** The model over a space as its first read found it. */
+async function opened(id: string, api = fakeApi()) {
   const effects = { toast: jest.fn(), animate: jest.fn(), log: jest.fn() };
-  return { page: new SpacePageModel(api, effects), api, effects };
+  const page = new SpacePageModel(api, effects, id);
+  page.adopt(spaceOfDetails(await api.getGroupDetails(id)));
+  return { page, api, effects };
 }
 
-describe('loading a space', () => {
-  it('asks for the four parts at once and lays them out', async () => {
-    const { page, api } = model();
-    await page.open('401');
-    expect(api.getGroupDetails).toHaveBeenCalledWith('401');
-    expect(api.getGroupFeed).toHaveBeenCalledWith('401', 1, 20);
-    expect(api.getGroupMembers).toHaveBeenCalledWith('401', 1, 50);
-    expect(api.getGroupMedia).toHaveBeenCalledWith('401', 'all', 1, 24);
-    const s = page.getState();
-    expect(s).toMatchObject({
-      loading: false,
-      message: null,
-      isMember: false,
-      joinStatus: 'none',
-      sectionErrors: { feed: false, members: false, media: false },
-    });
-    expect(s.posts).toHaveLength(20);
-    expect(s.feed.hasMore).toBe(true);
-    expect(s.members).toHaveLength(2);
-    expect(s.membersPaging.hasMore).toBe(false);
-    expect(s.media[0]).toMatchObject({ url: '/m/1-0.jpg', _postId: 1 });
-  });
-
-  it('without an id says the space is unavailable and asks nothing', async () => {
-    const { page, api } = model();
-    await page.open(undefined);
-    expect(page.getState()).toMatchObject({ message: 'This space is unavailable.', loading: false });
-    expect(api.getGroupDetails).not.toHaveBeenCalled();
-  });
-
-  it('marks only the failed section and keeps a failed details load from wiping what is shown', async () => {
-    const api = fakeApi({ getGroupFeed: jest.fn(async () => ({ status: 'error', message: 'no' })) });
-    const { page, effects } = model(api);
-    await page.open('401');
-    expect(page.getState().sectionErrors).toEqual({ feed: true, members: false, media: false });
-    expect(page.getState().members).toHaveLength(2);
-
-    api.getGroupDetails.mockRejectedValueOnce(Object.assign(new Error('boom'), { body: { message: 'server says' } }));
-    await page.load({ refreshing: true });
-    expect(page.getState()).toMatchObject({ message: SPACE_LOAD_FAILED, refreshing: false, group: { title: 'Lagos <b>Cooks</b>' } });
-    expect(page.getState().members).toHaveLength(2);
-    expect(effects.log).toHaveBeenCalledWith('SPACE DETAILS LOAD ERROR:', { message: 'server says' });
-  });
-
+describe('what the loads read', () => {
   it.each([
     ['a space the server does not have (404)', 404, SPACE_UNAVAILABLE],
     ['a server failure (500)', 500, SPACE_LOAD_FAILED],
     ['no answer at all', undefined, SPACE_LOAD_FAILED],
-  ])('reads %s apart from the others', async (_name, status, message) => {
-    const api = fakeApi({ getGroupDetails: jest.fn(async () => Promise.reject(Object.assign(new Error('Space not found.'), { status }))) });
-    const { page } = model(api);
-    await page.open('999');
-    expect(page.getState().message).toBe(message);
+  ])('reads %s apart from the others', (_name, status, message) => {
+    expect(spaceLoadFailure(Object.assign(new Error('Space not found.'), { status }))).toBe(message);
   });
 
-  it('drops a load overtaken by a later one, and an answer for a space the page has left', async () => {
-    const first = deferred<{ data: never }>();
-    const api = fakeApi();
-    api.getGroupDetails.mockImplementationOnce(() => first.promise);
-    const { page } = model(api);
-    const overtaken = page.open('401');
-    await page.load();
-    expect(page.getState().group).toMatchObject({ id: '401' });
-    first.resolve({ data: { id: '401', title: 'Stale' } as never });
-    await overtaken;
-    expect(page.getState().group?.title).toBe('Lagos <b>Cooks</b>');
-
-    const late = deferred<unknown>();
-    api.getGroupFeed.mockImplementationOnce(() => late.promise as Promise<never>);
-    const more = page.loadMore('feed');
-    await page.open('402');
-    late.resolve(ok({ data: posts(9000, 20) }));
-    await more;
-    expect(page.getState().groupId).toBe('402');
-    expect(page.getState().posts.map((p) => p.id)).not.toContain(9000);
-    expect(page.getState().feed.loadingMore).toBe(false);
-  });
-
-  it('drops a page that lands after a reload of the same space', async () => {
-    const api = fakeApi();
-    const { page } = model(api);
-    await page.open('401');
-    const late = deferred<unknown>();
-    api.getGroupFeed.mockImplementationOnce(() => late.promise as Promise<never>);
-    const more = page.loadMore('feed');
-    await page.load();
-    late.resolve(ok({ data: posts(9000, 20) }));
-    await more;
-    expect(page.getState().posts).toHaveLength(20);
-    expect(page.getState().feed).toMatchObject({ page: 1, loadingMore: false, hasMore: true });
+  it('takes the space inside the answer, and the membership it holds', () => {
+    expect(spaceOfDetails({ data: { group: { id: 1, title: 'Inner' } } as never })).toEqual({ id: 1, title: 'Inner' });
+    const page = new SpacePageModel(fakeApi(), { toast: jest.fn(), animate: jest.fn(), log: jest.fn() }, '1');
+    page.adopt({ id: 1, is_joined: true } as never);
+    expect(page.getState()).toMatchObject({ isMember: true, joinStatus: 'approved' });
+    page.adopt({ id: 1, is_joined: false, join_status: 'pending' } as never);
+    expect(page.getState()).toMatchObject({ isMember: false, joinStatus: 'pending' });
   });
 });
 
 describe('paging the three lists', () => {
+  const list = (api: SpacePageApi, section: 'feed' | 'members' | 'media') => new PagedList(spaceSectionPaging(api, '401', section));
+
   it('posts page by 20 and stop on a short page; repeats are not listed twice', async () => {
     const api = fakeApi();
     api.getGroupFeed.mockImplementation(async (_id, page) => ok({ data: page === 2 ? [...posts(100, 2), ...posts(500, 18)] : posts(100, 20) }));
-    const { page } = model(api);
-    await page.open('401');
-    await page.loadMore('feed');
+    const feed = list(api, 'feed');
+    await feed.loadFirst();
+    expect(api.getGroupFeed).toHaveBeenLastCalledWith('401', 1, 20);
+    await feed.loadMore();
     expect(api.getGroupFeed).toHaveBeenLastCalledWith('401', 2, 20);
-    expect(page.getState().posts).toHaveLength(38);
-    expect(page.getState().feed).toMatchObject({ page: 2, hasMore: true });
+    expect(feed.state.rows).toHaveLength(38);
+    expect(feed.state).toMatchObject({ page: 2, hasMore: true });
     api.getGroupFeed.mockResolvedValueOnce(ok({ data: posts(700, 19) }));
-    await page.loadMore('feed');
-    expect(page.getState().feed).toMatchObject({ page: 3, hasMore: false });
-    await page.loadMore('feed');
+    await feed.loadMore();
+    expect(feed.state).toMatchObject({ page: 3, hasMore: false });
+    await feed.loadMore();
     expect(api.getGroupFeed).toHaveBeenCalledTimes(3);
   });
 
-  it('media page by 24 posts (not items); a thrown page stops the list, a refused one asks again', async () => {
+  it('media page by 24 posts (not items); a refused page asks again, a thrown one stops the list', async () => {
     const api = fakeApi({ getGroupMedia: jest.fn(async () => ok({ items: mediaPosts(1, 24, 2) })) });
-    const { page } = model(api);
-    await page.open('401');
-    expect(page.getState().media).toHaveLength(48);
+    const media = list(api, 'media');
+    await media.loadFirst();
+    expect(media.state.rows).toHaveLength(48);
+    expect(media.state.rows[0]).toMatchObject({ url: '/m/1-0.jpg', _postId: 1 });
     api.getGroupMedia.mockResolvedValueOnce({ status: 'error' });
-    await page.loadMore('media');
-    expect(page.getState().mediaPaging).toMatchObject({ page: 1, hasMore: true });
+    await media.loadMore();
+    expect(media.state).toMatchObject({ page: 1, hasMore: true });
+    expect(media.state.rows).toHaveLength(48);
     api.getGroupMedia.mockRejectedValueOnce(new Error('offline'));
-    await page.loadMore('media');
+    await media.loadMore();
     expect(api.getGroupMedia).toHaveBeenLastCalledWith('401', 'all', 2, 24);
-    expect(page.getState().mediaPaging).toMatchObject({ page: 1, hasMore: false });
+    expect(media.state).toMatchObject({ hasMore: false, error: '' });
+    expect(media.state.rows).toHaveLength(48);
   });
 
-  it('members page by 50 and run one more load at a time', async () => {
+  it('members page by 50 and run one more load at a time; a failed first page is the section failing', async () => {
     const api = fakeApi({
       getGroupMembers: jest.fn(async (_id, p) => ok({ items: Array.from({ length: p === 1 ? 50 : 3 }, (_, i) => ({ id: p * 100 + i })) })),
     });
-    const { page } = model(api);
-    await page.open('401');
-    const a = page.loadMore('members');
-    const b = page.loadMore('members');
-    await Promise.all([a, b]);
+    const members = list(api, 'members');
+    await members.loadFirst();
+    await Promise.all([members.loadMore(), members.loadMore()]);
     expect(api.getGroupMembers).toHaveBeenCalledTimes(2);
-    expect(page.getState().members).toHaveLength(53);
-    expect(page.getState().membersPaging.hasMore).toBe(false);
+    expect(members.state.rows).toHaveLength(53);
+    expect(members.state.hasMore).toBe(false);
+
+    for (const failure of [async () => ({ status: 'error' }), async () => Promise.reject(new Error('offline'))]) {
+      api.getGroupMembers.mockImplementationOnce(failure);
+      await members.loadFirst();
+      expect(members.state).toMatchObject({ rows: [], error: expect.any(String) });
+    }
   });
 });
 
 describe('joining and leaving', () => {
   it('a public join counts at once, settles on the answer, and a count that is not a number keeps the shown one', async () => {
     const api = fakeApi();
-    const { page } = model(api);
-    await page.open('401');
+    const { page } = await opened('401', api);
     const join = page.join();
     expect(page.getState()).toMatchObject({ isMember: true, joinStatus: 'approved', joining: true, group: { members: 11 } });
     await join;
@@ -201,8 +144,7 @@ describe('joining and leaving', () => {
   it('a refused public join rolls back, never below 0, with the toast', async () => {
     const api = fakeApi({ sendJoinGroup: jest.fn(async () => refused()) });
     api.getGroupDetails.mockResolvedValue({ data: { id: 1, title: 'T', members: 0, privacy: 'public' } as never });
-    const { page, effects } = model(api);
-    await page.open('1');
+    const { page, effects } = await opened('1', api);
     page.mergeGroup({ members: 0 });
     const join = page.join();
     page.mergeGroup({ members: 0 });
@@ -214,8 +156,7 @@ describe('joining and leaving', () => {
   it('a private join shows Requested with the count unchanged and ignores taps while pending', async () => {
     const api = fakeApi({ sendJoinGroup: jest.fn(async () => done({ join_status: 'pending' })) });
     api.getGroupDetails.mockResolvedValue({ data: { id: 9, title: 'P', members: 5, privacy: 'Private' } as never });
-    const { page } = model(api);
-    await page.open('9');
+    const { page } = await opened('9', api);
     const join = page.join();
     expect(page.getState()).toMatchObject({ joinStatus: 'pending', isMember: false, group: { members: 5 } });
     await join;
@@ -227,8 +168,7 @@ describe('joining and leaving', () => {
   it('a refused leave makes the member a member again with the count restored', async () => {
     const api = fakeApi({ sendLeaveGroup: jest.fn(async () => refused()) });
     api.getGroupDetails.mockResolvedValue({ data: { id: 1, title: 'T', members: 7, is_joined: true, join_status: 'approved' } as never });
-    const { page, effects } = model(api);
-    await page.open('1');
+    const { page, effects } = await opened('1', api);
     const leave = page.leave();
     expect(page.getState()).toMatchObject({ isMember: false, group: { members: 6 } });
     await page.leave();
@@ -261,8 +201,7 @@ describe('a membership change whose answer was lost', () => {
     });
     const api = fakeApi(joined ? { sendLeaveGroup: write } : { sendJoinGroup: write });
     api.getGroupDetails.mockResolvedValue({ data: space(joined ? 4822 : 4821, joined) as never });
-    const { page, effects } = model(api);
-    await page.open('401');
+    const { page, effects } = await opened('401', api);
     const change = joined ? page.leave() : page.join();
     await Promise.resolve();
     // While the read runs the page claims neither outcome.
@@ -276,8 +215,7 @@ describe('a membership change whose answer was lost', () => {
   it('unreadable too: the state before the tap with "Couldn\'t confirm", and the next tap reads back before it sends', async () => {
     const api = fakeApi({ sendJoinGroup: jest.fn(async () => lost(null)) });
     api.getGroupDetails.mockResolvedValue({ data: space(4821, false) as never });
-    const { page, effects } = model(api);
-    await page.open('401');
+    const { page, effects } = await opened('401', api);
     await page.join();
     expect(page.getState()).toMatchObject({ isMember: false, membershipCheck: 'unconfirmed', group: { members: 4821 } });
     expect(effects.toast).not.toHaveBeenCalled();
@@ -294,8 +232,7 @@ describe('a membership change whose answer was lost', () => {
   it('a retry whose read finds the change not made sends it, and an unreadable read sends nothing', async () => {
     const api = fakeApi({ sendJoinGroup: jest.fn(async () => lost(null)) });
     api.getGroupDetails.mockResolvedValue({ data: space(4821, false) as never });
-    const { page } = model(api);
-    await page.open('401');
+    const { page } = await opened('401', api);
     await page.join();
     await page.join();
     expect(api.readSpaceBack).toHaveBeenCalledTimes(1);
@@ -312,17 +249,18 @@ describe('a membership change whose answer was lost', () => {
 
 describe('a post just published', () => {
   it('lands first only in its own space, replacing a copy, and says whether it was taken', async () => {
-    const { page } = model();
-    await page.open('401');
+    const { page } = await opened('401');
     page.selectTab('media');
     expect(page.receiveCreatedPost({ post: { id: 1 }, target_type: 'group', target_id: 402 })).toBe(false);
     expect(page.receiveCreatedPost({ post: { id: 1 }, target_type: 'page', target_id: '401' })).toBe(false);
     expect(page.getState().activeTab).toBe('media');
     expect(page.receiveCreatedPost({ post: { id: 105, text: 'new' }, target_type: 'group', target_id: 401 })).toBe(true);
-    const s = page.getState();
-    expect(s.activeTab).toBe('feed');
-    expect(s.posts[0]).toEqual({ id: 105, text: 'new' });
-    expect(s.posts.filter((p) => String(p.id) === '105')).toHaveLength(1);
+    expect(page.getState().activeTab).toBe('feed');
+    // Shown above the server's posts, which may hold a copy of it already.
+    const shown = postsWithCreated(page.getState().created, [...posts(100, 3), { id: '105', text: 'old copy' }, ...posts(106, 2)]);
+    expect(shown[0]).toEqual({ id: 105, text: 'new' });
+    expect(shown.filter((p) => String(p.id) === '105')).toHaveLength(1);
+    expect(shown).toHaveLength(6);
   });
 });
 

@@ -1,9 +1,11 @@
 /**
- * The space page's state and its requests, kept apart from the screen so the load order, the
- * paging and the dropping of late answers can be driven with fake requests. The screen reads the
- * state through `subscribe`/`getState` and calls the actions; everything it draws is derived here.
+ * The space page's rules, kept apart from the screen: what its reads answer (the space, and its
+ * posts, media and members page by page through the shared paged list), the membership steps
+ * with a lost answer read back, and the rows it draws. The loads themselves run in the shared
+ * hooks (`useSpacePage`); the model holds what the member changed over them.
  */
 import type { SettledWrite } from '@/core/api/writePath';
+import type { FetchedPage, PagedListOptions } from '@/core/data/pagedList';
 import type { FeedPost } from '@/core/store/FeedPost';
 import { truthFlag } from '@/core/values/flags';
 import { firstPresent } from '@/core/values/numbers';
@@ -55,53 +57,32 @@ export interface MediaItem extends JsonRecord {
   _postId?: unknown;
 }
 
-interface Paging {
-  page: number;
-  hasMore: boolean;
-  loadingMore: boolean;
-}
-
+/**
+ * What the page holds beside the server's lists: the space as last read, with the membership the
+ * member's taps have changed since, the chosen tab, and the posts published here on this visit.
+ */
 export interface SpacePageState {
   groupId: unknown;
   group: Group | null;
-  posts: FeedPost[];
-  members: JsonRecord[];
-  media: MediaItem[];
   activeTab: SpaceTabKey;
   isMember: boolean;
   joinStatus: JoinStatus;
   joining: boolean;
   membershipCheck: MembershipCheck;
-  loading: boolean;
-  refreshing: boolean;
-  message: string | null;
-  sectionErrors: Partial<Record<SpaceSection, boolean>>;
-  feed: Paging;
-  membersPaging: Paging;
-  mediaPaging: Paging;
+  /** Posts published for this space on this visit, newest first, shown above the server's. */
+  created: FeedPost[];
 }
-
-const freshPaging = (): Paging => ({ page: 1, hasMore: true, loadingMore: false });
 
 function initialState(groupId: unknown): SpacePageState {
   return {
     groupId,
     group: null,
-    posts: [],
-    members: [],
-    media: [],
     activeTab: 'feed',
     isMember: false,
     joinStatus: 'none',
     joining: false,
     membershipCheck: null,
-    loading: true,
-    refreshing: false,
-    message: null,
-    sectionErrors: {},
-    feed: freshPaging(),
-    membersPaging: freshPaging(),
-    mediaPaging: freshPaging(),
+    created: [],
   };
 }
 
@@ -247,14 +228,80 @@ export function buildSpaceRows(
   return rows;
 }
 
-// ---- the model -----------------------------------------------------------------------------------
+// ---- what the loads read -------------------------------------------------------------------------
 
-const errorDetail = (error: unknown) => {
-  const body = (error as { body?: unknown } | null)?.body;
-  if (body !== undefined && body !== null && body !== '') return body;
-  const message = error instanceof Error ? error.message : '';
-  return message || error;
+export const hasSpaceId = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** The space inside the details answer: `data.group`, else `data`. */
+export function spaceOfDetails(answer: { data: Group }): Group {
+  const data = recordOrEmpty(answer.data);
+  return (asRecord(data.group) ?? data) as Group;
+}
+
+/** Why the space could not be shown: one the server says does not exist is unavailable, not a network failure. */
+export function spaceLoadFailure(error: unknown): string {
+  return (error as { status?: unknown } | null)?.status === 404 ? SPACE_UNAVAILABLE : SPACE_LOAD_FAILED;
+}
+
+/** Each list's page size, in the server's records (media pages count posts, not their items). */
+export const SECTION_PAGE: Record<SpaceSection, number> = { feed: FEED_PAGE, members: MEMBERS_PAGE, media: MEDIA_PAGE };
+
+const SECTION_REFUSED = 'The section could not load.';
+
+/** One page of a section's answer as rows, with more to follow after a full page; a refusal throws. */
+export function readSectionPage(section: SpaceSection, answer: unknown): FetchedPage<JsonRecord> {
+  if (!succeeded(answer)) throw new Error(SECTION_REFUSED);
+  const items = itemsOf(answer);
+  const hasMore = items.length === SECTION_PAGE[section];
+  return { rows: section === 'media' ? flattenMedia(items) : items, hasMore };
+}
+
+const sectionKeyOf: Record<SpaceSection, (row: JsonRecord) => string> = {
+  feed: (row) => idText(row, 'id'),
+  members: (row) => idText(row, 'id', 'user_id'),
+  // Media items carry no id of their own: every one is listed.
+  media: () => '',
 };
+
+/**
+ * A section's list for the shared paged list. A repeat of a row already listed keeps the copy
+ * shown; a refused page is a failure (a later one is asked again at the next approach to the
+ * end); a later page that never answered ends the list, as the server may have none.
+ */
+export function spaceSectionPaging(api: SpacePageApi, groupId: unknown, section: SpaceSection): PagedListOptions<JsonRecord> {
+  const ask = (page: number) =>
+    section === 'feed'
+      ? api.getGroupFeed(groupId, page, FEED_PAGE)
+      : section === 'members'
+        ? api.getGroupMembers(groupId, page, MEMBERS_PAGE)
+        : api.getGroupMedia(groupId, 'all', page, MEDIA_PAGE);
+  return {
+    pageSize: SECTION_PAGE[section],
+    keyOf: sectionKeyOf[section],
+    repeats: 'held',
+    emptyOnFailedFirst: true,
+    failureMessage: () => SECTION_REFUSED,
+    fetchPage: async (page) => {
+      let answer: unknown;
+      try {
+        answer = await ask(page);
+      } catch (error) {
+        if (page > 1) return { rows: [], hasMore: false };
+        throw error;
+      }
+      return readSectionPage(section, answer);
+    },
+  };
+}
+
+/** The posts shown: those published here on this visit first, then the server's without their copies. */
+export function postsWithCreated(created: readonly FeedPost[], rows: readonly FeedPost[]): FeedPost[] {
+  if (created.length === 0) return rows as FeedPost[];
+  const ids = new Set(created.filter((post) => hasId(post.id)).map((post) => String(post.id)));
+  return [...created, ...rows.filter((post) => !hasId(post.id) || !ids.has(String(post.id)))];
+}
+
+// ---- the model -----------------------------------------------------------------------------------
 
 /** The current count as the membership steps read it: `members`, else `members_count`, else 0. */
 const currentCount = (group: Group | null) => {
@@ -265,8 +312,6 @@ const currentCount = (group: Group | null) => {
 export class SpacePageModel {
   private state: SpacePageState;
   private listeners = new Set<() => void>();
-  /** Numbers each load and each space shown; an answer counts only under the number it started with. */
-  private sequence = 0;
   private membershipBusy = false;
   private readonly api: SpacePageApi;
   private readonly effects: SpacePageEffects;
@@ -301,136 +346,26 @@ export class SpacePageModel {
     this.listeners.forEach((listener) => listener());
   }
 
-  /** Shows a space from nothing: its own placeholder, then the first load. */
-  open(groupId: unknown): Promise<void> {
-    this.sequence += 1;
+  /** Shows a space from nothing (another space, or none): what the last one held goes. */
+  show(groupId: unknown): void {
+    if (groupId === this.state.groupId) return;
     this.membershipBusy = false;
     this.state = initialState(groupId);
     this.set({});
-    return this.load();
-  }
-
-  /** Leaving the page: whatever is still in flight is dropped when it lands. */
-  close(): void {
-    this.sequence += 1;
   }
 
   private get groupId() {
     return this.state.groupId;
   }
 
-  async load(options: { refreshing?: boolean } = {}): Promise<void> {
-    const groupId = this.groupId;
-    if (!hasId(groupId)) {
-      this.set({ message: SPACE_UNAVAILABLE, loading: false, refreshing: false });
-      return;
-    }
-    const ticket = ++this.sequence;
-    this.set({ message: null, ...(options.refreshing ? { refreshing: true } : {}) });
-    const missing = <T>(request: Promise<T>) => request.catch(() => undefined);
-    let details: { data: Group } | undefined;
-    let detailsError: unknown;
-    const detailsRequest = this.api.getGroupDetails(groupId).then(
-      (answer) => {
-        details = answer;
-      },
-      (error: unknown) => {
-        detailsError = error ?? new Error('failed');
-      },
-    );
-    const [, feed, members, media] = await Promise.all([
-      detailsRequest,
-      missing(this.api.getGroupFeed(groupId, 1, FEED_PAGE)),
-      missing(this.api.getGroupMembers(groupId, 1, MEMBERS_PAGE)),
-      missing(this.api.getGroupMedia(groupId, 'all', 1, MEDIA_PAGE)),
-    ]);
-    if (ticket !== this.sequence) return;
-    if (detailsError !== undefined || !details) {
-      this.effects.log('SPACE DETAILS LOAD ERROR:', errorDetail(detailsError));
-      // A space the server says does not exist is unavailable, not a network failure.
-      const missing = (detailsError as { status?: unknown } | undefined)?.status === 404;
-      this.set({ message: missing ? SPACE_UNAVAILABLE : SPACE_LOAD_FAILED, loading: false, refreshing: false });
-      return;
-    }
-    const patch: Partial<SpacePageState> = {
-      sectionErrors: { feed: !succeeded(feed), members: !succeeded(members), media: !succeeded(media) },
-    };
-    try {
-      const data = recordOrEmpty(details.data);
-      const group = (asRecord(data.group) ?? data) as Group;
-      const member = isJoined(group);
-      patch.group = group;
-      patch.isMember = member;
-      patch.joinStatus = (firstPresent(group.join_status) as JoinStatus | undefined) ?? (member ? 'approved' : 'none');
-      if (succeeded(feed)) {
-        const items = itemsOf(feed) as FeedPost[];
-        patch.posts = items;
-        patch.feed = { page: 1, hasMore: items.length === FEED_PAGE, loadingMore: false };
-      }
-      if (succeeded(members)) {
-        const items = itemsOf(members);
-        patch.members = items;
-        patch.membersPaging = { page: 1, hasMore: items.length === MEMBERS_PAGE, loadingMore: false };
-      }
-      if (succeeded(media)) {
-        const posts = itemsOf(media);
-        patch.media = flattenMedia(posts);
-        patch.mediaPaging = { page: 1, hasMore: posts.length === MEDIA_PAGE, loadingMore: false };
-      }
-    } catch (error) {
-      this.effects.log('SPACE DETAILS LOAD ERROR:', errorDetail(error));
-      patch.message = SPACE_LOAD_FAILED;
-    }
-    this.set({ ...patch, loading: false, refreshing: false });
-  }
-
-  /** The active tab's next page; answers that land after a later load or another space are dropped. */
-  async loadMore(tab: SpaceTabKey = this.state.activeTab): Promise<void> {
-    const groupId = this.groupId;
-    if (!hasId(groupId) || tab === 'about') return;
-    const key = tab === 'feed' ? 'feed' : tab === 'members' ? 'membersPaging' : 'mediaPaging';
-    const paging = this.state[key];
-    if (paging.loadingMore || !paging.hasMore) return;
-    const ticket = this.sequence;
-    const next = paging.page + 1;
-    this.set({ [key]: { ...paging, loadingMore: true } });
-    const settle = (patch: Partial<Paging>, list?: Partial<SpacePageState>) => {
-      if (ticket !== this.sequence) {
-        // Only the flag of this request's own list is put back; the newer load's data stays.
-        if (this.state.groupId === groupId) this.set((s) => ({ [key]: { ...s[key], loadingMore: false } }));
-        return;
-      }
-      this.set((s) => ({ ...list, [key]: { ...s[key], ...patch, loadingMore: false } }));
-    };
-    try {
-      if (tab === 'feed') {
-        const answer = await this.api.getGroupFeed(groupId, next, FEED_PAGE);
-        if (!succeeded(answer)) return settle({});
-        const items = itemsOf(answer) as FeedPost[];
-        settle(
-          { page: next, hasMore: items.length === FEED_PAGE },
-          ticket === this.sequence ? { posts: appendUnique(this.state.posts, items, 'id') } : undefined,
-        );
-      } else if (tab === 'members') {
-        const answer = await this.api.getGroupMembers(groupId, next, MEMBERS_PAGE);
-        if (!succeeded(answer)) return settle({});
-        const items = itemsOf(answer);
-        settle(
-          { page: next, hasMore: items.length === MEMBERS_PAGE },
-          ticket === this.sequence ? { members: appendUnique(this.state.members, items, 'id', 'user_id') } : undefined,
-        );
-      } else {
-        const answer = await this.api.getGroupMedia(groupId, 'all', next, MEDIA_PAGE);
-        if (!succeeded(answer)) return settle({});
-        const posts = itemsOf(answer);
-        settle(
-          { page: next, hasMore: posts.length === MEDIA_PAGE },
-          ticket === this.sequence ? { media: [...this.state.media, ...flattenMedia(posts)] } : undefined,
-        );
-      }
-    } catch {
-      settle({ hasMore: false });
-    }
+  /** Takes a new read of the space: its record, and the membership the server holds. */
+  adopt(group: Group): void {
+    const member = isJoined(group);
+    this.set({
+      group,
+      isMember: member,
+      joinStatus: (firstPresent(group.join_status) as JoinStatus | undefined) ?? (member ? 'approved' : 'none'),
+    });
   }
 
   selectTab(tab: SpaceTabKey): void {
@@ -563,11 +498,7 @@ export class SpacePageModel {
    */
   receiveCreatedPost(created: { post: FeedPost; target_type: string | null; target_id: string | number | null } | null): boolean {
     if (!created || created.target_type !== 'group' || !hasId(this.groupId) || String(created.target_id) !== String(this.groupId)) return false;
-    const id = hasId(created.post.id) ? String(created.post.id) : null;
-    this.set((cur) => ({
-      posts: [created.post, ...cur.posts.filter((post) => id === null || String(post.id) !== id)],
-      activeTab: 'feed',
-    }));
+    this.set((cur) => ({ created: postsWithCreated([created.post], cur.created), activeTab: 'feed' }));
     return true;
   }
 

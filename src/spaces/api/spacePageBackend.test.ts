@@ -12,29 +12,21 @@ beforeAll(() => {
   membersModule = require('./groupMembersList');
 });
 
-const quietEffects = () => ({ toast: jest.fn(), animate: jest.fn(), log: jest.fn() });
-
 describe('the long space on the local back end', () => {
   it('pages its posts, media and members to the end, and lists only its own posts', async () => {
-    const page = new pageModule.SpacePageModel(communities, quietEffects());
-    await page.open('401');
-    const s = page.getState();
-    expect(s.group).toMatchObject({ title: 'Africans in Guangzhou', admin: { id: 101 } });
-    expect(s.posts).toHaveLength(20);
-    expect(s.posts.every((post) => String((post as { group_id?: unknown }).group_id) === '401')).toBe(true);
-    expect(s.members).toHaveLength(50);
-    expect(s.media).toHaveLength(24);
-    for (const tab of ['feed', 'feed', 'media', 'members'] as const) await page.loadMore(tab);
-    const end = page.getState();
-    expect([end.posts.length, end.feed.hasMore, end.media.length, end.mediaPaging.hasMore, end.members.length, end.membersPaging.hasMore]).toEqual([
-      45,
-      false,
-      30,
-      false,
-      60,
-      false,
-    ]);
-    expect(end.media[0]._postId).toBe('22000');
+    const space = pageModule.spaceOfDetails(await communities.getGroupDetails('401'));
+    expect(space).toMatchObject({ title: 'Africans in Guangzhou', admin: { id: 101 } });
+    const [posts, media, members] = (['feed', 'media', 'members'] as const).map(
+      (section) => new PagedList(pageModule.spaceSectionPaging(communities, '401', section)),
+    );
+    await Promise.all([posts.loadFirst(), media.loadFirst(), members.loadFirst()]);
+    expect(posts.state.rows).toHaveLength(20);
+    expect(posts.state.rows.every((post) => String(post.group_id) === '401')).toBe(true);
+    expect(members.state.rows).toHaveLength(50);
+    expect(media.state.rows).toHaveLength(24);
+    for (const list of [posts, posts, media, members]) await list.loadMore();
+    expect([posts, media, members].flatMap((list) => [list.state.rows.length, list.state.hasMore])).toEqual([45, false, 30, false, 60, false]);
+    expect(media.state.rows[0]._postId).toBe('22000');
   });
 
   it('lets the named admin change the space with a new picture, and refuses another member', async () => {

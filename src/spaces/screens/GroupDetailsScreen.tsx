@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, LayoutAnimation, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,6 @@ import { useScreenFocus } from '@/posts';
 import { CommentModal } from '@/publishing';
 import * as communities from '../api/communitiesApi';
 import {
-  SpacePageModel,
   buildSpaceRows,
   isSpaceAdmin,
   spaceIsPrivate,
@@ -47,6 +46,7 @@ import {
   TabRow,
   TopBar,
 } from '../pieces/SpacePageSections';
+import { useSpacePage } from './useSpacePage';
 
 type Nav = { navigate: (name: string, params?: JsonRecord) => void; goBack: () => void };
 
@@ -73,16 +73,14 @@ export function GroupDetailsScreen() {
   const lastCreatedPost = useAppStore((s) => s.lastCreatedPost);
   const refreshSignal = useAppStore((s) => s.refreshSignal);
 
-  const [model] = useState(
-    () =>
-      new SpacePageModel(communities, {
-        toast: (message, emoji) => useAppStore.getState().showToast(message, emoji),
-        animate: () => LayoutAnimation.configureNext(LayoutAnimation.create(220, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity)),
-        // Every failure the page meets is shown on it; nothing goes to the console.
-        log: () => undefined,
-      }),
-  );
-  const state = useSyncExternalStore(model.subscribe, model.getState);
+  const [effects] = useState(() => ({
+    toast: (message: string, emoji: string) => useAppStore.getState().showToast(message, emoji),
+    animate: () => LayoutAnimation.configureNext(LayoutAnimation.create(220, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity)),
+    // Every failure the page meets is shown on it; nothing goes to the console.
+    log: () => undefined,
+  }));
+  const state = useSpacePage(communities, effects, groupId);
+  const { model, reload } = state;
   useEffect(() => model.setReduceMotion(reduceMotion), [model, reduceMotion]);
   const { group, posts, members, media, activeTab, isMember, joinStatus, joining, membershipCheck, loading, refreshing, message, sectionErrors } = state;
 
@@ -95,17 +93,15 @@ export function GroupDetailsScreen() {
 
   useEffect(() => {
     composedOnArrival.current = false;
-    void model.open(groupId);
-    return () => model.close();
-  }, [model, groupId]);
+  }, [groupId]);
 
   // A signal raised elsewhere (a saved edit, a post whose answer had no id) reloads quietly.
   useEffect(() => {
     if (refreshSignal > 0 && refreshSignal !== lastSignal.current) {
       lastSignal.current = refreshSignal;
-      void model.load();
+      void reload();
     }
-  }, [model, refreshSignal]);
+  }, [reload, refreshSignal]);
 
   // A post published for this space lands on it; one for another target is left for its own screen.
   useEffect(() => {
@@ -237,13 +233,14 @@ export function GroupDetailsScreen() {
   };
 
   const sectionFailed = activeTab !== 'about' && sectionErrors[activeTab];
+  // A list whose first page is still on its way is not yet empty.
+  const settling = loading || refreshing || (activeTab !== 'about' && state.sectionsLoading[activeTab]);
   let footer: ReactElement | null = null;
-  if (message || sectionFailed) footer = <SpaceRetry message={message ?? SECTION_FAILED} onRetry={() => void model.load()} />;
-  else if (!loading && !refreshing && activeTab === 'feed' && posts.length === 0) footer = <EmptyFeed isMember={isMember} onWrite={() => compose()} />;
-  else if (!loading && !refreshing && activeTab === 'media' && media.length === 0) footer = <EmptyGeneric icon="images-outline" title="No media yet." />;
-  else if (!loading && !refreshing && activeTab === 'members' && members.length === 0)
-    footer = <EmptyGeneric icon="people-outline" title="No members found." />;
-  else if ((activeTab === 'feed' && state.feed.loadingMore) || (activeTab === 'media' && state.mediaPaging.loadingMore))
+  if (message || sectionFailed) footer = <SpaceRetry message={message ?? SECTION_FAILED} onRetry={() => void reload()} />;
+  else if (!settling && activeTab === 'feed' && posts.length === 0) footer = <EmptyFeed isMember={isMember} onWrite={() => compose()} />;
+  else if (!settling && activeTab === 'media' && media.length === 0) footer = <EmptyGeneric icon="images-outline" title="No media yet." />;
+  else if (!settling && activeTab === 'members' && members.length === 0) footer = <EmptyGeneric icon="people-outline" title="No members found." />;
+  else if ((activeTab === 'feed' || activeTab === 'media') && state.loadingMore(activeTab))
     footer = <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />;
 
   const sheets = (
@@ -288,7 +285,7 @@ export function GroupDetailsScreen() {
       <View style={styles.screen}>
         <TopBar topInset={insets.top} title="Space" onBack={() => navigation.goBack()} onShare={NO_OP} onMenu={NO_OP} />
         <View style={{ paddingTop: insets.top + 52 }}>
-          <SpaceRetry message={message} onRetry={() => void model.load()} />
+          <SpaceRetry message={message} onRetry={() => void reload()} />
         </View>
       </View>
     );
@@ -308,12 +305,12 @@ export function GroupDetailsScreen() {
           renderItem={renderRow}
           stickyHeaderIndices={[1]}
           contentContainerStyle={styles.content}
-          onEndReached={() => void model.loadMore()}
+          onEndReached={() => state.loadMore(activeTab)}
           onEndReachedThreshold={0.4}
           onViewableItemsChanged={onViewable}
           viewabilityConfig={VIEWABILITY}
           ListFooterComponent={footer}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void model.load({ refreshing: true })} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
         />
       </View>
       {!group ? <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} /> : null}
