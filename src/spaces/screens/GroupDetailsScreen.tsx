@@ -95,7 +95,7 @@ export function GroupDetailsScreen() {
     composedOnArrival.current = false;
   }, [groupId]);
 
-  // A signal raised elsewhere (a saved edit, a post whose answer had no id) reloads quietly.
+  // A signal raised elsewhere (a saved edit, a post whose answer had no id) reloads the page.
   useEffect(() => {
     if (refreshSignal > 0 && refreshSignal !== lastSignal.current) {
       lastSignal.current = refreshSignal;
