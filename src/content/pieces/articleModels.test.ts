@@ -12,13 +12,8 @@ describe('the article cleaners', () => {
     ['an entity that makes an entity', 'a &amp;lt; b', 'a < b', 'a < b'],
     ['an entity that makes a tag', '&amp;lt;i&amp;gt;Note', 'Note', 'Note'],
     ['quotes and apostrophes', '&quot;It&#039;s&quot; &#39;here&#39;', "\"It's\" 'here'", "\"It's\" 'here'"],
-    [
-      'typographic marks',
-      'Tom&rsquo;s &ldquo;plan&rdquo; &mdash; part&hellip;',
-      'Tom\'s "plan" - part...',
-      'Tom&rsquo;s &ldquo;plan&rdquo; &mdash; part&hellip;',
-    ],
-    ['an emoji entity', 'Welcome &#128075;', 'Welcome 👋', 'Welcome &#128075;'],
+    ['typographic marks', 'Tom&rsquo;s &ldquo;plan&rdquo; &mdash; part&hellip;', 'Tom\'s "plan" - part...', 'Tom\u2019s \u201cplan\u201d \u2014 part\u2026'],
+    ['an emoji entity', 'Welcome &#128075;', 'Welcome 👋', 'Welcome 👋'],
     ['markup and white space', '  <p>Two\n  lines</p>  ', 'Two lines', 'Two\n  lines'],
     ['nothing', null, '', ''],
   ])('%s', (_name, input, article, guide) => {

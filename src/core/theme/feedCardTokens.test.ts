@@ -28,7 +28,7 @@ describe('cleanText', () => {
     ['&#65;&#66;', 'AB'],
     ['&#128512;', '\u{1F600}'],
     ['&#99999999;x', 'x'],
-    ['&#x41; &eacute;', '&#x41; &eacute;'],
+    ['&#x41; &eacute;', 'A \u00e9'],
     ['<p>Hello <i>there</i></p>', 'Hello there'],
     ['1 < 2', '1 < 2'],
     ['  padded  ', 'padded'],

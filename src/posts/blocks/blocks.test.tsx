@@ -280,7 +280,7 @@ describe('listing and article taps', () => {
     for (const id of [undefined, null, '']) open({ id } as Pick<FeedPost, 'id'>);
     expect(go).not.toHaveBeenCalled();
     open({ id: 31 });
-    expect(go.mock.calls).toEqual([['MainTabs', { screen: 'Marketplace', params: { screen: nested, params: { [param]: 31 } } }]]);
+    expect(go.mock.calls).toEqual([['MainTabs', { screen: 'Marketplace', params: { screen: nested, initial: false, params: { [param]: 31 } } }]]);
   });
 
   it('article opens the reader with the cleaned title, also without a post id', async () => {
