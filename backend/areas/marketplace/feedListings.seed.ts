@@ -89,8 +89,9 @@ export function seedFeedProducts(): Row[] {
       in_stock: true,
       location: 'Guangzhou',
       category: { id: 22, name: 'Bags' },
-      thumbnail: picturePath(3),
-      photos: [picturePath(3)],
+      // The post shows no picture, nor does the listing.
+      thumbnail: null,
+      photos: [],
       posted: postedAgo(4),
     }),
     product(6601, 764, AUTHORS.amara, {
@@ -152,8 +153,8 @@ export function seedFeedServices(): Row[] {
       currency: 'CNY',
       location: 'Guangzhou',
       category: { id: '46', name: 'Photography' },
-      thumbnail: picturePath(5),
-      photos: [picturePath(5)],
+      thumbnail: null,
+      photos: [],
       is_mine: 0,
       can_chat: true,
       seller: seller(AUTHORS.zainab),
