@@ -62,7 +62,7 @@ async function typeInBursts(page: Page, ...texts: string[]) {
 }
 
 describe('the listings browse', () => {
-  it('opens on services without a type: the cards of page 1 and no second page behind a short one', async () => {
+  it('opens on services without a type: twenty cards on the first page, and no second page before the list is scrolled', async () => {
     const page = await openBrowse();
     await page.getByRole('heading', { name: 'Services', exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Services', selected: true }).waitFor();

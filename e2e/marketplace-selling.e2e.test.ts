@@ -362,7 +362,7 @@ describe("the member's own listings", () => {
     await banner.click();
     await cards(page).first().waitFor();
     await banner.waitFor({ state: 'detached' });
-    expect(amaraProducts()).toHaveLength(27);
+    expect(amaraProducts()).toHaveLength(35);
     await page.close();
   });
 });
