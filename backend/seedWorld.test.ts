@@ -37,6 +37,55 @@ async function everyRow(who: Caller, path: string, rowsOf: (data: any) => Row[],
 
 const idsOf = (rows: Row[], ...names: string[]) => [...new Set(rows.map((row) => String(names.map((n) => row[n]).find((v) => v !== undefined && v !== null))))];
 
+/** The detail endpoint of each kind of listing post, which takes the post's id. */
+const LISTING_DETAIL: Record<string, string> = {
+  product: 'get_product.php',
+  service: 'get_service.php',
+  rental: 'get_rental.php',
+  housing: 'get_housing_detail.php',
+};
+
+const amount = (value: unknown) => (value === undefined || value === null || value === '' ? null : Number(value));
+/** The yuan sign some older posts carry stands for the code the listings use. */
+const currencyCode = (value: unknown) => (value === undefined || value === null || value === '' || value === '¥' ? 'CNY' : String(value));
+
+/** What a listing shows of itself, by kind: its name, its price and unit, its first picture. */
+function shownBy(kind: string, listing: Row): Row {
+  const picture = (Array.isArray(listing.photos) && listing.photos[0]) || listing.thumbnail || null;
+  const common = { currency: currencyCode(listing.currency), picture: picture && String(picture).replace(/^https?:\/\/[^/]+(\/api\/v4)?/, '') };
+  switch (kind) {
+    case 'product':
+      return { name: listing.title, price: amount(listing.price), ...common };
+    case 'service':
+      return { name: listing.category?.name, price: amount(listing.starting_price), unit: listing.pricing_type, ...common };
+    case 'rental':
+      return { name: listing.category?.name, price: amount(listing.rental_price ?? listing.price), unit: listing.price_unit ?? 'daily', ...common };
+    default:
+      return { name: `${listing.property_type} ${amount(listing.bedrooms)}`, price: amount(listing.monthly_rent), ...common };
+  }
+}
+
+/**
+ * The same of a listing post, read as its card reads it: the payload, its pictures else (but for a
+ * product) its thumbnail else its media's; an older product without a payload, its first media item.
+ */
+function cardOf(post: Row): Row {
+  const kind = String(post.type);
+  const media = (Array.isArray(post.media) ? post.media : []) as Row[];
+  if (kind === 'product' && !post.payload) {
+    const item = media[0] ?? {};
+    return shownBy(kind, { title: item.name, price: item.price, currency: post.currency, photos: item.images ?? (item.image ? [item.image] : []) });
+  }
+  const payload = post.payload as Row;
+  const photos =
+    Array.isArray(payload.photos) && payload.photos.length > 0
+      ? payload.photos
+      : kind !== 'product' && payload.thumbnail
+        ? [payload.thumbnail]
+        : media.map((item) => item.url || item.image_url || item.source).filter(Boolean);
+  return shownBy(kind, { ...payload, currency: payload.currency ?? post.currency, photos, thumbnail: null });
+}
+
 async function expectAllOpen(who: Caller, ids: string[], detail: (id: string) => string) {
   const failed: string[] = [];
   for (const id of ids) if ((await who.call(detail(id))).status !== 200) failed.push(id);
@@ -97,21 +146,33 @@ describe('every id a list hands out opens', () => {
     await expectAllOpen(amara, idsOf(rows, 'id', 'post_id'), (id) => `/feed/view.php?id=${id}`);
   });
 
-  it('listings: each listing post of the feed opens its listing, of its own kind, by the post id', async () => {
-    const detail: Record<string, string> = {
-      product: 'get_product.php',
-      service: 'get_service.php',
-      rental: 'get_rental.php',
-      housing: 'get_housing_detail.php',
-    };
-    // The home feed's own posts, its typed blocks and the nearby posts that end it (the long tail of older posts aside).
-    const rows = (await everyRow(amara, '/feed/list.php', (d) => d.data, 50)).filter((row) => Number(row.id) < 20000);
-    const listings = [...new Map(rows.filter((row) => row.type in detail).map((row) => [String(row.id), String(row.type)])).entries()];
-    expect(listings.length).toBeGreaterThanOrEqual(9);
+  it('listings: every listing post of every seeded list, and every one a repost carries, opens its listing of its own kind, showing what its card shows', async () => {
+    // What a member scrolls to the end: the Latest feed with its long tail of older posts, the
+    // Following feed, the nearby posts, saved posts, a space's and a page's posts.
+    const listed = [
+      ...(await everyRow(amara, '/feed/list.php', (d) => d.data, 50)),
+      ...(await everyRow(amara, '/feed/list.php?get=following', (d) => d.data, 50)),
+      ...(await everyRow(amara, '/feed/nearby.php', (d) => d.data, 50)),
+      ...(await everyRow(kwame, '/feed/saved.php', (d) => d.data, 50)),
+      ...(await everyRow(amara, '/feed/list.php?get=posts_group&id=401', (d) => d.data, 50)),
+      ...(await everyRow(amara, '/feed/list.php?get=posts_page&id=311', (d) => d.data, 50)),
+    ];
+    // And every post the seed makes, listed anywhere or not.
+    const seeded = backend.stateOf('feed').posts as Row[];
+    const withReposted = (rows: Row[]) => rows.flatMap((row) => [row, ...(row.shared_post?.id ? [row.shared_post as Row] : [])]);
+    const posts = new Map(withReposted([...listed, ...seeded]).map((post) => [String(post.id), post]));
+    const listingPosts = [...posts.values()].filter((post) => String(post.type) in LISTING_DETAIL);
+    expect(listingPosts.length).toBeGreaterThanOrEqual(80);
+    expect(listingPosts.some((post) => Number(post.id) >= 20000)).toBe(true);
     const failed: string[] = [];
-    for (const [id, kind] of listings) {
-      const answer = await amara.call(`/marketplace/${detail[kind]}?post_id=${id}`);
-      if (answer.status !== 200) failed.push(`${kind} ${id}`);
+    for (const post of listingPosts) {
+      const answer = await amara.call(`/marketplace/${LISTING_DETAIL[String(post.type)]}?post_id=${post.id}`);
+      if (answer.status !== 200) failed.push(`${post.type} ${post.id}: ${answer.status}`);
+      else if (JSON.stringify(cardOf(post)) !== JSON.stringify(shownBy(String(post.type), answer.body.data))) {
+        failed.push(
+          `${post.type} ${post.id}: the card shows ${JSON.stringify(cardOf(post))}, the listing ${JSON.stringify(shownBy(String(post.type), answer.body.data))}`,
+        );
+      }
     }
     expect(failed).toEqual([]);
   });

@@ -62,13 +62,13 @@ async function typeInBursts(page: Page, ...texts: string[]) {
 }
 
 describe('the listings browse', () => {
-  it('opens on services without a type: the cards of page 1 and no second page behind a short one', async () => {
+  it('opens on services without a type: twenty cards on the first page, and no second page before the list is scrolled', async () => {
     const page = await openBrowse();
     await page.getByRole('heading', { name: 'Services', exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Services', selected: true }).waitFor();
     await cards(page).first().waitFor();
     await quiet(page);
-    expect(await cards(page).count()).toBe(12);
+    expect(await cards(page).count()).toBe(20);
     expect(asked(SERVICES).map((r) => r.query)).toEqual([{ page: '1', limit: '20' }]);
     // The custom quote shows no amount; the hourly service its unit, in the default yuan.
     await cards(page).filter({ hasText: 'Cleaning' }).first().getByText('Custom quote', { exact: true }).waitFor();
@@ -102,7 +102,7 @@ describe('the listings browse', () => {
     await emptied;
     await page.getByText('No services match your search.', { exact: true }).waitFor({ state: 'detached' });
     await quiet(page);
-    expect(await cards(page).count()).toBe(12);
+    expect(await cards(page).count()).toBe(20);
     expect(asked(SERVICES).at(-1)?.query.search).toBeUndefined();
 
     earlier = new Set(e2e.backend.requests);
@@ -155,7 +155,7 @@ describe('the listings browse', () => {
     await cards(page).first().waitFor();
     await quiet(page);
     expect(asked(HOUSING)).toHaveLength(1);
-    expect(await cards(page).count()).toBe(8);
+    expect(await cards(page).count()).toBe(20);
     await cards(page)
       .first()
       .getByText(/^¥[\d,]+\.\d\d\/mo$/)
@@ -175,7 +175,7 @@ describe('the listings browse', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await cards(page).first().waitFor();
     await quiet(page);
-    expect(await cards(page).count()).toBe(12);
+    expect(await cards(page).count()).toBe(20);
   });
 
   it('answers a category failure with "All" alone and a status failure with verification', async () => {

@@ -297,7 +297,7 @@ const scrollToEnd = (page: Page) =>
   });
 
 describe("the member's own listings", () => {
-  it.each(['light', 'dark'] as const)('pages 27 listings with their marks and deletes one after asking (%s)', async (scheme) => {
+  it.each(['light', 'dark'] as const)('pages 35 listings with their marks and deletes one after asking (%s)', async (scheme) => {
     const page = await openMine(scheme);
     await cards(page).nth(19).waitFor();
     await cards(page).getByText('SOLD OUT', { exact: true }).first().waitFor();
@@ -306,9 +306,9 @@ describe("the member's own listings", () => {
     await e2e.screenshot(`my-listings-${scheme}`);
     await scrollToEnd(page);
     await untilBackend(e2e.backend, () => asked(MINE).some((r) => r.query.page === '2'), 'page 2 was never asked');
-    await cards(page).nth(26).waitFor();
+    await cards(page).nth(34).waitFor();
     const texts = await cards(page).allInnerTexts();
-    expect([texts.length, new Set(texts).size]).toEqual([27, 27]);
+    expect([texts.length, new Set(texts).size]).toEqual([35, 35]);
 
     const target = card(page, 'Desk lamp 1');
     await target.scrollIntoViewIfNeeded();
@@ -317,7 +317,7 @@ describe("the member's own listings", () => {
     await target.waitFor({ state: 'detached' });
     expect(asked(DELETE).map((r) => r.body)).toEqual([{ post_id: '9201' }]);
     expect(products().some((row) => String(row.post_id) === '9201')).toBe(false);
-    expect(await cards(page).count()).toBe(26);
+    expect(await cards(page).count()).toBe(34);
     await page.close();
   });
 
@@ -362,7 +362,7 @@ describe("the member's own listings", () => {
     await banner.click();
     await cards(page).first().waitFor();
     await banner.waitFor({ state: 'detached' });
-    expect(amaraProducts()).toHaveLength(27);
+    expect(amaraProducts()).toHaveLength(35);
     await page.close();
   });
 });

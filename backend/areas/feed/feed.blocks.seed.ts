@@ -41,7 +41,7 @@ export function blockSeedPosts(): Record<string, unknown>[] {
       ...base(6103, AUTHORS.kwame, 'I translate contracts and invoices, Chinese to English or French', serverTime(8, 17)),
       type: 'service',
       payload: {
-        category: { name: 'Translation &amp; interpreting' },
+        category: { id: '41', name: 'Language lessons' },
         pricing_type: 'hourly',
         starting_price: '40',
         currency: 'CNY',
@@ -57,7 +57,13 @@ export function blockSeedPosts(): Record<string, unknown>[] {
     {
       ...base(6104, AUTHORS.zainab, 'Event photography for weddings and launches', serverTime(8, 16)),
       type: 'service',
-      payload: { category: { name: 'Photography' }, pricing_type: 'custom_quote', starting_price: 500, remote_available: '0', in_person_available: '1' },
+      payload: {
+        category: { id: '46', name: 'Photography' },
+        pricing_type: 'custom_quote',
+        starting_price: 500,
+        remote_available: '0',
+        in_person_available: '1',
+      },
       reactions: counts(0),
       likes_count: '0',
     },
@@ -65,7 +71,7 @@ export function blockSeedPosts(): Record<string, unknown>[] {
       ...base(6105, AUTHORS.amara, 'Renting out my projector for events', serverTime(8, 15)),
       type: 'rental',
       payload: {
-        category: { name: 'Projector and screen' },
+        category: { id: 64, name: 'Event equipment' },
         rental_price: '80',
         price: '500',
         price_unit: 'daily',

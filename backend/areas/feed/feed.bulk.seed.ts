@@ -84,6 +84,25 @@ const GRADIENTS = [
   ['#aa5014', '#fabe50'],
 ];
 
+/** The long tail's listings, in the marketplace's category table: a product's name with its category. */
+const PRODUCTS: [string, { id: number; name: string }][] = [
+  ['Ankara fabric, 6 yards', { id: 2, name: 'Fashion' }],
+  ['Shea butter, 500 g jars', { id: 8, name: 'Food & Groceries' }],
+  ['Phone cases', { id: 111, name: 'Phone cases' }],
+  ['Hair extensions', { id: 4, name: 'Beauty & Skincare' }],
+];
+const SERVICE_CATEGORIES = [
+  { id: '41', name: 'Language lessons' },
+  { id: '46', name: 'Photography' },
+  { id: '44', name: 'Moving & Delivery' },
+];
+const RENTAL_CATEGORIES = [
+  { id: 64, name: 'Event equipment' },
+  { id: 60, name: 'Cameras' },
+  { id: 65, name: 'Cars' },
+];
+const APARTMENTS = { id: 80, name: 'Apartments' };
+
 /** Hours between one post and the next older one. */
 const STEP_HOURS = [2, 3, 5, 7, 11];
 
@@ -227,30 +246,27 @@ export function bulkSeedPosts(): Post[] {
     return KINDS[0][1];
   };
 
+  // A listing post is the listing itself: the marketplace holds each of these under the post's id
+  // (`longTailListings`), so its names are the category table's and its fields the listing's.
   function listing(topic: string): Post {
     const location = pick(PLACES);
     const gallery = [pic(between(1, 5)), pic(between(1, 5))];
     switch (between(0, 3)) {
-      case 0:
+      case 0: {
+        const [title, category] = pick(PRODUCTS);
         return {
           type: 'product',
           text: `Wholesale stock for ${topic}`,
-          payload: {
-            title: pick(['Ankara fabric, 6 yards', 'Shea butter, 500 g jars', 'Phone cases', 'Hair extensions']),
-            price: String(between(10, 900)),
-            quantity: String(between(0, 40)),
-            currency: 'CNY',
-            location,
-            photos: gallery,
-          },
+          payload: { title, price: String(between(10, 900)), quantity: String(between(0, 40)), currency: 'CNY', location, category, photos: gallery },
         };
+      }
       case 1:
         return {
           type: 'service',
           text: `I can help with ${topic}`,
           location,
           payload: {
-            category: { name: pick(['Translation', 'Photography', 'Freight forwarding']) },
+            category: pick(SERVICE_CATEGORIES),
             pricing_type: 'hourly',
             starting_price: String(between(30, 200)),
             currency: 'CNY',
@@ -266,7 +282,7 @@ export function bulkSeedPosts(): Post[] {
           text: `For rent around ${topic}`,
           location,
           payload: {
-            category: { name: pick(['Projector and screen', 'Sound system', 'Van']) },
+            category: pick(RENTAL_CATEGORIES),
             rental_price: String(between(50, 300)),
             price_unit: 'daily',
             currency: 'CNY',
@@ -285,6 +301,7 @@ export function bulkSeedPosts(): Post[] {
             currency: 'CNY',
             furnished: '1',
             location,
+            category: APARTMENTS,
             photos: gallery,
           },
         };

@@ -201,6 +201,15 @@ SEED_POSTS.push(
   {
     ...base(4973, AUTHORS.zainab, 'Shea butter, 500 g jars, wholesale', serverTime(9, 15)),
     type: 'product',
+    // The listing block reads the payload; the older card the first media item.
+    payload: {
+      title: 'Shea butter 500 g',
+      price: '35',
+      quantity: '30',
+      currency: 'CNY',
+      location: 'Sanyuanli, Guangzhou',
+      photos: ['/media/posts/photo-4.png'],
+    },
     media: [{ title: 'Shea butter 500 g', image: '/media/posts/photo-4.png', price: '35', currency: 'CNY' }],
     reactions: counts(1),
     likes_count: '1',

@@ -1,9 +1,11 @@
 import { AUTHORS, picturePath } from '../../lib/seedKit';
+import { bulkSeedPosts } from '../feed/feed.bulk.seed';
 
 /*
  * The listings the seeded feed posts: a listing post opens its listing by the post's own id, so
  * each listing post of the feed (the home feed's 4973, the typed blocks 6100–6106, the nearby
- * 6601) is a listing here under that id, of the same kind, with the name, price and place the
+ * 6601, the product 4892 a repost carries, and every listing post of the long tail of older posts)
+ * is a listing here under that id, of the same kind, with the name, price, picture and place the
  * post shows. They come after the rest of each list, posted earlier than any of it.
  */
 
@@ -21,7 +23,7 @@ const postedAgo = (days: number) => new Date(Date.UTC(2026, 10, 30, 12, 0) - day
 
 /** The post ids of the feed's listing posts, by kind. */
 export const FEED_LISTING_IDS = {
-  products: [4973, 6100, 6101, 6102, 6601],
+  products: [4973, 6100, 6101, 6102, 6601, 4892],
   services: [6103, 6104],
   rentals: [6105],
   housing: [6106],
@@ -87,8 +89,9 @@ export function seedFeedProducts(): Row[] {
       in_stock: true,
       location: 'Guangzhou',
       category: { id: 22, name: 'Bags' },
-      thumbnail: picturePath(3),
-      photos: [picturePath(3)],
+      // The post shows no picture, nor does the listing.
+      thumbnail: null,
+      photos: [],
       posted: postedAgo(4),
     }),
     product(6601, 764, AUTHORS.amara, {
@@ -103,6 +106,20 @@ export function seedFeedProducts(): Row[] {
       thumbnail: picturePath(1),
       photos: [picturePath(1), picturePath(2), picturePath(3)],
       posted: postedAgo(5),
+    }),
+    // The product a repost carries (4961 shares it), in the older post form it is drawn from.
+    product(4892, 765, AUTHORS.kwame, {
+      title: 'Shea butter 500 g',
+      description: 'Shea butter and cocoa jars, wholesale prices for traders',
+      price: '35',
+      currency: 'CNY',
+      quantity: 12,
+      in_stock: true,
+      location: 'Sanyuanli, Guangzhou',
+      category: { id: 8, name: 'Food & Groceries' },
+      thumbnail: picturePath(4),
+      photos: [picturePath(4), picturePath(5), picturePath(1)],
+      posted: postedAgo(9),
     }),
   ];
 }
@@ -136,8 +153,8 @@ export function seedFeedServices(): Row[] {
       currency: 'CNY',
       location: 'Guangzhou',
       category: { id: '46', name: 'Photography' },
-      thumbnail: picturePath(5),
-      photos: [picturePath(5)],
+      thumbnail: null,
+      photos: [],
       is_mine: 0,
       can_chat: true,
       seller: seller(AUTHORS.zainab),
@@ -206,4 +223,102 @@ export function seedFeedHousing(): Row[] {
       furnished: '1',
     },
   ];
+}
+
+type Kind = 'products' | 'services' | 'rentals' | 'housing';
+const KIND_OF_TYPE: Record<string, Kind> = { product: 'products', service: 'services', rental: 'rentals', housing: 'housing' };
+/** Where each kind's listing ids start for the long tail, clear of the hand-written ones. */
+const FIRST_LONG_TAIL_ID: Record<Kind, number> = { products: 800, services: 340, rentals: 440, housing: 640 };
+
+let longTailPosts: Row[] | undefined;
+
+/**
+ * The long tail's listing posts, made once: the generator is deterministic, and the back end is
+ * reset before every test, so each reset only copies the rows below.
+ */
+function longTailListingPosts(): Row[] {
+  longTailPosts ??= bulkSeedPosts().filter((post) => String(post.type) in KIND_OF_TYPE);
+  return longTailPosts;
+}
+
+/** A long-tail listing post as its listing: what the card shows, with the post's author as seller and its time as posted. */
+function asListing(post: Row, kind: Kind, n: number): Row {
+  const payload = post.payload as Row;
+  const photos = (payload.photos as string[]).length > 0 ? [...(payload.photos as string[])] : [String(payload.thumbnail)];
+  const author = post.user as (typeof AUTHORS)[keyof typeof AUTHORS];
+  const common: Row = {
+    post_id: Number(post.id),
+    description: String(post.text),
+    currency: payload.currency,
+    location: payload.location ?? post.location,
+    category: { ...(payload.category as Row) },
+    thumbnail: photos[0],
+    photos,
+    is_mine: author.id === AUTHORS.amara.id ? 1 : 0,
+    can_chat: true,
+    seller: seller(author),
+    posted: post.created,
+  };
+  const id = FIRST_LONG_TAIL_ID[kind] + n;
+  switch (kind) {
+    case 'products':
+      return {
+        ...common,
+        product_id: id,
+        title: payload.title,
+        price: payload.price,
+        quantity: Number(payload.quantity),
+        in_stock: Number(payload.quantity) > 0,
+        privacy: 'public',
+      };
+    case 'services':
+      return {
+        ...common,
+        service_id: id,
+        starting_price: payload.starting_price,
+        pricing_type: payload.pricing_type,
+        remote_available: payload.remote_available,
+        in_person_available: payload.in_person_available,
+        languages: 'English',
+        availability: 'Weekdays 9–5',
+      };
+    case 'rentals':
+      return {
+        ...common,
+        rental_id: id,
+        rental_price: payload.rental_price,
+        price_unit: payload.price_unit,
+        deposit_amount: 0,
+        available_from: '2026-12-01',
+        available_until: null,
+        rental_terms: 'Return clean and on time.',
+        delivery_available: payload.delivery_available,
+        return_requirements: '',
+      };
+    case 'housing':
+      return {
+        ...common,
+        housing_id: id,
+        property_type: payload.property_type,
+        bedrooms: payload.bedrooms,
+        bathrooms: '1',
+        monthly_rent: payload.monthly_rent,
+        deposit_amount: payload.monthly_rent,
+        contract_duration: '12 months',
+        available_date: '2027-01-01',
+        metro_distance: null,
+        landlord_agent_name: '',
+        furnished: payload.furnished,
+      };
+  }
+}
+
+/** The listings of the long tail's listing posts, by kind, newest first as the posts are. */
+export function seedLongTailListings(): Record<Kind, Row[]> {
+  const rows: Record<Kind, Row[]> = { products: [], services: [], rentals: [], housing: [] };
+  for (const post of longTailListingPosts()) {
+    const kind = KIND_OF_TYPE[String(post.type)];
+    rows[kind].push(asListing(post, kind, rows[kind].length));
+  }
+  return rows;
 }

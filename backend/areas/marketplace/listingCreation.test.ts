@@ -78,12 +78,12 @@ describe('listings made through the post creation endpoint', () => {
 });
 
 describe("the member's own products", () => {
-  it("pages amara's 27 listings, some sold out and some for friends, none of those in the public grid", async () => {
+  it("pages amara's 35 listings, some sold out and some for friends, none of those in the public grid", async () => {
     const pages = [1, 2, 3].map((page) => call('amara', `/marketplace/get_my_products.php?page=${page}`));
     const rows = (await Promise.all(pages)).map((answer) => answer.body.data.products as Json[]);
-    expect(rows.map((page) => page.length)).toEqual([20, 7, 0]);
+    expect(rows.map((page) => page.length)).toEqual([20, 15, 0]);
     const all = rows.flat();
-    expect(new Set(all.map((row) => String(row.post_id))).size).toBe(27);
+    expect(new Set(all.map((row) => String(row.post_id))).size).toBe(35);
     expect(all.some((row) => row.in_stock === false)).toBe(true);
     expect(all.some((row) => row.privacy === 'friends')).toBe(true);
     const grid = (await call('amara', '/marketplace/get_marketplace.php?page=3')).body.data.products as Json[];

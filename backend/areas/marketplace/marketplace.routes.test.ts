@@ -110,10 +110,10 @@ describe("a seller's tracking link", () => {
 });
 
 describe('the marketplace stand-in', () => {
-  it('pages the 50 products twenty at a time, with sold-out, null-quantity and page-seller rows', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => get(`/marketplace/get_marketplace.php?page=${page}&limit=50`)));
+  it('pages the 70 products twenty at a time, with sold-out, null-quantity and page-seller rows', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => get(`/marketplace/get_marketplace.php?page=${page}&limit=50`)));
     const rows = pages.flatMap((p) => p.body.data.products);
-    expect(pages.map((p) => p.body.data.products.length)).toEqual([20, 20, 10]);
+    expect(pages.map((p) => p.body.data.products.length)).toEqual([20, 20, 20, 10]);
     expect(rows.some((r) => r.in_stock === false)).toBe(true);
     expect(rows.some((r) => r.quantity === null)).toBe(true);
     expect(rows.some((r) => r.seller.type === 'page')).toBe(true);
@@ -121,14 +121,14 @@ describe('the marketplace stand-in', () => {
   });
 
   it.each<[string, string, number]>([
-    ['a top category takes the rows below it', '/marketplace/get_marketplace.php?category_id=1', 15],
+    ['a top category takes the rows below it', '/marketplace/get_marketplace.php?category_id=1', 18],
     ['a search ignores markup and case', '/marketplace/get_marketplace.php?search=128GB', 3],
     ['a place, in any case', '/marketplace/get_marketplace.php?location=%20abuja%20', 15],
     ['a search, a place and a category together', '/marketplace/get_marketplace.php?search=phone&location=Lagos&category_id=1', 2],
     ['a place no product is in', '/marketplace/get_marketplace.php?location=Kumasi', 0],
-    ['remote services', '/marketplace/get_services.php?remote=1', 6],
+    ['remote services, past the first page of twenty', '/marketplace/get_services.php?remote=1&page=2', 5],
     ['weekly rentals', '/marketplace/get_rentals.php?price_unit=weekly', 2],
-    ['furnished housing', '/marketplace/get_housing.php?furnished=1', 4],
+    ['furnished housing, past the first page of twenty', '/marketplace/get_housing.php?furnished=1&page=2', 2],
   ])('%s', async (_name, path, count) => {
     const { body } = await get(path);
     const data = body.data;

@@ -5,7 +5,7 @@ import { seedCategories, type CategoryKind, type SeedCategory } from './categori
 import { seedBlockedPeriods, seedBookedPeriods, seedMarketOrders, type Period } from './bookings.seed';
 import { seedHousing, seedProducts, seedRentals, seedServices } from './listings.seed';
 import { seedOwnListings } from './ownListings.seed';
-import { seedFeedHousing, seedFeedProducts, seedFeedRentals, seedFeedServices } from './feedListings.seed';
+import { seedFeedHousing, seedFeedProducts, seedFeedRentals, seedFeedServices, seedLongTailListings } from './feedListings.seed';
 import { seedPurchases } from './purchases.seed';
 
 type Row = Record<string, unknown>;
@@ -51,14 +51,15 @@ export const productLine = (product: Row, cartId: number, quantity: number): Row
 export const marketplaceState = defineState('marketplace', (): MarketplaceState => {
   // The demo member's listings for friends only and the listings the feed posts come after the
   // public grid, so its seeded order stays.
-  const products = [...seedProducts(), ...seedOwnListings(), ...seedFeedProducts()];
+  const longTail = seedLongTailListings();
+  const products = [...seedProducts(), ...seedOwnListings(), ...seedFeedProducts(), ...longTail.products];
   const line = productLine;
   return {
     categories: seedCategories(),
     products,
-    services: [...seedServices(), ...seedFeedServices()],
-    rentals: [...seedRentals(), ...seedFeedRentals()],
-    housing: [...seedHousing(), ...seedFeedHousing()],
+    services: [...seedServices(), ...seedFeedServices(), ...longTail.services],
+    rentals: [...seedRentals(), ...seedFeedRentals(), ...longTail.rentals],
+    housing: [...seedHousing(), ...seedFeedHousing(), ...longTail.housing],
     // The demo member's cart starts empty; kwame has a line of hers.
     carts: { '102': [line(products[2], 1, 1)] },
     nextCartId: 2,

@@ -30,8 +30,8 @@ describe('pages and their queries', () => {
 
   it('hasMore when the rows reach the capped limit', async () => {
     expect((await api.getNativeMarketplaceProducts({ limit: 50 })).hasMore).toBe(true);
-    const page3 = await api.getNativeMarketplaceProducts({ page: 3 });
-    expect([page3.products.length, page3.hasMore]).toEqual([10, false]);
+    const page4 = await api.getNativeMarketplaceProducts({ page: 4 });
+    expect([page4.products.length, page4.hasMore]).toEqual([10, false]);
     expect((await api.getNativeMarketplaceProducts({ limit: 10 })).hasMore).toBe(true);
     answer('/marketplace/get_marketplace.php', { data: { items: Array.from({ length: 19 }, (_, i) => ({ id: i })) } });
     expect((await api.getNativeMarketplaceProducts({ limit: 50 })).hasMore).toBe(false);
