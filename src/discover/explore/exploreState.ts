@@ -16,11 +16,12 @@ import {
   type Group,
 } from '@/spaces';
 
-import { addTimeout, EXPLORE_HOME_PATH, exploreApiFetch, exploreGet, type DirectAnswer, type QueryValues } from './api/exploreApi';
+import { EXPLORE_ABORT_MS, EXPLORE_HOME_PATH, exploreApiFetch, exploreGet, type DirectAnswer, type QueryValues } from './api/exploreApi';
 import { fetchHomeLayout, fetchTopics, getCachedHomeLayout, getCachedTopics } from './api/layoutApi';
-import { DEFAULT_EXPLORE_COUNTRY, normalizeSuggestedPerson, SELECTED_COUNTRY_KEY, type ExplorePerson, type SelectedCountry } from './exploreRecords';
-import { DEFAULT_HOME_LAYOUT, DEFAULT_TOPICS, pickRandom, shuffle, type HomeLayoutItem, type RandomSource } from './layout';
+import { normalizeSuggestedPerson, SELECTED_COUNTRY_KEY, type ExplorePerson, type SelectedCountry } from './exploreRecords';
+import { shuffle, type HomeLayoutItem, type RandomSource } from './layout';
 
+/** What the Explore screen's sections draw, worked out from its loads' answers. */
 export interface ExploreState {
   homePayload: unknown;
   eventFeed: unknown[];
@@ -61,7 +62,7 @@ export interface ExploreState {
   refreshing: boolean;
 }
 
-/** What the loaders call; tests hand in their own. */
+/** What the loads call; tests hand in their own. */
 export interface ExploreDeps {
   exploreApiFetch: typeof exploreApiFetch;
   exploreGet: typeof exploreGet;
@@ -110,52 +111,7 @@ const DEFAULT_DEPS: ExploreDeps = {
   log: (...parts) => console.error(...parts),
 };
 
-export function initialExploreState(random: RandomSource = Math.random): ExploreState {
-  return {
-    homePayload: null,
-    eventFeed: [],
-    trendingPosts: [],
-    articles: [],
-    articlesPage: 1,
-    articlesHasMore: true,
-    articlesLoading: false,
-    articlesLoadingMore: false,
-    people: [],
-    peopleLoading: false,
-    newMembers: [],
-    newMembersLoading: false,
-    communities: [],
-    communitiesLoading: false,
-    joinedSpaces: [],
-    joinedLoading: true,
-    recommendedSpaces: [],
-    recommendedLoading: true,
-    spaceCategories: {},
-    topConversations: [],
-    conversationsLoading: true,
-    businesses: [],
-    businessesLoading: true,
-    marketplaceProducts: [],
-    marketplaceLoading: false,
-    productTotal: 0,
-    layout: DEFAULT_HOME_LAYOUT,
-    topicPool: DEFAULT_TOPICS,
-    shownTopics: pickRandom(DEFAULT_TOPICS, 5, random),
-    reels: [],
-    reelsLoading: false,
-    reelsLoadingMore: false,
-    reelsHasMore: true,
-    lastReelsPage: 1,
-    countries: [],
-    selectedCountry: DEFAULT_EXPLORE_COUNTRY,
-    refreshing: false,
-  };
-}
-
-/** The loaders that carry the 8 s abort timer, each with one handle. */
-type TimedLoader = 'home' | 'events' | 'popular' | 'articles' | 'people' | 'newMembers' | 'communities' | 'marketplace' | 'reels';
-
-const ARTICLES_PAGE_SIZE = 10;
+export const ARTICLES_PAGE_SIZE = 10;
 const MARKETPLACE_PAGE_SIZE = 8;
 
 /** The first member along a path of names that is present and not null. */
@@ -199,256 +155,263 @@ export function marketplacePage(total: number, random: RandomSource = Math.rando
   return pages > 1 ? 1 + Math.floor(random() * pages) : 1;
 }
 
-export interface ExploreControllerOptions {
-  token?: string | null;
-  deps?: Partial<ExploreDeps>;
-  random?: RandomSource;
+/** A request that ran out of its 8 s: the part keeps what it showed, where a failure empties it. */
+export class TimedOut extends Error {
+  constructor() {
+    super('The request took too long.');
+  }
 }
 
 /**
- * The Explore screen's data outside React: its state, the sixteen loaders `loadAll` runs side
- * by side, paging, the join toggle and the first-show sequence. No loader fails outward: each
- * empties its part or leaves it as it was. After `dispose` late answers change nothing.
+ * Runs one request under the 8 s limit and the load's own signal (a newer call or the screen
+ * leaving ends it): a request the limit ended throws `TimedOut`.
  */
-export function createExploreController(options: ExploreControllerOptions = {}) {
-  const deps: ExploreDeps = { ...DEFAULT_DEPS, ...options.deps };
-  const random = options.random ?? Math.random;
-  let token = options.token ?? null;
-  let state = initialExploreState(random);
-  let alive = true;
-  const listeners = new Set<() => void>();
-  const runs = new Map<TimedLoader, { controller: AbortController; timer: ReturnType<typeof setTimeout> }>();
-  const joinsRunning = new Set<string>();
-
-  const set = (patch: Partial<ExploreState> | ((s: ExploreState) => Partial<ExploreState>)) => {
-    if (!alive) return;
-    state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) };
-    for (const listener of listeners) listener();
-  };
-
-  /**
-   * Runs one timed request: aborts the loader's previous run first, aborts this one after 8 s.
-   * `write` is told whether the run was aborted; a run that a newer run of the same loader has
-   * replaced writes nothing, since the newer run owns that part of the state and its flags.
-   */
-  async function timed<T>(
-    loader: TimedLoader,
-    work: (signal: AbortSignal) => Promise<T>,
-    write: (result: { ok: true; value: T } | { ok: false; aborted: boolean }) => void,
-  ) {
-    const previous = runs.get(loader);
-    if (previous) {
-      clearTimeout(previous.timer);
-      previous.controller.abort();
-    }
-    const controller = new AbortController();
-    const run = { controller, timer: addTimeout(controller) };
-    runs.set(loader, run);
-    let result: { ok: true; value: T } | { ok: false; aborted: boolean };
-    try {
-      result = { ok: true, value: await work(controller.signal) };
-    } catch {
-      result = { ok: false, aborted: controller.signal.aborted };
-    }
-    clearTimeout(run.timer);
-    if (runs.get(loader) !== run) return;
-    runs.delete(loader);
-    write(result);
+export async function withTimeLimit<T>(signal: AbortSignal, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const stop = () => controller.abort();
+  signal.addEventListener('abort', stop);
+  if (signal.aborted) controller.abort();
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, EXPLORE_ABORT_MS);
+  try {
+    return await work(controller.signal);
+  } catch (error) {
+    if (timedOut && !signal.aborted) throw new TimedOut();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', stop);
   }
+}
 
-  const direct = (path: string, params: QueryValues, signal: AbortSignal) => deps.exploreGet(path, token, { params, json: true, signal });
+/**
+ * A timed request whose failure is an empty part: the fallback stands for any failure but a time
+ * limit (which throws, so the load keeps what it had) and the load's own end.
+ */
+async function orEmpty<T>(signal: AbortSignal, fallback: T, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  try {
+    return await withTimeLimit(signal, work);
+  } catch (error) {
+    if (error instanceof TimedOut || signal.aborted) throw error;
+    return fallback;
+  }
+}
 
-  const countryParams = (): QueryValues => (String(state.selectedCountry.country_id) === 'all' ? {} : { country_id: state.selectedCountry.country_id });
+/** A timed request whose failure and time limit alike are an empty part; only the load's own end throws. */
+async function whatever<T>(signal: AbortSignal, fallback: T, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  try {
+    return await withTimeLimit(signal, work);
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return fallback;
+  }
+}
 
-  const loadExploreHome = () =>
-    timed(
-      'home',
-      (signal) => deps.exploreApiFetch(EXPLORE_HOME_PATH, token, countryParams(), signal),
-      (r) => set({ homePayload: r.ok ? (pick(r.value, ['data']) ?? null) : null }),
-    );
+/** The popular feed's two sections, from one request. */
+export interface PopularRows {
+  trending: unknown[];
+  conversations: unknown[];
+}
 
-  const loadEventFeed = () =>
-    timed(
-      'events',
-      (signal) => deps.exploreApiFetch('/api/v4/events/event_feed.php', token, { limit: 10 }, signal),
-      (r) => set({ eventFeed: r.ok ? listOr(pick(r.value, ['data', 'events'], ['data', 'items'], ['data'])) : [] }),
-    );
+/** The marketplace picks and the server's count of all products (null when it sent none). */
+export interface MarketplaceAnswer {
+  products: ShopProduct[];
+  total: number | null;
+}
 
-  /** One popular-feed request feeds both the trending rows and the top conversations. */
-  const loadPopular = () =>
-    timed(
-      'popular',
-      (signal) => direct('/api/v4/feed/list.php', { get: 'popular', limit: 10 }, signal),
-      (r) => {
-        if (r.ok) set({ trendingPosts: popularPosts(r.value.body).slice(0, 5), topConversations: popularPosts(r.value.body), conversationsLoading: false });
-        else set((s) => ({ trendingPosts: r.aborted ? s.trendingPosts : [], topConversations: [], conversationsLoading: false }));
-      },
-    );
+/** One page of the reels rail: its distinct reels, or null for a failed page. */
+export interface ReelsPage {
+  page: number;
+  items: unknown[] | null;
+}
 
-  const loadArticles = (page: number, further: boolean) => {
-    set(further ? { articlesLoadingMore: true } : { articlesLoading: true });
-    return timed(
-      'articles',
-      (signal) => direct('/api/v4/articles/list.php', { page, limit: ARTICLES_PAGE_SIZE }, signal),
-      (r) => {
-        const flags = { articlesLoading: false, articlesLoadingMore: false };
-        if (!r.ok) {
-          set(() => (!r.aborted && !further ? { ...flags, articles: [] } : flags));
-          return;
+export interface ReelsRail {
+  reels: unknown[];
+  hasMore: boolean;
+  /** The last page that brought reels; the next page asked is the one after it. */
+  lastPage: number;
+}
+
+export const initialReelsRail: ReelsRail = { reels: [], hasMore: true, lastPage: 1 };
+
+/**
+ * The rail after one page's answer: a first page replaces the reels in a shuffled order, a later
+ * one appends only reels not yet listed; a page with none ends the rail and keeps what it shows
+ * (a first one too); a failed first page empties the rail, a failed later page changes nothing.
+ */
+export function mergeReels(rail: ReelsRail, answer: ReelsPage, random: RandomSource = Math.random): ReelsRail {
+  const first = answer.page === 1;
+  if (answer.items === null) return first ? { ...rail, reels: [] } : rail;
+  if (answer.items.length === 0) return { ...rail, hasMore: false };
+  if (!first) {
+    const listed = new Set(rail.reels.map(reelKey));
+    return { ...rail, lastPage: answer.page, reels: [...rail.reels, ...answer.items.filter((item) => !listed.has(reelKey(item)))] };
+  }
+  return { reels: shuffle(answer.items, random), hasMore: true, lastPage: 1 };
+}
+
+const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : error);
+
+const PEOPLE_PATHS = [['data', 'items'], ['data', 'data'], ['data', 'users'], ['data', 'people'], ['data'], ['users'], ['people']];
+
+/** What the first show reads from the device, each part alone (a part that cannot be read is null). */
+export interface ExploreStart {
+  country: SelectedCountry | null;
+  layout: readonly HomeLayoutItem[] | null;
+  topics: readonly string[] | null;
+}
+
+/**
+ * The Explore screen's requests, each answering what its part shows. Any failure of a part that
+ * shows nothing on failure is its empty answer; a part that keeps what it had on failure (or on
+ * its time limit) throws, so its load keeps the answer before. `token` and `country` are read at
+ * each call, so a load asks with the newest.
+ */
+export function exploreFetchers(depsIn: Partial<ExploreDeps>, read: () => { token: string | null; country: SelectedCountry }) {
+  const deps: ExploreDeps = { ...DEFAULT_DEPS, ...depsIn };
+  const direct = (path: string, params: QueryValues, signal: AbortSignal) => deps.exploreGet(path, read().token, { params, json: true, signal });
+  const countryParams = (): QueryValues => {
+    const { country } = read();
+    return String(country.country_id) === 'all' ? {} : { country_id: country.country_id };
+  };
+  const signedIn = () => read().token ?? '';
+
+  const people = (source: PeopleSource, params: QueryValues, paths: string[][]) => (signal: AbortSignal) =>
+    orEmpty(signal, [] as ExplorePerson[], async (limited) => {
+      const answer = await deps.peopleSource(source, params, signedIn(), limited);
+      return answer.ok
+        ? listOr(pick(answer.body, ...paths))
+            .map(normalizeSuggestedPerson)
+            .filter(personKept)
+        : [];
+    });
+
+  const spaces = (label: string, work: () => Promise<{ status?: unknown; items: Group[] }>) => async () => {
+    let result: { status?: unknown; items: Group[] };
+    try {
+      result = await work();
+    } catch (error) {
+      deps.log(`[Explore] ${label} error:`, messageOf(error));
+      throw error;
+    }
+    // An answer that is no success leaves the spaces shown before.
+    if (result.status !== 'success') throw new Error('The spaces were not listed.');
+    return result.items;
+  };
+
+  return {
+    async start(): Promise<ExploreStart> {
+      const quiet = async <T>(work: () => Promise<T>): Promise<T | null> => {
+        try {
+          return (await work()) ?? null;
+        } catch {
+          return null;
         }
-        const items = listOr(pick(r.value.body, ['data', 'data'], ['data'], ['articles']));
-        set((s) => ({
-          ...flags,
-          articles: further ? [...s.articles, ...items] : items,
-          articlesHasMore: items.length >= ARTICLES_PAGE_SIZE,
-          articlesPage: page,
-        }));
-      },
-    );
-  };
-
-  const peopleLoader = (loader: 'people' | 'newMembers', source: PeopleSource, params: QueryValues, listPaths: string[][]) => {
-    if (!token) return Promise.resolve();
-    const signedIn = token;
-    const flag = loader === 'people' ? 'peopleLoading' : 'newMembersLoading';
-    set({ [flag]: true });
-    return timed(
-      loader,
-      (signal) => deps.peopleSource(source, params, signedIn, signal),
-      (r) => {
-        if (!r.ok && r.aborted) return set({ [flag]: false });
-        const answer: DirectAnswer | null = r.ok ? r.value : null;
-        const list = answer?.ok
-          ? listOr(pick(answer.body, ...listPaths))
-              .map(normalizeSuggestedPerson)
-              .filter(personKept)
-          : [];
-        set({ [flag]: false, [loader]: list });
-      },
-    );
-  };
-
-  const loadPeople = () =>
-    peopleLoader('people', '/people/list.php', { page: 1, limit: 30, sort: 'suggested', has_photo: 1 }, [
-      ['data', 'items'],
-      ['data', 'data'],
-      ['data', 'users'],
-      ['data', 'people'],
-      ['data'],
-      ['users'],
-      ['people'],
-    ]);
-
-  const loadNewMembers = () => peopleLoader('newMembers', '/people/new_user.php', { limit: 10 }, [['data', 'data'], ['data']]);
-
-  const loadCommunities = () => {
-    if (!token) return Promise.resolve();
-    set({ communitiesLoading: true });
-    return timed(
-      'communities',
-      (signal) => direct('/api/v4/communities/list.php', { limit: 20 }, signal),
-      (r) => {
-        if (!r.ok && r.aborted) return set({ communitiesLoading: false });
-        const list = r.ok ? listOr(pick(r.value.body, ['data', 'items'], ['data', 'data'], ['data', 'communities'], ['data', 'groups'], ['data'])) : [];
-        set({ communitiesLoading: false, communities: list });
-      },
-    );
-  };
-
-  const loadMarketplacePicks = () => {
-    set({ marketplaceLoading: true });
-    const page = marketplacePage(state.productTotal, random);
-    return timed(
-      'marketplace',
-      async (signal) => {
-        const first = await deps.fetchMarketplaceProducts({ page, limit: MARKETPLACE_PAGE_SIZE }, signal);
+      };
+      const [text, layout, topics] = await Promise.all([quiet(deps.readStoredCountry), quiet(deps.getCachedHomeLayout), quiet(deps.getCachedTopics)]);
+      let country: SelectedCountry | null = null;
+      try {
+        const parsed: unknown = text === null ? null : JSON.parse(text);
+        if (isRecord(parsed)) country = parsed as unknown as SelectedCountry;
+      } catch {
+        // Unreadable text leaves "All".
+      }
+      return { country, layout, topics };
+    },
+    // The explore home and the event feed show nothing after a failure or a time limit alike.
+    home: (signal: AbortSignal) =>
+      whatever(
+        signal,
+        null as unknown,
+        async (limited) => pick(await deps.exploreApiFetch(EXPLORE_HOME_PATH, read().token, countryParams(), limited), ['data']) ?? null,
+      ),
+    events: (signal: AbortSignal) =>
+      whatever(signal, [] as unknown[], async (limited) =>
+        listOr(
+          pick(
+            await deps.exploreApiFetch('/api/v4/events/event_feed.php', read().token, { limit: 10 }, limited),
+            ['data', 'events'],
+            ['data', 'items'],
+            ['data'],
+          ),
+        ),
+      ),
+    popular: (signal: AbortSignal) =>
+      orEmpty(signal, { trending: [], conversations: [] } as PopularRows, async (limited) => {
+        const posts = popularPosts((await direct('/api/v4/feed/list.php', { get: 'popular', limit: 10 }, limited)).body);
+        return { trending: posts.slice(0, 5), conversations: posts };
+      }),
+    /** A failed first page is an empty one; a later page's failure, like a time limit, throws. */
+    articles: async (page: number, signal: AbortSignal) => {
+      const work = async (limited: AbortSignal) =>
+        listOr(pick((await direct('/api/v4/articles/list.php', { page, limit: ARTICLES_PAGE_SIZE }, limited)).body, ['data', 'data'], ['data'], ['articles']));
+      if (page > 1) return withTimeLimit(signal, work);
+      const rows = await orEmpty(signal, null, work);
+      return rows ?? { rows: [], hasMore: true };
+    },
+    people: people('/people/list.php', { page: 1, limit: 30, sort: 'suggested', has_photo: 1 }, PEOPLE_PATHS),
+    newMembers: people('/people/new_user.php', { limit: 10 }, [['data', 'data'], ['data']]),
+    communities: (signal: AbortSignal) =>
+      orEmpty(signal, [] as unknown[], async (limited) =>
+        listOr(
+          pick(
+            (await direct('/api/v4/communities/list.php', { limit: 20 }, limited)).body,
+            ['data', 'items'],
+            ['data', 'data'],
+            ['data', 'communities'],
+            ['data', 'groups'],
+            ['data'],
+          ),
+        ),
+      ),
+    /** The picks from a random page among those the last total gives, else page 1. */
+    marketplace: (signal: AbortSignal, lastTotal: number, random: RandomSource) => {
+      const page = marketplacePage(lastTotal, random);
+      return orEmpty(signal, { products: [], total: null } as MarketplaceAnswer, async (limited) => {
+        let answer = await deps.fetchMarketplaceProducts({ page, limit: MARKETPLACE_PAGE_SIZE }, limited);
         // The total counts both stores paged eight at a time, so a high random page can be empty.
-        if (page > 1 && !(Array.isArray(first.products) && first.products.length > 0)) {
-          return deps.fetchMarketplaceProducts({ page: 1, limit: MARKETPLACE_PAGE_SIZE }, signal);
+        if (page > 1 && !(Array.isArray(answer.products) && answer.products.length > 0)) {
+          answer = await deps.fetchMarketplaceProducts({ page: 1, limit: MARKETPLACE_PAGE_SIZE }, limited);
         }
-        return first;
-      },
-      (r) => {
-        if (!r.ok) return set(r.aborted ? { marketplaceLoading: false } : { marketplaceLoading: false, marketplaceProducts: [] });
-        const total = recordOrEmpty(r.value).total;
-        set((s) => ({
-          marketplaceLoading: false,
-          marketplaceProducts: Array.isArray(r.value.products) ? r.value.products : [],
-          productTotal: total === undefined || total === null ? s.productTotal : Number(total),
-        }));
-      },
-    );
-  };
-
-  const loadReels = (further: boolean) => {
-    const page = further ? state.lastReelsPage + 1 : 1;
-    set(further ? { reelsLoadingMore: true } : { reelsLoading: true, lastReelsPage: 1 });
-    return timed(
-      'reels',
-      (signal) => direct('/api/v4/reels/list.php', { page, limit: 12, mode: 'latest' }, signal),
-      (r) => {
-        const flags = { reelsLoading: false, reelsLoadingMore: false };
-        if (!r.ok) return set(!r.aborted && !further ? { ...flags, reels: [] } : flags);
-        const items = distinctReels(listOr(pick(r.value.body, ['data', 'reels'], ['data', 'posts'], ['data', 'data'], ['data'], ['reels'], ['posts'])));
-        if (items.length === 0) return set({ ...flags, reelsHasMore: false });
-        if (further) {
-          set((s) => {
-            const listed = new Set(s.reels.map(reelKey));
-            return { ...flags, lastReelsPage: page, reels: [...s.reels, ...items.filter((item) => !listed.has(reelKey(item)))] };
-          });
-        } else {
-          set({ ...flags, lastReelsPage: page, reels: shuffle(items, random), reelsHasMore: true });
-        }
-      },
-    );
-  };
-
-  const takeTopics = (pool: readonly string[]) => set({ topicPool: pool, shownTopics: pickRandom(pool, 5, random) });
-
-  async function settle(work: () => Promise<unknown>, onError?: (error: unknown) => void) {
-    try {
-      await work();
-    } catch (error) {
-      onError?.(error);
-    }
-  }
-
-  const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : error);
-
-  const loadHomeLayout = () =>
-    settle(async () => {
+        const total = recordOrEmpty(answer).total;
+        return { products: Array.isArray(answer.products) ? answer.products : [], total: total === undefined || total === null ? null : Number(total) };
+      });
+    },
+    reels: async (page: number, signal: AbortSignal): Promise<ReelsPage> => {
+      const items = await orEmpty(signal, null, async (limited) =>
+        distinctReels(
+          listOr(
+            pick(
+              (await direct('/api/v4/reels/list.php', { page, limit: 12, mode: 'latest' }, limited)).body,
+              ['data', 'reels'],
+              ['data', 'posts'],
+              ['data', 'data'],
+              ['data'],
+              ['reels'],
+              ['posts'],
+            ),
+          ),
+        ),
+      );
+      return { page, items };
+    },
+    /** The layout the server sends; none (or a failure) keeps the one shown. */
+    async layout(): Promise<readonly HomeLayoutItem[]> {
       const layout = await deps.fetchHomeLayout();
-      if (layout) set({ layout });
-    });
-
-  const loadHotTopics = () =>
-    settle(async () => {
+      if (!layout) throw new Error('No layout.');
+      return layout;
+    },
+    async topics(): Promise<readonly string[]> {
       const pool = await deps.fetchTopics();
-      if (pool) takeTopics(pool);
-    });
-
-  const loadJoinedSpaces = async () => {
-    try {
-      const result = await deps.getJoinedCommunities(1, 20);
-      if (result.status === 'success') set({ joinedSpaces: result.items });
-    } catch (error) {
-      deps.log('[Explore] joined spaces error:', messageOf(error));
-    }
-    set({ joinedLoading: false });
-  };
-
-  const loadRecommendedSpaces = async () => {
-    try {
-      const result = await deps.getRecommendedCommunities(10);
-      if (result.status === 'success') set({ recommendedSpaces: result.items });
-    } catch (error) {
-      deps.log('[Explore] recommended spaces error:', messageOf(error));
-    }
-    set({ recommendedLoading: false });
-  };
-
-  const loadSpaceCategories = () =>
-    settle(async () => {
+      if (!pool) throw new Error('No topics.');
+      return pool;
+    },
+    joinedSpaces: spaces('joined spaces', () => deps.getJoinedCommunities(1, 20)),
+    recommendedSpaces: spaces('recommended spaces', () => deps.getRecommendedCommunities(10)),
+    async spaceCategories(): Promise<Record<string, string>> {
       const body = await deps.getCategories();
       const list = [pick(body, ['data', 'items']), pick(body, ['data', 'data']), pick(body, ['data'])].find(Array.isArray) ?? [];
       const map: Record<string, string> = {};
@@ -457,123 +420,35 @@ export function createExploreController(options: ExploreControllerOptions = {}) 
         if (record.id === undefined || record.id === null) continue;
         map[String(record.id)] = String(firstPresent(record.name, record.title) ?? '');
       }
-      set({ spaceCategories: map });
-    });
-
-  const loadBusinesses = async () => {
-    try {
-      const result = await deps.getBusinessList(1);
-      set({ businesses: listOr(pick(result, ['data', 'items'])) as BusinessPage[], businessesLoading: false });
-    } catch {
-      set({ businesses: [], businessesLoading: false });
-    }
-  };
-
-  const loadCountries = () =>
-    settle(async () => {
+      return map;
+    },
+    async businesses(): Promise<BusinessPage[]> {
+      try {
+        return listOr(pick(await deps.getBusinessList(1), ['data', 'items'])) as BusinessPage[];
+      } catch {
+        return [];
+      }
+    },
+    async countries(): Promise<unknown[]> {
       const answer = await deps.requestCountries();
       // The countries endpoint is shared with onboarding, which answers the list inside `data`.
       const list = [['data'], ['data', 'countries'], ['countries']].map((path) => pick(answer.data, path)).find(Array.isArray);
-      if (list) set({ countries: list });
-    });
-
-  /** Every loader at once; settles when all have (none fails outward). */
-  async function loadAll(withSpinner = false) {
-    if (withSpinner) set({ refreshing: true });
-    await Promise.all([
-      loadExploreHome(),
-      loadEventFeed(),
-      loadPopular(),
-      loadArticles(1, false),
-      loadPeople(),
-      loadNewMembers(),
-      loadCommunities(),
-      loadMarketplacePicks(),
-      loadReels(false),
-      loadHomeLayout(),
-      loadHotTopics(),
-      loadJoinedSpaces(),
-      loadRecommendedSpaces(),
-      loadSpaceCategories(),
-      loadBusinesses(),
-    ]);
-    if (withSpinner) set({ refreshing: false });
-  }
-
-  function loadMoreArticles() {
-    if (!state.articlesHasMore || state.articlesLoading || state.articlesLoadingMore) return Promise.resolve();
-    return loadArticles(state.articlesPage + 1, true);
-  }
-
-  function loadMoreReels() {
-    if (state.reelsLoadingMore || !state.reelsHasMore) return Promise.resolve();
-    return loadReels(true);
-  }
-
-  /** Joins or leaves a space; one toggle at a time per space (a second tap meanwhile does nothing). */
-  async function toggleSpaceJoin(space: unknown) {
-    const record = recordOrEmpty(space);
-    const id = firstPresent(record.id, record.group_id);
-    const key = String(id ?? '');
-    if (joinsRunning.has(key)) return;
-    joinsRunning.add(key);
-    try {
-      await (isJoined(record) ? deps.leaveGroup(id) : deps.joinGroup(id));
-      void loadJoinedSpaces();
-      void loadRecommendedSpaces();
-    } catch (error) {
-      deps.log('[Explore] space join toggle error:', messageOf(error));
-    } finally {
-      joinsRunning.delete(key);
-    }
-  }
-
-  /**
-   * First show: the cached layout and topics are read beside the stored country, and the first
-   * load waits for the country so that it asks with the member's filter.
-   */
-  async function start() {
-    const cachedLayout = settle(async () => {
-      const layout = await deps.getCachedHomeLayout();
-      if (layout) set({ layout });
-    });
-    const cachedTopics = settle(async () => {
-      const pool = await deps.getCachedTopics();
-      if (pool) takeTopics(pool);
-    });
-    await settle(async () => {
-      const text = await deps.readStoredCountry();
-      if (text === null || text === undefined) return;
+      if (!list) throw new Error('No countries.');
+      return list;
+    },
+    /** Joins or leaves a space; a failure is logged and changes nothing. Answers whether it went through. */
+    async toggleJoin(space: unknown): Promise<boolean> {
+      const record = recordOrEmpty(space);
+      const id = firstPresent(record.id, record.group_id);
       try {
-        const parsed: unknown = JSON.parse(text);
-        if (isRecord(parsed)) set({ selectedCountry: parsed as unknown as SelectedCountry });
-      } catch {
-        // Unreadable text leaves "All".
+        await (isJoined(record) ? deps.leaveGroup(id) : deps.joinGroup(id));
+        return true;
+      } catch (error) {
+        deps.log('[Explore] space join toggle error:', messageOf(error));
+        return false;
       }
-    });
-    const countries = loadCountries();
-    await Promise.all([cachedLayout, cachedTopics, loadAll(false), countries]);
-  }
-
-  return {
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    start,
-    loadAll,
-    loadMoreArticles,
-    loadMoreReels,
-    toggleSpaceJoin,
-    shuffleTopics: () => set((s) => ({ shownTopics: pickRandom(s.topicPool, 5, random) })),
-    setToken(next: string | null) {
-      token = next;
-    },
-    /** Late answers after this change nothing; requests under way run to their end or their timer. */
-    dispose() {
-      alive = false;
-      listeners.clear();
     },
   };
 }
+
+export type ExploreFetchers = ReturnType<typeof exploreFetchers>;
