@@ -217,6 +217,12 @@ describe('the sourcing request form', () => {
     expect(await page.getByLabel('Quantity').inputValue()).toBe('300');
     await e2e.screenshot('request-may-be-sent');
     await e2e.expectAccessible('request form, may be sent');
+    // The way to check leads to the member's own requests, where the one the server made is listed.
+    await notice.getByRole('link', { name: 'Check my requests' }).click();
+    await untilRoute(page, 'ZolemoXMyRequests');
+    await page.getByText('Solar lanterns').first().waitFor();
+    await page.goBack();
+    await untilRoute(page, 'ZolemoXRequest');
     await addPhoto(page, 'Photo library', 'lantern.png');
     await page.getByTestId('photo-count').getByText('1/4').waitFor();
     await page.getByRole('button', { name: 'Submit sourcing request' }).click();
