@@ -194,6 +194,14 @@ describe('a new post whose answer is lost', () => {
     await notice.getByRole('link', { name: 'Check my posts' }).waitFor();
     await e2e.screenshot('composer-may-be-published-light');
     await e2e.expectAccessible('composer, post may be published');
+    // The way to check leads to the member's own profile and its posts; back on the feed, the
+    // member writes the same post again.
+    await notice.getByRole('link', { name: 'Check my posts' }).click();
+    await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByRole('tab', { name: 'Feed', selected: true }).waitFor();
+    await write();
+    await notice.waitFor();
     await postButton(page).click();
     await banner(page).getByText('Posted!').waitFor({ timeout: 30_000 });
     // The photo picked again is known by its content: the body sent first goes again, nothing is uploaded again.

@@ -281,7 +281,7 @@ export function PostComposerModal() {
   const running = uploadPhase === 'uploading' || uploadPhase === 'publishing' || uploadPhase === 'checking';
   const mayBePublished = !running && postMayBePublished();
   const checkPosts = () => {
-    // What is typed stays for the next opening.
+    // Kept as a handed-over draft is, for an opening that can take it back.
     keepDraft(current());
     discardAndClose(true);
     navigate('Profile');
