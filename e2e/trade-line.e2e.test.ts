@@ -191,6 +191,51 @@ describe('the sourcing request form', () => {
     expect(amaraRequests()).toHaveLength(before + 1);
     await page.close();
   });
+
+  it('after a lost answer and a reload, the form says the request may be sent, shows it again, and the same photo makes one request', async () => {
+    const page = await openAt('ZolemoXRequest');
+    const path = '/zolemox/sourcing/request.php';
+    expect(await page.getByTestId('request-may-be-sent').count()).toBe(0);
+    await page.getByLabel('Product name').fill('Solar lanterns');
+    await page.getByLabel('Quantity').fill('300');
+    await addPhoto(page, 'Photo library', 'lantern.png');
+    await page.getByTestId('photo-count').getByText('1/4').waitFor();
+    e2e.backend.faults.add({ path, acted: true, status: 500, times: 1 });
+    const before = amaraRequests().length;
+    await page.getByRole('button', { name: 'Submit sourcing request' }).click();
+    await page.getByText(/We could not confirm your request/).waitFor();
+    expect(amaraRequests()).toHaveLength(before + 1);
+
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    if ((await currentRoute(page)) !== 'ZolemoXRequest') await navigateTo(page, 'ZolemoXRequest');
+    const notice = page.getByTestId('request-may-be-sent');
+    await notice.getByText('Your request may already be sent: check it or send again', { exact: true }).waitFor();
+    await notice.getByRole('link', { name: 'Check my requests' }).waitFor();
+    // The form comes back as it was sent; the photo is picked again, and known by its content.
+    expect(await page.getByLabel('Product name').inputValue()).toBe('Solar lanterns');
+    expect(await page.getByLabel('Quantity').inputValue()).toBe('300');
+    await e2e.screenshot('request-may-be-sent');
+    await e2e.expectAccessible('request form, may be sent');
+    // The way to check leads to the member's own requests, where the one the server made is listed.
+    await notice.getByRole('link', { name: 'Check my requests' }).click();
+    await untilRoute(page, 'ZolemoXMyRequests');
+    await page.getByText('Solar lanterns').first().waitFor();
+    await page.goBack();
+    await untilRoute(page, 'ZolemoXRequest');
+    await addPhoto(page, 'Photo library', 'lantern.png');
+    await page.getByTestId('photo-count').getByText('1/4').waitFor();
+    await page.getByRole('button', { name: 'Submit sourcing request' }).click();
+    await dialog(page, 'Request submitted').waitFor();
+    expect(amaraRequests()).toHaveLength(before + 1);
+    const keys = asked(path)
+      .slice(-2)
+      .map((request) => request.idempotencyKey);
+    expect(keys[0]).toBeTruthy();
+    expect(new Set(keys).size).toBe(1);
+    expect(await notice.count()).toBe(0);
+    await page.close();
+  });
 });
 
 describe('tracking and the own lists', () => {

@@ -105,6 +105,19 @@ describe('a transfer whose answer was lost', () => {
     expect(new Set(keys).size).toBe(1);
     expect(balanceOf('102')).toBe(10);
     expect(wallet().movements['102']).toHaveLength(1);
+
+    // The first tab, still saying it could not confirm, is pressed again: the other tab ended the
+    // intent, yet this one asks under the key it sent, and learns the outcome without a second transfer.
+    await page.getByText(UNCONFIRMED).waitFor();
+    await page.getByRole('button', { name: 'Confirm & Send' }).click();
+    const ask = dialog(page, 'Confirm your password');
+    await ask.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await ask.getByRole('button', { name: 'Confirm & Send' }).click();
+    await page.getByText('Money sent.').waitFor();
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(balanceOf('102')).toBe(10);
+    expect(wallet().movements['102']).toHaveLength(1);
     await tab.close();
     await page.close();
   });

@@ -167,6 +167,59 @@ describe('a new post whose answer is lost', () => {
     expect(createdPosts()).toHaveLength(1);
   });
 
+  it('lost twice with a photo, after a reload the composer says the post may be published, and the same text and photo make one post', async () => {
+    e2e.backend.faults.add({ path: CREATE, acted: true, status: 500, times: 2 });
+    const page = await openHome();
+    const creates = watchCreates(page);
+    const write = async () => {
+      await openComposer(page);
+      const chooser = page.waitForEvent('filechooser');
+      await composer(page).getByRole('tab', { name: 'Photo' }).click();
+      await (await chooser).setFiles([{ name: 'stall.png', mimeType: 'image/png', buffer: PNG }]);
+      await composer(page).getByText('1/10 photos').waitFor();
+      await postText(page).fill('Fresh mangoes at the stall');
+    };
+    await write();
+    expect(await page.getByTestId('post-may-be-published').count()).toBe(0);
+    await postButton(page).click();
+    await banner(page).getByText(RETRY).waitFor({ timeout: 30_000 });
+    expect(createdPosts()).toHaveLength(1);
+    const uploads = e2e.backend.requests.filter((r) => r.path === UPLOADS).length;
+
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await write();
+    const notice = page.getByTestId('post-may-be-published');
+    await notice.getByText('Your post may already be published: check it or send again', { exact: true }).waitFor();
+    await notice.getByRole('link', { name: 'Check my posts' }).waitFor();
+    await e2e.screenshot('composer-may-be-published-light');
+    await e2e.expectAccessible('composer, post may be published');
+    // The way to check leads to the member's own profile and its posts; back on the feed, the
+    // member writes the same post again.
+    await notice.getByRole('link', { name: 'Check my posts' }).click();
+    await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByRole('tab', { name: 'Feed', selected: true }).waitFor();
+    await write();
+    await notice.waitFor();
+    await postButton(page).click();
+    await banner(page).getByText('Posted!').waitFor({ timeout: 30_000 });
+    // The photo picked again is known by its content: the body sent first goes again, nothing is uploaded again.
+    expect(creates).toHaveLength(3);
+    expect(new Set(creates.map((c) => c.key)).size).toBe(1);
+    expect(new Set(creates.map((c) => JSON.stringify(c.body))).size).toBe(1);
+    expect(e2e.backend.requests.filter((r) => r.path === UPLOADS).length).toBe(uploads);
+    expect(createdPosts()).toHaveLength(1);
+    expect(feedPostsWith('Fresh mangoes at the stall')).toHaveLength(1);
+
+    // Made, the next opening says nothing.
+    await page.waitForFunction(() => globalThis.__zolemoNavigation?.current()?.name === 'CommentScreen');
+    await banner(page).waitFor({ state: 'detached' });
+    await page.goBack();
+    await openComposer(page);
+    expect(await page.getByTestId('post-may-be-published').count()).toBe(0);
+  });
+
   it('a photo whose upload answer is lost after the server stored it goes once more under its key: stored once, posted once', async () => {
     e2e.backend.faults.add({ path: UPLOADS, acted: true, status: 500, times: 1 });
     const page = await openHome();

@@ -13,6 +13,7 @@ import {
   keptComposerDraft,
   keyForDraft,
   noteSentBody,
+  postMayBePublished,
   type DraftContent,
 } from './postDraft';
 
@@ -116,6 +117,18 @@ describe('the kept key and draft', () => {
     keptIntentsForTests.unload();
     await loadKeptIntents();
     expect(claimDraftKey(draft()).key).not.toBe(first.key);
+  });
+
+  it.each<[string, (key: string) => void, boolean]>([
+    ['a key claimed for uploads only, the create never sent', () => undefined, false],
+    ['a create sent and its answer lost', (key) => noteSentBody(key, { client_guid: key, text: 'Night market' }), true],
+    ['a create sent and answered', (key) => (noteSentBody(key, { client_guid: key }), draftPosted(key)), false],
+    ['a create sent and refused', (key) => (noteSentBody(key, { client_guid: key }), endDraftKey(key)), false],
+  ])('say the post may already be published, across a reload, only after %s', async (_case, act, shown) => {
+    act(claimDraftKey(draft()).key);
+    keptIntentsForTests.unload();
+    await loadKeptIntents();
+    expect(postMayBePublished()).toBe(shown);
   });
 
   it('are forgotten at the sign-out, so the next member never gets them', async () => {

@@ -123,6 +123,18 @@ export function claimDraftKey(content: DraftContent): DraftKey {
   return next;
 }
 
+/** Told in the composer opened while a post's outcome is unknown. */
+export const POST_MAY_BE_PUBLISHED = 'Your post may already be published: check it or send again';
+
+/**
+ * Whether a post went out under the kept key and no answer has ended it: it may be made, so the
+ * composer says so as it opens. A key claimed for uploads that never reached the create is no
+ * post yet and says nothing.
+ */
+export function postMayBePublished(): boolean {
+  return heldKey()?.sentBody != null;
+}
+
 /** Records the create body as it goes out under the key, so every later try sends the same. */
 export function noteSentBody(key: string, body: Record<string, unknown>): void {
   if (heldKey()?.key === key) keptIntent(POST_INTENT).keep({ sentBody: body });

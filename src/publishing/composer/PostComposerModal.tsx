@@ -19,11 +19,12 @@ import { useAppStore } from '@/core/store/appStore';
 import { useValidModalRole } from '@/core/platform/modalRole';
 import { Colors, FontFamily, useThemeColor, useThemedStyles } from '@/core/theme';
 import LegalDisclaimerCard from '@/core/ui/LegalDisclaimerCard';
+import { OpenIntentNotice } from '@/core/ui/OpenIntentNotice';
 import { suggestHashtags } from '@/core/api/hashtagsApi';
 import { tabState } from '@/core/ui/choiceState';
 import { useRemote } from '@/core/data/useRemote';
 import { fetchMyTargets, searchPeople, suggestedPeople } from '../api/composerApi';
-import { dropDraft, keepDraft, keptComposerDraft } from '../postDraft';
+import { dropDraft, keepDraft, keptComposerDraft, POST_MAY_BE_PUBLISHED, postMayBePublished } from '../postDraft';
 import { startBackgroundUpload } from '../startBackgroundUpload';
 import { runCollaboratorSearch } from './collaboratorSearch';
 import {
@@ -82,6 +83,7 @@ export function PostComposerModal() {
   const storeOpen = useAppStore((s) => s.isComposerOpen);
   const config = useAppStore((s) => s.composerConfig);
   const uploading = useAppStore((s) => s.activeUpload !== null);
+  const uploadPhase = useAppStore((s) => s.activeUpload?.phase);
   const { token, user } = useAuth();
   const userAvatar = sessionUserPhoto(user);
   const ownId = readSessionUser(user, 'id');
@@ -274,6 +276,16 @@ export function PostComposerModal() {
   const chosenTarget = draft.targets[draft.selectedIdx];
   const categoryName = VIDEO_CATEGORIES.find((c) => c.id === draft.selectedCategory)?.name ?? null;
   const close = () => discardAndClose();
+  // A post sent under the kept key whose answer was lost may be made; while the banner still
+  // checks it, the banner says so instead.
+  const running = uploadPhase === 'uploading' || uploadPhase === 'publishing' || uploadPhase === 'checking';
+  const mayBePublished = !running && postMayBePublished();
+  const checkPosts = () => {
+    // Kept as a handed-over draft is, for an opening that can take it back.
+    keepDraft(current());
+    discardAndClose(true);
+    navigate('Profile');
+  };
 
   return (
     <SheetModal ref={modalRef as never} visible transparent animationType="slide" onRequestClose={close} aria-label="Create post">
@@ -299,6 +311,9 @@ export function PostComposerModal() {
           </Pressable>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 16 }]}>
+          {mayBePublished ? (
+            <OpenIntentNotice text={POST_MAY_BE_PUBLISHED} checkLabel="Check my posts" onCheck={checkPosts} testID="post-may-be-published" />
+          ) : null}
           <View>
             <Text style={styles.eyebrow}>YOUR VOICE, YOUR COMMUNITY</Text>
             <Text style={styles.intro}>Share something worth connecting over.</Text>

@@ -90,6 +90,48 @@ export function requestFormData(entries: readonly FormEntry[], photos: readonly 
 /** What the key of one submission is made of: the texts and toggles, and which photos. */
 export const requestKeyBody = (entries: readonly FormEntry[], photoUris: readonly string[]) => ({ entries, photoUris });
 
+/** Told on the form opened while a request's outcome is unknown. */
+export const REQUEST_MAY_BE_SENT = 'Your request may already be sent: check it or send again';
+/** The same for a supplier order. */
+export const ORDER_MAY_BE_SENT = 'Your order may already be sent: check it or send again';
+
+/** What a request's intent keeps beside its key: the form as it was sent, and where it went. */
+export interface KeptRequest {
+  form: RequestFormFields;
+  path: string;
+  supplierId: string;
+}
+
+/** The form's place: its path and, for a supplier order, the supplier. */
+const placeOf = (params: RequestFormParams | undefined) => ({ path: requestFormPath(params), supplierId: String(supplierIdOf(params) ?? '') });
+
+export const keptRequestOf = (fields: RequestFormFields, params: RequestFormParams | undefined): KeptRequest => ({ form: fields, ...placeOf(params) });
+
+/**
+ * The request this form sent and whose outcome is unknown, to show again with the notice: the
+ * newest open intent kept for the same path and supplier; null when none is open (an answer,
+ * done or refused, ended it) or it was sent from another form.
+ */
+export function reopenedRequest(intent: { open(): boolean; extra<T>(): T | null }, params: RequestFormParams | undefined): RequestFormFields | null {
+  if (!intent.open()) return null;
+  const kept = recordOrEmpty(intent.extra<unknown>());
+  const place = placeOf(params);
+  if (kept.path !== place.path || kept.supplierId !== place.supplierId) return null;
+  const form = recordOrEmpty(kept.form);
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    productName: text(form.productName),
+    description: text(form.description),
+    quantity: text(form.quantity),
+    budget: text(form.budget),
+    destination: text(form.destination),
+    deadline: text(form.deadline),
+    notes: text(form.notes),
+    needShipping: form.needShipping === true,
+    needInspection: form.needInspection === true,
+  };
+}
+
 export interface RequestReply {
   trackingNumber?: unknown;
   requestId?: unknown;

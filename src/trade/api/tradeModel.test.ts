@@ -13,7 +13,7 @@ import {
   trackIdsOf,
   trackQuery,
 } from './shipment';
-import { isSupplierOrder, readRequestReply, requestFormEntries, EMPTY_REQUEST_FORM } from './requestForm';
+import { isSupplierOrder, keptRequestOf, readRequestReply, reopenedRequest, requestFormEntries, EMPTY_REQUEST_FORM } from './requestForm';
 import { listFailureText, requestColour, requestRow, shipmentColour, shipmentRow, statusLabel } from './tradeRows';
 
 describe('a shipment from the tracking reply', () => {
@@ -224,5 +224,22 @@ describe("the own lists' rows", () => {
   it('the failure text by HTTP status', () => {
     expect(listFailureText(Object.assign(new Error('x'), { status: 401 }), 'requests')).toBe('Sign in again to see your sourcing requests.');
     expect(listFailureText(new Error('timed out'), 'shipments')).toBe('Could not load your shipments. Check your connection and try again.');
+  });
+});
+
+describe('the request form opened again', () => {
+  const sent = { ...EMPTY_REQUEST_FORM, productName: 'School backpacks', quantity: '100', needInspection: true };
+  const supplier = { supplier: { id: 7, name: 'Guangzhou Bags' } };
+  const intentHolding = (open: boolean, extra: unknown) => ({ open: () => open, extra: <T>() => extra as T });
+
+  it.each<[string, boolean, unknown, typeof supplier | undefined, boolean]>([
+    ['a sourcing request sent and not answered', true, keptRequestOf(sent, undefined), undefined, true],
+    ['a supplier order sent and not answered, on its supplier', true, keptRequestOf(sent, supplier), supplier, true],
+    ['an answered request (its intent ended)', false, keptRequestOf(sent, undefined), undefined, false],
+    ['a supplier order, on the sourcing form', true, keptRequestOf(sent, supplier), undefined, false],
+    ['a supplier order, on another supplier', true, keptRequestOf(sent, supplier), { supplier: { id: 8, name: 'Other' } }, false],
+    ['an intent keeping no form', true, null, undefined, false],
+  ])('%s: the form shows it again with its notice: %s', (_case, open, extra, params, shown) => {
+    expect(reopenedRequest(intentHolding(open, extra), params)).toEqual(shown ? sent : null);
   });
 });

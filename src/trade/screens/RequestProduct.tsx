@@ -13,11 +13,16 @@ import { wholeUploadPart } from '@/core/platform/uploadPart';
 import { Colors, FontFamily, withOpacity, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import { ENVELOPE_RULES } from '@/core/api/envelope';
 import { checkState } from '@/core/ui/choiceState';
+import { OpenIntentNotice } from '@/core/ui/OpenIntentNotice';
 import {
   EMPTY_REQUEST_FORM,
   isSupplierOrder,
+  keptRequestOf,
   MAX_REFERENCE_IMAGES,
+  ORDER_MAY_BE_SENT,
   readRequestReply,
+  reopenedRequest,
+  REQUEST_MAY_BE_SENT,
   requestFormData,
   requestFormEntries,
   requestFormPath,
@@ -42,11 +47,15 @@ export function RequestProduct() {
   const [params] = useState(() => route.params);
   const supplierOrder = isSupplierOrder(params);
   const supplierName = params?.supplier?.name;
-  const [fields, setFields] = useState<RequestFormFields>(EMPTY_REQUEST_FORM);
+  const [intent] = useState(() => intentFor(INTENT_NAMES.sourcingRequest()));
+  // A request sent from this form whose answer was lost comes back as it was sent, with a word
+  // that it may be with us; its photos are picked again, and known by their content.
+  const [sentBefore] = useState(() => reopenedRequest(intent, params));
+  const [reopened, setReopened] = useState(sentBefore !== null);
+  const [fields, setFields] = useState<RequestFormFields>(sentBefore ?? EMPTY_REQUEST_FORM);
   const [photos, setPhotos] = useState<ReferencePhoto[]>([]);
   const [notConfirmed, setNotConfirmed] = useState(false);
   const { run, busy } = useSubmitGuard();
-  const intent = useRef(intentFor(INTENT_NAMES.sourcingRequest())).current;
   const picking = useRef(false);
   const set = (name: keyof RequestFormFields) => (value: string | boolean) => setFields((now) => ({ ...now, [name]: value }));
 
@@ -85,6 +94,9 @@ export function RequestProduct() {
       }
       const entries = requestFormEntries(fields, params, photos.length);
       const parts = await Promise.all(photos.map((photo, index) => wholeUploadPart(photo, `ref_image_${index}.jpg`, 'image/jpeg')));
+      // The photos by their content: the same picture picked again after a reload is the same request.
+      const keyBody = requestKeyBody(entries, await Promise.all(photos.map((photo) => pickedFileIdentity(photo))));
+      intent.keep(keptRequestOf(fields, params), keyBody);
       const outcome = await intent.send(
         {
           path: requestFormPath(params),
@@ -93,9 +105,9 @@ export function RequestProduct() {
           rule: ENVELOPE_RULES.notRefused,
           refusedText: 'Please try again.',
         },
-        // The photos by their content: the same picture picked again after a reload is the same request.
-        requestKeyBody(entries, await Promise.all(photos.map((photo) => pickedFileIdentity(photo)))),
+        keyBody,
       );
+      setReopened(false);
       if (outcome.outcome === 'unknown') {
         setNotConfirmed(true);
         return;
@@ -182,6 +194,14 @@ export function RequestProduct() {
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
         keyboardShouldPersistTaps="handled"
       >
+        {reopened ? (
+          <OpenIntentNotice
+            text={supplierOrder ? ORDER_MAY_BE_SENT : REQUEST_MAY_BE_SENT}
+            checkLabel={supplierOrder ? 'Check my orders' : 'Check my requests'}
+            onCheck={() => navigation.navigate(supplierOrder ? 'ZolemoXMyOrders' : 'ZolemoXMyRequests')}
+            testID="request-may-be-sent"
+          />
+        ) : null}
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Product brief</Text>
           <Text style={styles.muted}>Fill in what you need — ZolemoX agents handle the rest.</Text>

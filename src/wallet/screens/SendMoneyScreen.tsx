@@ -5,7 +5,7 @@ import { ScrollView, View, type TextInput } from 'react-native';
 import { verifyPassword, type PasswordCheck } from '@/core/session/signInApi';
 import { envelopeMessage } from '@/core/api/envelope';
 import { useAuth } from '@/core/session/AuthProvider';
-import { intentFor } from '@/core/api/keptIntents';
+import { intentFor, onKeptIntentsChange } from '@/core/api/keptIntents';
 import { INTENT_NAMES } from '@/core/api/intentNames';
 import { useIsMounted } from '@/core/data/useIsMounted';
 import { useRemote } from '@/core/data/useRemote';
@@ -95,6 +95,11 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
   // One key per recipient and amount, kept until an answer ends it.
   // Kept on the device: a transfer whose answer was lost is sent again under its key from any showing.
   const [intent] = useState(() => intentFor(INTENT_NAMES.transfer()));
+  // The transfer this showing sent whose answer it never got, with its key. Another tab may learn
+  // the outcome and end the kept intent; the key stays here all the same, so a press on this
+  // showing asks the back end again under it (which answers with its first answer) instead of
+  // sending the money again under a new key.
+  const lostSend = useRef<{ body: string; key: string } | null>(null);
   const amountInput = useRef<TextInput>(null);
 
   // The balance is first asked when a recipient is chosen, and again at each later choice; a
@@ -178,9 +183,12 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
         const value = walletAmount(amountText);
         if (!recipient || !hasMemberId(recipient) || value === null) return;
         setAmountError('');
-        const requestId = intent.keyFor({ user_id: String(recipient.id), amount: value });
+        const body = { user_id: String(recipient.id), amount: value };
+        const bodyText = JSON.stringify(body);
+        const requestId = lostSend.current?.body === bodyText ? lostSend.current.key : intent.keyFor(body);
         try {
           const reply = await transferMoney(Number(recipient.id), value, { requestId, password: typed });
+          lostSend.current = null;
           intent.end();
           if (!isMounted()) return;
           setUnconfirmed(false);
@@ -193,6 +201,7 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
           }
         } catch (error) {
           const unknown = error instanceof MoneyRequestFailure && error.unknown;
+          lostSend.current = unknown ? { body: bodyText, key: requestId } : null;
           if (!unknown) intent.end();
           if (!isMounted()) return;
           if (unknown) {
@@ -208,6 +217,17 @@ export function SendMoneyScreen({ searchPeople }: SendMoneyScreenProps) {
         }
       }),
     [transfer, amountText, recipient, intent, isMounted, refreshBalance],
+  );
+
+  // Another tab that learned the lost transfer's outcome ends its intent here too: the balance is
+  // read again, so what this showing says of the money is what the wallet holds.
+  useEffect(
+    () =>
+      onKeptIntentsChange(() => {
+        const lost = lostSend.current;
+        if (lost && !intent.open(JSON.parse(lost.body) as unknown)) void refreshBalance();
+      }),
+    [intent, refreshBalance],
   );
 
   const openDialog = useCallback(() => {

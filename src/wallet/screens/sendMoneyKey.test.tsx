@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { INTENT_NAMES } from '@/core/api/intentNames';
+import { keptIntent } from '@/core/api/keptIntents';
 import { ThemeProvider } from '@/core/theme';
 import type { SearchSuggestionResult } from '@/discover';
 import type * as WalletApi from '../api/walletApi';
@@ -78,5 +80,28 @@ describe('a transfer’s key', () => {
     // The try after the lost answer sends the same key; each one after a refusal a new one.
     expect(new Set(keys).size).toBe(3);
     expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('stays with this showing when another tab learns the outcome and ends the kept intent: a press asks under it again', async () => {
+    render(<SendMoneyScreen searchPeople={async () => kwame} />, { wrapper: ThemeProvider });
+    fireEvent.changeText(screen.getByLabelText('Search by name or username'), 'kw');
+    await advance(350);
+    fireEvent.press(await screen.findByText('@kwame'));
+    await advance(500);
+    fireEvent.changeText(screen.getByLabelText('Amount in US dollars'), '5');
+    fireEvent.press(screen.getByText('Review'));
+    mockTransfer.mockRejectedValueOnce(new MoneyRequestFailure('Timed out.', 'timeout'));
+    await confirmAndSend();
+
+    // Another tab sent it again, heard the first answer and ended the intent on the device.
+    const kept = keptIntent(INTENT_NAMES.transfer());
+    const [lost] = kept.all();
+    kept.end(lost.body);
+    expect(kept.open()).toBe(false);
+    mockTransfer.mockResolvedValueOnce({ status: 'success', data: {} });
+    await confirmAndSend();
+    expect(await screen.findByText('Money sent.')).toBeTruthy();
+    const [first, again] = mockTransfer.mock.calls.map((call) => call[2].requestId);
+    expect(again).toBe(first);
   });
 });

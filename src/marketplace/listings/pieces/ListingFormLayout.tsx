@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontFamily, useThemeColor, useThemedStyles, withOpacity } from '@/core/theme';
 import { checkState, pressState } from '@/core/ui/choiceState';
+import { OpenIntentNotice } from '@/core/ui/OpenIntentNotice';
 
 import type { NativeMarketplaceCategory } from '../../api/categoryRecords';
 import type { MarketplaceId } from '../../api/productRecords';
@@ -244,12 +245,13 @@ export function ListingFormLayout({ flow, introTitle, introText, categoryId, onC
       {header}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {flow.reopened ? (
-          <View style={styles.reopened} accessibilityRole="alert" testID="listing-may-be-posted">
-            <Text style={styles.reopenedText}>{LISTING_MAY_BE_POSTED}</Text>
-            <Pressable accessibilityRole="link" onPress={flow.openListings} hitSlop={8}>
-              <Text style={styles.reopenedLink}>Check my listings</Text>
-            </Pressable>
-          </View>
+          <OpenIntentNotice
+            text={LISTING_MAY_BE_POSTED}
+            checkLabel="Check my listings"
+            onCheck={flow.openListings}
+            testID="listing-may-be-posted"
+            style={styles.reopened}
+          />
         ) : null}
         <MarketplaceIntro title={introTitle} description={introText} />
         <View style={styles.form}>
@@ -285,18 +287,7 @@ export function ListingFormLayout({ flow, introTitle, introText, categoryId, onC
 const sheet = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvas },
   body: { paddingBottom: 28 },
-  reopened: {
-    gap: 6,
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: withOpacity(Colors.java, 0.4),
-    backgroundColor: withOpacity(Colors.java, 0.08),
-  },
-  reopenedText: { fontFamily: FontFamily.readexMedium, fontSize: 14, lineHeight: 19, color: Colors.zolemoBlack },
-  reopenedLink: { fontFamily: FontFamily.readexSemiBold, fontSize: 14, color: Colors.tealWave },
+  reopened: { marginHorizontal: 16, marginTop: 12 },
   form: { paddingHorizontal: 20, gap: 18 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   verify: { alignItems: 'center', gap: 12, maxWidth: 360 },

@@ -14,6 +14,7 @@ import { useVerificationStatus } from '@/core/members/api/verificationQuery';
 import { showDialog } from '@/core/platform/dialog';
 import { Colors, useThemeColor, useThemedStyles } from '@/core/theme';
 import { useAppStore } from '@/core/store/appStore';
+import { OpenIntentNotice } from '@/core/ui/OpenIntentNotice';
 import { RemoveDot } from '@/core/ui/RemoveDot';
 import { GlobalShopHeader, GlobalShopIntro } from '@/shop';
 import { useMarketplaceCategories } from '../../screens/useMarketplaceCategories';
@@ -305,12 +306,13 @@ export function CreateListingScreen() {
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={`sell-step-${step}`}>
         {reopened ? (
-          <View style={styles.reopened} accessibilityRole="alert" testID="sell-may-be-posted">
-            <Text style={styles.reopenedText}>{LISTING_MAY_BE_POSTED}</Text>
-            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('MyListings')} hitSlop={8}>
-              <Text style={styles.reopenedLink}>Check my listings</Text>
-            </Pressable>
-          </View>
+          <OpenIntentNotice
+            text={LISTING_MAY_BE_POSTED}
+            checkLabel="Check my listings"
+            onCheck={() => navigation.navigate('MyListings')}
+            testID="sell-may-be-posted"
+            style={styles.reopened}
+          />
         ) : null}
         <GlobalShopIntro eyebrow={introEyebrow(step)} title={intro.title} description={intro.description} horizontal={0} />
         {step === SELL_STEPS.DETAILS ? details : step === SELL_STEPS.CATEGORY ? category : review}
