@@ -52,12 +52,13 @@ async function answerDialog(page: Page, title: string, message: string | RegExp,
 
 /**
  * Waits until the stack's card animation has ended: until then the card below stays on screen,
- * hidden from assistive technology but still holding its buttons, which axe rightly reports.
+ * hidden from assistive technology but still holding its buttons, which axe rightly reports. The
+ * page behind an open sheet is hidden too, but inert: nothing in it takes focus.
  */
 async function settled(page: Page) {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[aria-hidden="true"]')).every(
-      (el) => !el.querySelector('[tabindex="0"], input, textarea') || !(el as HTMLElement).checkVisibility(),
+      (el) => !el.querySelector('[tabindex="0"], input, textarea') || !(el as HTMLElement).checkVisibility() || el.closest('[inert]') !== null,
     ),
   );
 }

@@ -38,7 +38,8 @@ async function openDirectory(
     },
   });
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByRole('heading', { name: 'African Businesses' }).waitFor({ timeout: 20_000 });
+  // A due notice opens over the page and hides it from the accessibility tree until dismissed.
+  if (options.noticeDue !== true) await page.getByRole('heading', { name: 'African Businesses' }).waitFor({ timeout: 20_000 });
   return page;
 }
 
@@ -57,6 +58,7 @@ describe('the business directory', () => {
     await e2e.expectAccessible('business directory notice');
     await page.getByRole('button', { name: 'Continue to businesses' }).click();
     await notice.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'African Businesses' }).waitFor();
     // The page's today, which is the test's unless the dismissal fell just past midnight.
     const pageToday = exchangeNoticeDay(new Date(await page.evaluate(() => Date.now())));
     expect(await page.evaluate((key) => localStorage.getItem(key), NOTICE_KEY)).toBe(pageToday);

@@ -98,7 +98,7 @@ describe('a reposted product in the feed', () => {
 });
 
 describe('keyboard and screen readers on posts and comments', () => {
-  it('keeps the post header’s picture out of the Tab order, comments to a few stops, the box first', async () => {
+  it('keeps the post header’s picture out of the Tab order, comments to a few stops, the box after them', async () => {
     const page = await openHome();
     const avatars = page.getByTestId('feeds-discoverFeeds').getByTestId('header-avatar');
     await avatars.first().waitFor();
@@ -117,13 +117,14 @@ describe('keyboard and screen readers on posts and comments', () => {
     });
     expect(rowStops).toHaveLength(3);
     for (const stop of rowStops) expect(stop).toMatch(/^button:.+/);
-    // "Write a comment" comes before the comments in the page's order.
-    const boxFirst = await screen.evaluate((el) => {
+    // The post and its comments are read first, then the "Write a comment" box after the last one.
+    const boxAfter = await screen.evaluate((el) => {
       const input = el.querySelector('[aria-label="Write a comment"]');
-      const first = el.querySelector('[data-testid^="comment-9"]');
-      return !!input && !!first && (input.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      const comments = el.querySelectorAll('[data-testid^="comment-9"]');
+      const last = comments[comments.length - 1];
+      return !!input && !!last && (input.compareDocumentPosition(last) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
     });
-    expect(boxFirst).toBe(true);
+    expect(boxAfter).toBe(true);
     await e2e.expectAccessible('comment screen');
   });
 

@@ -64,13 +64,6 @@ const liveCard = (page: Page) => page.getByTestId(SECTION).getByRole('button').n
 describe('the game cards', () => {
   it('shows the member’s game, welcomes them once and keeps the welcome dismissed after a reload', async () => {
     const page = await openCards(undefined, undefined, 'light', { clock: true });
-    const card = liveCard(page);
-    await card.getByText('12 online').waitFor();
-    await card.getByText('Continue your story in Shenyang.').waitFor();
-    await card.getByText('10:15 · Feeling great').waitFor();
-    expect(await card.getAttribute('aria-label')).toBe(
-      'Your next chapter awaits. Kestrova. 12 online. Continue your story in Shenyang.. 10:15 · Feeling great Continue',
-    );
     await page.getByText('KESTROVA IS LIVE').waitFor();
     await page.getByRole('button', { name: 'Continue playing' }).waitFor();
     await still(page.getByRole('button', { name: 'Continue playing' })); // the fade
@@ -80,6 +73,14 @@ describe('the game cards', () => {
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
     await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });
     expect(await page.evaluate((key) => window.localStorage.getItem(key), WELCOME_KEY)).toBe('seen');
+    // The welcome hid the cards from the accessibility tree while it was open.
+    const card = liveCard(page);
+    await card.getByText('12 online').waitFor();
+    await card.getByText('Continue your story in Shenyang.').waitFor();
+    await card.getByText('10:15 · Feeling great').waitFor();
+    expect(await card.getAttribute('aria-label')).toBe(
+      'Your next chapter awaits. Kestrova. 12 online. Continue your story in Shenyang.. 10:15 · Feeling great Continue',
+    );
     await page.getByTestId(SECTION).screenshot({ path: join(SCREENSHOT_DIR, 'kestrova-cards-light.png') });
 
     // The first pulse can come before the navigator is ready and be skipped; the next is 15 s on.
@@ -99,17 +100,17 @@ describe('the game cards', () => {
 
   it('is drawn in the dark scheme, and another member on the device is welcomed once with the start texts', async () => {
     const page = await openCards('kwame@example.com', 'zolemo-demo-2', 'dark');
-    const card = liveCard(page);
-    await card.getByText('12 online').waitFor();
-    await card.getByText('Explore cities. Meet people. Build your Kestrova.').waitFor();
-    await card.getByText('Play now').waitFor();
-    expect(await card.getByText('·').count()).toBe(0);
     await page.getByRole('button', { name: 'Enter Kestrova' }).waitFor();
     await still(page.getByRole('button', { name: 'Enter Kestrova' }));
     await splashGone(page);
     await e2e.expectAccessible('kestrova-welcome-dark');
     await page.getByRole('button', { name: 'Continue browsing Zolemo' }).click();
     await page.getByText('KESTROVA IS LIVE').waitFor({ state: 'hidden' });
+    const card = liveCard(page);
+    await card.getByText('12 online').waitFor();
+    await card.getByText('Explore cities. Meet people. Build your Kestrova.').waitFor();
+    await card.getByText('Play now').waitFor();
+    expect(await card.getByText('·').count()).toBe(0);
     await page.getByTestId(SECTION).screenshot({ path: join(SCREENSHOT_DIR, 'kestrova-cards-dark.png') });
   });
 

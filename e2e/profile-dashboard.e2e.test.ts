@@ -134,7 +134,12 @@ describe('the profile dashboard', () => {
     const page = await openProfile({ clock: true });
     await untilBackend(e2e.backend, () => e2e.backend.requests.some((r) => r.path === '/users/profile.php'));
     await page.clock.runFor(15_500);
-    await page.getByRole('dialog', { name: 'Error' }).getByText('Failed to fetch profile data.').waitFor();
+    const failure = page.getByRole('dialog', { name: 'Error' });
+    await failure.getByText('Failed to fetch profile data.').waitFor();
+    // The open dialog hides the page from the accessibility tree: once answered, the member is
+    // still on their profile, not sent elsewhere.
+    await failure.getByRole('button', { name: 'OK' }).click();
+    await failure.waitFor({ state: 'detached' });
     expect(await page.getByRole('tab', { name: 'Profile', selected: true }).count()).toBe(1);
   });
 });

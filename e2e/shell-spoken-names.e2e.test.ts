@@ -70,6 +70,9 @@ describe('controls read by their visible text, then what they do', () => {
     const page = await openHome(scheme);
     await fromDrawer(page, /Currencies & orders/);
     await untilRoute(page, 'ZolemoXCurrency');
+    // The day's first visit opens the service notice over the hub, hiding it until dismissed.
+    await page.getByRole('button', { name: 'Continue to exchange' }).click();
+    await page.getByTestId('exchange-notice').waitFor({ state: 'detached' });
     await page.getByText('Need help with your exchange?').scrollIntoViewIfNeeded();
     expect(await nameLike(page, /^Need help with your exchange\?/)).toMatch(
       /^Need help with your exchange\?, WhatsApp · \S.*\. Contact exchange support on WhatsApp, /,

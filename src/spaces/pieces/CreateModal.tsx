@@ -7,7 +7,7 @@ import { UNCONFIRMED_CHECKING, UNCONFIRMED_RETRY, createIntent, type CreateInten
 import { useRemote } from '@/core/data/useRemote';
 import { useSubmitGuard } from '@/core/data/useSubmitGuard';
 import type { SessionUser } from '@/core/session/sessionUser';
-import { useThemeColor, useThemedStyles } from '@/core/theme';
+import { Colors, useTheme, useThemeColor, useThemedStyles } from '@/core/theme';
 import type { JsonRecord } from '@/core/values/records';
 import { checkState } from '@/core/ui/choiceState';
 import { getCreateCategories, getCreateCountries, getOwnProfileUser, submitCreation } from '../api/creationApi';
@@ -48,6 +48,8 @@ type PickerName = 'category' | 'country' | 'language';
 export function CreateModal({ visible, type, navigation, token, user, onClose, onCreated }: CreateModalProps) {
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
+  // The light scheme's error red cannot be read on the dark scheme's footer: errors there take the lighter coral.
+  const errorColour = useTheme().isDark ? Colors.warningCoral : Colors.warningStrong;
   const space = type === 'community';
   const copy = CREATE_HERO_COPY[space ? 'community' : 'business'];
   const [form, setForm] = useState<CreateFormValues>(EMPTY_FORM);
@@ -318,7 +320,7 @@ export function CreateModal({ visible, type, navigation, token, user, onClose, o
             </Text>
           ) : null}
           {error !== '' ? (
-            <Text style={styles.error} accessibilityRole="alert">
+            <Text style={[styles.error, { color: errorColour }]} accessibilityRole="alert">
               {error}
             </Text>
           ) : null}
@@ -468,7 +470,7 @@ const sheet = StyleSheet.create({
   choicePlaceholder: { color: MUTED, fontFamily: FONT_BODY, fontSize: 15 },
   flexRow: { flex: 1 },
   toolRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  error: { color: '#b00020', fontFamily: FONT_SEMI, fontSize: 14 },
+  error: { fontFamily: FONT_SEMI, fontSize: 14 },
   status: { color: MUTED, fontFamily: FONT_SEMI, fontSize: 14 },
   footer: { padding: 16, gap: 10, borderTopWidth: 1, borderTopColor: BORDER, backgroundColor: CARD },
   primary: { flexDirection: 'row', gap: 8, height: 50, borderRadius: 14, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
