@@ -51,4 +51,12 @@ function keepSharedModulesInLazyChunks() {
 }
 keepSharedModulesInLazyChunks();
 
+// A production export drops the exports nothing imports (an area's index.ts re-exports far more
+// than the first screen uses, and the bundler otherwise keeps every module an index names whole).
+// Modules stay whole when their package does not declare itself free of side effects, so only
+// unused exports go. The settings are read once the config has loaded, so every export (the
+// release check, the bench, the end-to-end build) gets them; a development server is not affected.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 module.exports = config;
