@@ -197,6 +197,24 @@ describe('signing out and back in', () => {
     expect(intentFor(INTENT_NAMES.transfer(), newGuid).keyFor(sent)).not.toBe(key);
   });
 
+  it('are kept for the member restored before a screen first loaded the intents', async () => {
+    // The kept intents load with the first screen that creates something, after the stored
+    // sign-in was read and announced: they must know the member all the same.
+    let fresh: { module: typeof import('./keptIntents'); storage: typeof import('../platform/storage').storage } | undefined;
+    jest.isolateModules(() => {
+      (require('../session/sessionReset') as typeof import('../session/sessionReset')).announceSessionMember('101');
+      fresh = {
+        module: require('./keptIntents') as typeof import('./keptIntents'),
+        storage: (require('../platform/storage') as typeof import('../platform/storage')).storage,
+      };
+    });
+    const { module, storage } = fresh!;
+    await module.loadKeptIntents();
+    const key = module.intentFor(INTENT_NAMES.transfer(), newGuid).keyFor({ user_id: 'kwame', amount: '10' });
+    const marks = JSON.parse((await storage.getItem(SENT_FINGERPRINTS_KEY)) ?? '{}') as Record<string, { key: string }[]>;
+    expect(Object.entries(marks).map(([member, list]) => [member, list.map((mark) => mark.key)])).toEqual([['101', [key]]]);
+  });
+
   it('forgets the fingerprints after the back end forgot their keys', async () => {
     const key = keptIntent('wallet.transfer', newGuid).keyFor({ amount: '5' });
     await sessionController.signOut();
