@@ -4,7 +4,7 @@ import type { FeedState } from '../backend/areas/feed/feed.state';
 import type { PostsState } from '../backend/areas/posts/posts.state';
 import { signedIn } from '../backend/testing/calls';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
-import { quiet, untilBackend } from './waits';
+import { activeReel, quiet, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -24,16 +24,6 @@ const kwamesReels = () =>
     .stateOf<FeedState>('feed')
     .posts.filter((post) => post.type === 'reel' && String((post.author as { id?: unknown } | undefined)?.id) === KWAME_ID)
     .map((post) => String(post.id));
-
-/** The id of the reel page that plays now, once it is another than `not` (waits for one). */
-async function activeReel(page: Page, not?: string): Promise<string> {
-  const handle = await page.waitForFunction((previous) => {
-    const marker = document.querySelector('[data-testid="reel-active"], [data-testid="reel-paused"]');
-    const id = marker?.closest('[data-testid^="reel-page-"]')?.getAttribute('data-testid')?.slice('reel-page-'.length);
-    return id && id !== previous ? id : null;
-  }, not ?? null);
-  return (await handle.jsonValue()) as string;
-}
 
 /** Turns the pager one page on with the mouse wheel, as a member pages on the web. */
 async function flick(page: Page) {

@@ -4,7 +4,7 @@ import type { NotificationsState } from '../backend/areas/shell/notifications.st
 import type { ReelsState } from '../backend/areas/video/reels.state';
 import { GAME_WELCOME_SEEN, setupE2E } from './harness';
 import { journalledFailure, keepMediaJournal } from './mediaJournal';
-import { holdClock, tasks, untilBackend } from './waits';
+import { activeReel, holdClock, tasks, untilBackend } from './waits';
 
 const e2e = setupE2E();
 
@@ -65,16 +65,6 @@ async function openReels(options: OpenOptions = {}): Promise<Page> {
   const page = await open('/reels-feed', options);
   await page.getByTestId('reels-screen').waitFor();
   return page;
-}
-
-/** The id of the reel page that plays now (waits for one). */
-async function activeReel(page: Page, not?: string): Promise<string> {
-  const handle = await page.waitForFunction((previous) => {
-    const marker = document.querySelector('[data-testid="reel-active"], [data-testid="reel-paused"]');
-    const id = marker?.closest('[data-testid^="reel-page-"]')?.getAttribute('data-testid')?.slice('reel-page-'.length);
-    return id && id !== previous ? id : null;
-  }, not ?? null);
-  return (await handle.jsonValue()) as string;
 }
 
 /** Turns the pager by `pages` pages with the mouse wheel, as a member pages on the web. */

@@ -329,3 +329,13 @@ export async function scrolledTo(target: Locator, block: 'start' | 'center' = 'c
   await target.evaluate((el, where) => el.scrollIntoView({ block: where }), block);
   return target;
 }
+
+/** The id of the reel page that plays now, once it is another than `not` (waits for one). */
+export async function activeReel(page: Page, not?: string): Promise<string> {
+  const handle = await page.waitForFunction((previous) => {
+    const marker = document.querySelector('[data-testid="reel-active"], [data-testid="reel-paused"]');
+    const id = marker?.closest('[data-testid^="reel-page-"]')?.getAttribute('data-testid')?.slice('reel-page-'.length);
+    return id && id !== previous ? id : null;
+  }, not ?? null);
+  return (await handle.jsonValue()) as string;
+}
