@@ -144,6 +144,7 @@ export function usePagedList<T>(options: PagedListOptions<T>, load?: PagedListLo
       // A screen's list is dropped with it.
       gcTime: 0,
     },
+    // The app's one client, as `useRemote` hands it over.
     queryClient,
   );
   useLayoutEffect(() => {

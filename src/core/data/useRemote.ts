@@ -166,7 +166,8 @@ export function useRemote<T>(key: string | null, fetcher: (signal: AbortSignal, 
         }
       },
     },
-    // The app's one client, which the root's provider holds too: a screen drawn outside it (a test's) reads the same cache.
+    // The app's one client, handed over here rather than by a provider at the root: a provider would
+    // bring the cache into the entry, which the signed-out start would pay for without using it.
     queryClient,
   );
   const refetchRef = useRef(query.refetch);
