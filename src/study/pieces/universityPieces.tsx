@@ -45,19 +45,29 @@ function usePicture(item: unknown) {
 }
 
 /**
- * The picture's name, said once: on the web the image view draws its placeholder and its picture
- * as two images, and a label on the view would be read from both. The box holding them carries it
- * as one image instead.
+ * The campus picture filling its box, its name said once: on the web the image view draws its
+ * placeholder and its picture as two images, and a label on the view would be read from both. The
+ * box holding them carries it as one image instead.
  */
-function PictureName({ builtIn, children }: { builtIn: boolean; children: ReactNode }) {
+function CampusPicture({ picture, transition, onError }: { picture: ReturnType<typeof usePicture>; transition: number; onError: () => void }) {
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={builtIn ? 'Generic campus illustration' : 'University campus'}
+      accessibilityLabel={picture.builtIn ? 'Generic campus illustration' : 'University campus'}
       style={StyleSheet.absoluteFill}
     >
-      {children}
+      <Image
+        source={picture.source}
+        placeholder={GENERIC_CAMPUS}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={transition}
+        onError={onError}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+      />
     </View>
   );
 }
@@ -71,22 +81,11 @@ export interface UniversityPhotoProps {
 
 /** A university's or programme's picture inside a box the caller sizes. */
 export function UniversityPhoto({ item, style }: UniversityPhotoProps) {
-  const { builtIn, source, fail } = usePicture(item);
+  const picture = usePicture(item);
+  const { builtIn } = picture;
   return (
     <View style={[fixed.photoBox, style]}>
-      <PictureName builtIn={builtIn}>
-        <Image
-          source={source}
-          placeholder={GENERIC_CAMPUS}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={200}
-          onError={fail}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel=""
-        />
-      </PictureName>
+      <CampusPicture picture={picture} transition={200} onError={picture.fail} />
       {builtIn ? (
         <View style={fixed.badge}>
           <Text style={fixed.badgeText}>Campus illustration</Text>
@@ -105,28 +104,21 @@ export interface CampusHeroProps {
 
 /** The picture block at the top of a university or programme page, its children at the bottom. */
 export function CampusHero({ item, children, style }: CampusHeroProps) {
-  const { address, builtIn, source, fail } = usePicture(item);
+  const picture = usePicture(item);
+  const { address, builtIn, fail } = picture;
   const styles = useThemedStyles(sheet);
   const tc = useThemeColor();
   // The gradient keeps light text legible over any photo, in both schemes alike.
   const shade = [withOpacity(Colors.cyprus, 0), withOpacity(Colors.cyprus, 0.2), withOpacity(Colors.cyprus, 0.88)] as const;
   return (
     <View style={[styles.hero, style]}>
-      <PictureName builtIn={builtIn}>
-        <Image
-          source={source}
-          placeholder={GENERIC_CAMPUS}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={250}
-          onError={() => {
-            if (address && !builtIn) fail();
-          }}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel=""
-        />
-      </PictureName>
+      <CampusPicture
+        picture={picture}
+        transition={250}
+        onError={() => {
+          if (address && !builtIn) fail();
+        }}
+      />
       <LinearGradient colors={shade} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} pointerEvents="none" />
       <View style={fixed.heroContent}>
         {children}
