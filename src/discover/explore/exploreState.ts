@@ -16,7 +16,7 @@ import {
   type Group,
 } from '@/spaces';
 
-import { EXPLORE_ABORT_MS, EXPLORE_HOME_PATH, exploreApiFetch, exploreGet, type DirectAnswer, type QueryValues } from './api/exploreApi';
+import { addTimeout, EXPLORE_HOME_PATH, exploreApiFetch, exploreGet, type DirectAnswer, type QueryValues } from './api/exploreApi';
 import { fetchHomeLayout, fetchTopics, getCachedHomeLayout, getCachedTopics } from './api/layoutApi';
 import { normalizeSuggestedPerson, SELECTED_COUNTRY_KEY, type ExplorePerson, type SelectedCountry } from './exploreRecords';
 import { shuffle, type HomeLayoutItem, type RandomSource } from './layout';
@@ -168,18 +168,15 @@ export class TimedOut extends Error {
  */
 export async function withTimeLimit<T>(signal: AbortSignal, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  let timedOut = false;
   const stop = () => controller.abort();
   signal.addEventListener('abort', stop);
   if (signal.aborted) controller.abort();
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, EXPLORE_ABORT_MS);
+  const timer = addTimeout(controller);
   try {
     return await work(controller.signal);
   } catch (error) {
-    if (timedOut && !signal.aborted) throw new TimedOut();
+    // Only the time limit aborts this controller while the load's own signal stands.
+    if (controller.signal.aborted && !signal.aborted) throw new TimedOut();
     throw error;
   } finally {
     clearTimeout(timer);
